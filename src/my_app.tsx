@@ -1,0 +1,80 @@
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { grey } from '@mui/material/colors';
+import { cssColor, kPrimaryColor, kSecondaryColor } from './colors/light_colors';
+import { SplashScreen } from './common_ci_laravel_pages/splash_screen';
+import { Navigator, NavigatorState, type BuildContext } from './theme/stack_navigator';
+import { installSystemBack } from './theme/system_back';
+import { AppRoutes } from './utility/app_routes';
+import { StringConstant } from './utility/constant';
+import { SizeConfig } from './utility/size_config';
+import { OverlayHost } from './widgets/overlay_host';
+
+/** The one global key of the navigator, for code that runs outside any screen. */
+export class GlobalNavigatorKey {
+  currentState: NavigatorState | null = null;
+
+  /** The navigator's context; absent until the application has built its navigator. */
+  get currentContext(): BuildContext | null {
+    return this.currentState ? { navigator: this.currentState, route: null } : null;
+  }
+}
+
+export const navigatorKey = new GlobalNavigatorKey();
+
+/** The application theme, built once from the start-up primary colour. */
+export function buildAppTheme(): Theme {
+  return createTheme({
+    typography: { fontFamily: 'Nunito, sans-serif' },
+    palette: {
+      primary: { main: cssColor(kPrimaryColor) },
+      secondary: { main: cssColor(kSecondaryColor) },
+      background: { default: cssColor(0xfffafafa) },
+      grey,
+    },
+    components: {
+      MuiCssBaseline: { styleOverrides: { '.MuiTouchRipple-child': { backgroundColor: grey[500] } } },
+      MuiFab: { defaultProps: { disableRipple: false }, styleOverrides: { root: { color: '#ffffff', boxShadow: 'none' } } },
+      MuiAppBar: { styleOverrides: { root: { '& .MuiIconButton-root': { color: '#ffffff' } } } },
+    },
+  });
+}
+
+function createNavigator(): NavigatorState {
+  const state = new NavigatorState(AppRoutes.getRoutes(), () => AppRoutes.homeRouteName());
+  void state.push(<SplashScreen />, { name: '/' });
+  return state;
+}
+
+/** The application object: theme, navigator with the route table, and the overlay host. */
+export function MyApp({ navigator }: { navigator?: NavigatorState } = {}): ReactElement {
+  const [state] = useState(() => navigator ?? createNavigator());
+  const [theme] = useState(buildAppTheme);
+
+  useLayoutEffect(() => {
+    navigatorKey.currentState = state;
+    document.title = StringConstant.schoolName;
+    return () => {
+      if (navigatorKey.currentState === state) navigatorKey.currentState = null;
+    };
+  }, [state]);
+
+  useEffect(() => installSystemBack(state), [state]);
+
+  useEffect(() => {
+    const onResize = () => new SizeConfig().init();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <div className="app-root" style={{ position: 'fixed', inset: 0 }}>
+        <Navigator state={state} />
+      </div>
+      <OverlayHost />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,50 @@
+import { CapacitorConnectivityPort, MemoryConnectivityPort, type ConnectivityPort } from './connectivity';
+import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
+import { CapacitorPreferencesPort, MemoryPreferencesPort, type PreferencesPort } from './preferences';
+
+export type { ConnectivityPort, PackageInfoPort, PreferencesPort };
+
+/**
+ * Every platform facility the app uses, one port each. Screens and helpers
+ * reach the platform only through these, so tests and the end-to-end build
+ * can swap in the in-memory implementations.
+ */
+export interface Ports {
+  preferences: PreferencesPort;
+  packageInfo: PackageInfoPort;
+  connectivity: ConnectivityPort;
+}
+
+function capacitorPorts(): Ports {
+  return {
+    preferences: new CapacitorPreferencesPort(),
+    packageInfo: new CapacitorPackageInfoPort(__PACKAGE_NAME__),
+    connectivity: new CapacitorConnectivityPort(),
+  };
+}
+
+/** The in-memory set: what tests start from. */
+export function memoryPorts(): Ports {
+  return {
+    preferences: new MemoryPreferencesPort(),
+    packageInfo: new MemoryPackageInfoPort(),
+    connectivity: new MemoryConnectivityPort(),
+  };
+}
+
+let current: Ports | null = null;
+
+export function ports(): Ports {
+  if (!current) current = import.meta.env.MODE === 'test' ? memoryPorts() : capacitorPorts();
+  return current;
+}
+
+/** Replaces some ports (tests, the end-to-end build); the rest stay. */
+export function installPorts(partial: Partial<Ports>): void {
+  current = { ...ports(), ...partial };
+}
+
+/** Back to a fresh default set (between tests). */
+export function resetPorts(): void {
+  current = null;
+}

@@ -1,0 +1,68 @@
+import { FlavorConfig } from '../main/flavor_config';
+import type { NavigatorState } from '../theme/stack_navigator';
+import { UserPreferences } from '../utility/user_preferences';
+import { MemoryConnectivityPort } from './connectivity';
+import { MemoryPackageInfoPort } from './package_info';
+import { installPorts, ports } from './ports';
+import { MemoryPreferencesPort, type PrefValue } from './preferences';
+
+/** What an end-to-end test puts on the window before the app starts. */
+export interface AppSeed {
+  prefs?: Record<string, PrefValue>;
+  packageName?: string;
+  /** Flavour variables that replace the build's own (the stand-in server's address, a multi-school build). */
+  flavor?: Record<string, unknown>;
+}
+
+/** The object that end-to-end tests drive the app through; present in test builds only. */
+export interface AppTestHooks {
+  /** The route names of the stack, bottom first. */
+  routes(): (string | undefined)[];
+  prefs(): Record<string, PrefValue>;
+  setConnected(connected: boolean): void;
+  setPackageName(name: string): void;
+  [extra: string]: unknown;
+}
+
+declare global {
+  interface Window {
+    __appSeed?: AppSeed;
+    __app?: AppTestHooks;
+  }
+}
+
+const extras: Record<string, unknown> = {};
+
+/** Lets a subsystem add its own controls to the test object. */
+export function registerTestHook(name: string, value: unknown): void {
+  extras[name] = value;
+  if (typeof window !== 'undefined' && window.__app) window.__app[name] = value;
+}
+
+/** The flavour variables a seed replaces. */
+export function seededFlavor(): Record<string, unknown> {
+  return (typeof window !== 'undefined' && window.__appSeed?.flavor) || {};
+}
+
+/** Puts the in-memory ports in place, seeded, before anything reads them. */
+export function installSeededPorts(): void {
+  const seed = window.__appSeed ?? {};
+  installPorts({
+    preferences: new MemoryPreferencesPort(seed.prefs ?? {}),
+    packageInfo: new MemoryPackageInfoPort(seed.packageName ?? __PACKAGE_NAME__),
+    connectivity: new MemoryConnectivityPort(true),
+  });
+}
+
+export function exposeTestHooks(navigator: () => NavigatorState | null): void {
+  window.__app = {
+    routes: () => navigator()?.entries.map((e) => e.name) ?? [],
+    prefs: () => UserPreferences.store.snapshot(),
+    setConnected: (c) => (ports().connectivity as MemoryConnectivityPort).setConnected(c),
+    setPackageName: (n) => {
+      (ports().packageInfo as MemoryPackageInfoPort).packageName = n;
+    },
+    flavor: () => FlavorConfig.instance,
+    ...extras,
+  };
+}

@@ -1,0 +1,83 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import { Apis } from '../apis/apis';
+import { setPrimaryColor, kParentPrimaryColor } from '../colors/light_colors';
+import { FlavorConfig } from '../main/flavor_config';
+import { MyApp, navigatorKey } from '../my_app';
+import { MemoryConnectivityPort } from '../platform/connectivity';
+import { MemoryPackageInfoPort } from '../platform/package_info';
+import { installPorts, resetPorts, type Ports } from '../platform/ports';
+import { MemoryPreferencesPort, type PrefValue } from '../platform/preferences';
+import { NavigatorState } from '../theme/stack_navigator';
+import { AppRoutes } from '../utility/app_routes';
+import { SizeConfig } from '../utility/size_config';
+import { UserPreferences } from '../utility/user_preferences';
+import { resetPaddingBlockForTest } from '../theme/padding';
+
+export interface AppSetup {
+  prefs?: Record<string, PrefValue>;
+  packageName?: string;
+  /** Flavour variables over the test build's own (a Laravel single-school build). */
+  flavor?: Record<string, unknown>;
+  /** Further ports to put in place. */
+  ports?: Partial<Ports>;
+}
+
+export interface AppWorld {
+  preferences: MemoryPreferencesPort;
+  packageInfo: MemoryPackageInfoPort;
+  connectivity: MemoryConnectivityPort;
+}
+
+/** A fresh process: flavour, ports and preference store, as the entry function leaves them. */
+export async function setupWorld(setup: AppSetup = {}): Promise<AppWorld> {
+  FlavorConfig.resetForTest();
+  Apis.resetForTest();
+  UserPreferences.reset();
+  resetPorts();
+  resetPaddingBlockForTest();
+  setPrimaryColor(kParentPrimaryColor);
+  const world: AppWorld = {
+    preferences: new MemoryPreferencesPort(setup.prefs ?? {}),
+    packageInfo: new MemoryPackageInfoPort(setup.packageName),
+    connectivity: new MemoryConnectivityPort(true),
+  };
+  installPorts({ ...world, ...setup.ports });
+  FlavorConfig.create('Fenwright', {
+    logo: 'fenwright_lvl_logo.png',
+    baseUrl: 'https://erp.fenwright.example/',
+    server_key: 'test-server-key',
+    is_laravel: true,
+    ...setup.flavor,
+  });
+  await UserPreferences.sharedPreferences;
+  new SizeConfig().init({ width: 412, height: 915, orientation: 'portrait', padding: { left: 0, top: 0, right: 0, bottom: 0 } });
+  return world;
+}
+
+export interface RenderedApp extends AppWorld {
+  navigator: NavigatorState;
+  view: RenderResult;
+  /** The route names of the stack, bottom first. */
+  routeNames(): (string | undefined)[];
+}
+
+/**
+ * Renders the application. With `initialRoute` the stack starts at that route
+ * instead of the splash screen, so a screen test needs no splash tick.
+ */
+export async function renderApp(
+  setup: AppSetup & { initialRoute?: string; initialArguments?: unknown } = {},
+): Promise<RenderedApp> {
+  const world = await setupWorld(setup);
+  let navigator: NavigatorState | undefined;
+  if (setup.initialRoute) {
+    navigator = new NavigatorState(AppRoutes.getRoutes(), () => AppRoutes.homeRouteName());
+    void navigator.pushNamed(setup.initialRoute, setup.initialArguments);
+  }
+  let view!: RenderResult;
+  await act(async () => {
+    view = render(<MyApp navigator={navigator} />);
+  });
+  const state = navigatorKey.currentState!;
+  return { ...world, navigator: state, view, routeNames: () => state.entries.map((e) => e.name) };
+}

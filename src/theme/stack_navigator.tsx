@@ -1,0 +1,391 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+
+/** How a route shows: a page, a page sliding up, a dialog or a bottom sheet. */
+export type RouteKind = 'page' | 'transition' | 'dialog' | 'bottomSheet';
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly element: ReactElement;
+  readonly name?: string;
+  readonly arguments?: unknown;
+  readonly kind: RouteKind;
+  /** Dialogs and sheets: a tap outside closes them. */
+  readonly barrierDismissible: boolean;
+}
+
+export interface RouteOptions {
+  name?: string;
+  arguments?: unknown;
+  kind?: RouteKind;
+  barrierDismissible?: boolean;
+}
+
+/** What a page or helper navigates with: the navigator and the route it sits in (none outside pages). */
+export interface BuildContext {
+  readonly navigator: NavigatorState;
+  readonly route: RouteEntry | null;
+}
+
+export type RouteBuilder = (context: BuildContext) => ReactElement;
+export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+export type WillPopHandler = () => boolean | Promise<boolean>;
+export type RoutePredicate = (route: RouteEntry) => boolean;
+
+interface Slot {
+  entry: RouteEntry;
+  resolve: (value: unknown) => void;
+  willPop: WillPopHandler[];
+}
+
+export const TRANSITION_MS = 350;
+
+/**
+ * The one app-wide stack of routes. Covered routes stay mounted, so their
+ * state and timers live on; every closed route's promise settles with the
+ * value it was closed with (undefined when it was removed).
+ */
+export class NavigatorState {
+  private slots: Slot[] = [];
+  private leavingSlots: RouteEntry[] = [];
+  private listeners = new Set<() => void>();
+  private nextId = 1;
+  private snapshot: { entries: readonly RouteEntry[]; leaving: readonly RouteEntry[] } = { entries: [], leaving: [] };
+  /** Exit animations; off in tests so a closed page is gone at once. */
+  static animateExit = import.meta.env.MODE !== 'test';
+
+  constructor(
+    public routes: RouteTable = {},
+    /** Name of the page that an unregistered route name opens instead. */
+    public fallbackRouteName: () => string | null = () => null,
+    /** Called when back is pressed on the last route and nothing refuses it. */
+    public onExit: () => void = () => {},
+  ) {}
+
+  // ---- reading -----------------------------------------------------------
+
+  get entries(): readonly RouteEntry[] {
+    return this.snapshot.entries;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.slots[this.slots.length - 1]?.entry;
+  }
+
+  canPop(): boolean {
+    return this.slots.length > 1;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.snapshot;
+
+  // ---- pushing -----------------------------------------------------------
+
+  push<T = unknown>(element: ReactElement, options: RouteOptions = {}): Promise<T | undefined> {
+    const { slot, done } = this.makeSlot(element, options);
+    this.slots.push(slot);
+    this.changed();
+    return done as Promise<T | undefined>;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(...this.buildNamed(name, args));
+  }
+
+  /** Replaces the top route; the replaced route's promise settles with `result`. */
+  pushReplacement<T = unknown>(element: ReactElement, options: RouteOptions = {}, result?: unknown): Promise<T | undefined> {
+    const { slot, done } = this.makeSlot(element, options);
+    const old = this.slots.pop();
+    this.slots.push(slot);
+    this.changed();
+    old?.resolve(result);
+    return done as Promise<T | undefined>;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const [element, options] = this.buildNamed(name, args);
+    return this.pushReplacement<T>(element, options, result);
+  }
+
+  /** Pushes and removes the routes below it until `predicate` holds (never: all of them). */
+  pushAndRemoveUntil<T = unknown>(
+    element: ReactElement,
+    predicate: RoutePredicate,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
+    const { slot, done } = this.makeSlot(element, options);
+    const removed: Slot[] = [];
+    while (this.slots.length > 0 && !predicate(this.slots[this.slots.length - 1].entry)) {
+      removed.push(this.slots.pop()!);
+    }
+    this.slots.push(slot);
+    this.changed();
+    for (const r of removed) r.resolve(undefined);
+    return done as Promise<T | undefined>;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
+    const [element, options] = this.buildNamed(name, args);
+    return this.pushAndRemoveUntil<T>(element, predicate, options);
+  }
+
+  // ---- closing -----------------------------------------------------------
+
+  /** Closes the top route with `value`. The last route is never popped. */
+  pop(value?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const slot = this.slots.pop()!;
+    if (NavigatorState.animateExit && slot.entry.kind === 'transition') {
+      this.leavingSlots.push(slot.entry);
+      setTimeout(() => {
+        this.leavingSlots = this.leavingSlots.filter((e) => e !== slot.entry);
+        this.changed();
+      }, TRANSITION_MS);
+    }
+    this.changed();
+    slot.resolve(value);
+    return true;
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    while (this.canPop() && !predicate(this.slots[this.slots.length - 1].entry)) this.pop();
+  }
+
+  /** Closes one route wherever it stands (a dialog dismissed from outside). */
+  removeRoute(entry: RouteEntry, value?: unknown): void {
+    const i = this.slots.findIndex((s) => s.entry === entry);
+    if (i < 0) return;
+    if (i === this.slots.length - 1) {
+      this.pop(value);
+      return;
+    }
+    const [slot] = this.slots.splice(i, 1);
+    this.changed();
+    slot.resolve(value);
+  }
+
+  /** Pops the top route unless its back handlers refuse; yields whether it closed. */
+  async maybePop(value?: unknown): Promise<boolean> {
+    const slot = this.slots[this.slots.length - 1];
+    if (!slot) return false;
+    if (!(await this.mayLeave(slot))) return false;
+    // The stack may have moved while the handler ran.
+    if (this.slots[this.slots.length - 1] !== slot) return false;
+    return this.pop(value);
+  }
+
+  /** The system back (app bar, device button, browser). On the last route it leaves the app. */
+  async handleBack(): Promise<void> {
+    const slot = this.slots[this.slots.length - 1];
+    if (!slot) return;
+    if (!(await this.mayLeave(slot))) return;
+    if (this.slots[this.slots.length - 1] !== slot) return;
+    if (this.canPop()) this.pop();
+    else this.onExit();
+  }
+
+  /** Registers a page's back handler on its route; returns the unregister. */
+  addWillPop(entry: RouteEntry, handler: WillPopHandler): () => void {
+    const slot = this.slots.find((s) => s.entry === entry);
+    if (!slot) return () => {};
+    slot.willPop.push(handler);
+    return () => {
+      slot.willPop = slot.willPop.filter((h) => h !== handler);
+    };
+  }
+
+  isCurrent(entry: RouteEntry): boolean {
+    return this.top === entry;
+  }
+
+  // ---- internals ---------------------------------------------------------
+
+  private async mayLeave(slot: Slot): Promise<boolean> {
+    for (const handler of [...slot.willPop].reverse()) {
+      if (!(await handler())) return false;
+    }
+    return true;
+  }
+
+  private buildNamed(name: string, args?: unknown): [ReactElement, RouteOptions] {
+    let builder = this.routes[name];
+    let routeName = name;
+    if (!builder) {
+      console.log(`No route named ${name}`);
+      const fallback = this.fallbackRouteName();
+      routeName = fallback ?? name;
+      builder = (fallback && this.routes[fallback]) || (() => <UnknownRoute name={name} />);
+      args = undefined;
+    }
+    const options: RouteOptions = { name: routeName, arguments: args };
+    const context: BuildContext = { navigator: this, route: null };
+    return [builder(context), options];
+  }
+
+  private makeSlot(element: ReactElement, options: RouteOptions): { slot: Slot; done: Promise<unknown> } {
+    const kind = options.kind ?? 'page';
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      element,
+      name: options.name,
+      arguments: options.arguments,
+      kind,
+      barrierDismissible: options.barrierDismissible ?? true,
+    };
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<unknown>((r) => (resolve = r));
+    return { slot: { entry, resolve, willPop: [] }, done };
+  }
+
+  private changed(): void {
+    this.snapshot = { entries: this.slots.map((s) => s.entry), leaving: [...this.leavingSlots] };
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+function UnknownRoute({ name }: { name: string }): ReactElement {
+  return <div role="alert">{name}</div>;
+}
+
+// ---- rendering -------------------------------------------------------------
+
+const RouteContext = createContext<BuildContext | null>(null);
+
+/** The navigation context of the page being rendered. */
+export function useNavigation(): BuildContext {
+  const ctx = useContext(RouteContext);
+  if (!ctx) throw new Error('useNavigation is used outside a navigator');
+  return ctx;
+}
+
+/** The route arguments of the page being rendered. */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  return useNavigation().route?.arguments as T | undefined;
+}
+
+/** Whether the page being rendered is the top route. */
+export function useIsCurrentRoute(): boolean {
+  const ctx = useNavigation();
+  const snap = useSyncExternalStore(ctx.navigator.subscribe, ctx.navigator.getSnapshot);
+  return ctx.route !== null && snap.entries[snap.entries.length - 1] === ctx.route;
+}
+
+/** A page's back handler: resolve false to keep the page open. */
+export function useWillPop(handler: WillPopHandler): void {
+  const ctx = useContext(RouteContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!ctx?.route) return;
+    return ctx.navigator.addWillPop(ctx.route, () => ref.current());
+  }, [ctx]);
+}
+
+const OVERLAY_KINDS: ReadonlySet<RouteKind> = new Set(['dialog', 'bottomSheet']);
+
+function RouteView({
+  navigator,
+  entry,
+  visible,
+  active,
+  leaving,
+}: {
+  navigator: NavigatorState;
+  entry: RouteEntry;
+  visible: boolean;
+  active: boolean;
+  leaving?: boolean;
+}): ReactNode {
+  const ctxRef = useRef<BuildContext>({ navigator, route: entry });
+  const content = <RouteContext.Provider value={ctxRef.current}>{entry.element}</RouteContext.Provider>;
+  const dismiss = (_event: unknown, reason?: string) => {
+    if (!active) return;
+    if (reason === 'escapeKeyDown') void navigator.handleBack();
+    else if (entry.barrierDismissible) navigator.removeRoute(entry);
+  };
+  if (entry.kind === 'dialog') {
+    return (
+      <Dialog open disablePortal onClose={dismiss} data-route-id={entry.id}>
+        {content}
+      </Dialog>
+    );
+  }
+  if (entry.kind === 'bottomSheet') {
+    return (
+      <Drawer anchor="bottom" open disablePortal onClose={dismiss} data-route-id={entry.id}>
+        {content}
+      </Drawer>
+    );
+  }
+  const animation = leaving
+    ? `route-slide-down ${TRANSITION_MS}ms ease-in forwards`
+    : entry.kind === 'transition'
+      ? `route-slide-up ${TRANSITION_MS}ms ease-out`
+      : 'route-fade-in 220ms ease-out';
+  return (
+    <div
+      className="route-page"
+      data-route-id={entry.id}
+      data-route-name={entry.name}
+      aria-hidden={!active || undefined}
+      inert={!active || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        visibility: visible ? 'visible' : 'hidden',
+        animation,
+        background: 'var(--scaffold-background, #fafafa)',
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
+const KEYFRAMES = `
+@keyframes route-slide-up { from { transform: translateY(100%); } to { transform: translateY(0); } }
+@keyframes route-slide-down { from { transform: translateY(0); } to { transform: translateY(100%); } }
+@keyframes route-fade-in { from { opacity: 0; transform: translateX(4%); } to { opacity: 1; transform: none; } }
+@media (prefers-reduced-motion: reduce) { .route-page { animation: none !important; } }
+`;
+
+/** Renders the stack: every route stays mounted; only the top is active. */
+export function Navigator({ state }: { state: NavigatorState }): ReactElement {
+  const { entries, leaving } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // A route is visible while only dialogs and sheets cover it.
+  let firstVisible = entries.length - 1;
+  while (firstVisible > 0 && OVERLAY_KINDS.has(entries[firstVisible].kind)) firstVisible--;
+  return (
+    <div className="navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <style>{KEYFRAMES}</style>
+      {entries.map((entry, i) => (
+        <RouteView
+          key={entry.id}
+          navigator={state}
+          entry={entry}
+          visible={i >= firstVisible}
+          active={i === entries.length - 1}
+        />
+      ))}
+      {leaving.map((entry) => (
+        <RouteView key={entry.id} navigator={state} entry={entry} visible active={false} leaving />
+      ))}
+    </div>
+  );
+}

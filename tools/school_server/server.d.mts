@@ -1,0 +1,49 @@
+export interface Reply {
+  method?: string;
+  path: string;
+  status?: number;
+  headers?: Record<string, string>;
+  body?: unknown;
+  text?: string;
+  base64?: string;
+  when?: Record<string, string>;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface RecordedFile {
+  field: string;
+  filename: string;
+  contentType: string;
+  size: number;
+  /** base64 */
+  content: string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  rawPath: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  form?: Record<string, string>;
+  formOrder?: [string, string][];
+  json?: unknown;
+  text?: string;
+  files: RecordedFile[];
+}
+
+export interface SchoolServer {
+  url: string;
+  port: number;
+  requests: RecordedRequest[];
+  override(rule: Reply): void;
+  reset(): void;
+  requestsTo(path: string): RecordedRequest[];
+  close(): Promise<void>;
+}
+
+export const REPLIES_DIR: string;
+export function loadReplies(dir?: string): Reply[];
+export function startSchoolServer(options?: { port?: number; host?: string; replies?: Reply[]; log?: boolean }): Promise<SchoolServer>;

@@ -1,0 +1,239 @@
+// A stand-in of the school server for tests and the demo: a real HTTP server
+// on loopback that answers with recorded replies and records every request.
+import { createServer } from 'node:http';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import busboy from 'busboy';
+
+export const REPLIES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'replies');
+
+/**
+ * @typedef {object} Reply
+ * @property {string} [method]   "GET", "POST", … or "ANY" (default "ANY")
+ * @property {string} path       path below the server root, without the leading "/"
+ * @property {number} [status]   default 200
+ * @property {Record<string,string>} [headers]
+ * @property {unknown} [body]    sent as JSON
+ * @property {string} [text]     sent as it stands
+ * @property {string} [base64]   sent as bytes
+ * @property {Record<string,string>} [when]  form, JSON or query fields that must be equal
+ * @property {number} [delayMs]
+ * @property {boolean} [drop]    close the connection without a reply ("no internet")
+ * @property {number} [times]    overrides only: how many requests it answers
+ */
+
+/** Reads every reply file of a folder: `{ "routes": [Reply, …] }` each. */
+export function loadReplies(dir = REPLIES_DIR) {
+  /** @type {Reply[]} */
+  const routes = [];
+  for (const name of readdirSync(dir).sort()) {
+    if (!name.endsWith('.json')) continue;
+    const file = JSON.parse(readFileSync(join(dir, name), 'utf8'));
+    for (const r of file.routes ?? []) routes.push(r);
+  }
+  return routes;
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseMultipart(req) {
+  return new Promise((resolve, reject) => {
+    /** @type {[string,string][]} */
+    const fields = [];
+    const files = [];
+    const bb = busboy({ headers: req.headers });
+    bb.on('field', (name, value) => fields.push([name, value]));
+    bb.on('file', (name, stream, info) => {
+      const chunks = [];
+      stream.on('data', (c) => chunks.push(c));
+      stream.on('end', () => {
+        const content = Buffer.concat(chunks);
+        files.push({ field: name, filename: info.filename, contentType: info.mimeType, size: content.length, content: content.toString('base64') });
+      });
+    });
+    bb.on('close', () => resolve({ fields, files }));
+    bb.on('error', reject);
+    req.pipe(bb);
+  });
+}
+
+async function recordOf(req, url) {
+  const type = String(req.headers['content-type'] ?? '');
+  const record = {
+    method: req.method,
+    path: decodeURIComponent(url.pathname.replace(/^\//, '')),
+    rawPath: url.pathname.replace(/^\//, ''),
+    query: Object.fromEntries(url.searchParams),
+    headers: { ...req.headers },
+    form: undefined,
+    formOrder: undefined,
+    json: undefined,
+    text: undefined,
+    files: [],
+  };
+  if (type.startsWith('multipart/form-data')) {
+    const { fields, files } = await parseMultipart(req);
+    record.formOrder = fields;
+    record.form = Object.fromEntries(fields);
+    record.files = files;
+    return record;
+  }
+  const raw = await readBody(req);
+  if (raw.length === 0) return record;
+  const text = raw.toString('utf8');
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    const entries = [...new URLSearchParams(text)];
+    record.formOrder = entries;
+    record.form = Object.fromEntries(entries);
+  } else if (type.startsWith('application/json')) {
+    try {
+      record.json = JSON.parse(text);
+    } catch {
+      record.text = text;
+    }
+  } else {
+    record.text = text;
+  }
+  return record;
+}
+
+function matches(rule, record) {
+  const method = (rule.method ?? 'ANY').toUpperCase();
+  if (method !== 'ANY' && method !== record.method) return false;
+  if (rule.path !== record.path && rule.path !== record.rawPath) return false;
+  if (rule.when) {
+    const fields = { ...record.query, ...(record.form ?? {}), ...(record.json && typeof record.json === 'object' ? record.json : {}) };
+    for (const [k, v] of Object.entries(rule.when)) if (String(fields[k]) !== String(v)) return false;
+  }
+  return true;
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+
+/**
+ * Starts the stand-in on 127.0.0.1 (port 0: a free one).
+ * Returns its `url` (ending in "/"), the recorded `requests`, `override`, `reset` and `close`.
+ */
+export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies = loadReplies(), log = false } = {}) {
+  /** @type {any[]} */
+  const requests = [];
+  /** @type {Reply[]} */
+  let overrides = [];
+  const sockets = new Set();
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS, 'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*' });
+      res.end();
+      return;
+    }
+    if (url.pathname.startsWith('/__control/')) return control(req, res, url);
+    let record;
+    try {
+      record = await recordOf(req, url);
+    } catch (e) {
+      res.writeHead(400, CORS).end(String(e));
+      return;
+    }
+    requests.push(record);
+    if (log) console.log(`${record.method} /${record.path}`);
+    const i = overrides.findIndex((o) => matches(o, record));
+    let rule;
+    if (i >= 0) {
+      rule = overrides[i];
+      if (rule.times !== undefined && --rule.times <= 0) overrides.splice(i, 1);
+    } else {
+      rule = replies.find((r) => r.when && matches(r, record)) ?? replies.find((r) => !r.when && matches(r, record));
+    }
+    if (!rule) rule = { path: record.path, status: 404, body: { success: false, response: 0, message: 'Not found', msg: 'Not found' } };
+    if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.drop) {
+      req.socket.destroy();
+      return;
+    }
+    send(res, rule);
+  });
+
+  function send(res, rule) {
+    const headers = { ...CORS, ...(rule.headers ?? {}) };
+    let payload;
+    if (rule.base64 !== undefined) {
+      payload = Buffer.from(rule.base64, 'base64');
+      headers['Content-Type'] ??= 'application/octet-stream';
+    } else if (rule.text !== undefined) {
+      payload = Buffer.from(rule.text, 'utf8');
+      headers['Content-Type'] ??= 'text/html; charset=utf-8';
+    } else {
+      payload = Buffer.from(JSON.stringify(rule.body ?? {}), 'utf8');
+      headers['Content-Type'] ??= 'application/json';
+    }
+    headers['Content-Length'] = String(payload.length);
+    res.writeHead(rule.status ?? 200, headers);
+    res.end(payload);
+  }
+
+  async function control(req, res, url) {
+    const json = (status, value) => {
+      res.writeHead(status, { ...CORS, 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(value));
+    };
+    const action = url.pathname.slice('/__control/'.length);
+    if (action === 'requests') return json(200, requests);
+    if (action === 'reset') {
+      api.reset();
+      return json(200, { ok: true });
+    }
+    if (action === 'override' && req.method === 'POST') {
+      const rule = JSON.parse((await readBody(req)).toString('utf8'));
+      api.override(rule);
+      return json(200, { ok: true });
+    }
+    return json(404, { error: 'unknown control' });
+  }
+
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  const api = {
+    url: `http://${host}:${address.port}/`,
+    port: address.port,
+    requests,
+    /** Answers matching requests with this rule before the recorded replies (newest first). */
+    override(rule) {
+      overrides.unshift({ ...rule });
+    },
+    /** Forgets overrides and recorded requests. */
+    reset() {
+      overrides = [];
+      requests.length = 0;
+    },
+    /** The recorded requests to one path. */
+    requestsTo(path) {
+      return requests.filter((r) => r.path === path);
+    },
+    close() {
+      for (const s of sockets) s.destroy();
+      return new Promise((resolve) => server.close(() => resolve(undefined)));
+    },
+  };
+  return api;
+}
