@@ -19,7 +19,7 @@ const editions: Record<Check, string[]> = {
 };
 const checks = Object.keys(editions) as Check[];
 
-function usePackage(name: string): { lookups: () => number } {
+function installPackage(name: string): { lookups: () => number } {
   let count = 0;
   installPorts({
     packageInfo: {
@@ -34,7 +34,7 @@ function usePackage(name: string): { lookups: () => number } {
 }
 
 async function switchesOn(name: string): Promise<Check[]> {
-  usePackage(name);
+  installPackage(name);
   const on: Check[] = [];
   for (const check of checks) {
     if (await Customization[check]()) on.push(check);
@@ -54,7 +54,7 @@ const strangers = [
 
 describe('Customization', () => {
   test('getPackageName asks the package-information port', async () => {
-    usePackage('com.quarnetic.oakmount');
+    installPackage('com.quarnetic.oakmount');
     await expect(Customization.getPackageName()).resolves.toBe('com.quarnetic.oakmount');
   });
 
@@ -71,18 +71,18 @@ describe('Customization', () => {
   });
 
   test('every check asks the platform again instead of remembering an answer', async () => {
-    usePackage('com.rowanhill.torvane');
+    installPackage('com.rowanhill.torvane');
     expect(await Customization.isShowRewardPointInFee()).toBe(true);
-    usePackage('com.torvaneschool.fenwright');
+    installPackage('com.torvaneschool.fenwright');
     expect(await Customization.isShowRewardPointInFee()).toBe(false);
   });
 
   test('a check looks the name up once per id compared and stops at the first equal one', async () => {
-    const miss = usePackage('com.torvaneschool.fenwright');
+    const miss = installPackage('com.torvaneschool.fenwright');
     await Customization.isOnlineRegisterAdmissionEnquiry();
     expect(miss.lookups()).toBe(3);
 
-    const hit = usePackage('com.quarnetic.palisade');
+    const hit = installPackage('com.quarnetic.palisade');
     await Customization.isOnlineRegisterAdmissionEnquiry();
     expect(hit.lookups()).toBe(1);
   });
