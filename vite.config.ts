@@ -11,6 +11,9 @@ function maskedSecret(value: string): { mask: number[]; data: number[] } {
   return { mask: [...mask], data: [...bytes].map((b, i) => b ^ mask[i]) };
 }
 
+// Dates are read as local times; a zone far from UTC shows any parse that is not.
+process.env.TZ ??= 'Asia/Kolkata';
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   const testHooks = mode !== 'production';
