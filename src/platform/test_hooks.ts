@@ -1,3 +1,4 @@
+import { kPrimaryColor } from '../colors/light_colors';
 import { FlavorConfig } from '../main/flavor_config';
 import type { NavigatorState } from '../theme/stack_navigator';
 import { UserPreferences } from '../utility/user_preferences';
@@ -21,6 +22,10 @@ export interface AppTestHooks {
   prefs(): Record<string, PrefValue>;
   setConnected(connected: boolean): void;
   setPackageName(name: string): void;
+  /** The primary colour that screens render with now. */
+  primaryColor(): number;
+  /** Restarts at the splash screen with a push message's data, as a tapped message does. */
+  openSplash(payload: string): void;
   [extra: string]: unknown;
 }
 
@@ -61,6 +66,10 @@ export function exposeTestHooks(navigator: () => NavigatorState | null): void {
     setConnected: (c) => (ports().connectivity as MemoryConnectivityPort).setConnected(c),
     setPackageName: (n) => {
       (ports().packageInfo as MemoryPackageInfoPort).packageName = n;
+    },
+    primaryColor: () => kPrimaryColor,
+    openSplash: (payload) => {
+      void navigator()?.pushNamedAndRemoveUntil('/SPLASH_SCREEN', () => false, payload);
     },
     flavor: () => FlavorConfig.instance,
     ...extras,

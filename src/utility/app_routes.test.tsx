@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { kPrimaryColor } from '../colors/light_colors';
 import { navigatorKey } from '../my_app';
 import { StaffPersonalChatPage } from '../staff_chat_pages/staff_personal_chat_page';

@@ -1,0 +1,47 @@
+import { expect, test as base, type Page } from '@playwright/test';
+
+export interface Seed {
+  prefs?: Record<string, string | boolean | number>;
+  packageName?: string;
+  flavor?: Record<string, unknown>;
+}
+
+/** The stand-in school server of this run. */
+export function schoolServerUrl(): string {
+  const url = process.env.SCHOOL_SERVER_URL;
+  if (!url) throw new Error('The stand-in school server is not running');
+  return url;
+}
+
+/** Opens the app with a seeded device: stored preferences, package name and the stand-in server as the school. */
+export async function openApp(page: Page, seed: Seed = {}): Promise<void> {
+  const fullSeed = { ...seed, flavor: { baseUrl: schoolServerUrl(), ...seed.flavor } };
+  await page.addInitScript((s) => {
+    (window as unknown as { __appSeed: unknown }).__appSeed = s;
+  }, fullSeed);
+  await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
+}
+
+/** The route names of the stack, bottom first. */
+export function routes(page: Page): Promise<(string | undefined)[]> {
+  return page.evaluate(() => (window as unknown as { __app: { routes(): (string | undefined)[] } }).__app.routes());
+}
+
+export async function expectRoutes(page: Page, expected: string[], timeout = 5000): Promise<void> {
+  await expect.poll(() => routes(page), { timeout }).toEqual(expected);
+}
+
+/** Collects the console errors and page errors of a test. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: async ({ page }, provide) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await provide(errors);
+  },
+});
+
+export { expect };

@@ -1,0 +1,155 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState, type ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { kNavigator, kNavigatorPushNamedRemoveUntil, kNavigatorPushRemove, kNavigatorPushTransition, kNavigatorReplace, kShowDialog } from './navigator';
+import { Navigator, NavigatorState, useNavigation, useWillPop } from './stack_navigator';
+
+function Counter({ label }: { label: string }): ReactElement {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function Closer({ value }: { value: string }): ReactElement {
+  const context = useNavigation();
+  return (
+    <button type="button" onClick={() => context.navigator.pop(value)}>
+      close with {value}
+    </button>
+  );
+}
+
+function Guarded({ allow }: { allow: () => boolean }): ReactElement {
+  useWillPop(allow);
+  return <p>guarded</p>;
+}
+
+const routes = {
+  '/A': () => <p>page A</p>,
+  '/B': () => <p>page B</p>,
+};
+
+function setup(): NavigatorState {
+  const nav = new NavigatorState(routes, () => '/A');
+  void nav.push(<Counter label="home" />, { name: '/HOME' });
+  render(<Navigator state={nav} />);
+  return nav;
+}
+
+const names = (nav: NavigatorState) => nav.entries.map((e) => e.name);
+
+describe('NavigatorState', () => {
+  it('yields the value a pushed page is closed with', async () => {
+    const nav = setup();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = kNavigator<string>({ navigator: nav, route: null }, <Closer value="picked" />);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'close with picked' }));
+    await expect(result).resolves.toBe('picked');
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('keeps covered pages mounted with their state, hidden and inert', async () => {
+    const nav = setup();
+    await userEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    act(() => void nav.push(<p>second</p>, { name: '/SECOND' }));
+    const home = screen.getByText('home 1', { exact: false }).closest('.route-page') as HTMLElement;
+    expect(home.style.visibility).toBe('hidden');
+    expect(home).toHaveAttribute('inert');
+    expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull();
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
+  });
+
+  it('replaces, and removes every route below', () => {
+    const nav = setup();
+    const ctx = { navigator: nav, route: null };
+    act(() => void nav.pushNamed('/A'));
+    act(() => kNavigatorReplace(ctx, <p>replacement</p>));
+    expect(nav.entries).toHaveLength(2);
+    expect(screen.queryByText('page A')).toBeNull();
+    act(() => kNavigatorPushNamedRemoveUntil(ctx, '/B'));
+    expect(names(nav)).toEqual(['/B']);
+    act(() => kNavigatorPushRemove(ctx, <p>alone</p>));
+    expect(nav.entries).toHaveLength(1);
+    expect(screen.getByText('alone')).toBeVisible();
+  });
+
+  it('settles the promises of removed routes with undefined', async () => {
+    const nav = setup();
+    let first: Promise<unknown> | undefined;
+    act(() => {
+      first = nav.pushNamed('/A');
+    });
+    act(() => void nav.pushNamedAndRemoveUntil('/B', () => false));
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('asks the back handler of the top page before closing it', async () => {
+    const nav = setup();
+    let allow = false;
+    act(() => void nav.push(<Guarded allow={() => allow} />, { name: '/G' }));
+    await act(() => nav.handleBack());
+    expect(names(nav)).toEqual(['/HOME', '/G']);
+    allow = true;
+    await act(() => nav.handleBack());
+    expect(names(nav)).toEqual(['/HOME']);
+  });
+
+  it('leaves the app on back from the last route', async () => {
+    const nav = setup();
+    nav.onExit = vi.fn();
+    await act(() => nav.handleBack());
+    expect(nav.onExit).toHaveBeenCalledOnce();
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('treats dialogs as routes: the page below stays visible, and remove-until closes them', async () => {
+    const nav = setup();
+    const ctx = { navigator: nav, route: null };
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = kShowDialog<string>(ctx, <Closer value="yes" />);
+    });
+    expect(screen.getByText('home 0', { exact: false }).closest('.route-page')).toHaveStyle({ visibility: 'visible' });
+    await userEvent.click(screen.getByRole('button', { name: 'close with yes' }));
+    await expect(answer).resolves.toBe('yes');
+    act(() => void kShowDialog(ctx, <p>pending dialog</p>));
+    act(() => kNavigatorPushNamedRemoveUntil(ctx, '/A'));
+    expect(screen.queryByText('pending dialog')).toBeNull();
+    expect(names(nav)).toEqual(['/A']);
+  });
+
+  it('keeps a page sliding up as a route of its own kind', () => {
+    const nav = setup();
+    act(() => void kNavigatorPushTransition({ navigator: nav, route: null }, <p>sheet page</p>));
+    expect(nav.top?.kind).toBe('transition');
+  });
+
+  it('keeps timers of covered pages running', () => {
+    vi.useFakeTimers();
+    try {
+      const ticks: number[] = [];
+      function Ticker(): ReactElement {
+        useEffect(() => {
+          const t = setInterval(() => ticks.push(Date.now()), 1000);
+          return () => clearInterval(t);
+        }, []);
+        return <p>ticker</p>;
+      }
+      const nav = new NavigatorState();
+      void nav.push(<Ticker />);
+      render(<Navigator state={nav} />);
+      act(() => void nav.push(<p>cover</p>));
+      act(() => vi.advanceTimersByTime(3000));
+      expect(ticks).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

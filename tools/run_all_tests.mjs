@@ -1,0 +1,62 @@
+// Every check of the project in one run: lint, types, unit and screen tests,
+// the production build and the end-to-end tests. Ends with one line of totals.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium } from './find_chromium.mjs';
+
+const results = { passed: 0, failed: 0, skipped: 0 };
+const broken = [];
+
+function run(name, command, args, env = {}) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const r = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) broken.push(name);
+  return r.status === 0;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+mkdirSync('test-results', { recursive: true });
+
+run('lint', 'npx', ['eslint', '.']);
+run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+
+rmSync('test-results/unit.json', { force: true });
+run('unit and screen tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
+const unit = readJson('test-results/unit.json');
+if (unit) {
+  results.passed += unit.numPassedTests ?? 0;
+  results.failed += unit.numFailedTests ?? 0;
+  results.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
+} else {
+  results.failed += 1;
+}
+
+run('production build', 'npx', ['vite', 'build']);
+
+if (!findChromium()) {
+  console.error('\nChromium was not found. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH, then run npm test again.');
+  broken.push('end-to-end tests (no Chromium)');
+  results.failed += 1;
+} else {
+  rmSync('test-results/e2e.json', { force: true });
+  run('end-to-end tests', 'npx', ['playwright', 'test']);
+  const e2e = readJson('test-results/e2e.json');
+  if (e2e?.stats) {
+    results.passed += e2e.stats.expected ?? 0;
+    results.failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
+    results.skipped += e2e.stats.skipped ?? 0;
+  } else if (!existsSync('test-results/e2e.json')) {
+    results.failed += 1;
+  }
+}
+
+if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
+console.log(`\n${results.passed} passed, ${results.failed} failed, ${results.skipped} skipped`);
+process.exit(broken.length || results.failed ? 1 : 0);

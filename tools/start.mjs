@@ -1,0 +1,23 @@
+// The demo: the stand-in school server on a free port, and the app's dev
+// server with the demo flavour pointing at it.
+import { spawn } from 'node:child_process';
+import { startSchoolServer } from './school_server/server.mjs';
+
+const server = await startSchoolServer({ log: true });
+const port = process.env.PORT ?? '5173';
+console.log(`Demo school server at ${server.url}`);
+console.log(`Open http://127.0.0.1:${port}/ (a phone-sized window shows it best)`);
+
+const vite = spawn('npx', ['vite', '--mode', 'demo', '--port', port, '--strictPort'], {
+  stdio: 'inherit',
+  env: { ...process.env, SCHOOL_BASE_URL: server.url },
+});
+const stop = () => {
+  vite.kill();
+  void server.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+vite.on('exit', (code) => {
+  void server.close().then(() => process.exit(code ?? 0));
+});
