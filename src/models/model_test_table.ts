@@ -72,6 +72,8 @@ export interface ModelCase<M extends Decodable> {
   missing: OptionalKey<M> | { required: string };
   /** A key given a value of another JSON type; `model` is the class named in the error. */
   wrong: { key: string; value: JsonValue; model?: string };
+  /** The keys that take any JSON value. */
+  untyped?: string[];
 }
 
 /** Builds one typed row of a model table. */
@@ -81,7 +83,7 @@ export function modelCase<M extends Decodable>(row: ModelCase<M>): ModelCase<Dec
 
 /** The three checks every model must pass, one describe block per table row. */
 export function describeModelTable(cases: ModelCase<Decodable>[]): void {
-  describe.each(cases)('$name', ({ name, fromJson, sample, missing, wrong }) => {
+  describe.each(cases)('$name', ({ name, fromJson, sample, missing, wrong, untyped = [] }) => {
     test('decodes the recorded reply and writes it back unchanged, key order included', () => {
       const json = fromJson(structuredClone(sample)).toJson();
       expect(JSON.stringify(json)).toBe(JSON.stringify(sample));
@@ -102,6 +104,24 @@ export function describeModelTable(cases: ModelCase<Decodable>[]): void {
         else expect(json[missing.key]).toEqual(missing.writes);
       });
     }
+
+    // Null values are left out: the sample does not show which type they stand for.
+    test('every typed key of the sample rejects a value of another JSON type, and only those', () => {
+      const typedKeys: string[] = [];
+      const rejectingKeys: string[] = [];
+      for (const [key, value] of Object.entries(sample)) {
+        if (value === null) continue;
+        if (!untyped.includes(key)) typedKeys.push(key);
+        const other = typeof value === 'string' ? 0 : 'text';
+        try {
+          fromJson(edited(sample, { [key]: other }));
+        } catch (error) {
+          if (!(error instanceof JsonTypeError) || error.key !== key) throw error;
+          rejectingKeys.push(key);
+        }
+      }
+      expect(rejectingKeys).toEqual(typedKeys);
+    });
 
     test(`fails naming "${wrong.key}" when it has another JSON type`, () => {
       const error = typeErrorOf(() => fromJson(edited(sample, { [wrong.key]: wrong.value })));

@@ -34,6 +34,7 @@ describeModelTable([
     sample: changePassword,
     missing: { key: 'msg', read: (m) => m.msg, writes: null },
     wrong: { key: 'response', value: '1' },
+    untyped: ['data'],
   }),
   modelCase({
     name: 'AttendanceModel',
@@ -83,6 +84,7 @@ describeModelTable([
     sample: firstOf(schedule.data),
     missing: { key: 'note', read: (m) => m.note, writes: null },
     wrong: { key: 'full_marks', value: 80 },
+    untyped: ['note'],
   }),
   modelCase({
     name: 'OnlineExamListModel',
@@ -132,6 +134,7 @@ describeModelTable([
     sample: feeDetail,
     missing: { key: 'type', read: (m) => m.type, writes: null },
     wrong: { key: 'paid_amount', value: 12000 },
+    untyped: ['type', 'code'],
   }),
 ]);
 

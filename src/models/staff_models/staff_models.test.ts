@@ -32,6 +32,7 @@ describeModelTable([
     sample: asObject(staffDetail.data),
     missing: { key: 'biometric_id', read: (m) => m.biometricId, writes: null },
     wrong: { key: 'contact_no', value: 9800023456 },
+    untyped: ['biometric_id'],
   }),
   modelCase({
     name: 'ClassWorkModel',
@@ -74,6 +75,7 @@ describeModelTable([
     sample: firstOf(leaves.data),
     missing: { key: 'type', read: (m) => m.type, absent: '--', writes: null },
     wrong: { key: 'leave_days', value: 2 },
+    untyped: ['type'],
   }),
   modelCase({
     name: 'NotificationModel',
@@ -88,6 +90,7 @@ describeModelTable([
     sample: firstOf(notices.data),
     missing: { key: 'class_id', read: (m) => m.classId, writes: null },
     wrong: { key: 'title', value: 5 },
+    untyped: ['class_id', 'section_id', 'student_id'],
   }),
   modelCase({
     name: 'TeacherPayListModel',
