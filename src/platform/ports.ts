@@ -1,8 +1,9 @@
 import { CapacitorConnectivityPort, MemoryConnectivityPort, type ConnectivityPort } from './connectivity';
+import { CapacitorFilesystemPort, MemoryFilesystemPort, type FilesystemPort } from './filesystem';
 import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
 import { CapacitorPreferencesPort, MemoryPreferencesPort, type PreferencesPort } from './preferences';
 
-export type { ConnectivityPort, PackageInfoPort, PreferencesPort };
+export type { ConnectivityPort, FilesystemPort, PackageInfoPort, PreferencesPort };
 
 /**
  * Every platform facility the app uses, one port each. Screens and helpers
@@ -13,6 +14,7 @@ export interface Ports {
   preferences: PreferencesPort;
   packageInfo: PackageInfoPort;
   connectivity: ConnectivityPort;
+  filesystem: FilesystemPort;
 }
 
 function capacitorPorts(): Ports {
@@ -20,6 +22,7 @@ function capacitorPorts(): Ports {
     preferences: new CapacitorPreferencesPort(),
     packageInfo: new CapacitorPackageInfoPort(__PACKAGE_NAME__),
     connectivity: new CapacitorConnectivityPort(),
+    filesystem: new CapacitorFilesystemPort(),
   };
 }
 
@@ -29,6 +32,7 @@ export function memoryPorts(): Ports {
     preferences: new MemoryPreferencesPort(),
     packageInfo: new MemoryPackageInfoPort(),
     connectivity: new MemoryConnectivityPort(),
+    filesystem: new MemoryFilesystemPort(),
   };
 }
 

@@ -3,6 +3,7 @@ import { FlavorConfig } from '../main/flavor_config';
 import type { NavigatorState } from '../theme/stack_navigator';
 import { UserPreferences } from '../utility/user_preferences';
 import { MemoryConnectivityPort } from './connectivity';
+import { MemoryFilesystemPort } from './filesystem';
 import { MemoryPackageInfoPort } from './package_info';
 import { installPorts, ports } from './ports';
 import { MemoryPreferencesPort, type PrefValue } from './preferences';
@@ -56,6 +57,7 @@ export function installSeededPorts(): void {
     preferences: new MemoryPreferencesPort(seed.prefs ?? {}),
     packageInfo: new MemoryPackageInfoPort(seed.packageName ?? __PACKAGE_NAME__),
     connectivity: new MemoryConnectivityPort(true),
+    filesystem: new MemoryFilesystemPort(),
   });
 }
 

@@ -4,6 +4,7 @@ import { setPrimaryColor, kParentPrimaryColor } from '../colors/light_colors';
 import { FlavorConfig } from '../main/flavor_config';
 import { MyApp, navigatorKey } from '../my_app';
 import { MemoryConnectivityPort } from '../platform/connectivity';
+import { MemoryFilesystemPort } from '../platform/filesystem';
 import { MemoryPackageInfoPort } from '../platform/package_info';
 import { installPorts, resetPorts, type Ports } from '../platform/ports';
 import { MemoryPreferencesPort, type PrefValue } from '../platform/preferences';
@@ -26,6 +27,7 @@ export interface AppWorld {
   preferences: MemoryPreferencesPort;
   packageInfo: MemoryPackageInfoPort;
   connectivity: MemoryConnectivityPort;
+  filesystem: MemoryFilesystemPort;
 }
 
 /** A fresh process: flavour, ports and preference store, as the entry function leaves them. */
@@ -40,6 +42,7 @@ export async function setupWorld(setup: AppSetup = {}): Promise<AppWorld> {
     preferences: new MemoryPreferencesPort(setup.prefs ?? {}),
     packageInfo: new MemoryPackageInfoPort(setup.packageName),
     connectivity: new MemoryConnectivityPort(true),
+    filesystem: new MemoryFilesystemPort(),
   };
   installPorts({ ...world, ...setup.ports });
   FlavorConfig.create('Fenwright', {

@@ -1,0 +1,180 @@
+import { Directory as CapDirectory, Filesystem } from '@capacitor/filesystem';
+import { Capacitor } from '@capacitor/core';
+
+/** The app's folders on the device. */
+export type Directory = 'documents' | 'external' | 'temporary' | 'cache';
+
+export interface FileInfo {
+  size: number;
+  /** Last change, milliseconds since the epoch. */
+  mtime: number;
+}
+
+/** Files in the app's own folders; paths are relative to their folder, "/" separated. */
+export interface FilesystemPort {
+  /** Whether the folder exists on this device (external storage is Android only). */
+  hasDirectory(dir: Directory): boolean;
+  /** A readable address of the folder, for messages and the file opener. */
+  directoryUri(dir: Directory): Promise<string>;
+  readFile(dir: Directory, path: string): Promise<Uint8Array>;
+  /** Writes the whole file, creating its parent folders. */
+  writeFile(dir: Directory, path: string, data: Uint8Array): Promise<void>;
+  exists(dir: Directory, path: string): Promise<boolean>;
+  stat(dir: Directory, path: string): Promise<FileInfo>;
+  deleteFile(dir: Directory, path: string): Promise<void>;
+  /** Moves a file, replacing what stands at the target. */
+  move(fromDir: Directory, from: string, toDir: Directory, to: string): Promise<void>;
+  /** The names in a folder ([] when it does not exist). */
+  readdir(dir: Directory, path: string): Promise<string[]>;
+  /** Removes a folder with everything in it; nothing happens when it does not exist. */
+  rmdir(dir: Directory, path: string): Promise<void>;
+}
+
+const CAP_DIR: Record<Directory, CapDirectory> = {
+  documents: CapDirectory.Documents,
+  external: CapDirectory.External,
+  temporary: CapDirectory.Cache,
+  cache: CapDirectory.Cache,
+};
+
+// The temporary folder is a sub-folder of the cache on Capacitor, which has no folder of its own for it.
+function capPath(dir: Directory, path: string): string {
+  return dir === 'temporary' ? `tmp/${path}` : path;
+}
+
+function toBase64(data: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < data.length; i += 0x8000) s += String.fromCharCode(...data.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const s = atob(text);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
+export class CapacitorFilesystemPort implements FilesystemPort {
+  hasDirectory(dir: Directory): boolean {
+    return dir !== 'external' || Capacitor.getPlatform() === 'android';
+  }
+
+  async directoryUri(dir: Directory): Promise<string> {
+    return (await Filesystem.getUri({ directory: CAP_DIR[dir], path: capPath(dir, '') })).uri;
+  }
+
+  async readFile(dir: Directory, path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ directory: CAP_DIR[dir], path: capPath(dir, path) });
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  async writeFile(dir: Directory, path: string, data: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ directory: CAP_DIR[dir], path: capPath(dir, path), data: toBase64(data), recursive: true });
+  }
+
+  async exists(dir: Directory, path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ directory: CAP_DIR[dir], path: capPath(dir, path) });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async stat(dir: Directory, path: string): Promise<FileInfo> {
+    const s = await Filesystem.stat({ directory: CAP_DIR[dir], path: capPath(dir, path) });
+    return { size: s.size, mtime: s.mtime };
+  }
+
+  async deleteFile(dir: Directory, path: string): Promise<void> {
+    await Filesystem.deleteFile({ directory: CAP_DIR[dir], path: capPath(dir, path) });
+  }
+
+  async move(fromDir: Directory, from: string, toDir: Directory, to: string): Promise<void> {
+    if (await this.exists(toDir, to)) await this.deleteFile(toDir, to);
+    const parent = to.split('/').slice(0, -1).join('/');
+    if (parent) await Filesystem.mkdir({ directory: CAP_DIR[toDir], path: capPath(toDir, parent), recursive: true }).catch(() => {});
+    await Filesystem.rename({
+      directory: CAP_DIR[fromDir],
+      from: capPath(fromDir, from),
+      toDirectory: CAP_DIR[toDir],
+      to: capPath(toDir, to),
+    });
+  }
+
+  async readdir(dir: Directory, path: string): Promise<string[]> {
+    try {
+      const { files } = await Filesystem.readdir({ directory: CAP_DIR[dir], path: capPath(dir, path) });
+      return files.map((f) => f.name);
+    } catch {
+      return [];
+    }
+  }
+
+  async rmdir(dir: Directory, path: string): Promise<void> {
+    await Filesystem.rmdir({ directory: CAP_DIR[dir], path: capPath(dir, path), recursive: true }).catch(() => {});
+  }
+}
+
+/** Folders in memory, for tests and the end-to-end build. */
+export class MemoryFilesystemPort implements FilesystemPort {
+  readonly files = new Map<string, { data: Uint8Array; mtime: number }>();
+  /** Folders that this device lacks (an iPhone has no external storage). */
+  missing = new Set<Directory>();
+
+  private key(dir: Directory, path: string): string {
+    return `${dir}:${path.replace(/^\/+/, '')}`;
+  }
+
+  hasDirectory(dir: Directory): boolean {
+    return !this.missing.has(dir);
+  }
+
+  async directoryUri(dir: Directory): Promise<string> {
+    return `memory://${dir}/`;
+  }
+
+  async readFile(dir: Directory, path: string): Promise<Uint8Array> {
+    const f = this.files.get(this.key(dir, path));
+    if (!f) throw new Error(`File does not exist: ${path}`);
+    return f.data.slice();
+  }
+
+  async writeFile(dir: Directory, path: string, data: Uint8Array): Promise<void> {
+    this.files.set(this.key(dir, path), { data: data.slice(), mtime: Date.now() });
+  }
+
+  async exists(dir: Directory, path: string): Promise<boolean> {
+    return this.files.has(this.key(dir, path));
+  }
+
+  async stat(dir: Directory, path: string): Promise<FileInfo> {
+    const f = this.files.get(this.key(dir, path));
+    if (!f) throw new Error(`File does not exist: ${path}`);
+    return { size: f.data.length, mtime: f.mtime };
+  }
+
+  async deleteFile(dir: Directory, path: string): Promise<void> {
+    if (!this.files.delete(this.key(dir, path))) throw new Error(`File does not exist: ${path}`);
+  }
+
+  async move(fromDir: Directory, from: string, toDir: Directory, to: string): Promise<void> {
+    const f = this.files.get(this.key(fromDir, from));
+    if (!f) throw new Error(`File does not exist: ${from}`);
+    this.files.delete(this.key(fromDir, from));
+    this.files.set(this.key(toDir, to), f);
+  }
+
+  async readdir(dir: Directory, path: string): Promise<string[]> {
+    const prefix = this.key(dir, path ? `${path.replace(/\/+$/, '')}/` : '');
+    const names = new Set<string>();
+    for (const k of this.files.keys()) if (k.startsWith(prefix)) names.add(k.slice(prefix.length).split('/')[0]);
+    return [...names];
+  }
+
+  async rmdir(dir: Directory, path: string): Promise<void> {
+    const prefix = this.key(dir, `${path.replace(/\/+$/, '')}/`);
+    for (const k of [...this.files.keys()]) if (k.startsWith(prefix)) this.files.delete(k);
+  }
+}
