@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useSchoolServer } from './school_server';
+
+describe('stand-in school server', () => {
+  const server = useSchoolServer();
+
+  it('records form fields in order and answers with an override', async () => {
+    server().override({ method: 'POST', path: 'api/x', status: 201, body: { success: true } });
+    const res = await fetch(`${server().url}api/x`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'b=2&a=1',
+    });
+    expect(res.status).toBe(201);
+    expect(await res.json()).toEqual({ success: true });
+    expect(server().requestsTo('api/x')[0].formOrder).toEqual([['b', '2'], ['a', '1']]);
+  });
+
+  it('records multipart parts with their file names', async () => {
+    const form = new FormData();
+    form.append('id', '7');
+    form.append('doc', new Blob([new Uint8Array([1, 2, 3])]), 'note.pdf');
+    await fetch(`${server().url}upload`, { method: 'POST', body: form });
+    const [req] = server().requestsTo('upload');
+    expect(req.form).toEqual({ id: '7' });
+    expect(req.files).toMatchObject([{ field: 'doc', filename: 'note.pdf', size: 3 }]);
+  });
+
+  it('drops the connection to stand for no internet, and answers 404 where nothing is recorded', async () => {
+    server().override({ path: 'gone', drop: true });
+    await expect(fetch(`${server().url}gone`)).rejects.toThrow();
+    expect((await fetch(`${server().url}nothing-here`)).status).toBe(404);
+  });
+
+  it('answers CORS preflight requests', async () => {
+    const res = await fetch(`${server().url}api/login`, {
+      method: 'OPTIONS',
+      headers: { 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toBe('authorization');
+  });
+});
