@@ -16,7 +16,8 @@ process.env.TZ ??= 'Asia/Kolkata';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
-  const testHooks = mode !== 'production';
+  // The test object and the seeded in-memory ports exist only in the builds that tests drive.
+  const testHooks = mode === 'e2e' || mode === 'test';
   return {
     plugins: [react()],
     define: {
