@@ -1,9 +1,21 @@
+import { Capacitor } from '@capacitor/core';
 import { CapacitorConnectivityPort, MemoryConnectivityPort, type ConnectivityPort } from './connectivity';
 import { CapacitorFilesystemPort, MemoryFilesystemPort, type FilesystemPort } from './filesystem';
+import { CapacitorLocalNotificationsPort, MemoryLocalNotificationsPort, type LocalNotificationsPort } from './local_notifications';
 import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
 import { CapacitorPreferencesPort, MemoryPreferencesPort, type PreferencesPort } from './preferences';
+import { CapacitorPushMessagingPort, FirebasePushMessagingPort, MemoryPushMessagingPort, type PushMessagingPort } from './push_messaging';
+import { FirebaseRealtimeDatabasePort, MemoryRealtimeDatabasePort, type RealtimeDatabasePort } from './realtime_database';
 
-export type { ConnectivityPort, FilesystemPort, PackageInfoPort, PreferencesPort };
+export type {
+  ConnectivityPort,
+  FilesystemPort,
+  LocalNotificationsPort,
+  PackageInfoPort,
+  PreferencesPort,
+  PushMessagingPort,
+  RealtimeDatabasePort,
+};
 
 /**
  * Every platform facility the app uses, one port each. Screens and helpers
@@ -15,6 +27,9 @@ export interface Ports {
   packageInfo: PackageInfoPort;
   connectivity: ConnectivityPort;
   filesystem: FilesystemPort;
+  pushMessaging: PushMessagingPort;
+  localNotifications: LocalNotificationsPort;
+  realtimeDatabase: RealtimeDatabasePort;
 }
 
 function capacitorPorts(): Ports {
@@ -23,6 +38,10 @@ function capacitorPorts(): Ports {
     packageInfo: new CapacitorPackageInfoPort(__PACKAGE_NAME__),
     connectivity: new CapacitorConnectivityPort(),
     filesystem: new CapacitorFilesystemPort(),
+    // The native plugin on a device; Firebase Messaging in the browser.
+    pushMessaging: Capacitor.isNativePlatform() ? new CapacitorPushMessagingPort() : new FirebasePushMessagingPort(),
+    localNotifications: new CapacitorLocalNotificationsPort(),
+    realtimeDatabase: new FirebaseRealtimeDatabasePort(),
   };
 }
 
@@ -33,6 +52,9 @@ export function memoryPorts(): Ports {
     packageInfo: new MemoryPackageInfoPort(),
     connectivity: new MemoryConnectivityPort(),
     filesystem: new MemoryFilesystemPort(),
+    pushMessaging: new MemoryPushMessagingPort(),
+    localNotifications: new MemoryLocalNotificationsPort(),
+    realtimeDatabase: new MemoryRealtimeDatabasePort(),
   };
 }
 

@@ -4,9 +4,12 @@ import type { NavigatorState } from '../theme/stack_navigator';
 import { UserPreferences } from '../utility/user_preferences';
 import { MemoryConnectivityPort } from './connectivity';
 import { MemoryFilesystemPort } from './filesystem';
+import { MemoryLocalNotificationsPort } from './local_notifications';
 import { MemoryPackageInfoPort } from './package_info';
 import { installPorts, ports } from './ports';
 import { MemoryPreferencesPort, type PrefValue } from './preferences';
+import { MemoryPushMessagingPort, type PushMessage, type PushPermission } from './push_messaging';
+import { MemoryRealtimeDatabasePort, type JsonValue } from './realtime_database';
 
 /** What an end-to-end test puts on the window before the app starts. */
 export interface AppSeed {
@@ -14,6 +17,10 @@ export interface AppSeed {
   packageName?: string;
   /** Flavour variables that replace the build's own (the stand-in server's address, a multi-school build). */
   flavor?: Record<string, unknown>;
+  /** The push service's answer to the permission request, and the message whose tap started the app. */
+  push?: { permission?: PushPermission; initialMessage?: PushMessage };
+  /** The Realtime Database's tree at start. */
+  realtimeDatabase?: JsonValue;
 }
 
 /** The object that end-to-end tests drive the app through; present in test builds only. */
@@ -53,11 +60,17 @@ export function seededFlavor(): Record<string, unknown> {
 /** Puts the in-memory ports in place, seeded, before anything reads them. */
 export function installSeededPorts(): void {
   const seed = window.__appSeed ?? {};
+  const realtimeDatabase = new MemoryRealtimeDatabasePort(seed.realtimeDatabase ?? null);
+  // The tree's own controls (get, set, failNext, setFailing, snapshot) are the test's.
+  registerTestHook('realtimeDatabase', realtimeDatabase);
   installPorts({
     preferences: new MemoryPreferencesPort(seed.prefs ?? {}),
     packageInfo: new MemoryPackageInfoPort(seed.packageName ?? __PACKAGE_NAME__),
     connectivity: new MemoryConnectivityPort(true),
     filesystem: new MemoryFilesystemPort(),
+    pushMessaging: new MemoryPushMessagingPort(seed.push),
+    localNotifications: new MemoryLocalNotificationsPort(),
+    realtimeDatabase,
   });
 }
 
