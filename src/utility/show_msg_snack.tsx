@@ -116,10 +116,8 @@ function ToastView({ text }: { text: string }): ReactElement {
 
 type ContextOrText = BuildContext | null | undefined | string;
 
-/** The text of a call made either as (text, …) or as (context, text, …); snacks ignore the context. */
-function textAndRest<R>(first: ContextOrText, second: unknown, third: unknown): [string, R | undefined] {
-  return typeof first === 'string' ? [first, second as R | undefined] : [second as string, third as R | undefined];
-}
+// A call is made either as (text, …) or as (context, text, …); the snack needs no context.
+const isText = (first: ContextOrText): first is string => typeof first === 'string';
 
 /**
  * The messages shown to the user. Snacks go to one app-level messenger at
@@ -130,14 +128,14 @@ export class ShowSnack {
   static showSnack(text: string): void;
   static showSnack(context: BuildContext | null | undefined, text: string): void;
   static showSnack(first: ContextOrText, second?: string): void {
-    const [text] = textAndRest<never>(first, second, undefined);
+    const text = isText(first) ? first : (second ?? '');
     enqueue({ text, background: kSnackBlack, textStyle: defaultSnackText, durationMs: SNACK_MS });
   }
 
   static showSnackBar(text: string, options?: { color?: number }): void;
   static showSnackBar(context: BuildContext | null | undefined, text: string, options?: { color?: number }): void;
-  static showSnackBar(first: ContextOrText, second?: unknown, third?: unknown): void {
-    const [text, options] = textAndRest<{ color?: number }>(first, second, third);
+  static showSnackBar(first: ContextOrText, second?: string | { color?: number }, third?: { color?: number }): void {
+    const [text, options] = isText(first) ? [first, second as { color?: number } | undefined] : [second as string, third];
     enqueue({
       text,
       background: options?.color ?? kSnackBlack,
@@ -149,7 +147,7 @@ export class ShowSnack {
   static showErrorSnack(text: string): void;
   static showErrorSnack(context: BuildContext | null | undefined, text: string): void;
   static showErrorSnack(first: ContextOrText, second?: string): void {
-    const [text] = textAndRest<never>(first, second, undefined);
+    const text = isText(first) ? first : (second ?? '');
     enqueue({
       text,
       background: kSnackErrorRed,
