@@ -1,9 +1,12 @@
+import { Capacitor } from '@capacitor/core';
 import { CapacitorConnectivityPort, MemoryConnectivityPort, type ConnectivityPort } from './connectivity';
 import { CapacitorFilesystemPort, MemoryFilesystemPort, type FilesystemPort } from './filesystem';
+import { MemoryInAppUpdatePort, NoInAppUpdatePort, type InAppUpdatePort } from './in_app_update';
+import { CapacitorLauncherPort, MemoryLauncherPort, WebLauncherPort, type LauncherPort } from './launcher';
 import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
 import { CapacitorPreferencesPort, MemoryPreferencesPort, type PreferencesPort } from './preferences';
 
-export type { ConnectivityPort, FilesystemPort, PackageInfoPort, PreferencesPort };
+export type { ConnectivityPort, FilesystemPort, InAppUpdatePort, LauncherPort, PackageInfoPort, PreferencesPort };
 
 /**
  * Every platform facility the app uses, one port each. Screens and helpers
@@ -15,6 +18,8 @@ export interface Ports {
   packageInfo: PackageInfoPort;
   connectivity: ConnectivityPort;
   filesystem: FilesystemPort;
+  launcher: LauncherPort;
+  inAppUpdate: InAppUpdatePort;
 }
 
 function capacitorPorts(): Ports {
@@ -23,6 +28,8 @@ function capacitorPorts(): Ports {
     packageInfo: new CapacitorPackageInfoPort(__PACKAGE_NAME__),
     connectivity: new CapacitorConnectivityPort(),
     filesystem: new CapacitorFilesystemPort(),
+    launcher: Capacitor.isNativePlatform() ? new CapacitorLauncherPort() : new WebLauncherPort(),
+    inAppUpdate: new NoInAppUpdatePort(),
   };
 }
 
@@ -33,6 +40,8 @@ export function memoryPorts(): Ports {
     packageInfo: new MemoryPackageInfoPort(),
     connectivity: new MemoryConnectivityPort(),
     filesystem: new MemoryFilesystemPort(),
+    launcher: new MemoryLauncherPort(),
+    inAppUpdate: new MemoryInAppUpdatePort(),
   };
 }
 
