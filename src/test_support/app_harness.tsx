@@ -13,6 +13,7 @@ import { AppRoutes } from '../utility/app_routes';
 import { SizeConfig } from '../utility/size_config';
 import { UserPreferences } from '../utility/user_preferences';
 import { resetPaddingBlockForTest } from '../theme/padding';
+import { resetMessagesForTest } from '../utility/show_msg_snack';
 
 export interface AppSetup {
   prefs?: Record<string, PrefValue>;
@@ -37,6 +38,7 @@ export async function setupWorld(setup: AppSetup = {}): Promise<AppWorld> {
   UserPreferences.reset();
   resetPorts();
   resetPaddingBlockForTest();
+  resetMessagesForTest();
   setPrimaryColor(kParentPrimaryColor);
   const world: AppWorld = {
     preferences: new MemoryPreferencesPort(setup.prefs ?? {}),
