@@ -71,7 +71,7 @@ export interface RenderedApp extends AppWorld {
  * instead of the splash screen, so a screen test needs no splash tick.
  */
 export async function renderApp(
-  setup: AppSetup & { initialRoute?: string; initialArguments?: unknown } = {},
+  setup: AppSetup & { initialRoute?: string; initialArguments?: unknown; beforeRender?: () => void } = {},
 ): Promise<RenderedApp> {
   const world = await setupWorld(setup);
   let navigator: NavigatorState | undefined;
@@ -79,6 +79,7 @@ export async function renderApp(
     navigator = new NavigatorState(AppRoutes.getRoutes(), () => AppRoutes.homeRouteName());
     void navigator.pushNamed(setup.initialRoute, setup.initialArguments);
   }
+  setup.beforeRender?.();
   let view!: RenderResult;
   await act(async () => {
     view = render(<MyApp navigator={navigator} />);

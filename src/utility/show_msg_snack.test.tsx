@@ -69,8 +69,7 @@ describe('ShowSnack snacks', () => {
   });
 
   it('holds a snack asked for before the app is built until the messenger shows it', async () => {
-    ShowSnack.showPermissionSnack();
-    await renderApp({ initialRoute: '/STUDENT_DASHBOARD_LARAVEL' });
+    await renderApp({ initialRoute: '/STUDENT_DASHBOARD_LARAVEL', beforeRender: () => ShowSnack.showPermissionSnack() });
     expect(screen.getByText('No permission to read and write!')).toBeVisible();
   });
 });
