@@ -1,9 +1,12 @@
+import { FirebaseAnonymousAuth, MemoryAnonymousAuth, type AnonymousAuthPort } from './anonymous_auth';
 import { CapacitorConnectivityPort, MemoryConnectivityPort, type ConnectivityPort } from './connectivity';
+import { FirestoreDocumentStore, MemoryDocumentStore, type DocumentStorePort } from './document_store';
 import { CapacitorFilesystemPort, MemoryFilesystemPort, type FilesystemPort } from './filesystem';
 import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
 import { CapacitorPreferencesPort, MemoryPreferencesPort, type PreferencesPort } from './preferences';
+import { HttpPushSender, MemoryPushSender, type PushSenderPort } from './push_sender';
 
-export type { ConnectivityPort, FilesystemPort, PackageInfoPort, PreferencesPort };
+export type { AnonymousAuthPort, ConnectivityPort, DocumentStorePort, FilesystemPort, PackageInfoPort, PreferencesPort, PushSenderPort };
 
 /**
  * Every platform facility the app uses, one port each. Screens and helpers
@@ -15,7 +18,14 @@ export interface Ports {
   packageInfo: PackageInfoPort;
   connectivity: ConnectivityPort;
   filesystem: FilesystemPort;
+  documentStore: DocumentStorePort;
+  anonymousAuth: AnonymousAuthPort;
+  pushSender: PushSenderPort;
 }
+
+// No cloud emulator runs here: the builds that tests drive, and the demo, keep
+// chat in memory.
+const chatInMemory = __TEST_HOOKS__ || import.meta.env.MODE === 'demo';
 
 function capacitorPorts(): Ports {
   return {
@@ -23,6 +33,9 @@ function capacitorPorts(): Ports {
     packageInfo: new CapacitorPackageInfoPort(__PACKAGE_NAME__),
     connectivity: new CapacitorConnectivityPort(),
     filesystem: new CapacitorFilesystemPort(),
+    documentStore: chatInMemory ? new MemoryDocumentStore() : new FirestoreDocumentStore(),
+    anonymousAuth: chatInMemory ? new MemoryAnonymousAuth() : new FirebaseAnonymousAuth(),
+    pushSender: chatInMemory ? new MemoryPushSender() : new HttpPushSender(),
   };
 }
 
@@ -33,6 +46,9 @@ export function memoryPorts(): Ports {
     packageInfo: new MemoryPackageInfoPort(),
     connectivity: new MemoryConnectivityPort(),
     filesystem: new MemoryFilesystemPort(),
+    documentStore: new MemoryDocumentStore(),
+    anonymousAuth: new MemoryAnonymousAuth(),
+    pushSender: new MemoryPushSender(),
   };
 }
 
