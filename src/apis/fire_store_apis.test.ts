@@ -266,7 +266,6 @@ describe('sending one message', () => {
     expect(Object.keys(sent)).toEqual(['to', 'data', 'notification', 'android', 'apns']);
     expect(Object.keys(sent.data)).toEqual(['title', 'description', 'page_title', 'author_detail']);
     expect(Object.keys(sent.data.author_detail as object)).toEqual(['groupId', 'author', 'createdAt', 'status', 'text', 'type']);
-    expect(Object.keys(sent.data.author_detail as { author: object }).length).toBe(6);
     expect(Object.keys((sent.data.author_detail as { author: object }).author)).toEqual(['id', 'name', 'avatar']);
     expect(Object.keys(sent.notification)).toEqual(['body', 'title']);
     expect(Object.keys(sent.apns)).toEqual(['payload', 'headers']);
@@ -414,7 +413,7 @@ describe('signInAnonymously', () => {
   });
 
   test.each(['', '   '])('an empty id from the sign-in (%j) is never stored', async (uid) => {
-    const { auth, } = await world();
+    const { auth } = await world();
     auth.answerNext(uid);
     await signInAnonymously();
     await settle();
