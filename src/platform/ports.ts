@@ -1,12 +1,25 @@
 import { Capacitor } from '@capacitor/core';
+import { FirebaseAnonymousAuth, MemoryAnonymousAuth, type AnonymousAuthPort } from './anonymous_auth';
 import { CapacitorConnectivityPort, MemoryConnectivityPort, type ConnectivityPort } from './connectivity';
+import { FirestoreDocumentStore, MemoryDocumentStore, type DocumentStorePort } from './document_store';
 import { CapacitorFilesystemPort, MemoryFilesystemPort, type FilesystemPort } from './filesystem';
 import { MemoryInAppUpdatePort, NoInAppUpdatePort, type InAppUpdatePort } from './in_app_update';
 import { CapacitorLauncherPort, MemoryLauncherPort, WebLauncherPort, type LauncherPort } from './launcher';
 import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
 import { CapacitorPreferencesPort, MemoryPreferencesPort, type PreferencesPort } from './preferences';
+import { HttpPushSender, MemoryPushSender, type PushSenderPort } from './push_sender';
 
-export type { ConnectivityPort, FilesystemPort, InAppUpdatePort, LauncherPort, PackageInfoPort, PreferencesPort };
+export type {
+  AnonymousAuthPort,
+  ConnectivityPort,
+  DocumentStorePort,
+  FilesystemPort,
+  InAppUpdatePort,
+  LauncherPort,
+  PackageInfoPort,
+  PreferencesPort,
+  PushSenderPort,
+};
 
 /**
  * Every platform facility the app uses, one port each. Screens and helpers
@@ -20,7 +33,14 @@ export interface Ports {
   filesystem: FilesystemPort;
   launcher: LauncherPort;
   inAppUpdate: InAppUpdatePort;
+  documentStore: DocumentStorePort;
+  anonymousAuth: AnonymousAuthPort;
+  pushSender: PushSenderPort;
 }
+
+// No cloud emulator runs here: the builds that tests drive, and the demo, keep
+// the cloud services in memory.
+const cloudInMemory = __TEST_HOOKS__ || import.meta.env.MODE === 'demo';
 
 function capacitorPorts(): Ports {
   return {
@@ -30,6 +50,9 @@ function capacitorPorts(): Ports {
     filesystem: new CapacitorFilesystemPort(),
     launcher: Capacitor.isNativePlatform() ? new CapacitorLauncherPort() : new WebLauncherPort(),
     inAppUpdate: new NoInAppUpdatePort(),
+    documentStore: cloudInMemory ? new MemoryDocumentStore() : new FirestoreDocumentStore(),
+    anonymousAuth: cloudInMemory ? new MemoryAnonymousAuth() : new FirebaseAnonymousAuth(),
+    pushSender: cloudInMemory ? new MemoryPushSender() : new HttpPushSender(),
   };
 }
 
@@ -42,6 +65,9 @@ export function memoryPorts(): Ports {
     filesystem: new MemoryFilesystemPort(),
     launcher: new MemoryLauncherPort(),
     inAppUpdate: new MemoryInAppUpdatePort(),
+    documentStore: new MemoryDocumentStore(),
+    anonymousAuth: new MemoryAnonymousAuth(),
+    pushSender: new MemoryPushSender(),
   };
 }
 
