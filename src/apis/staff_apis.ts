@@ -2,11 +2,11 @@ import type { JsonObject, JsonValue } from '../models/json_readers';
 import { UserPreferences } from '../utility/user_preferences';
 import { Apis } from './apis';
 import {
+  arg,
   createEndpointClient,
   fileArg,
   fixed,
   ifGiven,
-  arg,
   row,
   stored,
   verbatim,
