@@ -65,12 +65,20 @@ function parseMultipart(req) {
   });
 }
 
+/** The request line's path as sent ("//" included), without the leading "/" and the query. */
+function rawPathOf(req) {
+  const target = req.url ?? '/';
+  const q = target.indexOf('?');
+  return (q < 0 ? target : target.slice(0, q)).replace(/^\//, '');
+}
+
 async function recordOf(req, url) {
   const type = String(req.headers['content-type'] ?? '');
+  const rawPath = rawPathOf(req);
   const record = {
     method: req.method,
-    path: decodeURIComponent(url.pathname.replace(/^\//, '')),
-    rawPath: url.pathname.replace(/^\//, ''),
+    path: decodeURIComponent(rawPath),
+    rawPath,
     query: Object.fromEntries(url.searchParams),
     headers: { ...req.headers },
     form: undefined,
@@ -134,7 +142,8 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
   const sockets = new Set();
 
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
+    // A path that starts with "//" must not be read as a host name.
+    const url = new URL(`http://stand-in/${rawPathOf(req)}${(req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?')) : ''}`);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { ...CORS, 'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*' });
       res.end();
