@@ -1,9 +1,12 @@
 import { CapacitorConnectivityPort, MemoryConnectivityPort, type ConnectivityPort } from './connectivity';
+import { CapacitorDeviceInfoPort, MemoryDeviceInfoPort, type DeviceInfoPort } from './device_info';
+import { CapacitorFileOpenerPort, MemoryFileOpenerPort, type FileOpenerPort } from './file_opener';
 import { CapacitorFilesystemPort, MemoryFilesystemPort, type FilesystemPort } from './filesystem';
 import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
 import { CapacitorPreferencesPort, MemoryPreferencesPort, type PreferencesPort } from './preferences';
+import { CapacitorStoragePermissionPort, MemoryStoragePermissionPort, type StoragePermissionPort } from './storage_permission';
 
-export type { ConnectivityPort, FilesystemPort, PackageInfoPort, PreferencesPort };
+export type { ConnectivityPort, DeviceInfoPort, FileOpenerPort, FilesystemPort, PackageInfoPort, PreferencesPort, StoragePermissionPort };
 
 /**
  * Every platform facility the app uses, one port each. Screens and helpers
@@ -15,6 +18,9 @@ export interface Ports {
   packageInfo: PackageInfoPort;
   connectivity: ConnectivityPort;
   filesystem: FilesystemPort;
+  fileOpener: FileOpenerPort;
+  storagePermission: StoragePermissionPort;
+  deviceInfo: DeviceInfoPort;
 }
 
 function capacitorPorts(): Ports {
@@ -23,6 +29,10 @@ function capacitorPorts(): Ports {
     packageInfo: new CapacitorPackageInfoPort(__PACKAGE_NAME__),
     connectivity: new CapacitorConnectivityPort(),
     filesystem: new CapacitorFilesystemPort(),
+    // The opener reads through whichever filesystem port is in place when it opens.
+    fileOpener: new CapacitorFileOpenerPort(() => ports().filesystem),
+    storagePermission: new CapacitorStoragePermissionPort(),
+    deviceInfo: new CapacitorDeviceInfoPort(),
   };
 }
 
@@ -33,6 +43,9 @@ export function memoryPorts(): Ports {
     packageInfo: new MemoryPackageInfoPort(),
     connectivity: new MemoryConnectivityPort(),
     filesystem: new MemoryFilesystemPort(),
+    fileOpener: new MemoryFileOpenerPort(),
+    storagePermission: new MemoryStoragePermissionPort(),
+    deviceInfo: new MemoryDeviceInfoPort(),
   };
 }
 
