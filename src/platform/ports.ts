@@ -1,12 +1,25 @@
+import { Capacitor } from '@capacitor/core';
 import { CapacitorConnectivityPort, MemoryConnectivityPort, type ConnectivityPort } from './connectivity';
 import { CapacitorDeviceInfoPort, MemoryDeviceInfoPort, type DeviceInfoPort } from './device_info';
 import { CapacitorFileOpenerPort, MemoryFileOpenerPort, type FileOpenerPort } from './file_opener';
 import { CapacitorFilesystemPort, MemoryFilesystemPort, type FilesystemPort } from './filesystem';
+import { MemoryInAppUpdatePort, NoInAppUpdatePort, type InAppUpdatePort } from './in_app_update';
+import { CapacitorLauncherPort, MemoryLauncherPort, WebLauncherPort, type LauncherPort } from './launcher';
 import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
 import { CapacitorPreferencesPort, MemoryPreferencesPort, type PreferencesPort } from './preferences';
 import { CapacitorStoragePermissionPort, MemoryStoragePermissionPort, type StoragePermissionPort } from './storage_permission';
 
-export type { ConnectivityPort, DeviceInfoPort, FileOpenerPort, FilesystemPort, PackageInfoPort, PreferencesPort, StoragePermissionPort };
+export type {
+  ConnectivityPort,
+  DeviceInfoPort,
+  FileOpenerPort,
+  FilesystemPort,
+  InAppUpdatePort,
+  LauncherPort,
+  PackageInfoPort,
+  PreferencesPort,
+  StoragePermissionPort,
+};
 
 /**
  * Every platform facility the app uses, one port each. Screens and helpers
@@ -18,6 +31,8 @@ export interface Ports {
   packageInfo: PackageInfoPort;
   connectivity: ConnectivityPort;
   filesystem: FilesystemPort;
+  launcher: LauncherPort;
+  inAppUpdate: InAppUpdatePort;
   fileOpener: FileOpenerPort;
   storagePermission: StoragePermissionPort;
   deviceInfo: DeviceInfoPort;
@@ -29,6 +44,8 @@ function capacitorPorts(): Ports {
     packageInfo: new CapacitorPackageInfoPort(__PACKAGE_NAME__),
     connectivity: new CapacitorConnectivityPort(),
     filesystem: new CapacitorFilesystemPort(),
+    launcher: Capacitor.isNativePlatform() ? new CapacitorLauncherPort() : new WebLauncherPort(),
+    inAppUpdate: new NoInAppUpdatePort(),
     // The opener reads through whichever filesystem port is in place when it opens.
     fileOpener: new CapacitorFileOpenerPort(() => ports().filesystem),
     storagePermission: new CapacitorStoragePermissionPort(),
@@ -43,6 +60,8 @@ export function memoryPorts(): Ports {
     packageInfo: new MemoryPackageInfoPort(),
     connectivity: new MemoryConnectivityPort(),
     filesystem: new MemoryFilesystemPort(),
+    launcher: new MemoryLauncherPort(),
+    inAppUpdate: new MemoryInAppUpdatePort(),
     fileOpener: new MemoryFileOpenerPort(),
     storagePermission: new MemoryStoragePermissionPort(),
     deviceInfo: new MemoryDeviceInfoPort(),

@@ -4,6 +4,7 @@ import type { NavigatorState } from '../theme/stack_navigator';
 import { UserPreferences } from '../utility/user_preferences';
 import { MemoryConnectivityPort } from './connectivity';
 import { MemoryFilesystemPort } from './filesystem';
+import { MemoryLauncherPort } from './launcher';
 import { MemoryPackageInfoPort } from './package_info';
 import { installPorts, ports } from './ports';
 import { MemoryPreferencesPort, type PrefValue } from './preferences';
@@ -58,7 +59,9 @@ export function installSeededPorts(): void {
     packageInfo: new MemoryPackageInfoPort(seed.packageName ?? __PACKAGE_NAME__),
     connectivity: new MemoryConnectivityPort(true),
     filesystem: new MemoryFilesystemPort(),
+    launcher: new MemoryLauncherPort(),
   });
+  registerTestHook('launched', () => (ports().launcher as MemoryLauncherPort).opened);
 }
 
 export function exposeTestHooks(navigator: () => NavigatorState | null): void {
