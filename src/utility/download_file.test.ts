@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDeviceInfoPort, type DevicePlatform } from '../platform/device_info';
 import { MemoryFileOpenerPort } from '../platform/file_opener';
 import type { Directory, MemoryFilesystemPort } from '../platform/filesystem';
@@ -18,6 +18,22 @@ import {
   safeFileName,
   validateUrl,
 } from './download_file';
+import { ShowSnack } from './show_msg_snack';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Watches the messages and silences the debug log, which the tests read through the console spy. */
+function watchMessages(): { toasts: () => string[]; permissionSnacks: () => number } {
+  const toast = vi.spyOn(ShowSnack, 'showToast');
+  const permission = vi.spyOn(ShowSnack, 'showPermissionSnack');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  return {
+    toasts: () => toast.mock.calls.map((c) => c[0]),
+    permissionSnacks: () => permission.mock.calls.length,
+  };
+}
 
 describe('file names', () => {
   it.each([
@@ -124,21 +140,15 @@ describe('downloads', () => {
   let opener: MemoryFileOpenerPort;
   let permission: MemoryStoragePermissionPort;
   let device: MemoryDeviceInfoPort;
-  let toasts: string[];
-  let snacks: string[];
+  let toasts: () => string[];
+  let permissionSnacks: () => number;
 
   beforeEach(async () => {
     opener = new MemoryFileOpenerPort();
     permission = new MemoryStoragePermissionPort(true);
     device = new MemoryDeviceInfoPort('android', 33);
     ({ filesystem: fs } = await setupWorld({ ports: { fileOpener: opener, storagePermission: permission, deviceInfo: device } }));
-    toasts = [];
-    snacks = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
-      const text = String(line);
-      if (text.startsWith('toast: ')) toasts.push(text.slice(7));
-      if (text.startsWith('snack: ')) snacks.push(text.slice(7));
-    });
+    ({ toasts, permissionSnacks } = watchMessages());
   });
 
   const url = (path: string) => `${server().url}${path}`;
@@ -154,7 +164,7 @@ describe('downloads', () => {
     expect(opener.opened).toEqual([{ dir: 'external', path: 'homework_12.pdf', mimeType: 'application/pdf' }]);
     expect(server().requestsTo('uploads/homework_12.pdf')).toHaveLength(1);
     expect(console.log).toHaveBeenCalledWith('File is saved to download folder.');
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it.each([
@@ -175,7 +185,7 @@ describe('downloads', () => {
     ['a given name that is only a folder', 'uploads/a.pdf', '../..'],
   ])('%s gives the toast and sends nothing', async (_, path, fileName) => {
     await new CustomFileDownload().downloadFile(url(path), { fileName });
-    expect(toasts).toEqual(['File not found...']);
+    expect(toasts()).toEqual(['File not found...']);
     expect(server().requests).toHaveLength(0);
     expect(fs.files.size).toBe(0);
   });
@@ -194,7 +204,7 @@ describe('downloads', () => {
     server().override({ method: 'GET', path: 'uploads/notes.pdf', base64: FILE_B64, ...failure });
     await new CustomFileDownload().downloadFile(url('uploads/notes.pdf'));
 
-    expect(toasts).toEqual(['File not found...']);
+    expect(toasts()).toEqual(['File not found...']);
     expect(opener.opened).toEqual([]);
     expect(new Map(fs.files)).toEqual(filesBefore);
     expect(new TextDecoder().decode(await fs.readFile('external', 'notes.pdf'))).toBe('old notes');
@@ -203,7 +213,7 @@ describe('downloads', () => {
   it('a failed first download stores nothing at all', async () => {
     server().override({ method: 'GET', path: 'uploads/notes.pdf', base64: FILE_B64, truncate: 100 });
     await new CustomImageDownload().downloadFile(url('uploads/notes.pdf'));
-    expect(toasts).toEqual(['File not found...']);
+    expect(toasts()).toEqual(['File not found...']);
     expect([...fs.files.keys()]).toEqual([]);
   });
 
@@ -248,7 +258,7 @@ describe('downloads', () => {
     permission.granted = false;
     serve('uploads/a.pdf');
     await new CustomFileDownload().downloadFile(url('uploads/a.pdf'));
-    expect(snacks).toEqual(['No permission to read and write!']);
+    expect(permissionSnacks()).toBe(1);
     expect(server().requests).toHaveLength(0);
   });
 
@@ -258,6 +268,7 @@ describe('downloads', () => {
     serve('uploads/a.pdf');
     await new CustomFileDownload().downloadFile(url('uploads/a.pdf'));
     expect(permission.requests).toBe(0);
+    expect(permissionSnacks()).toBe(0);
     expect(downloaded()).toEqual(['external:a.pdf']);
   });
 
@@ -272,15 +283,12 @@ describe('downloads', () => {
 
 describe('openFile', () => {
   let opener: MemoryFileOpenerPort;
-  let toasts: string[];
+  let toasts: () => string[];
 
   beforeEach(async () => {
     opener = new MemoryFileOpenerPort();
     await setupWorld({ ports: { fileOpener: opener } });
-    toasts = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
-      if (String(line).startsWith('toast: ')) toasts.push(String(line).slice(7));
-    });
+    ({ toasts } = watchMessages());
   });
 
   it('opens a path of the download folder with the type of its extension and logs the result', async () => {
@@ -289,20 +297,20 @@ describe('openFile', () => {
       { dir: 'external', path: 'reports/term 1.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' },
     ]);
     expect(console.log).toHaveBeenCalledWith('type=done  message=done');
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it('toasts the opener message when it cannot open the file', async () => {
     opener.result = { type: 'error', message: 'No app can open this file' };
     await openFile('memory://external/a.bin');
     expect(opener.opened[0].mimeType).toBe('application/octet-stream');
-    expect(toasts).toEqual(['No app can open this file']);
+    expect(toasts()).toEqual(['No app can open this file']);
     expect(console.log).toHaveBeenCalledWith('type=error  message=No app can open this file');
   });
 
   it('does not open a path outside the app folders', async () => {
     await openFile('/etc/passwd');
     expect(opener.opened).toEqual([]);
-    expect(toasts).toEqual(['The file does not exist']);
+    expect(toasts()).toEqual(['The file does not exist']);
   });
 });

@@ -1,6 +1,7 @@
 import { sendRequest } from '../apis/http_transport';
 import type { Directory } from '../platform/filesystem';
 import { ports } from '../platform/ports';
+import { ShowSnack } from './show_msg_snack';
 
 /** Extensions that a file's address is searched for, in this order. */
 export const KNOWN_EXTENSIONS = ['.pdf', '.docx', '.xlsx', '.jpg', '.jpeg', '.png'] as const;
@@ -21,16 +22,6 @@ const MIME_TYPES: Record<string, string> = {
 
 function debugLog(line: string): void {
   console.log(line);
-}
-
-function showToast(text: string): void {
-  // TODO: ShowSnack.showToast once the messages land.
-  debugLog(`toast: ${text}`);
-}
-
-function showPermissionSnack(): void {
-  // TODO: ShowSnack.showPermissionSnack once the messages land.
-  debugLog('snack: No permission to read and write!');
 }
 
 // ---------------------------------------------------------------------------
@@ -101,7 +92,7 @@ export async function openFile(path: string): Promise<void> {
   const result = file
     ? await ports().fileOpener.open(file.dir, file.path, mimeTypeOf(file.path))
     : { type: 'fileNotFound', message: 'The file does not exist' };
-  if (result.type !== 'done') showToast(result.message);
+  if (result.type !== 'done') ShowSnack.showToast(result.message);
   debugLog(`type=${result.type}  message=${result.message}`);
 }
 
@@ -212,13 +203,13 @@ async function downloadFile(url: string, fileName: string | undefined, isFileExi
   const dir = await downloadDirectory();
   const folder: Folder = { dir, path: await folderPath(dir) };
   if (!(await handleStoragePermission())) {
-    showPermissionSnack();
+    ShowSnack.showPermissionSnack();
     return;
   }
   const wanted = fileName === undefined ? getFileName(url) : addExtension ? fileName + getFileExtension(url) : fileName;
   const name = safeFileName(wanted);
   if (!name) {
-    showToast(FILE_NOT_FOUND);
+    ShowSnack.showToast(FILE_NOT_FOUND);
     return;
   }
   const path = `${folder.path}/${name}`;
@@ -232,7 +223,7 @@ async function downloadFile(url: string, fileName: string | undefined, isFileExi
     body = await fetchComplete(url);
   } catch (e) {
     debugLog(`Download failed: ${e instanceof Error ? e.message : String(e)}`);
-    showToast(FILE_NOT_FOUND);
+    ShowSnack.showToast(FILE_NOT_FOUND);
     return;
   }
   try {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isNoInternet, sendRequest } from '../apis/http_transport';
 import { MemoryFilesystemPort } from '../platform/filesystem';
 import type { PrefValue } from '../platform/preferences';
@@ -13,12 +13,13 @@ import {
   saveOfflineCopy,
   withOfflineCopy,
 } from './offline_copy';
+import { ShowSnack } from './show_msg_snack';
 
 const SCHOOL = 'https://erp.fenwright.example/';
 const PARENT = { userId: '7', studentId: '21', isStaffLogin: false };
 
 let fs: MemoryFilesystemPort;
-let snacks: string[];
+let noInternetSnacks: () => number;
 
 /** A fresh start of the app on the same device, signed in as `prefs`. */
 async function startAs(prefs: Record<string, PrefValue>, flavor: Record<string, unknown> = {}): Promise<void> {
@@ -27,10 +28,12 @@ async function startAs(prefs: Record<string, PrefValue>, flavor: Record<string, 
 
 beforeEach(() => {
   fs = new MemoryFilesystemPort();
-  snacks = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    if (String(line).startsWith('snack: ')) snacks.push(String(line).slice(7));
-  });
+  const snack = vi.spyOn(ShowSnack, 'showStaticNoInternetSnack');
+  noInternetSnacks = () => snack.mock.calls.length;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('offline copy of a screen', () => {
@@ -48,12 +51,12 @@ describe('offline copy of a screen', () => {
     await startAs(PARENT);
     server().override({ path: 'apischool/getHomework', body: { response: 1, data: homework } });
     expect(await withOfflineCopy(OfflineCopyFiles.homeworkPage, loadHomework)).toEqual(homework);
-    expect(snacks).toEqual([]);
+    expect(noInternetSnacks()).toBe(0);
 
     await startAs(PARENT);
     server().override({ path: 'apischool/getHomework', drop: true });
     expect(await withOfflineCopy(OfflineCopyFiles.homeworkPage, loadHomework)).toEqual(homework);
-    expect(snacks).toEqual(['No Internet Connection']);
+    expect(noInternetSnacks()).toBe(1);
   });
 
   it('a newer good reply replaces the copy; another failure neither reads nor changes it', async () => {
@@ -80,7 +83,7 @@ describe('offline copy of a screen', () => {
     await saveOfflineCopy(OfflineCopyFiles.homeworkPage, homework);
     server().override({ path: 'apischool/getHomework', drop: true });
     expect(await withOfflineCopy(OfflineCopyFiles.homeworkPage, loadHomework, { noInternetSnack: false })).toEqual(homework);
-    expect(snacks).toEqual([]);
+    expect(noInternetSnacks()).toBe(0);
   });
 });
 

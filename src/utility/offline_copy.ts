@@ -3,6 +3,7 @@ import { isNoInternet } from '../apis/http_transport';
 import type { Directory } from '../platform/filesystem';
 import { ports } from '../platform/ports';
 import { getCacheDirectory } from './download_file';
+import { ShowSnack } from './show_msg_snack';
 import { UserPreferences } from './user_preferences';
 
 /** The offline copies, one file per screen or tab; screens that share a name share the file. */
@@ -136,11 +137,6 @@ export async function readOfflineCopy<T = unknown>(name: OfflineCopyName): Promi
   return (await offlineCopy(name)).read<T>();
 }
 
-function showStaticNoInternetSnack(): void {
-  // TODO: ShowSnack.showStaticNoInternetSnack once the messages land.
-  console.log('snack: No Internet Connection');
-}
-
 /**
  * Loads a screen's data with its offline copy: `load` sends the request and
  * yields the data to show from a good reply, or throws. A good reply is
@@ -159,7 +155,7 @@ export async function withOfflineCopy<T>(
     data = await load();
   } catch (e) {
     if (!isNoInternet(e)) throw e;
-    if (noInternetSnack) showStaticNoInternetSnack();
+    if (noInternetSnack) ShowSnack.showStaticNoInternetSnack();
     try {
       return await copy.read<T>();
     } catch {
