@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDeviceInfoPort, type DevicePlatform } from '../platform/device_info';
 import { MemoryFileOpenerPort } from '../platform/file_opener';
-import type { Directory, MemoryFilesystemPort } from '../platform/filesystem';
+import { MemoryFilesystemPort, type Directory } from '../platform/filesystem';
 import { MemoryStoragePermissionPort } from '../platform/storage_permission';
 import { setupWorld } from '../test_support/app_harness';
 import { useSchoolServer } from '../test_support/school_server';
@@ -215,6 +215,20 @@ describe('downloads', () => {
     await new CustomImageDownload().downloadFile(url('uploads/notes.pdf'));
     expect(toasts()).toEqual(['File not found...']);
     expect([...fs.files.keys()]).toEqual([]);
+  });
+
+  it('a file system failure ends without a message and leaves no part file', async () => {
+    const failing = new (class extends MemoryFilesystemPort {
+      override async move(): Promise<void> {
+        throw new Error('No space left on device');
+      }
+    })();
+    await setupWorld({ ports: { filesystem: failing, fileOpener: opener, storagePermission: permission, deviceInfo: device } });
+    serve('uploads/a.pdf');
+    await new CustomFileDownload().downloadFile(url('uploads/a.pdf'));
+    expect(toasts()).toEqual([]);
+    expect(opener.opened).toEqual([]);
+    expect(failing.files.size).toBe(0);
   });
 
   it('opens a file already downloaded from the same address without a request', async () => {
