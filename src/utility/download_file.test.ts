@@ -322,8 +322,8 @@ describe('openFile', () => {
     expect(console.log).toHaveBeenCalledWith('type=error  message=No app can open this file');
   });
 
-  it('does not open a path outside the app folders', async () => {
-    await openFile('/etc/passwd');
+  it.each(['/etc/passwd', 'memory://external/../documents/a.pdf'])('does not open %s, outside the app folders', async (path) => {
+    await openFile(path);
     expect(opener.opened).toEqual([]);
     expect(toasts()).toEqual(['The file does not exist']);
   });

@@ -53,8 +53,9 @@ export async function requestExternalStorageDirectory(): Promise<string> {
   return folderPath(await downloadDirectory());
 }
 
-/** Finds the app folder that a path text lies in; the folder whose path is longest wins. */
+/** Finds the app folder that a path text lies in (the longest match wins); null outside them. */
 async function resolvePath(path: string): Promise<{ dir: Directory; path: string } | null> {
+  if (path.split('/').includes('..')) return null;
   const dirs: Directory[] = ['documents', 'external', 'externalCache', 'temporary', 'cache'];
   let best: { dir: Directory; path: string; length: number } | null = null;
   for (const dir of dirs) {
