@@ -10,6 +10,7 @@ import {
   CustomImageDownload,
   getCacheDirectory,
   getCustomFileName,
+  getDownloadDirectory,
   getFileExtension,
   getFileName,
   handleStoragePermission,
@@ -105,14 +106,15 @@ describe('file names', () => {
 });
 
 describe('platform folders and permission', () => {
-  it.each<[DevicePlatform, Directory[], string, Directory]>([
-    ['android', [], 'memory://external', 'externalCache'],
-    ['android', ['external', 'externalCache'], 'memory://temporary', 'temporary'],
-    ['ios', [], 'memory://documents', 'temporary'],
+  it.each<[DevicePlatform, Directory[], Directory, Directory]>([
+    ['android', [], 'external', 'externalCache'],
+    ['android', ['external', 'externalCache'], 'temporary', 'temporary'],
+    ['ios', [], 'documents', 'temporary'],
   ])('on %s without %j downloads go to %s and copies to %s', async (platform, missing, downloads, cache) => {
     const world = await setupWorld({ ports: { deviceInfo: new MemoryDeviceInfoPort(platform) } });
     for (const dir of missing) world.filesystem.missing.add(dir);
-    expect(await requestExternalStorageDirectory()).toBe(downloads);
+    expect(await getDownloadDirectory()).toBe(downloads);
+    expect(await requestExternalStorageDirectory()).toBe(`memory://${downloads}`);
     expect(await getCacheDirectory()).toBe(cache);
   });
 

@@ -1,4 +1,5 @@
 import { sendRequest } from '../apis/http_transport';
+import type { OpenResult } from '../platform/file_opener';
 import type { Directory } from '../platform/filesystem';
 import { ports } from '../platform/ports';
 import { ShowSnack } from './show_msg_snack';
@@ -37,7 +38,8 @@ async function folderPath(dir: Directory): Promise<string> {
   return (await ports().filesystem.directoryUri(dir)).replace(/\/+$/, '');
 }
 
-async function downloadDirectory(): Promise<Directory> {
+/** The app folder that downloads are stored in: documents on iOS, else external storage or, without it, temporary. */
+export async function getDownloadDirectory(): Promise<Directory> {
   if (ports().deviceInfo.platform() === 'ios') return 'documents';
   return ports().filesystem.hasDirectory('external') ? 'external' : 'temporary';
 }
@@ -50,7 +52,7 @@ export async function getCacheDirectory(): Promise<Directory> {
 
 /** The path of the folder that downloads are stored in, without a trailing separator. */
 export async function requestExternalStorageDirectory(): Promise<string> {
-  return folderPath(await downloadDirectory());
+  return folderPath(await getDownloadDirectory());
 }
 
 /** Finds the app folder that a path text lies in (the longest match wins); null outside them. */
@@ -87,14 +89,21 @@ function mimeTypeOf(name: string): string {
   return (dot >= 0 && MIME_TYPES[name.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
 }
 
+function reportOpened(result: OpenResult): void {
+  if (result.type !== 'done') ShowSnack.showToast(result.message);
+  debugLog(`type=${result.type}  message=${result.message}`);
+}
+
 /** Opens a file with the system's viewer for its type; when that fails the viewer's message is toasted. */
 export async function openFile(path: string): Promise<void> {
   const file = await resolvePath(path);
-  const result = file
-    ? await ports().fileOpener.open(file.dir, file.path, mimeTypeOf(file.path))
-    : { type: 'fileNotFound', message: 'The file does not exist' };
-  if (result.type !== 'done') ShowSnack.showToast(result.message);
-  debugLog(`type=${result.type}  message=${result.message}`);
+  if (file) await openFileIn(file.dir, file.path);
+  else reportOpened({ type: 'fileNotFound', message: 'The file does not exist' });
+}
+
+/** `openFile` for a file named by its app folder and the path inside it. */
+export async function openFileIn(dir: Directory, path: string): Promise<void> {
+  reportOpened(await ports().fileOpener.open(dir, path, mimeTypeOf(path)));
 }
 
 // ---------------------------------------------------------------------------
@@ -201,7 +210,7 @@ async function store(folder: Folder, name: string, url: string, body: Uint8Array
 }
 
 async function downloadFile(url: string, fileName: string | undefined, isFileExist: boolean, addExtension: boolean): Promise<void> {
-  const dir = await downloadDirectory();
+  const dir = await getDownloadDirectory();
   const folder: Folder = { dir, path: await folderPath(dir) };
   if (!(await handleStoragePermission())) {
     ShowSnack.showPermissionSnack();
