@@ -2,23 +2,29 @@ import { Capacitor } from '@capacitor/core';
 import { FirebaseAnonymousAuth, MemoryAnonymousAuth, type AnonymousAuthPort } from './anonymous_auth';
 import { CapacitorConnectivityPort, MemoryConnectivityPort, type ConnectivityPort } from './connectivity';
 import { FirestoreDocumentStore, MemoryDocumentStore, type DocumentStorePort } from './document_store';
+import { CapacitorDeviceInfoPort, MemoryDeviceInfoPort, type DeviceInfoPort } from './device_info';
+import { CapacitorFileOpenerPort, MemoryFileOpenerPort, type FileOpenerPort } from './file_opener';
 import { CapacitorFilesystemPort, MemoryFilesystemPort, type FilesystemPort } from './filesystem';
 import { MemoryInAppUpdatePort, NoInAppUpdatePort, type InAppUpdatePort } from './in_app_update';
 import { CapacitorLauncherPort, MemoryLauncherPort, WebLauncherPort, type LauncherPort } from './launcher';
 import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
 import { CapacitorPreferencesPort, MemoryPreferencesPort, type PreferencesPort } from './preferences';
 import { HttpPushSender, MemoryPushSender, type PushSenderPort } from './push_sender';
+import { CapacitorStoragePermissionPort, MemoryStoragePermissionPort, type StoragePermissionPort } from './storage_permission';
 
 export type {
   AnonymousAuthPort,
   ConnectivityPort,
+  DeviceInfoPort,
   DocumentStorePort,
+  FileOpenerPort,
   FilesystemPort,
   InAppUpdatePort,
   LauncherPort,
   PackageInfoPort,
   PreferencesPort,
   PushSenderPort,
+  StoragePermissionPort,
 };
 
 /**
@@ -36,6 +42,9 @@ export interface Ports {
   documentStore: DocumentStorePort;
   anonymousAuth: AnonymousAuthPort;
   pushSender: PushSenderPort;
+  fileOpener: FileOpenerPort;
+  storagePermission: StoragePermissionPort;
+  deviceInfo: DeviceInfoPort;
 }
 
 // No cloud emulator runs here: the builds that tests drive, and the demo, keep
@@ -53,6 +62,10 @@ function capacitorPorts(): Ports {
     documentStore: cloudInMemory ? new MemoryDocumentStore() : new FirestoreDocumentStore(),
     anonymousAuth: cloudInMemory ? new MemoryAnonymousAuth() : new FirebaseAnonymousAuth(),
     pushSender: cloudInMemory ? new MemoryPushSender() : new HttpPushSender(),
+    // The opener reads through whichever filesystem port is in place when it opens.
+    fileOpener: new CapacitorFileOpenerPort(() => ports().filesystem),
+    storagePermission: new CapacitorStoragePermissionPort(),
+    deviceInfo: new CapacitorDeviceInfoPort(),
   };
 }
 
@@ -68,6 +81,9 @@ export function memoryPorts(): Ports {
     documentStore: new MemoryDocumentStore(),
     anonymousAuth: new MemoryAnonymousAuth(),
     pushSender: new MemoryPushSender(),
+    fileOpener: new MemoryFileOpenerPort(),
+    storagePermission: new MemoryStoragePermissionPort(),
+    deviceInfo: new MemoryDeviceInfoPort(),
   };
 }
 

@@ -20,6 +20,7 @@ export const REPLIES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'replie
  * @property {Record<string,string>} [when]  form, JSON or query fields that must be equal
  * @property {number} [delayMs]
  * @property {boolean} [drop]    close the connection without a reply ("no internet")
+ * @property {number} [truncate] send the headers of the whole reply but only this many body bytes, then close
  * @property {number} [times]    overrides only: how many requests it answers
  */
 
@@ -191,6 +192,11 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
     }
     headers['Content-Length'] = String(payload.length);
     res.writeHead(rule.status ?? 200, headers);
+    if (rule.truncate !== undefined) {
+      // A reply cut off halfway: the declared length promises more than comes.
+      res.write(payload.subarray(0, rule.truncate), () => res.socket?.destroy());
+      return;
+    }
     res.end(payload);
   }
 
