@@ -3,10 +3,10 @@ import { FlavorConfig } from '../main/flavor_config';
 import type { NavigatorState } from '../theme/stack_navigator';
 import { UserPreferences } from '../utility/user_preferences';
 import { MemoryConnectivityPort } from './connectivity';
-import { MemoryFilesystemPort } from './filesystem';
+import { MemoryFileOpenerPort } from './file_opener';
 import { MemoryLauncherPort } from './launcher';
 import { MemoryPackageInfoPort } from './package_info';
-import { installPorts, ports } from './ports';
+import { installPorts, memoryPorts, ports } from './ports';
 import { MemoryPreferencesPort, type PrefValue } from './preferences';
 
 /** What an end-to-end test puts on the window before the app starts. */
@@ -54,14 +54,14 @@ export function seededFlavor(): Record<string, unknown> {
 /** Puts the in-memory ports in place, seeded, before anything reads them. */
 export function installSeededPorts(): void {
   const seed = window.__appSeed ?? {};
+  // Every facility in memory, so a test drives what the device and the cloud would do.
   installPorts({
+    ...memoryPorts(),
     preferences: new MemoryPreferencesPort(seed.prefs ?? {}),
     packageInfo: new MemoryPackageInfoPort(seed.packageName ?? __PACKAGE_NAME__),
-    connectivity: new MemoryConnectivityPort(true),
-    filesystem: new MemoryFilesystemPort(),
-    launcher: new MemoryLauncherPort(),
   });
   registerTestHook('launched', () => (ports().launcher as MemoryLauncherPort).opened);
+  registerTestHook('openedFiles', () => (ports().fileOpener as MemoryFileOpenerPort).opened);
 }
 
 export function exposeTestHooks(navigator: () => NavigatorState | null): void {
