@@ -4,10 +4,14 @@
 // first page under 4x CPU throttling in Chromium. Budgets: 350 KB (aim 170 KB)
 // and 1000 ms.
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../find_chromium.mjs';
 import { startSchoolServer } from '../school_server/server.mjs';
+
+// Vite itself, not a wrapper, so stopping the child stops the server.
+const VITE = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
 
 const PORT = Number(process.env.BENCH_PORT ?? 4174);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -73,7 +77,7 @@ if (!executablePath) throw new Error('Chromium was not found: install it or set 
 
 await sh('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
 const server = await startSchoolServer();
-const preview = spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
+const preview = spawn(process.execPath, [VITE, 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
 const appUrl = `http://127.0.0.1:${PORT}/`;
 try {
   await waitForServer(appUrl);
