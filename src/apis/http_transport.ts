@@ -5,7 +5,14 @@ import { MyHttpOverrides } from './my_http_overrides';
 
 // The one executor of the school-server clients. A client is a table of
 // endpoint rows plus one small typed method per operation that hands its
-// arguments to `call`; nothing else builds a request.
+// arguments to `call`; nothing else builds a request. For example:
+//
+//   const rows = {
+//     getHomework: row({ path: 'api/homework', form: 'form', fields: [['id', stored(UserPreferences.getStudentId)]] }),
+//     examList: row<{ examId: string }>({ path: ['api/examList/', arg('examId')], form: 'get' }),
+//   };
+//   const client = createEndpointClient({ baseUrl: () => Apis.getBaseUrl() });
+//   static getHomework() { return client.call(rows.getHomework, {}); }
 
 /** A reply as received. The clients never decode it; the screens do. */
 export interface ApiResponse {
