@@ -1,5 +1,6 @@
 import { navigatorKey } from '../my_app';
 import { kNavigatorPushNamedRemoveUntil } from '../theme/navigator';
+import { ShowSnack } from '../utility/show_msg_snack';
 import type { ApiResponse } from './http_transport';
 
 /** The Laravel family's text for a token the server no longer accepts. */
@@ -19,10 +20,9 @@ export function isTokenExpired(e: unknown): e is TokenExpiredError {
 
 type SnackFn = (message: string) => void;
 
-// Until the app's snack is plugged in, the message at least reaches the log.
-let showSnack: SnackFn = (message) => console.warn(message);
+let showSnack: SnackFn = (message) => ShowSnack.showSnack(message);
 
-/** Puts in the snack the rule shows (the app's error snack). */
+/** Replaces the snack the rule shows (tests count them). */
 export function setExpiredTokenSnack(fn: SnackFn): void {
   showSnack = fn;
 }

@@ -446,11 +446,11 @@ describe('LaravelParentApis', () => {
       expect(await filesystem.readdir('temporary', '')).toEqual([]);
     });
 
-    it('uses the documents folder where the device has no external storage', async () => {
+    it('uses the temporary folder where the device has no external storage', async () => {
       filesystem.missing.add('external');
       server().override({ path: 'api/viewConsentLetter/cl-41', base64: pdf.toString('base64') });
       await L.downloadConsentLetter('cl-41');
-      expect(opened).toEqual([['documents', 'consent_cl-41.pdf']]);
+      expect(opened).toEqual([['temporary', 'consent_cl-41.pdf']]);
     });
 
     it.each([
@@ -470,7 +470,7 @@ describe('LaravelParentApis', () => {
       server().override({ path: 'api/viewConsentLetter/../x', base64: pdf.toString('base64') });
       await L.downloadConsentLetter('../x');
       expect(server().requests[0].rawPath).toBe('api/viewConsentLetter/..%2Fx');
-      expect(opened).toEqual([['external', 'consent_.x.pdf']]);
+      expect(opened).toEqual([['external', 'consent_x.pdf']]);
     });
   });
 });

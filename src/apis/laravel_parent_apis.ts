@@ -1,3 +1,4 @@
+import { getDownloadDirectory, openFileIn, safeFileName } from '../utility/download_file';
 import type { Directory } from '../platform/filesystem';
 import { ports } from '../platform/ports';
 import { UserPreferences } from '../utility/user_preferences';
@@ -37,9 +38,9 @@ export class DownloadFailedError extends Error {
 /** Opens a saved file with the system's viewer. */
 export type FileOpener = (dir: Directory, path: string) => Promise<void>;
 
-// The device's file opener is plugged in by the download helpers; until then opening is only logged.
-let openFile: FileOpener = async (dir, path) => console.info(`open ${dir}:${path}`);
+let openFile: FileOpener = openFileIn;
 
+/** Replaces the opener of saved letters (tests record what was opened). */
 export function setConsentLetterOpener(opener: FileOpener): void {
   openFile = opener;
 }
@@ -305,12 +306,6 @@ const client = createEndpointClient({
 
 const rows = LARAVEL_PARENT_ROWS;
 const none = {} as Record<string, never>;
-
-// A file name from a server id: no separators, no "..", no control characters.
-function safeNamePart(text: string): string {
-  // eslint-disable-next-line no-control-regex
-  return text.replace(/[/\\\u0000-\u001f\u007f]/g, '').replace(/\.\.+/g, '.');
-}
 
 /** The Laravel family's client for parents and students. */
 export class LaravelParentApis {
@@ -597,8 +592,8 @@ export class LaravelParentApis {
    */
   static async downloadConsentLetter(id: string): Promise<void> {
     const fs = ports().filesystem;
-    const folder: Directory = fs.hasDirectory('external') ? 'external' : 'documents';
-    const name = `consent_${safeNamePart(id)}.pdf`;
+    const folder = await getDownloadDirectory();
+    const name = `consent_${safeFileName(id)}.pdf`;
     const response = await client.call(rows.downloadConsentLetter, { id });
     checkExpiredToken(response);
     if (response.status !== 200) throw new DownloadFailedError(response.status);

@@ -129,6 +129,7 @@ const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Max-Age': '600',
+  'Access-Control-Expose-Headers': '*',
 };
 
 /**
