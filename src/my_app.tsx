@@ -8,6 +8,7 @@ import { Navigator, NavigatorState, type BuildContext } from './theme/stack_navi
 import { installSystemBack } from './theme/system_back';
 import { AppRoutes } from './utility/app_routes';
 import { StringConstant } from './utility/constant';
+import { SnackHost } from './utility/show_msg_snack';
 import { SizeConfig } from './utility/size_config';
 import { OverlayHost } from './widgets/overlay_host';
 
@@ -74,6 +75,7 @@ export function MyApp({ navigator }: { navigator?: NavigatorState } = {}): React
       <div className="app-root" style={{ position: 'fixed', inset: 0 }}>
         <Navigator state={state} />
       </div>
+      <SnackHost />
       <OverlayHost />
     </ThemeProvider>
   );

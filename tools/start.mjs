@@ -1,14 +1,18 @@
 // The demo: the stand-in school server on a free port, and the app's dev
 // server with the demo flavour pointing at it.
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { startSchoolServer } from './school_server/server.mjs';
+
+// Vite itself, not a wrapper, so stopping the child stops the server.
+const VITE = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
 
 const server = await startSchoolServer({ log: true });
 const port = process.env.PORT ?? '5173';
 console.log(`Demo school server at ${server.url}`);
 console.log(`Open http://127.0.0.1:${port}/ (a phone-sized window shows it best)`);
 
-const vite = spawn('npx', ['vite', '--mode', 'demo', '--port', port, '--strictPort'], {
+const vite = spawn(process.execPath, [VITE, '--mode', 'demo', '--port', port, '--strictPort'], {
   stdio: 'inherit',
   env: { ...process.env, SCHOOL_BASE_URL: server.url },
 });

@@ -6,7 +6,8 @@ export class Apis {
   private static baseUrlCache: string | null = null;
   private static isLaravelCache: boolean | null = null;
 
-  private static get flavorBaseUrl(): string {
+  /** The build's own base URL (the flavour's `baseUrl`), fixed at its first use. */
+  static get baseUrl(): string {
     if (Apis.baseUrlCache === null) Apis.baseUrlCache = flavorText('baseUrl');
     return Apis.baseUrlCache;
   }
@@ -22,7 +23,7 @@ export class Apis {
   }
 
   static async getBaseUrl(): Promise<string> {
-    return Apis.isMulti ? UserPreferences.getBaseUrl() : Apis.flavorBaseUrl;
+    return Apis.isMulti ? UserPreferences.getBaseUrl() : Apis.baseUrl;
   }
 
   static async getIsLaravel(): Promise<boolean> {

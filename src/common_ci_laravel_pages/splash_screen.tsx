@@ -46,6 +46,8 @@ function WidthWaiter({ onWidth, color }: { onWidth: () => void; color?: string }
     const abort = new AbortController();
     void whenNotZero(() => window.innerWidth, SPLASH_TICK_MS, abort.signal).then((width) => {
       if (width > 0) {
+        // Marks the tick that ends the wait, for the start-up benchmark.
+        performance.mark('splash-tick');
         new SizeConfig().init();
         ref.current();
       }

@@ -2,7 +2,7 @@ import { Directory as CapDirectory, Filesystem } from '@capacitor/filesystem';
 import { Capacitor } from '@capacitor/core';
 
 /** The app's folders on the device. */
-export type Directory = 'documents' | 'external' | 'temporary' | 'cache';
+export type Directory = 'documents' | 'external' | 'externalCache' | 'temporary' | 'cache';
 
 export interface FileInfo {
   size: number;
@@ -12,7 +12,7 @@ export interface FileInfo {
 
 /** Files in the app's own folders; paths are relative to their folder, "/" separated. */
 export interface FilesystemPort {
-  /** Whether the folder exists on this device (external storage is Android only). */
+  /** Whether the folder exists on this device (external storage and its cache are Android only). */
   hasDirectory(dir: Directory): boolean;
   /** A readable address of the folder, for messages and the file opener. */
   directoryUri(dir: Directory): Promise<string>;
@@ -33,6 +33,7 @@ export interface FilesystemPort {
 const CAP_DIR: Record<Directory, CapDirectory> = {
   documents: CapDirectory.Documents,
   external: CapDirectory.External,
+  externalCache: CapDirectory.ExternalCache,
   temporary: CapDirectory.Cache,
   cache: CapDirectory.Cache,
 };
@@ -57,7 +58,7 @@ function fromBase64(text: string): Uint8Array {
 
 export class CapacitorFilesystemPort implements FilesystemPort {
   hasDirectory(dir: Directory): boolean {
-    return dir !== 'external' || Capacitor.getPlatform() === 'android';
+    return (dir !== 'external' && dir !== 'externalCache') || Capacitor.getPlatform() === 'android';
   }
 
   async directoryUri(dir: Directory): Promise<string> {

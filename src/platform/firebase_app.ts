@@ -1,31 +1,52 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 
-// The SDK is loaded on first use only, so it stays out of the start-up bundle.
-let pending: Promise<FirebaseApp> | null = null;
-
-function firebaseOptions(): FirebaseOptions {
-  const env = import.meta.env;
-  const options: Record<string, string | undefined> = {
-    apiKey: env.VITE_FIREBASE_API_KEY,
-    authDomain: env.VITE_FIREBASE_AUTH_DOMAIN,
-    databaseURL: env.VITE_FIREBASE_DATABASE_URL,
-    projectId: env.VITE_FIREBASE_PROJECT_ID,
-    storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET,
-    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID,
-    appId: env.VITE_FIREBASE_APP_ID,
-  };
-  return Object.fromEntries(Object.entries(options).filter(([, v]) => typeof v === 'string' && v !== ''));
+declare global {
+  interface ImportMetaEnv {
+    readonly VITE_FIREBASE_API_KEY?: string;
+    readonly VITE_FIREBASE_PROJECT_ID?: string;
+    readonly VITE_FIREBASE_DATABASE_URL?: string;
+    readonly VITE_FIREBASE_APP_ID?: string;
+    readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  }
 }
 
-/** The default Firebase app, initialised once from the build's environment. */
-export function getFirebaseApp(): Promise<FirebaseApp> {
-  if (!pending) {
-    const loading = import('firebase/app').then(({ getApps, initializeApp }) => getApps()[0] ?? initializeApp(firebaseOptions()));
-    // A failed load (the chunk did not arrive) is tried again at the next use.
-    loading.catch(() => {
-      if (pending === loading) pending = null;
-    });
-    pending = loading;
+/** The Firebase project of the build, from the build's settings; settings left out stay out. */
+export function firebaseOptions(): FirebaseOptions {
+  const env = import.meta.env;
+  const options: FirebaseOptions = {
+    apiKey: env.VITE_FIREBASE_API_KEY,
+    projectId: env.VITE_FIREBASE_PROJECT_ID,
+    databaseURL: env.VITE_FIREBASE_DATABASE_URL,
+    appId: env.VITE_FIREBASE_APP_ID,
+    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+  };
+  for (const key of Object.keys(options) as (keyof FirebaseOptions)[]) {
+    if (!options[key]) delete options[key];
   }
-  return pending;
+  return options;
+}
+
+let app: Promise<FirebaseApp> | null = null;
+
+/**
+ * The default Firebase app, initialised on first use and shared by every
+ * Firebase adapter. The SDK is loaded only then, so it stays out of the
+ * start-up bundle. A failed start is tried again on the next use.
+ */
+export function firebaseApp(): Promise<FirebaseApp> {
+  if (!app) {
+    // Another path (the background push handler) may have started it already.
+    app = import('firebase/app').then(
+      ({ getApps, initializeApp }) => getApps().find((a) => a.name === '[DEFAULT]') ?? initializeApp(firebaseOptions()),
+    );
+    app.catch(() => {
+      app = null;
+    });
+  }
+  return app;
+}
+
+/** Test hook: forget the app so the next use starts it again. */
+export function resetFirebaseAppForTest(): void {
+  app = null;
 }

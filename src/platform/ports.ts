@@ -1,20 +1,36 @@
 import { Capacitor } from '@capacitor/core';
+import { FirebaseAnonymousAuth, MemoryAnonymousAuth, type AnonymousAuthPort } from './anonymous_auth';
 import { CapacitorConnectivityPort, MemoryConnectivityPort, type ConnectivityPort } from './connectivity';
+import { FirestoreDocumentStore, MemoryDocumentStore, type DocumentStorePort } from './document_store';
+import { CapacitorDeviceInfoPort, MemoryDeviceInfoPort, type DeviceInfoPort } from './device_info';
+import { CapacitorFileOpenerPort, MemoryFileOpenerPort, type FileOpenerPort } from './file_opener';
 import { CapacitorFilesystemPort, MemoryFilesystemPort, type FilesystemPort } from './filesystem';
+import { MemoryInAppUpdatePort, NoInAppUpdatePort, type InAppUpdatePort } from './in_app_update';
+import { CapacitorLauncherPort, MemoryLauncherPort, WebLauncherPort, type LauncherPort } from './launcher';
 import { CapacitorLocalNotificationsPort, MemoryLocalNotificationsPort, type LocalNotificationsPort } from './local_notifications';
 import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
 import { CapacitorPreferencesPort, MemoryPreferencesPort, type PreferencesPort } from './preferences';
 import { CapacitorPushMessagingPort, FirebasePushMessagingPort, MemoryPushMessagingPort, type PushMessagingPort } from './push_messaging';
+import { HttpPushSender, MemoryPushSender, type PushSenderPort } from './push_sender';
 import { FirebaseRealtimeDatabasePort, MemoryRealtimeDatabasePort, type RealtimeDatabasePort } from './realtime_database';
+import { CapacitorStoragePermissionPort, MemoryStoragePermissionPort, type StoragePermissionPort } from './storage_permission';
 
 export type {
+  AnonymousAuthPort,
   ConnectivityPort,
+  DeviceInfoPort,
+  DocumentStorePort,
+  FileOpenerPort,
   FilesystemPort,
+  InAppUpdatePort,
+  LauncherPort,
   LocalNotificationsPort,
   PackageInfoPort,
   PreferencesPort,
   PushMessagingPort,
+  PushSenderPort,
   RealtimeDatabasePort,
+  StoragePermissionPort,
 };
 
 /**
@@ -27,10 +43,22 @@ export interface Ports {
   packageInfo: PackageInfoPort;
   connectivity: ConnectivityPort;
   filesystem: FilesystemPort;
+  launcher: LauncherPort;
+  inAppUpdate: InAppUpdatePort;
+  documentStore: DocumentStorePort;
+  anonymousAuth: AnonymousAuthPort;
+  pushSender: PushSenderPort;
+  fileOpener: FileOpenerPort;
+  storagePermission: StoragePermissionPort;
+  deviceInfo: DeviceInfoPort;
   pushMessaging: PushMessagingPort;
   localNotifications: LocalNotificationsPort;
   realtimeDatabase: RealtimeDatabasePort;
 }
+
+// No cloud emulator runs here: the builds that tests drive, and the demo, keep
+// the cloud services in memory.
+const cloudInMemory = __TEST_HOOKS__ || import.meta.env.MODE === 'demo';
 
 function capacitorPorts(): Ports {
   return {
@@ -38,10 +66,23 @@ function capacitorPorts(): Ports {
     packageInfo: new CapacitorPackageInfoPort(__PACKAGE_NAME__),
     connectivity: new CapacitorConnectivityPort(),
     filesystem: new CapacitorFilesystemPort(),
+    launcher: Capacitor.isNativePlatform() ? new CapacitorLauncherPort() : new WebLauncherPort(),
+    inAppUpdate: new NoInAppUpdatePort(),
+    documentStore: cloudInMemory ? new MemoryDocumentStore() : new FirestoreDocumentStore(),
+    anonymousAuth: cloudInMemory ? new MemoryAnonymousAuth() : new FirebaseAnonymousAuth(),
+    pushSender: cloudInMemory ? new MemoryPushSender() : new HttpPushSender(),
+    // The opener reads through whichever filesystem port is in place when it opens.
+    fileOpener: new CapacitorFileOpenerPort(() => ports().filesystem),
+    storagePermission: new CapacitorStoragePermissionPort(),
+    deviceInfo: new CapacitorDeviceInfoPort(),
     // The native plugin on a device; Firebase Messaging in the browser.
-    pushMessaging: Capacitor.isNativePlatform() ? new CapacitorPushMessagingPort() : new FirebasePushMessagingPort(),
+    pushMessaging: cloudInMemory
+      ? new MemoryPushMessagingPort()
+      : Capacitor.isNativePlatform()
+        ? new CapacitorPushMessagingPort()
+        : new FirebasePushMessagingPort(),
     localNotifications: new CapacitorLocalNotificationsPort(),
-    realtimeDatabase: new FirebaseRealtimeDatabasePort(),
+    realtimeDatabase: cloudInMemory ? new MemoryRealtimeDatabasePort() : new FirebaseRealtimeDatabasePort(),
   };
 }
 
@@ -52,6 +93,14 @@ export function memoryPorts(): Ports {
     packageInfo: new MemoryPackageInfoPort(),
     connectivity: new MemoryConnectivityPort(),
     filesystem: new MemoryFilesystemPort(),
+    launcher: new MemoryLauncherPort(),
+    inAppUpdate: new MemoryInAppUpdatePort(),
+    documentStore: new MemoryDocumentStore(),
+    anonymousAuth: new MemoryAnonymousAuth(),
+    pushSender: new MemoryPushSender(),
+    fileOpener: new MemoryFileOpenerPort(),
+    storagePermission: new MemoryStoragePermissionPort(),
+    deviceInfo: new MemoryDeviceInfoPort(),
     pushMessaging: new MemoryPushMessagingPort(),
     localNotifications: new MemoryLocalNotificationsPort(),
     realtimeDatabase: new MemoryRealtimeDatabasePort(),

@@ -26,7 +26,7 @@ vi.mock('@capacitor/push-notifications', () => ({
 vi.mock('@capacitor/app', () => ({ App: { getState: async () => ({ isActive: plugin.appActive }) } }));
 
 const sdk = vi.hoisted(() => ({ subscribed: 0, emit: null as null | ((p: unknown) => void) }));
-vi.mock('./firebase_app', () => ({ getFirebaseApp: async () => ({ name: '[DEFAULT]' }) }));
+vi.mock('./firebase_app', () => ({ firebaseApp: async () => ({ name: '[DEFAULT]' }) }));
 vi.mock('firebase/messaging', () => ({
   isSupported: async () => true,
   getMessaging: () => ({}),

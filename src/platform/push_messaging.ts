@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import type { MessagePayload, Messaging } from 'firebase/messaging';
-import { getFirebaseApp } from './firebase_app';
+import { firebaseApp } from './firebase_app';
 
 /** A push message as the app handles it: its id and its data map of texts. */
 export interface PushMessage {
@@ -133,7 +133,7 @@ export class FirebasePushMessagingPort implements PushMessagingPort {
 
   private load(): Promise<{ sdk: MessagingSdk; messaging: Messaging } | null> {
     this.loaded ??= (async () => {
-      const [app, sdk] = await Promise.all([getFirebaseApp(), import('firebase/messaging')]);
+      const [app, sdk] = await Promise.all([firebaseApp(), import('firebase/messaging')]);
       if (!(await sdk.isSupported())) return null;
       return { sdk, messaging: sdk.getMessaging(app) };
     })().catch((e: unknown) => {
@@ -144,7 +144,7 @@ export class FirebasePushMessagingPort implements PushMessagingPort {
   }
 
   async initialize(): Promise<void> {
-    await getFirebaseApp();
+    await firebaseApp();
   }
 
   async setForegroundPresentationOptions(): Promise<void> {}

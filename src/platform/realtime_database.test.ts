@@ -3,7 +3,7 @@ import { FirebaseRealtimeDatabasePort, MemoryRealtimeDatabasePort, type JsonValu
 
 const sdk = vi.hoisted(() => ({ appFails: false, subscriptions: 0, values: new Map<string, unknown>() }));
 vi.mock('./firebase_app', () => ({
-  getFirebaseApp: async () => {
+  firebaseApp: async () => {
     if (sdk.appFails) throw new Error('chunk failed to load');
     return {};
   },

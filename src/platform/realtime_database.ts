@@ -1,5 +1,5 @@
 import type { Database } from 'firebase/database';
-import { getFirebaseApp } from './firebase_app';
+import { firebaseApp } from './firebase_app';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -25,7 +25,7 @@ export class FirebaseRealtimeDatabasePort implements RealtimeDatabasePort {
 
   private load(): Promise<{ sdk: DatabaseSdk; db: Database }> {
     if (!this.loaded) {
-      const loading = Promise.all([getFirebaseApp(), import('firebase/database')]).then(([app, sdk]) => ({ sdk, db: sdk.getDatabase(app) }));
+      const loading = Promise.all([firebaseApp(), import('firebase/database')]).then(([app, sdk]) => ({ sdk, db: sdk.getDatabase(app) }));
       loading.catch(() => {
         if (this.loaded === loading) this.loaded = null;
       });

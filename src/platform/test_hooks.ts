@@ -3,10 +3,10 @@ import { FlavorConfig } from '../main/flavor_config';
 import type { NavigatorState } from '../theme/stack_navigator';
 import { UserPreferences } from '../utility/user_preferences';
 import { MemoryConnectivityPort } from './connectivity';
-import { MemoryFilesystemPort } from './filesystem';
-import { MemoryLocalNotificationsPort } from './local_notifications';
+import { MemoryFileOpenerPort } from './file_opener';
+import { MemoryLauncherPort } from './launcher';
 import { MemoryPackageInfoPort } from './package_info';
-import { installPorts, ports } from './ports';
+import { installPorts, memoryPorts, ports } from './ports';
 import { MemoryPreferencesPort, type PrefValue } from './preferences';
 import { MemoryPushMessagingPort, type PushMessage, type PushPermission } from './push_messaging';
 import { MemoryRealtimeDatabasePort, type JsonValue } from './realtime_database';
@@ -61,17 +61,18 @@ export function seededFlavor(): Record<string, unknown> {
 export function installSeededPorts(): void {
   const seed = window.__appSeed ?? {};
   const realtimeDatabase = new MemoryRealtimeDatabasePort(seed.realtimeDatabase ?? null);
-  // The tree's own controls (get, set, failNext, setFailing, snapshot) are the test's.
+  // The tree's own controls (get, set, failNext, setFailing, snapshot, listenerCount) are the test's.
   registerTestHook('realtimeDatabase', realtimeDatabase);
+  // Every facility in memory, so a test drives what the device and the cloud would do.
   installPorts({
+    ...memoryPorts(),
     preferences: new MemoryPreferencesPort(seed.prefs ?? {}),
     packageInfo: new MemoryPackageInfoPort(seed.packageName ?? __PACKAGE_NAME__),
-    connectivity: new MemoryConnectivityPort(true),
-    filesystem: new MemoryFilesystemPort(),
     pushMessaging: new MemoryPushMessagingPort(seed.push),
-    localNotifications: new MemoryLocalNotificationsPort(),
     realtimeDatabase,
   });
+  registerTestHook('launched', () => (ports().launcher as MemoryLauncherPort).opened);
+  registerTestHook('openedFiles', () => (ports().fileOpener as MemoryFileOpenerPort).opened);
 }
 
 export function exposeTestHooks(navigator: () => NavigatorState | null): void {

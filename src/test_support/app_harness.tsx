@@ -13,6 +13,7 @@ import { AppRoutes } from '../utility/app_routes';
 import { SizeConfig } from '../utility/size_config';
 import { UserPreferences } from '../utility/user_preferences';
 import { resetPaddingBlockForTest } from '../theme/padding';
+import { resetMessagesForTest } from '../utility/show_msg_snack';
 
 export interface AppSetup {
   prefs?: Record<string, PrefValue>;
@@ -37,6 +38,7 @@ export async function setupWorld(setup: AppSetup = {}): Promise<AppWorld> {
   UserPreferences.reset();
   resetPorts();
   resetPaddingBlockForTest();
+  resetMessagesForTest();
   setPrimaryColor(kParentPrimaryColor);
   const world: AppWorld = {
     preferences: new MemoryPreferencesPort(setup.prefs ?? {}),
@@ -69,7 +71,7 @@ export interface RenderedApp extends AppWorld {
  * instead of the splash screen, so a screen test needs no splash tick.
  */
 export async function renderApp(
-  setup: AppSetup & { initialRoute?: string; initialArguments?: unknown } = {},
+  setup: AppSetup & { initialRoute?: string; initialArguments?: unknown; beforeRender?: () => void } = {},
 ): Promise<RenderedApp> {
   const world = await setupWorld(setup);
   let navigator: NavigatorState | undefined;
@@ -77,6 +79,7 @@ export async function renderApp(
     navigator = new NavigatorState(AppRoutes.getRoutes(), () => AppRoutes.homeRouteName());
     void navigator.pushNamed(setup.initialRoute, setup.initialArguments);
   }
+  setup.beforeRender?.();
   let view!: RenderResult;
   await act(async () => {
     view = render(<MyApp navigator={navigator} />);

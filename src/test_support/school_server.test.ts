@@ -43,3 +43,21 @@ describe('stand-in school server', () => {
     expect(res.headers.get('access-control-allow-headers')).toBe('authorization');
   });
 });
+
+describe('stand-in school server paths', () => {
+  const server = useSchoolServer();
+
+  it('keeps a doubled slash at the root of the path as sent', async () => {
+    const { request } = await import('node:http');
+    const { port } = server();
+    await new Promise<void>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, path: '//api/CommanApi/googleFileDownload?x=1', method: 'GET' }, (res) => {
+        res.resume();
+        res.on('end', () => resolve());
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(server().requests[0]).toMatchObject({ rawPath: '/api/CommanApi/googleFileDownload', query: { x: '1' } });
+  });
+});

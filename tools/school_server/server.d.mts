@@ -9,6 +9,7 @@ export interface Reply {
   when?: Record<string, string>;
   delayMs?: number;
   drop?: boolean;
+  truncate?: number;
   times?: number;
 }
 

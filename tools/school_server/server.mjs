@@ -20,6 +20,7 @@ export const REPLIES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'replie
  * @property {Record<string,string>} [when]  form, JSON or query fields that must be equal
  * @property {number} [delayMs]
  * @property {boolean} [drop]    close the connection without a reply ("no internet")
+ * @property {number} [truncate] send the headers of the whole reply but only this many body bytes, then close
  * @property {number} [times]    overrides only: how many requests it answers
  */
 
@@ -65,12 +66,20 @@ function parseMultipart(req) {
   });
 }
 
+/** The request line's path as sent ("//" included), without the leading "/" and the query. */
+function rawPathOf(req) {
+  const target = req.url ?? '/';
+  const q = target.indexOf('?');
+  return (q < 0 ? target : target.slice(0, q)).replace(/^\//, '');
+}
+
 async function recordOf(req, url) {
   const type = String(req.headers['content-type'] ?? '');
+  const rawPath = rawPathOf(req);
   const record = {
     method: req.method,
-    path: decodeURIComponent(url.pathname.replace(/^\//, '')),
-    rawPath: url.pathname.replace(/^\//, ''),
+    path: decodeURIComponent(rawPath),
+    rawPath,
     query: Object.fromEntries(url.searchParams),
     headers: { ...req.headers },
     form: undefined,
@@ -120,6 +129,7 @@ const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   'Access-Control-Max-Age': '600',
+  'Access-Control-Expose-Headers': '*',
 };
 
 /**
@@ -134,7 +144,8 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
   const sockets = new Set();
 
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
+    // A path that starts with "//" must not be read as a host name.
+    const url = new URL(`http://stand-in/${rawPathOf(req)}${(req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?')) : ''}`);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { ...CORS, 'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*' });
       res.end();
@@ -182,6 +193,11 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
     }
     headers['Content-Length'] = String(payload.length);
     res.writeHead(rule.status ?? 200, headers);
+    if (rule.truncate !== undefined) {
+      // A reply cut off halfway: the declared length promises more than comes.
+      res.write(payload.subarray(0, rule.truncate), () => res.socket?.destroy());
+      return;
+    }
     res.end(payload);
   }
 

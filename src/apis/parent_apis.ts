@@ -1,0 +1,703 @@
+import { UserPreferences } from '../utility/user_preferences';
+import { Apis } from './apis';
+import {
+  createEndpointClient,
+  row,
+  stored,
+  verbatim,
+  type ApiResponse,
+  type EndpointRow,
+  type FieldSpec,
+  type ValueSource,
+} from './http_transport';
+import { ipLookupUrl } from './ip_lookup';
+
+/** A call left out a value its request needs; nothing was sent. */
+export class MissingArgumentError extends Error {
+  constructor(readonly argument: string) {
+    super(`Missing argument: ${argument}`);
+    this.name = 'MissingArgumentError';
+  }
+}
+
+/** The argument of that name, which the request cannot go without. */
+export function need<A>(key: keyof A & string): ValueSource<A> {
+  return (args) => {
+    const value = args[key] as unknown;
+    if (value === undefined || value === null) throw new MissingArgumentError(key);
+    return String(value);
+  };
+}
+
+/** A field the caller gives under the argument of the same name. */
+export function field<A>(name: keyof A & string): FieldSpec<A> {
+  return [name, need<A>(name)];
+}
+
+/** Fields that the caller supplies in its own order; each value must be present. */
+export function callerFields<A>(key: keyof A & string): (args: A) => [string, string][] {
+  return (args) => {
+    const fields = args[key] as unknown as Record<string, string | undefined | null> | undefined | null;
+    if (fields === undefined || fields === null) throw new MissingArgumentError(key);
+    return Object.entries(fields).map(([name, value]) => {
+      if (value === undefined || value === null) throw new MissingArgumentError(`${key}.${name}`);
+      return [name, String(value)];
+    });
+  };
+}
+
+/** The paths of the download center's five tabs. */
+export type StudentDownloadPath =
+  | 'apischool/getAssignmentDetail'
+  | 'apischool/getStudyMaterial'
+  | 'apischool/getSyllabus'
+  | 'apischool/getOtherList'
+  | 'apischool/videoList';
+
+/** The cart the canteen page builds: its items, then the enrolment id under `student_id`. */
+export interface CanteenOrder {
+  order_detail: { menu_id: string; price: string; quantity: string }[];
+  student_id: string;
+  [key: string]: unknown;
+}
+
+type None = Record<string, never>;
+
+const userId = stored(() => ParentApis.getUserId());
+const studentId = stored(() => ParentApis.getStudentId());
+const studentSessionId = stored(() => ParentApis.getStudentSessionId());
+const classId = stored(() => ParentApis.getClassId());
+const sectionId = stored(() => ParentApis.getSectionId());
+const sessionId = stored(() => ParentApis.getSessionId());
+
+const form = <A = None>(path: EndpointRow<A>['path'], fields: readonly FieldSpec<A>[]) =>
+  row<A>({ form: 'form', path, fields });
+const get = (path: string) => row({ form: 'get', path });
+// The screen sends its own request to these; only their URL is asked for.
+const urlOnly = get;
+const empty = (path: string) => row({ form: 'empty', path });
+const byStudent = (path: string) => form(path, [['id', studentId]]);
+
+const rows = {
+  // Sign-in, session and account
+  getLogin: form<{ username: string; password: string }>('apischool/login', [field('username'), field('password')]),
+  getIp: row({ form: 'get', absolute: true, path: [verbatim(() => ipLookupUrl())] }),
+  saveUserAccessToken: form<{ ipAddress: string; deviceToken: string; userId: string }>('api/AuthApi/saveUserAccessToken', [
+    ['user_id', need('userId')],
+    ['user_token', need('deviceToken')],
+    ['ip_address', need('ipAddress')],
+  ]),
+  checkUserStatus: form<{ user_id: string; student_id: string }>('api/AuthApi/checkUserStatus', [
+    field('user_id'),
+    field('student_id'),
+  ]),
+  logOutApi: form('NotificationApischool/logoutRemoveToken', [['user_id', userId]]),
+  getChangePassword: form<{ current: string; next: string }>('apischool/changePassword', [
+    ['id', userId],
+    ['current_pass', need('current')],
+    ['new_pass', need('next')],
+  ]),
+  getParentChild: form('apischool/getParentChilds', [['id', userId]]),
+
+  // School and student
+  getSchoolData: get('apischool/getSchoolData'),
+  getFrontCmsData: get('api/FrontcmsApi'),
+  getStudentData: byStudent('apischool/getStudentData'),
+  getSubjectList: byStudent('apischool/getStudentSubjectList'),
+
+  // Attendance and dormitory
+  getAttendanceCalendar: form<{ month: string; year: string }>('apischool/calendarApi', [
+    ['id', studentId],
+    field('month'),
+    field('year'),
+  ]),
+  getAttendanceReport: form<{ month_number: string; year: string }>('apischool/attendanceReport', [
+    ['student_session_id', studentSessionId],
+    field('month_number'),
+    field('year'),
+  ]),
+  getClockInOutStatus: row({ form: 'get', path: ['api/StudentApi/studentAttendance/', studentSessionId] }),
+  clockInOut: row<{ status: string }>({
+    form: 'get',
+    path: ['api/StudentApi/markAttendance/', studentSessionId, '/', need('status')],
+  }),
+  getDormitoryInOutReport: form<{ month: string; year: string }>('api/inoutattendence/report', [
+    field('month'),
+    field('year'),
+    ['student_id', studentId],
+  ]),
+  getDormitoryMonthYearList: empty('api/inoutattendence/monthyearlist'),
+  getDormitoryAttendance: form<{ date: string }>('api/dormitory/studentDormitoryAttendence', [
+    field('date'),
+    ['id', studentId],
+  ]),
+
+  // Homework, classwork, timetables, online classes and the download center
+  getHomework: byStudent('apischool/getStudentHomework'),
+  homeworkSubmit: urlOnly('api/studentApi/homeWorkSubmit'),
+  getClassWork: byStudent('apischool/getStudentClasswork'),
+  getClassTimetable: byStudent('apischool/getStudentTimetable'),
+  getOnlineClassTimetable: byStudent('apischool/getStudentTimetableforOnlineclass'),
+  saveMeetingReport: form<{ ip_address: string; period_id: string; subject_id: string; teacher_id: string }>(
+    'api/studentApi/saveMeetingReport',
+    [['student_id', studentId], field('period_id'), field('subject_id'), field('teacher_id'), field('ip_address')],
+  ),
+  getOnlineVideo: form('api/StudentApi/getOnlineClass', [
+    ['class_id', classId],
+    ['section_id', sectionId],
+  ]),
+  downloadCenterApi: form<{ path: StudentDownloadPath }>([verbatim(need('path'))], [['id', studentId]]),
+  getGoogleDriveUrl: form<{ id: string }>('api/CommanApi/googleFileDownload', [field('id')]),
+
+  // Exams and online exams
+  getExamList: form('apischool/getExamList', [
+    ['class_id', classId],
+    ['section_id', sectionId],
+  ]),
+  getExamSchedule: form<{ exam_id: string }>('apischool/getExamSchedule', [
+    ['id', studentId],
+    ['class_id', classId],
+    ['section_id', sectionId],
+    field('exam_id'),
+  ]),
+  getReportCard: byStudent('apischool/getStudentExamsList'),
+  getOnlineExamList: form('api/StudentApi/getExamDetails', [['student_session_id', studentSessionId]]),
+  getExamQuestions: form<{ exam_id: string }>('api/StudentApi/viewExamQuestions', [
+    field('exam_id'),
+    ['student_session_id', studentSessionId],
+  ]),
+  saveExamQuestion: row<{ body: string }>({
+    form: 'text',
+    path: 'api/StudentApi/SaveExamQuestion',
+    text: ({ body }) => {
+      if (body === undefined || body === null) throw new MissingArgumentError('body');
+      return body;
+    },
+  }),
+  getOnlineExamResult: form<{ exam_id: string }>('api/StudentApi/viewExamPublishReport', [
+    field('exam_id'),
+    ['student_session_id', studentSessionId],
+  ]),
+
+  // Notices, events, complaints, leave and discipline
+  getNoticeBoard: form('apischool/getNotification', [
+    ['id', studentId],
+    ['type', async () => ((await ParentApis.getIsStudentLogin()) ? 'student' : 'parent')],
+  ]),
+  getSchoolEvents: empty('api/StudentApi/getEvent'),
+  getComplainType: get('apischool/getComplaintType'),
+  getComplainList: byStudent('apischool/complaintList'),
+  addComplain: urlOnly('apischool/addComplain'),
+  getLeaveList: form('api/StudentApi/getStudentLeave', [['student_session_id', studentSessionId]]),
+  applyLeave: urlOnly('api/StudentApi/applyleave'),
+  // The server keys this list by the session enrolment, under `id`.
+  getDisciplinaryList: form<{ month: string }>('api/StudentApi/get_disciplinary_list', [
+    field('month'),
+    ['id', studentSessionId],
+  ]),
+  getMonthList: get('apischool/monthlist'),
+
+  // School-life records
+  getLibraryBooks: byStudent('apischool/getLibraryBookLists'),
+  getHostelList: get('apischool/getHostelList'),
+  getImageFolder: get('apischool/getImageFolders'),
+  getGalleryImages: form<{ folder_id: string }>('apischool/getGalleryImage', [field('folder_id')]),
+  healthcareReport: form('api/studentApi/get_healthcard', [['id', studentSessionId]]),
+  getPtmList: form('apischool/getStudentPtm', [['student_session_id', studentSessionId]]),
+  getStudentGatePass: form('api/GatePassApi/getStudentGatePass', [['student_id', studentId]]),
+  getStudentDocument: form('api/StudentApi/getstudentDocument', [['student_id', studentId]]),
+  getTransportDetail: form('api/RouteApi/get_transport_detail', [['student_session_id', studentSessionId]]),
+
+  // Fees and payments
+  getDueFeeList: byStudent('api/Feedetails/dueFeeList'),
+  getDueFeeMonth: byStudent('api/studentFeeApi/due_fee_months'),
+  getPaidFeeReceipt: form('apischool/getStudentFeesData', [
+    ['id', studentId],
+    ['s_id', sessionId],
+  ]),
+  getPaymentReceipt: form<{ receiptId: string }>('apischool/getStudentFeeReceipt', [
+    ['id', need('receiptId')],
+    ['stdId', studentId],
+  ]),
+  getRewardPointsHistory: form('api/studentFeeApi/rewardPoints', [['id', studentSessionId]]),
+  getSecretKeyData: get('api/Razorpay/getApikey'),
+  createRazorpayOrderId: form<{ amount: string; endmonth: string }>('api/razorpay/createOrder', [
+    field('amount'),
+    ['student_id', studentId],
+    field('endmonth'),
+  ]),
+  verifyRazorpayPayment: form<{ payment_id: string }>('api/razorpay/checkPayment', [field('payment_id')]),
+  collectPayment: form<{ endmonth: string; order_id: string; transactionid: string }>('api/studentFeeApi/collectFees', [
+    field('transactionid'),
+    ['id', studentId],
+    field('endmonth'),
+    field('order_id'),
+  ]),
+  onFailTransaction: form<{ order_id: string }>('api/studentFeeApi/failTransaction', [field('order_id')]),
+  // A form POST already travels as "application/x-www-form-urlencoded", which these two endpoints require.
+  initiatePaytmTransaction: row<{ fields: Record<string, string> }>({
+    form: 'form',
+    path: 'api/paytmApi/generate_token',
+    fields: callerFields('fields'),
+  }),
+  verifyPaytmTransaction: row<{ fields: Record<string, string> }>({
+    form: 'form',
+    path: 'api/paytmApi/verify_transaction',
+    fields: callerFields('fields'),
+  }),
+
+  // Canteen
+  getStudentWallet: form('api/CanteenApi/getStudentWalletAmount', [['student_id', studentId]]),
+  getFoodCategoryList: get('api/CanteenApi/getCanteenCategoryList'),
+  getFoodMenuList: form<{ category_id: string }>('api/CanteenApi/getCateenCategoryMenuList', [field('category_id')]),
+  getFoodOrderList: form('api/CanteenApi/getStudentOrderList', [['student_id', studentId]]),
+  saveCanteenOrder: row<{ order: CanteenOrder }>({
+    form: 'json',
+    path: 'api/CanteenApi/addStudentCateeenOrder',
+    json: ({ order }) => {
+      if (order === undefined || order === null) throw new MissingArgumentError('order');
+      return order;
+    },
+  }),
+
+  // Alumni
+  getAlumniDetails: form('api/StudentApi/getAlumniDetails', [['id', userId]]),
+  getTimelineList: form('api/alumniApp/timelineApi/getTimelineList', [['user_id', userId]]),
+  addUpdateTimeline: form<{ date: string; description: string; id?: string | null; title: string }>(
+    'api/alumniApp/timelineApi/addUpdateTimeline',
+    [
+      ['user_id', userId],
+      field('title'),
+      field('date'),
+      field('description'),
+      // Without an entry id the server adds an entry; with one it changes it.
+      ['id', ({ id }) => (id === undefined || id === null ? undefined : String(id))],
+    ],
+  ),
+
+  // Admission enquiry
+  getReferenceList: get('api/studentApi/referenceList'),
+  getAllClassList: get('api/studentApi/getAllClass'),
+  registerStudent: form<{
+    class_id: string;
+    contact: string;
+    email: string;
+    guardian_name: string;
+    name: string;
+    reference: string;
+  }>('api/studentApi/saveEnquiry', [
+    field('name'),
+    field('contact'),
+    field('guardian_name'),
+    field('email'),
+    field('class_id'),
+    field('reference'),
+  ]),
+};
+
+const client = createEndpointClient({ baseUrl: () => ParentApis.getBaseUrl() });
+const send = <A>(r: EndpointRow<A>, args: A): Promise<ApiResponse> => client.call(r, args);
+const none = {} as None;
+
+/**
+ * The CI family's client for parents, students and former students. The
+ * server knows the user by the stored ids each request carries, read anew
+ * at every call; no header, no token. Replies come back raw, whatever
+ * their status.
+ */
+export class ParentApis {
+  static get isMulti(): boolean {
+    return Apis.isMulti;
+  }
+
+  static getBaseUrl(): Promise<string> {
+    return Apis.getBaseUrl();
+  }
+
+  static getUserId(): Promise<string> {
+    return UserPreferences.getUserId();
+  }
+
+  static getStudentId(): Promise<string> {
+    return UserPreferences.getStudentId();
+  }
+
+  static getStudentSessionId(): Promise<string> {
+    return UserPreferences.getStudentSessionId();
+  }
+
+  static getClassId(): Promise<string> {
+    return UserPreferences.getClassId();
+  }
+
+  static getSectionId(): Promise<string> {
+    return UserPreferences.getSectionId();
+  }
+
+  static getSessionId(): Promise<string> {
+    return UserPreferences.getSessionId();
+  }
+
+  static getIsStudentLogin(): Promise<boolean> {
+    return UserPreferences.getIsStudentLogin();
+  }
+
+  // Sign-in, session and account
+
+  static getLogin(userName: string, password: string): Promise<ApiResponse> {
+    return send(rows.getLogin, { username: userName, password });
+  }
+
+  /** The device's public address, from the public lookup service (reply field `ip`). */
+  static getIp(): Promise<ApiResponse> {
+    return send(rows.getIp, none);
+  }
+
+  static saveUserAccessToken(ipAddress: string, deviceToken: string, userId: string): Promise<ApiResponse> {
+    return send(rows.saveUserAccessToken, { ipAddress, deviceToken, userId });
+  }
+
+  static checkUserStatus(userId: string, studentId: string): Promise<ApiResponse> {
+    const args = { user_id: userId, student_id: studentId };
+    console.log(JSON.stringify(args));
+    return send(rows.checkUserStatus, args);
+  }
+
+  /** Where the login page posts `user_id` itself to remove the device token. */
+  static getLogOutApi(): Promise<string> {
+    return client.url(rows.logOutApi, none);
+  }
+
+  static getLogout(): Promise<ApiResponse> {
+    return send(rows.logOutApi, none);
+  }
+
+  static getChangePassword(currentPassword: string, newPassword: string): Promise<ApiResponse> {
+    return send(rows.getChangePassword, { current: currentPassword, next: newPassword });
+  }
+
+  static getParentChild(): Promise<ApiResponse> {
+    return send(rows.getParentChild, none);
+  }
+
+  // School and student
+
+  static getSchoolData(): Promise<ApiResponse> {
+    return send(rows.getSchoolData, none);
+  }
+
+  static getFrontCmsData(): Promise<ApiResponse> {
+    return send(rows.getFrontCmsData, none);
+  }
+
+  static getStudentData(): Promise<ApiResponse> {
+    return send(rows.getStudentData, none);
+  }
+
+  static getSubjectList(): Promise<ApiResponse> {
+    return send(rows.getSubjectList, none);
+  }
+
+  // Attendance and dormitory
+
+  static getAttendanceCalendar(month: string, year: string): Promise<ApiResponse> {
+    return send(rows.getAttendanceCalendar, { month, year });
+  }
+
+  static getAttendanceReport(monthNumber: string, year: string): Promise<ApiResponse> {
+    return send(rows.getAttendanceReport, { month_number: monthNumber, year });
+  }
+
+  static getClockInOutStatus(): Promise<ApiResponse> {
+    return send(rows.getClockInOutStatus, none);
+  }
+
+  /** "1" checks in, "2" checks out. */
+  static clockInOut(status: string): Promise<ApiResponse> {
+    return send(rows.clockInOut, { status });
+  }
+
+  static getDormitoryInOutReport(month: string, year: string): Promise<ApiResponse> {
+    return send(rows.getDormitoryInOutReport, { month, year });
+  }
+
+  static getDormitoryMonthYearList(): Promise<ApiResponse> {
+    return send(rows.getDormitoryMonthYearList, none);
+  }
+
+  /** `date` as "yyyy-MM-dd". */
+  static getDormitoryAttendance(date: string): Promise<ApiResponse> {
+    return send(rows.getDormitoryAttendance, { date });
+  }
+
+  // Homework, classwork, timetables, online classes and the download center
+
+  static getHomework(): Promise<ApiResponse> {
+    return send(rows.getHomework, none);
+  }
+
+  /** Where the homework detail page uploads a submission. */
+  static getHomeworkSubmitApi(): Promise<string> {
+    return client.url(rows.homeworkSubmit, none);
+  }
+
+  static getClassWork(): Promise<ApiResponse> {
+    return send(rows.getClassWork, none);
+  }
+
+  static getClassTimetable(): Promise<ApiResponse> {
+    return send(rows.getClassTimetable, none);
+  }
+
+  static getOnlineClassTimetable(): Promise<ApiResponse> {
+    return send(rows.getOnlineClassTimetable, none);
+  }
+
+  static saveMeetingReport(ipAddress: string, periodId: string, subjectId: string, teacherId: string): Promise<ApiResponse> {
+    return send(rows.saveMeetingReport, {
+      ip_address: ipAddress,
+      period_id: periodId,
+      subject_id: subjectId,
+      teacher_id: teacherId,
+    });
+  }
+
+  static getOnlineVideo(): Promise<ApiResponse> {
+    return send(rows.getOnlineVideo, none);
+  }
+
+  /** One tab of the download center, by its list path. */
+  static downloadCenterApi(path: StudentDownloadPath): Promise<ApiResponse> {
+    return send(rows.downloadCenterApi, { path });
+  }
+
+  /** Asks for the download link (reply field `link`) of a stored document. */
+  static getGoogleDriveUrl(fileId: string): Promise<ApiResponse> {
+    return send(rows.getGoogleDriveUrl, { id: fileId });
+  }
+
+  // Exams and online exams
+
+  static getExamList(): Promise<ApiResponse> {
+    return send(rows.getExamList, none);
+  }
+
+  static getExamSchedule(examId: string): Promise<ApiResponse> {
+    return send(rows.getExamSchedule, { exam_id: examId });
+  }
+
+  static getReportCard(): Promise<ApiResponse> {
+    return send(rows.getReportCard, none);
+  }
+
+  static getOnlineExamList(): Promise<ApiResponse> {
+    return send(rows.getOnlineExamList, none);
+  }
+
+  static getExamQuestions(examId: string): Promise<ApiResponse> {
+    return send(rows.getExamQuestions, { exam_id: examId });
+  }
+
+  /** Sends the online exam's answers, a JSON text the page built, as it stands. */
+  static saveExamQuestion(body: string): Promise<ApiResponse> {
+    return send(rows.saveExamQuestion, { body });
+  }
+
+  static getOnlineExamResult(examId: string): Promise<ApiResponse> {
+    return send(rows.getOnlineExamResult, { exam_id: examId });
+  }
+
+  // Notices, events, complaints, leave and discipline
+
+  static getNoticeBoard(): Promise<ApiResponse> {
+    return send(rows.getNoticeBoard, none);
+  }
+
+  static getSchoolEvents(): Promise<ApiResponse> {
+    return send(rows.getSchoolEvents, none);
+  }
+
+  static getComplainType(): Promise<ApiResponse> {
+    return send(rows.getComplainType, none);
+  }
+
+  static getComplainList(): Promise<ApiResponse> {
+    return send(rows.getComplainList, none);
+  }
+
+  /** Where the add-complaint page uploads its form. */
+  static addComplainApi(): Promise<string> {
+    return client.url(rows.addComplain, none);
+  }
+
+  static getLeaveList(): Promise<ApiResponse> {
+    return send(rows.getLeaveList, none);
+  }
+
+  /** Where the apply-leave page uploads its form. */
+  static applyLeaveApi(): Promise<string> {
+    return client.url(rows.applyLeave, none);
+  }
+
+  static getDisciplinaryList(month: string): Promise<ApiResponse> {
+    return send(rows.getDisciplinaryList, { month });
+  }
+
+  static getMonthList(): Promise<ApiResponse> {
+    return send(rows.getMonthList, none);
+  }
+
+  // School-life records
+
+  static getLibraryBooks(): Promise<ApiResponse> {
+    return send(rows.getLibraryBooks, none);
+  }
+
+  static getHostelList(): Promise<ApiResponse> {
+    return send(rows.getHostelList, none);
+  }
+
+  static getImageFolder(): Promise<ApiResponse> {
+    return send(rows.getImageFolder, none);
+  }
+
+  static getGalleryImages(folderId: string): Promise<ApiResponse> {
+    return send(rows.getGalleryImages, { folder_id: folderId });
+  }
+
+  static healthcareReport(): Promise<ApiResponse> {
+    return send(rows.healthcareReport, none);
+  }
+
+  static getPtmList(): Promise<ApiResponse> {
+    return send(rows.getPtmList, none);
+  }
+
+  static getStudentGatePass(): Promise<ApiResponse> {
+    return send(rows.getStudentGatePass, none);
+  }
+
+  static getStudentDocument(): Promise<ApiResponse> {
+    return send(rows.getStudentDocument, none);
+  }
+
+  static getTransportDetail(): Promise<ApiResponse> {
+    return send(rows.getTransportDetail, none);
+  }
+
+  // Fees and payments
+
+  static getDueFeeList(): Promise<ApiResponse> {
+    return send(rows.getDueFeeList, none);
+  }
+
+  static getDueFeeMonth(): Promise<ApiResponse> {
+    return send(rows.getDueFeeMonth, none);
+  }
+
+  static getPaidFeeReceipt(): Promise<ApiResponse> {
+    return send(rows.getPaidFeeReceipt, none);
+  }
+
+  static getPaymentReceipt(receiptId: string): Promise<ApiResponse> {
+    return send(rows.getPaymentReceipt, { receiptId });
+  }
+
+  static getRewardPointsHistory(): Promise<ApiResponse> {
+    return send(rows.getRewardPointsHistory, none);
+  }
+
+  static getSecretKeyData(): Promise<ApiResponse> {
+    return send(rows.getSecretKeyData, none);
+  }
+
+  /** `months`: the chosen months' ids joined by ", ". */
+  static createRazorpayOrderId(amount: string, months: string): Promise<ApiResponse> {
+    return send(rows.createRazorpayOrderId, { amount, endmonth: months });
+  }
+
+  static verifyRazorpayPayment(paymentId: string): Promise<ApiResponse> {
+    return send(rows.verifyRazorpayPayment, { payment_id: paymentId });
+  }
+
+  static collectPayment(months: string, orderId: string, transactionId: string): Promise<ApiResponse> {
+    return send(rows.collectPayment, { endmonth: months, order_id: orderId, transactionid: transactionId });
+  }
+
+  static onFailTransaction(orderId: string): Promise<ApiResponse> {
+    return send(rows.onFailTransaction, { order_id: orderId });
+  }
+
+  static initiatePaytmTransaction(fields: Record<string, string>): Promise<ApiResponse> {
+    return send(rows.initiatePaytmTransaction, { fields });
+  }
+
+  static verifyPaytmTransaction(fields: Record<string, string>): Promise<ApiResponse> {
+    return send(rows.verifyPaytmTransaction, { fields });
+  }
+
+  // Canteen
+
+  static getStudentWallet(): Promise<ApiResponse> {
+    return send(rows.getStudentWallet, none);
+  }
+
+  static getFoodCategoryList(): Promise<ApiResponse> {
+    return send(rows.getFoodCategoryList, none);
+  }
+
+  static getFoodMenuList(categoryId: string): Promise<ApiResponse> {
+    return send(rows.getFoodMenuList, { category_id: categoryId });
+  }
+
+  static getFoodOrderList(): Promise<ApiResponse> {
+    return send(rows.getFoodOrderList, none);
+  }
+
+  static saveCanteenOrder(order: CanteenOrder): Promise<ApiResponse> {
+    return send(rows.saveCanteenOrder, { order });
+  }
+
+  // Alumni
+
+  static getAlumniDetails(): Promise<ApiResponse> {
+    return send(rows.getAlumniDetails, none);
+  }
+
+  static getTimelineList(): Promise<ApiResponse> {
+    return send(rows.getTimelineList, none);
+  }
+
+  /** `date` as "dd-MM-yyyy"; without `entryId` a new entry is added. */
+  static addUpdateTimeline(date: string, description: string, entryId: string | null | undefined, title: string): Promise<ApiResponse> {
+    return send(rows.addUpdateTimeline, { date, description, id: entryId, title });
+  }
+
+  // Admission enquiry
+
+  static getReferenceList(): Promise<ApiResponse> {
+    return send(rows.getReferenceList, none);
+  }
+
+  static getAllClassList(): Promise<ApiResponse> {
+    return send(rows.getAllClassList, none);
+  }
+
+  static registerStudent(
+    classId: string,
+    contact: string,
+    email: string,
+    guardianName: string,
+    name: string,
+    reference: string,
+  ): Promise<ApiResponse> {
+    return send(rows.registerStudent, {
+      class_id: classId,
+      contact,
+      email,
+      guardian_name: guardianName,
+      name,
+      reference,
+    });
+  }
+}
