@@ -1,10 +1,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
-export interface Seed {
-  prefs?: Record<string, string | boolean | number>;
-  packageName?: string;
-  flavor?: Record<string, unknown>;
-}
+export type { AppSeed as Seed } from '../src/platform/test_hooks';
+import type { AppSeed as Seed } from '../src/platform/test_hooks';
 
 /** The stand-in school server of this run. */
 export function schoolServerUrl(): string {
@@ -15,7 +12,8 @@ export function schoolServerUrl(): string {
 
 /** Opens the app with a seeded device: stored preferences, package name and the stand-in server as the school. */
 export async function openApp(page: Page, seed: Seed = {}): Promise<void> {
-  const fullSeed = { ...seed, flavor: { baseUrl: schoolServerUrl(), ...seed.flavor } };
+  // Passed on as plain JSON: the seed's recursive tree type is too deep for the serialiser's typing.
+  const fullSeed: unknown = { ...seed, flavor: { baseUrl: schoolServerUrl(), ...seed.flavor } };
   await page.addInitScript((s) => {
     (window as unknown as { __appSeed: unknown }).__appSeed = s;
   }, fullSeed);

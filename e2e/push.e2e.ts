@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoutes, openApp, test, type Seed } from './fixtures';
+import { expect, expectRoutes, openApp, test } from './fixtures';
 
 const PARENT = { userId: 'p1', studentId: '31', isStudentLogin: false, userToken: 't' };
 const HOMEWORK = { title: 'Homework', description: 'Maths: page 12, sums 1 to 10', page_title: 'homework' };
@@ -78,7 +78,7 @@ test('three restarts at the splash screen leave one listener of each kind', asyn
 });
 
 test('a start by a tapped notification opens its page once', async ({ page }) => {
-  await openApp(page, { prefs: PARENT, push: { initialMessage: { messageId: 'm0', data: HOMEWORK } } } as Seed);
+  await openApp(page, { prefs: PARENT, push: { initialMessage: { messageId: 'm0', data: HOMEWORK } } });
   await expectRoutes(page, ['/HOMEWORK_PAGE_LARAVEL']);
   await openSplash(page, JSON.stringify({}));
   await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
