@@ -1,4 +1,5 @@
 import {
+  Suspense,
   createContext,
   useContext,
   useEffect,
@@ -7,6 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 
@@ -256,6 +258,14 @@ export class NavigatorState {
   }
 }
 
+function RouteLoading(): ReactElement {
+  return (
+    <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <CircularProgress aria-label="Loading" />
+    </div>
+  );
+}
+
 function UnknownRoute({ name }: { name: string }): ReactElement {
   return <div role="alert">{name}</div>;
 }
@@ -312,7 +322,12 @@ function RouteView({
   leaving?: boolean;
 }): ReactNode {
   const ctxRef = useRef<BuildContext>({ navigator, route: entry });
-  const content = <RouteContext.Provider value={ctxRef.current}>{entry.element}</RouteContext.Provider>;
+  // Screens load lazily; while a screen's code arrives its route shows a progress indicator.
+  const content = (
+    <RouteContext.Provider value={ctxRef.current}>
+      <Suspense fallback={<RouteLoading />}>{entry.element}</Suspense>
+    </RouteContext.Provider>
+  );
   const dismiss = (_event: unknown, reason?: string) => {
     if (!active) return;
     if (reason === 'escapeKeyDown') void navigator.handleBack();

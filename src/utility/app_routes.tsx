@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { Apis } from '../apis/apis';
 import { kParentPrimaryColor, kStaffPrimaryColor, setPrimaryColor } from '../colors/light_colors';
 import { SplashScreen } from '../common_ci_laravel_pages/splash_screen';
@@ -91,6 +91,14 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   // The Laravel staff notice board, which a staff "notification" message opens.
   { name: '/STAFF_NOTICE_BOARD_LARAVEL', page: 'StaffNoticeBoardLaravel' },
 ];
+
+/** A page of its own chunk, loaded when its route first opens. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+// One line per built page; each loads on first use so start-up carries only the splash.
+// Example: const LoginLvlPage = lazyPage(() => import('../laravel_app_screens/common_laravel_pages/login_page').then((m) => m.LoginLvlPage));
 
 /**
  * The pages that are built so far, by page name and the route's argument.
