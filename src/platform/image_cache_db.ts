@@ -85,6 +85,7 @@ export class ImageCacheIndex {
   private writing: Promise<void> | null = null;
   private dirty = false;
   private closed = false;
+  private depth = 0;
 
   private constructor(
     private readonly db: Database,
@@ -194,10 +195,12 @@ export class ImageCacheIndex {
     return (result[0]?.values ?? []).map(entryOf);
   }
 
-  /** Runs `work` in one transaction: all of it is kept, or none of it. */
+  /** Runs `work` in one transaction: all of it is kept, or none of it. Inner calls join the outer transaction. */
   transaction<T>(work: () => T): T {
     if (this.closed) throw new Error('The image cache index is closed');
+    if (this.depth > 0) return work();
     this.db.exec('BEGIN');
+    this.depth++;
     let value: T;
     try {
       value = work();
@@ -209,6 +212,8 @@ export class ImageCacheIndex {
         // Some failures end the transaction themselves.
       }
       throw e;
+    } finally {
+      this.depth--;
     }
     this.schedulePersist();
     return value;
