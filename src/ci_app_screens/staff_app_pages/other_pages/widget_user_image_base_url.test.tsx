@@ -5,9 +5,9 @@ import { showPage } from '../../../widgets/page_test_support';
 import { WidgetUserImage } from './widget_user_image_base_url';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-const server = useSchoolServer();
-
 describe('WidgetUserImage', () => {
+  const server = useSchoolServer();
+
   it('loads the photo relative to the school server, 13 blocks wide by default', async () => {
     server().override({ method: 'GET', path: 'uploads/staff_images/7.png', base64: PNG });
     await showPage(<WidgetUserImage image="uploads/staff_images/7.png" alt="Teacher" />, { flavor: { baseUrl: server().url } });
