@@ -35,8 +35,12 @@ import { Scaffold } from './scaffold';
 import { useTextEditingController } from './text_editing';
 import { WidgetUploadAttachment } from './upload_attachment_widget';
 
-async function seriousViolations(): Promise<string[]> {
-  const results = await axe.run(document.body, { rules: { 'color-contrast': { enabled: false } } });
+async function seriousViolations(context: Element = document.body): Promise<string[]> {
+  // The colour rule needs layout, which jsdom has not.
+  let results!: axe.AxeResults;
+  await act(async () => {
+    results = await axe.run(context, { rules: { 'color-contrast': { enabled: false } } });
+  });
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -112,19 +116,16 @@ describe('accessibility of the shared controls', () => {
     expect(screen.getByText('Please select leave type')).toBeInTheDocument();
     expect(await seriousViolations()).toEqual([]);
 
+    // Menus and dialogs are checked on their own: a whole-page run takes seconds in jsdom.
     await u.click(screen.getByRole('combobox', { name: 'Leave Type' }));
-    await screen.findByRole('listbox');
-    expect(await seriousViolations()).toEqual([]);
+    expect(await seriousViolations((await screen.findByRole('listbox')).closest('.MuiPopover-root')!)).toEqual([]);
     await u.keyboard('{Escape}');
 
     await u.click(screen.getByRole('textbox', { name: 'Apply From' }));
-    await screen.findByRole('dialog', { name: /Select date/ });
-    expect(await seriousViolations()).toEqual([]);
+    expect(await seriousViolations(await screen.findByRole('dialog', { name: /Select date/ }))).toEqual([]);
     await u.click(screen.getByRole('button', { name: 'Cancel' }));
 
     await u.click(screen.getByRole('button', { name: 'Remove lesson' }));
-    await screen.findByRole('dialog', { name: 'Delete' });
-    expect(await seriousViolations()).toEqual([]);
-    await act(async () => {});
-  });
+    expect(await seriousViolations(await screen.findByRole('dialog', { name: 'Delete' }))).toEqual([]);
+  }, 60_000);
 });

@@ -88,14 +88,10 @@ export function CustomDropDown<T>({
             labelId={hasLabel ? labelId : undefined}
             required={isRequired}
             inputProps={{ 'aria-label': hasLabel ? undefined : hint || 'Select' }}
-            SelectDisplayProps={errorText !== undefined ? { 'aria-describedby': helperId } : {}}
-            renderValue={(v) =>
-              v === '' ? <span style={{ color: cssColor(kGreyColor5) }}>{hint}</span> : items[Number(v)]?.child
-            }
-            sx={{
-              borderRadius: '15px',
-              '& .MuiOutlinedInput-notchedOutline': { borderRadius: '15px' },
-              '& .MuiSelect-select': {
+            SelectDisplayProps={{
+              'aria-describedby': errorText !== undefined ? helperId : undefined,
+              // Inline, so the button's size wins over the select's own paddings.
+              style: {
                 minHeight: 0,
                 height: 13 * block,
                 boxSizing: 'border-box',
@@ -103,10 +99,17 @@ export function CustomDropDown<T>({
                 alignItems: 'center',
                 paddingTop: 0,
                 paddingBottom: 0,
-                paddingLeft: `${2 * block}px`,
-                paddingRight: `${3 * block + 24}px`,
+                paddingLeft: 2 * block,
+                paddingRight: 3 * block + 24,
                 fontFamily: 'Nunito',
               },
+            }}
+            renderValue={(v) =>
+              v === '' ? <span style={{ color: cssColor(kGreyColor5) }}>{hint}</span> : items[Number(v)]?.child
+            }
+            sx={{
+              borderRadius: '15px',
+              '& .MuiOutlinedInput-notchedOutline': { borderRadius: '15px' },
             }}
             MenuProps={{
               slotProps: {

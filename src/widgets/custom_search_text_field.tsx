@@ -31,7 +31,7 @@ export function CustomSearchTextField({
       keyboardType="text"
       validator={Validator.validateIsNoEmpty}
       onChanged={onChanged}
-      contentPadding="0"
+      contentPadding="25px 12px 8px"
       inputStyle={{ color: white, caretColor: white }}
       sx={{
         '& .MuiFilledInput-root': {
@@ -40,7 +40,6 @@ export function CustomSearchTextField({
           '&::before, &::after': { borderBottomColor: white },
           '&:hover:not(.Mui-disabled)::before': { borderBottomColor: white },
         },
-        '& .MuiFilledInput-input': { color: white, caretColor: white, padding: '22px 12px 6px' },
         '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: white },
       }}
     />

@@ -258,6 +258,17 @@ describe('CustomTextField', () => {
     expect(changes).toHaveLength(2);
   });
 
+  it.each([
+    [5, 2 * 4.12],
+    [1, 0],
+  ])('with maxLines %d pads the text %d px above and below', async (maxLines, padding) => {
+    await showPage(<CustomTextField labelText="Description" maxLines={maxLines} />);
+    const field = screen.getByRole('textbox', { name: 'Description' });
+    const padded = maxLines > 1 ? field.closest<HTMLElement>('.MuiInputBase-root')! : field;
+    expect(getComputedStyle(padded).paddingTop).toBe(`${padding}px`);
+    expect(getComputedStyle(padded).paddingLeft).toBe(`${3 * 4.12}px`);
+  });
+
   it('runs onTap of a read-only field and takes no typing', async () => {
     const onTap = vi.fn();
     await showPage(<CustomTextField labelText="Time" readOnly onTap={onTap} />);

@@ -91,8 +91,9 @@ export function BaseTextInput(props: BaseTextInputProps): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const rootCss: Record<string, unknown> = { minHeight: 48, alignItems: 'center', ...(multiline ? { padding: contentPadding } : {}) };
-  const inputCss: Record<string, unknown> = { ...inputStyle, textAlign: 'left' };
+  // Sizes go inline: they must win over the input's own paddings whatever the style order.
+  const rootCss: CSSProperties = { minHeight: 48, alignItems: 'center', ...(multiline ? { padding: contentPadding } : {}) };
+  const inputCss: CSSProperties = { ...inputStyle, textAlign: 'left' };
   if (!multiline) Object.assign(inputCss, { padding: contentPadding, height: 'auto' });
   if (!selectable || locked) inputCss.userSelect = 'none';
   if (locked) inputCss.cursor = 'pointer';
@@ -133,10 +134,11 @@ export function BaseTextInput(props: BaseTextInputProps): ReactElement {
           onChanged?.(e.target.value);
         }}
         onKeyDown={onKeyDown}
-        sx={{ '& .MuiInputBase-root': rootCss, '& .MuiInputBase-input': inputCss, ...sx }}
+        sx={sx}
         slotProps={{
           htmlInput: {
             ref: attach,
+            style: inputCss,
             readOnly: locked || undefined,
             inputMode: locked ? 'none' : inputModeOf(keyboardType),
             enterKeyHint: enterKeyHintOf(textInputAction),
@@ -147,6 +149,7 @@ export function BaseTextInput(props: BaseTextInputProps): ReactElement {
           },
           input: {
             onClick: onTap,
+            style: rootCss,
             startAdornment: prefix ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined,
             endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
           },
