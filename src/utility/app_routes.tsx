@@ -230,44 +230,40 @@ export class AppRoutes {
     };
   }
 
+  /** A signed-in staff member: the staff colour, and the staff route of the message (or the login without a staff id). */
+  private openStaff(staffId: string, loginRoute: string, route: string): void {
+    setPrimaryColor(kStaffPrimaryColor);
+    if (staffId === '') return this.navigatePage(loginRoute);
+    if (route === '/STAFF_RECENT_CHAT_PAGE') return this.navigateStaffChatPage(staffId);
+    return this.navigatePage(route);
+  }
+
+  /** A student or a parent with a chosen child: the route of the message, a chat message straight to its conversation. */
+  private openStudent(studentId: string, route: string): void {
+    if (route === '/STUDENT_RECENT_CHAT_PAGE') return this.navigateStudentChatPage(studentId);
+    return this.navigatePage(route);
+  }
+
   private async navigateCiAppPages(): Promise<void> {
     const s = await this.readSignIn();
-    if (s.isStaffLogin) {
-      setPrimaryColor(kStaffPrimaryColor);
-      if (s.staffId === '') return this.navigatePage('/LOGIN_PAGE');
-      const route = this.getCiStaffAppRouteName();
-      if (route === '/STAFF_RECENT_CHAT_PAGE') return this.navigateStaffChatPage(s.staffId);
-      return this.navigatePage(route);
-    }
+    if (s.isStaffLogin) return this.openStaff(s.staffId, '/LOGIN_PAGE', this.getCiStaffAppRouteName());
     setPrimaryColor(kParentPrimaryColor);
     if (s.userId === '' && s.studentId === '') {
       return this.navigatePage(Apis.isMulti && s.baseUrl === '' ? '/SCHOOL_CODE' : '/LOGIN_PAGE');
     }
     if (!s.isStudentLogin && !s.isAlumniLogin && s.studentId === '') return this.navigatePage('/SELECT_CHILD');
     if (s.isAlumniLogin) return this.navigatePage('/TIMELINE_PAGE');
-    const route = this.getCiStudentAppRouteName();
-    if (route === '/STUDENT_RECENT_CHAT_PAGE') return this.navigateStudentChatPage(s.studentId);
-    return this.navigatePage(route);
+    return this.openStudent(s.studentId, this.getCiStudentAppRouteName());
   }
 
   private async navigateLaravelPages(): Promise<void> {
     const s = await this.readSignIn();
-    if (s.isStaffLogin) {
-      setPrimaryColor(kStaffPrimaryColor);
-      if (s.staffId === '') return this.navigatePage('/LOGIN_PAGE_LARAVEL');
-      const route = this.getLaravelStaffAppRouteName();
-      if (route === '/STAFF_RECENT_CHAT_PAGE') return this.navigateStaffChatPage(s.staffId);
-      return this.navigatePage(route);
-    }
+    if (s.isStaffLogin) return this.openStaff(s.staffId, '/LOGIN_PAGE_LARAVEL', this.getLaravelStaffAppRouteName());
     setPrimaryColor(kParentPrimaryColor);
     if (s.userId === '' && s.studentId === '') {
       return this.navigatePage(Apis.isMulti && s.baseUrl === '' ? '/SCHOOL_CODE' : '/LOGIN_PAGE_LARAVEL');
     }
-    if (s.isStudentLogin || s.studentId !== '') {
-      const route = this.getLaravelStudentAppRouteName();
-      if (route === '/STUDENT_RECENT_CHAT_PAGE') return this.navigateStudentChatPage(s.studentId);
-      return this.navigatePage(route);
-    }
+    if (s.isStudentLogin || s.studentId !== '') return this.openStudent(s.studentId, this.getLaravelStudentAppRouteName());
     return this.navigatePage('/SELECT_CHILD_LARAVEL');
   }
 
