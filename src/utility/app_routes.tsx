@@ -99,6 +99,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 // One line per built page; each loads on first use so start-up carries only the splash.
 // Example: const LoginLvlPage = lazyPage(() => import('../laravel_app_screens/common_laravel_pages/login_page').then((m) => m.LoginLvlPage));
+const BaseUrlPage = lazyPage(() => import('../common_ci_laravel_pages/base_url_page').then((m) => m.BaseUrlPage));
 
 /**
  * The pages that are built so far, by page name and the route's argument.
@@ -106,6 +107,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
  */
 const BUILT_PAGES: Readonly<Record<string, (row: RouteRow) => ReactElement>> = {
   SplashScreen: () => <SplashScreen />,
+  BaseUrlPage: () => <BaseUrlPage />,
 };
 
 function pageOf(row: RouteRow): ReactElement {
