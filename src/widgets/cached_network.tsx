@@ -1,0 +1,167 @@
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { ImageCache, type ImageProgress } from '../platform/image_cache';
+import { AssetsCommon, assetUrl } from '../utility/constant';
+
+/** How a picture fills its box. */
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+type LoadState =
+  | { kind: 'loading'; progress: ImageProgress | null }
+  | { kind: 'shown'; src: string }
+  | { kind: 'failed' };
+
+/** The share of the image received, or null while the size is unknown. */
+export function loadedFraction(progress: ImageProgress | null): number | null {
+  if (!progress || progress.total === null || progress.total < progress.received) return null;
+  return progress.received / progress.total;
+}
+
+function useCachedImage(url: string): [LoadState, () => void] {
+  const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: { kind: 'loading', progress: null } });
+  useEffect(() => {
+    let live = true;
+    let objectUrl: string | null = null;
+    ImageCache.instance
+      .getImage(url, (progress) => {
+        if (live) setState({ url, load: { kind: 'loading', progress } });
+      })
+      .then((bytes) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
+        setState({ url, load: { kind: 'shown', src: objectUrl } });
+      })
+      .catch(() => {
+        if (live) setState({ url, load: { kind: 'failed' } });
+      });
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+  // Bytes that are no picture are dropped from the cache, so they are fetched again next time.
+  const undecodable = () => {
+    void ImageCache.instance.evict(url).catch(() => {});
+    setState({ url, load: { kind: 'failed' } });
+  };
+  return [state.url === url ? state.load : { kind: 'loading', progress: null }, undecodable];
+}
+
+interface CachedNetworkImageProps {
+  url: string;
+  width?: number;
+  height?: number;
+  fit: BoxFit;
+  alt: string;
+  showProgress: boolean;
+  /** Shown when the image cannot be loaded. */
+  fallback: ReactElement;
+}
+
+function CachedNetworkImage({ url, width, height, fit, alt, showProgress, fallback }: CachedNetworkImageProps): ReactElement {
+  const [state, undecodable] = useCachedImage(url);
+  if (state.kind === 'failed') return fallback;
+  if (state.kind === 'loading') {
+    if (!showProgress) return <div style={{ width, height }} />;
+    const fraction = loadedFraction(state.progress);
+    return (
+      <div style={{ width, height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress
+          aria-label="Loading image"
+          variant={fraction === null ? 'indeterminate' : 'determinate'}
+          value={fraction === null ? undefined : fraction * 100}
+        />
+      </div>
+    );
+  }
+  return (
+    <img
+      src={state.src}
+      alt={alt}
+      onError={undecodable}
+      style={{ width, height, objectFit: OBJECT_FIT[fit], display: 'block' }}
+    />
+  );
+}
+
+function placeholder(path: string, alt: string, size: { width: number; height: number }): ReactElement {
+  return <img src={assetUrl(path)} alt={alt} data-placeholder="" style={{ ...size, display: 'block' }} />;
+}
+
+// At its own size, but never beyond the box the image was given.
+function naturalPlaceholder(path: string, alt: string, box: { width?: number; height: number }): ReactElement {
+  return (
+    <img
+      src={assetUrl(path)}
+      alt={alt}
+      data-placeholder=""
+      style={{ maxWidth: box.width ?? '100%', maxHeight: box.height, display: 'block' }}
+    />
+  );
+}
+
+/**
+ * A square network image of side `size` through the image cache, with a
+ * spinner while it loads; the placeholder picture when there is no address
+ * or the image cannot be loaded. The address is `urlPrefix` followed
+ * directly by `url`.
+ */
+export function kCachedImage(
+  url: string | null | undefined,
+  size: number,
+  { urlPrefix = '', alt = '' }: { urlPrefix?: string; alt?: string } = {},
+): ReactElement {
+  const square = { width: size, height: size };
+  if (!url) return placeholder(AssetsCommon.icPlaceHolder, alt, square);
+  const address = `${urlPrefix}${url}`;
+  return (
+    <CachedNetworkImage
+      key={address}
+      url={address}
+      {...square}
+      fit="cover"
+      alt={alt}
+      showProgress
+      fallback={placeholder(AssetsCommon.icPlaceHolder, alt, square)}
+    />
+  );
+}
+
+/**
+ * A network image through the image cache, without a loading view; when it
+ * cannot be loaded, the picture at `placeHolderPath` (or the placeholder) at
+ * its own size.
+ */
+export function kCachedNetwork(
+  url: string,
+  height: number,
+  {
+    fit = 'cover',
+    width,
+    placeHolderPath,
+    alt = '',
+  }: { fit?: BoxFit; width?: number; placeHolderPath?: string; alt?: string } = {},
+): ReactElement {
+  return (
+    <CachedNetworkImage
+      key={url}
+      url={url}
+      width={width}
+      height={height}
+      fit={fit}
+      alt={alt}
+      showProgress={false}
+      fallback={naturalPlaceholder(placeHolderPath ?? AssetsCommon.icPlaceHolder, alt, { width, height })}
+    />
+  );
+}

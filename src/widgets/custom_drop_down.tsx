@@ -1,0 +1,144 @@
+import { useId, useImperativeHandle, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { ThemeProvider } from '@mui/material/styles';
+import { cssColor, kGreyColor5 } from '../colors/light_colors';
+import { kEdgeInsetsOnly } from '../theme/padding';
+import { kBold2BlackTextStyle } from '../theme/text_style';
+import { SizeConfig } from '../utility/size_config';
+import { FieldLabel, kFieldLabelColor } from './custom_text_field/field_label';
+import { currentDropDownTheme } from './custom_text_field/field_themes';
+import { useFormField, type FieldValidator } from './form';
+
+/** One choice of a dropdown: its value (none for a "Select" entry) and what shows it. */
+export interface DropdownMenuItem<T> {
+  value: T | null;
+  child: ReactNode;
+}
+
+/** What `openDropdown` reaches a mounted dropdown through. */
+export interface DropdownHandle {
+  open(): void;
+}
+
+/** The key a screen gives a dropdown that it opens by program. */
+export type DropdownKey = RefObject<DropdownHandle | null>;
+
+export function createDropdownKey(): DropdownKey {
+  return { current: null };
+}
+
+export interface CustomDropDownProps<T> {
+  labelText: string;
+  /** Hint while nothing is chosen; absent: the label. */
+  hintText?: string;
+  items: readonly DropdownMenuItem<T>[];
+  value?: T | null;
+  onChanged?: (value: T | null) => void;
+  validator?: FieldValidator<T | null | undefined>;
+  isRequired?: boolean;
+  dropdownKey?: DropdownKey;
+}
+
+/** A form dropdown with the shared label above it. */
+export function CustomDropDown<T>({
+  labelText,
+  hintText,
+  items,
+  value,
+  onChanged,
+  validator,
+  isRequired = false,
+  dropdownKey,
+}: CustomDropDownProps<T>): ReactElement {
+  const labelId = useId();
+  const helperId = useId();
+  const [open, setOpen] = useState(false);
+  const errorText = useFormField(() => value, validator);
+  useImperativeHandle(dropdownKey, () => ({ open: () => setOpen(true) }), []);
+  const block = SizeConfig.safeBlockHorizontal;
+  const hint = hintText ?? labelText;
+  const selected = value === null || value === undefined ? -1 : items.findIndex((i) => i.value === value);
+  const hasLabel = labelText !== '';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {hasLabel && (
+        <FieldLabel
+          id={labelId}
+          text={labelText}
+          isRequired={isRequired}
+          style={kBold2BlackTextStyle({ color: kFieldLabelColor })}
+          padding={kEdgeInsetsOnly({ top: 4, bottom: 1 })}
+        />
+      )}
+      <ThemeProvider theme={currentDropDownTheme(8)}>
+        <FormControl fullWidth size="small" error={errorText !== undefined}>
+          <Select<string>
+            value={selected < 0 ? '' : String(selected)}
+            displayEmpty
+            open={open}
+            onOpen={() => setOpen(true)}
+            onClose={() => setOpen(false)}
+            onChange={(e) => {
+              const item = items[Number(e.target.value)];
+              if (item) onChanged?.(item.value);
+            }}
+            labelId={hasLabel ? labelId : undefined}
+            required={isRequired}
+            inputProps={{ 'aria-label': hasLabel ? undefined : hint || 'Select' }}
+            SelectDisplayProps={errorText !== undefined ? { 'aria-describedby': helperId } : {}}
+            renderValue={(v) =>
+              v === '' ? <span style={{ color: cssColor(kGreyColor5) }}>{hint}</span> : items[Number(v)]?.child
+            }
+            sx={{
+              borderRadius: '15px',
+              '& .MuiOutlinedInput-notchedOutline': { borderRadius: '15px' },
+              '& .MuiSelect-select': {
+                minHeight: 0,
+                height: 13 * block,
+                boxSizing: 'border-box',
+                display: 'flex',
+                alignItems: 'center',
+                paddingTop: 0,
+                paddingBottom: 0,
+                paddingLeft: `${2 * block}px`,
+                paddingRight: `${3 * block + 24}px`,
+                fontFamily: 'Nunito',
+              },
+            }}
+            MenuProps={{
+              slotProps: {
+                paper: {
+                  sx: { backgroundColor: '#ffffff', borderRadius: '8px', maxHeight: SizeConfig.screenHeight / 2.1 },
+                },
+              },
+            }}
+          >
+            {items.map((item, i) => (
+              <MenuItem key={i} value={String(i)} sx={{ fontFamily: 'Nunito' }}>
+                {item.child}
+              </MenuItem>
+            ))}
+          </Select>
+          {errorText !== undefined && <FormHelperText id={helperId}>{errorText}</FormHelperText>}
+        </FormControl>
+      </ThemeProvider>
+    </div>
+  );
+}
+
+/** The given items after a first "Select" entry without a value. */
+export function setDropDownItems<T>(items: readonly DropdownMenuItem<T>[]): DropdownMenuItem<T>[] {
+  return [{ value: null, child: 'Select' }, ...items];
+}
+
+/**
+ * Opens the dropdown that carries `key`, as a tap would, 50 ms from now so the
+ * screen has rebuilt with its new items first. A key without a mounted
+ * dropdown opens nothing.
+ */
+export function openDropdown(key: DropdownKey): void {
+  setTimeout(() => key.current?.open(), 50);
+}

@@ -1,0 +1,55 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { CustomRefreshIndicator } from './custom_refresh_indicator';
+import { showPage } from './page_test_support';
+
+function pull(target: Element, distance: number): void {
+  fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
+  for (let y = 100; y <= 100 + distance; y += 20) fireEvent.touchMove(target, { touches: [{ clientY: y }] });
+  fireEvent.touchMove(target, { touches: [{ clientY: 100 + distance }] });
+  fireEvent.touchEnd(target, { touches: [] });
+}
+
+describe('CustomRefreshIndicator', () => {
+  it('refreshes on a long enough pull and shows the spinner until the refresh completes', async () => {
+    let finish: () => void = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    await showPage(<CustomRefreshIndicator onRefresh={onRefresh} child={<p>No homework available</p>} />);
+    const content = screen.getByText('No homework available');
+
+    pull(content, 40);
+    await act(async () => {});
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+
+    pull(content, 120);
+    await act(async () => {});
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    // A second pull while refreshing starts nothing.
+    pull(content, 120);
+    await act(async () => {});
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+  });
+
+  it('leaves a pull alone while the list below the finger is scrolled down', async () => {
+    const onRefresh = vi.fn(async () => {});
+    await showPage(
+      <CustomRefreshIndicator
+        onRefresh={onRefresh}
+        child={
+          <div data-testid="list" style={{ overflow: 'auto' }}>
+            <p>row 1</p>
+          </div>
+        }
+      />,
+    );
+    const list = screen.getByTestId('list');
+    list.scrollTop = 200;
+    pull(screen.getByText('row 1'), 120);
+    await act(async () => {});
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});

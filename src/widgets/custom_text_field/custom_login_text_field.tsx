@@ -1,0 +1,80 @@
+import { useId, type ReactElement, type ReactNode } from 'react';
+import { cssColor } from '../../colors/light_colors';
+import { kEdgeInsetsOnly } from '../../theme/padding';
+import { kSemiBold3BlackTextStyle } from '../../theme/text_style';
+import { SizeConfig } from '../../utility/size_config';
+import type { FieldValidator } from '../form';
+import type { FocusNode, TextEditingController } from '../text_editing';
+import { BaseTextInput } from './base_text_input';
+import { currentLoginTextFieldTheme } from './field_themes';
+import type { KeyboardType, TextInputAction } from './input_behaviour';
+
+export interface CustomLoginTextFieldProps {
+  controller: TextEditingController;
+  hintText: string;
+  labelText: string;
+  keyboardType?: KeyboardType;
+  focusNode?: FocusNode;
+  textInputAction?: TextInputAction;
+  validator?: FieldValidator<string>;
+  obscureText?: boolean;
+  suffixIcon?: ReactNode;
+  /** Called by the keyboard's action key. */
+  onFieldSubmitted?: (text: string) => void;
+  autofillHints?: readonly string[];
+}
+
+// The system's password autofill knows these hints under the browser's names.
+const AUTOCOMPLETE: Record<string, string> = { username: 'username', password: 'current-password' };
+
+/** One of the two fields of the sign-in pages. */
+export function CustomLoginTextField({
+  controller,
+  hintText,
+  labelText,
+  keyboardType,
+  focusNode,
+  textInputAction,
+  validator,
+  obscureText = false,
+  suffixIcon,
+  onFieldSubmitted,
+  autofillHints,
+}: CustomLoginTextFieldProps): ReactElement {
+  const id = useId();
+  const padding = kEdgeInsetsOnly({ top: 3, bottom: 1 });
+  const autoComplete = autofillHints?.map((h) => AUTOCOMPLETE[h] ?? h).join(' ');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <label
+        htmlFor={id}
+        style={{
+          display: 'block',
+          fontFamily: 'Nunito',
+          fontWeight: 600,
+          fontSize: SizeConfig.body1FontSize,
+          color: cssColor(0xff212121),
+          padding: padding.css,
+        }}
+      >
+        {labelText}
+      </label>
+      <BaseTextInput
+        theme={currentLoginTextFieldTheme()}
+        id={id}
+        controller={controller}
+        hintText={hintText}
+        keyboardType={keyboardType}
+        textInputAction={textInputAction}
+        validator={validator}
+        obscureText={obscureText}
+        suffix={suffixIcon}
+        focusNode={focusNode}
+        onFieldSubmitted={onFieldSubmitted}
+        autoComplete={autoComplete || undefined}
+        contentPadding={`0 ${4 * SizeConfig.safeBlockHorizontal}px`}
+        inputStyle={{ ...kSemiBold3BlackTextStyle() }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, useState, type DependencyList, type ReactElement, type ReactNode } from 'react';
+import { WidgetNoDataFound } from './no_data_found';
+import { WidgetProgressBar } from './progress_bar';
+
+/** The error text of the CI screens. */
+export const kSomethingWentWrong = 'Something went wrong...';
+
+/** The error's own text, as most Laravel screens show it. */
+export function errorOwnText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+export interface FutureState<T> {
+  /** True while a load runs (the data of the previous load stays meanwhile). */
+  readonly waiting: boolean;
+  readonly hasData: boolean;
+  readonly data: T | undefined;
+  readonly hasError: boolean;
+  readonly error: unknown;
+  /** Loads again; resolves when that load has finished, whatever its outcome. */
+  reload(): Promise<void>;
+}
+
+interface Snapshot<T> {
+  waiting: boolean;
+  hasData: boolean;
+  data: T | undefined;
+  hasError: boolean;
+  error: unknown;
+}
+
+/**
+ * Runs `loader` when the component mounts and whenever `deps` change, and
+ * tells how it went. Only the latest load counts: a result that arrives after
+ * a newer load started, or after the component is gone, is dropped.
+ */
+export function useFuture<T>(loader: () => Promise<T>, deps: DependencyList): FutureState<T> {
+  const [snapshot, setSnapshot] = useState<Snapshot<T>>({ waiting: true, hasData: false, data: undefined, hasError: false, error: undefined });
+  // Counts loads; a result is taken only while its load is the latest.
+  const [generation] = useState(() => ({ latest: 0 }));
+  const loaderRef = useRef(loader);
+  useEffect(() => {
+    loaderRef.current = loader;
+  });
+
+  const run = useCallback((): Promise<void> => {
+    const mine = ++generation.latest;
+    setSnapshot((s) => ({ ...s, waiting: true }));
+    let pending: Promise<T>;
+    try {
+      pending = Promise.resolve(loaderRef.current());
+    } catch (e) {
+      pending = Promise.reject(e);
+    }
+    return pending.then(
+      (data) => {
+        if (mine === generation.latest) setSnapshot({ waiting: false, hasData: true, data, hasError: false, error: undefined });
+      },
+      (error: unknown) => {
+        if (mine === generation.latest) setSnapshot({ waiting: false, hasData: false, data: undefined, hasError: true, error });
+      },
+    );
+  }, [generation]);
+
+  useEffect(() => {
+    void run();
+    return () => {
+      generation.latest++;
+    };
+    // The caller's deps decide when to load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  return { ...snapshot, reload: run };
+}
+
+export interface FutureViewProps<T> {
+  state: FutureState<T>;
+  /** The view of the loaded data. */
+  children: (data: T) => ReactNode;
+  /** Shown in the no-data view on failure: a fixed text, or one made from the error. */
+  errorText?: string | ((error: unknown) => string);
+  /** Shown in the no-data view when the data is an empty list (or `isEmpty` says so). */
+  emptyText?: string;
+  isEmpty?: (data: T) => boolean;
+  isHalfScreen?: boolean;
+  /** Progress message while waiting ("Loading..." when not given). */
+  waitingMessage?: string;
+}
+
+function emptyList(data: unknown): boolean {
+  return Array.isArray(data) && data.length === 0;
+}
+
+/** The four faces of a load: waiting, failed, empty and the data. */
+export function FutureView<T>({
+  state,
+  children,
+  errorText = kSomethingWentWrong,
+  emptyText,
+  isEmpty = emptyList,
+  isHalfScreen = false,
+  waitingMessage,
+}: FutureViewProps<T>): ReactElement {
+  if (state.hasError) {
+    const message = typeof errorText === 'function' ? errorText(state.error) : errorText;
+    return <WidgetNoDataFound message={message} isHalfScreen={isHalfScreen} />;
+  }
+  if (state.hasData) {
+    const data = state.data as T;
+    if (emptyText !== undefined && isEmpty(data)) return <WidgetNoDataFound message={emptyText} isHalfScreen={isHalfScreen} />;
+    return <>{children(data)}</>;
+  }
+  return <WidgetProgressBar message={waitingMessage} />;
+}

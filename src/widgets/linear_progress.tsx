@@ -1,0 +1,21 @@
+import type { ReactElement } from 'react';
+import LinearProgress from '@mui/material/LinearProgress';
+import { cssColor, kSecondaryColor } from '../colors/light_colors';
+
+/** A thin bar at the top of a page while it loads; the strip keeps its height either way. */
+export function WidgetLinearProgress({ isLoading }: { isLoading: boolean }): ReactElement {
+  return (
+    <div style={{ height: 3, width: '100%' }}>
+      {isLoading && (
+        <LinearProgress
+          aria-label="Loading"
+          sx={{
+            height: 3,
+            backgroundColor: '#ffffff',
+            '& .MuiLinearProgress-bar': { backgroundColor: cssColor(kSecondaryColor) },
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { createContext, useContext, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+import { useWillPop } from '../theme/stack_navigator';
+
+/** What the app bar of a page learns of its page: whether it has a drawer, and how to open it. */
+export interface ScaffoldState {
+  readonly hasDrawer: boolean;
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+const ScaffoldContext = createContext<ScaffoldState | null>(null);
+
+/** The scaffold around the calling view, if any. */
+export function useScaffold(): ScaffoldState | null {
+  return useContext(ScaffoldContext);
+}
+
+/**
+ * The frame of a page: app bar on top, the body filling the rest, an
+ * optional navigation drawer (back closes it first) and floating button.
+ */
+export function Scaffold({
+  appBar,
+  body,
+  drawer,
+  floatingActionButton,
+  backgroundColor,
+}: {
+  appBar?: ReactNode;
+  body: ReactNode;
+  drawer?: ReactNode;
+  floatingActionButton?: ReactNode;
+  backgroundColor?: string;
+}): ReactElement {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = drawer !== undefined && drawer !== null;
+  const state = useMemo<ScaffoldState>(
+    () => ({ hasDrawer, openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
+    [hasDrawer],
+  );
+  useWillPop(() => {
+    if (!drawerOpen) return true;
+    setDrawerOpen(false);
+    return false;
+  });
+  return (
+    <ScaffoldContext.Provider value={state}>
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', backgroundColor }}>
+        {appBar}
+        <main style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</main>
+        {floatingActionButton && <div style={{ position: 'absolute', right: 16, bottom: 16 }}>{floatingActionButton}</div>}
+        {hasDrawer && (
+          <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)} disablePortal>
+            {drawer}
+          </Drawer>
+        )}
+      </div>
+    </ScaffoldContext.Provider>
+  );
+}

@@ -1,0 +1,102 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { cssColor, kBlueGreyColor6, kGreyColor4, kStaffPrimaryColor } from '../colors/light_colors';
+import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../theme/padding';
+import { kBold3BlackTextStyle, kMedium1BlackTextStyle, kMedium2BlackTextStyle } from '../theme/text_style';
+import { AssetsStaff, assetUrl } from '../utility/constant';
+import { SizeConfig } from '../utility/size_config';
+import { ripple } from './extensions';
+
+/** A file on the device as the pickers hand it over; the path is empty while nothing is chosen. */
+export interface DeviceFile {
+  readonly path: string;
+  /** The file's content, when the picker has read it (pictures are shown from it). */
+  readonly blob?: Blob;
+}
+
+/** The part of a path after its last "/". */
+export function fileBaseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function usePictureUrl(file: DeviceFile, enabled: boolean): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!enabled) return;
+    if (!file.blob) {
+      setUrl(file.path);
+      return;
+    }
+    const objectUrl = URL.createObjectURL(file.blob);
+    setUrl(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [file, enabled]);
+  return enabled ? url : undefined;
+}
+
+/** The attachment box of the upload forms: a chooser while empty, then the chosen file or picture. */
+export function WidgetUploadAttachment({
+  file,
+  isDocument,
+  onChooseFile,
+}: {
+  file: DeviceFile;
+  isDocument: boolean;
+  onChooseFile?: () => void;
+}): ReactElement {
+  const block = SizeConfig.safeBlockHorizontal;
+  const chosen = file.path !== '';
+  const picture = usePictureUrl(file, chosen && !isDocument);
+  let content: ReactElement;
+  if (!chosen) {
+    content = (
+      <div
+        style={{
+          padding: kEdgeInsetsSymmetricHV({ h: 4, v: 2 }).css,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        {ripple(
+          <div style={{ backgroundColor: cssColor(kStaffPrimaryColor), padding: kEdgeInsetsAll(2).css, textAlign: 'center' }}>
+            <span style={{ ...kMedium1BlackTextStyle({ color: 0xffffffff }) }}>Choose File</span>
+          </div>,
+          onChooseFile,
+        )}
+        <span style={{ ...kBold3BlackTextStyle() }}>No file Chosen</span>
+      </div>
+    );
+  } else if (isDocument) {
+    content = (
+      <div style={{ padding: kEdgeInsetsSymmetricHV({ v: 5 }).css, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ backgroundColor: '#ffffff', borderRadius: kBorderRadius(90).css, padding: 12 }}>
+          <div
+            aria-hidden="true"
+            style={{
+              width: 10 * block,
+              height: 10 * block,
+              backgroundColor: cssColor(kBlueGreyColor6),
+              mask: `url(${assetUrl(AssetsStaff.icFile)}) center / contain no-repeat`,
+              WebkitMask: `url(${assetUrl(AssetsStaff.icFile)}) center / contain no-repeat`,
+            }}
+          />
+        </div>
+        <span style={{ ...kMedium2BlackTextStyle(), color: cssColor(kGreyColor4), padding: '12px 0' }}>{fileBaseName(file.path)}</span>
+      </div>
+    );
+  } else {
+    // Scaled to the full width; a taller picture is cut at the top and bottom.
+    content = (
+      <div style={{ height: 42 * block, overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
+        {picture && <img src={picture} alt={fileBaseName(file.path)} style={{ width: '100%', height: 'auto', display: 'block' }} />}
+      </div>
+    );
+  }
+  return (
+    <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 2, v: 1 }).css }}>
+      <div style={{ width: '100%', boxSizing: 'border-box', border: `2px solid ${cssColor(kGreyColor4)}`, borderRadius: kBorderRadius(8).css, overflow: 'hidden' }}>
+        {content}
+      </div>
+    </div>
+  );
+}
