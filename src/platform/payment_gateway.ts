@@ -133,8 +133,9 @@ export function loadWebCheckoutScript(doc: Document = document): Promise<WebChec
     script.async = true;
     script.onload = () => {
       const loaded = (doc.defaultView as { Razorpay?: WebCheckoutConstructor } | null)?.Razorpay;
-      if (loaded) resolve(loaded);
-      else reject(new Error('The payment checkout did not start'));
+      if (loaded) return resolve(loaded);
+      script.remove();
+      reject(new Error('The payment checkout did not start'));
     };
     script.onerror = () => {
       script.remove();
