@@ -9,6 +9,7 @@ import { MemoryInAppUpdatePort, NoInAppUpdatePort, type InAppUpdatePort } from '
 import { CapacitorLauncherPort, MemoryLauncherPort, WebLauncherPort, type LauncherPort } from './launcher';
 import { CapacitorLocalNotificationsPort, MemoryLocalNotificationsPort, type LocalNotificationsPort } from './local_notifications';
 import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
+import { MemoryPaymentGateway, platformPaymentGateway, type PaymentGatewayPort } from './payment_gateway';
 import { CapacitorPreferencesPort, MemoryPreferencesPort, type PreferencesPort } from './preferences';
 import { CapacitorPushMessagingPort, FirebasePushMessagingPort, MemoryPushMessagingPort, type PushMessagingPort } from './push_messaging';
 import { HttpPushSender, MemoryPushSender, type PushSenderPort } from './push_sender';
@@ -26,6 +27,7 @@ export type {
   LauncherPort,
   LocalNotificationsPort,
   PackageInfoPort,
+  PaymentGatewayPort,
   PreferencesPort,
   PushMessagingPort,
   PushSenderPort,
@@ -54,6 +56,7 @@ export interface Ports {
   pushMessaging: PushMessagingPort;
   localNotifications: LocalNotificationsPort;
   realtimeDatabase: RealtimeDatabasePort;
+  paymentGateway: PaymentGatewayPort;
 }
 
 // No cloud emulator runs here: the builds that tests drive, and the demo, keep
@@ -83,6 +86,7 @@ function capacitorPorts(): Ports {
         : new FirebasePushMessagingPort(),
     localNotifications: new CapacitorLocalNotificationsPort(),
     realtimeDatabase: cloudInMemory ? new MemoryRealtimeDatabasePort() : new FirebaseRealtimeDatabasePort(),
+    paymentGateway: platformPaymentGateway(),
   };
 }
 
@@ -104,6 +108,7 @@ export function memoryPorts(): Ports {
     pushMessaging: new MemoryPushMessagingPort(),
     localNotifications: new MemoryLocalNotificationsPort(),
     realtimeDatabase: new MemoryRealtimeDatabasePort(),
+    paymentGateway: new MemoryPaymentGateway(),
   };
 }
 

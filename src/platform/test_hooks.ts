@@ -6,6 +6,7 @@ import { MemoryConnectivityPort } from './connectivity';
 import { MemoryFileOpenerPort } from './file_opener';
 import { MemoryLauncherPort } from './launcher';
 import { MemoryPackageInfoPort } from './package_info';
+import { registerPaymentGatewayTestHooks } from './payment_gateway';
 import { installPorts, memoryPorts, ports } from './ports';
 import { MemoryPreferencesPort, type PrefValue } from './preferences';
 import { MemoryPushMessagingPort, type PushMessage, type PushPermission } from './push_messaging';
@@ -71,6 +72,8 @@ export function installSeededPorts(): void {
     pushMessaging: new MemoryPushMessagingPort(seed.push),
     realtimeDatabase,
   });
+  // The payment gateway is the in-memory one of `memoryPorts`.
+  registerPaymentGatewayTestHooks(() => ports().paymentGateway);
   registerTestHook('launched', () => (ports().launcher as MemoryLauncherPort).opened);
   registerTestHook('openedFiles', () => (ports().fileOpener as MemoryFileOpenerPort).opened);
 }

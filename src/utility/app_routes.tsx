@@ -100,6 +100,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 // One line per built page; each loads on first use so start-up carries only the splash.
 // Example: const LoginLvlPage = lazyPage(() => import('../laravel_app_screens/common_laravel_pages/login_page').then((m) => m.LoginLvlPage));
 const BaseUrlPage = lazyPage(() => import('../common_ci_laravel_pages/base_url_page').then((m) => m.BaseUrlPage));
+const FeePageLaravel = lazyPage(() => import('../laravel_app_screens/laravel_parent_pages/screens/fee_page_laravel').then((m) => m.FeePageLaravel));
 
 /**
  * The pages that are built so far, by page name and the route's argument.
@@ -108,6 +109,7 @@ const BaseUrlPage = lazyPage(() => import('../common_ci_laravel_pages/base_url_p
 const BUILT_PAGES: Readonly<Record<string, (row: RouteRow) => ReactElement>> = {
   SplashScreen: () => <SplashScreen />,
   BaseUrlPage: () => <BaseUrlPage />,
+  FeePageLaravel: (row) => <FeePageLaravel tabIndex={row.argument === 1 ? 1 : 0} />,
 };
 
 function pageOf(row: RouteRow): ReactElement {

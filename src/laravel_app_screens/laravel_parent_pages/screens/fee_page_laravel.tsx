@@ -1,0 +1,562 @@
+import { useCallback, useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { cssColor, cssShadow, kCardShadow, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
+import { ports } from '../../../platform/ports';
+import {
+  PAYMENT_ERROR,
+  PAYMENT_EXTERNAL_WALLET,
+  PAYMENT_SUCCESS,
+  type ExternalWalletResponse,
+  type PaymentCheckout,
+  type PaymentFailureResponse,
+  type PaymentSuccessResponse,
+} from '../../../platform/payment_gateway';
+import { kNavigator, kNavigatorPop, kShowDialog } from '../../../theme/navigator';
+import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
+import { useNavigation, useWillPop, type BuildContext } from '../../../theme/stack_navigator';
+import { kBold2BlackTextStyle, kBold3BlackTextStyle, kNormal2BlackTextStyle } from '../../../theme/text_style';
+import { checkInteger, checkNull, formatCurrency } from '../../../utility/add_ons';
+import { customAppBar } from '../../../utility/app_bar_widget';
+import { onWillPopStudentLvl } from '../../../utility/app_routes';
+import { AssetsParent, assetUrl } from '../../../utility/constant';
+import { DatePattern } from '../../../utility/date_converter';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { SizeConfig } from '../../../utility/size_config';
+import { UserPreferences } from '../../../utility/user_preferences';
+import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
+import { CustomDropDown } from '../../../widgets/custom_drop_down';
+import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
+import { errorOwnText, FutureView, kSomethingWentWrong, useFuture } from '../../../widgets/future_builder';
+import { MySeparator } from '../../../widgets/my_separator';
+import { WidgetNoDataFound } from '../../../widgets/no_data_found';
+import { WidgetProgressBar } from '../../../widgets/progress_bar';
+import { Scaffold } from '../../../widgets/scaffold';
+import { isJsonObject, PaymentReceiptPage, recordedAmount, textOf, type Json } from './payment_receipt_page';
+
+function debugLog(line: string): void {
+  console.log(line);
+}
+
+const kMonthName = new DatePattern('MMMM');
+
+function field(row: unknown, key: string): unknown {
+  return isJsonObject(row) ? row[key] : undefined;
+}
+
+function listOr(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** An amount the page counts in whole rupees, in the shared currency format; one that holds no number shows as sent. */
+function wholeAmount(value: unknown): string {
+  try {
+    return formatCurrency(value);
+  } catch {
+    return textOf(value);
+  }
+}
+
+/** The whole amount for a comparison; one that holds no number counts as 0. */
+function wholeOrZero(value: unknown): number {
+  try {
+    return checkInteger(value);
+  } catch {
+    return 0;
+  }
+}
+
+export interface FeeCalculation {
+  rows: unknown[];
+  monthIds: string[];
+  monthsTotal: number;
+  fineTotal: number;
+  totalPayment: number;
+}
+
+/**
+ * The months to pay: the chosen month and every due month before it, or the
+ * first due month alone when none bears the chosen name. A row whose amounts
+ * cannot be read ends the walk and is left out, so nothing is booked that
+ * was not counted.
+ */
+export function calculateFees(dueMonths: readonly unknown[], chosenMonthName: string, earlierDuesTotal: number): FeeCalculation {
+  const rows: unknown[] = [];
+  const monthIds: string[] = [];
+  let monthsTotal = 0;
+  let fineTotal = 0;
+  const named = dueMonths.some((r) => textOf(field(r, 'month_name')) === chosenMonthName);
+  const walk = named ? dueMonths : dueMonths.slice(0, 1);
+  try {
+    for (const row of walk) {
+      const total = checkInteger(field(row, 'total'));
+      const fine = checkInteger(field(row, 'fine'));
+      monthIds.push(textOf(field(row, 'month_id')));
+      rows.push(row);
+      monthsTotal += total;
+      fineTotal += fine;
+      if (named && textOf(field(row, 'month_name')) === chosenMonthName) break;
+    }
+  } catch (e) {
+    debugLog(`Fee amounts not readable: ${errorOwnText(e)}`);
+  }
+  return { rows, monthIds, monthsTotal, fineTotal, totalPayment: earlierDuesTotal + monthsTotal + fineTotal };
+}
+
+/** The title of a receipt's period: "April-April" reads "April", any other period stays as sent. */
+export function periodTitle(durationDate: unknown): string {
+  const text = textOf(durationDate);
+  const dash = text.lastIndexOf('-');
+  if (dash < 0) return text;
+  const from = text.slice(0, dash);
+  return from === text.slice(dash + 1) ? from : text;
+}
+
+/** What the user is told when a payment the gateway took could not be recorded by the school. */
+export function paymentNotRecordedMessage(paymentId: string): string {
+  return `Your payment was received but is not yet recorded.\nPayment id: ${paymentId}\nPlease contact the school.`;
+}
+
+interface PaymentSettings {
+  key: unknown;
+  salt: unknown;
+  paymentType: string;
+}
+
+/** One payment from the tap on "Pay" until its checkout has closed and its recording has ended. */
+interface PaymentRun {
+  monthIds: string[];
+  checkoutOpen: boolean;
+  recording: boolean;
+}
+
+function PaymentNotRecordedDialog({ paymentId, detail }: { paymentId: string; detail: string }): ReactElement {
+  const context = useNavigation();
+  return (
+    <>
+      <DialogTitle sx={{ fontFamily: 'Nunito' }}>Payment not recorded</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ fontFamily: 'Nunito', whiteSpace: 'pre-wrap' }}>
+          {paymentNotRecordedMessage(paymentId)}
+          {detail !== '' && `\n\n${detail}`}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => kNavigatorPop(context)}>OK</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+function showNotRecorded(context: BuildContext, paymentId: string, detail = ''): void {
+  void kShowDialog(context, <PaymentNotRecordedDialog paymentId={paymentId} detail={detail} />, { barrierDismissible: false });
+}
+
+function replyObject(body: string): Json | null {
+  try {
+    const reply: unknown = JSON.parse(body);
+    return isJsonObject(reply) ? reply : null;
+  } catch {
+    return null;
+  }
+}
+
+async function getPaidFeeReceipt(): Promise<unknown[]> {
+  const response = await LaravelParentApis.getPaidFeeReceipt();
+  if (response.status !== 200) throw new Error(kSomethingWentWrong);
+  const reply: unknown = JSON.parse(response.body);
+  return listOr(field(reply, 'data'));
+}
+
+/** The fees of the chosen student: what is due, its online payment, and the paid receipts. */
+export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement {
+  const context = useNavigation();
+  const [tab, setTab] = useState(tabIndex === 1 ? 1 : 0);
+  const [dueMonths, setDueMonths] = useState<unknown[]>([]);
+  const [earlierDues, setEarlierDues] = useState<unknown[]>([]);
+  const [earlierDuesTotal, setEarlierDuesTotal] = useState(0);
+  const [chosenMonth, setChosenMonth] = useState(() => kMonthName.format(new Date()));
+  const [settings, setSettings] = useState<PaymentSettings>({ key: undefined, salt: undefined, paymentType: '' });
+  // The due list and the payment settings load side by side; the tab waits for both.
+  const [loadingCount, setLoadingCount] = useState(0);
+  const [processing, setProcessing] = useState(false);
+  const paidList = useFuture(getPaidFeeReceipt, []);
+  const checkout = useRef<PaymentCheckout | null>(null);
+  const run = useRef<PaymentRun | null>(null);
+  // Recomputed at every drawing from the stored replies and the chosen month.
+  const fees = calculateFees(dueMonths, chosenMonth, earlierDuesTotal);
+
+  const setLoading = useCallback((flag: boolean) => setLoadingCount((n) => Math.max(0, n + (flag ? 1 : -1))), []);
+  const setProgressing = useCallback((flag: boolean) => setProcessing(flag), []);
+
+  const getDueFeeList = useCallback(async () => {
+    setLoading(true);
+    try {
+      const response = await LaravelParentApis.getDueFeeList();
+      if (response.status !== 200) return;
+      const reply = replyObject(response.body);
+      if (reply?.success !== true) return;
+      const dues = listOr(reply.due_amount);
+      const duesTotal = dues.reduce<number>((sum, row) => sum + checkInteger(field(row, 'due_amount')), 0);
+      setDueMonths(listOr(reply.data));
+      setEarlierDues(dues);
+      setEarlierDuesTotal(duesTotal);
+    } catch (e) {
+      debugLog(`Due fees not loaded: ${errorOwnText(e)}`);
+    } finally {
+      setLoading(false);
+    }
+  }, [setLoading]);
+
+  const getActivePaymentMethod = useCallback(async () => {
+    setLoading(true);
+    try {
+      const response = await LaravelParentApis.getActivePaymentMethod();
+      if (response.status !== 200) throw new Error(`Payment settings answered ${response.status}`);
+      const data = field(replyObject(response.body), 'data');
+      if (isJsonObject(data)) setSettings({ key: data.api_secret_key, salt: data.salt, paymentType: textOf(data.payment_type) });
+    } catch (e) {
+      debugLog(`Payment settings not loaded: ${errorOwnText(e)}`);
+    } finally {
+      setLoading(false);
+    }
+  }, [setLoading]);
+
+  const endIfIdle = (r: PaymentRun) => {
+    if (!r.checkoutOpen && !r.recording && run.current === r) run.current = null;
+  };
+
+  const collectFeePayment = async (r: PaymentRun, description: string) => {
+    setProgressing(true);
+    let reply: Json | null;
+    try {
+      const response = await LaravelParentApis.collectFeePayment(r.monthIds, description);
+      reply = response.status === 200 ? replyObject(response.body) : null;
+    } catch (e) {
+      debugLog(`Fee booking failed: ${errorOwnText(e)}`);
+      reply = null;
+    } finally {
+      setProgressing(false);
+    }
+    if (reply?.success === true) {
+      void getDueFeeList();
+      void paidList.reload();
+      ShowSnack.showToast('Fee successfully collected', { isLong: true });
+      return;
+    }
+    showNotRecorded(context, description, reply ? textOf(reply.message) : '');
+  };
+
+  const verifyRazorpayOrder = async (event: PaymentSuccessResponse) => {
+    const r = run.current ?? { monthIds: fees.monthIds, checkoutOpen: false, recording: false };
+    run.current = r;
+    r.recording = true;
+    try {
+      setProgressing(true);
+      let verified = false;
+      try {
+        const response = await LaravelParentApis.verifyRazorpayPayment(event.paymentId);
+        verified = response.status === 200 && replyObject(response.body)?.status === true;
+      } catch (e) {
+        debugLog(`Payment verification failed: ${errorOwnText(e)}`);
+      } finally {
+        setProgressing(false);
+      }
+      if (verified) await collectFeePayment(r, event.paymentId);
+      else showNotRecorded(context, event.paymentId);
+    } finally {
+      r.recording = false;
+      endIfIdle(r);
+    }
+  };
+
+  // The gateway's handlers are registered once; they reach the latest page state through this.
+  const handlers = useRef({
+    success: (_e: PaymentSuccessResponse) => {},
+    error: (_e: PaymentFailureResponse) => {},
+    wallet: (_e: ExternalWalletResponse) => {},
+  });
+  useEffect(() => {
+    handlers.current = {
+      success: (e) => void verifyRazorpayOrder(e),
+      error: (e) => ShowSnack.showToast(textOf(e.message)),
+      wallet: (e) => ShowSnack.showToast(`EXTERNAL_WALLET: ${e.walletName}`),
+    };
+  });
+
+  useEffect(() => {
+    void getDueFeeList();
+    void getActivePaymentMethod();
+    const gateway = ports().paymentGateway.create();
+    gateway.on(PAYMENT_SUCCESS, (e) => handlers.current.success(e));
+    gateway.on(PAYMENT_ERROR, (e) => handlers.current.error(e));
+    gateway.on(PAYMENT_EXTERNAL_WALLET, (e) => handlers.current.wallet(e));
+    checkout.current = gateway;
+    return () => {
+      gateway.clear();
+      if (checkout.current === gateway) checkout.current = null;
+    };
+  }, [getDueFeeList, getActivePaymentMethod]);
+
+  useWillPop(() => onWillPopStudentLvl(context));
+
+  const initiateRazorpay = async (r: PaymentRun, order: Json) => {
+    r.checkoutOpen = true;
+    try {
+      const schoolName = await UserPreferences.getSchoolName();
+      const contact = await UserPreferences.getFatherPhone();
+      const parentEmail = await UserPreferences.getParentEmailId();
+      const email = parentEmail !== '' ? parentEmail : await UserPreferences.getStudentEmailId();
+      const open = checkout.current?.open({
+        key: settings.key,
+        amount: order.amount,
+        name: schoolName,
+        description: 'School fee',
+        order_id: order.id,
+        prefill: { contact, email },
+      });
+      await open;
+    } catch (e) {
+      // The options carry the gateway's key, so only the failure's own text is logged.
+      debugLog(`Payment checkout failed: ${errorOwnText(e)}`);
+    } finally {
+      r.checkoutOpen = false;
+      endIfIdle(r);
+    }
+  };
+
+  const createRazorpayOrder = async (r: PaymentRun, amount: number) => {
+    setProgressing(true);
+    let order: Json | null = null;
+    try {
+      const response = await LaravelParentApis.createRazorpayOrderId(String(amount));
+      order = response.status === 200 ? replyObject(response.body) : null;
+    } catch (e) {
+      debugLog(`Payment order failed: ${errorOwnText(e)}`);
+    } finally {
+      setProgressing(false);
+    }
+    if (!order) {
+      ShowSnack.showToast('Something went wrong... please contact your administrator', { isLong: true });
+      run.current = null;
+      return;
+    }
+    await initiateRazorpay(r, order);
+  };
+
+  const onPay = () => {
+    // A payment under way (order, checkout, verification, booking) is not started twice.
+    if (run.current) return;
+    if (fees.totalPayment < 1) {
+      ShowSnack.showToast('Amount cannot be less then 1');
+    } else if (!checkNull(settings.salt)) {
+      ShowSnack.showToast('Payment Gateway Not Available');
+    } else if (settings.paymentType.includes('razorpay')) {
+      const r: PaymentRun = { monthIds: fees.monthIds, checkoutOpen: false, recording: false };
+      run.current = r;
+      void createRazorpayOrder(r, fees.totalPayment);
+    }
+  };
+
+  const loading = loadingCount > 0;
+  const tabId = useId();
+
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <Scaffold
+        backgroundColor="#ffffff"
+        appBar={customAppBar('Fees', {
+          bottom: (
+            <Tabs
+              value={tab}
+              onChange={(_, v: number) => setTab(v)}
+              variant="fullWidth"
+              textColor="inherit"
+              sx={{ '& .MuiTabs-indicator': { backgroundColor: '#ffffff' } }}
+            >
+              <Tab label="Due Fee" id={`${tabId}-0`} aria-controls={`${tabId}-panel`} sx={{ textTransform: 'none', fontFamily: 'Nunito' }} />
+              <Tab label="Paid Fee" id={`${tabId}-1`} aria-controls={`${tabId}-panel`} sx={{ textTransform: 'none', fontFamily: 'Nunito' }} />
+            </Tabs>
+          ),
+        })}
+        body={
+          <div role="tabpanel" id={`${tabId}-panel`} aria-labelledby={`${tabId}-${tab}`} style={{ height: '100%' }}>
+            {tab === 0 ? (
+              loading ? (
+                <WidgetProgressBar />
+              ) : (
+                <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+                  <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+                    <FeeList
+                      dueMonths={dueMonths}
+                      fees={fees}
+                      chosenMonth={chosenMonth}
+                      earlierDuesTotal={earlierDuesTotal}
+                      onChoose={(name) => {
+                        if (name !== chosenMonth) setChosenMonth(name);
+                      }}
+                    />
+                  </div>
+                  <PaymentArea earlierDues={earlierDues} fees={fees} onPay={onPay} />
+                </div>
+              )
+            ) : (
+              <FutureView state={paidList} errorText={errorOwnText} emptyText="No receipt found...">
+                {(rows) => (
+                  <div style={{ height: '100%', overflow: 'auto', padding: kEdgeInsetsAll(2).css }}>
+                    {rows.map((row, i) => (
+                      <FeeReceipt key={i} row={row} onView={(id) => void kNavigator(context, <PaymentReceiptPage id={id} />)} />
+                    ))}
+                  </div>
+                )}
+              </FutureView>
+            )}
+          </div>
+        }
+      />
+      {processing && <WidgetDownloadProgress message="Processing..." />}
+    </div>
+  );
+}
+
+function AmountLine({ label, value, bold = false }: { label: string; value: string; bold?: boolean }): ReactElement {
+  const style = bold ? kBold2BlackTextStyle() : kNormal2BlackTextStyle();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: kEdgeInsetsSymmetricHV({ v: 1 }).css }}>
+      <span style={style}>{label}</span>
+      <span style={style}>{value}</span>
+    </div>
+  );
+}
+
+function Card({ label, children }: { label: string; children: ReactNode }): ReactElement {
+  return (
+    <section
+      aria-label={label}
+      style={{
+        margin: kEdgeInsetsAll(2).css,
+        background: '#ffffff',
+        borderRadius: kBorderRadius(10).css,
+        boxShadow: cssShadow(kCardShadow),
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </section>
+  );
+}
+
+function FeeList({
+  dueMonths,
+  fees,
+  chosenMonth,
+  earlierDuesTotal,
+  onChoose,
+}: {
+  dueMonths: readonly unknown[];
+  fees: FeeCalculation;
+  chosenMonth: string;
+  earlierDuesTotal: number;
+  onChoose: (name: string) => void;
+}): ReactElement {
+  if (fees.rows.length === 0) return <WidgetNoDataFound message={earlierDuesTotal !== 0 ? 'No Due Month...' : 'No Dues...'} />;
+  const names = dueMonths.map((r) => textOf(field(r, 'month_name')));
+  const shown = names.includes(chosenMonth) ? chosenMonth : names[0];
+  return (
+    <div>
+      <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 2, v: 2 }).css }}>
+        <CustomDropDown<string>
+          labelText=""
+          hintText="Select"
+          items={names.map((name) => ({ value: name, child: name }))}
+          value={shown}
+          onChanged={(v) => {
+            if (v !== null) onChoose(v);
+          }}
+        />
+      </div>
+      {fees.rows.map((row, i) => (
+        <MonthCard key={i} row={row} />
+      ))}
+    </div>
+  );
+}
+
+function MonthCard({ row }: { row: unknown }): ReactElement {
+  const name = textOf(field(row, 'month_name'));
+  const group = field(row, 'fee_group');
+  const heads = isJsonObject(group) ? Object.entries(group) : [];
+  const discount = field(row, 'discount');
+  const fine = field(row, 'fine');
+  return (
+    <Card label={name}>
+      <div style={{ background: cssColor(kPrimaryColor), padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }}>
+        <span style={kBold3BlackTextStyle({ color: 0xffffffff })}>{name}</span>
+      </div>
+      <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }}>
+        {heads.map(([head, amount]) => (
+          <AmountLine key={head} label={head.replaceAll('_', ' ')} value={wholeAmount(amount)} />
+        ))}
+        <Divider sx={{ my: 1 }} />
+        {wholeOrZero(discount) > 0 && <AmountLine label="Discount" value={`- ${wholeAmount(discount)}`} />}
+        {wholeOrZero(fine) > 0 && <AmountLine label="Late Fee Fine" value={wholeAmount(fine)} />}
+        <AmountLine label="Total" value={wholeAmount(field(row, 'total'))} bold />
+      </div>
+    </Card>
+  );
+}
+
+function PaymentArea({ earlierDues, fees, onPay }: { earlierDues: readonly unknown[]; fees: FeeCalculation; onPay: () => void }): ReactElement {
+  return (
+    <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 4, v: 2 }).css }}>
+      <Divider />
+      {earlierDues.map((row, i) => {
+        const feetype = field(row, 'feetype');
+        const label = feetype !== undefined && feetype !== null ? `Due Fee (${textOf(field(feetype, 'type'))})` : 'Due Fee ';
+        return <AmountLine key={i} label={label} value={wholeAmount(field(row, 'due_amount'))} />;
+      })}
+      {fees.fineTotal > 0 && <AmountLine label="Total Fine" value={wholeAmount(fees.fineTotal)} />}
+      <AmountLine label="Total Payment" value={formatCurrency(fees.totalPayment)} bold />
+      {kSizedBox({ height: 2 })}
+      <MySeparator color={kGreyColor4} />
+      {kSizedBox({ height: 3 })}
+      <ContainerRoundedButton text="Pay" radius={10} onPressed={onPay} />
+    </div>
+  );
+}
+
+function FeeReceipt({ row, onView }: { row: unknown; onView: (id: string) => void }): ReactElement {
+  const icon = 8 * SizeConfig.safeBlockHorizontal;
+  const receiptNumber = textOf(field(row, 'receipt_number'));
+  const paid = field(row, 'paid_amount');
+  return (
+    <Card label={`Receipt ${receiptNumber}`}>
+      <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }}>
+        <div style={{ ...kBold3BlackTextStyle(), textAlign: 'center' }}>{periodTitle(field(row, 'duration_date'))}</div>
+        <Divider sx={{ my: 1 }} />
+        <AmountLine label="Paid On" value={textOf(field(row, 'receipt_date'))} />
+        <Divider sx={{ my: 1 }} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <img src={assetUrl(AssetsParent.icPayment)} alt="" width={icon} height={icon} />
+          <div style={{ flex: 1 }}>
+            <AmountLine label="Receipt No" value={receiptNumber} />
+            <AmountLine label="Status" value={textOf(field(row, 'status')) === '1' ? 'Paid' : 'Unpaid'} />
+          </div>
+        </div>
+        <Divider sx={{ my: 1 }} />
+        <AmountLine label="Fine" value={recordedAmount(field(row, 'fine'))} />
+        <AmountLine label="Due Amount" value={recordedAmount(field(row, 'due_amount'))} />
+        <Divider sx={{ my: 1 }} />
+        <AmountLine label="Final Paid Amount" value={recordedAmount(paid ?? 0)} bold />
+      </div>
+      <ContainerRoundedButton text="View Receipt" radius={0} onPressed={() => onView(textOf(field(row, 'id')))} />
+    </Card>
+  );
+}

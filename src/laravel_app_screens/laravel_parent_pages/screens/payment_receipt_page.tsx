@@ -1,0 +1,202 @@
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import Divider from '@mui/material/Divider';
+import { Apis } from '../../../apis/apis';
+import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
+import { kBold2BlackTextStyle, kNormal2BlackTextStyle } from '../../../theme/text_style';
+import { checkDouble, indianRupeesFormat } from '../../../utility/add_ons';
+import { customAppBar } from '../../../utility/app_bar_widget';
+import { CustomFileDownload } from '../../../utility/download_file';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { UserPreferences } from '../../../utility/user_preferences';
+import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
+import { errorOwnText, FutureView, useFuture } from '../../../widgets/future_builder';
+import { Scaffold } from '../../../widgets/scaffold';
+
+export type Json = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A value's text form as the server sent it; an absent value gives the empty text. */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/**
+ * A recorded amount in the shared rupee format, to the paisa, since a receipt
+ * must not round what was paid. Absent shows nothing; a value that holds no
+ * number shows as sent.
+ */
+export function recordedAmount(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '';
+  try {
+    return indianRupeesFormat.format(checkDouble(value));
+  } catch {
+    return textOf(value);
+  }
+}
+
+const RECEIPT_ERROR = 'Error to get receipt data';
+
+/** The receipt of a fee payment, with its PDF behind "View Invoice". */
+export function PaymentReceiptPage({ id }: { id: string }): ReactElement {
+  const [schoolName, setSchoolName] = useState('');
+  const [loading, setLoadingFlag] = useState(false);
+  // The flag redraws; the ref answers a second tap before that redraw.
+  const downloading = useRef(false);
+  const link = useRef<Promise<string> | null>(null);
+  const receipt = useFuture(() => getData(id), [id]);
+
+  useEffect(() => {
+    let live = true;
+    void UserPreferences.getSchoolName().then((name) => {
+      if (live) setSchoolName(name);
+    });
+    link.current = setUrl(id);
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  const setLoading = (flag: boolean) => {
+    downloading.current = flag;
+    setLoadingFlag(flag);
+  };
+
+  const downloadFile = async () => {
+    if (downloading.current) return;
+    setLoading(true);
+    try {
+      const url = await (link.current ?? setUrl(id));
+      await new CustomFileDownload().downloadFile(url, { fileName: `receipt_${id}.pdf`, isFileExist: false });
+    } catch (e) {
+      console.log(`Receipt download failed: ${errorOwnText(e)}`);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <Scaffold
+      backgroundColor="#ffffff"
+      appBar={customAppBar('Payment Receipt')}
+      body={
+        <FutureView state={receipt} errorText={errorOwnText}>
+          {(data) => (
+            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+              <div style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: kEdgeInsetsAll(4).css }}>
+                <ReceiptColumn receipt={data} schoolName={schoolName} />
+              </div>
+              <div style={{ padding: kEdgeInsetsAll(4).css }}>
+                <ContainerRoundedButton text="View Invoice" radius={10} isLoading={loading} onPressed={() => void downloadFile()} />
+              </div>
+            </div>
+          )}
+        </FutureView>
+      }
+    />
+  );
+}
+
+async function setUrl(id: string): Promise<string> {
+  return `${await Apis.getBaseUrl()}api/getStudentFeeReceipt/${encodeURIComponent(id)}`;
+}
+
+async function getData(id: string): Promise<Json> {
+  const response = await LaravelParentApis.getFeeReceiptDetail(id);
+  let data: unknown;
+  if (response.status === 200) {
+    try {
+      const reply: unknown = JSON.parse(response.body);
+      if (isJsonObject(reply) && reply.success === true) data = reply.data;
+    } catch {
+      // A body that is not JSON is a refused reply like any other.
+    }
+  }
+  if (!isJsonObject(data)) {
+    ShowSnack.showErrorSnack(RECEIPT_ERROR);
+    throw new Error(RECEIPT_ERROR);
+  }
+  return data;
+}
+
+function ReceiptColumn({ receipt, schoolName }: { receipt: Json; schoolName: string }): ReactElement {
+  // Read at every drawing, so a change made elsewhere shows the next time.
+  const fatherName = UserPreferences.store.getString('fatherName') ?? '';
+  const fatherPhone = UserPreferences.store.getString('fatherPhone') ?? '';
+  const gap = kSizedBox({ height: 10 });
+  return (
+    <div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <LabelValue label="Date : " value={textOf(receipt.receipt_date)} />
+        <LabelValue label="Receipt No. : " value={textOf(receipt.receipt_number)} />
+      </div>
+      <Divider sx={{ my: 1 }} />
+      {fatherName !== '' ? <WidgetRow label="Amount Received from : " value={fatherName} /> : gap}
+      <WidgetRow label="Amount : " value={recordedAmount(receipt.paid_amount)} />
+      <WidgetRow label="Amount Received by : " value={schoolName} />
+      {fatherPhone !== '' ? <WidgetRow label="Phone : " value={fatherPhone} /> : gap}
+      <WidgetRow label="Remark : " value={textOf(receipt.discription)} />
+      {kSizedBox({ height: 4 })}
+      <WidgetTable
+        title="Account"
+        rows={[
+          ['Amount To Be Paid', recordedAmount(receipt.payable_amount)],
+          ['Amount Paid', recordedAmount(receipt.paid_amount)],
+          ['Amount Due', recordedAmount(receipt.due_amount)],
+        ]}
+      />
+      {kSizedBox({ height: 4 })}
+      <WidgetTable title="Payment Mode" rows={[['Mode', textOf(receipt.pay_mode)]]} />
+    </div>
+  );
+}
+
+function LabelValue({ label, value }: { label: string; value: string }): ReactElement {
+  return (
+    <span style={{ ...kNormal2BlackTextStyle(), whiteSpace: 'pre-wrap' }}>
+      <span style={kBold2BlackTextStyle()}>{label}</span>
+      {value}
+    </span>
+  );
+}
+
+function WidgetRow({ label, value }: { label: string; value: string }): ReactElement {
+  return (
+    <p style={{ margin: 0, padding: kEdgeInsetsSymmetricHV({ v: 2 }).css }}>
+      <LabelValue label={label} value={value} />
+    </p>
+  );
+}
+
+// White cells on black, so thin black lines part them.
+const cell = (extra: ReactNode, bold = false): ReactElement => (
+  <div style={{ background: '#ffffff', padding: kEdgeInsetsAll(2).css, ...(bold ? kBold2BlackTextStyle() : kNormal2BlackTextStyle()) }}>{extra}</div>
+);
+
+function WidgetTable({ title, rows }: { title: string; rows: readonly (readonly [string, string])[] }): ReactElement {
+  return (
+    <table aria-label={title} style={{ width: '100%', borderCollapse: 'separate', borderSpacing: 1, background: '#000000' }}>
+      <thead>
+        <tr>
+          <th colSpan={2} style={{ padding: 0, textAlign: 'left' }}>
+            {cell(title, true)}
+          </th>
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map(([label, value]) => (
+          <tr key={label}>
+            <td style={{ padding: 0, width: '50%' }}>{cell(label)}</td>
+            <td style={{ padding: 0 }}>{cell(value)}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}

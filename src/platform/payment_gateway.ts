@@ -1,0 +1,332 @@
+import { Capacitor } from '@capacitor/core';
+import { registerTestHook } from './test_hooks';
+
+/** The three things a checkout reports, by the gateway's own event names. */
+export const PAYMENT_SUCCESS = 'payment.success';
+export const PAYMENT_ERROR = 'payment.error';
+export const PAYMENT_EXTERNAL_WALLET = 'payment.external_wallet';
+
+/** The gateway took the payment. */
+export interface PaymentSuccessResponse {
+  paymentId: string;
+  orderId: string | null;
+}
+
+/** The payment did not go through; `message` is the gateway's, meant for the user. */
+export interface PaymentFailureResponse {
+  code: string | null;
+  message: string;
+}
+
+/** The user chose to pay with a wallet outside the gateway. */
+export interface ExternalWalletResponse {
+  walletName: string;
+}
+
+export interface PaymentEvents {
+  [PAYMENT_SUCCESS]: PaymentSuccessResponse;
+  [PAYMENT_ERROR]: PaymentFailureResponse;
+  [PAYMENT_EXTERNAL_WALLET]: ExternalWalletResponse;
+}
+
+export type PaymentEventName = keyof PaymentEvents;
+
+/** What the checkout is opened with. Values from server replies are handed over as received. */
+export interface CheckoutOptions {
+  key: unknown;
+  amount: unknown;
+  name: string;
+  description: string;
+  order_id: unknown;
+  prefill: { contact: string; email: string };
+}
+
+/** One checkout of the page that owns it: its handlers live until `clear`. */
+export interface PaymentCheckout {
+  on<E extends PaymentEventName>(event: E, handler: (response: PaymentEvents[E]) => void): void;
+  /**
+   * Shows the gateway's checkout. Resolves once it has closed (after its
+   * outcome was reported, or when the user left it); rejects when it cannot
+   * be shown at all.
+   */
+  open(options: CheckoutOptions): Promise<void>;
+  /** Forgets every handler; later events reach nobody. */
+  clear(): void;
+}
+
+/** The payment gateway's checkout, behind which the device plugin or the web checkout sits. */
+export interface PaymentGatewayPort {
+  create(): PaymentCheckout;
+}
+
+type AnyHandler = (response: never) => void;
+
+/** The handler bookkeeping every checkout shares. */
+abstract class HandlerCheckout implements PaymentCheckout {
+  private handlers = new Map<PaymentEventName, AnyHandler[]>();
+
+  on<E extends PaymentEventName>(event: E, handler: (response: PaymentEvents[E]) => void): void {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler as AnyHandler]);
+  }
+
+  clear(): void {
+    this.handlers.clear();
+  }
+
+  /** How many handlers each event has (the test controls show it). */
+  handlerCount(): number {
+    let n = 0;
+    for (const list of this.handlers.values()) n += list.length;
+    return n;
+  }
+
+  protected emit<E extends PaymentEventName>(event: E, response: PaymentEvents[E]): void {
+    for (const handler of [...(this.handlers.get(event) ?? [])]) (handler as (r: PaymentEvents[E]) => void)(response);
+  }
+
+  abstract open(options: CheckoutOptions): Promise<void>;
+}
+
+// ---- the web checkout ------------------------------------------------------
+
+/**
+ * The gateway's hosted checkout script. It is only ever loaded from this
+ * fixed address: a script named by a server reply would run with the app's
+ * rights.
+ */
+export const WEB_CHECKOUT_SCRIPT_URL = 'https://checkout.razorpay.com/v1/checkout.js';
+
+/** The part of the web checkout's reply to a taken payment that the app reads. */
+interface WebSuccess {
+  razorpay_payment_id?: unknown;
+  razorpay_order_id?: unknown;
+}
+
+interface WebFailure {
+  error?: { code?: unknown; description?: unknown };
+}
+
+interface WebCheckoutInstance {
+  on(event: 'payment.failed', handler: (response: WebFailure) => void): void;
+  open(): void;
+}
+
+export type WebCheckoutConstructor = new (options: Record<string, unknown>) => WebCheckoutInstance;
+
+/** Loads the checkout library; resolves with its constructor. */
+export type WebCheckoutLoader = () => Promise<WebCheckoutConstructor>;
+
+function textOrNull(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+let scriptLoad: Promise<WebCheckoutConstructor> | null = null;
+
+/** Adds the checkout script to the page once; a failed load is tried again next time. */
+export function loadWebCheckoutScript(doc: Document = document): Promise<WebCheckoutConstructor> {
+  const present = (doc.defaultView as { Razorpay?: WebCheckoutConstructor } | null)?.Razorpay;
+  if (present) return Promise.resolve(present);
+  scriptLoad ??= new Promise<WebCheckoutConstructor>((resolve, reject) => {
+    const script = doc.createElement('script');
+    script.src = WEB_CHECKOUT_SCRIPT_URL;
+    script.async = true;
+    script.onload = () => {
+      const loaded = (doc.defaultView as { Razorpay?: WebCheckoutConstructor } | null)?.Razorpay;
+      if (loaded) return resolve(loaded);
+      script.remove();
+      reject(new Error('The payment checkout did not start'));
+    };
+    script.onerror = () => {
+      script.remove();
+      reject(new Error('The payment checkout could not be loaded'));
+    };
+    doc.head.appendChild(script);
+  }).catch((e: unknown) => {
+    scriptLoad = null;
+    throw e;
+  });
+  return scriptLoad;
+}
+
+class WebCheckout extends HandlerCheckout {
+  constructor(private readonly load: WebCheckoutLoader) {
+    super();
+  }
+
+  async open(options: CheckoutOptions): Promise<void> {
+    const Checkout = await this.load();
+    await new Promise<void>((closed, fail) => {
+      try {
+        const checkout = new Checkout({
+          ...options,
+          // How the web checkout reports a taken payment and its own closing.
+          handler: (response: WebSuccess) => {
+            this.emit(PAYMENT_SUCCESS, {
+              paymentId: textOrNull(response.razorpay_payment_id) ?? '',
+              orderId: textOrNull(response.razorpay_order_id),
+            });
+            closed();
+          },
+          modal: { ondismiss: () => closed() },
+        });
+        // A failed attempt leaves the checkout open, so the user may try again.
+        checkout.on('payment.failed', (response) => {
+          this.emit(PAYMENT_ERROR, {
+            code: textOrNull(response.error?.code),
+            message: textOrNull(response.error?.description) ?? '',
+          });
+        });
+        checkout.open();
+      } catch (e) {
+        fail(e);
+      }
+    });
+  }
+}
+
+/** In the browser: the gateway's hosted checkout, loaded when a payment first needs it. */
+export class WebPaymentGateway implements PaymentGatewayPort {
+  constructor(private readonly load: WebCheckoutLoader = () => loadWebCheckoutScript()) {}
+
+  create(): PaymentCheckout {
+    return new WebCheckout(this.load);
+  }
+}
+
+// ---- on a device -----------------------------------------------------------
+
+export const NATIVE_CHECKOUT_UNAVAILABLE = 'The payment checkout is not available in this build';
+
+class UnavailableCheckout extends HandlerCheckout {
+  async open(): Promise<void> {
+    throw new Error(NATIVE_CHECKOUT_UNAVAILABLE);
+  }
+}
+
+/**
+ * On a device the checkout is the gateway's own native plugin, which this
+ * build does not carry; opening it fails with a clear message instead.
+ */
+export class NativeUnavailablePaymentGateway implements PaymentGatewayPort {
+  create(): PaymentCheckout {
+    return new UnavailableCheckout();
+  }
+}
+
+/** The real gateway of the platform the app runs on. */
+export function platformPaymentGateway(): PaymentGatewayPort {
+  return Capacitor.isNativePlatform() ? new NativeUnavailablePaymentGateway() : new WebPaymentGateway();
+}
+
+// ---- in memory -------------------------------------------------------------
+
+class MemoryCheckout extends HandlerCheckout {
+  private close: (() => void) | null = null;
+
+  constructor(private readonly gateway: MemoryPaymentGateway) {
+    super();
+  }
+
+  get isOpen(): boolean {
+    return this.close !== null;
+  }
+
+  open(options: CheckoutOptions): Promise<void> {
+    const refusal = this.gateway.openError;
+    if (refusal !== null) {
+      this.gateway.openError = null;
+      return Promise.reject(new Error(refusal));
+    }
+    this.gateway.opened.push(structuredClone(options));
+    this.gateway.current = this;
+    return new Promise<void>((resolve) => {
+      this.close = () => {
+        this.close = null;
+        if (this.gateway.current === this) this.gateway.current = null;
+        resolve();
+      };
+    });
+  }
+
+  /** Reports the event and closes the checkout, as a device checkout does. */
+  finish<E extends PaymentEventName>(event: E, response: PaymentEvents[E]): void {
+    this.emit(event, response);
+    this.close?.();
+  }
+
+  dismiss(): void {
+    this.close?.();
+  }
+}
+
+/** A checkout that tests drive: they see what it was opened with and choose its outcome. */
+export class MemoryPaymentGateway implements PaymentGatewayPort {
+  /** The options of every checkout opened, in order. */
+  readonly opened: CheckoutOptions[] = [];
+  /** Every checkout created. */
+  readonly created: MemoryCheckout[] = [];
+  /** The checkout being shown, if any. */
+  current: MemoryCheckout | null = null;
+  /** When set, the next open fails with this message. */
+  openError: string | null = null;
+
+  create(): PaymentCheckout {
+    const checkout = new MemoryCheckout(this);
+    this.created.push(checkout);
+    return checkout;
+  }
+
+  get isOpen(): boolean {
+    return this.current !== null;
+  }
+
+  succeed(paymentId: string, orderId: string | null = null): void {
+    this.showing().finish(PAYMENT_SUCCESS, { paymentId, orderId });
+  }
+
+  fail(message: string, code: string | null = null): void {
+    this.showing().finish(PAYMENT_ERROR, { code, message });
+  }
+
+  externalWallet(walletName: string): void {
+    this.showing().finish(PAYMENT_EXTERNAL_WALLET, { walletName });
+  }
+
+  /** The user closes the checkout without paying. */
+  dismiss(): void {
+    this.showing().dismiss();
+  }
+
+  /** Handlers still registered over all checkouts. */
+  handlerCount(): number {
+    return this.created.reduce((n, c) => n + c.handlerCount(), 0);
+  }
+
+  private showing(): MemoryCheckout {
+    if (!this.current) throw new Error('No payment checkout is open');
+    return this.current;
+  }
+}
+
+/** The in-memory gateway's controls on the end-to-end test object. */
+export function registerPaymentGatewayTestHooks(gateway: () => PaymentGatewayPort): void {
+  const memory = (): MemoryPaymentGateway => {
+    const g = gateway();
+    if (!(g instanceof MemoryPaymentGateway)) throw new Error('The payment gateway is not the in-memory one');
+    return g;
+  };
+  registerTestHook('paymentGateway', {
+    isOpen: () => memory().isOpen,
+    /** The options of every checkout opened, in order. */
+    opened: () => structuredClone(memory().opened),
+    succeed: (paymentId: string, orderId?: string) => memory().succeed(paymentId, orderId ?? null),
+    fail: (message: string, code?: string) => memory().fail(message, code ?? null),
+    externalWallet: (name: string) => memory().externalWallet(name),
+    dismiss: () => memory().dismiss(),
+    failNextOpen: (message: string) => {
+      memory().openError = message;
+    },
+    handlerCount: () => memory().handlerCount(),
+  });
+}
