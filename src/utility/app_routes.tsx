@@ -104,8 +104,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
  * The pages that are built so far, by page name and the route's argument.
  * A route whose page is not built yet opens the placeholder that names it.
  */
+const NoticeBoardLaravelPage = lazyPage(() => import('../laravel_app_screens/laravel_parent_pages/screens/notice_board_page').then((m) => m.NoticeBoardLaravelPage));
+
 const BUILT_PAGES: Readonly<Record<string, (row: RouteRow) => ReactElement>> = {
   SplashScreen: () => <SplashScreen />,
+  NoticeBoardLaravelPage: () => <NoticeBoardLaravelPage />,
 };
 
 function pageOf(row: RouteRow): ReactElement {
