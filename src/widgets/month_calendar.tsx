@@ -103,12 +103,15 @@ function eventsOf(source: CalendarDataSource, regions: readonly SpecialRegion[])
       textColor: '#ffffff',
     });
   }
+  // A month grid has no hours: a region tints every day it touches.
   regions.forEach((r, i) => {
+    const endDay = startOfDay(r.endTime);
     events.push({
       id: `region-${i}`,
       title: r.text ?? '',
-      start: r.startTime,
-      end: r.endTime,
+      start: startOfDay(r.startTime),
+      end: endDay.getTime() === r.endTime.getTime() && endDay > r.startTime ? endDay : addDays(endDay, 1),
+      allDay: true,
       display: 'background',
       backgroundColor: cssColor(r.color),
     });
@@ -194,7 +197,8 @@ export function MonthCalendar({
   const onDatesSet = (arg: DatesSetArg) => {
     const displayDate = startOfDay(arg.view.currentStart);
     setMonth(displayDate);
-    const first = startOfDay(arg.view.activeStart);
+    // The grid starts on the Sunday on or before the first of the month.
+    const first = addDays(displayDate, -displayDate.getDay());
     const visibleDates = Array.from({ length: 42 }, (_, i) => addDays(first, i));
     reportRef.current?.({ visibleDates, displayDate });
   };

@@ -85,7 +85,7 @@ function textOf(v: unknown): string {
 // A marked day runs from midnight for 23 hours, so it never reaches into the next day.
 const kMarkSeconds = 82800;
 
-function getDataSource(records: readonly Json[]): Meeting[] {
+export function getDataSource(records: readonly Json[]): Meeting[] {
   const marks: Meeting[] = [];
   for (const record of records) {
     const date = DateConverter.dateDash.parse(textOf(record.date));
