@@ -177,10 +177,11 @@ export function MonthCalendar({
   onViewChanged,
 }: MonthCalendarProps): ReactElement {
   const calendarRef = useRef<FullCalendar>(null);
-  const [month, setMonth] = useState(() => {
+  const [initialMonth] = useState(() => {
     const today = new Date();
     return new Date(today.getFullYear(), today.getMonth(), 1);
   });
+  const [month, setMonth] = useState(initialMonth);
   // The year shown by the month picker; null while the month grid is shown.
   const [pickerYear, setPickerYear] = useState<number | null>(null);
   const [selected, setSelected] = useState<string | null>(null);
@@ -310,7 +311,7 @@ export function MonthCalendar({
           ref={calendarRef}
           plugins={[dayGridPlugin]}
           initialView="dayGridMonth"
-          initialDate={month}
+          initialDate={initialMonth}
           headerToolbar={false}
           fixedWeekCount
           showNonCurrentDates={neighbourDaysColor !== null}
