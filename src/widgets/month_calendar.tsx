@@ -249,6 +249,8 @@ export function MonthCalendar({
         flexDirection: 'column',
         fontFamily: 'Nunito',
         '--fc-today-bg-color': 'transparent',
+        // Days outside the month, when hidden, are blank rather than shaded.
+        '--fc-neutral-bg-color': 'transparent',
         '--fc-page-bg-color': cellBackgroundColor !== undefined ? cssColor(cellBackgroundColor) : '#ffffff',
         ...(cellBorderColor !== undefined ? { '--fc-border-color': cssColor(cellBorderColor) } : {}),
         '& .fc': { fontFamily: 'Nunito' },
