@@ -283,12 +283,13 @@ describe('with the stand-in school server', () => {
       expect(await screen.findByText('No Data Found...')).toBeInTheDocument();
     });
 
-    it('starts the check-in as soon as the school reports self check-in on a first opening', async () => {
+    it('starts the check-in on a first opening, once the school reports self check-in and the profile its session', async () => {
       selfCheckInSchool();
-      await showHome({ studentSessionId: '57' });
+      await showHome();
       const card = await screen.findByRole('region', { name: 'Self check-in' });
       expect(await within(card).findByRole('button', { name: 'Check In' })).toBeEnabled();
       expect(UserPreferences.store.snapshot().studentAttendanceType).toBe('2');
+      expect(server().requestsTo(STATUS)).toHaveLength(1);
       await waitFor(() => expect(screen.getByTestId('home-clock')).not.toBeEmptyDOMElement(), { timeout: 2500 });
     });
   });

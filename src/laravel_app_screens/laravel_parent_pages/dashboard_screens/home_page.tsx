@@ -184,11 +184,14 @@ export function HomePage(): ReactElement {
   }, []);
 
   const selfCheckInStarted = useRef(false);
-  const startSelfCheckIn = useCallback(() => {
+  // The status is asked for by the session id that the profile stores; until then it waits.
+  const statusWaitsForSession = useRef(false);
+  const startSelfCheckIn = useCallback(async () => {
     if (selfCheckInStarted.current) return;
     selfCheckInStarted.current = true;
     setClockOn(true);
-    void loadStatus();
+    if ((await UserPreferences.getStudentSessionId()) === '') statusWaitsForSession.current = true;
+    else void loadStatus();
   }, [loadStatus]);
 
   const getSchoolData = useCallback(async () => {
@@ -205,7 +208,7 @@ export function HomePage(): ReactElement {
       await UserPreferences.setStudentAttendanceType(mode);
       if (!mounted.current) return;
       // A first opening learns the mode only now; the clock and the status follow it at once.
-      if (mode === '2') startSelfCheckIn();
+      if (mode === '2') void startSelfCheckIn();
       redraw((n) => n + 1);
     } catch {
       console.log('Error to get school data');
@@ -213,7 +216,7 @@ export function HomePage(): ReactElement {
   }, [startSelfCheckIn]);
 
   const setCustomizationData = useCallback(async () => {
-    if ((await UserPreferences.getStudentAttendanceType()) === '2' && mounted.current) startSelfCheckIn();
+    if ((await UserPreferences.getStudentAttendanceType()) === '2' && mounted.current) await startSelfCheckIn();
   }, [startSelfCheckIn]);
 
   const getData = useCallback(async () => {
@@ -244,6 +247,10 @@ export function HomePage(): ReactElement {
       await UserPreferences.setStudentEmailId(textOf(data.email));
       await UserPreferences.setStudentName(name);
       if (!mounted.current) return;
+      if (statusWaitsForSession.current) {
+        statusWaitsForSession.current = false;
+        void loadStatus();
+      }
       setIsBirthday(checkCurrentDate(textOf(data.dob)));
       setStudentName(name);
       const isStudent = await UserPreferences.getIsStudentLogin();
@@ -258,11 +265,12 @@ export function HomePage(): ReactElement {
       setLoading(false);
       console.log(errorOwnText(e));
     }
-  }, [setLoading]);
+  }, [setLoading, loadStatus]);
 
   useEffect(() => {
     mounted.current = true;
     selfCheckInStarted.current = false;
+    statusWaitsForSession.current = false;
     void getSchoolData();
     void setCustomizationData();
     void getData();
