@@ -106,10 +106,13 @@ const FeePageLaravel = lazyPage(() => import('../laravel_app_screens/laravel_par
  * The pages that are built so far, by page name and the route's argument.
  * A route whose page is not built yet opens the placeholder that names it.
  */
+const NoticeBoardLaravelPage = lazyPage(() => import('../laravel_app_screens/laravel_parent_pages/screens/notice_board_page').then((m) => m.NoticeBoardLaravelPage));
+
 const BUILT_PAGES: Readonly<Record<string, (row: RouteRow) => ReactElement>> = {
   SplashScreen: () => <SplashScreen />,
   BaseUrlPage: () => <BaseUrlPage />,
   FeePageLaravel: (row) => <FeePageLaravel tabIndex={row.argument === 1 ? 1 : 0} />,
+  NoticeBoardLaravelPage: () => <NoticeBoardLaravelPage />,
 };
 
 function pageOf(row: RouteRow): ReactElement {

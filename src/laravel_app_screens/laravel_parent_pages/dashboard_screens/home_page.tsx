@@ -1,0 +1,492 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import { FbApis } from '../../../apis/fire_store_apis';
+import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { cssColor, cssShadow, kCardShadow, kGreyColor3, kGreyColor4, kPrimaryColor, kStaffPrimaryColor } from '../../../colors/light_colors';
+import { kNavigator, kNavigatorPushNamed } from '../../../theme/navigator';
+import { kBorderRadius, kBorderRadiusOnly, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
+import { useNavigation } from '../../../theme/stack_navigator';
+import {
+  kBold1BlackTextStyle,
+  kBold2BlackTextStyle,
+  kBold3BlackTextStyle,
+  kBoldBlackTextStyle,
+  kExtraBold3BlackTextStyle,
+  kMediumBlackTextStyle,
+} from '../../../theme/text_style';
+import { checkNull } from '../../../utility/add_ons';
+import { AssetsParent, assetUrl } from '../../../utility/constant';
+import { DateConverter, DatePattern } from '../../../utility/date_converter';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { SizeConfig } from '../../../utility/size_config';
+import { UserPreferences } from '../../../utility/user_preferences';
+import { ripple } from '../../../widgets/extensions';
+import { kCachedImage } from '../../../widgets/cached_network';
+import { errorOwnText } from '../../../widgets/future_builder';
+import { WidgetLinearProgress } from '../../../widgets/linear_progress';
+import { WidgetNoDataFound } from '../../../widgets/no_data_found';
+import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { ProfilePage } from '../screens/profile_page';
+
+
+type Json = Record<string, unknown>;
+
+/** One quick action: its title and icon. */
+export interface MenuModel {
+  title: string;
+  icon: string;
+}
+
+export const QUICK_ACTIONS: readonly MenuModel[] = [
+  { title: 'Homework', icon: AssetsParent.icHomework },
+  { title: 'Fees', icon: AssetsParent.icFee },
+  { title: 'Download Center', icon: AssetsParent.icAssignment },
+  { title: 'Timetable', icon: AssetsParent.icTimetable },
+  { title: 'Exam Schedule', icon: AssetsParent.icExamSchedule },
+  { title: 'Online Class', icon: AssetsParent.icOnlineClass },
+];
+
+const dateTextPattern = new DatePattern('EEE, dd MMM ');
+const clockPattern = new DatePattern('kk:mm:ss a');
+
+function isObject(v: unknown): v is Json {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function objectAt(v: unknown, key: string): Json {
+  const inner = isObject(v) ? v[key] : undefined;
+  if (!isObject(inner)) throw new Error(`The profile has no ${key}`);
+  return inner;
+}
+
+// The text form of a reply value; an absent one reads as the empty text.
+function textOf(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** Whether `dob` ("dd/MM/yyyy") falls on today's day and month; 29 February counts as 1 March in other years. */
+export function checkCurrentDate(dob: string, today: Date = new Date()): boolean {
+  if (dob === '') return false;
+  const born = DateConverter.dateSlash.parse(dob);
+  if (!born) return false;
+  const birthday = new Date(today.getFullYear(), born.getMonth(), born.getDate());
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  return birthday.getTime() === day.getTime();
+}
+
+export function greeting(now: Date = new Date()): string {
+  const hour = now.getHours();
+  if (hour < 12) return 'Good Morning';
+  if (hour > 16) return 'Good Evening';
+  return 'Good Afternoon';
+}
+
+type StatusLoad = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'done'; data: Json };
+
+/** The check-in status of the stored session; fails with the server's word or "Something went wrong". */
+async function getAttendanceStatus(): Promise<Json> {
+  const res = await LaravelParentApis.getClockInOutStatus();
+  if (res.status !== 200) throw new Error('Something went wrong');
+  const json: unknown = JSON.parse(res.body);
+  if (isObject(json) && json.response === 1) return json;
+  const data = isObject(json) ? json.data : undefined;
+  throw new Error(data === null || data === undefined ? 'Something went wrong' : String(data));
+}
+
+function statusTime(status: Json | null, key: 'check_in' | 'check_out'): string | null {
+  const data = status && isObject(status.data) ? status.data : null;
+  const v = data?.[key];
+  return checkNull(v) ? String(v) : null;
+}
+
+function CheckButton({
+  title,
+  enabled,
+  running,
+  onPressed,
+}: {
+  title: string;
+  enabled: boolean;
+  running: boolean;
+  onPressed: () => void;
+}): ReactElement {
+  const block = SizeConfig.safeBlockHorizontal;
+  if (running) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: kEdgeInsetsAll(1).css }}>
+        <CircularProgress size={8 * block} aria-label={`${title}…`} />
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      disabled={!enabled}
+      onClick={onPressed}
+      style={{
+        width: '100%',
+        border: 'none',
+        cursor: enabled ? 'pointer' : 'default',
+        backgroundColor: cssColor(enabled ? kPrimaryColor : kGreyColor3),
+        borderRadius: kBorderRadius(8).css,
+        padding: kEdgeInsetsSymmetricHV({ v: 3 }).css,
+        margin: kEdgeInsetsSymmetricHV({ v: 1 }).css,
+        ...kBold2BlackTextStyle({ color: enabled ? 0xffffffff : 0xff000000 }),
+      }}
+    >
+      {title}
+    </button>
+  );
+}
+
+/** The dashboard's home tab: greeting, the student's card, the self check-in and the quick actions. */
+export function HomePage(): ReactElement {
+  const context = useNavigation();
+  const mounted = useRef(true);
+  const [imageUrl, setImageUrl] = useState<string | null>(null);
+  const [className, setClassName] = useState('-');
+  const [sectionName, setSectionName] = useState('-');
+  const [rollNo, setRollNo] = useState('-');
+  const [studentName, setStudentName] = useState('---');
+  const [greetingName, setGreetingName] = useState('');
+  const [isBirthday, setIsBirthday] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [clockText, setClockText] = useState('');
+  const [clockOn, setClockOn] = useState(false);
+  const [checkInRunning, setCheckInRunning] = useState(false);
+  const [checkOutRunning, setCheckOutRunning] = useState(false);
+  const [status, setStatus] = useState<StatusLoad | null>(null);
+  const [, redraw] = useState(0);
+  const [dateText] = useState(() => dateTextPattern.format(new Date()));
+  const statusGeneration = useRef(0);
+  // One check-in or check-out at a time: the server toggles on every call.
+  const punching = useRef(false);
+
+  const setLoading = useCallback((flag: boolean) => {
+    if (mounted.current) setIsLoading(flag);
+  }, []);
+
+  /** Starts the status load; yields the status, or null when it failed or a newer load took over. */
+  const loadStatus = useCallback(async (): Promise<Json | null> => {
+    const mine = ++statusGeneration.current;
+    setStatus({ kind: 'waiting' });
+    try {
+      const data = await getAttendanceStatus();
+      if (!mounted.current || mine !== statusGeneration.current) return null;
+      setStatus({ kind: 'done', data });
+      return data;
+    } catch {
+      if (mounted.current && mine === statusGeneration.current) setStatus({ kind: 'failed' });
+      return null;
+    }
+  }, []);
+
+  const selfCheckInStarted = useRef(false);
+  // The status is asked for by the session id that the profile stores; until then it waits.
+  const statusWaitsForSession = useRef(false);
+  const startSelfCheckIn = useCallback(async () => {
+    if (selfCheckInStarted.current) return;
+    selfCheckInStarted.current = true;
+    setClockOn(true);
+    if ((await UserPreferences.getStudentSessionId()) === '') statusWaitsForSession.current = true;
+    else void loadStatus();
+  }, [loadStatus]);
+
+  const getSchoolData = useCallback(async () => {
+    try {
+      const res = await LaravelParentApis.getSchoolData();
+      if (res.status !== 200) return;
+      const json: unknown = JSON.parse(res.body);
+      if (!isObject(json) || json.success !== true) return;
+      const data = objectAt(json, 'data');
+      const start = DateConverter.convertHourFormat(data.sch_start_time as string | null | undefined);
+      const end = DateConverter.convertHourFormat(data.sch_end_time as string | null | undefined);
+      await UserPreferences.setSchoolTiming(`${start} - ${end}`);
+      const mode = textOf(data.student_attendance);
+      await UserPreferences.setStudentAttendanceType(mode);
+      if (!mounted.current) return;
+      // A first opening learns the mode only now; the clock and the status follow it at once.
+      if (mode === '2') void startSelfCheckIn();
+      redraw((n) => n + 1);
+    } catch {
+      console.log('Error to get school data');
+    }
+  }, [startSelfCheckIn]);
+
+  const setCustomizationData = useCallback(async () => {
+    if ((await UserPreferences.getStudentAttendanceType()) === '2' && mounted.current) await startSelfCheckIn();
+  }, [startSelfCheckIn]);
+
+  const getData = useCallback(async () => {
+    setLoading(true);
+    try {
+      const requestedFor = await UserPreferences.getStudentId();
+      const res = await LaravelParentApis.getStudentData();
+      setLoading(false);
+      // A reply for a child that is no longer the chosen one must not overwrite the new child's keys.
+      if (!mounted.current || (await UserPreferences.getStudentId()) !== requestedFor) return;
+      if (res.status !== 200) return;
+      const json: unknown = JSON.parse(res.body);
+      const data = isObject(json) ? json.data : undefined;
+      if (data === null || data === undefined) throw new Error(textOf(isObject(json) ? json.msg : undefined));
+      if (!isObject(data)) throw new Error('The profile is not an object');
+      const session = objectAt(data, 'student_current_session');
+      const classes = objectAt(session, 'classes');
+      const section = objectAt(session, 'section');
+      const name = `${textOf(data.firstname)} ${textOf(data.lastname)}`;
+      await UserPreferences.setStudentSessionId(textOf(session.id));
+      await UserPreferences.setStudentImage(textOf(data.image));
+      await UserPreferences.setClassId(textOf(classes.id));
+      await UserPreferences.setClassName(textOf(classes.class));
+      await UserPreferences.setSectionsName(textOf(section.section));
+      await UserPreferences.setSectionId(textOf(section.id));
+      await UserPreferences.setFatherName(textOf(data.father_name));
+      await UserPreferences.setFatherPhone(textOf(data.father_phone));
+      await UserPreferences.setStudentEmailId(textOf(data.email));
+      await UserPreferences.setStudentName(name);
+      if (!mounted.current) return;
+      if (statusWaitsForSession.current) {
+        statusWaitsForSession.current = false;
+        void loadStatus();
+      }
+      setIsBirthday(checkCurrentDate(textOf(data.dob)));
+      setStudentName(name);
+      const isStudent = await UserPreferences.getIsStudentLogin();
+      if (!mounted.current) return;
+      setGreetingName(isStudent ? name : textOf(data.father_name));
+      setClassName(textOf(classes.class));
+      setSectionName(textOf(section.section));
+      setRollNo(textOf(session.roll_no));
+      setImageUrl(typeof data.image === 'string' ? data.image : null);
+      void FbApis.registerSignedInUser('student', data);
+    } catch (e) {
+      setLoading(false);
+      console.log(errorOwnText(e));
+    }
+  }, [setLoading, loadStatus]);
+
+  useEffect(() => {
+    mounted.current = true;
+    selfCheckInStarted.current = false;
+    statusWaitsForSession.current = false;
+    void getSchoolData();
+    void setCustomizationData();
+    void getData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getSchoolData, setCustomizationData, getData]);
+
+  useEffect(() => {
+    if (!clockOn) return;
+    const tick = () => setClockText(clockPattern.format(new Date()));
+    const timer = setInterval(tick, 1000);
+    return () => clearInterval(timer);
+  }, [clockOn]);
+
+  const markTodayAttendance = async (kind: '1' | '2') => {
+    if (punching.current) return;
+    punching.current = true;
+    const setRunning = kind === '1' ? setCheckInRunning : setCheckOutRunning;
+    setRunning(true);
+    try {
+      const res = await LaravelParentApis.clockInOut();
+      if (mounted.current) setRunning(false);
+      if (res.status !== 200) return;
+      const json: unknown = JSON.parse(res.body);
+      if (!isObject(json) || json.response !== 1) {
+        ShowSnack.showToast('Something went wrong');
+        return;
+      }
+      // The server decides what the call did; the fresh status tells which it was.
+      const fresh = await loadStatus();
+      const checkedOut = fresh ? statusTime(fresh, 'check_out') !== null : kind === '2';
+      ShowSnack.showToast(checkedOut ? 'Checked Out Successfully' : 'Checked In Successfully');
+    } catch (e) {
+      if (mounted.current) {
+        setRunning(false);
+        ShowSnack.showErrorSnack(errorOwnText(e));
+      }
+    } finally {
+      punching.current = false;
+    }
+  };
+
+  const openProfile = async () => {
+    const result = await kNavigator<boolean>(context, <ProfilePage />);
+    if (result === true) void getData();
+  };
+
+  const onClick = (position: number) => {
+    switch (position) {
+      case 0:
+        void kNavigatorPushNamed(context, '/HOMEWORK_PAGE_LARAVEL');
+        break;
+      case 1:
+        void kNavigatorPushNamed(context, '/FEE_PAGE_LARAVEL');
+        break;
+      case 2:
+        void kNavigatorPushNamed(context, '/DOWNLOAD_CENTER_LARAVEL');
+        break;
+      case 3:
+        void kNavigator(context, <PlaceholderPage title="Timetable" detail="ClassTimeTablePage" />);
+        break;
+      case 4:
+        void kNavigatorPushNamed(context, '/EXAM_LIST_PAGE_LARAVEL');
+        break;
+      case 5:
+        void kNavigator(context, <PlaceholderPage title="Online Class" detail="OnlineClassTimeTablePage" />);
+        break;
+    }
+  };
+
+  const block = SizeConfig.safeBlockHorizontal;
+  const prefs = UserPreferences.store;
+  const selfCheckIn = prefs.getString('studentAttendanceType') === '2';
+  const card = { backgroundColor: '#ffffff', borderRadius: kBorderRadius(10).css, boxShadow: cssShadow(kCardShadow) };
+
+  const profileCard = (
+    <div style={{ ...card, display: 'flex', alignItems: 'center', gap: 3 * block, padding: kEdgeInsetsAll(3).css }}>
+      <div style={{ width: 20 * block, height: 20 * block, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+        {kCachedImage(imageUrl, 20 * block, { alt: 'Student photo' })}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: block, minWidth: 0 }}>
+        <span style={kBold3BlackTextStyle()}>{studentName}</span>
+        <span style={kMediumBlackTextStyle()}>{`Class: ${className}`}</span>
+        <span style={kMediumBlackTextStyle()}>{`Sec: ${sectionName}`}</span>
+        <span style={kMediumBlackTextStyle()}>{`Roll no: ${rollNo}`}</span>
+      </div>
+    </div>
+  );
+
+  const statusData = status?.kind === 'done' ? status.data : null;
+  const checkedIn = statusTime(statusData, 'check_in');
+  const checkedOut = statusTime(statusData, 'check_out');
+  const buttons =
+    status === null || status.kind === 'waiting' ? (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: kEdgeInsetsAll(2).css }}>
+        <CircularProgress aria-label="Loading check-in status" />
+      </div>
+    ) : status.kind === 'failed' ? (
+      <WidgetNoDataFound message="No Data Found..." />
+    ) : (
+      <>
+        <CheckButton
+          title={checkedIn === null ? 'Check In' : `Checked in at ${DateConverter.convertHourFormat(checkedIn)}`}
+          enabled={checkedIn === null}
+          running={checkInRunning}
+          onPressed={() => void markTodayAttendance('1')}
+        />
+        <CheckButton
+          title={checkedOut === null ? 'Check Out' : `Checked out at ${DateConverter.convertHourFormat(checkedOut)}`}
+          // Before a check-in the server would take this call as the check-in.
+          enabled={checkedOut === null && checkedIn !== null}
+          running={checkOutRunning}
+          onPressed={() => void markTodayAttendance('2')}
+        />
+      </>
+    );
+
+  const checkInCard = (
+    <section aria-label="Self check-in" style={{ ...card, marginTop: 3 * block }}>
+      <div
+        style={{
+          backgroundColor: cssColor(kGreyColor4),
+          borderRadius: kBorderRadiusOnly({ topLeft: 10, topRight: 10 }).css,
+          padding: kEdgeInsetsAll(3).css,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 3 * block,
+        }}
+      >
+        <img src={assetUrl(AssetsParent.icExamImg)} alt="" style={{ width: 40 }} />
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <span style={kBold2BlackTextStyle()}>Timing</span>
+          <span style={kMediumBlackTextStyle()}>{prefs.getString('schoolTiming') ?? ''}</span>
+        </div>
+      </div>
+      <div style={{ padding: kEdgeInsetsAll(3).css, borderRadius: kBorderRadiusOnly({ bottomLeft: 10, bottomRight: 10 }).css }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', color: cssColor(kStaffPrimaryColor) }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: block, ...kBoldBlackTextStyle(), color: 'inherit' }}>
+            <CalendarTodayIcon fontSize="small" aria-hidden />
+            {dateText}
+          </span>
+          <span style={{ display: 'flex', alignItems: 'center', gap: block, ...kBoldBlackTextStyle(), color: 'inherit' }}>
+            <AccessTimeIcon fontSize="small" aria-hidden />
+            <span data-testid="home-clock">{clockText}</span>
+          </span>
+        </div>
+        <div style={{ minHeight: 30 * block, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{buttons}</div>
+      </div>
+    </section>
+  );
+
+  return (
+    <div style={{ backgroundColor: '#ffffff', height: '100%', overflowY: 'auto' }}>
+      <WidgetLinearProgress isLoading={isLoading} />
+      <div style={{ padding: kEdgeInsetsAll(3).css }}>
+        <h2
+          style={{
+            ...kBold3BlackTextStyle(),
+            margin: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {`${greeting()}, ${greetingName}`}
+        </h2>
+        {kSizedBox({ height: 2 })}
+        {isBirthday && (
+          <div
+            role="status"
+            style={{
+              backgroundColor: cssColor(0xff0d47a1),
+              borderRadius: kBorderRadius(10).css,
+              padding: kEdgeInsetsAll(3).css,
+              marginBottom: 2 * block,
+              ...kBold2BlackTextStyle({ color: 0xffeeeeee }),
+            }}
+          >
+            {`Wishing you a very Happy Birthday ${studentName}`}
+          </div>
+        )}
+        {ripple(profileCard, () => void openProfile(), { borderRadius: kBorderRadius(10) })}
+        {selfCheckIn && checkInCard}
+        {kSizedBox({ height: 4 })}
+        <h2 style={{ ...kExtraBold3BlackTextStyle(), margin: 0 }}>Quick Actions</h2>
+        {kSizedBox({ height: 2 })}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 2 * block }}>
+          {QUICK_ACTIONS.map((action, i) => (
+            <div key={action.title}>
+              {ripple(
+                <div
+                  style={{
+                    backgroundColor: cssColor(kPrimaryColor),
+                    border: `1px solid ${cssColor(kGreyColor4)}`,
+                    borderRadius: kBorderRadius(10).css,
+                    padding: kEdgeInsetsSymmetricHV({ h: 4, v: 2 }).css,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'space-between',
+                  }}
+                >
+                  <img
+                    src={assetUrl(action.icon)}
+                    alt=""
+                    style={{ width: 15 * block, height: 15 * block, filter: 'brightness(0) invert(1)' }}
+                  />
+                  <span style={kBold1BlackTextStyle({ color: 0xffffffff })}>{action.title}</span>
+                </div>,
+                () => onClick(i),
+                { borderRadius: kBorderRadius(10), label: action.title },
+              )}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,187 @@
+import type { ReactElement } from 'react';
+import Divider from '@mui/material/Divider';
+import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { cssColor, cssShadow, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
+import { kShowBottomSheet } from '../../../theme/navigator';
+import { kBorderRadius, kBorderRadiusOnly, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
+import { useNavigation, type BuildContext } from '../../../theme/stack_navigator';
+import { kBold1BlackTextStyle, kBold2BlackTextStyle, kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
+import { checkDouble, checkIntegerWithNull, checkNull } from '../../../utility/add_ons';
+import { OfflineCopyFiles, withOfflineCopy } from '../../../utility/offline_copy';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { CustomRefreshIndicator } from '../../../widgets/custom_refresh_indicator';
+import { ripple } from '../../../widgets/extensions';
+import { errorOwnText, FutureView, useFuture } from '../../../widgets/future_builder';
+import { WidgetProgressBar } from '../../../widgets/progress_bar';
+
+type Json = Record<string, unknown>;
+
+const kRed = 0xfff44336;
+
+function isObject(v: unknown): v is Json {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function textForm(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/**
+ * The chosen student's examinations. A good reply is kept as the student's
+ * offline copy (an unsuccessful one as an empty list); without a connection
+ * the last copy of this student is shown.
+ */
+export function getData(): Promise<Json[]> {
+  return withOfflineCopy(OfflineCopyFiles.reportCardPage, async () => {
+    const res = await LaravelParentApis.getReportCard();
+    if (res.status !== 200) throw new Error('Something went wrong');
+    const json: unknown = JSON.parse(res.body);
+    if (!isObject(json)) throw new Error('The report card reply is not an object');
+    const examData = json.success === true && isObject(json.data) ? json.data.exam_data : null;
+    return Array.isArray(examData) ? (examData as Json[]) : [];
+  });
+}
+
+// Marks as whole numbers; a text that is no number is shown as it came.
+function wholeMarks(v: unknown): string {
+  return checkIntegerWithNull(v) ?? textForm(v);
+}
+
+function parseDecimal(text: string): number | null {
+  try {
+    return checkDouble(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Red when the obtained marks fall below the passing marks; black otherwise (also when either is no number). */
+export function getMarksColor(row: Json): number {
+  const passing = parseDecimal(textForm(row.passing_marks));
+  const got = parseDecimal(textForm(row.get_marks));
+  if (passing === null || got === null) return 0xff000000;
+  return got < passing ? kRed : 0xff000000;
+}
+
+const quarter = { flex: '1 1 0', minWidth: 0, textAlign: 'center' as const, overflowWrap: 'anywhere' as const };
+
+function SubjectSheet({ rows }: { rows: Json[] }): ReactElement {
+  return (
+    <div
+      role="dialog"
+      aria-label="Result"
+      style={{
+        backgroundColor: '#ffffff',
+        borderRadius: kBorderRadiusOnly({ topLeft: 15, topRight: 15 }).css,
+        padding: kEdgeInsetsAll(3).css,
+        maxHeight: '80vh',
+        overflowY: 'auto',
+      }}
+    >
+      <div role="row" style={{ display: 'flex', gap: 4 }}>
+        {['Subject', 'Full Marks', 'Passing Marks', 'Obtain Marks'].map((h) => (
+          <span key={h} role="columnheader" style={{ ...quarter, ...kBoldBlackTextStyle() }}>
+            {h}
+          </span>
+        ))}
+      </div>
+      <Divider sx={{ borderColor: '#000000', marginY: 1 }} />
+      {rows.map((row, i) => {
+        const got = checkNull(row.get_marks) ? textForm(row.get_marks) : 'Absent';
+        const passing = checkIntegerWithNull(row.passing_marks) ?? textForm(row.passing_marks);
+        return (
+          <div key={i} role="row" style={{ display: 'flex', gap: 4, padding: kEdgeInsetsSymmetricHV({ v: 1.5 }).css }}>
+            <span role="cell" style={{ ...quarter, textAlign: 'start', ...kMediumBlackTextStyle() }}>
+              {textForm(row.exam_name)}
+            </span>
+            <span role="cell" style={{ ...quarter, ...kMediumBlackTextStyle() }}>
+              {textForm(row.full_marks)}
+            </span>
+            <span role="cell" style={{ ...quarter, ...kMediumBlackTextStyle() }}>
+              {passing}
+            </span>
+            <span role="cell" style={{ ...quarter, ...kBoldBlackTextStyle(), color: cssColor(getMarksColor(row)) }}>
+              {got}
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function showReportBottomSheet(context: BuildContext, rows: Json[]): void {
+  void kShowBottomSheet(context, <SubjectSheet rows={rows} />);
+}
+
+function LabelledValue({ label, value }: { label: string; value: string }): ReactElement {
+  return (
+    <div style={{ display: 'flex', padding: kEdgeInsetsSymmetricHV({ h: 3, v: 1 }).css }}>
+      <span style={{ flex: 1, ...kMediumBlackTextStyle() }}>{label}</span>
+      <span style={{ flex: 1, ...kBoldBlackTextStyle() }}>{value}</span>
+    </div>
+  );
+}
+
+function ReportCardDetail({ exam, onTap }: { exam: Json; onTap: () => void }): ReactElement {
+  const card = (
+    <article
+      aria-label={textForm(exam.exam_name)}
+      style={{
+        backgroundColor: '#ffffff',
+        borderRadius: kBorderRadius(10).css,
+        boxShadow: cssShadow({ color: kGreyColor4, offsetX: 1, offsetY: 1, blurRadius: 5, spreadRadius: 0 }),
+      }}
+    >
+      <div
+        style={{
+          backgroundColor: cssColor(kPrimaryColor),
+          borderRadius: kBorderRadiusOnly({ topLeft: 10, topRight: 10 }).css,
+          padding: kEdgeInsetsAll(2).css,
+          textAlign: 'center',
+          ...kBold1BlackTextStyle({ color: 0xffffffff }),
+        }}
+      >
+        {textForm(exam.exam_name)}
+      </div>
+      <LabelledValue label="Grand Total" value={`${wholeMarks(exam.obtain_marks)} / ${wholeMarks(exam.total_marks)}`} />
+      <LabelledValue label="Percentage" value={checkNull(exam.percentage) ? textForm(exam.percentage) : ''} />
+      <LabelledValue label="Grade" value={exam.grade === null || exam.grade === undefined ? 'N/A' : textForm(exam.grade)} />
+      <Divider sx={{ borderColor: cssColor(kGreyColor4) }} />
+      <div style={{ textAlign: 'center', padding: kEdgeInsetsAll(2).css, ...kBold2BlackTextStyle() }}>Show Result</div>
+    </article>
+  );
+  return <div style={{ margin: 8 }}>{ripple(card, onTap, { borderRadius: kBorderRadius(10) })}</div>;
+}
+
+/** The dashboard's report card tab: the student's examinations, each opening its marks sheet. */
+export function ReportCardPage(): ReactElement {
+  const context = useNavigation();
+  const exams = useFuture(getData, []);
+  const open = (exam: Json) => {
+    const rows = exam.exam_result;
+    if (Array.isArray(rows) && rows.length > 0) showReportBottomSheet(context, rows as Json[]);
+    else ShowSnack.showToast('No Exam Found...');
+  };
+  return (
+    <CustomRefreshIndicator
+      onRefresh={exams.reload}
+      child={
+        exams.waiting ? (
+          <WidgetProgressBar />
+        ) : (
+          <FutureView state={exams} errorText={errorOwnText} emptyText="No exam found...">
+            {(list) => (
+              <div>
+                {list.map((exam, i) => (
+                  <ReportCardDetail key={i} exam={exam} onTap={() => open(exam)} />
+                ))}
+              </div>
+            )}
+          </FutureView>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,226 @@
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { isValid, parseISO } from 'date-fns';
+import { isTokenExpired } from '../../../apis/expired_token';
+import { isNoInternet } from '../../../apis/http_transport';
+import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { cssColor, kGreyColor5, kPrimaryColor, kSecondaryColor } from '../../../colors/light_colors';
+import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
+import { kBold2BlackTextStyle } from '../../../theme/text_style';
+import { customAppBar } from '../../../utility/app_bar_widget';
+import { DatePattern } from '../../../utility/date_converter';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { SizeConfig } from '../../../utility/size_config';
+import { WidgetLinearProgress } from '../../../widgets/linear_progress';
+import type { CalendarDataSource, CalendarViewChange } from '../../../widgets/month_calendar';
+import { WidgetNoDataFound } from '../../../widgets/no_data_found';
+import { WidgetProgressBar } from '../../../widgets/progress_bar';
+import { Scaffold } from '../../../widgets/scaffold';
+
+const MonthCalendar = lazy(() => import('../../../widgets/month_calendar').then((m) => ({ default: m.MonthCalendar })));
+
+type Json = Record<string, unknown>;
+
+const kEventColor = 0xff0d47a1;
+const monthYear = new DatePattern('MMMM yyyy');
+const dayOverMonth = new DatePattern('dd \nMMM');
+
+/** One bar of the calendar. */
+export class Meeting {
+  constructor(
+    readonly eventName: string,
+    readonly from: Date,
+    readonly to: Date,
+    readonly background: number,
+    readonly isAllDay: boolean,
+  ) {}
+}
+
+/** The calendar's view of a list of `Meeting`s. */
+export class MeetingDataSource implements CalendarDataSource {
+  constructor(readonly appointments: readonly unknown[]) {}
+
+  get length(): number {
+    return this.appointments.length;
+  }
+
+  private getMeetingData(index: number): Meeting {
+    const meeting = this.appointments[index];
+    if (!(meeting instanceof Meeting)) throw new Error(`Entry ${index} is not a meeting`);
+    return meeting;
+  }
+
+  getStartTime(index: number): Date {
+    return this.getMeetingData(index).from;
+  }
+
+  getEndTime(index: number): Date {
+    return this.getMeetingData(index).to;
+  }
+
+  getSubject(index: number): string {
+    return this.getMeetingData(index).eventName;
+  }
+
+  getColor(index: number): number {
+    return this.getMeetingData(index).background;
+  }
+
+  isAllDay(): boolean {
+    return true;
+  }
+}
+
+/** A server date text, with or without a time of day, as a local date; null when it is none. */
+function parseDate(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const date = parseISO(text);
+  return isValid(date) ? date : null;
+}
+
+/** The events that start in the month named "MMMM yyyy"; an undated event ends the search there. */
+function eventsOfMonth(events: readonly Json[], month: string): Json[] {
+  const found: Json[] = [];
+  for (const event of events) {
+    const start = parseDate(event.start);
+    if (!start) break;
+    if (monthYear.format(start) === month) found.push(event);
+  }
+  return found;
+}
+
+/** The date label of a list row: the day over the short month, or the raw text when it is no date. */
+export function convertDate(start: unknown): string {
+  const date = parseDate(start);
+  return date ? dayOverMonth.format(date) : String(start ?? '');
+}
+
+function getDataSource(events: readonly Json[]): Meeting[] {
+  const meetings: Meeting[] = [];
+  for (const event of events) {
+    const start = parseDate(event.start);
+    const end = parseDate(event.end);
+    if (!start || !end) continue;
+    meetings.push(new Meeting(typeof event.title === 'string' ? event.title : '', start, end, kEventColor, true));
+  }
+  return meetings;
+}
+
+/** The school's events: a month calendar of bars and the list of the events that start in the month on show. */
+export function EventCalendarPage(): ReactElement {
+  const mounted = useRef(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const [events, setEvents] = useState<Json[]>([]);
+  const [monthList, setMonthList] = useState<Json[]>([]);
+  // The month on show, "MMMM yyyy"; the reply's list follows it, not the month the page opened in.
+  const shownMonth = useRef(monthYear.format(new Date()));
+
+  const setLoading = useCallback((value: boolean) => {
+    if (mounted.current) setIsLoading(value);
+  }, []);
+
+  const getSchoolEvent = useCallback(async () => {
+    setLoading(true);
+    try {
+      const res = await LaravelParentApis.getSchoolEvents();
+      setLoading(false);
+      if (!mounted.current) return;
+      if (res.status !== 200) {
+        ShowSnack.showErrorSnack('Something went wrong...');
+        return;
+      }
+      const json: unknown = JSON.parse(res.body);
+      const reply = json !== null && typeof json === 'object' ? (json as Json) : {};
+      if (reply.success !== true || !Array.isArray(reply.data)) return;
+      const list = reply.data as Json[];
+      setEvents(list);
+      if (list.length > 0) setMonthList(eventsOfMonth(list, shownMonth.current));
+    } catch (e) {
+      setLoading(false);
+      if (!mounted.current || isTokenExpired(e)) return;
+      if (isNoInternet(e)) ShowSnack.showStaticNoInternetSnack();
+      else ShowSnack.showErrorSnack('Something went wrong...');
+    }
+  }, [setLoading]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getSchoolEvent();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getSchoolEvent]);
+
+  const onViewChanged = ({ visibleDates }: CalendarViewChange) => {
+    if (visibleDates.length < 10) return;
+    shownMonth.current = monthYear.format(visibleDates[9]);
+    if (events.length === 0) return;
+    setMonthList(eventsOfMonth(events, shownMonth.current));
+  };
+
+  const dataSource = useMemo(() => new MeetingDataSource(getDataSource(events)), [events]);
+  const block = SizeConfig.safeBlockHorizontal;
+  const calendarHeight = SizeConfig.screenHeight / 1.3;
+
+  return (
+    <Scaffold
+      appBar={customAppBar('Event')}
+      body={
+        <div style={{ height: '100%', overflowY: 'auto', backgroundColor: '#ffffff' }}>
+          <WidgetLinearProgress isLoading={isLoading} />
+          <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 1, v: 4 }).css }}>
+            <Suspense fallback={<WidgetProgressBar height={calendarHeight} />}>
+              <MonthCalendar
+                dataSource={dataSource}
+                height={calendarHeight}
+                neighbourDaysColor={kGreyColor5}
+                maxMarksPerDay={2}
+                todayHighlightColor={0xff3a3591}
+                selectionBorderColor={0xffffffff}
+                headerFontSize={20}
+                weekdayBand={{ height: 60, backgroundColor: kSecondaryColor, textColor: 0xffffffff }}
+                cellBackgroundColor={0xffffffff}
+                cellBorderColor={0xffffffff}
+                swipe
+                onViewChanged={onViewChanged}
+              />
+            </Suspense>
+          </div>
+          {monthList.length > 0 ? (
+            <ul aria-label="Events of the month" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+              {monthList.map((event, i) => (
+                <li
+                  key={i}
+                  style={{
+                    backgroundColor: cssColor(kPrimaryColor),
+                    borderRadius: kBorderRadius(8).css,
+                    margin: kEdgeInsetsAll(2).css,
+                    padding: kEdgeInsetsAll(2).css,
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 2 * block,
+                  }}
+                >
+                  <span
+                    style={{
+                      ...kBold2BlackTextStyle({ color: 0xffffffff }),
+                      padding: kEdgeInsetsSymmetricHV({ h: 2 }).css,
+                      whiteSpace: 'pre',
+                      textAlign: 'center',
+                    }}
+                  >
+                    {convertDate(event.start)}
+                  </span>
+                  <span style={{ ...kBold2BlackTextStyle({ color: 0xffffffff }), flex: 1, minWidth: 0 }}>
+                    {typeof event.title === 'string' ? event.title : ''}
+                  </span>
+                </li>
+              ))}
+            </ul>
+          ) : (
+            <WidgetNoDataFound message="No Event Found" />
+          )}
+        </div>
+      }
+    />
+  );
+}
