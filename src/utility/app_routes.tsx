@@ -98,7 +98,13 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 // One line per built page; each loads on first use so start-up carries only the splash.
-// Example: const LoginLvlPage = lazyPage(() => import('../laravel_app_screens/common_laravel_pages/login_page').then((m) => m.LoginLvlPage));
+const LoginLvlPage = lazyPage(() => import('../laravel_app_screens/common_laravel_pages/login_page').then((m) => m.LoginLvlPage));
+const SelectChildLaravelPage = lazyPage(() =>
+  import('../laravel_app_screens/laravel_parent_pages/screens/select_child_laravel_page').then((m) => m.SelectChildLaravelPage),
+);
+const LaravelStudentDashBoard = lazyPage(() =>
+  import('../laravel_app_screens/laravel_parent_pages/dashboard_screens/laravel_student_dashboard').then((m) => m.LaravelStudentDashBoard),
+);
 
 /**
  * The pages that are built so far, by page name and the route's argument.
@@ -106,6 +112,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
  */
 const BUILT_PAGES: Readonly<Record<string, (row: RouteRow) => ReactElement>> = {
   SplashScreen: () => <SplashScreen />,
+  LoginLvlPage: () => <LoginLvlPage />,
+  SelectChildLaravelPage: () => <SelectChildLaravelPage />,
+  LaravelStudentDashBoard: (row) => <LaravelStudentDashBoard initialIndex={typeof row.argument === 'number' ? row.argument : 0} />,
 };
 
 function pageOf(row: RouteRow): ReactElement {
