@@ -5,7 +5,6 @@ import IconButton from '@mui/material/IconButton';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Apis } from '../../apis/apis';
-import { signInAnonymously } from '../../apis/fire_store_apis';
 import type { ApiResponse } from '../../apis/http_transport';
 import { LaravelParentApis } from '../../apis/laravel_parent_apis';
 import { LaravelStaffApis } from '../../apis/laravel_staff_apis';
@@ -120,6 +119,16 @@ export async function removeSignedInCopies(): Promise<void> {
 }
 
 const REFUSED = 'Username password not correct...';
+
+/** Starts the chat store's anonymous sign-in; the chat client loads only now, not with the sign-in page. A failure stops nothing. */
+async function signInForChat(): Promise<void> {
+  try {
+    const { signInAnonymously } = await import('../../apis/fire_store_apis');
+    await signInAnonymously();
+  } catch (error) {
+    console.log(`Anonymous sign-in not started: ${String(error)}`);
+  }
+}
 
 /** The one sign-in page of the Laravel family: parents and students by user name, staff by e-mail address. */
 export function LoginLvlPage(): ReactElement {
@@ -246,7 +255,7 @@ export function LoginLvlPage(): ReactElement {
       showProgress(false);
       if (response.status !== 200) throw new Error('Something went wrong');
       if (decodeObject(response.body).status !== true) return;
-      await signInAnonymously().catch(() => undefined);
+      await signInForChat();
       navigatePage(role === 'student' ? '/STUDENT_DASHBOARD_LARAVEL' : '/SELECT_CHILD_LARAVEL');
     } catch (error) {
       showProgress(false);
@@ -300,7 +309,7 @@ export function LoginLvlPage(): ReactElement {
       showProgress(false);
       if (response.status !== 200) throw new Error('Something went wrong');
       if (decodeObject(response.body).status !== true || !mounted.current) return;
-      await signInAnonymously().catch(() => undefined);
+      await signInForChat();
       navigatePage('/STAFF_HOMEPAGE_LARAVEL');
     } catch (error) {
       showProgress(false);
