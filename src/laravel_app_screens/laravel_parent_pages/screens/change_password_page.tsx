@@ -28,6 +28,9 @@ import { clearSignInKeys, logoutOnServer, removeSignedInCopies, useConnectedFlag
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 
+// What each eye button shows or hides, for its accessible name.
+const EYE_NAMES = { current: 'current password', fresh: 'new password', confirm: 're-entered password' } as const;
+
 /** The white circle with the build's logo, or the stored school's logo in a multi-school build. */
 function SchoolLogo(): ReactElement {
   const [logo, setLogo] = useState<string | null>(null);
@@ -147,7 +150,6 @@ export function ChangePasswordPage(): ReactElement {
     else ShowSnack.showStaticNoInternetSnack();
   };
 
-  const EYE_NAMES = { current: 'current password', fresh: 'new password', confirm: 're-entered password' } as const;
   const eye = (key: keyof typeof hidden) => (
     <IconButton
       aria-label={`${hidden[key] ? 'Show' : 'Hide'} ${EYE_NAMES[key]}`}
