@@ -42,7 +42,6 @@ test('a notice message opens the notices as the only page; back leads to the das
 });
 
 test('a parent goes through the home tab, attendance, report card, events, notices and profile', async ({ page }) => {
-  test.fixme(true, 'needs the dashboard shell with its tabs and app bar, which lands with the sign-in pages');
   await openDashboard(page);
 
   // Home tab.
@@ -97,7 +96,6 @@ test('a parent goes through the home tab, attendance, report card, events, notic
 });
 
 test('without a connection the report card shows its last good copy', async ({ page }) => {
-  test.fixme(true, 'needs the report card tab wired into the dashboard shell');
   await openDashboard(page);
   await page.getByRole('button', { name: 'Report Card' }).click();
   const exam = page.getByRole('article', { name: 'Half Yearly Examination' });

@@ -98,19 +98,31 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 // One line per built page; each loads on first use so start-up carries only the splash.
-// Example: const LoginLvlPage = lazyPage(() => import('../laravel_app_screens/common_laravel_pages/login_page').then((m) => m.LoginLvlPage));
 const BaseUrlPage = lazyPage(() => import('../common_ci_laravel_pages/base_url_page').then((m) => m.BaseUrlPage));
-const FeePageLaravel = lazyPage(() => import('../laravel_app_screens/laravel_parent_pages/screens/fee_page_laravel').then((m) => m.FeePageLaravel));
+const LoginLvlPage = lazyPage(() => import('../laravel_app_screens/common_laravel_pages/login_page').then((m) => m.LoginLvlPage));
+const SelectChildLaravelPage = lazyPage(() =>
+  import('../laravel_app_screens/laravel_parent_pages/screens/select_child_laravel_page').then((m) => m.SelectChildLaravelPage),
+);
+const LaravelStudentDashBoard = lazyPage(() =>
+  import('../laravel_app_screens/laravel_parent_pages/dashboard_screens/laravel_student_dashboard').then((m) => m.LaravelStudentDashBoard),
+);
+const FeePageLaravel = lazyPage(() =>
+  import('../laravel_app_screens/laravel_parent_pages/screens/fee_page_laravel').then((m) => m.FeePageLaravel),
+);
+const NoticeBoardLaravelPage = lazyPage(() =>
+  import('../laravel_app_screens/laravel_parent_pages/screens/notice_board_page').then((m) => m.NoticeBoardLaravelPage),
+);
 
 /**
  * The pages that are built so far, by page name and the route's argument.
  * A route whose page is not built yet opens the placeholder that names it.
  */
-const NoticeBoardLaravelPage = lazyPage(() => import('../laravel_app_screens/laravel_parent_pages/screens/notice_board_page').then((m) => m.NoticeBoardLaravelPage));
-
 const BUILT_PAGES: Readonly<Record<string, (row: RouteRow) => ReactElement>> = {
   SplashScreen: () => <SplashScreen />,
   BaseUrlPage: () => <BaseUrlPage />,
+  LoginLvlPage: () => <LoginLvlPage />,
+  SelectChildLaravelPage: () => <SelectChildLaravelPage />,
+  LaravelStudentDashBoard: (row) => <LaravelStudentDashBoard initialIndex={typeof row.argument === 'number' ? row.argument : 0} />,
   FeePageLaravel: (row) => <FeePageLaravel tabIndex={row.argument === 1 ? 1 : 0} />,
   NoticeBoardLaravelPage: () => <NoticeBoardLaravelPage />,
 };

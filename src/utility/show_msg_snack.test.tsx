@@ -64,7 +64,7 @@ describe('ShowSnack snacks', () => {
     });
     await advance(1000);
     expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']);
-    expect(screen.getByRole('heading', { name: '/LOGIN_PAGE_LARAVEL' })).toBeVisible();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeVisible(), { timeout: 5000 });
     expect(screen.getByText('Token expired please login again...')).toBeVisible();
   });
 

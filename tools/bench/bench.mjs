@@ -86,7 +86,8 @@ try {
   const times = [];
   let loginScripts;
   for (let i = 0; i < RUNS; i++) {
-    const r = await measure(browser, appUrl, { flavor }, '/LOGIN_PAGE_LARAVEL', '[data-route-name="/LOGIN_PAGE_LARAVEL"]');
+    // Usable: the sign-in button is on the screen.
+    const r = await measure(browser, appUrl, { flavor }, '/LOGIN_PAGE_LARAVEL', '[data-route-name="/LOGIN_PAGE_LARAVEL"] button[aria-label="Login"]');
     times.push(r.ms);
     loginScripts = r.scripts;
   }

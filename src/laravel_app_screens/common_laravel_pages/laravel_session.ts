@@ -1,0 +1,28 @@
+import { LaravelParentApis } from '../../apis/laravel_parent_apis';
+import { removeUserCopies } from '../../utility/offline_copy';
+import { UserPreferences } from '../../utility/user_preferences';
+
+/**
+ * Tells the school server that the user leaves and logs its answer. Fails as
+ * the request fails, or when the reply is not a JSON object.
+ */
+export async function logoutOnServer(): Promise<void> {
+  const response = await LaravelParentApis.getLogout();
+  const reply: unknown = JSON.parse(response.body);
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new TypeError('The logout reply is not a JSON object');
+  const message = (reply as Record<string, unknown>).message;
+  console.log(message === null || message === undefined ? 'Logout successfully' : String(message));
+}
+
+/** Forgets who is signed in on this device, one key after the other; the school's details stay. */
+export async function clearSignInKeys(): Promise<void> {
+  await UserPreferences.setStudentId('');
+  await UserPreferences.setUserId('');
+  await UserPreferences.setFcmToken('');
+  await UserPreferences.setUserToken('');
+}
+
+/** Removes the signed-in user's offline copies; a failure there must not keep anyone signed in. */
+export async function removeSignedInCopies(): Promise<void> {
+  await removeUserCopies().catch((e: unknown) => console.log(`Offline copies not removed: ${String(e)}`));
+}

@@ -1,0 +1,373 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fade from '@mui/material/Fade';
+import IconButton from '@mui/material/IconButton';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { Apis } from '../../apis/apis';
+import type { ApiResponse } from '../../apis/http_transport';
+import { LaravelParentApis } from '../../apis/laravel_parent_apis';
+import { LaravelStaffApis } from '../../apis/laravel_staff_apis';
+import { cssColor, kGreyColor6, kParentPrimaryColor, kPrimaryColor, kSecondaryColor, kStaffPrimaryColor, setPrimaryColor } from '../../colors/light_colors';
+import { ports } from '../../platform/ports';
+import { useConnectedFlag } from '../../utility/connected_flag';
+import { kNavigatorPushNamedRemoveUntil, kNavigatorReplacementName } from '../../theme/navigator';
+import { kEdgeInsetsOnly, kEdgeInsetsSymmetricHV, kSizedBox } from '../../theme/padding';
+import { useNavigation } from '../../theme/stack_navigator';
+import { kBold1BlackTextStyle, kBold4BlackTextStyle, kNormalBlackTextStyle } from '../../theme/text_style';
+import { checkForInAppUpdate } from '../../utility/check_for_update';
+import { AssetsCommon, StringConstant, assetUrl } from '../../utility/constant';
+import { removeAllCopies } from '../../utility/offline_copy';
+import { ShowSnack } from '../../utility/show_msg_snack';
+import { SizeConfig } from '../../utility/size_config';
+import { UserPreferences } from '../../utility/user_preferences';
+import { Validator } from '../../utility/validate';
+import { ContainerRoundedButton } from '../../widgets/buttons/container_rounded_button';
+import { kCachedNetwork } from '../../widgets/cached_network';
+import { CustomLoginTextField } from '../../widgets/custom_text_field/custom_login_text_field';
+import { ripple } from '../../widgets/extensions';
+import { Form, useFormKey } from '../../widgets/form';
+import { errorOwnText } from '../../widgets/future_builder';
+import { useFocusNode, useTextEditingController } from '../../widgets/text_editing';
+
+type Json = Record<string, unknown>;
+
+/** The text form of a reply value; an absent one is the empty text. */
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function objectOf(value: unknown): Json | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
+}
+
+/** The reply as a JSON object; fails as the decoding fails, or when it is no object. */
+function decodeObject(body: string): Json {
+  const reply = objectOf(JSON.parse(body));
+  if (!reply) throw new TypeError('The reply is not a JSON object');
+  return reply;
+}
+
+/** The `message` of a reply that has one, whatever its status; null otherwise. */
+function serverMessage(response: ApiResponse): string | null {
+  try {
+    const message = objectOf(JSON.parse(response.body))?.message;
+    return typeof message === 'string' && message !== '' ? message : null;
+  } catch {
+    return null;
+  }
+}
+
+const REFUSED = 'Username password not correct...';
+
+/** Starts the chat store's anonymous sign-in; the chat client loads only now, not with the sign-in page. A failure stops nothing. */
+async function signInForChat(): Promise<void> {
+  try {
+    const { signInAnonymously } = await import('../../apis/fire_store_apis');
+    await signInAnonymously();
+  } catch (error) {
+    console.log(`Anonymous sign-in not started: ${String(error)}`);
+  }
+}
+
+/** The one sign-in page of the Laravel family: parents and students by user name, staff by e-mail address. */
+export function LoginLvlPage(): ReactElement {
+  const context = useNavigation();
+  const formKey = useFormKey();
+  const userNameController = useTextEditingController();
+  const passwordController = useTextEditingController();
+  const userNameFocus = useFocusNode();
+  const passwordFocus = useFocusNode();
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const isConnected = useConnectedFlag();
+  const deviceToken = useRef('');
+  const mounted = useRef(true);
+  const isMulti = Apis.isMulti;
+  // The stored school of a multi-school build, once read.
+  const [storedSchool, setStoredSchool] = useState<{ name: string; logo: string } | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    void checkForInAppUpdate();
+    void setData();
+    if (isMulti) {
+      void Promise.all([UserPreferences.getSchoolName(), UserPreferences.getSchoolLogo()]).then(([name, logo]) => {
+        if (mounted.current) setStoredSchool({ name, logo });
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Runs once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Puts the remembered user name in its field and fetches the device's push token. */
+  async function setData(): Promise<void> {
+    const remembered = await UserPreferences.getTextFieldUserName();
+    if (mounted.current && userNameController.text === '') userNameController.text = remembered;
+    let token = '';
+    try {
+      token = (await ports().pushMessaging.getToken()) ?? '';
+    } catch (error) {
+      console.log(`No push token: ${String(error)}`);
+    }
+    deviceToken.current = token;
+    await UserPreferences.setFcmToken(token);
+  }
+
+  function showProgress(value: boolean): void {
+    busyRef.current = value;
+    if (mounted.current) setBusy(value);
+  }
+
+  function navigatePage(routeName: string): void {
+    kNavigatorPushNamedRemoveUntil(context, routeName);
+  }
+
+  async function userLogin(): Promise<void> {
+    if (busyRef.current) return;
+    if (!formKey.validate()) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!isConnected()) {
+      ShowSnack.showStaticNoInternetSnack();
+      return;
+    }
+    if (Validator.isValidEmail(userNameController.text.trim())) await getStaffLogin();
+    else await getLoginDetail();
+  }
+
+  /** Parent or student: the user name and password go exactly as typed. */
+  async function getLoginDetail(): Promise<void> {
+    const userName = userNameController.text;
+    try {
+      const prefs = await UserPreferences.sharedPreferences;
+      showProgress(true);
+      const response = await LaravelParentApis.getLogin(userName, passwordController.text);
+      showProgress(false);
+      const reply = response.status === 200 ? decodeObject(response.body) : null;
+      if (!reply || reply.success !== true) {
+        // A sign-in carries no token, so a 401 is the server's answer to the credentials: show its words.
+        ShowSnack.showSnackBar((response.status === 401 && serverMessage(response)) || REFUSED);
+        return;
+      }
+      setPrimaryColor(kParentPrimaryColor);
+      const data = objectOf(reply.data);
+      if (!data) throw new TypeError('The sign-in reply has no data');
+      const school = objectOf(reply.school_details) ?? {};
+      await prefs.setBool('isStaffLogin', false);
+      await prefs.setString('textFieldUserName', userName);
+      void prefs.setString('fcmToken', deviceToken.current);
+      void prefs.setString('userToken', textOf(reply.token));
+      void prefs.setString('userId', textOf(data.id));
+      void prefs.setString('schoolName', textOf(school.name));
+      void prefs.setString('currencySign', textOf(school.currency_symbol));
+      void prefs.setString('sessionId', textOf(school.session_id));
+      await prefs.setString('staffImagesPrefix', `${textOf(reply.path)}/`);
+      await prefs.setString('studentImagesPrefix', `${textOf(reply.student_path)}/`);
+      if (textOf(data.role) === 'student') {
+        const student = objectOf(data.student);
+        if (!student) throw new TypeError('The sign-in reply names no student');
+        void prefs.setString('studentId', textOf(student.id));
+        void prefs.setString('studentName', `${textOf(student.firstname)} ${textOf(student.lastname)}`);
+        void prefs.setString('studentImage', textOf(student.image));
+        await prefs.setBool('isStudentLogin', true);
+        await setUserTokenForParentStudent(textOf(data.id), 'student');
+      } else if (Array.isArray(data.student) && data.student.length > 0) {
+        void prefs.setString('userName', textOf(data.username));
+        await prefs.setBool('isStudentLogin', false);
+        await setUserTokenForParentStudent(textOf(data.id), 'parent');
+      } else {
+        ShowSnack.showToast('No children found please contact your administrator.');
+      }
+    } catch (error) {
+      showProgress(false);
+      showSnackBar(errorOwnText(error));
+    }
+  }
+
+  async function setUserTokenForParentStudent(userId: string, role: 'student' | 'parent'): Promise<void> {
+    try {
+      showProgress(true);
+      const response = await LaravelParentApis.setUserToken(deviceToken.current, userId);
+      showProgress(false);
+      if (response.status !== 200) throw new Error('Something went wrong');
+      if (decodeObject(response.body).status !== true) return;
+      await signInForChat();
+      navigatePage(role === 'student' ? '/STUDENT_DASHBOARD_LARAVEL' : '/SELECT_CHILD_LARAVEL');
+    } catch (error) {
+      showProgress(false);
+      ShowSnack.showToast(errorOwnText(error));
+    }
+  }
+
+  /** Staff member or driver: both fields go without surrounding blanks. */
+  async function getStaffLogin(): Promise<void> {
+    const userName = userNameController.text;
+    try {
+      showProgress(true);
+      const response = await LaravelStaffApis.getStaffLogin(userName.trim(), passwordController.text.trim());
+      showProgress(false);
+      if (response.status !== 200) {
+        ShowSnack.showToast(serverMessage(response) ?? 'Something went wrong...');
+        return;
+      }
+      const reply = decodeObject(response.body);
+      if (reply.success !== true) {
+        ShowSnack.showToast(reply.message === null || reply.message === undefined ? 'Something went wrong...' : textOf(reply.message));
+        return;
+      }
+      setPrimaryColor(kStaffPrimaryColor);
+      const data = objectOf(reply.data);
+      if (!data) throw new TypeError('The sign-in reply has no data');
+      const staffRole = objectOf(data.staff_role);
+      const path = textOf(reply.path);
+      const prefs = await UserPreferences.sharedPreferences;
+      await prefs.setBool('isStaffLogin', true);
+      await prefs.setBool('isDriver', objectOf(staffRole?.get_roles)?.name === 'Driver');
+      await prefs.setString('userToken', textOf(reply.token));
+      await prefs.setString('fcmToken', deviceToken.current);
+      await prefs.setString('staffImagesPrefix', `${path}/`);
+      await prefs.setString('studentImagesPrefix', `${textOf(reply.student_path)}/`);
+      await prefs.setString('staffImage', data.image === null || data.image === undefined ? '' : `${path}/${textOf(data.image)}`);
+      await prefs.setString('staffId', textOf(data.id));
+      await prefs.setString('roleId', textOf(staffRole?.role_id));
+      await prefs.setString('textFieldUserName', userName);
+      await setUserTokenForStaff();
+    } catch (error) {
+      showProgress(false);
+      showSnackBar(errorOwnText(error));
+    }
+  }
+
+  async function setUserTokenForStaff(): Promise<void> {
+    try {
+      showProgress(true);
+      const response = await LaravelStaffApis.saveUserAccessTokenForStaff(deviceToken.current);
+      showProgress(false);
+      if (response.status !== 200) throw new Error('Something went wrong');
+      if (decodeObject(response.body).status !== true || !mounted.current) return;
+      await signInForChat();
+      navigatePage('/STAFF_HOMEPAGE_LARAVEL');
+    } catch (error) {
+      showProgress(false);
+      ShowSnack.showToast(errorOwnText(error));
+    }
+  }
+
+  function showSnackBar(text: string): void {
+    ShowSnack.showSnack(text);
+  }
+
+  /** Another school: nothing of this one stays, and the school-code page takes this page's place. */
+  async function changeSchoolCode(): Promise<void> {
+    const prefs = await UserPreferences.sharedPreferences;
+    void prefs.clear();
+    void removeAllCopies().catch((e: unknown) => console.log(`Offline copies not removed: ${String(e)}`));
+    kNavigatorReplacementName(context, '/SCHOOL_CODE');
+  }
+
+  const block = SizeConfig.safeBlockHorizontal;
+  const logoHeight = 25 * block;
+  const logo =
+    isMulti && storedSchool
+      ? kCachedNetwork(storedSchool.logo, logoHeight, { fit: 'contain', placeHolderPath: AssetsCommon.icLogo, alt: 'School logo' })
+      : isMulti
+        ? <div style={{ height: logoHeight }} />
+        : <img src={assetUrl(AssetsCommon.icLogo)} alt="School logo" style={{ height: logoHeight, maxWidth: '100%', objectFit: 'contain', display: 'block' }} />;
+  const schoolName = isMulti ? storedSchool?.name : StringConstant.schoolName;
+
+  const eye = (
+    <IconButton
+      aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+      onClick={() => setPasswordHidden((hidden) => !hidden)}
+      sx={{ color: cssColor(kSecondaryColor) }}
+    >
+      {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+    </IconButton>
+  );
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: '#ffffff',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <main style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: kEdgeInsetsSymmetricHV({ h: 3 }).css }}>
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 4 * block }}>{logo}</div>
+        {kSizedBox({ height: 3 })}
+        {schoolName === undefined ? (
+          <div style={{ height: 10 * block }} />
+        ) : (
+          <h1 style={{ ...kBold4BlackTextStyle(), margin: 0, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{`Welcome to\n${schoolName}`}</h1>
+        )}
+        <Form formKey={formKey}>
+          <CustomLoginTextField
+            controller={userNameController}
+            labelText="Username"
+            hintText="Enter Username"
+            keyboardType="text"
+            autofillHints={['username']}
+            focusNode={userNameFocus}
+            textInputAction="next"
+            onFieldSubmitted={() => passwordFocus.requestFocus()}
+            validator={(value) => (value === '' ? 'Please enter username' : undefined)}
+          />
+          <CustomLoginTextField
+            controller={passwordController}
+            labelText="Password"
+            hintText="Enter Password"
+            keyboardType="visiblePassword"
+            autofillHints={['password']}
+            focusNode={passwordFocus}
+            textInputAction="done"
+            onFieldSubmitted={() => void userLogin()}
+            validator={(value) => (value === '' ? 'Please enter password' : undefined)}
+            obscureText={passwordHidden}
+            suffixIcon={eye}
+          />
+        </Form>
+      </main>
+      <footer style={{ backgroundColor: '#ffffff', padding: kEdgeInsetsOnly({ left: 3, right: 3, top: 2, bottom: 1 }).css }}>
+        <div style={{ minHeight: 12 * block, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {busy ? (
+            <Fade in appear timeout={300} key="busy">
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <CircularProgress aria-label="Signing in" sx={{ color: cssColor(kPrimaryColor) }} />
+              </div>
+            </Fade>
+          ) : (
+            <Fade in appear timeout={300} key="idle">
+              <div style={{ width: '100%' }}>
+                <ContainerRoundedButton text="Login" radius={25} onPressed={() => void userLogin()} />
+              </div>
+            </Fade>
+          )}
+        </div>
+        {isMulti && (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 2 * block }}>
+            {ripple(
+              <span style={{ ...kBold1BlackTextStyle({ color: kGreyColor6 }), display: 'block', padding: `${block}px ${2 * block}px` }}>
+                change school code?
+              </span>,
+              () => void changeSchoolCode(),
+            )}
+          </div>
+        )}
+        {kSizedBox({ height: 1 })}
+        <p style={{ ...kNormalBlackTextStyle(), margin: 0, textAlign: 'center', color: cssColor(kGreyColor6) }}>
+          {`© ${new Date().getFullYear()} ${StringConstant.copyRight}`}
+        </p>
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import type { ReactElement } from 'react';
+import { Apis } from '../../../apis/apis';
+import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { cssColor, cssShadow, kBlueGreyColor1, kGreyColor4, kPrimaryColor, withOpacity } from '../../../colors/light_colors';
+import { navigatorKey } from '../../../my_app';
+import { kNavigatorPushNamedRemoveUntil } from '../../../theme/navigator';
+import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
+import { useNavigation } from '../../../theme/stack_navigator';
+import { kBold2BlackTextStyle } from '../../../theme/text_style';
+import { AssetsCommon, assetUrl } from '../../../utility/constant';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { SizeConfig } from '../../../utility/size_config';
+import { UserPreferences } from '../../../utility/user_preferences';
+import { kCachedImage, kCachedNetwork } from '../../../widgets/cached_network';
+import { ripple } from '../../../widgets/extensions';
+import { FutureView, errorOwnText, useFuture } from '../../../widgets/future_builder';
+
+/** A child as the list shows it. */
+interface Child {
+  id: string;
+  firstname: string;
+  lastname: string;
+  image: string;
+}
+
+const NO_STUDENT = 'No Student Found...';
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function childOf(value: unknown): Child {
+  const json = value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  return { id: textOf(json.id), firstname: textOf(json.firstname), lastname: textOf(json.lastname), image: textOf(json.image) };
+}
+
+function noStudent(): Error {
+  ShowSnack.showErrorSnack('No student found');
+  return new Error(NO_STUDENT);
+}
+
+/**
+ * The children linked to the signed-in parent. A refused or unreadable reply
+ * fails with "No Student Found..."; an account without children also sends
+ * the user back to the sign-in page. A failed request fails with its own error.
+ */
+async function getParentChild(): Promise<{ children: Child[]; imagePrefix: string }> {
+  const [response, imagePrefix] = await Promise.all([LaravelParentApis.getParentChild(), UserPreferences.getStudentImagesPrefix()]);
+  let reply: Record<string, unknown> | null = null;
+  try {
+    const decoded: unknown = JSON.parse(response.body);
+    if (decoded !== null && typeof decoded === 'object') reply = decoded as Record<string, unknown>;
+  } catch {
+    reply = null;
+  }
+  if (response.status !== 200 || reply?.success !== true) throw noStudent();
+  if (Array.isArray(reply.data) && reply.data.length > 0) return { children: reply.data.map(childOf), imagePrefix };
+  const context = navigatorKey.currentContext;
+  if (context) kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
+  throw noStudent();
+}
+
+/** The parent chooses the child whose portal the dashboard shows. */
+export function SelectChildLaravelPage(): ReactElement {
+  const context = useNavigation();
+  const children = useFuture(getParentChild, []);
+  const logo = useFuture(() => (Apis.isMulti ? UserPreferences.getSchoolLogo() : Promise.resolve(null)), []);
+  const block = SizeConfig.safeBlockHorizontal;
+
+  const navigatePage = () => kNavigatorPushNamedRemoveUntil(context, '/STUDENT_DASHBOARD_LARAVEL');
+
+  const choose = (child: Child) => {
+    void UserPreferences.setStudentId(child.id);
+    navigatePage();
+  };
+
+  const logoView = Apis.isMulti ? (
+    logo.hasData && typeof logo.data === 'string' ? (
+      kCachedNetwork(logo.data, 25 * block, { fit: 'contain', placeHolderPath: AssetsCommon.icLogo, alt: 'School logo' })
+    ) : (
+      <div style={{ height: 25 * block }} />
+    )
+  ) : (
+    <img src={assetUrl(AssetsCommon.icLogo)} alt="School logo" style={{ width: 30 * block, display: 'block' }} />
+  );
+
+  const card = (child: Child, prefix: string) => {
+    const picture = 18 * block;
+    const view = (
+      <div
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          backgroundColor: cssColor(kPrimaryColor),
+          borderRadius: kBorderRadius(15).css,
+          boxShadow: cssShadow({ color: withOpacity(kGreyColor4, 0.6), offsetX: 0, offsetY: 3, blurRadius: 6, spreadRadius: 0 }),
+          padding: kEdgeInsetsAll(3).css,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ width: picture, height: picture, borderRadius: '50%', overflow: 'hidden' }}>
+          {kCachedImage(child.image, picture, { urlPrefix: prefix, alt: `${child.firstname} ${child.lastname}`.trim() })}
+        </div>
+        {kSizedBox({ height: 2 })}
+        <span style={{ ...kBold2BlackTextStyle({ color: kBlueGreyColor1 }), whiteSpace: 'pre' }}>{`${child.firstname} ${child.lastname}`}</span>
+      </div>
+    );
+    return (
+      <li key={child.id} style={{ listStyle: 'none', padding: kEdgeInsetsSymmetricHV({ h: 4, v: 2 }).css }}>
+        {ripple(view, () => choose(child), { borderRadius: kBorderRadius(15) })}
+      </li>
+    );
+  };
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: '#ffffff',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'center', padding: kEdgeInsetsSymmetricHV({ v: 3 }).css }}>{logoView}</div>
+      <main style={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <FutureView state={children} errorText={errorOwnText}>
+          {({ children: list, imagePrefix }) => <ul style={{ margin: 0, padding: 0 }}>{list.map((child) => card(child, imagePrefix))}</ul>}
+        </FutureView>
+      </main>
+    </div>
+  );
+}
