@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { cssColor } from '../colors/light_colors';
 import { PushNotificationsManager } from '../notification/push_notifications_manager';
 import { useNavigation } from '../theme/stack_navigator';
-import { AppRoutes } from '../utility/app_routes';
+import { AppRoutes, preloadRoute } from '../utility/app_routes';
 import { AssetsCommon, AssetsParent, assetUrl } from '../utility/constant';
 import { Customization } from '../utility/customization';
 import { SizeConfig } from '../utility/size_config';
@@ -109,6 +109,8 @@ export function SplashScreen(): ReactElement {
 
   useEffect(() => {
     void PushNotificationsManager.registerNotification();
+    // The wait for the first tick is time enough to fetch the likely first page's code.
+    preloadRoute(AppRoutes.homeRouteName());
   }, []);
 
   useEffect(() => {

@@ -92,9 +92,16 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   { name: '/STAFF_NOTICE_BOARD_LARAVEL', page: 'StaffNoticeBoardLaravel' },
 ];
 
-/** A page of its own chunk, loaded when its route first opens. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+/** A page of its own chunk, loaded when its route first opens, or earlier through `preload`. */
+export type LazyPage<P extends object> = LazyExoticComponent<ComponentType<P>> & { preload(): Promise<unknown> };
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const get = () => (loading ??= load());
+  return Object.assign(
+    lazy(async () => ({ default: await get() })),
+    { preload: get },
+  );
 }
 
 // One line per built page; each loads on first use so start-up carries only the splash.
@@ -126,6 +133,23 @@ const BUILT_PAGES: Readonly<Record<string, (row: RouteRow) => ReactElement>> = {
   FeePageLaravel: (row) => <FeePageLaravel tabIndex={row.argument === 1 ? 1 : 0} />,
   NoticeBoardLaravelPage: () => <NoticeBoardLaravelPage />,
 };
+
+/** The lazily loaded pages by page name, so a route's code can be fetched ahead of its opening. */
+const LAZY_PAGES: Readonly<Record<string, { preload(): Promise<unknown> }>> = {
+  BaseUrlPage,
+  LoginLvlPage,
+  SelectChildLaravelPage,
+  LaravelStudentDashBoard,
+  FeePageLaravel,
+  NoticeBoardLaravelPage,
+};
+
+/** Fetches the code of a route's page in the background; a failure shows when the route opens. */
+export function preloadRoute(name: string): void {
+  const row = ROUTE_ROWS.find((r) => r.name === name);
+  const page = row && LAZY_PAGES[row.page];
+  page?.preload().catch(() => {});
+}
 
 function pageOf(row: RouteRow): ReactElement {
   const build = BUILT_PAGES[row.page];
