@@ -202,10 +202,10 @@ export function createEndpointClient(rules: ClientRules): EndpointClient {
   };
 }
 
-async function pathText<A>(spec: PathSpec<A>, args: A): Promise<string> {
-  if (typeof spec === 'string') return spec;
+async function pathText<A>(shape: PathSpec<A>, args: A): Promise<string> {
+  if (typeof shape === 'string') return shape;
   let out = '';
-  for (const part of spec) {
+  for (const part of shape) {
     if (typeof part === 'string') out += part;
     else if (typeof part === 'function') out += encodeURIComponent((await part(args)) ?? '');
     else out += (await part.verbatim(args)) ?? '';
