@@ -9,7 +9,8 @@ import { UserPreferences } from '../../../utility/user_preferences';
 import { CustomDropDown } from '../../../widgets/custom_drop_down';
 import { errorOwnText } from '../../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
-import type { CalendarDataSource, CalendarViewChange } from '../../../widgets/month_calendar';
+import { CalendarMeeting, CalendarMeetingDataSource } from '../../../widgets/calendar_meeting';
+import type { CalendarViewChange } from '../../../widgets/month_calendar';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 
 const MonthCalendar = lazy(() => import('../../../widgets/month_calendar').then((m) => ({ default: m.MonthCalendar })));
@@ -17,48 +18,12 @@ const MonthCalendar = lazy(() => import('../../../widgets/month_calendar').then(
 type Json = Record<string, unknown>;
 
 /** One day's mark of the calendar. */
-export class Meeting {
-  constructor(
-    readonly eventName: string,
-    readonly from: Date,
-    readonly to: Date,
-    readonly background: number,
-    readonly isAllDay: boolean,
-  ) {}
-}
+export class Meeting extends CalendarMeeting {}
 
 /** The calendar's view of a list of `Meeting`s. */
-export class MeetingDataSource implements CalendarDataSource {
-  constructor(readonly appointments: readonly unknown[]) {}
-
-  get length(): number {
-    return this.appointments.length;
-  }
-
-  private getMeetingData(index: number): Meeting {
-    const meeting = this.appointments[index];
-    if (!(meeting instanceof Meeting)) throw new Error(`Entry ${index} is not a meeting`);
-    return meeting;
-  }
-
-  getStartTime(index: number): Date {
-    return this.getMeetingData(index).from;
-  }
-
-  getEndTime(index: number): Date {
-    return this.getMeetingData(index).to;
-  }
-
-  getSubject(index: number): string {
-    return this.getMeetingData(index).eventName;
-  }
-
-  getColor(index: number): number {
-    return this.getMeetingData(index).background;
-  }
-
-  isAllDay(): boolean {
-    return true;
+export class MeetingDataSource extends CalendarMeetingDataSource<Meeting> {
+  constructor(appointments: readonly unknown[]) {
+    super(appointments, Meeting);
   }
 }
 

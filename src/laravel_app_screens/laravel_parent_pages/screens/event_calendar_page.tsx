@@ -11,7 +11,8 @@ import { DatePattern } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
-import type { CalendarDataSource, CalendarViewChange } from '../../../widgets/month_calendar';
+import { CalendarMeeting, CalendarMeetingDataSource } from '../../../widgets/calendar_meeting';
+import type { CalendarViewChange } from '../../../widgets/month_calendar';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
@@ -25,48 +26,12 @@ const monthYear = new DatePattern('MMMM yyyy');
 const dayOverMonth = new DatePattern('dd \nMMM');
 
 /** One bar of the calendar. */
-export class Meeting {
-  constructor(
-    readonly eventName: string,
-    readonly from: Date,
-    readonly to: Date,
-    readonly background: number,
-    readonly isAllDay: boolean,
-  ) {}
-}
+export class Meeting extends CalendarMeeting {}
 
 /** The calendar's view of a list of `Meeting`s. */
-export class MeetingDataSource implements CalendarDataSource {
-  constructor(readonly appointments: readonly unknown[]) {}
-
-  get length(): number {
-    return this.appointments.length;
-  }
-
-  private getMeetingData(index: number): Meeting {
-    const meeting = this.appointments[index];
-    if (!(meeting instanceof Meeting)) throw new Error(`Entry ${index} is not a meeting`);
-    return meeting;
-  }
-
-  getStartTime(index: number): Date {
-    return this.getMeetingData(index).from;
-  }
-
-  getEndTime(index: number): Date {
-    return this.getMeetingData(index).to;
-  }
-
-  getSubject(index: number): string {
-    return this.getMeetingData(index).eventName;
-  }
-
-  getColor(index: number): number {
-    return this.getMeetingData(index).background;
-  }
-
-  isAllDay(): boolean {
-    return true;
+export class MeetingDataSource extends CalendarMeetingDataSource<Meeting> {
+  constructor(appointments: readonly unknown[]) {
+    super(appointments, Meeting);
   }
 }
 
