@@ -1,4 +1,7 @@
+import { isNoInternet } from '../../apis/http_transport';
 import { LaravelParentApis } from '../../apis/laravel_parent_apis';
+import { ShowSnack } from '../../utility/show_msg_snack';
+import { errorOwnText } from '../../widgets/future_builder';
 import { removeUserCopies } from '../../utility/offline_copy';
 import { UserPreferences } from '../../utility/user_preferences';
 
@@ -25,4 +28,25 @@ export async function clearSignInKeys(): Promise<void> {
 /** Removes the signed-in user's offline copies; a failure there must not keep anyone signed in. */
 export async function removeSignedInCopies(): Promise<void> {
   await removeUserCopies().catch((e: unknown) => console.log(`Offline copies not removed: ${String(e)}`));
+}
+
+/**
+ * Signs out through the server, then forgets the user with `removeUser`.
+ * Without a connection nobody is signed out; any other failure signs out all
+ * the same and is told after the progress overlay has gone.
+ */
+export async function logoutThenRemoveUser(setLoading: (loading: boolean) => void, removeUser: () => Promise<void>): Promise<void> {
+  setLoading(true);
+  try {
+    await logoutOnServer().finally(() => setLoading(false));
+  } catch (error) {
+    if (isNoInternet(error)) {
+      ShowSnack.showStaticNoInternetSnack();
+      return;
+    }
+    void removeUser();
+    ShowSnack.showToast(errorOwnText(error));
+    return;
+  }
+  await removeUser();
 }

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { isNoInternet } from '../../../apis/http_transport';
 import { cssColor, cssShadow, kBlueGreyColor5, kCardShadow, kGreyColor3 } from '../../../colors/light_colors';
 import { ports } from '../../../platform/ports';
 import { kNavigator, kNavigatorPushNamedRemoveUntil } from '../../../theme/navigator';
@@ -12,10 +11,9 @@ import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
 import { ripple } from '../../../widgets/extensions';
-import { errorOwnText } from '../../../widgets/future_builder';
 import { PlaceholderPage } from '../../../widgets/placeholder_page';
 import { useConnectedFlag } from '../../../utility/connected_flag';
-import { clearSignInKeys, logoutOnServer, removeSignedInCopies } from '../../common_laravel_pages/laravel_session';
+import { clearSignInKeys, removeSignedInCopies, logoutThenRemoveUser } from '../../common_laravel_pages/laravel_session';
 import { AboutSchoolPage } from '../screens/about_school_page';
 import { FeePageLaravel } from '../screens/fee_page_laravel';
 import { NoticeBoardLaravelPage } from '../screens/notice_board_page';
@@ -128,22 +126,7 @@ export function MenuPage(): ReactElement {
     kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
   }
 
-  async function getLogout(): Promise<void> {
-    setLoading(true);
-    try {
-      await logoutOnServer().finally(() => setLoading(false));
-    } catch (error) {
-      if (isNoInternet(error)) {
-        ShowSnack.showStaticNoInternetSnack();
-        return;
-      }
-      // Signed out all the same; the failure is told after the overlay has gone.
-      void removeUser();
-      ShowSnack.showToast(errorOwnText(error));
-      return;
-    }
-    await removeUser();
-  }
+  const getLogout = () => logoutThenRemoveUser(setLoading, removeUser);
 
   const block = SizeConfig.safeBlockHorizontal;
   const heading = kExtraBold3BlackTextStyle();

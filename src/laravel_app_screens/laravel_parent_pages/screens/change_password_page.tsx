@@ -5,7 +5,6 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Apis } from '../../../apis/apis';
 import { isTokenExpired } from '../../../apis/expired_token';
-import { isNoInternet } from '../../../apis/http_transport';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
 import { kNavigatorPushNamedRemoveUntil } from '../../../theme/navigator';
@@ -21,11 +20,10 @@ import { ContainerRoundedButton } from '../../../widgets/buttons/container_round
 import { kCachedNetwork } from '../../../widgets/cached_network';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { Form, useFormKey } from '../../../widgets/form';
-import { errorOwnText } from '../../../widgets/future_builder';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useTextEditingController, type TextEditingController } from '../../../widgets/text_editing';
 import { useConnectedFlag } from '../../../utility/connected_flag';
-import { clearSignInKeys, logoutOnServer, removeSignedInCopies } from '../../common_laravel_pages/laravel_session';
+import { clearSignInKeys, removeSignedInCopies, logoutThenRemoveUser } from '../../common_laravel_pages/laravel_session';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 
@@ -95,21 +93,7 @@ export function ChangePasswordPage(): ReactElement {
     kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
   }
 
-  async function getLogout(): Promise<void> {
-    setLoading(true);
-    try {
-      await logoutOnServer().finally(() => setLoading(false));
-    } catch (error) {
-      if (isNoInternet(error)) {
-        ShowSnack.showStaticNoInternetSnack();
-        return;
-      }
-      void removeUser();
-      ShowSnack.showToast(errorOwnText(error));
-      return;
-    }
-    await removeUser();
-  }
+  const getLogout = () => logoutThenRemoveUser(setLoading, removeUser);
 
   async function changePassword(): Promise<void> {
     setLoading(true);
