@@ -20,6 +20,7 @@ import { ContainerRoundedButton } from '../widgets/buttons/container_rounded_but
 import { BaseTextInput } from '../widgets/custom_text_field/base_text_input';
 import { Form, useFormKey } from '../widgets/form';
 import { useTextEditingController } from '../widgets/text_editing';
+import { SafeArea } from '../widgets/safe_area';
 
 // The central server of the CI family answers a school code; it sits at the
 // build's own base URL, not at a stored school's.
@@ -200,16 +201,7 @@ export function BaseUrlPage(): ReactElement {
 
   const block = SizeConfig.safeBlockHorizontal;
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        backgroundColor: '#ffffff',
-      }}
-    >
+    <SafeArea>
       <Form formKey={formKey}>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: kEdgeInsetsSymmetricHV({ h: 5 }).css }}>
           <div style={{ display: 'flex', justifyContent: 'center', padding: kEdgeInsetsOnly({ top: 10, bottom: 6 }).css }}>
@@ -243,6 +235,6 @@ export function BaseUrlPage(): ReactElement {
           )}
         </div>
       </Form>
-    </div>
+    </SafeArea>
   );
 }

@@ -29,6 +29,7 @@ import { ripple } from '../../widgets/extensions';
 import { Form, useFormKey } from '../../widgets/form';
 import { errorOwnText } from '../../widgets/future_builder';
 import { useFocusNode, useTextEditingController } from '../../widgets/text_editing';
+import { SafeArea } from '../../widgets/safe_area';
 
 type Json = Record<string, unknown>;
 
@@ -291,17 +292,7 @@ export function LoginLvlPage(): ReactElement {
   );
 
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#ffffff',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <SafeArea>
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: kEdgeInsetsSymmetricHV({ h: 3 }).css }}>
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 4 * block }}>{logo}</div>
         {kSizedBox({ height: 3 })}
@@ -368,6 +359,6 @@ export function LoginLvlPage(): ReactElement {
           {`© ${new Date().getFullYear()} ${StringConstant.copyRight}`}
         </p>
       </footer>
-    </div>
+    </SafeArea>
   );
 }

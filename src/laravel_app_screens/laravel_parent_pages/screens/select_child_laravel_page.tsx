@@ -14,6 +14,7 @@ import { UserPreferences } from '../../../utility/user_preferences';
 import { kCachedImage, kCachedNetwork } from '../../../widgets/cached_network';
 import { ripple } from '../../../widgets/extensions';
 import { FutureView, errorOwnText, useFuture } from '../../../widgets/future_builder';
+import { SafeArea } from '../../../widgets/safe_area';
 
 /** A child as the list shows it. */
 interface Child {
@@ -116,23 +117,13 @@ export function SelectChildLaravelPage(): ReactElement {
   };
 
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#ffffff',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <SafeArea>
       <div style={{ display: 'flex', justifyContent: 'center', padding: kEdgeInsetsSymmetricHV({ v: 3 }).css }}>{logoView}</div>
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
         <FutureView state={children} errorText={errorOwnText}>
           {({ children: list, imagePrefix }) => <ul style={{ margin: 0, padding: 0 }}>{list.map((child) => card(child, imagePrefix))}</ul>}
         </FutureView>
       </main>
-    </div>
+    </SafeArea>
   );
 }
