@@ -14,6 +14,7 @@ import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { errorOwnText, FutureView, useFuture } from '../../../widgets/future_builder';
 import { Scaffold } from '../../../widgets/scaffold';
+import { ListViewBuilder } from '../../../widgets/list_view_builder';
 
 /** A failure this page raises itself; its text reads "Exception: " and the message. */
 class PageException extends Error {
@@ -100,11 +101,13 @@ export function NoticeBoardLaravelPage(): ReactElement {
           isEmpty={(model) => model.data.notificationlist.length === 0}
         >
           {(model) => (
-            <div>
-              {model.data.notificationlist.map((notice, i) => (
-                <NoticeCard key={`${notice.id}-${i}`} notice={notice} />
-              ))}
-            </div>
+            <ListViewBuilder
+              itemCount={model.data.notificationlist.length}
+              itemBuilder={(i) => {
+                const notice = model.data.notificationlist[i];
+                return <NoticeCard key={`${notice.id}-${i}`} notice={notice} />;
+              }}
+            />
           )}
         </FutureView>
       }
