@@ -54,9 +54,8 @@ const app = (page: Page) => ({
 });
 
 test('a parent pays two months and opens the receipt of that payment', async ({ page, consoleErrors }) => {
-  await openApp(page, { prefs: PARENT });
-  await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
-  await app(page).openSplash(JSON.stringify({ page_title: 'fee_alert' }));
+  // Started by a tapped fee message: the dashboard never opens, so its home tab cannot rewrite the stored student.
+  await openApp(page, { prefs: PARENT, push: { initialMessage: { messageId: 'm-fee', data: { page_title: 'fee_alert' } } } });
   await expectRoutes(page, ['/FEE_PAGE_LARAVEL']);
 
   await expect(page.getByRole('region', { name: 'April' })).toBeVisible();
