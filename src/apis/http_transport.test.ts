@@ -5,7 +5,7 @@ import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { useSchoolServer } from '../test_support/school_server';
+import { withSchoolServer } from '../test_support/school_server';
 import {
   AttachmentUnreadableError,
   NoInternetError,
@@ -27,7 +27,7 @@ import {
 } from './http_transport';
 
 describe('HTTP transport', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   function client(rules: Partial<ClientRules> = {}) {
     return createEndpointClient({

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../my_app';
 import type { MemoryFilesystemPort } from '../platform/filesystem';
 import { setupWorld } from '../test_support/app_harness';
-import { useSchoolServer } from '../test_support/school_server';
+import { withSchoolServer } from '../test_support/school_server';
 import { NavigatorState } from '../theme/stack_navigator';
 import { AppRoutes } from '../utility/app_routes';
 import { UserPreferences } from '../utility/user_preferences';
@@ -325,7 +325,7 @@ const HELPERS = [
 ];
 
 describe('LaravelParentApis', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
   let snack: ReturnType<typeof vi.fn<(message: string) => void>>;
   let navigator: NavigatorState;
   let filesystem: MemoryFilesystemPort;

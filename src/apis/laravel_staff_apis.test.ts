@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../my_app';
 import { setupWorld } from '../test_support/app_harness';
-import { useSchoolServer } from '../test_support/school_server';
+import { withSchoolServer } from '../test_support/school_server';
 import { NavigatorState } from '../theme/stack_navigator';
 import { AppRoutes } from '../utility/app_routes';
 import { UserPreferences } from '../utility/user_preferences';
@@ -319,7 +319,7 @@ const CASES: Case[] = [
 const HELPERS = ['getStaffBaseUrl', 'getToken', 'getHeader', 'getStaffId', 'getRoleId'];
 
 describe('LaravelStaffApis', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
   let snack: ReturnType<typeof vi.fn<(message: string) => void>>;
   let navigator: NavigatorState;
 

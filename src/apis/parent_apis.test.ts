@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordedRequest } from '../../tools/school_server/server.mjs';
 import { setupWorld } from '../test_support/app_harness';
-import { useSchoolServer } from '../test_support/school_server';
+import { withSchoolServer } from '../test_support/school_server';
 import { NoInternetError, type ApiResponse } from './http_transport';
 import { setIpLookupAddress } from './ip_lookup';
 import { UserPreferences } from '../utility/user_preferences';
 import { MissingArgumentError, ParentApis } from './parent_apis';
 
 describe('ParentApis against the stand-in school server', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   // Every stored id differs, so a field carrying the wrong one shows.
   const STORED = {

@@ -3,14 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordedRequest } from '../../tools/school_server/server.mjs';
 import { setupWorld } from '../test_support/app_harness';
-import { useSchoolServer } from '../test_support/school_server';
+import { withSchoolServer } from '../test_support/school_server';
 import { UserPreferences } from '../utility/user_preferences';
 import { AttachmentUnreadableError, attachmentFromBytes, attachmentFromFilesystem, type ApiResponse } from './http_transport';
 import { MissingArgumentError } from './parent_apis';
 import { StaffApis } from './staff_apis';
 
 describe('StaffApis against the stand-in school server', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   const STORED = { staffId: 'st-71', roleId: 'ro-72', sessionId: 'sn-73', staffName: 'Asha Rao' };
 

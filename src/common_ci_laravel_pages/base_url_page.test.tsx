@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectivityPort } from '../platform/connectivity';
 import { MemoryRealtimeDatabasePort, type JsonValue } from '../platform/realtime_database';
 import { renderApp, type AppSetup } from '../test_support/app_harness';
-import { useSchoolServer } from '../test_support/school_server';
+import { withSchoolServer } from '../test_support/school_server';
 import { UserPreferences } from '../utility/user_preferences';
 import { isSchoolCode, schoolOfEntry } from './base_url_page';
 
@@ -52,7 +52,7 @@ function stored() {
 }
 
 describe('BaseUrlPage', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   describe('the page', () => {
     it('shows the logo, the two-line heading, the field and the button', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useSchoolServer } from '../test_support/school_server';
+import { withSchoolServer } from '../test_support/school_server';
 import { MemoryFilesystemPort } from './filesystem';
 import { ImageCache, kImageCacheFilesPath, kImageCacheMaxEntries, kImageCacheStalePeriodMs } from './image_cache';
 import { ImageCacheIndex, kImageCacheIndexPath } from './image_cache_db';
@@ -11,7 +11,7 @@ const DAY = 24 * 60 * 60 * 1000;
 
 
 describe('the image cache over the stand-in server', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   function serveImage(path: string, extra: Record<string, unknown> = {}): string {
     server().override({ method: 'GET', path, base64: PNG, headers: { 'Content-Type': 'image/png' }, ...extra });

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useSchoolServer } from './school_server';
+import { withSchoolServer } from './school_server';
 
 describe('stand-in school server', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   it('records form fields in order and answers with an override', async () => {
     server().override({ method: 'POST', path: 'api/x', status: 201, body: { success: true } });
@@ -45,7 +45,7 @@ describe('stand-in school server', () => {
 });
 
 describe('stand-in school server paths', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   it('keeps a doubled slash at the root of the path as sent', async () => {
     const { request } = await import('node:http');

@@ -6,7 +6,7 @@ import { startSchoolServer, type SchoolServer } from '../../tools/school_server/
  * loopback) for the tests of one file; overrides and recorded requests are
  * forgotten after each test. Call inside a describe or at the top of a file.
  */
-export function useSchoolServer(): () => SchoolServer {
+export function withSchoolServer(): () => SchoolServer {
   let server: SchoolServer | undefined;
   beforeAll(async () => {
     server = await startSchoolServer();

@@ -4,7 +4,7 @@ import { MemoryFileOpenerPort } from '../platform/file_opener';
 import { MemoryFilesystemPort, type Directory } from '../platform/filesystem';
 import { MemoryStoragePermissionPort } from '../platform/storage_permission';
 import { setupWorld } from '../test_support/app_harness';
-import { useSchoolServer } from '../test_support/school_server';
+import { withSchoolServer } from '../test_support/school_server';
 import {
   CustomFileDownload,
   CustomImageDownload,
@@ -137,7 +137,7 @@ const FILE = Uint8Array.from({ length: 300 }, (_, i) => i % 256);
 const FILE_B64 = Buffer.from(FILE).toString('base64');
 
 describe('downloads', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
   let fs: MemoryFilesystemPort;
   let opener: MemoryFileOpenerPort;
   let permission: MemoryStoragePermissionPort;

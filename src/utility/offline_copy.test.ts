@@ -3,7 +3,7 @@ import { isNoInternet, sendRequest } from '../apis/http_transport';
 import { MemoryFilesystemPort } from '../platform/filesystem';
 import type { PrefValue } from '../platform/preferences';
 import { setupWorld } from '../test_support/app_harness';
-import { useSchoolServer } from '../test_support/school_server';
+import { withSchoolServer } from '../test_support/school_server';
 import {
   OfflineCopyFiles,
   OfflineCopyMissingError,
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 describe('offline copy of a screen', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   /** What a screen does: its request, and the shown data of a good reply. */
   const loadHomework = async () => {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ImageCache } from '../platform/image_cache';
-import { useSchoolServer } from '../test_support/school_server';
+import { withSchoolServer } from '../test_support/school_server';
 import { kCachedImage, kCachedNetwork, loadedFraction } from './cached_network';
 import { GetCircleAvatar } from './get_circle_avatar';
 import { showPage } from './page_test_support';
@@ -11,7 +11,7 @@ const PLACEHOLDER = '/assets/common_assets/images/ic_user_placeholder.png';
 
 
 describe('cached network images', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   function serveImage(path: string, extra: Record<string, unknown> = {}): void {
     server().override({ method: 'GET', path, base64: PNG, headers: { 'Content-Type': 'image/png' }, ...extra });

@@ -7,12 +7,12 @@ import { ports } from '../../platform/ports';
 import type { PrefValue } from '../../platform/preferences';
 import { MemoryPushMessagingPort } from '../../platform/push_messaging';
 import { renderApp, type AppSetup, type RenderedApp } from '../../test_support/app_harness';
-import { useSchoolServer } from '../../test_support/school_server';
+import { withSchoolServer } from '../../test_support/school_server';
 import { saveOfflineCopy } from '../../utility/offline_copy';
 import { UserPreferences } from '../../utility/user_preferences';
 
 describe('LoginLvlPage', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   const IMAGES = 'https://erp.fenwright.example/uploads';
   const PUSH_TOKEN = 'memory-push-token';

@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useSchoolServer } from '../../../test_support/school_server';
+import { withSchoolServer } from '../../../test_support/school_server';
 import { showPage } from '../../../widgets/page_test_support';
 import { WidgetUserImage } from './widget_user_image_base_url';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 describe('WidgetUserImage', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   it('loads the photo relative to the school server, 13 blocks wide by default', async () => {
     server().override({ method: 'GET', path: 'uploads/staff_images/7.png', base64: PNG });

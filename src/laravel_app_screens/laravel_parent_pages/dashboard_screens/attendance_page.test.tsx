@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSchoolServer } from '../../../test_support/school_server';
+import { withSchoolServer } from '../../../test_support/school_server';
 import { PARENT, showPortalPage } from '../portal_test_support';
 import { AttendancePage, getDataSource, MeetingDataSource } from './attendance_page';
 
 describe('with the stand-in school server', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
   const LIST = 'api/attendanceList';
 
   type Json = Record<string, unknown>;

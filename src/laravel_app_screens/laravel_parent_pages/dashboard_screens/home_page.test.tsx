@@ -2,13 +2,13 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FbApis } from '../../../apis/fire_store_apis';
-import { useSchoolServer } from '../../../test_support/school_server';
+import { withSchoolServer } from '../../../test_support/school_server';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { PARENT, recordedBody, showPortalPage } from '../portal_test_support';
 import { checkCurrentDate, greeting, HomePage } from './home_page';
 
 describe('with the stand-in school server', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   type Json = Record<string, unknown>;
 

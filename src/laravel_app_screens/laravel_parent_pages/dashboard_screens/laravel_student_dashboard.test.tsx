@@ -2,12 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp, type RenderedApp } from '../../../test_support/app_harness';
-import { useSchoolServer } from '../../../test_support/school_server';
+import { withSchoolServer } from '../../../test_support/school_server';
 import { EventCalendarPage } from '../screens/event_calendar_page';
 import { NoticeBoardLaravelPage } from '../screens/notice_board_page';
 
 describe('LaravelStudentDashBoard', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   const parent = { userId: '501', studentId: '31', userToken: 'tok-parent-501', isStudentLogin: false };
   const student = { userId: '640', studentId: '47', userToken: 'tok-std-1025', isStudentLogin: true };

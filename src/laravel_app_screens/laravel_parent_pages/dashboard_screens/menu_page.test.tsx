@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPackageInfoPort } from '../../../platform/package_info';
 import { renderApp, type RenderedApp } from '../../../test_support/app_harness';
-import { useSchoolServer } from '../../../test_support/school_server';
+import { withSchoolServer } from '../../../test_support/school_server';
 import { saveOfflineCopy } from '../../../utility/offline_copy';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { PlaceholderPage } from '../../../widgets/placeholder_page';
 
 describe('MenuPage', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   const parent = {
     userId: '501',

@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { MemoryFilesystemPort } from '../../../platform/filesystem';
-import { useSchoolServer } from '../../../test_support/school_server';
+import { withSchoolServer } from '../../../test_support/school_server';
 import { PARENT, showPortalPage } from '../portal_test_support';
 import { getMarksColor, ReportCardPage } from './report_card_page';
 
 describe('with the stand-in school server', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
   const REPORT = 'api/reportCard';
 
   type Json = Record<string, unknown>;

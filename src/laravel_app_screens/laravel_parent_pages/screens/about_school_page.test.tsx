@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import type { Reply } from '../../../../tools/school_server/server.mjs';
 import { MemoryLauncherPort } from '../../../platform/launcher';
 import { renderApp, type AppSetup, type RenderedApp } from '../../../test_support/app_harness';
-import { useSchoolServer } from '../../../test_support/school_server';
+import { withSchoolServer } from '../../../test_support/school_server';
 import { kNavigator } from '../../../theme/navigator';
 import { AboutSchoolPage } from './about_school_page';
 
 describe('AboutSchoolPage', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 

@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Reply } from '../../../../tools/school_server/server.mjs';
 import { renderApp, type AppSetup, type RenderedApp } from '../../../test_support/app_harness';
-import { useSchoolServer } from '../../../test_support/school_server';
+import { withSchoolServer } from '../../../test_support/school_server';
 import { kNavigator } from '../../../theme/navigator';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { ChangePasswordPage } from './change_password_page';
 
 describe('ChangePasswordPage', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useSchoolServer } from '../../../test_support/school_server';
+import { withSchoolServer } from '../../../test_support/school_server';
 import { PARENT, showPortalPage } from '../portal_test_support';
 import { convertDate, EventCalendarPage } from './event_calendar_page';
 
 describe('with the stand-in school server', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
   const EVENTS = 'api/getEvent';
 
   async function showEvents({ calendar = true } = {}) {

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPaymentGateway } from '../../../platform/payment_gateway';
 import type { PrefValue } from '../../../platform/preferences';
 import { renderApp } from '../../../test_support/app_harness';
-import { useSchoolServer } from '../../../test_support/school_server';
+import { withSchoolServer } from '../../../test_support/school_server';
 import { calculateFees, paymentNotRecordedMessage, periodTitle } from './fee_page_laravel';
 
 describe('FeePageLaravel', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   const PARENT: Record<string, PrefValue> = {
     userId: 'p1',

@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { ports } from '../../../platform/ports';
 import type { MemoryLauncherPort } from '../../../platform/launcher';
 import { renderApp } from '../../../test_support/app_harness';
-import { useSchoolServer } from '../../../test_support/school_server';
+import { withSchoolServer } from '../../../test_support/school_server';
 import { PARENT, recordedBody, showPortalPage } from '../portal_test_support';
 import { NoticeBoardLaravelPage } from './notice_board_page';
 
 describe('with the stand-in school server', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
   const NOTICES = 'api/notification';
 
   type Json = Record<string, unknown>;

@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { MemoryFileOpenerPort } from '../../../platform/file_opener';
 import type { PrefValue } from '../../../platform/preferences';
-import { useSchoolServer } from '../../../test_support/school_server';
+import { withSchoolServer } from '../../../test_support/school_server';
 import { showPage } from '../../../widgets/page_test_support';
 import { PaymentReceiptPage, recordedAmount } from './payment_receipt_page';
 
 describe('PaymentReceiptPage', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   const PARENT: Record<string, PrefValue> = {
     userId: 'p1',

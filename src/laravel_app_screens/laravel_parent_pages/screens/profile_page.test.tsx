@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useSchoolServer } from '../../../test_support/school_server';
+import { withSchoolServer } from '../../../test_support/school_server';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { PARENT, recordedBody, showPortalPage } from '../portal_test_support';
 import { ProfilePage } from './profile_page';
 
 describe('with the stand-in school server', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
   const PROFILE = 'api/getStudentProfile';
 
   type Json = Record<string, unknown>;

@@ -2,11 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderApp, type AppSetup, type RenderedApp } from '../../../test_support/app_harness';
-import { useSchoolServer } from '../../../test_support/school_server';
+import { withSchoolServer } from '../../../test_support/school_server';
 import { UserPreferences } from '../../../utility/user_preferences';
 
 describe('SelectChildLaravelPage', () => {
-  const server = useSchoolServer();
+  const server = withSchoolServer();
 
   const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
