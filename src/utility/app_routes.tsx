@@ -209,8 +209,13 @@ const LARAVEL_STAFF_ROUTES = [
   ['staff_chat', '/STAFF_RECENT_CHAT_PAGE'],
 ] as const;
 
+interface ChatPartner {
+  id: string;
+  conversation: Payload;
+}
+
 /** The chat partner named by a push message's `author_detail`, or null when it names none. */
-function chatPartner(payload: Payload | null): { id: string; conversation: Payload } | null {
+function chatPartner(payload: Payload | null): ChatPartner | null {
   const detail = payload?.author_detail;
   if (typeof detail !== 'string') return null;
   const conversation = decodePayload(detail);
@@ -311,25 +316,23 @@ export class AppRoutes {
   }
 
   navigateStaffChatPage(staffId: string): void {
-    const partner = chatPartner(decodePayload(this.payload));
-    if (!partner) return this.navigatePage('/STAFF_RECENT_CHAT_PAGE');
-    const context = navigatorKey.currentContext;
-    if (!context) return;
-    kNavigatorPushRemove(
-      context,
-      <StaffPersonalChatPage staffId={staffId} partnerId={partner.id} conversation={partner.conversation} />,
-    );
+    this.openConversation('/STAFF_RECENT_CHAT_PAGE', (partner) => (
+      <StaffPersonalChatPage staffId={staffId} partnerId={partner.id} conversation={partner.conversation} />
+    ));
   }
 
   navigateStudentChatPage(studentId: string): void {
+    this.openConversation('/STUDENT_RECENT_CHAT_PAGE', (partner) => (
+      <StudentPersonalChatPage studentId={studentId} teacherId={partner.id} conversation={partner.conversation} />
+    ));
+  }
+
+  /** The conversation with the message's author alone on the stack, or the recent-chat list when it names none. */
+  private openConversation(recentRoute: string, page: (partner: ChatPartner) => ReactElement): void {
     const partner = chatPartner(decodePayload(this.payload));
-    if (!partner) return this.navigatePage('/STUDENT_RECENT_CHAT_PAGE');
+    if (!partner) return this.navigatePage(recentRoute);
     const context = navigatorKey.currentContext;
-    if (!context) return;
-    kNavigatorPushRemove(
-      context,
-      <StudentPersonalChatPage studentId={studentId} teacherId={partner.id} conversation={partner.conversation} />,
-    );
+    if (context) kNavigatorPushRemove(context, page(partner));
   }
 
   /** Opens a route in place of the whole stack. */
