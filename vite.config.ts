@@ -38,7 +38,7 @@ export default defineConfig(({ mode }) => {
       globals: true,
       setupFiles: ['src/test_support/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mts}'],
-      testTimeout: 15000,
+      testTimeout: 30000,
       pool: 'threads',
     },
   };

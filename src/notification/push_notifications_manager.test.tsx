@@ -201,7 +201,7 @@ describe('opening a message', () => {
       'a tap on the in-app card',
       async () => {
         await act(async () => PushNotificationsManager.showForegroundNotification(msg(data)));
-        await act(async () => fireEvent.click(screen.getByText('Homework')));
+        await act(async () => fireEvent.click(within(screen.getByRole('status', { name: 'Chat message' })).getByText('Homework')));
         expect(screen.queryByRole('status', { name: 'Chat message' })).toBeNull();
       },
     ],

@@ -9,7 +9,7 @@ import { MemoryPackageInfoPort } from '../platform/package_info';
 import { installPorts, resetPorts, type Ports } from '../platform/ports';
 import { MemoryPreferencesPort, type PrefValue } from '../platform/preferences';
 import { NavigatorState } from '../theme/stack_navigator';
-import { AppRoutes } from '../utility/app_routes';
+import { AppRoutes, pageLoadsSettled } from '../utility/app_routes';
 import { SizeConfig } from '../utility/size_config';
 import { UserPreferences } from '../utility/user_preferences';
 import { resetPaddingBlockForTest } from '../theme/padding';
@@ -84,6 +84,18 @@ export async function renderApp(
   await act(async () => {
     view = render(<MyApp navigator={navigator} />);
   });
+  await pagesLoaded();
   const state = navigatorKey.currentState!;
   return { ...world, navigator: state, view, routeNames: () => state.entries.map((e) => e.name) };
+}
+
+/**
+ * Waits, in real time, until the code of every page being opened has arrived
+ * and React has shown it. A cold import can take seconds; waiting for it here
+ * keeps it from racing a display time or a test's own fake clock.
+ */
+export async function pagesLoaded(): Promise<void> {
+  await act(async () => {
+    await pageLoadsSettled();
+  });
 }

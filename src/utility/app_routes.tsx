@@ -95,9 +95,25 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
 /** A page of its own chunk, loaded when its route first opens, or earlier through `preload`. */
 export type LazyPage<P extends object> = LazyExoticComponent<ComponentType<P>> & { preload(): Promise<unknown> };
 
+const pendingLoads = new Set<Promise<unknown>>();
+
+/** Resolves once every page whose code is being fetched has arrived (or failed). */
+export async function pageLoadsSettled(): Promise<void> {
+  while (pendingLoads.size > 0) await Promise.allSettled([...pendingLoads]);
+}
+
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const get = () => (loading ??= load());
+  const get = () => {
+    if (!loading) {
+      const started = load();
+      loading = started;
+      pendingLoads.add(started);
+      const done = () => void pendingLoads.delete(started);
+      started.then(done, done);
+    }
+    return loading;
+  };
   return Object.assign(
     lazy(async () => ({ default: await get() })),
     { preload: get },

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../my_app';
 import { exposeTestHooks } from '../platform/test_hooks';
-import { renderApp } from '../test_support/app_harness';
+import { pagesLoaded, renderApp } from '../test_support/app_harness';
 import { kNavigatorPushNamedRemoveUntil } from '../theme/navigator';
 import { resetMessagesForTest, ShowSnack } from './show_msg_snack';
 
@@ -27,7 +27,7 @@ describe('ShowSnack snacks', () => {
     ['showStaticNoInternetSnack', () => ShowSnack.showStaticNoInternetSnack(), 'No Internet Connection', 'rgb(13, 71, 161)', '500', 3000],
     ['showPermissionSnack', () => ShowSnack.showPermissionSnack(), 'No permission to read and write!', 'rgb(255, 167, 38)', '500', 4000],
   ])('%s shows its text on its colour for its display time', async (_name, show, text, background, fontWeight, durationMs) => {
-    await renderApp({ initialRoute: '/STUDENT_DASHBOARD_LARAVEL' });
+    await renderApp({ initialRoute: '/SCHOOL_CODE' });
     act(show);
     await advance(300);
     expect(snackOf(text)).toHaveStyle({ backgroundColor: background });
@@ -39,7 +39,7 @@ describe('ShowSnack snacks', () => {
   });
 
   it('takes the caller context or none, and shows one snack at a time in order', async () => {
-    await renderApp({ initialRoute: '/STUDENT_DASHBOARD_LARAVEL' });
+    await renderApp({ initialRoute: '/SCHOOL_CODE' });
     act(() => {
       ShowSnack.showErrorSnack(navigatorKey.currentContext, 'first');
       ShowSnack.showSnackBar(null, 'second', { color: 0xff00ff00 });
@@ -56,20 +56,21 @@ describe('ShowSnack snacks', () => {
   });
 
   it('keeps a snack shown just before the whole stack is replaced on the new page', async () => {
-    const app = await renderApp({ initialRoute: '/STUDENT_DASHBOARD_LARAVEL' });
+    const app = await renderApp({ initialRoute: '/SCHOOL_CODE' });
     await act(async () => void app.navigator.pushNamed('/HOMEWORK_PAGE_LARAVEL'));
     act(() => {
       ShowSnack.showSnack('Token expired please login again...');
       kNavigatorPushNamedRemoveUntil(navigatorKey.currentContext!, '/LOGIN_PAGE_LARAVEL');
     });
-    await advance(1000);
     expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']);
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeVisible(), { timeout: 5000 });
+    await pagesLoaded();
+    await advance(1000);
+    expect(screen.getByRole('button', { name: 'Login' })).toBeVisible();
     expect(screen.getByText('Token expired please login again...')).toBeVisible();
   });
 
   it('holds a snack asked for before the app is built until the messenger shows it', async () => {
-    await renderApp({ initialRoute: '/STUDENT_DASHBOARD_LARAVEL', beforeRender: () => ShowSnack.showPermissionSnack() });
+    await renderApp({ initialRoute: '/SCHOOL_CODE', beforeRender: () => ShowSnack.showPermissionSnack() });
     expect(screen.getByText('No permission to read and write!')).toBeVisible();
   });
 });
@@ -79,7 +80,7 @@ describe('ShowSnack toasts', () => {
     [false, 2000],
     [true, 3500],
   ])('a toast (long: %s) stays for %i ms, black on white above the screen', async (isLong, durationMs) => {
-    await renderApp({ initialRoute: '/STUDENT_DASHBOARD_LARAVEL' });
+    await renderApp({ initialRoute: '/SCHOOL_CODE' });
     act(() => ShowSnack.showToast('Invalid url', { isLong }));
     const toast = screen.getByRole('status');
     expect(toast).toHaveTextContent('Invalid url');
@@ -92,7 +93,7 @@ describe('ShowSnack toasts', () => {
   });
 
   it('shows toasts one after another and stays over a change of route', async () => {
-    const app = await renderApp({ initialRoute: '/STUDENT_DASHBOARD_LARAVEL' });
+    const app = await renderApp({ initialRoute: '/SCHOOL_CODE' });
     act(() => {
       ShowSnack.showToast('one');
       ShowSnack.showToast('two', { isLong: true });
@@ -108,7 +109,7 @@ describe('ShowSnack toasts', () => {
 
 describe('test hooks', () => {
   it('lists the snacks and toasts shown so far', async () => {
-    await renderApp({ initialRoute: '/STUDENT_DASHBOARD_LARAVEL' });
+    await renderApp({ initialRoute: '/SCHOOL_CODE' });
     exposeTestHooks(() => navigatorKey.currentState);
     act(() => {
       ShowSnack.showStaticNoInternetSnack();

@@ -14,7 +14,11 @@ describe('cached network images', () => {
   const server = withSchoolServer();
 
   function serveImage(path: string, extra: Record<string, unknown> = {}): void {
-    server().override({ method: 'GET', path, base64: PNG, headers: { 'Content-Type': 'image/png' }, ...extra });
+    server().override(image(path, extra));
+  }
+
+  function image(path: string, extra: Record<string, unknown> = {}) {
+    return { method: 'GET', path, base64: PNG, headers: { 'Content-Type': 'image/png' }, ...extra };
   }
 
   function Photo({ url, prefix }: { url: string | null; prefix?: string }) {
@@ -48,9 +52,10 @@ describe('cached network images', () => {
     });
 
     it('shows a spinner while the image loads', async () => {
-      serveImage('img/slow.png', { delayMs: 300 });
+      const release = server().hold(image('img/slow.png'));
       await showPage(<Photo url="img/slow.png" prefix={server().url} />);
       expect(screen.getByRole('progressbar', { name: 'Loading image' })).toBeInTheDocument();
+      release();
       await waitFor(() => expect(screen.getByRole('img', { name: 'Student photo' }).getAttribute('src')).toMatch(/^blob:/));
     });
 

@@ -11,6 +11,8 @@ export interface Reply {
   drop?: boolean;
   truncate?: number;
   times?: number;
+  /** In-process overrides only: the reply waits until this settles. */
+  until?: Promise<unknown>;
 }
 
 export interface RecordedFile {
@@ -40,6 +42,8 @@ export interface SchoolServer {
   port: number;
   requests: RecordedRequest[];
   override(rule: Reply): void;
+  /** Like `override`, but matching replies wait until the returned function is called. */
+  hold(rule: Reply): () => void;
   reset(): void;
   requestsTo(path: string): RecordedRequest[];
   close(): Promise<void>;

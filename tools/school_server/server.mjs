@@ -22,6 +22,7 @@ export const REPLIES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'replie
  * @property {boolean} [drop]    close the connection without a reply ("no internet")
  * @property {number} [truncate] send the headers of the whole reply but only this many body bytes, then close
  * @property {number} [times]    overrides only: how many requests it answers
+ * @property {Promise<unknown>} [until] in-process overrides only: the reply waits until this settles
  */
 
 /** Reads every reply file of a folder: `{ "routes": [Reply, …] }` each. */
@@ -141,6 +142,8 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
   const requests = [];
   /** @type {Reply[]} */
   let overrides = [];
+  /** @type {(() => void)[]} */
+  let releases = [];
   const sockets = new Set();
 
   const server = createServer(async (req, res) => {
@@ -170,6 +173,7 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
       rule = replies.find((r) => r.when && matches(r, record)) ?? replies.find((r) => !r.when && matches(r, record));
     }
     if (!rule) rule = { path: record.path, status: 404, body: { success: false, response: 0, message: 'Not found', msg: 'Not found' } };
+    if (rule.until) await rule.until;
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
     if (rule.drop) {
       req.socket.destroy();
@@ -237,8 +241,22 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
     override(rule) {
       overrides.unshift({ ...rule });
     },
-    /** Forgets overrides and recorded requests. */
+    /**
+     * Like `override`, but each matching reply waits until the returned
+     * function is called: a test decides when "later" is, not the clock.
+     */
+    hold(rule) {
+      /** @type {() => void} */
+      let release = () => {};
+      const until = new Promise((resolve) => (release = () => resolve(undefined)));
+      releases.push(release);
+      overrides.unshift({ ...rule, until });
+      return release;
+    },
+    /** Forgets overrides and recorded requests; held replies go out. */
     reset() {
+      for (const release of releases) release();
+      releases = [];
       overrides = [];
       requests.length = 0;
     },

@@ -91,13 +91,14 @@ describe('with the stand-in school server', () => {
     });
 
     it('drops the reply of a month the user has already left', async () => {
-      server().override({ path: LIST, when: { month: '3' }, delayMs: 700, body: reply([{ date: '03-03-2025', attendance_type_id: '1' }]) });
+      const release = server().hold({ path: LIST, when: { month: '3' }, body: reply([{ date: '03-03-2025', attendance_type_id: '1' }]) });
       server().override({ path: LIST, when: { month: '4' }, body: reply([{ date: '01-04-2025', attendance_type_id: '4' }]) });
       await showAttendance();
       await userEvent.setup().click(screen.getByRole('button', { name: 'Next month' }));
       await waitFor(() => expect(marks()).toEqual([{ day: '2025-04-01', text: 'Absent', color: 'rgb(194, 52, 52)' }]));
       await waitFor(() => expect(requests()).toHaveLength(2));
-      await pause(800);
+      release();
+      await pause(300);
       expect(marks()).toEqual([{ day: '2025-04-01', text: 'Absent', color: 'rgb(194, 52, 52)' }]);
     });
 
@@ -185,7 +186,7 @@ describe('with the stand-in school server', () => {
       await showAttendance({ studentAttendanceType: '1' });
       const selector = await screen.findByRole('combobox');
       await waitFor(() => expect(selector).toHaveTextContent('1st Period'));
-      server().override({ path: LIST, when: { period: '2' }, delayMs: 600, body: reply([{ date: '04-03-2025', attendance_type_id: '4' }]) });
+      const release = server().hold({ path: LIST, when: { period: '2' }, body: reply([{ date: '04-03-2025', attendance_type_id: '4' }]) });
       server().override({ path: LIST, when: { period: '3' }, body: reply([{ date: '04-03-2025', attendance_type_id: '3' }]) });
       const user = userEvent.setup();
       await user.click(selector);
@@ -193,7 +194,8 @@ describe('with the stand-in school server', () => {
       await user.click(selector);
       await user.click(await screen.findByRole('option', { name: '3rd Period' }));
       await waitFor(() => expect(marks()).toEqual([{ day: '2025-03-04', text: 'Leave', color: 'rgb(255, 128, 59)' }]));
-      await pause(700);
+      release();
+      await pause(300);
       expect(marks()).toEqual([{ day: '2025-03-04', text: 'Leave', color: 'rgb(255, 128, 59)' }]);
     });
 

@@ -160,10 +160,11 @@ describe('with the stand-in school server', () => {
     });
 
     it('drops a profile that arrives after another child was chosen', async () => {
-      server().override({ path: 'api/getStudentProfile', delayMs: 300, body: recordedBody('api/getStudentProfile') });
+      const release = server().hold({ path: 'api/getStudentProfile', body: recordedBody('api/getStudentProfile') });
       await showHome();
       await waitFor(() => expect(server().requestsTo('api/getStudentProfile')).toHaveLength(1));
       await act(() => UserPreferences.setStudentId('32'));
+      release();
       await act(() => new Promise((r) => setTimeout(r, 500)));
       expect(UserPreferences.store.snapshot().studentSessionId).toBeUndefined();
       expect(UserPreferences.store.snapshot().studentName).toBeUndefined();

@@ -128,7 +128,7 @@ describe('MenuPage', () => {
     const kept = { isStudentLogin: false, textFieldUserName: 'parent101', schoolName: 'Fenwright Public School', sessionId: '14' };
 
     it('tells the server, forgets the user and their offline copies, and opens the sign-in page with the user name', async () => {
-      server().override({ path: 'api/logout', delayMs: 200, body: { success: true, message: 'Logout successfully' } });
+      const release = server().hold({ path: 'api/logout', body: { success: true, message: 'Logout successfully' } });
       const app = await openMore();
       await saveOfflineCopy('about_school.json', { name: 'mine' });
       await UserPreferences.setUserId('777');
@@ -139,6 +139,7 @@ describe('MenuPage', () => {
 
       await userEvent.setup().click(screen.getByRole('button', { name: 'Logout' }));
       expect(await screen.findByText('Please wait...')).toBeVisible();
+      release();
       await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']), { timeout: 5000 });
 
       const [request] = server().requestsTo('api/logout');

@@ -94,13 +94,14 @@ describe('with the stand-in school server', () => {
     });
 
     it('lists the month on show when the reply comes after the user moved on', async () => {
-      server().override({ path: EVENTS, delayMs: 500, body: { success: true, data: [
+      const release = server().hold({ path: EVENTS, body: { success: true, data: [
         { title: 'Holi celebration', start: '2025-03-13', end: '2025-03-13' },
         { title: 'Summer camp', start: '2025-04-21', end: '2025-04-25' },
       ] } });
       await showEvents();
       await userEvent.setup().click(screen.getByRole('button', { name: 'Next month' }));
-      await waitFor(() => expect(listed()).toEqual([['21 \nApr', 'Summer camp']]), { timeout: 2000 });
+      release();
+      await waitFor(() => expect(listed()).toEqual([['21 \nApr', 'Summer camp']]));
     });
 
     it('stops listing at an event without a readable start and leaves it out of the calendar', async () => {

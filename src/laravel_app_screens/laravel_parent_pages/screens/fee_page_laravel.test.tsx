@@ -114,12 +114,14 @@ describe('FeePageLaravel', () => {
     });
 
     it('waits for the due list before it shows anything', async () => {
-      server().override({ method: 'POST', path: 'api/feeDetails', delayMs: 300, body: { success: true, data: [], due_amount: [] } });
+      const release = server().hold({ method: 'POST', path: 'api/feeDetails', body: { success: true, data: [], due_amount: [] } });
       await openFees();
       await waitFor(() => expect(server().requestsTo('api/activePaymentMethod')).toHaveLength(1));
-      await new Promise((r) => setTimeout(r, 100));
+      await waitFor(() => expect(server().requestsTo('api/feeDetails')).toHaveLength(1));
+      await act(() => new Promise((r) => setTimeout(r, 100)));
       expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeInTheDocument();
       expect(screen.queryByText('No Dues...')).toBeNull();
+      release();
       expect(await screen.findByText('No Dues...')).toBeInTheDocument();
     });
 
@@ -261,19 +263,21 @@ describe('FeePageLaravel', () => {
     });
 
     it('starts nothing on a second tap while a payment is under way', async () => {
-      server().override({ method: 'POST', path: 'api/createOrder', delayMs: 200, body: { id: 'order_1', amount: 235000 } });
+      const releaseOrder = server().hold({ method: 'POST', path: 'api/createOrder', body: { id: 'order_1', amount: 235000 } });
       await openFees();
       await screen.findByRole('region', { name: 'May' });
       await settingsLoaded();
       await pay();
       await pay();
+      releaseOrder();
       await checkoutOpened();
       await pay();
       expect(server().requestsTo('api/createOrder')).toHaveLength(1);
 
-      server().override({ method: 'POST', path: 'api/checkPayment', delayMs: 200, body: { status: true } });
+      const releaseCheck = server().hold({ method: 'POST', path: 'api/checkPayment', body: { status: true } });
       act(() => gateway.succeed('pay_1'));
       await pay();
+      releaseCheck();
       expect(await screen.findByText('Fee successfully collected')).toBeInTheDocument();
       expect(server().requestsTo('api/createOrder')).toHaveLength(1);
       expect(server().requestsTo('api/collectFees')).toHaveLength(1);

@@ -106,11 +106,12 @@ describe('PaymentReceiptPage', () => {
   });
 
   it('ignores a second tap while the invoice downloads', async () => {
-    server().override({ method: 'GET', path: 'api/getStudentFeeReceipt/501', delayMs: 200, base64: 'JVBERi0xLjQK' });
+    const release = server().hold({ method: 'GET', path: 'api/getStudentFeeReceipt/501', base64: 'JVBERi0xLjQK' });
     const { fileOpener } = await openReceipt();
     const button = await screen.findByRole('button', { name: 'View Invoice' });
     await userEvent.click(button);
     await userEvent.click(button);
+    release();
     await waitFor(() => expect(fileOpener.opened).toHaveLength(1));
     expect(server().requestsTo('api/getStudentFeeReceipt/501')).toHaveLength(1);
   });
