@@ -9,6 +9,8 @@ import {
   readOptNumber,
   readOptString,
   readString,
+  isJsonObject,
+  textOf,
 } from './json_readers';
 
 const json = (values: Record<string, unknown>) => jsonObject(values, 'SampleModel');
@@ -58,5 +60,34 @@ describe('json readers', () => {
   test('a list of records names the element that is not an object', () => {
     const values = json({ rows: [{ id: '1' }, null] });
     expect(() => readList(values, 'rows', (row) => row)).toThrow('SampleModel "rows[1]" must be an object, but is null');
+  });
+});
+
+describe('textOf and isJsonObject', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['a "text"', 'a "text"'],
+    [12.5, '12.5'],
+    [0, '0'],
+    [false, 'false'],
+    [[1, 'b'], '[1,"b"]'],
+    [{ a: { b: null } }, '{"a":{"b":null}}'],
+  ])('shows %j as %j', (value, shown) => {
+    expect(textOf(value)).toBe(shown);
+  });
+
+  it('shows an absent value as the text asked for', () => {
+    expect(textOf(null, 'N/A')).toBe('N/A');
+    expect(textOf('', 'N/A')).toBe('');
+  });
+
+  it.each([
+    [{}, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+  ])('takes %j as an object: %s', (value, isObject) => {
+    expect(isJsonObject(value)).toBe(isObject);
   });
 });

@@ -49,8 +49,21 @@ export class JsonTypeError extends TypeError {
   }
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
+/** Whether a decoded JSON value is an object (not null, not a list). */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A reply value as a screen shows it: text as it stands, numbers and booleans
+ * in their JSON form, lists and objects as JSON; absent and null give
+ * `absent` (the empty text unless the screen shows something else).
+ */
+export function textOf(value: unknown, absent = ''): string {
+  if (value === undefined || value === null) return absent;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value) ?? String(value);
 }
 
 /** Starts a model's decoding: the value must be a JSON object. */
