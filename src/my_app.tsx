@@ -4,25 +4,26 @@ import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { grey } from '@mui/material/colors';
 import { cssColor, kPrimaryColor, kSecondaryColor } from './colors/light_colors';
 import { SplashScreen } from './common_ci_laravel_pages/splash_screen';
-import { Navigator, NavigatorState, type BuildContext } from './theme/stack_navigator';
+import { setOpenSignInOnExpiry } from './apis/expired_token';
+import { kNavigatorPushNamedRemoveUntil } from './theme/navigator';
+import { navigatorKey } from './theme/navigator_key';
+import { Navigator, NavigatorState } from './theme/stack_navigator';
 import { installSystemBack } from './theme/system_back';
+import { registerAllPages } from './main/pages';
 import { AppRoutes } from './utility/app_routes';
 import { StringConstant } from './utility/constant';
 import { SnackHost } from './utility/show_msg_snack';
 import { SizeConfig } from './utility/size_config';
 import { OverlayHost } from './widgets/overlay_host';
 
-/** The one global key of the navigator, for code that runs outside any screen. */
-export class GlobalNavigatorKey {
-  currentState: NavigatorState | null = null;
+export { GlobalNavigatorKey, navigatorKey } from './theme/navigator_key';
 
-  /** The navigator's context; absent until the application has built its navigator. */
-  get currentContext(): BuildContext | null {
-    return this.currentState ? { navigator: this.currentState, route: null } : null;
-  }
-}
-
-export const navigatorKey = new GlobalNavigatorKey();
+// The route table reaches the screens only through the folders' page lists.
+registerAllPages();
+setOpenSignInOnExpiry(() => {
+  const context = navigatorKey.currentContext;
+  if (context) kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
+});
 
 /** The application theme, built once from the start-up primary colour. */
 export function buildAppTheme(): Theme {

@@ -1,5 +1,3 @@
-import { navigatorKey } from '../my_app';
-import { kNavigatorPushNamedRemoveUntil } from '../theme/navigator';
 import { ShowSnack } from '../utility/show_msg_snack';
 import type { ApiResponse } from './http_transport';
 
@@ -27,14 +25,20 @@ export function setExpiredTokenSnack(fn: SnackFn): void {
   showSnack = fn;
 }
 
+let openSignIn: () => void = () => {};
+
+/** The step that opens the Laravel login page alone; the app's entry hands it in, since screens sit above this layer. */
+export function setOpenSignInOnExpiry(open: () => void): void {
+  openSignIn = open;
+}
+
 /**
  * The expired-token rule: tell the user, open the Laravel login page with
  * every route below it removed. The stored preferences stay as they are.
  */
 export function onTokenExpire(): void {
   showSnack(TOKEN_EXPIRED_MESSAGE);
-  const context = navigatorKey.currentContext;
-  if (context) kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
+  openSignIn();
 }
 
 /** The reply check of both Laravel clients: a 401 runs the rule and fails the call. */

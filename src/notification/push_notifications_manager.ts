@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { navigatorKey } from '../my_app';
+import { navigatorKey } from '../theme/navigator_key';
 import type { LocalNotificationsPort, NotificationChannel } from '../platform/local_notifications';
 import { ports, type PushMessagingPort } from '../platform/ports';
 import type { PushMessage } from '../platform/push_messaging';

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { RouteArgs, RouteName } from '../utility/route_names';
 import type { BuildContext } from './stack_navigator';
 
 // Thin calls on the app-wide navigator; each takes the caller's context first.
@@ -16,18 +17,18 @@ export function kNavigatorReplace(context: BuildContext, page: ReactElement): vo
 }
 
 /** Pushes a named route; yields the value it is closed with. */
-export function kNavigatorPushNamed<T = unknown>(context: BuildContext, name: string, args?: unknown): Promise<T | undefined> {
-  return context.navigator.pushNamed<T>(name, args);
+export function kNavigatorPushNamed<T = unknown, N extends RouteName = RouteName>(context: BuildContext, name: N, ...args: RouteArgs<N>): Promise<T | undefined> {
+  return context.navigator.pushNamed<T>(name, args[0]);
 }
 
 /** Replaces the current route with a named route. */
-export function kNavigatorReplacementName(context: BuildContext, name: string, args?: unknown): void {
-  void context.navigator.pushReplacementNamed(name, args);
+export function kNavigatorReplacementName<N extends RouteName>(context: BuildContext, name: N, ...args: RouteArgs<N>): void {
+  void context.navigator.pushReplacementNamed(name, args[0]);
 }
 
 /** Opens a named route and removes every route below it. */
-export function kNavigatorPushNamedRemoveUntil(context: BuildContext, name: string, args?: unknown): void {
-  void context.navigator.pushNamedAndRemoveUntil(name, never, args);
+export function kNavigatorPushNamedRemoveUntil<N extends RouteName>(context: BuildContext, name: N, ...args: RouteArgs<N>): void {
+  void context.navigator.pushNamedAndRemoveUntil(name, never, args[0]);
 }
 
 /** Pushes a page and removes every route below it. */

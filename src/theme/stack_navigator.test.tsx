@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import type { RouteName } from '../utility/route_names';
 import { kNavigator, kNavigatorPushNamedRemoveUntil, kNavigatorPushRemove, kNavigatorPushTransition, kNavigatorReplace, kShowDialog } from './navigator';
 import { Navigator, NavigatorState, useNavigation, useWillPop } from './stack_navigator';
 
@@ -73,7 +74,7 @@ describe('NavigatorState', () => {
     act(() => kNavigatorReplace(ctx, <p>replacement</p>));
     expect(nav.entries).toHaveLength(2);
     expect(screen.queryByText('page A')).toBeNull();
-    act(() => kNavigatorPushNamedRemoveUntil(ctx, '/B'));
+    act(() => kNavigatorPushNamedRemoveUntil(ctx, '/B' as RouteName));
     expect(names(nav)).toEqual(['/B']);
     act(() => kNavigatorPushRemove(ctx, <p>alone</p>));
     expect(nav.entries).toHaveLength(1);
@@ -120,7 +121,7 @@ describe('NavigatorState', () => {
     await userEvent.click(screen.getByRole('button', { name: 'close with yes' }));
     await expect(answer).resolves.toBe('yes');
     act(() => void kShowDialog(ctx, <p>pending dialog</p>));
-    act(() => kNavigatorPushNamedRemoveUntil(ctx, '/A'));
+    act(() => kNavigatorPushNamedRemoveUntil(ctx, '/A' as RouteName));
     expect(screen.queryByText('pending dialog')).toBeNull();
     expect(names(nav)).toEqual(['/A']);
   });

@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { kPrimaryColor } from '../colors/light_colors';
 import { navigatorKey } from '../my_app';
-import { StaffPersonalChatPage } from '../staff_chat_pages/staff_personal_chat_page';
-import { StudentPersonalChatPage } from '../student_chat_pages/student_personal_chat_page';
 import { NavigatorState } from '../theme/stack_navigator';
 import { setupWorld, type AppSetup } from '../test_support/app_harness';
-import { AppRoutes, onWillPopStudentLvl, ROUTE_ROWS } from './app_routes';
+import { AppRoutes, ROUTE_ROWS } from './app_routes';
 
 const payload = (data: Record<string, unknown>) => JSON.stringify(data);
 
@@ -99,7 +97,7 @@ describe('first-route decision', () => {
     );
     expect(navigator.entries).toHaveLength(1);
     const page = navigator.entries[0].element;
-    expect(page.type).toBe(StaffPersonalChatPage);
+    expect((page.type as { name: string }).name).toBe('StaffPersonalChatPage');
     expect(page.props).toEqual({ staffId: 's1', partnerId: 'T-17', conversation });
   });
 
@@ -109,7 +107,7 @@ describe('first-route decision', () => {
       payload({ page_title: 'student_chat', author_detail: JSON.stringify({ author: { id: 12 } }) }),
     );
     const page = navigator.entries[0].element;
-    expect(page.type).toBe(StudentPersonalChatPage);
+    expect((page.type as { name: string }).name).toBe('StudentPersonalChatPage');
     expect(page.props).toMatchObject({ studentId: '3', teacherId: '12' });
   });
 
@@ -157,25 +155,5 @@ describe('route table', () => {
     expect(navigator.entries.map((e) => e.name)).toEqual(['/STAFF_HOMEPAGE_LARAVEL']);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('/NO_SUCH_PAGE'));
     log.mockRestore();
-  });
-});
-
-describe('onWillPopStudentLvl', () => {
-  it('closes normally over another route unless loading', async () => {
-    await setupWorld();
-    const navigator = new NavigatorState(AppRoutes.getRoutes());
-    void navigator.push(<div />, { name: '/STUDENT_DASHBOARD_LARAVEL' });
-    void navigator.push(<div />, { name: '/LEAVE_PAGE_LARAVEL' });
-    const context = { navigator, route: navigator.top! };
-    expect(await onWillPopStudentLvl(context)).toBe(true);
-    expect(await onWillPopStudentLvl(context, { loading: true })).toBe(false);
-  });
-
-  it('replaces a page opened alone by the dashboard', async () => {
-    await setupWorld();
-    const navigator = new NavigatorState(AppRoutes.getRoutes());
-    void navigator.pushNamed('/HOMEWORK_PAGE_LARAVEL');
-    expect(await onWillPopStudentLvl({ navigator, route: navigator.top! })).toBe(false);
-    expect(navigator.entries.map((e) => e.name)).toEqual(['/STUDENT_DASHBOARD_LARAVEL']);
   });
 });

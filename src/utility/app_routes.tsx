@@ -1,175 +1,18 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Apis } from '../apis/apis';
 import { kParentPrimaryColor, kStaffPrimaryColor, setPrimaryColor } from '../colors/light_colors';
-import { SplashScreen } from '../common_ci_laravel_pages/splash_screen';
-import { navigatorKey } from '../my_app';
-import { StaffPersonalChatPage } from '../staff_chat_pages/staff_personal_chat_page';
-import { StudentPersonalChatPage } from '../student_chat_pages/student_personal_chat_page';
-import { kNavigatorPushNamedRemoveUntil, kNavigatorPushRemove, kNavigatorReplacementName } from '../theme/navigator';
+import { kNavigatorPushNamedRemoveUntil, kNavigatorPushRemove } from '../theme/navigator';
+import { navigatorKey } from '../theme/navigator_key';
 import type { BuildContext, RouteTable } from '../theme/stack_navigator';
-import { PlaceholderPage } from '../widgets/placeholder_page';
+import { entryElement, registeredPageElement, routeEntry } from './page_registry';
+import { ROUTE_ROWS, type RouteName, type RouteRow } from './route_names';
 import { UserPreferences } from './user_preferences';
 
-/** One row of the route table: its name, the page it opens and that page's fixed argument. */
-export interface RouteRow {
-  readonly name: string;
-  readonly page: string;
-  readonly argument?: number | boolean;
-}
+export { ROUTE_ROWS, type RouteArgs, type RouteName, type RouteRow } from './route_names';
+export { preloadRoute } from './page_registry';
 
-export const ROUTE_ROWS: readonly RouteRow[] = [
-  { name: '/SCHOOL_CODE', page: 'BaseUrlPage' },
-  { name: '/SPLASH_SCREEN', page: 'SplashScreen' },
-  { name: '/LOGIN_PAGE', page: 'LoginCiPage' },
-  { name: '/STAFF_RECENT_CHAT_PAGE', page: 'StaffRecentChatPage' },
-  { name: '/STAFF_LEAVE_MANAGEMENT_PAGE', page: 'StudentLeaveManagement' },
-  { name: '/STAFF_HOME_PAGE', page: 'StaffHomePage' },
-  { name: '/STAFF_PROFILE_PAGE', page: 'ProfilePage' },
-  { name: '/STAFF_STUDENT_INFO_PAGE', page: 'StudentInfoPage' },
-  { name: '/STAFF_EXAMINATION_PAGE', page: 'Examination' },
-  { name: '/STAFF_NOTICE_BOARD_PAGE', page: 'StaffNoticeBoard' },
-  { name: '/STAFF_HOMEWORK_PAGE', page: 'HomeWork' },
-  { name: '/STAFF_CLASSWORK_PAGE', page: 'ClassWork' },
-  { name: '/STAFF_ATTENDANCE_REPORT_PAGE', page: 'AttendanceReport' },
-  { name: '/STAFF_HOMEWORK_EVALUATION_PAGE', page: 'HomeWorkEvaluation' },
-  { name: '/STAFF_ONLINE_TIMETABLE_PAGE', page: 'OnlineTimeTablePage' },
-  { name: '/STAFF_TIMETABLE_PAGE', page: 'TeacherTimeTablePage' },
-  { name: '/STAFF_PAYSLIP_PAGE', page: 'PaySlip' },
-  { name: '/STAFF_LEAVE_PAGE', page: 'LeavePage' },
-  { name: '/STAFF_LESSON_LIST_PAGE', page: 'LessonList' },
-  { name: '/STAFF_DOWNLOAD_CENTER_PAGE', page: 'DownloadCenterStaffPage' },
-  { name: '/DRIVER_TRANSPORT_PAGE', page: 'TransportPage' },
-  { name: '/DRIVER_TRANSPORT_REPORT_PAGE', page: 'TransportReport' },
-  { name: '/STAFF_ABOUT_SCHOOL_PAGE', page: 'AboutSchoolPage' },
-  { name: '/STAFF_CHANGE_PASSWORD_PAGE', page: 'ChangePassword' },
-  { name: '/SELECT_CHILD', page: 'SelectChildPage' },
-  { name: '/STUDENT_DASHBOARD', page: 'StudentDashBoard', argument: 0 },
-  { name: '/EXAM_LIST_PAGE', page: 'ExamListPage' },
-  { name: '/CLASSWORK_PAGE', page: 'ClassWorkPage' },
-  { name: '/NOTICE_PAGE', page: 'NoticeBoardPage' },
-  { name: '/DOWNLOAD_CENTER_PAGE', page: 'DownloadCenterParentPage' },
-  { name: '/FEE_PAGE', page: 'FeePage' },
-  { name: '/ATTENDANCE_PAGE', page: 'StudentDashBoard', argument: 1 },
-  { name: '/LEAVE_PAGE', page: 'LeaveListStudentPage' },
-  { name: '/TIMELINE_PAGE', page: 'TimelineListPage' },
-  { name: '/STUDENT_RECENT_CHAT_PAGE', page: 'StudentRecentChatPage' },
-  { name: '/HOMEWORK_PAGE', page: 'HomeWorkPage' },
-  { name: '/CLASS_TIME_TABLE_PAGE', page: 'ClassTimeTablePage' },
-  { name: '/ONLINE_CLASS_TIME_TABLE_PAGE', page: 'OnlineClassTimeTablePage' },
-  { name: '/COMPLAIN_PAGE', page: 'ComplainListPage' },
-  { name: '/PTM_PAGE', page: 'PtmPage' },
-  { name: '/ONLINE_EXAM_LIST_PAGE', page: 'OnlineExamListPage' },
-  { name: '/ONLINE_VIDEO_PAGE', page: 'OnlineVideoPage' },
-  { name: '/SUBJECT_PAGE', page: 'SubjectListPage' },
-  { name: '/DISCIPLINARY_PAGE', page: 'DisciplinaryListPage' },
-  { name: '/LIBRARY_BOOK_PAGE', page: 'LibraryBookPage' },
-  { name: '/HOSTEL_PAGE', page: 'HostelPage' },
-  { name: '/GALLERY_PAGE', page: 'ImageFolderPage' },
-  { name: '/STUDENT_DOCUMENT_PAGE', page: 'StudentDocumentPage' },
-  { name: '/HEALTH_CARE_REPORT', page: 'HealthcareReport' },
-  { name: '/TRANSPORT_DETAIL_REPORT', page: 'TransportDetail' },
-  { name: '/CHANGE_PASSWORD', page: 'ChangePasswordPage' },
-  { name: '/CANTEEN_PAGE', page: 'CanteenPage' },
-  { name: '/STUDENT_GATE_PASS_PAGE', page: 'StudentGatePass' },
-  { name: '/ABOUT_SCHOOL_STUDENT_PAGE', page: 'AboutSchoolStudentPage' },
-  { name: '/DORMITORY_IN_OUT_REPORT_PAGE', page: 'DormitoryTabBarPage' },
-  { name: '/REPORT_CARD_PAGE', page: 'ReportCardPage', argument: true },
-  { name: '/FEE_PAGE_LARAVEL', page: 'FeePageLaravel', argument: 0 },
-  { name: '/PAID_FEES_PAGE_LARAVEL', page: 'FeePageLaravel', argument: 1 },
-  { name: '/HOMEWORK_PAGE_LARAVEL', page: 'HomeWorkLaravelPage' },
-  { name: '/LOGIN_PAGE_LARAVEL', page: 'LoginLvlPage' },
-  { name: '/SELECT_CHILD_LARAVEL', page: 'SelectChildLaravelPage' },
-  { name: '/STUDENT_DASHBOARD_LARAVEL', page: 'LaravelStudentDashBoard', argument: 0 },
-  { name: '/EXAM_LIST_PAGE_LARAVEL', page: 'ExamListLaravelPage' },
-  { name: '/CLASSWORK_PAGE_LARAVEL', page: 'ClassWorkLaravelPage' },
-  { name: '/NOTICE_PAGE_LARAVEL', page: 'NoticeBoardLaravelPage' },
-  { name: '/STAFF_LEAVE_MANAGEMENT_LARAVEL', page: 'LeaveManagement' },
-  { name: '/DOWNLOAD_CENTER_LARAVEL', page: 'DownloadCenterPage' },
-  { name: '/STAFF_HOMEPAGE_LARAVEL', page: 'LaravelStaffHomePage' },
-  { name: '/LEAVE_PAGE_LARAVEL', page: 'LeaveListLaravelPage' },
-  { name: '/ATTENDANCE_PAGE_LARAVEL', page: 'LaravelStudentDashBoard', argument: 1 },
-  // The Laravel staff notice board, which a staff "notification" message opens.
-  { name: '/STAFF_NOTICE_BOARD_LARAVEL', page: 'StaffNoticeBoardLaravel' },
-];
-
-/** A page of its own chunk, loaded when its route first opens, or earlier through `preload`. */
-export type LazyPage<P extends object> = LazyExoticComponent<ComponentType<P>> & { preload(): Promise<unknown> };
-
-const pendingLoads = new Set<Promise<unknown>>();
-
-/** Resolves once every page whose code is being fetched has arrived (or failed). */
-export async function pageLoadsSettled(): Promise<void> {
-  while (pendingLoads.size > 0) await Promise.allSettled([...pendingLoads]);
-}
-
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  const get = () => {
-    if (!loading) {
-      const started = load();
-      loading = started;
-      pendingLoads.add(started);
-      const done = () => void pendingLoads.delete(started);
-      started.then(done, done);
-    }
-    return loading;
-  };
-  return Object.assign(
-    lazy(async () => ({ default: await get() })),
-    { preload: get },
-  );
-}
-
-// One line per built page; each loads on first use so start-up carries only the splash.
-const BaseUrlPage = lazyPage(() => import('../common_ci_laravel_pages/base_url_page').then((m) => m.BaseUrlPage));
-const LoginLvlPage = lazyPage(() => import('../laravel_app_screens/common_laravel_pages/login_page').then((m) => m.LoginLvlPage));
-const SelectChildLaravelPage = lazyPage(() =>
-  import('../laravel_app_screens/laravel_parent_pages/screens/select_child_laravel_page').then((m) => m.SelectChildLaravelPage),
-);
-const LaravelStudentDashBoard = lazyPage(() =>
-  import('../laravel_app_screens/laravel_parent_pages/dashboard_screens/laravel_student_dashboard').then((m) => m.LaravelStudentDashBoard),
-);
-const FeePageLaravel = lazyPage(() =>
-  import('../laravel_app_screens/laravel_parent_pages/screens/fee_page_laravel').then((m) => m.FeePageLaravel),
-);
-const NoticeBoardLaravelPage = lazyPage(() =>
-  import('../laravel_app_screens/laravel_parent_pages/screens/notice_board_page').then((m) => m.NoticeBoardLaravelPage),
-);
-
-/**
- * The pages that are built so far, by page name and the route's argument.
- * A route whose page is not built yet opens the placeholder that names it.
- */
-const BUILT_PAGES: Readonly<Record<string, (row: RouteRow) => ReactElement>> = {
-  SplashScreen: () => <SplashScreen />,
-  BaseUrlPage: () => <BaseUrlPage />,
-  LoginLvlPage: () => <LoginLvlPage />,
-  SelectChildLaravelPage: () => <SelectChildLaravelPage />,
-  LaravelStudentDashBoard: (row) => <LaravelStudentDashBoard initialIndex={typeof row.argument === 'number' ? row.argument : 0} />,
-  FeePageLaravel: (row) => <FeePageLaravel tabIndex={row.argument === 1 ? 1 : 0} />,
-  NoticeBoardLaravelPage: () => <NoticeBoardLaravelPage />,
-};
-
-/** The lazily loaded pages by page name, so a route's code can be fetched ahead of its opening. */
-const LAZY_PAGES: Readonly<Record<string, { preload(): Promise<unknown> }>> = {
-  BaseUrlPage,
-  LoginLvlPage,
-  SelectChildLaravelPage,
-  LaravelStudentDashBoard,
-  FeePageLaravel,
-  NoticeBoardLaravelPage,
-};
-
-/** Fetches the code of a route's page in the background; a failure shows when the route opens. */
-export function preloadRoute(name: string): void {
-  const row = ROUTE_ROWS.find((r) => r.name === name);
-  const page = row && LAZY_PAGES[row.page];
-  page?.preload().catch(() => {});
-}
-
-function pageOf(row: RouteRow): ReactElement {
-  const build = BUILT_PAGES[row.page];
-  return build ? build(row) : <PlaceholderPage title={row.name} detail={`${row.page} (${row.name})`} />;
+function pageOf(row: RouteRow, args: unknown): ReactElement {
+  return entryElement(routeEntry(row.name), { argument: row.argument, args }, { title: row.name, detail: `${row.page} (${row.name})` });
 }
 
 type Payload = Record<string, unknown>;
@@ -184,7 +27,7 @@ function decodePayload(payload: string | undefined): Payload | null {
   }
 }
 
-function routeByTitle(title: string | undefined, table: ReadonlyArray<readonly [string, string]>, other: string): string {
+function routeByTitle(title: string | undefined, table: ReadonlyArray<readonly [string, RouteName]>, other: RouteName): RouteName {
   return table.find(([t]) => t === title)?.[1] ?? other;
 }
 
@@ -249,7 +92,7 @@ export class AppRoutes {
 
   static getRoutes(): RouteTable {
     const table: Record<string, (context: BuildContext) => ReactElement> = {};
-    for (const row of ROUTE_ROWS) table[row.name] = () => pageOf(row);
+    for (const row of ROUTE_ROWS) table[row.name] = (context) => pageOf(row, context.route?.arguments);
     return table;
   }
 
@@ -260,19 +103,19 @@ export class AppRoutes {
     return typeof v === 'string' ? v : undefined;
   }
 
-  getCiStudentAppRouteName(): string {
+  getCiStudentAppRouteName(): RouteName {
     return routeByTitle(this.pageTitle, CI_STUDENT_ROUTES, '/STUDENT_DASHBOARD');
   }
 
-  getLaravelStudentAppRouteName(): string {
+  getLaravelStudentAppRouteName(): RouteName {
     return routeByTitle(this.pageTitle, LARAVEL_STUDENT_ROUTES, '/STUDENT_DASHBOARD_LARAVEL');
   }
 
-  getCiStaffAppRouteName(): string {
+  getCiStaffAppRouteName(): RouteName {
     return routeByTitle(this.pageTitle, CI_STAFF_ROUTES, '/STAFF_HOME_PAGE');
   }
 
-  getLaravelStaffAppRouteName(): string {
+  getLaravelStaffAppRouteName(): RouteName {
     return routeByTitle(this.pageTitle, LARAVEL_STAFF_ROUTES, '/STAFF_HOMEPAGE_LARAVEL');
   }
 
@@ -295,7 +138,7 @@ export class AppRoutes {
   }
 
   /** A signed-in staff member: the staff colour, and the staff route of the message (or the login without a staff id). */
-  private openStaff(staffId: string, loginRoute: string, route: string): void {
+  private openStaff(staffId: string, loginRoute: RouteName, route: RouteName): void {
     setPrimaryColor(kStaffPrimaryColor);
     if (staffId === '') return this.navigatePage(loginRoute);
     if (route === '/STAFF_RECENT_CHAT_PAGE') return this.navigateStaffChatPage(staffId);
@@ -303,7 +146,7 @@ export class AppRoutes {
   }
 
   /** A student or a parent with a chosen child: the route of the message, a chat message straight to its conversation. */
-  private openStudent(studentId: string, route: string): void {
+  private openStudent(studentId: string, route: RouteName): void {
     if (route === '/STUDENT_RECENT_CHAT_PAGE') return this.navigateStudentChatPage(studentId);
     return this.navigatePage(route);
   }
@@ -332,19 +175,19 @@ export class AppRoutes {
   }
 
   navigateStaffChatPage(staffId: string): void {
-    this.openConversation('/STAFF_RECENT_CHAT_PAGE', (partner) => (
-      <StaffPersonalChatPage staffId={staffId} partnerId={partner.id} conversation={partner.conversation} />
-    ));
+    this.openConversation('/STAFF_RECENT_CHAT_PAGE', (partner) =>
+      registeredPageElement('StaffPersonalChatPage', { args: { staffId, partnerId: partner.id, conversation: partner.conversation } }),
+    );
   }
 
   navigateStudentChatPage(studentId: string): void {
-    this.openConversation('/STUDENT_RECENT_CHAT_PAGE', (partner) => (
-      <StudentPersonalChatPage studentId={studentId} teacherId={partner.id} conversation={partner.conversation} />
-    ));
+    this.openConversation('/STUDENT_RECENT_CHAT_PAGE', (partner) =>
+      registeredPageElement('StudentPersonalChatPage', { args: { studentId, teacherId: partner.id, conversation: partner.conversation } }),
+    );
   }
 
   /** The conversation with the message's author alone on the stack, or the recent-chat list when it names none. */
-  private openConversation(recentRoute: string, page: (partner: ChatPartner) => ReactElement): void {
+  private openConversation(recentRoute: RouteName, page: (partner: ChatPartner) => ReactElement): void {
     const partner = chatPartner(decodePayload(this.payload));
     if (!partner) return this.navigatePage(recentRoute);
     const context = navigatorKey.currentContext;
@@ -352,13 +195,13 @@ export class AppRoutes {
   }
 
   /** Opens a route in place of the whole stack. */
-  navigatePage(routeName: string): void {
+  navigatePage(routeName: RouteName): void {
     const context = navigatorKey.currentContext;
     if (context) kNavigatorPushNamedRemoveUntil(context, routeName);
   }
 
   /** The signed-in role's home page: where an unregistered route name leads. */
-  static homeRouteName(): string {
+  static homeRouteName(): RouteName {
     const laravel = Apis.getIsLaravelNow();
     const prefs = UserPreferences.store;
     if (prefs.getBool('isStaffLogin')) {
@@ -372,14 +215,4 @@ export class AppRoutes {
     if (studentId === '' && !prefs.getBool('isStudentLogin')) return laravel ? '/SELECT_CHILD_LARAVEL' : '/SELECT_CHILD';
     return laravel ? '/STUDENT_DASHBOARD_LARAVEL' : '/STUDENT_DASHBOARD';
   }
-}
-
-/**
- * Back rule of the Laravel pages that a push message can open as the only
- * page: with a route below, close unless loading; alone, go to the dashboard.
- */
-export async function onWillPopStudentLvl(context: BuildContext, { loading = false }: { loading?: boolean } = {}): Promise<boolean> {
-  if (context.navigator.canPop()) return !loading;
-  kNavigatorReplacementName(context, '/STUDENT_DASHBOARD_LARAVEL');
-  return false;
 }

@@ -16,6 +16,7 @@ import { kEdgeInsetsOnly, kEdgeInsetsSymmetricHV, kSizedBox } from '../../theme/
 import { useNavigation } from '../../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold4BlackTextStyle, kNormalBlackTextStyle } from '../../theme/text_style';
 import { checkForInAppUpdate } from '../../utility/check_for_update';
+import type { RouteName } from '../../utility/route_names';
 import { AssetsCommon, StringConstant, assetUrl } from '../../utility/constant';
 import { removeAllCopies } from '../../utility/offline_copy';
 import { ShowSnack } from '../../utility/show_msg_snack';
@@ -125,7 +126,7 @@ export function LoginLvlPage(): ReactElement {
     if (mounted.current) setBusy(value);
   }
 
-  function navigatePage(routeName: string): void {
+  function navigatePage(routeName: RouteName): void {
     kNavigatorPushNamedRemoveUntil(context, routeName);
   }
 

@@ -27,8 +27,8 @@ import { kCachedImage } from '../../../widgets/cached_network';
 import { errorOwnText } from '../../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
-import { ProfilePage } from '../screens/profile_page';
+import { pageElement } from '../../../utility/page_registry';
+import { LARAVEL_PARENT_PAGES } from '../pages';
 
 
 type Json = Record<string, unknown>;
@@ -315,7 +315,7 @@ export function HomePage(): ReactElement {
   };
 
   const openProfile = async () => {
-    const result = await kNavigator<boolean>(context, <ProfilePage />);
+    const result = await kNavigator<boolean>(context, pageElement(LARAVEL_PARENT_PAGES, 'ProfilePage'));
     if (result === true) void getData();
   };
 
@@ -331,13 +331,13 @@ export function HomePage(): ReactElement {
         void kNavigatorPushNamed(context, '/DOWNLOAD_CENTER_LARAVEL');
         break;
       case 3:
-        void kNavigator(context, <PlaceholderPage title="Timetable" detail="ClassTimeTablePage" />);
+        void kNavigator(context, pageElement(LARAVEL_PARENT_PAGES, 'ClassTimeTablePage', {}, { title: 'Timetable', detail: 'ClassTimeTablePage' }));
         break;
       case 4:
         void kNavigatorPushNamed(context, '/EXAM_LIST_PAGE_LARAVEL');
         break;
       case 5:
-        void kNavigator(context, <PlaceholderPage title="Online Class" detail="OnlineClassTimeTablePage" />);
+        void kNavigator(context, pageElement(LARAVEL_PARENT_PAGES, 'OnlineClassTimeTablePage', {}, { title: 'Online Class', detail: 'OnlineClassTimeTablePage' }));
         break;
     }
   };

@@ -5,19 +5,17 @@ import { kNavigator, kNavigatorPushNamedRemoveUntil } from '../../../theme/navig
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold2BlackTextStyle, kExtraBold3BlackTextStyle } from '../../../theme/text_style';
-import { AssetsParent, AssetsStaff, assetUrl } from '../../../utility/constant';
+import { assetUrl } from '../../../utility/constant';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
 import { ripple } from '../../../widgets/extensions';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
 import { useConnectedFlag } from '../../../utility/connected_flag';
 import { clearSignInKeys, removeSignedInCopies, logoutThenRemoveUser } from '../../common_laravel_pages/laravel_session';
-import { AboutSchoolPage } from '../screens/about_school_page';
-import { FeePageLaravel } from '../screens/fee_page_laravel';
-import { NoticeBoardLaravelPage } from '../screens/notice_board_page';
-import { ChangePasswordPage } from '../screens/change_password_page';
+import { STUDENT_CHAT_PAGES } from '../../../student_chat_pages/pages';
+import { pageElement } from '../../../utility/page_registry';
+import { LARAVEL_PARENT_PAGES } from '../pages';
 
 /** One entry of the grid: its title (also what a tap chooses the page by) and its icon's asset path. */
 export class MenuModel {
@@ -27,60 +25,51 @@ export class MenuModel {
   ) {}
 }
 
-function menuEntries(): MenuModel[] {
-  return [
-    new MenuModel('Homework', AssetsParent.icHomeWork),
-    new MenuModel('Classwork', AssetsParent.icClassWork),
-    new MenuModel('Fees', AssetsParent.icFees),
-    new MenuModel('Timetable', AssetsParent.icTimeTable),
-    new MenuModel('Notice Board', AssetsParent.icNoticeBoard),
-    new MenuModel('Exam Schedule', AssetsParent.icExamSchedules),
-    new MenuModel('Download Center', AssetsParent.icDownloads),
-    new MenuModel('Apply Leave', AssetsParent.icApplyLeave),
-    new MenuModel('Complain', AssetsParent.icComplaint),
-    new MenuModel('PTM', AssetsParent.icPtmMeeting),
-    new MenuModel('Online Exam', AssetsParent.icOnlineExams),
-    new MenuModel('Online Class', AssetsParent.icOnlineClasses),
-    new MenuModel('Subjects', AssetsParent.icSubject),
-    new MenuModel('Disciplinary', AssetsParent.icDisciplinary),
-    new MenuModel('Library Books', AssetsParent.icLibraryBook),
-    new MenuModel('Hostel', AssetsParent.hostel),
-    new MenuModel('Healthcare Report', AssetsParent.icHealthcare),
-    new MenuModel('Consent Letter', AssetsParent.icConsentLetter),
-    new MenuModel('Chat', AssetsStaff.icChat),
-    new MenuModel('Transport', AssetsParent.icTransport),
-    new MenuModel('Change Password', AssetsParent.icPassword),
-    new MenuModel('About School', AssetsParent.icAboutSchool),
-  ];
+// The tiles of the More tab in their order, by page name; each page's title and icon are in its folder's list.
+const MORE_PAGES = [
+  'HomeWorkLaravelPage',
+  'ClassWorkLaravelPage',
+  'FeePageLaravel',
+  'ClassTimeTablePage',
+  'NoticeBoardLaravelPage',
+  'ExamListLaravelPage',
+  'DownloadCenterPage',
+  'LeaveListLaravelPage',
+  'ComplainListPage',
+  'PtmPage',
+  'OnlineExamListPage',
+  'OnlineClassTimeTablePage',
+  'SubjectListPage',
+  'DisciplinaryListPage',
+  'LibraryBookPage',
+  'HostelPage',
+  'HealthcareReport',
+  'ConsentLetterPage',
+  'StudentRecentChatPage',
+  'TransportDetail',
+  'ChangePasswordPage',
+  'AboutSchoolPage',
+] as const;
+
+const MORE_LIST = [...LARAVEL_PARENT_PAGES, ...STUDENT_CHAT_PAGES];
+
+/** One tile of the grid, with the page it opens. */
+class MenuTile extends MenuModel {
+  constructor(
+    title: string,
+    icon: string,
+    readonly page: string,
+  ) {
+    super(title, icon);
+  }
 }
 
-const placeholder = (page: string) => () => <PlaceholderPage title={page} />;
-
-// The page behind each title. Each line is where that page plugs in.
-const PAGES: Readonly<Record<string, () => ReactElement>> = {
-  Homework: placeholder('HomeWorkLaravelPage'),
-  Classwork: placeholder('ClassWorkLaravelPage'),
-  Fees: () => <FeePageLaravel tabIndex={0} />,
-  Timetable: placeholder('ClassTimeTablePage'),
-  'Notice Board': () => <NoticeBoardLaravelPage />,
-  'Exam Schedule': placeholder('ExamListLaravelPage'),
-  'Download Center': placeholder('DownloadCenterPage'),
-  'Apply Leave': placeholder('LeaveListLaravelPage'),
-  Complain: placeholder('ComplainListPage'),
-  PTM: placeholder('PtmPage'),
-  'Online Exam': placeholder('OnlineExamListPage'),
-  'Online Class': placeholder('OnlineClassTimeTablePage'),
-  Subjects: placeholder('SubjectListPage'),
-  Disciplinary: placeholder('DisciplinaryListPage'),
-  'Library Books': placeholder('LibraryBookPage'),
-  Hostel: placeholder('HostelPage'),
-  'Healthcare Report': placeholder('HealthcareReport'),
-  'Consent Letter': placeholder('ConsentLetterPage'),
-  Chat: placeholder('StudentRecentChatPage'),
-  Transport: placeholder('TransportDetail'),
-  'Change Password': () => <ChangePasswordPage />,
-  'About School': () => <AboutSchoolPage />,
-};
+function menuEntries(): MenuTile[] {
+  return MORE_PAGES.flatMap((name) => {
+    const menu = MORE_LIST.find((e) => e.page === name)?.menu;
+    return menu ? [new MenuTile(menu.title, menu.icon, name)] : [];
+  });
+}
 
 /** The dashboard's "More" tab: every other module of the portal, the logout and the app's version. */
 export function MenuPage(): ReactElement {
@@ -108,14 +97,12 @@ export function MenuPage(): ReactElement {
     };
   }, []);
 
-  const onEntryTap = (entry: MenuModel) => {
-    const page = PAGES[entry.title];
-    if (!page) return;
+  const onEntryTap = (entry: MenuTile) => {
     if (!isConnected()) {
       ShowSnack.showErrorSnack('No Internet Connection...');
       return;
     }
-    void kNavigator(context, page());
+    void kNavigator(context, pageElement(MORE_LIST, entry.page));
   };
 
   async function removeUser(): Promise<void> {
@@ -131,7 +118,7 @@ export function MenuPage(): ReactElement {
   const block = SizeConfig.safeBlockHorizontal;
   const heading = kExtraBold3BlackTextStyle();
 
-  const cell = (entry: MenuModel) => {
+  const cell = (entry: MenuTile) => {
     const badge = 12 * block;
     const card = (
       <div

@@ -25,7 +25,7 @@ import { useNavigation, useWillPop, type BuildContext } from '../../../theme/sta
 import { kBold2BlackTextStyle, kBold3BlackTextStyle, kNormal2BlackTextStyle } from '../../../theme/text_style';
 import { checkInteger, checkNull, formatCurrency } from '../../../utility/add_ons';
 import { customAppBar } from '../../../utility/app_bar_widget';
-import { onWillPopStudentLvl } from '../../../utility/app_routes';
+import { onWillPopStudentLvl } from '../on_will_pop';
 import { AssetsParent, assetUrl } from '../../../utility/constant';
 import { DatePattern } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';

@@ -6,7 +6,7 @@ import { kBorderRadius, kBorderRadiusOnly, kEdgeInsetsAll, kEdgeInsetsSymmetricH
 import { useNavigation, useWillPop } from '../../../theme/stack_navigator';
 import { kBold2BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { customAppBar } from '../../../utility/app_bar_widget';
-import { onWillPopStudentLvl } from '../../../utility/app_routes';
+import { onWillPopStudentLvl } from '../on_will_pop';
 import { AutolinkText } from '../../../utility/autolink_text';
 import { DateConverter } from '../../../utility/date_converter';
 import { launchMail, launchWebURL } from '../../../utility/launch_url';

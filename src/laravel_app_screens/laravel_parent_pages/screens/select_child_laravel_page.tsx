@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Apis } from '../../../apis/apis';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { cssColor, cssShadow, kBlueGreyColor1, kGreyColor4, kPrimaryColor, withOpacity } from '../../../colors/light_colors';
-import { navigatorKey } from '../../../my_app';
+import { navigatorKey } from '../../../theme/navigator_key';
 import { kNavigatorPushNamedRemoveUntil } from '../../../theme/navigator';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';

@@ -1,0 +1,12 @@
+import type { StaffPersonalChatPageProps } from './staff_personal_chat_page';
+import { page } from '../utility/page_registry';
+
+/** The chat pages of staff members. */
+export const STAFF_CHAT_PAGES = [
+  page({ page: 'StaffRecentChatPage', routes: ['/STAFF_RECENT_CHAT_PAGE'] }),
+  page<StaffPersonalChatPageProps>({
+    page: 'StaffPersonalChatPage',
+    load: () => import('./staff_personal_chat_page').then((m) => m.StaffPersonalChatPage),
+    props: ({ args }) => args as StaffPersonalChatPageProps,
+  }),
+];

@@ -1,0 +1,13 @@
+import type { StudentPersonalChatPageProps } from './student_personal_chat_page';
+import { AssetsStaff } from '../utility/constant';
+import { page } from '../utility/page_registry';
+
+/** The chat pages of students and parents. */
+export const STUDENT_CHAT_PAGES = [
+  page({ page: 'StudentRecentChatPage', routes: ['/STUDENT_RECENT_CHAT_PAGE'], menu: { title: 'Chat', icon: AssetsStaff.icChat } }),
+  page<StudentPersonalChatPageProps>({
+    page: 'StudentPersonalChatPage',
+    load: () => import('./student_personal_chat_page').then((m) => m.StudentPersonalChatPage),
+    props: ({ args }) => args as StudentPersonalChatPageProps,
+  }),
+];

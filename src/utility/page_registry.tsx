@@ -1,0 +1,158 @@
+import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { PlaceholderPage } from '../widgets/placeholder_page';
+
+/** How a page is opened: the fixed argument of its route row, and the arguments it was pushed with. */
+export interface PageOpening {
+  readonly argument?: number | boolean;
+  readonly args?: unknown;
+}
+
+/**
+ * One page of a subsystem folder. `load` fetches its code on first use;
+ * a page without it is not built yet and opens a placeholder naming it.
+ */
+export interface PageEntry<P extends object = object> {
+  /** The page's name, as the route table and the menus name it. */
+  readonly page: string;
+  readonly load?: () => Promise<ComponentType<P>>;
+  /** A page that must be there at once (the splash screen) instead of loading. */
+  readonly component?: ComponentType<P>;
+  /** The page's props from how it was opened; without it the page takes none. */
+  readonly props?: (opening: PageOpening) => P;
+  /** Its tile in a menu or among quick actions, where it has one. */
+  readonly menu?: { readonly title: string; readonly icon: string };
+  /** The named routes that open it (page names repeat across the two families; route names do not). */
+  readonly routes?: readonly string[];
+}
+
+/** An entry whose props type is checked where it is defined and erased in the list. */
+export type AnyPageEntry = PageEntry<never>;
+
+/** Checks one entry's loader against its props, for a folder's list of pages. */
+export function page<P extends object>(entry: PageEntry<P>): AnyPageEntry {
+  return entry as unknown as AnyPageEntry;
+}
+
+/** A page of its own chunk, loaded when it first opens, or earlier through `preload`. */
+export type LazyPage<P extends object> = LazyExoticComponent<ComponentType<P>> & { preload(): Promise<unknown> };
+
+const pendingLoads = new Set<Promise<unknown>>();
+
+/** Resolves once every page whose code is being fetched has arrived (or failed). */
+export async function pageLoadsSettled(): Promise<void> {
+  while (pendingLoads.size > 0) await Promise.allSettled([...pendingLoads]);
+}
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const get = () => {
+    if (!loading) {
+      const started = load();
+      loading = started;
+      pendingLoads.add(started);
+      const done = () => void pendingLoads.delete(started);
+      started.then(done, done);
+    }
+    return loading;
+  };
+  return Object.assign(
+    lazy(async () => ({ default: await get() })),
+    { preload: get },
+  );
+}
+
+const byRoute = new Map<string, AnyPageEntry>();
+const byName = new Map<string, AnyPageEntry>();
+const lazyPages = new WeakMap<AnyPageEntry, LazyPage<object>>();
+
+/**
+ * Puts the pages of the subsystem folders in place for the route table;
+ * the entry of the app calls it once with every folder's list, so lower
+ * layers reach screens only through here.
+ */
+export function registerPages(...lists: readonly (readonly AnyPageEntry[])[]): void {
+  for (const list of lists) {
+    for (const entry of list) {
+      for (const route of entry.routes ?? []) byRoute.set(route, entry);
+      byName.set(entry.page, entry);
+    }
+  }
+}
+
+/** The registered page that a named route opens, if it is registered. */
+export function routeEntry(route: string): AnyPageEntry | undefined {
+  return byRoute.get(route);
+}
+
+function componentOf(entry: AnyPageEntry): ComponentType<object> | undefined {
+  if (entry.component) return entry.component as unknown as ComponentType<object>;
+  if (!entry.load) return undefined;
+  let lazyComponent = lazyPages.get(entry);
+  if (!lazyComponent) {
+    lazyComponent = lazyPage(entry.load as unknown as () => Promise<ComponentType<object>>);
+    lazyPages.set(entry, lazyComponent);
+  }
+  return lazyComponent;
+}
+
+/** What a placeholder says for a page that is not built yet. */
+export interface PlaceholderText {
+  readonly title: string;
+  readonly detail?: string;
+}
+
+// One named component per page, so the stack names the page it shows
+// whether its code is loaded yet or not.
+const namedPages = new WeakMap<AnyPageEntry, ComponentType<object>>();
+
+function withPageName(entry: AnyPageEntry, component: ComponentType<object>): ComponentType<object> {
+  let named = namedPages.get(entry);
+  if (!named) {
+    const Page = (props: object) => createElement(component, props);
+    Object.defineProperty(Page, 'name', { value: entry.page });
+    named = Page;
+    namedPages.set(entry, named);
+  }
+  return named;
+}
+
+/**
+ * The element of an entry as it opens; an entry that is not built (or
+ * absent) gives the placeholder that names it.
+ */
+export function entryElement(entry: AnyPageEntry | undefined, opening: PageOpening, placeholder: PlaceholderText): ReactElement {
+  const component = entry && componentOf(entry);
+  if (!entry || !component) return <PlaceholderPage title={placeholder.title} detail={placeholder.detail} />;
+  const props = entry.props ? (entry.props(opening) as object) : {};
+  return createElement(entry.component ? component : withPageName(entry, component), props);
+}
+
+/**
+ * The element of a registered page by its name alone, for the few pages that
+ * code below the screens opens without a route (a chat conversation). Page
+ * names that both families use need their folder's list: `pageElement`.
+ */
+export function registeredPageElement(name: string, opening: PageOpening = {}): ReactElement {
+  return entryElement(byName.get(name), opening, { title: name });
+}
+
+/** The element of a page of a folder's list, by its page name, as it opens. */
+export function pageElement(
+  list: readonly AnyPageEntry[],
+  name: string,
+  opening: PageOpening = {},
+  placeholder: PlaceholderText = { title: name },
+): ReactElement {
+  return entryElement(
+    list.find((e) => e.page === name),
+    opening,
+    placeholder,
+  );
+}
+
+/** Fetches the code of a route's page in the background; a failure shows when the route opens. */
+export function preloadRoute(route: string): void {
+  const entry = byRoute.get(route);
+  if (!entry?.load) return;
+  (componentOf(entry) as LazyPage<object>).preload().catch(() => {});
+}
