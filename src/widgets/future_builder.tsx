@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList, type ReactElement, type ReactNode } from 'react';
+import { withOfflineCopy, type OfflineCopyName } from '../utility/offline_copy';
 import { WidgetNoDataFound } from './no_data_found';
 import { WidgetProgressBar } from './progress_bar';
 
@@ -113,4 +114,29 @@ export function FutureView<T>({
     return <>{children(data)}</>;
   }
   return <WidgetProgressBar message={waitingMessage} />;
+}
+
+export interface LoadOptions {
+  /** The offline copy that a good result is kept in and shown from when the server cannot be reached. */
+  readonly offlineCopy?: OfflineCopyName;
+  /** Whether the no-internet snack is shown before the copy (default true). */
+  readonly noInternetSnack?: boolean;
+}
+
+/**
+ * A screen's load: runs `loader` with its inputs (month, period, child…)
+ * when the screen opens and whenever an input changes; a reply that comes
+ * after newer inputs, or after the screen is gone, is dropped. With
+ * `offlineCopy` a good result is stored for the signed-in user and shown
+ * again when there is no connection.
+ */
+export function useLoad<T, I extends readonly unknown[]>(
+  loader: (...inputs: I) => Promise<T>,
+  inputs: I,
+  { offlineCopy, noInternetSnack }: LoadOptions = {},
+): FutureState<T> {
+  return useFuture(
+    () => (offlineCopy ? withOfflineCopy(offlineCopy, () => loader(...inputs), { noInternetSnack }) : loader(...inputs)),
+    inputs,
+  );
 }

@@ -1,51 +1,44 @@
 import type { ReactElement } from 'react';
 import Divider from '@mui/material/Divider';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { isJsonObject, textOf } from '../../../models/json_readers';
 import { cssColor, cssShadow, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
 import { kShowBottomSheet } from '../../../theme/navigator';
 import { kBorderRadius, kBorderRadiusOnly, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { useNavigation, type BuildContext } from '../../../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold2BlackTextStyle, kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { checkDouble, checkIntegerWithNull, checkNull } from '../../../utility/add_ons';
-import { OfflineCopyFiles, withOfflineCopy } from '../../../utility/offline_copy';
+import { OfflineCopyFiles } from '../../../utility/offline_copy';
 import { ShowSnack } from '../../../utility/show_msg_snack';
-import { CustomRefreshIndicator } from '../../../widgets/custom_refresh_indicator';
 import { ripple } from '../../../widgets/extensions';
-import { errorOwnText, FutureView, useFuture } from '../../../widgets/future_builder';
-import { WidgetProgressBar } from '../../../widgets/progress_bar';
+import { useLoad } from '../../../widgets/future_builder';
+import { PageView } from '../../../widgets/page_view';
+import { readReply, replyCauseText } from '../../../widgets/read_reply';
 
 type Json = Record<string, unknown>;
 
 const kRed = 0xfff44336;
 
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function textForm(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+function examsOf(reply: Json): Json[] {
+  const examData = isJsonObject(reply.data) ? reply.data.exam_data : null;
+  return Array.isArray(examData) ? (examData as Json[]) : [];
 }
 
 /**
- * The chosen student's examinations. A good reply is kept as the student's
- * offline copy (an unsuccessful one as an empty list); without a connection
- * the last copy of this student is shown.
+ * The chosen student's examinations; an unsuccessful reply is an empty list.
+ * The tab keeps a good one as the student's offline copy.
  */
-export function getData(): Promise<Json[]> {
-  return withOfflineCopy(OfflineCopyFiles.reportCardPage, async () => {
-    const res = await LaravelParentApis.getReportCard();
-    if (res.status !== 200) throw new Error('Something went wrong');
-    const json: unknown = JSON.parse(res.body);
-    if (!isObject(json)) throw new Error('The report card reply is not an object');
-    const examData = json.success === true && isObject(json.data) ? json.data.exam_data : null;
-    return Array.isArray(examData) ? (examData as Json[]) : [];
+export async function getData(): Promise<Json[]> {
+  return readReply(await LaravelParentApis.getReportCard(), {
+    decode: examsOf,
+    onRefused: () => [],
+    failure: (cause) => (cause.kind === 'status' ? 'Something went wrong' : replyCauseText(cause)),
   });
 }
 
 // Marks as whole numbers; a text that is no number is shown as it came.
 function wholeMarks(v: unknown): string {
-  return checkIntegerWithNull(v) ?? textForm(v);
+  return checkIntegerWithNull(v) ?? textOf(v);
 }
 
 function parseDecimal(text: string): number | null {
@@ -58,8 +51,8 @@ function parseDecimal(text: string): number | null {
 
 /** Red when the obtained marks fall below the passing marks; black otherwise (also when either is no number). */
 export function getMarksColor(row: Json): number {
-  const passing = parseDecimal(textForm(row.passing_marks));
-  const got = parseDecimal(textForm(row.get_marks));
+  const passing = parseDecimal(textOf(row.passing_marks));
+  const got = parseDecimal(textOf(row.get_marks));
   if (passing === null || got === null) return 0xff000000;
   return got < passing ? kRed : 0xff000000;
 }
@@ -88,15 +81,15 @@ function SubjectSheet({ rows }: { rows: Json[] }): ReactElement {
       </div>
       <Divider sx={{ borderColor: '#000000', marginY: 1 }} />
       {rows.map((row, i) => {
-        const got = checkNull(row.get_marks) ? textForm(row.get_marks) : 'Absent';
-        const passing = checkIntegerWithNull(row.passing_marks) ?? textForm(row.passing_marks);
+        const got = checkNull(row.get_marks) ? textOf(row.get_marks) : 'Absent';
+        const passing = checkIntegerWithNull(row.passing_marks) ?? textOf(row.passing_marks);
         return (
           <div key={i} role="row" style={{ display: 'flex', gap: 4, padding: kEdgeInsetsSymmetricHV({ v: 1.5 }).css }}>
             <span role="cell" style={{ ...quarter, textAlign: 'start', ...kMediumBlackTextStyle() }}>
-              {textForm(row.exam_name)}
+              {textOf(row.exam_name)}
             </span>
             <span role="cell" style={{ ...quarter, ...kMediumBlackTextStyle() }}>
-              {textForm(row.full_marks)}
+              {textOf(row.full_marks)}
             </span>
             <span role="cell" style={{ ...quarter, ...kMediumBlackTextStyle() }}>
               {passing}
@@ -127,7 +120,7 @@ function LabelledValue({ label, value }: { label: string; value: string }): Reac
 function ReportCardDetail({ exam, onTap }: { exam: Json; onTap: () => void }): ReactElement {
   const card = (
     <article
-      aria-label={textForm(exam.exam_name)}
+      aria-label={textOf(exam.exam_name)}
       style={{
         backgroundColor: '#ffffff',
         borderRadius: kBorderRadius(10).css,
@@ -143,11 +136,11 @@ function ReportCardDetail({ exam, onTap }: { exam: Json; onTap: () => void }): R
           ...kBold1BlackTextStyle({ color: 0xffffffff }),
         }}
       >
-        {textForm(exam.exam_name)}
+        {textOf(exam.exam_name)}
       </div>
       <LabelledValue label="Grand Total" value={`${wholeMarks(exam.obtain_marks)} / ${wholeMarks(exam.total_marks)}`} />
-      <LabelledValue label="Percentage" value={checkNull(exam.percentage) ? textForm(exam.percentage) : ''} />
-      <LabelledValue label="Grade" value={exam.grade === null || exam.grade === undefined ? 'N/A' : textForm(exam.grade)} />
+      <LabelledValue label="Percentage" value={checkNull(exam.percentage) ? textOf(exam.percentage) : ''} />
+      <LabelledValue label="Grade" value={exam.grade === null || exam.grade === undefined ? 'N/A' : textOf(exam.grade)} />
       <Divider sx={{ borderColor: cssColor(kGreyColor4) }} />
       <div style={{ textAlign: 'center', padding: kEdgeInsetsAll(2).css, ...kBold2BlackTextStyle() }}>Show Result</div>
     </article>
@@ -158,30 +151,20 @@ function ReportCardDetail({ exam, onTap }: { exam: Json; onTap: () => void }): R
 /** The dashboard's report card tab: the student's examinations, each opening its marks sheet. */
 export function ReportCardPage(): ReactElement {
   const context = useNavigation();
-  const exams = useFuture(getData, []);
+  const exams = useLoad(getData, [], { offlineCopy: OfflineCopyFiles.reportCardPage });
   const open = (exam: Json) => {
     const rows = exam.exam_result;
     if (Array.isArray(rows) && rows.length > 0) showReportBottomSheet(context, rows as Json[]);
     else ShowSnack.showToast('No Exam Found...');
   };
   return (
-    <CustomRefreshIndicator
-      onRefresh={exams.reload}
-      child={
-        exams.waiting ? (
-          <WidgetProgressBar />
-        ) : (
-          <FutureView state={exams} errorText={errorOwnText} emptyText="No exam found...">
-            {(list) => (
-              <div>
-                {list.map((exam, i) => (
-                  <ReportCardDetail key={i} exam={exam} onTap={() => open(exam)} />
-                ))}
-              </div>
-            )}
-          </FutureView>
-        )
-      }
+    <PageView
+      embedded
+      refresh
+      state={exams}
+      emptyText="No exam found..."
+      rows={(list) => list}
+      row={(exam, i) => <ReportCardDetail key={i} exam={exam} onTap={() => open(exam)} />}
     />
   );
 }

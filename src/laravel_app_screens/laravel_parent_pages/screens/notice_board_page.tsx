@@ -1,47 +1,35 @@
 import type { ReactElement } from 'react';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { cssColor, cssShadow, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
+import { textOf } from '../../../models/json_readers';
 import { NoticeBoardModel, type Notificationlist } from '../../../models/laravel_parent_model/notice_board_model';
 import { kBorderRadius, kBorderRadiusOnly, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { useNavigation, useWillPop } from '../../../theme/stack_navigator';
 import { kBold2BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
-import { customAppBar } from '../../../utility/app_bar_widget';
 import { onWillPopStudentLvl } from '../on_will_pop';
 import { AutolinkText } from '../../../utility/autolink_text';
 import { DateConverter } from '../../../utility/date_converter';
 import { launchMail, launchWebURL } from '../../../utility/launch_url';
-import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
-import { errorOwnText, FutureView, useFuture } from '../../../widgets/future_builder';
-import { Scaffold } from '../../../widgets/scaffold';
-import { ListViewBuilder } from '../../../widgets/list_view_builder';
+import { useLoad } from '../../../widgets/future_builder';
+import { PageView } from '../../../widgets/page_view';
+import { readReply, replyCauseText } from '../../../widgets/read_reply';
 
-/** A failure this page raises itself; its text reads "Exception: " and the message. */
-class PageException extends Error {
-  constructor(message: string) {
-    super(`Exception: ${message}`);
-    this.name = 'PageException';
-  }
-}
+const exception = (text: string) => `Exception: ${text}`;
 
 /**
  * The notices of the chosen student. A refused or undecodable reply is told
- * in the error snack and fails the load once more wrapped; a request that
- * could not be made fails as it is.
+ * in the error snack and fails once more wrapped; a request that could not
+ * be made fails as it is.
  */
 export async function getData(): Promise<NoticeBoardModel> {
-  const res = await LaravelParentApis.getNoticeBoard();
-  try {
-    if (res.status !== 200) throw new PageException(`Something went wrong... error code (${res.status})`);
-    const json: unknown = JSON.parse(res.body);
-    const reply = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
-    if (reply.success !== true) throw new PageException(String(reply.msg ?? null));
-    return NoticeBoardModel.fromJson(json);
-  } catch (e) {
-    const text = errorOwnText(e);
-    ShowSnack.showErrorSnack(text);
-    throw new PageException(text);
-  }
+  return readReply(await LaravelParentApis.getNoticeBoard(), {
+    decode: NoticeBoardModel.fromJson,
+    failure: (cause) =>
+      cause.kind === 'unreadable' ? replyCauseText(cause) : exception(cause.kind === 'refused' ? textOf(cause.reply.msg, 'null') : replyCauseText(cause)),
+    shown: exception,
+    tell: 'errorSnack',
+  });
 }
 
 function NoticeCard({ notice }: { notice: Notificationlist }): ReactElement {
@@ -87,30 +75,16 @@ function NoticeCard({ notice }: { notice: Notificationlist }): ReactElement {
 /** The school's notices for the chosen student, in the server's order. */
 export function NoticeBoardLaravelPage(): ReactElement {
   const context = useNavigation();
-  const notices = useFuture(getData, []);
+  const notices = useLoad(getData, []);
   // Opened from a push message as the only page, back leads to the dashboard.
   useWillPop(() => onWillPopStudentLvl(context));
   return (
-    <Scaffold
-      appBar={customAppBar('Notice Board')}
-      body={
-        <FutureView
-          state={notices}
-          errorText={errorOwnText}
-          emptyText="No notice found..."
-          isEmpty={(model) => model.data.notificationlist.length === 0}
-        >
-          {(model) => (
-            <ListViewBuilder
-              itemCount={model.data.notificationlist.length}
-              itemBuilder={(i) => {
-                const notice = model.data.notificationlist[i];
-                return <NoticeCard key={`${notice.id}-${i}`} notice={notice} />;
-              }}
-            />
-          )}
-        </FutureView>
-      }
+    <PageView
+      title="Notice Board"
+      state={notices}
+      emptyText="No notice found..."
+      rows={(model) => model.data.notificationlist}
+      row={(notice, i) => <NoticeCard key={`${notice.id}-${i}`} notice={notice} />}
     />
   );
 }

@@ -1,0 +1,93 @@
+import type { ReactElement, ReactNode } from 'react';
+import { customAppBar } from '../utility/app_bar_widget';
+import { CustomRefreshIndicator } from './custom_refresh_indicator';
+import { errorOwnText, FutureView, type FutureState } from './future_builder';
+import { ListViewBuilder } from './list_view_builder';
+import { WidgetNoDataFound } from './no_data_found';
+import { WidgetProgressBar } from './progress_bar';
+import { Scaffold } from './scaffold';
+
+export interface PageViewProps<T, R> {
+  /** The loaded data and how its load went. */
+  readonly state: FutureState<T>;
+  /** The app bar's title, or a whole app bar; none for a dashboard tab. */
+  readonly title?: string;
+  readonly appBar?: ReactNode;
+  /** The rows that the list shows of the data; an empty list shows `emptyText`. */
+  readonly rows: (data: T) => readonly R[];
+  readonly row: (item: R, index: number) => ReactNode;
+  /** Content above the rows (a summary, a chooser). */
+  readonly header?: (data: T) => ReactNode;
+  /** The failure face's text; default the error's own text. */
+  readonly errorText?: string | ((error: unknown) => string);
+  readonly emptyText?: string;
+  /** Pull to refresh loads again; while it runs the list gives way to the progress indicator. */
+  readonly refresh?: boolean;
+  readonly waitingMessage?: string;
+  /** Without the scaffold: the page is a tab of another page. */
+  readonly embedded?: boolean;
+  readonly drawer?: ReactNode;
+  readonly floatingActionButton?: ReactNode;
+  readonly backgroundColor?: string;
+}
+
+/**
+ * The shared view of a server-backed read screen: scaffold and app bar,
+ * optional pull to refresh, and the four faces of its load (waiting,
+ * failed, empty and the rows, built as they come near the screen).
+ */
+export function PageView<T, R>({
+  state,
+  title,
+  appBar,
+  rows,
+  row,
+  header,
+  errorText = errorOwnText,
+  emptyText,
+  refresh = false,
+  waitingMessage,
+  embedded = false,
+  drawer,
+  floatingActionButton,
+  backgroundColor,
+}: PageViewProps<T, R>): ReactElement {
+  const faces = (
+    <FutureView
+      state={state}
+      errorText={errorText}
+      emptyText={emptyText}
+      isEmpty={(data) => header === undefined && rows(data).length === 0}
+      waitingMessage={waitingMessage}
+    >
+      {(data) => {
+        const items = rows(data);
+        return (
+          <>
+            {header?.(data)}
+            {header !== undefined && items.length === 0 && emptyText !== undefined ? (
+              <WidgetNoDataFound message={emptyText} />
+            ) : (
+              <ListViewBuilder itemCount={items.length} itemBuilder={(i) => row(items[i], i)} />
+            )}
+          </>
+        );
+      }}
+    </FutureView>
+  );
+  const body = refresh ? (
+    <CustomRefreshIndicator onRefresh={state.reload} child={state.waiting ? <WidgetProgressBar message={waitingMessage} /> : faces} />
+  ) : (
+    faces
+  );
+  if (embedded) return body;
+  return (
+    <Scaffold
+      appBar={appBar ?? (title !== undefined ? customAppBar(title) : undefined)}
+      body={body}
+      drawer={drawer}
+      floatingActionButton={floatingActionButton}
+      backgroundColor={backgroundColor}
+    />
+  );
+}

@@ -1,0 +1,100 @@
+import type { ApiResponse } from '../apis/http_transport';
+import { isJsonObject, textOf } from '../models/json_readers';
+import { ShowSnack } from '../utility/show_msg_snack';
+import { errorOwnText } from './future_builder';
+
+/** Where a reply's success is told: the Laravel `success` or `status` flag, the CI `response` (1 or "1"), or nowhere. */
+export type SuccessField = 'success' | 'status' | 'response' | 'none';
+
+/** Why a reply gave no data. */
+export type ReplyCause =
+  | { readonly kind: 'status'; readonly status: number }
+  | { readonly kind: 'refused'; readonly reply: Readonly<Record<string, unknown>> }
+  | { readonly kind: 'unreadable'; readonly error: unknown };
+
+/** The failure of a reply, with the text the screen shows for it. */
+export class ReplyError extends Error {
+  constructor(
+    message: string,
+    override readonly cause: ReplyCause,
+  ) {
+    super(message);
+    this.name = 'ReplyError';
+  }
+}
+
+export interface ReplyRules<T> {
+  /** The model's `fromJson` or a typed reader of the whole reply object. */
+  readonly decode: (reply: Record<string, unknown>) => T;
+  /** Default: the Laravel `success` flag. */
+  readonly success?: SuccessField;
+  /** The text told for a failure; default: the status text, the reply's message, or the decoding error's own text. */
+  readonly failure?: (cause: ReplyCause) => string;
+  /** The text the load fails with (what the page shows), from the told text; default the told text itself. */
+  readonly shown?: (told: string) => string;
+  /** Who is told of a failure. Default: nobody (the page's failure face alone). */
+  readonly tell?: 'errorSnack' | 'snack' | 'toast' | 'none';
+  /** A refused reply that still gives data (an empty list) instead of failing. */
+  readonly onRefused?: (reply: Readonly<Record<string, unknown>>) => T;
+}
+
+/** The common text of a cause: "Something went wrong... error code (N)", the server's message, or the error's own text. */
+export function replyCauseText(cause: ReplyCause): string {
+  switch (cause.kind) {
+    case 'status':
+      return `Something went wrong... error code (${cause.status})`;
+    case 'refused':
+      return textOf(cause.reply.message ?? cause.reply.msg, 'null');
+    case 'unreadable':
+      return errorOwnText(cause.error);
+  }
+}
+
+function succeeded(reply: Readonly<Record<string, unknown>>, field: SuccessField): boolean {
+  switch (field) {
+    case 'none':
+      return true;
+    case 'response':
+      return reply.response === 1 || reply.response === '1';
+    default:
+      return reply[field] === true;
+  }
+}
+
+function tellUser(how: ReplyRules<unknown>['tell'], text: string): void {
+  if (how === 'errorSnack') ShowSnack.showErrorSnack(text);
+  else if (how === 'snack') ShowSnack.showSnack(text);
+  else if (how === 'toast') ShowSnack.showToast(text);
+}
+
+/**
+ * Reads a server reply the one way every screen does: status 200, a JSON
+ * object, the family's success field, then the screen's decoder. Any other
+ * outcome fails with a `ReplyError` carrying the screen's text, after the
+ * user was told as the screen tells.
+ */
+export function readReply<T>(response: ApiResponse, rules: ReplyRules<T>): T {
+  const fail = (cause: ReplyCause): never => {
+    const told = (rules.failure ?? replyCauseText)(cause);
+    tellUser(rules.tell, told);
+    throw new ReplyError(rules.shown ? rules.shown(told) : told, cause);
+  };
+  if (response.status !== 200) return fail({ kind: 'status', status: response.status });
+  let reply: Record<string, unknown>;
+  try {
+    const json: unknown = JSON.parse(response.body);
+    if (!isJsonObject(json)) throw new TypeError('The reply is not a JSON object');
+    reply = json;
+  } catch (error) {
+    return fail({ kind: 'unreadable', error });
+  }
+  if (!succeeded(reply, rules.success ?? 'success')) {
+    if (rules.onRefused) return rules.onRefused(reply);
+    return fail({ kind: 'refused', reply });
+  }
+  try {
+    return rules.decode(reply);
+  } catch (error) {
+    return fail({ kind: 'unreadable', error });
+  }
+}
