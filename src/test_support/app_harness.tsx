@@ -1,4 +1,5 @@
 import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { Apis } from '../apis/apis';
 import { setPrimaryColor, kParentPrimaryColor } from '../colors/light_colors';
 import { FlavorConfig } from '../main/flavor_config';
@@ -68,17 +69,24 @@ export interface RenderedApp extends AppWorld {
 }
 
 /**
- * Renders the application. With `initialRoute` the stack starts at that route
- * instead of the splash screen, so a screen test needs no splash tick.
+ * Renders the application. With `initialRoute` (or `page`) the stack starts
+ * there instead of the splash screen, so a screen test needs no splash tick.
  */
 export async function renderApp(
-  setup: AppSetup & { initialRoute?: string; initialArguments?: unknown; beforeRender?: () => void } = {},
+  setup: AppSetup & {
+    initialRoute?: string;
+    initialArguments?: unknown;
+    /** A page shown as the only route ("/TEST"), as a dashboard tab or a pushed page sees it. */
+    page?: ReactElement;
+    beforeRender?: () => void;
+  } = {},
 ): Promise<RenderedApp> {
   const world = await setupWorld(setup);
   let navigator: NavigatorState | undefined;
-  if (setup.initialRoute) {
+  if (setup.initialRoute || setup.page) {
     navigator = new NavigatorState(AppRoutes.getRoutes(), () => AppRoutes.homeRouteName());
-    void navigator.pushNamed(setup.initialRoute, setup.initialArguments);
+    if (setup.page) void navigator.push(setup.page, { name: '/TEST' });
+    else void navigator.pushNamed(setup.initialRoute!, setup.initialArguments);
   }
   setup.beforeRender?.();
   let view!: RenderResult;
@@ -99,4 +107,9 @@ export async function pagesLoaded(): Promise<void> {
   await act(async () => {
     await pageLoadsSettled();
   });
+}
+
+/** The app showing `page` as its only route, as a dashboard tab or a pushed page sees it. */
+export function renderPage(page: ReactElement, setup: AppSetup = {}): Promise<RenderedApp> {
+  return renderApp({ ...setup, page });
 }

@@ -4,11 +4,10 @@ import { readString, jsonObject } from '../models/json_readers';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { readReply, ReplyError, type ReplyRules } from './read_reply';
 
-const reply = (status: number, body: unknown): ApiResponse => ({
-  status,
-  headers: {},
-  body: typeof body === 'string' ? body : JSON.stringify(body),
-});
+function reply(status: number, body: unknown): ApiResponse {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return { status, headers: {}, body: text, bytes: new TextEncoder().encode(text) };
+}
 
 const decodeName = (json: Record<string, unknown>) => readString(jsonObject(json.data, 'Sample'), 'name');
 

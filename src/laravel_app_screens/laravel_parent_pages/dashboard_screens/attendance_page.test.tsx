@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSchoolServer } from '../../../test_support/school_server';
-import { PARENT, showPortalPage } from '../portal_test_support';
+import { PARENT } from '../../../test_support/fixtures';
+import { renderPage } from '../../../test_support/app_harness';
 import { AttendancePage, getDataSource, MeetingDataSource } from './attendance_page';
 
 describe('with the stand-in school server', () => {
@@ -16,7 +17,7 @@ describe('with the stand-in school server', () => {
   }
 
   async function showAttendance(prefs: Json = {}, { calendar = true } = {}) {
-    const app = await showPortalPage(<AttendancePage />, {
+    const app = await renderPage(<AttendancePage />, {
       flavor: { baseUrl: server().url },
       prefs: { ...PARENT, ...prefs } as never,
     });

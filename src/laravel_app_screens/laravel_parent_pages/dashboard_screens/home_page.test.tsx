@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FbApis } from '../../../apis/fire_store_apis';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { UserPreferences } from '../../../utility/user_preferences';
-import { PARENT, recordedBody, showPortalPage } from '../portal_test_support';
+import { PARENT, recordedBody } from '../../../test_support/fixtures';
+import { renderPage } from '../../../test_support/app_harness';
 import { checkCurrentDate, greeting, HomePage } from './home_page';
 
 describe('with the stand-in school server', () => {
@@ -31,7 +32,7 @@ describe('with the stand-in school server', () => {
   }
 
   async function showHome(prefs: Json = {}) {
-    return showPortalPage(<HomePage />, { flavor: { baseUrl: server().url }, prefs: { ...PARENT, ...prefs } as never });
+    return renderPage(<HomePage />, { flavor: { baseUrl: server().url }, prefs: { ...PARENT, ...prefs } as never });
   }
 
   async function profileShown() {

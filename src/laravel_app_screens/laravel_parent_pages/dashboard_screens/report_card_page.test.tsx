@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { MemoryFilesystemPort } from '../../../platform/filesystem';
 import { withSchoolServer } from '../../../test_support/school_server';
-import { PARENT, showPortalPage } from '../portal_test_support';
+import { PARENT } from '../../../test_support/fixtures';
+import { renderPage } from '../../../test_support/app_harness';
 import { getMarksColor, ReportCardPage } from './report_card_page';
 
 describe('with the stand-in school server', () => {
@@ -13,7 +14,7 @@ describe('with the stand-in school server', () => {
   type Json = Record<string, unknown>;
 
   async function showReportCard(prefs: Json = {}, filesystem = new MemoryFilesystemPort()) {
-    return showPortalPage(<ReportCardPage />, {
+    return renderPage(<ReportCardPage />, {
       flavor: { baseUrl: server().url },
       prefs: { ...PARENT, ...prefs } as never,
       ports: { filesystem },

@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSchoolServer } from '../../../test_support/school_server';
-import { PARENT, showPortalPage } from '../portal_test_support';
+import { PARENT } from '../../../test_support/fixtures';
+import { renderPage } from '../../../test_support/app_harness';
 import { convertDate, EventCalendarPage } from './event_calendar_page';
 
 describe('with the stand-in school server', () => {
@@ -10,7 +11,7 @@ describe('with the stand-in school server', () => {
   const EVENTS = 'api/getEvent';
 
   async function showEvents({ calendar = true } = {}) {
-    const app = await showPortalPage(<EventCalendarPage />, { flavor: { baseUrl: server().url }, prefs: PARENT });
+    const app = await renderPage(<EventCalendarPage />, { flavor: { baseUrl: server().url }, prefs: PARENT });
     // The calendar's code arrives lazily; its first import takes a while.
     if (calendar) await screen.findByRole('button', { name: /choose a month/ }, { timeout: 5000 });
     return app;

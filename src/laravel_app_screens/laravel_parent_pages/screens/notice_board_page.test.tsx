@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ports } from '../../../platform/ports';
 import type { MemoryLauncherPort } from '../../../platform/launcher';
-import { renderApp } from '../../../test_support/app_harness';
+import { renderApp, renderPage } from '../../../test_support/app_harness';
 import { withSchoolServer } from '../../../test_support/school_server';
-import { PARENT, recordedBody, showPortalPage } from '../portal_test_support';
+import { PARENT, recordedBody } from '../../../test_support/fixtures';
 import { NoticeBoardLaravelPage } from './notice_board_page';
 
 describe('with the stand-in school server', () => {
@@ -24,7 +24,7 @@ describe('with the stand-in school server', () => {
   }
 
   async function showNotices(prefs: Json = {}) {
-    return showPortalPage(<NoticeBoardLaravelPage />, { flavor: { baseUrl: server().url }, prefs: { ...PARENT, ...prefs } as never });
+    return renderPage(<NoticeBoardLaravelPage />, { flavor: { baseUrl: server().url }, prefs: { ...PARENT, ...prefs } as never });
   }
 
   /** The snacks shown so far, newest last. */

@@ -2,7 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { UserPreferences } from '../../../utility/user_preferences';
-import { PARENT, recordedBody, showPortalPage } from '../portal_test_support';
+import { PARENT, recordedBody } from '../../../test_support/fixtures';
+import { renderPage } from '../../../test_support/app_harness';
 import { ProfilePage } from './profile_page';
 
 describe('with the stand-in school server', () => {
@@ -18,7 +19,7 @@ describe('with the stand-in school server', () => {
   }
 
   async function showProfile() {
-    return showPortalPage(<ProfilePage />, { flavor: { baseUrl: server().url }, prefs: PARENT });
+    return renderPage(<ProfilePage />, { flavor: { baseUrl: server().url }, prefs: PARENT });
   }
 
   /** Each row of a card: its title and the value under it. */

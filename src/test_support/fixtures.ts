@@ -1,0 +1,28 @@
+import { loadReplies } from '../../tools/school_server/server.mjs';
+import type { PrefValue } from '../platform/preferences';
+
+/** A Laravel parent signed in with child 31 chosen. */
+export const PARENT: Record<string, PrefValue> = {
+  userId: '204',
+  userToken: 'tok-204',
+  studentId: '31',
+  isStudentLogin: false,
+  fcmToken: 'device-token-1',
+};
+
+/** A Laravel staff member (a teacher) signed in. */
+export const STAFF: Record<string, PrefValue> = {
+  isStaffLogin: true,
+  staffId: '12',
+  userToken: 'tok-staff-12',
+  roleId: '2',
+  staffName: 'Neha Verma',
+  fcmToken: 'device-token-2',
+};
+
+/** A copy of the recorded reply body of a path (the one without conditions), to vary in a test. */
+export function recordedBody<T = Record<string, unknown>>(path: string): T {
+  const rule = loadReplies().find((r) => r.path === path && !r.when);
+  if (!rule) throw new Error(`No recorded reply for ${path}`);
+  return structuredClone(rule.body) as T;
+}
