@@ -36,6 +36,9 @@ export type IntKey = KeyOfKind<'int'>;
 /** One key together with a value of its type, for callers that hand writes around as data. */
 export type PreferenceEntry = { [K in PreferenceKey]: { readonly key: K; readonly value: PreferenceValue<K> } }[PreferenceKey];
 
+/** Stored values by key, each of its key's type: a seed of the store in tests. */
+export type PreferenceSeed = { [K in PreferenceKey]?: PreferenceValue<K> };
+
 function kindOfKey(key: string): Kind | undefined {
   return Object.hasOwn(PREFERENCE_KEYS, key) ? PREFERENCE_KEYS[key as PreferenceKey] : undefined;
 }
