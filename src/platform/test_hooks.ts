@@ -1,6 +1,7 @@
 import { kPrimaryColor } from '../colors/light_colors';
 import { FlavorConfig } from '../main/flavor_config';
 import type { NavigatorState } from '../theme/stack_navigator';
+import type { PreferenceSeed } from '../utility/shared_preferences';
 import { UserPreferences } from '../utility/user_preferences';
 import { MemoryConnectivityPort } from './connectivity';
 import { MemoryFileOpenerPort } from './file_opener';
@@ -14,7 +15,7 @@ import { MemoryRealtimeDatabasePort, type JsonValue } from './realtime_database'
 
 /** What an end-to-end test puts on the window before the app starts. */
 export interface AppSeed {
-  prefs?: Record<string, PrefValue>;
+  prefs?: PreferenceSeed;
   packageName?: string;
   /** Flavour variables that replace the build's own (the stand-in server's address, a multi-school build). */
   flavor?: Record<string, unknown>;

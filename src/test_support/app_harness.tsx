@@ -8,17 +8,18 @@ import { MemoryConnectivityPort } from '../platform/connectivity';
 import { MemoryFilesystemPort } from '../platform/filesystem';
 import { MemoryPackageInfoPort } from '../platform/package_info';
 import { installPorts, resetPorts, type Ports } from '../platform/ports';
-import { MemoryPreferencesPort, type PrefValue } from '../platform/preferences';
+import { MemoryPreferencesPort } from '../platform/preferences';
 import { NavigatorState } from '../theme/stack_navigator';
 import { AppRoutes } from '../utility/app_routes';
 import { pageLoadsSettled } from '../utility/page_registry';
 import { SizeConfig } from '../utility/size_config';
+import type { PreferenceSeed } from '../utility/shared_preferences';
 import { UserPreferences } from '../utility/user_preferences';
 import { resetPaddingBlockForTest } from '../theme/padding';
 import { resetMessagesForTest } from '../utility/show_msg_snack';
 
 export interface AppSetup {
-  prefs?: Record<string, PrefValue>;
+  prefs?: PreferenceSeed;
   packageName?: string;
   /** Flavour variables over the test build's own (a Laravel single-school build). */
   flavor?: Record<string, unknown>;

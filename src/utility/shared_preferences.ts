@@ -3,8 +3,8 @@ import type { PrefValue, PreferencesPort } from '../platform/preferences';
 
 type Kind = 'text' | 'bool' | 'int';
 
-/** The one type that each known key holds. */
-export const PREFERENCE_KEY_TYPES: Readonly<Record<string, Kind>> = {
+/** Every key of the store with the one type that it holds. */
+export const PREFERENCE_KEYS = {
   baseUrl: 'text', schoolLogo: 'text', schoolName: 'text', isLaravel: 'bool', sessionId: 'text',
   currencySign: 'text', schoolTiming: 'text', userId: 'text', userToken: 'text', fcmToken: 'text',
   textFieldUserName: 'text', userName: 'text', userImage: 'text', isStaffLogin: 'bool',
@@ -15,7 +15,33 @@ export const PREFERENCE_KEY_TYPES: Readonly<Record<string, Kind>> = {
   studentSessionId: 'text', classId: 'text', className: 'text', sectionId: 'text',
   sectionName: 'text', fatherName: 'text', fatherPhone: 'text', studentEmailId: 'text',
   parentEmailId: 'text',
-};
+} as const satisfies Record<string, Kind>;
+
+export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
+
+interface ValueOfKind {
+  text: string;
+  bool: boolean;
+  int: number;
+}
+
+/** The value type of a key: `PreferenceValue<'userId'>` is string. */
+export type PreferenceValue<K extends PreferenceKey> = ValueOfKind[(typeof PREFERENCE_KEYS)[K]];
+
+type KeyOfKind<T extends Kind> = { [K in PreferenceKey]: (typeof PREFERENCE_KEYS)[K] extends T ? K : never }[PreferenceKey];
+export type TextKey = KeyOfKind<'text'>;
+export type BoolKey = KeyOfKind<'bool'>;
+export type IntKey = KeyOfKind<'int'>;
+
+/** One key together with a value of its type, for callers that hand writes around as data. */
+export type PreferenceEntry = { [K in PreferenceKey]: { readonly key: K; readonly value: PreferenceValue<K> } }[PreferenceKey];
+
+/** Stored values by key, each of its key's type: a seed of the store in tests. */
+export type PreferenceSeed = { [K in PreferenceKey]?: PreferenceValue<K> };
+
+function kindOfKey(key: string): Kind | undefined {
+  return Object.hasOwn(PREFERENCE_KEYS, key) ? PREFERENCE_KEYS[key as PreferenceKey] : undefined;
+}
 
 function kindOf(value: PrefValue): Kind {
   if (typeof value === 'string') return 'text';
@@ -41,17 +67,17 @@ export class SharedPreferences {
     return new SharedPreferences(port, await port.loadAll());
   }
 
-  getString(key: string): string | null {
+  getString(key: TextKey): string | null {
     const v = this.values.get(key);
     return typeof v === 'string' ? v : null;
   }
 
-  getBool(key: string): boolean | null {
+  getBool(key: BoolKey): boolean | null {
     const v = this.values.get(key);
     return typeof v === 'boolean' ? v : null;
   }
 
-  getInt(key: string): number | null {
+  getInt(key: IntKey): number | null {
     const v = this.values.get(key);
     return typeof v === 'number' ? v : null;
   }
@@ -61,21 +87,25 @@ export class SharedPreferences {
     return Object.fromEntries(this.values);
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: PreferenceKey): boolean {
     return this.values.has(key);
   }
 
-  setString(key: string, value: string): Promise<boolean> {
+  setString(key: TextKey, value: string): Promise<boolean> {
     return this.write(key, value);
   }
 
-  setBool(key: string, value: boolean): Promise<boolean> {
+  setBool(key: BoolKey, value: boolean): Promise<boolean> {
     return this.write(key, value);
   }
 
-  setInt(key: string, value: number): Promise<boolean> {
-    if (!Number.isInteger(value)) throw new TypeError(`Preference "${key}" holds whole numbers only`);
+  setInt(key: IntKey, value: number): Promise<boolean> {
     return this.write(key, value);
+  }
+
+  /** Writes one key with a value of its type. */
+  put(entry: PreferenceEntry): Promise<boolean> {
+    return this.write(entry.key, entry.value);
   }
 
   /** Removes every key of the store. */
@@ -84,10 +114,15 @@ export class SharedPreferences {
     return this.enqueue(() => this.port.clear());
   }
 
+  // The key types hold for the compiler only; a cast or a decoded value could still
+  // bring the wrong type, so each write is checked once more here.
   private write(key: string, value: PrefValue): Promise<boolean> {
-    const expected = PREFERENCE_KEY_TYPES[key];
+    const expected = kindOfKey(key);
     if (expected && expected !== kindOf(value)) {
       throw new TypeError(`Preference "${key}" holds a ${expected} value, not ${typeof value}`);
+    }
+    if (typeof value === 'number' && !Number.isInteger(value)) {
+      throw new TypeError(`Preference "${key}" holds whole numbers only`);
     }
     this.values.set(key, value);
     return this.enqueue(() => this.port.set(key, value));

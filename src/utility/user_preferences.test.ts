@@ -90,7 +90,10 @@ describe('UserPreferences', () => {
 
   it('keeps each key to its one type', async () => {
     const prefs = await UserPreferences.sharedPreferences;
+    // The compiler refuses these already; the store must refuse them too when a cast slips one through.
+    // @ts-expect-error "studentId" holds text
     expect(() => prefs.setBool('studentId', true)).toThrow(TypeError);
+    // @ts-expect-error "isStaffLogin" holds a boolean
     expect(() => prefs.setString('isStaffLogin', 'true')).toThrow(TypeError);
     expect(() => prefs.setInt('attendanceType', 1.5)).toThrow(TypeError);
     expect(prefs.getString('studentId')).toBeNull();

@@ -9,6 +9,7 @@ import type { ApiResponse } from '../../apis/http_transport';
 import { LaravelParentApis } from '../../apis/laravel_parent_apis';
 import { LaravelStaffApis } from '../../apis/laravel_staff_apis';
 import { cssColor, kGreyColor6, kParentPrimaryColor, kPrimaryColor, kSecondaryColor, kStaffPrimaryColor, setPrimaryColor } from '../../colors/light_colors';
+import { isJsonObject, textOf } from '../../models/json_readers';
 import { ports } from '../../platform/ports';
 import { useConnectedFlag } from '../../utility/connected_flag';
 import { kNavigatorPushNamedRemoveUntil, kNavigatorReplacementName } from '../../theme/navigator';
@@ -31,30 +32,20 @@ import { Form, useFormKey } from '../../widgets/form';
 import { errorOwnText } from '../../widgets/future_builder';
 import { useFocusNode, useTextEditingController } from '../../widgets/text_editing';
 import { SafeArea } from '../../widgets/safe_area';
-
-type Json = Record<string, unknown>;
-
-/** The text form of a reply value; an absent one is the empty text. */
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-function objectOf(value: unknown): Json | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
-}
+import { signInKeys, writeSignInKeys } from './sign_in_keys';
 
 /** The reply as a JSON object; fails as the decoding fails, or when it is no object. */
-function decodeObject(body: string): Json {
-  const reply = objectOf(JSON.parse(body));
-  if (!reply) throw new TypeError('The reply is not a JSON object');
+function decodeObject(body: string): Record<string, unknown> {
+  const reply: unknown = JSON.parse(body);
+  if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
   return reply;
 }
 
 /** The `message` of a reply that has one, whatever its status; null otherwise. */
 function serverMessage(response: ApiResponse): string | null {
   try {
-    const message = objectOf(JSON.parse(response.body))?.message;
+    const reply: unknown = JSON.parse(response.body);
+    const message = isJsonObject(reply) ? reply.message : undefined;
     return typeof message === 'string' && message !== '' ? message : null;
   } catch {
     return null;
@@ -146,7 +137,6 @@ export function LoginLvlPage(): ReactElement {
   async function getLoginDetail(): Promise<void> {
     const userName = userNameController.text;
     try {
-      const prefs = await UserPreferences.sharedPreferences;
       showProgress(true);
       const response = await LaravelParentApis.getLogin(userName, passwordController.text);
       showProgress(false);
@@ -157,34 +147,11 @@ export function LoginLvlPage(): ReactElement {
         return;
       }
       setPrimaryColor(kParentPrimaryColor);
-      const data = objectOf(reply.data);
-      if (!data) throw new TypeError('The sign-in reply has no data');
-      const school = objectOf(reply.school_details) ?? {};
-      await prefs.setBool('isStaffLogin', false);
-      await prefs.setString('textFieldUserName', userName);
-      void prefs.setString('fcmToken', deviceToken.current);
-      void prefs.setString('userToken', textOf(reply.token));
-      void prefs.setString('userId', textOf(data.id));
-      void prefs.setString('schoolName', textOf(school.name));
-      void prefs.setString('currencySign', textOf(school.currency_symbol));
-      void prefs.setString('sessionId', textOf(school.session_id));
-      await prefs.setString('staffImagesPrefix', `${textOf(reply.path)}/`);
-      await prefs.setString('studentImagesPrefix', `${textOf(reply.student_path)}/`);
-      if (textOf(data.role) === 'student') {
-        const student = objectOf(data.student);
-        if (!student) throw new TypeError('The sign-in reply names no student');
-        void prefs.setString('studentId', textOf(student.id));
-        void prefs.setString('studentName', `${textOf(student.firstname)} ${textOf(student.lastname)}`);
-        void prefs.setString('studentImage', textOf(student.image));
-        await prefs.setBool('isStudentLogin', true);
-        await setUserTokenForParentStudent(textOf(data.id), 'student');
-      } else if (Array.isArray(data.student) && data.student.length > 0) {
-        void prefs.setString('userName', textOf(data.username));
-        await prefs.setBool('isStudentLogin', false);
-        await setUserTokenForParentStudent(textOf(data.id), 'parent');
-      } else {
-        ShowSnack.showToast('No children found please contact your administrator.');
-      }
+      const keys = signInKeys({ via: 'parent', reply, userName, deviceToken: deviceToken.current });
+      await writeSignInKeys(keys.writes);
+      if (keys.next === 'student' || keys.next === 'parent') await setUserTokenForParentStudent(keys.userId, keys.next);
+      else if (keys.next === 'noStudent') throw new TypeError('The sign-in reply names no student');
+      else ShowSnack.showToast('No children found please contact your administrator.');
     } catch (error) {
       showProgress(false);
       showSnackBar(errorOwnText(error));
@@ -223,21 +190,7 @@ export function LoginLvlPage(): ReactElement {
         return;
       }
       setPrimaryColor(kStaffPrimaryColor);
-      const data = objectOf(reply.data);
-      if (!data) throw new TypeError('The sign-in reply has no data');
-      const staffRole = objectOf(data.staff_role);
-      const path = textOf(reply.path);
-      const prefs = await UserPreferences.sharedPreferences;
-      await prefs.setBool('isStaffLogin', true);
-      await prefs.setBool('isDriver', objectOf(staffRole?.get_roles)?.name === 'Driver');
-      await prefs.setString('userToken', textOf(reply.token));
-      await prefs.setString('fcmToken', deviceToken.current);
-      await prefs.setString('staffImagesPrefix', `${path}/`);
-      await prefs.setString('studentImagesPrefix', `${textOf(reply.student_path)}/`);
-      await prefs.setString('staffImage', data.image === null || data.image === undefined ? '' : `${path}/${textOf(data.image)}`);
-      await prefs.setString('staffId', textOf(data.id));
-      await prefs.setString('roleId', textOf(staffRole?.role_id));
-      await prefs.setString('textFieldUserName', userName);
+      await writeSignInKeys(signInKeys({ via: 'staff', reply, userName, deviceToken: deviceToken.current }).writes);
       await setUserTokenForStaff();
     } catch (error) {
       showProgress(false);
