@@ -9,21 +9,13 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { cssColor, cssShadow, kCardShadow, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
+import { isJsonObject, textOf } from '../../../models/json_readers';
 import { ports } from '../../../platform/ports';
-import {
-  PAYMENT_ERROR,
-  PAYMENT_EXTERNAL_WALLET,
-  PAYMENT_SUCCESS,
-  type ExternalWalletResponse,
-  type PaymentCheckout,
-  type PaymentFailureResponse,
-  type PaymentSuccessResponse,
-} from '../../../platform/payment_gateway';
 import { kNavigator, kNavigatorPop, kShowDialog } from '../../../theme/navigator';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { useNavigation, useWillPop, type BuildContext } from '../../../theme/stack_navigator';
 import { kBold2BlackTextStyle, kBold3BlackTextStyle, kNormal2BlackTextStyle } from '../../../theme/text_style';
-import { checkInteger, checkNull, formatCurrency } from '../../../utility/add_ons';
+import { checkInteger, formatCurrency } from '../../../utility/add_ons';
 import { customAppBar } from '../../../utility/app_bar_widget';
 import { onWillPopStudentLvl } from '../on_will_pop';
 import { AssetsParent, assetUrl } from '../../../utility/constant';
@@ -39,7 +31,8 @@ import { MySeparator } from '../../../widgets/my_separator';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
-import { isJsonObject, PaymentReceiptPage, recordedAmount, textOf, type Json } from './payment_receipt_page';
+import { FeePaymentRun, replyObject, type FeePaymentEffects, type Payer, type PaymentSettings } from './fee_payment_run';
+import { PaymentReceiptPage, recordedAmount } from './payment_receipt_page';
 
 function debugLog(line: string): void {
   console.log(line);
@@ -124,19 +117,6 @@ export function paymentNotRecordedMessage(paymentId: string): string {
   return `Your payment was received but is not yet recorded.\nPayment id: ${paymentId}\nPlease contact the school.`;
 }
 
-interface PaymentSettings {
-  key: unknown;
-  salt: unknown;
-  paymentType: string;
-}
-
-/** One payment from the tap on "Pay" until its checkout has closed and its recording has ended. */
-interface PaymentRun {
-  monthIds: string[];
-  checkoutOpen: boolean;
-  recording: boolean;
-}
-
 function PaymentNotRecordedDialog({ paymentId, detail }: { paymentId: string; detail: string }): ReactElement {
   const context = useNavigation();
   return (
@@ -159,13 +139,13 @@ function showNotRecorded(context: BuildContext, paymentId: string, detail = ''):
   void kShowDialog(context, <PaymentNotRecordedDialog paymentId={paymentId} detail={detail} />, { barrierDismissible: false });
 }
 
-function replyObject(body: string): Json | null {
-  try {
-    const reply: unknown = JSON.parse(body);
-    return isJsonObject(reply) ? reply : null;
-  } catch {
-    return null;
-  }
+/** The school and the payer the checkout is prefilled with; the parent's e-mail when there is one, else the student's. */
+async function readPayer(): Promise<Payer> {
+  const schoolName = await UserPreferences.getSchoolName();
+  const contact = await UserPreferences.getFatherPhone();
+  const parentEmail = await UserPreferences.getParentEmailId();
+  const email = parentEmail !== '' ? parentEmail : await UserPreferences.getStudentEmailId();
+  return { schoolName, contact, email };
 }
 
 async function getPaidFeeReceipt(): Promise<unknown[]> {
@@ -188,8 +168,7 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
   const [loadingCount, setLoadingCount] = useState(0);
   const [processing, setProcessing] = useState(false);
   const paidList = useFuture(getPaidFeeReceipt, []);
-  const checkout = useRef<PaymentCheckout | null>(null);
-  const run = useRef<PaymentRun | null>(null);
+  const payment = useRef<FeePaymentRun | null>(null);
   // Recomputed at every drawing from the stored replies and the chosen month.
   const fees = calculateFees(dueMonths, chosenMonth, earlierDuesTotal);
 
@@ -229,140 +208,45 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
     }
   }, [setLoading]);
 
-  const endIfIdle = (r: PaymentRun) => {
-    if (!r.checkoutOpen && !r.recording && run.current === r) run.current = null;
-  };
-
-  const collectFeePayment = async (r: PaymentRun, description: string) => {
-    setProgressing(true);
-    let reply: Json | null;
-    try {
-      const response = await LaravelParentApis.collectFeePayment(r.monthIds, description);
-      reply = response.status === 200 ? replyObject(response.body) : null;
-    } catch (e) {
-      debugLog(`Fee booking failed: ${errorOwnText(e)}`);
-      reply = null;
-    } finally {
-      setProgressing(false);
-    }
-    if (reply?.success === true) {
-      void getDueFeeList();
-      void paidList.reload();
-      ShowSnack.showToast('Fee successfully collected', { isLong: true });
-      return;
-    }
-    showNotRecorded(context, description, reply ? textOf(reply.message) : '');
-  };
-
-  const verifyRazorpayOrder = async (event: PaymentSuccessResponse) => {
-    const r = run.current ?? { monthIds: fees.monthIds, checkoutOpen: false, recording: false };
-    run.current = r;
-    r.recording = true;
-    try {
-      setProgressing(true);
-      let verified = false;
-      try {
-        const response = await LaravelParentApis.verifyRazorpayPayment(event.paymentId);
-        verified = response.status === 200 && replyObject(response.body)?.status === true;
-      } catch (e) {
-        debugLog(`Payment verification failed: ${errorOwnText(e)}`);
-      } finally {
-        setProgressing(false);
-      }
-      if (verified) await collectFeePayment(r, event.paymentId);
-      else showNotRecorded(context, event.paymentId);
-    } finally {
-      r.recording = false;
-      endIfIdle(r);
-    }
-  };
-
-  // The gateway's handlers are registered once; they reach the latest page state through this.
-  const handlers = useRef({
-    success: (_e: PaymentSuccessResponse) => {},
-    error: (_e: PaymentFailureResponse) => {},
-    wallet: (_e: ExternalWalletResponse) => {},
-  });
+  // The run is made once with the page's checkout; what it tells the page reaches the latest page through this.
+  const tell = useRef({ reload: () => {}, notRecorded: (_paymentId: string, _detail: string) => {} });
   useEffect(() => {
-    handlers.current = {
-      success: (e) => void verifyRazorpayOrder(e),
-      error: (e) => ShowSnack.showToast(textOf(e.message)),
-      wallet: (e) => ShowSnack.showToast(`EXTERNAL_WALLET: ${e.walletName}`),
+    tell.current = {
+      reload: () => {
+        void getDueFeeList();
+        void paidList.reload();
+      },
+      notRecorded: (paymentId, detail) => showNotRecorded(context, paymentId, detail),
     };
   });
 
   useEffect(() => {
     void getDueFeeList();
     void getActivePaymentMethod();
-    const gateway = ports().paymentGateway.create();
-    gateway.on(PAYMENT_SUCCESS, (e) => handlers.current.success(e));
-    gateway.on(PAYMENT_ERROR, (e) => handlers.current.error(e));
-    gateway.on(PAYMENT_EXTERNAL_WALLET, (e) => handlers.current.wallet(e));
-    checkout.current = gateway;
-    return () => {
-      gateway.clear();
-      if (checkout.current === gateway) checkout.current = null;
+    const effects: FeePaymentEffects = {
+      createOrder: (amount) => LaravelParentApis.createRazorpayOrderId(amount),
+      verifyPayment: (paymentId) => LaravelParentApis.verifyRazorpayPayment(paymentId),
+      bookFees: (monthIds, paymentId) => LaravelParentApis.collectFeePayment(monthIds, paymentId),
+      payer: readPayer,
+      toast: (text, isLong) => ShowSnack.showToast(text, { isLong }),
+      progress: setProgressing,
+      notRecorded: (paymentId, detail) => tell.current.notRecorded(paymentId, detail),
+      reload: () => tell.current.reload(),
+      log: (step, e) => debugLog(`${step}: ${errorOwnText(e)}`),
     };
-  }, [getDueFeeList, getActivePaymentMethod]);
+    const run = new FeePaymentRun(ports().paymentGateway.create(), effects);
+    payment.current = run;
+    return () => {
+      run.dispose();
+      if (payment.current === run) payment.current = null;
+    };
+  }, [getDueFeeList, getActivePaymentMethod, setProgressing]);
 
   useWillPop(() => onWillPopStudentLvl(context));
 
-  const initiateRazorpay = async (r: PaymentRun, order: Json) => {
-    r.checkoutOpen = true;
-    try {
-      const schoolName = await UserPreferences.getSchoolName();
-      const contact = await UserPreferences.getFatherPhone();
-      const parentEmail = await UserPreferences.getParentEmailId();
-      const email = parentEmail !== '' ? parentEmail : await UserPreferences.getStudentEmailId();
-      const open = checkout.current?.open({
-        key: settings.key,
-        amount: order.amount,
-        name: schoolName,
-        description: 'School fee',
-        order_id: order.id,
-        prefill: { contact, email },
-      });
-      await open;
-    } catch (e) {
-      // The options carry the gateway's key, so only the failure's own text is logged.
-      debugLog(`Payment checkout failed: ${errorOwnText(e)}`);
-    } finally {
-      r.checkoutOpen = false;
-      endIfIdle(r);
-    }
-  };
-
-  const createRazorpayOrder = async (r: PaymentRun, amount: number) => {
-    setProgressing(true);
-    let order: Json | null = null;
-    try {
-      const response = await LaravelParentApis.createRazorpayOrderId(String(amount));
-      order = response.status === 200 ? replyObject(response.body) : null;
-    } catch (e) {
-      debugLog(`Payment order failed: ${errorOwnText(e)}`);
-    } finally {
-      setProgressing(false);
-    }
-    if (!order) {
-      ShowSnack.showToast('Something went wrong... please contact your administrator', { isLong: true });
-      run.current = null;
-      return;
-    }
-    await initiateRazorpay(r, order);
-  };
-
   const onPay = () => {
-    // A payment under way (order, checkout, verification, booking) is not started twice.
-    if (run.current) return;
-    if (fees.totalPayment < 1) {
-      ShowSnack.showToast('Amount cannot be less then 1');
-    } else if (!checkNull(settings.salt)) {
-      ShowSnack.showToast('Payment Gateway Not Available');
-    } else if (settings.paymentType.includes('razorpay')) {
-      const r: PaymentRun = { monthIds: fees.monthIds, checkoutOpen: false, recording: false };
-      run.current = r;
-      void createRazorpayOrder(r, fees.totalPayment);
-    }
+    // The months and the total are those of this tap, whatever the page shows when the payment is reported.
+    void payment.current?.start({ monthIds: fees.monthIds, totalPayment: fees.totalPayment, settings });
   };
 
   const loading = loadingCount > 0;

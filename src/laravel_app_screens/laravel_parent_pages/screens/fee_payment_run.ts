@@ -1,0 +1,240 @@
+import { isJsonObject, textOf } from '../../../models/json_readers';
+import { PAYMENT_ERROR, PAYMENT_EXTERNAL_WALLET, PAYMENT_SUCCESS, type PaymentCheckout } from '../../../platform/payment_gateway';
+import { checkNull } from '../../../utility/add_ons';
+
+/** The gateway settings the school server names for online payment. */
+export interface PaymentSettings {
+  key: unknown;
+  salt: unknown;
+  paymentType: string;
+}
+
+/** What a tap on "Pay" hands over: the months and the total shown at that moment. */
+export interface FeePaymentRequest {
+  monthIds: readonly string[];
+  totalPayment: number;
+  settings: PaymentSettings;
+}
+
+/** The details the checkout is prefilled with. */
+export interface Payer {
+  schoolName: string;
+  contact: string;
+  email: string;
+}
+
+/** The part of a server reply the run reads. */
+export interface ServerReply {
+  status: number;
+  body: string;
+}
+
+/** Everything the run does outside itself: the server, the stored payer, and what the user is told. */
+export interface FeePaymentEffects {
+  createOrder(amount: string): Promise<ServerReply>;
+  verifyPayment(paymentId: string): Promise<ServerReply>;
+  bookFees(monthIds: readonly string[], paymentId: string): Promise<ServerReply>;
+  payer(): Promise<Payer>;
+  toast(text: string, long: boolean): void;
+  progress(on: boolean): void;
+  /** A payment the gateway took that the school has not recorded; `detail` is the school's own word, if any. */
+  notRecorded(paymentId: string, detail: string): void;
+  /** Loads the due and the paid lists again. */
+  reload(): void;
+  /** A step that failed; the failure alone is handed over, never what was sent. */
+  log(step: string, error: unknown): void;
+}
+
+export type FeePaymentOutcome =
+  /** A payment was already under way; nothing was started. */
+  | { kind: 'busy' }
+  | { kind: 'amountBelowOne' }
+  | { kind: 'gatewayNotAvailable' }
+  /** A payment type this app has no checkout for. */
+  | { kind: 'otherPaymentType' }
+  | { kind: 'orderFailed' }
+  /** The checkout could not be shown. */
+  | { kind: 'checkoutFailed' }
+  /** The checkout closed without a payment taken. */
+  | { kind: 'notPaid' }
+  /** The gateway took the payment but the school has not recorded it; `detail` is the school's own word, if any. */
+  | { kind: 'notRecorded'; paymentId: string; detail: string }
+  | { kind: 'collected'; paymentId: string };
+
+type RecordOutcome = Extract<FeePaymentOutcome, { kind: 'notRecorded' | 'collected' }>;
+
+const kOrderFailed = 'Something went wrong... please contact your administrator';
+const kFeeCollected = 'Fee successfully collected';
+
+/** A decoded reply body when it is a JSON object. */
+export function replyObject(body: string): Record<string, unknown> | null {
+  try {
+    const reply: unknown = JSON.parse(body);
+    return isJsonObject(reply) ? reply : null;
+  } catch {
+    return null;
+  }
+}
+
+/** One payment from the tap on "Pay" until its checkout has closed and its recording has ended. */
+interface Run {
+  /** Null for a report that no tap led to: there are no months to book it against. */
+  monthIds: readonly string[] | null;
+  /** The recordings of the payments the checkout reported, in order. */
+  recordings: Promise<RecordOutcome>[];
+}
+
+/**
+ * The online payment of the fee page: order, checkout, verification and
+ * booking. It owns the handlers of the page's checkout, so a payment the
+ * gateway reports is recorded against the months captured at the tap, not
+ * those shown when the report arrives.
+ */
+export class FeePaymentRun {
+  private current: Run | null = null;
+  private lastMonthIds: readonly string[] | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly checkout: PaymentCheckout,
+    private readonly effects: FeePaymentEffects,
+  ) {
+    checkout.on(PAYMENT_SUCCESS, (e) => this.paid(e.paymentId));
+    checkout.on(PAYMENT_ERROR, (e) => effects.toast(textOf(e.message), false));
+    checkout.on(PAYMENT_EXTERNAL_WALLET, (e) => effects.toast(`EXTERNAL_WALLET: ${e.walletName}`, false));
+  }
+
+  /** Whether a payment is under way (order, checkout, verification or booking). */
+  get busy(): boolean {
+    return this.current !== null;
+  }
+
+  /** Runs one payment; resolves once its checkout has closed and its recording has ended. */
+  async start(request: FeePaymentRequest): Promise<FeePaymentOutcome> {
+    if (this.current) return { kind: 'busy' };
+    if (request.totalPayment < 1) {
+      this.effects.toast('Amount cannot be less then 1', false);
+      return { kind: 'amountBelowOne' };
+    }
+    if (!checkNull(request.settings.salt)) {
+      this.effects.toast('Payment Gateway Not Available', false);
+      return { kind: 'gatewayNotAvailable' };
+    }
+    if (!request.settings.paymentType.includes('razorpay')) return { kind: 'otherPaymentType' };
+
+    const run: Run = { monthIds: [...request.monthIds], recordings: [] };
+    this.current = run;
+    this.lastMonthIds = run.monthIds;
+    let shown: FeePaymentOutcome;
+    try {
+      const order = await this.askOrder(request.totalPayment);
+      if (!order) {
+        this.effects.toast(kOrderFailed, true);
+        return { kind: 'orderFailed' };
+      }
+      shown = (await this.showCheckout(request.settings.key, order)) ? { kind: 'notPaid' } : { kind: 'checkoutFailed' };
+    } finally {
+      if (run.recordings.length === 0 && this.current === run) this.current = null;
+    }
+    return (await this.settle(run)) ?? shown;
+  }
+
+  /** Forgets the checkout's handlers and opens no checkout any more; a recording under way still ends. */
+  dispose(): void {
+    this.disposed = true;
+    this.checkout.clear();
+  }
+
+  private async askOrder(amount: number): Promise<Record<string, unknown> | null> {
+    this.effects.progress(true);
+    try {
+      const response = await this.effects.createOrder(String(amount));
+      return response.status === 200 ? replyObject(response.body) : null;
+    } catch (e) {
+      this.effects.log('Payment order failed', e);
+      return null;
+    } finally {
+      this.effects.progress(false);
+    }
+  }
+
+  /** Shows the checkout until it closes; false when it could not be shown. */
+  private async showCheckout(key: unknown, order: Record<string, unknown>): Promise<boolean> {
+    try {
+      const payer = await this.effects.payer();
+      if (this.disposed) return true;
+      await this.checkout.open({
+        key,
+        amount: order.amount,
+        name: payer.schoolName,
+        description: 'School fee',
+        order_id: order.id,
+        prefill: { contact: payer.contact, email: payer.email },
+      });
+      return true;
+    } catch (e) {
+      // The options carry the gateway's key, so only the failure is handed on.
+      this.effects.log('Payment checkout failed', e);
+      return false;
+    }
+  }
+
+  /** The gateway took a payment: it joins the run under way, or starts one of its own. */
+  private paid(paymentId: string): void {
+    const joined = this.current;
+    const run = joined ?? { monthIds: this.lastMonthIds, recordings: [] };
+    this.current = run;
+    run.recordings.push(this.record(run, paymentId));
+    if (!joined) void this.settle(run);
+  }
+
+  /** Waits for every recording of the run, then ends it; the outcome of the last one. */
+  private async settle(run: Run): Promise<RecordOutcome | null> {
+    let outcome: RecordOutcome | null = null;
+    // A report may arrive while an earlier one is being recorded; it belongs to the same run.
+    for (let i = 0; i < run.recordings.length; i++) outcome = await run.recordings[i];
+    if (this.current === run) this.current = null;
+    return outcome;
+  }
+
+  private async record(run: Run, paymentId: string): Promise<RecordOutcome> {
+    const months = run.monthIds;
+    if (months === null || !(await this.verify(paymentId))) return this.notRecorded(paymentId, '');
+    const reply = await this.book(months, paymentId);
+    if (reply?.success !== true) return this.notRecorded(paymentId, reply ? textOf(reply.message) : '');
+    this.effects.reload();
+    this.effects.toast(kFeeCollected, true);
+    return { kind: 'collected', paymentId };
+  }
+
+  private notRecorded(paymentId: string, detail: string): RecordOutcome {
+    this.effects.notRecorded(paymentId, detail);
+    return { kind: 'notRecorded', paymentId, detail };
+  }
+
+  private async verify(paymentId: string): Promise<boolean> {
+    this.effects.progress(true);
+    try {
+      const response = await this.effects.verifyPayment(paymentId);
+      return response.status === 200 && replyObject(response.body)?.status === true;
+    } catch (e) {
+      this.effects.log('Payment verification failed', e);
+      return false;
+    } finally {
+      this.effects.progress(false);
+    }
+  }
+
+  private async book(monthIds: readonly string[], paymentId: string): Promise<Record<string, unknown> | null> {
+    this.effects.progress(true);
+    try {
+      const response = await this.effects.bookFees(monthIds, paymentId);
+      return response.status === 200 ? replyObject(response.body) : null;
+    } catch (e) {
+      this.effects.log('Fee booking failed', e);
+      return null;
+    } finally {
+      this.effects.progress(false);
+    }
+  }
+}
