@@ -1,7 +1,7 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
-export type { AppSeed as Seed } from '../src/platform/test_hooks';
-import type { AppSeed as Seed } from '../src/platform/test_hooks';
+export type { AppSeed as Seed } from '../src/main/test_hooks';
+import type { AppSeed as Seed } from '../src/main/test_hooks';
 
 /** The stand-in school server of this run. */
 export function schoolServerUrl(): string {

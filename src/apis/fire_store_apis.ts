@@ -10,7 +10,7 @@ import {
 } from '../platform/document_store';
 import { ports } from '../platform/ports';
 import { MemoryPushSender, type PushMessage, type PushResponse } from '../platform/push_sender';
-import { registerTestHook } from '../platform/test_hooks';
+import { registerTestHook } from '../platform/test_hook_registry';
 import { UserPreferences } from '../utility/user_preferences';
 import { Apis } from './apis';
 

@@ -10,7 +10,7 @@ import { Env } from '../env/env';
 import { MyApp, navigatorKey } from '../my_app';
 import { PushNotificationsManager } from '../notification/push_notifications_manager';
 import { ports } from '../platform/ports';
-import { exposeTestHooks, installSeededPorts, seededFlavor } from '../platform/test_hooks';
+import { exposeTestHooks, installSeededPorts, seededFlavor } from '../main/test_hooks';
 import { AssetsCommon, assetUrl } from '../utility/constant';
 import { UserPreferences } from '../utility/user_preferences';
 import { FlavorConfig } from './flavor_config';

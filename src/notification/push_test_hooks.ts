@@ -1,7 +1,7 @@
 import { MemoryLocalNotificationsPort } from '../platform/local_notifications';
 import { ports } from '../platform/ports';
 import { MemoryPushMessagingPort, type PushPermission } from '../platform/push_messaging';
-import { registerTestHook } from '../platform/test_hooks';
+import { registerTestHook } from '../platform/test_hook_registry';
 
 function memoryPush(): MemoryPushMessagingPort {
   const p = ports().pushMessaging;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { registerTestHook } from './test_hooks';
+import { registerTestHook } from './test_hook_registry';
 
 /** The three things a checkout reports, by the gateway's own event names. */
 export const PAYMENT_SUCCESS = 'payment.success';

@@ -4,6 +4,7 @@ import { CapacitorConnectivityPort, MemoryConnectivityPort, type ConnectivityPor
 import { FirestoreDocumentStore, MemoryDocumentStore, type DocumentStorePort } from './document_store';
 import { CapacitorDeviceInfoPort, MemoryDeviceInfoPort, type DeviceInfoPort } from './device_info';
 import { CapacitorFileOpenerPort, MemoryFileOpenerPort, type FileOpenerPort } from './file_opener';
+import { CapacitorFilePickerPort, MemoryFilePickerPort, type FilePickerPort } from './file_picker';
 import { CapacitorFilesystemPort, MemoryFilesystemPort, type FilesystemPort } from './filesystem';
 import { MemoryInAppUpdatePort, NoInAppUpdatePort, type InAppUpdatePort } from './in_app_update';
 import { CapacitorLauncherPort, MemoryLauncherPort, WebLauncherPort, type LauncherPort } from './launcher';
@@ -22,6 +23,7 @@ export type {
   DeviceInfoPort,
   DocumentStorePort,
   FileOpenerPort,
+  FilePickerPort,
   FilesystemPort,
   InAppUpdatePort,
   LauncherPort,
@@ -57,6 +59,7 @@ export interface Ports {
   localNotifications: LocalNotificationsPort;
   realtimeDatabase: RealtimeDatabasePort;
   paymentGateway: PaymentGatewayPort;
+  filePicker: FilePickerPort;
 }
 
 // No cloud emulator runs here: the builds that tests drive, and the demo, keep
@@ -87,6 +90,7 @@ function capacitorPorts(): Ports {
     localNotifications: new CapacitorLocalNotificationsPort(),
     realtimeDatabase: cloudInMemory ? new MemoryRealtimeDatabasePort() : new FirebaseRealtimeDatabasePort(),
     paymentGateway: platformPaymentGateway(),
+    filePicker: new CapacitorFilePickerPort(),
   };
 }
 
@@ -109,6 +113,7 @@ export function memoryPorts(): Ports {
     localNotifications: new MemoryLocalNotificationsPort(),
     realtimeDatabase: new MemoryRealtimeDatabasePort(),
     paymentGateway: new MemoryPaymentGateway(),
+    filePicker: new MemoryFilePickerPort(),
   };
 }
 

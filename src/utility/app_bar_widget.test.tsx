@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { kStaffPrimaryColor, setPrimaryColor } from '../colors/light_colors';
 import { useNavigation, useWillPop } from '../theme/stack_navigator';
-import { showPage } from '../widgets/page_test_support';
+import { showPage } from '../test_support/page_test_support';
 import { Scaffold } from '../widgets/scaffold';
 import { appBarWithCloseButton, customAppBar, customStaffAppBar } from './app_bar_widget';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../my_app';
-import { exposeTestHooks } from '../platform/test_hooks';
+import { exposeTestHooks } from '../main/test_hooks';
 import { pagesLoaded, renderApp } from '../test_support/app_harness';
 import { kNavigatorPushNamedRemoveUntil } from '../theme/navigator';
 import { resetMessagesForTest, ShowSnack } from './show_msg_snack';

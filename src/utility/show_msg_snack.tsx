@@ -3,7 +3,7 @@ import Slide from '@mui/material/Slide';
 import Snackbar from '@mui/material/Snackbar';
 import type { TransitionProps } from '@mui/material/transitions';
 import { cssColor } from '../colors/light_colors';
-import { registerTestHook } from '../platform/test_hooks';
+import { registerTestHook } from '../platform/test_hook_registry';
 import type { BuildContext } from '../theme/stack_navigator';
 import { kMedium1BlackTextStyle, kNormal2BlackTextStyle } from '../theme/text_style';
 import { showOverlay } from '../widgets/overlay_host';

@@ -29,7 +29,7 @@ import { GetCircleAvatar } from './get_circle_avatar';
 import { WidgetLinearProgress } from './linear_progress';
 import { MySeparator } from './my_separator';
 import { WidgetNoDataFound } from './no_data_found';
-import { showPage } from './page_test_support';
+import { showPage } from '../test_support/page_test_support';
 import { WidgetProgressBar } from './progress_bar';
 import { Scaffold } from './scaffold';
 import { useTextEditingController } from './text_editing';

@@ -4,7 +4,7 @@ import { ImageCache } from '../platform/image_cache';
 import { withSchoolServer } from '../test_support/school_server';
 import { kCachedImage, kCachedNetwork, loadedFraction } from './cached_network';
 import { GetCircleAvatar } from './get_circle_avatar';
-import { showPage } from './page_test_support';
+import { showPage } from '../test_support/page_test_support';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const PLACEHOLDER = '/assets/common_assets/images/ic_user_placeholder.png';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { kNavigatorPop } from '../theme/navigator';
 import { ShowDeleteAlertBox } from './custom_alert_box';
-import { showPage } from './page_test_support';
+import { showPage } from '../test_support/page_test_support';
 
 async function openDialog(onDelete: () => void) {
   const app = await showPage(<p>list</p>);

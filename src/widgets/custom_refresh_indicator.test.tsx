@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomRefreshIndicator } from './custom_refresh_indicator';
-import { showPage } from './page_test_support';
+import { showPage } from '../test_support/page_test_support';
 
 function pull(target: Element, distance: number): void {
   fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });

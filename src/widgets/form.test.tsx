@@ -12,7 +12,7 @@ import { CustomLoginTextField } from './custom_text_field/custom_login_text_fiel
 import { CustomTextField, type CustomTextFieldProps } from './custom_text_field/custom_text_field';
 import { showDatePicker } from './date_picker';
 import { Form, useFormKey } from './form';
-import { showPage } from './page_test_support';
+import { showPage } from '../test_support/page_test_support';
 import { useFocusNode, useTextEditingController } from './text_editing';
 
 const LEAVE_TYPES = [

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FutureView, errorOwnText, useFuture, type FutureState } from './future_builder';
-import { showPage } from './page_test_support';
+import { showPage } from '../test_support/page_test_support';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MySeparator, separatorDashCount } from './my_separator';
-import { showPage } from './page_test_support';
+import { showPage } from '../test_support/page_test_support';
 
 describe('MySeparator', () => {
   it.each([

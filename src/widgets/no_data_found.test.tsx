@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { WidgetNoDataFound } from './no_data_found';
-import { showPage } from './page_test_support';
+import { showPage } from '../test_support/page_test_support';
 
 describe('WidgetNoDataFound', () => {
   // The test screen is 915 high.

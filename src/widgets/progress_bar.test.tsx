@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { cssColor, kPrimaryColor } from '../colors/light_colors';
 import { WidgetDownloadProgress } from './download_progress_bar';
 import { WidgetLinearProgress } from './linear_progress';
-import { showPage } from './page_test_support';
+import { showPage } from '../test_support/page_test_support';
 import { WidgetProgressBar } from './progress_bar';
 
 describe('progress views', () => {

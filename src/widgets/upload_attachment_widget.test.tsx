@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { showPage } from './page_test_support';
+import { showPage } from '../test_support/page_test_support';
 import { WidgetUploadAttachment } from './upload_attachment_widget';
 
 describe('WidgetUploadAttachment', () => {

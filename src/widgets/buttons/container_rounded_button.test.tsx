@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import EditIcon from '@mui/icons-material/Edit';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomFAB } from '../custom_floating_action_button';
-import { showPage } from '../page_test_support';
+import { showPage } from '../../test_support/page_test_support';
 import { ContainerRoundedButton } from './container_rounded_button';
 import { CustomButton } from './custom_button';
 import { CustomIconButton } from './icon_button';

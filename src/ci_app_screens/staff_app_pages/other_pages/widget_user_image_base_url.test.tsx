@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { withSchoolServer } from '../../../test_support/school_server';
-import { showPage } from '../../../widgets/page_test_support';
+import { showPage } from '../../../test_support/page_test_support';
 import { WidgetUserImage } from './widget_user_image_base_url';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryFileOpenerPort } from '../../../platform/file_opener';
 import type { PrefValue } from '../../../platform/preferences';
 import { withSchoolServer } from '../../../test_support/school_server';
-import { showPage } from '../../../widgets/page_test_support';
+import { showPage } from '../../../test_support/page_test_support';
 import { PaymentReceiptPage, recordedAmount } from './payment_receipt_page';
 
 describe('PaymentReceiptPage', () => {

@@ -1,17 +1,19 @@
 import { kPrimaryColor } from '../colors/light_colors';
-import { FlavorConfig } from '../main/flavor_config';
+import { FlavorConfig } from './flavor_config';
 import type { NavigatorState } from '../theme/stack_navigator';
 import type { PreferenceSeed } from '../utility/shared_preferences';
 import { UserPreferences } from '../utility/user_preferences';
-import { MemoryConnectivityPort } from './connectivity';
-import { MemoryFileOpenerPort } from './file_opener';
-import { MemoryLauncherPort } from './launcher';
-import { MemoryPackageInfoPort } from './package_info';
-import { registerPaymentGatewayTestHooks } from './payment_gateway';
-import { installPorts, memoryPorts, ports } from './ports';
-import { MemoryPreferencesPort, type PrefValue } from './preferences';
-import { MemoryPushMessagingPort, type PushMessage, type PushPermission } from './push_messaging';
-import { MemoryRealtimeDatabasePort, type JsonValue } from './realtime_database';
+import { MemoryConnectivityPort } from '../platform/connectivity';
+import { MemoryFileOpenerPort } from '../platform/file_opener';
+import { MemoryFilePickerPort, pickedFile, type PickSource } from '../platform/file_picker';
+import { MemoryLauncherPort } from '../platform/launcher';
+import { MemoryPackageInfoPort } from '../platform/package_info';
+import { registerPaymentGatewayTestHooks } from '../platform/payment_gateway';
+import { installPorts, memoryPorts, ports } from '../platform/ports';
+import { MemoryPreferencesPort, type PrefValue } from '../platform/preferences';
+import { MemoryPushMessagingPort, type PushMessage, type PushPermission } from '../platform/push_messaging';
+import { MemoryRealtimeDatabasePort, type JsonValue } from '../platform/realtime_database';
+import { registeredTestHooks, registerTestHook } from '../platform/test_hook_registry';
 
 /** What an end-to-end test puts on the window before the app starts. */
 export interface AppSeed {
@@ -46,13 +48,6 @@ declare global {
   }
 }
 
-const extras: Record<string, unknown> = {};
-
-/** Lets a subsystem add its own controls to the test object. */
-export function registerTestHook(name: string, value: unknown): void {
-  extras[name] = value;
-  if (typeof window !== 'undefined' && window.__app) window.__app[name] = value;
-}
 
 /** The flavour variables a seed replaces. */
 export function seededFlavor(): Record<string, unknown> {
@@ -77,6 +72,11 @@ export function installSeededPorts(): void {
   registerPaymentGatewayTestHooks(() => ports().paymentGateway);
   registerTestHook('launched', () => (ports().launcher as MemoryLauncherPort).opened);
   registerTestHook('openedFiles', () => (ports().fileOpener as MemoryFileOpenerPort).opened);
+  // The next camera, gallery or document pick gives a file of these bytes (base64).
+  registerTestHook('queuePick', (source: PickSource, name: string, mimeType: string, base64: string) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    (ports().filePicker as MemoryFilePickerPort).queue(source, pickedFile(name, mimeType, bytes));
+  });
 }
 
 export function exposeTestHooks(navigator: () => NavigatorState | null): void {
@@ -92,6 +92,6 @@ export function exposeTestHooks(navigator: () => NavigatorState | null): void {
       void navigator()?.pushNamedAndRemoveUntil('/SPLASH_SCREEN', () => false, payload);
     },
     flavor: () => FlavorConfig.instance,
-    ...extras,
+    ...registeredTestHooks(),
   };
 }

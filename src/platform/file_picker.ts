@@ -1,0 +1,93 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+
+/** Where a file is picked from. */
+export type PickSource = 'camera' | 'gallery' | 'document';
+
+/**
+ * A picked file: its name (the upload part's file name), its type and its
+ * bytes. The same value feeds the upload widget (`path`, `blob`) and the
+ * transport's attachments (`path`, `read()`).
+ */
+export interface PickedFile {
+  readonly path: string;
+  readonly mimeType: string;
+  readonly blob: Blob;
+  read(): Promise<Uint8Array>;
+}
+
+export function pickedFile(name: string, mimeType: string, bytes: Uint8Array | Blob): PickedFile {
+  if (bytes instanceof Blob) return { path: name, mimeType, blob: bytes, read: async () => new Uint8Array(await bytes.arrayBuffer()) };
+  const copy = bytes.slice();
+  return { path: name, mimeType, blob: new Blob([copy], { type: mimeType }), read: async () => copy };
+}
+
+export interface PickOptions {
+  /** File types a document pick accepts (an `accept` list: ".pdf,image/*"); pictures for camera and gallery. */
+  readonly accept?: string;
+}
+
+/** The camera, the gallery and the document picker; null when the user picked nothing. */
+export interface FilePickerPort {
+  pick(source: PickSource, options?: PickOptions): Promise<PickedFile | null>;
+}
+
+function extensionOf(format: string | undefined): string {
+  return format ? format.toLowerCase().replace('jpeg', 'jpg') : 'jpg';
+}
+
+/** Asks the browser for a file through a hidden file input; a closed dialog picks nothing. */
+function pickInBrowser(accept: string, capture?: 'environment'): Promise<PickedFile | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      resolve(file ? pickedFile(file.name, file.type || 'application/octet-stream', file) : null);
+    });
+    input.addEventListener('cancel', () => resolve(null));
+    input.click();
+  });
+}
+
+/** The camera and gallery through Capacitor's Camera plugin on a device; documents and the browser through a file input. */
+export class CapacitorFilePickerPort implements FilePickerPort {
+  async pick(source: PickSource, { accept }: PickOptions = {}): Promise<PickedFile | null> {
+    if (source === 'document') return pickInBrowser(accept ?? '*/*');
+    if (!Capacitor.isNativePlatform()) return pickInBrowser('image/*', source === 'camera' ? 'environment' : undefined);
+    try {
+      const photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: 90,
+      });
+      if (!photo.webPath) return null;
+      const blob = await (await fetch(photo.webPath)).blob();
+      const ext = extensionOf(photo.format);
+      return pickedFile(`IMG_${Date.now()}.${ext}`, blob.type || `image/${ext === 'jpg' ? 'jpeg' : ext}`, blob);
+    } catch (e) {
+      // The plugin rejects when the user backs out of the camera or the gallery.
+      console.log(`Nothing picked: ${String(e)}`);
+      return null;
+    }
+  }
+}
+
+/** The in-memory picker of tests and the end-to-end build: it hands over the files queued for each source. */
+export class MemoryFilePickerPort implements FilePickerPort {
+  private readonly queued: Record<PickSource, (PickedFile | null)[]> = { camera: [], gallery: [], document: [] };
+  /** Every pick asked for, in order. */
+  readonly asked: { source: PickSource; accept?: string }[] = [];
+
+  /** The next pick from `source` gives this file (null: the user backs out). */
+  queue(source: PickSource, file: PickedFile | null): void {
+    this.queued[source].push(file);
+  }
+
+  async pick(source: PickSource, { accept }: PickOptions = {}): Promise<PickedFile | null> {
+    this.asked.push({ source, accept });
+    return this.queued[source].shift() ?? null;
+  }
+}

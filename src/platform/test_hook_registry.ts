@@ -1,0 +1,21 @@
+// The controls that subsystems add to the end-to-end test object. The
+// object itself is built by the entry (`main/test_hooks`), which reads
+// layers above this one.
+
+const extras: Record<string, unknown> = {};
+
+function testObject(): Record<string, unknown> | undefined {
+  return typeof window !== 'undefined' ? (window as unknown as { __app?: Record<string, unknown> }).__app : undefined;
+}
+
+/** Lets a subsystem add its own controls to the test object. */
+export function registerTestHook(name: string, value: unknown): void {
+  extras[name] = value;
+  const app = testObject();
+  if (app) app[name] = value;
+}
+
+/** The controls added so far. */
+export function registeredTestHooks(): Readonly<Record<string, unknown>> {
+  return extras;
+}
