@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { relativeDates } from '../../tools/school_server/server.mjs';
 import { withSchoolServer } from './school_server';
 
 describe('stand-in school server', () => {
@@ -59,5 +60,17 @@ describe('stand-in school server paths', () => {
       req.end();
     });
     expect(server().requests[0]).toMatchObject({ rawPath: '/api/CommanApi/googleFileDownload', query: { x: '1' } });
+  });
+});
+
+describe('days relative to today in recorded replies', () => {
+  it.each([
+    ['{{today}}', '2026-03-01'],
+    ['{{today+1:dd-MM-yyyy}}', '02-03-2026'],
+    ['{{today-1:dd MMM yyyy}}', '28 Feb 2026'],
+    ['at {{today+30:yyyy-MM-dd HH:mm}}', 'at 2026-03-31 09:05'],
+    ['no token', 'no token'],
+  ])('%s reads %s', (text, shown) => {
+    expect(relativeDates(text, new Date(2026, 2, 1, 9, 5))).toBe(shown);
   });
 });

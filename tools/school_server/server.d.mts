@@ -52,3 +52,7 @@ export interface SchoolServer {
 export const REPLIES_DIR: string;
 export function loadReplies(dir?: string): Reply[];
 export function startSchoolServer(options?: { port?: number; host?: string; replies?: Reply[]; log?: boolean }): Promise<SchoolServer>;
+
+export function formatDate(date: Date, pattern: string): string;
+/** Replaces "{{today}}", "{{today+3}}", "{{today-1:dd-MM-yyyy}}" with days relative to `now`. */
+export function relativeDates(text: string, now?: Date): string;

@@ -126,6 +126,36 @@ function matches(rule, record) {
   return true;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A local date in a small pattern language: yyyy, MMM, MM, dd, HH, mm, ss (other characters as they stand). */
+export function formatDate(date, pattern) {
+  const two = (n) => String(n).padStart(2, '0');
+  const parts = {
+    yyyy: String(date.getFullYear()),
+    MMM: MONTHS[date.getMonth()],
+    MM: two(date.getMonth() + 1),
+    dd: two(date.getDate()),
+    HH: two(date.getHours()),
+    mm: two(date.getMinutes()),
+    ss: two(date.getSeconds()),
+  };
+  return pattern.replace(/yyyy|MMM|MM|dd|HH|mm|ss/g, (t) => parts[t]);
+}
+
+/**
+ * Recorded replies may name days relative to today, so the demo always looks
+ * current: "{{today}}", "{{today+3}}", "{{today-1:dd-MM-yyyy}}" (default
+ * pattern yyyy-MM-dd).
+ */
+export function relativeDates(text, now = new Date()) {
+  if (!text.includes('{{today')) return text;
+  return text.replace(/\{\{today([+-]\d+)?(?::([^}]+))?\}\}/g, (_m, offset, pattern) => {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + Number(offset ?? 0), now.getHours(), now.getMinutes());
+    return formatDate(day, pattern ?? 'yyyy-MM-dd');
+  });
+}
+
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
@@ -189,10 +219,10 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
       payload = Buffer.from(rule.base64, 'base64');
       headers['Content-Type'] ??= 'application/octet-stream';
     } else if (rule.text !== undefined) {
-      payload = Buffer.from(rule.text, 'utf8');
+      payload = Buffer.from(relativeDates(rule.text), 'utf8');
       headers['Content-Type'] ??= 'text/html; charset=utf-8';
     } else {
-      payload = Buffer.from(JSON.stringify(rule.body ?? {}), 'utf8');
+      payload = Buffer.from(relativeDates(JSON.stringify(rule.body ?? {})), 'utf8');
       headers['Content-Type'] ??= 'application/json';
     }
     headers['Content-Length'] = String(payload.length);

@@ -10,6 +10,7 @@ import { kBold1BlackTextStyle, kBold2BlackTextStyle, kBoldBlackTextStyle, kMediu
 import { checkDouble, checkIntegerWithNull, checkNull } from '../../../utility/add_ons';
 import { OfflineCopyFiles } from '../../../utility/offline_copy';
 import { ShowSnack } from '../../../utility/show_msg_snack';
+import { LabelValueLine } from '../../../widgets/card';
 import { ripple } from '../../../widgets/extensions';
 import { useLoad } from '../../../widgets/future_builder';
 import { PageView } from '../../../widgets/page_view';
@@ -108,15 +109,6 @@ function showReportBottomSheet(context: BuildContext, rows: Json[]): void {
   void kShowBottomSheet(context, <SubjectSheet rows={rows} />);
 }
 
-function LabelledValue({ label, value }: { label: string; value: string }): ReactElement {
-  return (
-    <div style={{ display: 'flex', padding: kEdgeInsetsSymmetricHV({ h: 3, v: 1 }).css }}>
-      <span style={{ flex: 1, ...kMediumBlackTextStyle() }}>{label}</span>
-      <span style={{ flex: 1, ...kBoldBlackTextStyle() }}>{value}</span>
-    </div>
-  );
-}
-
 function ReportCardDetail({ exam, onTap }: { exam: Json; onTap: () => void }): ReactElement {
   const card = (
     <article
@@ -138,9 +130,9 @@ function ReportCardDetail({ exam, onTap }: { exam: Json; onTap: () => void }): R
       >
         {textOf(exam.exam_name)}
       </div>
-      <LabelledValue label="Grand Total" value={`${wholeMarks(exam.obtain_marks)} / ${wholeMarks(exam.total_marks)}`} />
-      <LabelledValue label="Percentage" value={checkNull(exam.percentage) ? textOf(exam.percentage) : ''} />
-      <LabelledValue label="Grade" value={exam.grade === null || exam.grade === undefined ? 'N/A' : textOf(exam.grade)} />
+      <LabelValueLine label="Grand Total" value={`${wholeMarks(exam.obtain_marks)} / ${wholeMarks(exam.total_marks)}`} />
+      <LabelValueLine label="Percentage" value={checkNull(exam.percentage) ? textOf(exam.percentage) : ''} />
+      <LabelValueLine label="Grade" value={exam.grade === null || exam.grade === undefined ? 'N/A' : textOf(exam.grade)} />
       <Divider sx={{ borderColor: cssColor(kGreyColor4) }} />
       <div style={{ textAlign: 'center', padding: kEdgeInsetsAll(2).css, ...kBold2BlackTextStyle() }}>Show Result</div>
     </article>

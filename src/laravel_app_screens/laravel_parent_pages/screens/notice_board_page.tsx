@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
-import { cssColor, cssShadow, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
+import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
 import { textOf } from '../../../models/json_readers';
 import { NoticeBoardModel, type Notificationlist } from '../../../models/laravel_parent_model/notice_board_model';
-import { kBorderRadius, kBorderRadiusOnly, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
+import { kBorderRadiusOnly, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { useNavigation, useWillPop } from '../../../theme/stack_navigator';
 import { kBold2BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { onWillPopStudentLvl } from '../on_will_pop';
@@ -12,6 +12,7 @@ import { DateConverter } from '../../../utility/date_converter';
 import { launchMail, launchWebURL } from '../../../utility/launch_url';
 import { SizeConfig } from '../../../utility/size_config';
 import { useLoad } from '../../../widgets/future_builder';
+import { Card } from '../../../widgets/card';
 import { PageView } from '../../../widgets/page_view';
 import { readReply, replyCauseText } from '../../../widgets/read_reply';
 
@@ -35,15 +36,7 @@ export async function getData(): Promise<NoticeBoardModel> {
 function NoticeCard({ notice }: { notice: Notificationlist }): ReactElement {
   const block = SizeConfig.safeBlockHorizontal;
   return (
-    <article
-      aria-label={notice.title}
-      style={{
-        backgroundColor: '#ffffff',
-        borderRadius: kBorderRadius(5).css,
-        boxShadow: cssShadow({ color: kGreyColor4, offsetX: 1, offsetY: 1, blurRadius: 5, spreadRadius: 0 }),
-        margin: kEdgeInsetsAll(2).css,
-      }}
-    >
+    <Card label={notice.title}>
       <header
         style={{
           backgroundColor: cssColor(kPrimaryColor),
@@ -68,7 +61,7 @@ function NoticeCard({ notice }: { notice: Notificationlist }): ReactElement {
           onMailTap={(mail) => void launchMail(mail).catch(() => {})}
         />
       </div>
-    </article>
+    </Card>
   );
 }
 

@@ -1,0 +1,46 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { cssShadow, kGreyColor4 } from '../colors/light_colors';
+import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../theme/padding';
+import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../theme/text_style';
+
+/** The white, rounded, lightly shadowed card of the list screens. */
+export function Card({
+  label,
+  radius = 5,
+  margin = 2,
+  children,
+  style,
+}: {
+  /** Names the card for screen readers (a list row's title). */
+  label?: string;
+  radius?: number;
+  /** In blocks of the screen width, as the padding helpers count. */
+  margin?: number;
+  children: ReactNode;
+  style?: CSSProperties;
+}): ReactElement {
+  return (
+    <article
+      aria-label={label}
+      style={{
+        backgroundColor: '#ffffff',
+        borderRadius: kBorderRadius(radius).css,
+        boxShadow: cssShadow({ color: kGreyColor4, offsetX: 1, offsetY: 1, blurRadius: 5, spreadRadius: 0 }),
+        margin: kEdgeInsetsAll(margin).css,
+        ...style,
+      }}
+    >
+      {children}
+    </article>
+  );
+}
+
+/** One "label: value" line of a card or a sheet, the two halves side by side. */
+export function LabelValueLine({ label, value, style }: { label: string; value: ReactNode; style?: CSSProperties }): ReactElement {
+  return (
+    <div style={{ display: 'flex', gap: 8, padding: kEdgeInsetsSymmetricHV({ h: 3, v: 1 }).css, ...style }}>
+      <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...kMediumBlackTextStyle() }}>{label}</span>
+      <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...kBoldBlackTextStyle() }}>{value}</span>
+    </div>
+  );
+}
