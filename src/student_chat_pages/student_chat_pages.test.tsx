@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { chatGroupId, chatRootName } from '../apis/fire_store_apis';
 import { MemoryDocumentStore } from '../platform/document_store';
 import { HttpPushSender } from '../platform/push_sender';
-import { renderApp, renderPage } from '../test_support/app_harness';
+import { renderApp } from '../test_support/app_harness';
 import { PARENT, recordedBody } from '../test_support/fixtures';
 import { withSchoolServer } from '../test_support/school_server';
 import { StudentPersonalChatPage } from './student_personal_chat_page';
