@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chatGroupId, chatRootName } from '../apis/fire_store_apis';
@@ -6,6 +6,7 @@ import { MemoryDocumentStore } from '../platform/document_store';
 import { HttpPushSender } from '../platform/push_sender';
 import { renderApp, renderPage } from '../test_support/app_harness';
 import { STAFF } from '../test_support/fixtures';
+import { seriousAxeViolations } from '../test_support/axe';
 import { withSchoolServer } from '../test_support/school_server';
 import { StaffPersonalChatPage } from './staff_personal_chat_page';
 import { StaffRecentChatPage } from './staff_recent_chat_page';
@@ -181,5 +182,30 @@ describe('StaffRecentChatPage', () => {
     await screen.findByText('Tap + Button to chat');
     await act(() => app.navigator.handleBack());
     await waitFor(() => expect(app.routeNames()).toEqual(['/STAFF_HOME_PAGE']));
+  });
+});
+
+describe('accessibility', () => {
+  it('the conversation, the recent chats and the open picker have no serious or critical axe finding', async () => {
+    const store = new MemoryDocumentStore();
+    const root = `${chatRootName(server().url)}/chat_data`;
+    await store.add(`${root}/messages/group_messages/${GROUP}`, { createdAt: '2025-01-05 16:05:00.000', user_type: 'student', text: 'Thank you' });
+    await store.add(`${root}/messages/group_messages/${GROUP}`, { createdAt: '2025-01-05 16:06:00.000', user_type: 'staff', text: 'Welcome' });
+    await open(<StaffPersonalChatPage staffId="12" partnerId="31" partnerDetail={STUDENT} />, { store });
+    await screen.findByRole('list', { name: 'Messages' });
+    expect(await seriousAxeViolations()).toEqual([]);
+    cleanup();
+
+    await store.set(`${root}/staff_users/12/groups/${GROUP}`, { author: { id: '31', name: 'Aarav', avatar: null }, createdAt: '2025-01-05 16:06:00.000', text: 'Welcome' });
+    await open(<StaffRecentChatPage />, { store });
+    await screen.findByRole('list', { name: 'Recent chats' });
+    expect(await seriousAxeViolations()).toEqual([]);
+
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'New chat' }));
+    await user.click(await screen.findByRole('option', { name: 'Class 5' }));
+    await user.click(await screen.findByRole('option', { name: 'A' }));
+    await screen.findByRole('list', { name: 'Students' });
+    expect(await seriousAxeViolations()).toEqual([]);
   });
 });

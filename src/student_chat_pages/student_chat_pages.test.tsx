@@ -6,6 +6,7 @@ import { MemoryDocumentStore } from '../platform/document_store';
 import { HttpPushSender } from '../platform/push_sender';
 import { renderApp } from '../test_support/app_harness';
 import { PARENT, recordedBody } from '../test_support/fixtures';
+import { seriousAxeViolations } from '../test_support/axe';
 import { withSchoolServer } from '../test_support/school_server';
 import { StudentPersonalChatPage } from './student_personal_chat_page';
 import { StudentRecentChatPage } from './student_recent_chat_page';
@@ -129,6 +130,13 @@ describe('the teacher picker', () => {
     await user.click(screen.getByRole('button', { name: /^Arjun Pillai/ }));
     expect(await screen.findByRole('heading', { name: 'Arjun Pillai' })).toBeInTheDocument();
     expect(app.navigator.entries.map((e) => e.kind)).toEqual(['page', 'page']);
+  });
+
+  it('the open sheet has no serious or critical axe finding', async () => {
+    await open({ page: <StudentRecentChatPage /> });
+    await pick();
+    await screen.findByRole('list', { name: 'Teachers' });
+    expect(await seriousAxeViolations()).toEqual([]);
   });
 
   it('closing the sheet opens no conversation', async () => {

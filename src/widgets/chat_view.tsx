@@ -62,7 +62,7 @@ export function useWatchedCollection(collection: () => Promise<CollectionReferen
 
 function DayChip({ label }: { label: string }): ReactElement {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', margin: '8px 0' }}>
+    <div role="listitem" style={{ display: 'flex', justifyContent: 'center', margin: '8px 0' }}>
       <span
         role="heading"
         aria-level={2}
