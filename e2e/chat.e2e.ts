@@ -17,7 +17,7 @@ type AppWindow = { __app: { openSplash(payload: string): void } };
 const openSplash = (page: Page, payload: Record<string, unknown>) =>
   page.evaluate((p) => (window as unknown as AppWindow).__app.openSplash(p), JSON.stringify(payload));
 
-const messages = (page: Page) => page.getByRole('list', { name: 'Messages' }).getByRole('listitem');
+const messages = (page: Page) => page.getByRole('list', { name: 'Messages' }).getByRole('listitem', { name: /^(Sent|Received) message$/ });
 
 async function send(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Message' }).fill(text);
