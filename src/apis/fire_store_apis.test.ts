@@ -209,6 +209,13 @@ describe('registration checks', () => {
     ]);
   });
 
+  test('a check reads the one document: a failing listing of every user does not reach it', async () => {
+    const { store } = await world();
+    await store.set(`${ROOT}/chat_data/users/7`, { user_token: '' });
+    store.failNext('list', undefined, new Error('listing not allowed'));
+    expect(await checkStudentIsRegister('7')).toBe(true);
+  });
+
   test('a failed read fails the check', async () => {
     const { store } = await world();
     store.failNext('get', undefined, new Error('offline'));
