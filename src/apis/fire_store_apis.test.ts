@@ -190,7 +190,7 @@ describe('partner registration when a conversation opens', () => {
 
   test('a failed registration check writes nothing and leaves the token empty', async () => {
     const { store } = await world();
-    store.failNext('list', undefined, new Error('offline'));
+    store.failNext('get', undefined, new Error('offline'));
     expect(await FbApis.registerPartner('staff', '7', record)).toBe('');
     expect(store.snapshot()).toEqual({});
   });
@@ -209,9 +209,16 @@ describe('registration checks', () => {
     ]);
   });
 
-  test('a failed query fails the check', async () => {
+  test('a check reads the one document: a failing listing of every user does not reach it', async () => {
     const { store } = await world();
-    store.failNext('list', undefined, new Error('offline'));
+    await store.set(`${ROOT}/chat_data/users/7`, { user_token: '' });
+    store.failNext('list', undefined, new Error('listing not allowed'));
+    expect(await checkStudentIsRegister('7')).toBe(true);
+  });
+
+  test('a failed read fails the check', async () => {
+    const { store } = await world();
+    store.failNext('get', undefined, new Error('offline'));
     await expect(checkStaffIsRegister('12')).rejects.toThrow('offline');
   });
 });

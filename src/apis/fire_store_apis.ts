@@ -95,10 +95,6 @@ function userDocRef(side: ChatSide, id: string): Promise<DocumentReference> {
   return side === 'staff' ? FbApis.getStaffUserDetailDocRef(id) : FbApis.getStudentUserDetailDocRef(id);
 }
 
-function isRegistered(side: ChatSide, id: string): Promise<boolean> {
-  return side === 'staff' ? checkStaffIsRegister(id) : checkStudentIsRegister(id);
-}
-
 function recentChatEntry(groupId: string, author: ChatAuthor, createdAt: string, status: string, text: string): DocumentData {
   return { groupId, author: { id: author.id, name: author.name, avatar: author.avatar }, createdAt, status, text, type: 'text' };
 }
@@ -192,17 +188,19 @@ export class FbApis {
    */
   static async registerPartner(side: ChatSide, partnerId: string, partnerRecord?: Record<string, unknown>): Promise<string> {
     const partnerSide = SIDES[side].partner;
-    let registered: boolean;
+    let ref: DocumentReference;
+    let partner: DocumentData | null;
     try {
-      registered = await isRegistered(partnerSide, partnerId);
+      // One read of the partner's own document answers both whether they are registered and their token.
+      ref = await userDocRef(partnerSide, partnerId);
+      partner = await ref.get();
     } catch (error) {
       console.log(`Failed to add user: ${String(error)}`);
       return '';
     }
     try {
-      const ref = await userDocRef(partnerSide, partnerId);
-      if (registered) {
-        const token = (await ref.get())?.user_token;
+      if (partner !== null) {
+        const token = partner.user_token;
         if (typeof token !== 'string') throw new Error('The user has no push token');
         return token;
       }
@@ -281,14 +279,14 @@ export async function signInAnonymously(): Promise<void> {
     );
 }
 
-/** Whether the student has a chat user document. Fails with the store's error. */
+/** Whether the student has a chat user document; reads that one document. Fails with the store's error. */
 export async function checkStudentIsRegister(id: string): Promise<boolean> {
-  return (await (await FbApis.getStudentUsersCollection()).list()).some((d) => d.id === id);
+  return (await (await FbApis.getStudentUserDetailDocRef(id)).get()) !== null;
 }
 
-/** Whether the staff member has a chat user document. Fails with the store's error. */
+/** Whether the staff member has a chat user document; reads that one document. Fails with the store's error. */
 export async function checkStaffIsRegister(id: string): Promise<boolean> {
-  return (await (await FbApis.getStaffUsersCollection()).list()).some((d) => d.id === id);
+  return (await (await FbApis.getStaffUserDetailDocRef(id)).get()) !== null;
 }
 
 function memoryPort<T>(port: unknown, kind: abstract new (...args: never[]) => T): T {

@@ -4,6 +4,7 @@ import type { NavigatorState } from '../theme/stack_navigator';
 import type { PreferenceSeed } from '../utility/shared_preferences';
 import { UserPreferences } from '../utility/user_preferences';
 import { MemoryConnectivityPort } from '../platform/connectivity';
+import { HttpDocumentStore } from '../platform/document_store';
 import { MemoryFileOpenerPort } from '../platform/file_opener';
 import { MemoryFilePickerPort, pickedFile, type PickSource } from '../platform/file_picker';
 import { MemoryLauncherPort } from '../platform/launcher';
@@ -25,6 +26,8 @@ export interface AppSeed {
   push?: { permission?: PushPermission; initialMessage?: PushMessage };
   /** The Realtime Database's tree at start. */
   realtimeDatabase?: JsonValue;
+  /** The chat store is the one the stand-in server keeps, shared with the other pages of the run. */
+  sharedDocumentStore?: boolean;
 }
 
 /** The object that end-to-end tests drive the app through; present in test builds only. */
@@ -67,6 +70,9 @@ export function installSeededPorts(): void {
     packageInfo: new MemoryPackageInfoPort(seed.packageName ?? __PACKAGE_NAME__),
     pushMessaging: new MemoryPushMessagingPort(seed.push),
     realtimeDatabase,
+    ...(seed.sharedDocumentStore && typeof seed.flavor?.baseUrl === 'string'
+      ? { documentStore: new HttpDocumentStore(`${seed.flavor.baseUrl}__store/`) }
+      : {}),
   });
   // The payment gateway is the in-memory one of `memoryPorts`.
   registerPaymentGatewayTestHooks(() => ports().paymentGateway);

@@ -391,3 +391,76 @@ export class MemoryDocumentStore implements DocumentStorePort {
     }
   }
 }
+
+// ---------------------------------------------------------------------------
+// Shared through the stand-in server (end-to-end builds only)
+
+/**
+ * A document store kept by the stand-in school server, so that two pages of
+ * an end-to-end run see each other's writes live. It refuses what the cloud
+ * store refuses, as the in-memory one does.
+ */
+export class HttpDocumentStore implements DocumentStorePort {
+  /** `url`: the store's address on the stand-in server, ending in "/". */
+  constructor(private readonly url: string) {}
+
+  private async post<T>(action: string, body: Record<string, unknown>): Promise<T> {
+    const response = await fetch(`${this.url}${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`The shared store refused ${action}: ${text}`);
+    return JSON.parse(text) as T;
+  }
+
+  async set(documentPath: string, data: DocumentData): Promise<void> {
+    segmentsOf(documentPath, 'document');
+    await this.post('set', { path: documentPath, data: copyData(data) });
+  }
+
+  async add(collectionPath: string, data: DocumentData): Promise<string> {
+    segmentsOf(collectionPath, 'collection');
+    return (await this.post<{ id: string }>('add', { path: collectionPath, data: copyData(data) })).id;
+  }
+
+  async get(documentPath: string): Promise<DocumentData | null> {
+    segmentsOf(documentPath, 'document');
+    return (await this.post<{ data: DocumentData | null }>('get', { path: documentPath })).data;
+  }
+
+  async list(collectionPath: string): Promise<StoredDocument[]> {
+    segmentsOf(collectionPath, 'collection');
+    return (await this.post<{ documents: StoredDocument[] }>('list', { path: collectionPath })).documents;
+  }
+
+  watch(collectionPath: string, field: string, direction: OrderDirection, listener: CollectionListener): () => void {
+    segmentsOf(collectionPath, 'collection');
+    const abort = new AbortController();
+    const query = new URLSearchParams({ path: collectionPath, field, direction });
+    // Server-sent events read from the response stream: each event is the whole ordered result.
+    const follow = async () => {
+      const response = await fetch(`${this.url}watch?${query.toString()}`, { signal: abort.signal, cache: 'no-store' });
+      if (!response.ok || !response.body) throw new Error(`The shared store refused watch: ${response.status}`);
+      const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
+      let buffer = '';
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) return;
+        buffer += value;
+        let end: number;
+        while ((end = buffer.indexOf('\n\n')) >= 0) {
+          const event = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const data = event
+            .split('\n')
+            .filter((line) => line.startsWith('data: '))
+            .map((line) => line.slice(6))
+            .join('\n');
+          if (data !== '' && !abort.signal.aborted) listener.next(JSON.parse(data) as StoredDocument[]);
+        }
+      }
+    };
+    follow().catch((error: unknown) => {
+      if (!abort.signal.aborted) listener.error(error);
+    });
+    return () => abort.abort();
+  }
+}

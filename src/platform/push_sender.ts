@@ -27,8 +27,11 @@ export const PUSH_SEND_URL = 'https://fcm.googleapis.com/fcm/send';
  * goes into the request header only: never into a log, an error or a record.
  */
 export class HttpPushSender implements PushSenderPort {
+  /** `url`: the push service's send address (a stand-in's in tests). */
+  constructor(private readonly url: string = PUSH_SEND_URL) {}
+
   async send(message: PushMessage): Promise<PushResponse> {
-    const response = await fetch(PUSH_SEND_URL, {
+    const response = await fetch(this.url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `key=${flavorText('server_key')}` },
       body: JSON.stringify(message),

@@ -342,7 +342,8 @@ function RouteView({
   }
   if (entry.kind === 'bottomSheet') {
     return (
-      <Drawer anchor="bottom" open disablePortal onClose={dismiss} data-route-id={entry.id}>
+      // The sheet's content is the named dialog; the paper around it is only its frame.
+      <Drawer anchor="bottom" open disablePortal onClose={dismiss} data-route-id={entry.id} slotProps={{ paper: { role: 'presentation', 'aria-modal': undefined } }}>
         {content}
       </Drawer>
     );

@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import busboy from 'busboy';
+import { createSharedDocumentStore } from './document_store.mjs';
 
 export const REPLIES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'replies');
 
@@ -175,6 +176,8 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
   /** @type {(() => void)[]} */
   let releases = [];
   const sockets = new Set();
+  // The chat store that the pages of an end-to-end run share.
+  const documentStore = createSharedDocumentStore();
 
   const server = createServer(async (req, res) => {
     // A path that starts with "//" must not be read as a host name.
@@ -185,6 +188,7 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
       return;
     }
     if (url.pathname.startsWith('/__control/')) return control(req, res, url);
+    if (url.pathname.startsWith('/__store/')) return documentStore.handle(req, res, url.pathname.slice('/__store/'.length), url);
     let record;
     try {
       record = await recordOf(req, url);
@@ -295,6 +299,7 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
       return requests.filter((r) => r.path === path);
     },
     close() {
+      documentStore.close();
       for (const s of sockets) s.destroy();
       return new Promise((resolve) => server.close(() => resolve(undefined)));
     },
