@@ -51,7 +51,7 @@ test('a parent goes through the home tab, attendance, report card, events, notic
 
   // Attendance: the colour of each code, then the month before.
   await page.getByRole('button', { name: 'Attendance' }).click();
-  const day = (date: string) => page.locator(`td[data-date="${date}"] .fc-event`);
+  const day = (date: string) => page.locator(`td[data-date="${date}"] .calendar-mark`);
   for (const [date, name, color] of [
     ['2025-03-03', 'Present', 'rgb(10, 85, 10)'],
     ['2025-03-05', 'Absent', 'rgb(194, 52, 52)'],

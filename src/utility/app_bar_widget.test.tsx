@@ -4,9 +4,9 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { kStaffPrimaryColor, setPrimaryColor } from '../colors/light_colors';
 import { useNavigation, useWillPop } from '../theme/stack_navigator';
-import { showPage } from '../test_support/page_test_support';
 import { Scaffold } from '../widgets/scaffold';
 import { appBarWithCloseButton, customAppBar, customStaffAppBar } from './app_bar_widget';
+import { renderPage } from '../test_support/app_harness';
 
 function barOf(title: string): HTMLElement {
   return screen.getByRole('heading', { name: title }).closest('header')!;
@@ -23,7 +23,7 @@ function Guarded({ allow }: { allow: boolean }): ReactElement {
 
 describe('app bars', () => {
   it('closes the page with the back button of customAppBar, unless the page refuses', async () => {
-    const app = await showPage(<p>home</p>);
+    const app = await renderPage(<p>home</p>);
     act(() => void app.navigator.push(<Guarded allow={false} />, { name: '/LEAVE' }));
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(app.navigator.entries).toHaveLength(2);
@@ -40,7 +40,7 @@ describe('app bars', () => {
         {customStaffAppBar(`${title} (staff)`)}
       </>
     );
-    const app = await showPage(<Bars title="Homework" />);
+    const app = await renderPage(<Bars title="Homework" />);
     expect(getComputedStyle(barOf('Homework')).backgroundColor).toBe('rgb(8, 37, 55)');
     expect(getComputedStyle(barOf('Homework (staff)')).backgroundColor).toBe('rgb(46, 41, 97)');
     setPrimaryColor(kStaffPrimaryColor);
@@ -50,7 +50,7 @@ describe('app bars', () => {
   });
 
   it('shows the drawer button in place of back when asked, and back closes the open drawer first', async () => {
-    const app = await showPage(<p>login</p>);
+    const app = await renderPage(<p>login</p>);
     act(
       () =>
         void app.navigator.push(
@@ -67,14 +67,14 @@ describe('app bars', () => {
   });
 
   it('puts the given title view in place of the text, with no leading control on the first route', async () => {
-    await showPage(customStaffAppBar('Students', { showBackButton: false, title: <span>searching</span> }));
+    await renderPage(customStaffAppBar('Students', { showBackButton: false, title: <span>searching</span> }));
     expect(screen.getByText('searching')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Students' })).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('closes the current route with the close button of appBarWithCloseButton', async () => {
-    const app = await showPage(<p>schedule list</p>);
+    const app = await renderPage(<p>schedule list</p>);
     act(() => void app.navigator.push(<CloseBarPage />, { name: '/DETAIL' }));
     expect(screen.getByRole('heading', { name: 'Exam Schedule' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));

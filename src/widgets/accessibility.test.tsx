@@ -29,11 +29,11 @@ import { GetCircleAvatar } from './get_circle_avatar';
 import { WidgetLinearProgress } from './linear_progress';
 import { MySeparator } from './my_separator';
 import { WidgetNoDataFound } from './no_data_found';
-import { showPage } from '../test_support/page_test_support';
 import { WidgetProgressBar } from './progress_bar';
 import { Scaffold } from './scaffold';
 import { useTextEditingController } from './text_editing';
 import { WidgetUploadAttachment } from './upload_attachment_widget';
+import { renderPage } from '../test_support/app_harness';
 
 async function seriousViolations(context: Element = document.body): Promise<string[]> {
   // The colour rule needs layout, which jsdom has not.
@@ -108,7 +108,7 @@ function Controls(): ReactElement {
 
 describe('accessibility of the shared controls', () => {
   it('finds no serious or critical violation on a page of every control, with messages, menus and dialogs open', async () => {
-    await showPage(<Controls />);
+    await renderPage(<Controls />);
     expect(await seriousViolations()).toEqual([]);
 
     const u = userEvent.setup();

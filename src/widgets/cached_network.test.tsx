@@ -4,7 +4,7 @@ import { ImageCache } from '../platform/image_cache';
 import { withSchoolServer } from '../test_support/school_server';
 import { kCachedImage, kCachedNetwork, loadedFraction } from './cached_network';
 import { GetCircleAvatar } from './get_circle_avatar';
-import { showPage } from '../test_support/page_test_support';
+import { renderPage } from '../test_support/app_harness';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const PLACEHOLDER = '/assets/common_assets/images/ic_user_placeholder.png';
@@ -27,7 +27,7 @@ describe('cached network images', () => {
 
   describe('kCachedImage', () => {
     it('shows the placeholder for an empty address without any request', async () => {
-      await showPage(
+      await renderPage(
         <>
           <Photo url="" />
           <Photo url={null} />
@@ -41,7 +41,7 @@ describe('cached network images', () => {
 
     it('requests the prefix followed directly by the address, and a second showing asks nothing', async () => {
       serveImage('img/a.png');
-      const app = await showPage(<Photo url="img/a.png" prefix={server().url} />);
+      const app = await renderPage(<Photo url="img/a.png" prefix={server().url} />);
       const img = await screen.findByRole('img', { name: 'Student photo' });
       await waitFor(() => expect(img.getAttribute('src')).toMatch(/^blob:/));
       expect(server().requests.map((r) => r.rawPath)).toEqual(['img/a.png']);
@@ -53,7 +53,7 @@ describe('cached network images', () => {
 
     it('shows a spinner while the image loads', async () => {
       const release = server().hold(image('img/slow.png'));
-      await showPage(<Photo url="img/slow.png" prefix={server().url} />);
+      await renderPage(<Photo url="img/slow.png" prefix={server().url} />);
       expect(screen.getByRole('progressbar', { name: 'Loading image' })).toBeInTheDocument();
       release();
       await waitFor(() => expect(screen.getByRole('img', { name: 'Student photo' }).getAttribute('src')).toMatch(/^blob:/));
@@ -61,7 +61,7 @@ describe('cached network images', () => {
 
     it('shows the placeholder when the image cannot be loaded and stores nothing', async () => {
       serveImage('img/gone.png', { status: 404 });
-      await showPage(<Photo url="img/gone.png" prefix={server().url} />);
+      await renderPage(<Photo url="img/gone.png" prefix={server().url} />);
       await waitFor(() => expect(screen.getByRole('img', { name: 'Student photo' })).toHaveAttribute('src', PLACEHOLDER));
       expect(await ImageCache.instance.entries()).toEqual([]);
     });
@@ -81,7 +81,7 @@ describe('cached network images', () => {
     it('falls back to the given picture, or the placeholder', async () => {
       serveImage('img/broken.png', { status: 500 });
       const url = `${server().url}img/broken.png`;
-      await showPage(
+      await renderPage(
         <>
           {kCachedNetwork(url, 40, { placeHolderPath: 'assets/common_assets/images/ic_school.png', alt: 'school' })}
           <GetCircleAvatar size={32} />

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { kNavigatorPop } from '../theme/navigator';
 import { ShowDeleteAlertBox } from './custom_alert_box';
-import { showPage } from '../test_support/page_test_support';
+import { renderPage } from '../test_support/app_harness';
 
 async function openDialog(onDelete: () => void) {
-  const app = await showPage(<p>list</p>);
+  const app = await renderPage(<p>list</p>);
   const context = { navigator: app.navigator, route: null };
   let answer!: Promise<boolean>;
   act(() => {

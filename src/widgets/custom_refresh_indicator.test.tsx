@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomRefreshIndicator } from './custom_refresh_indicator';
-import { showPage } from '../test_support/page_test_support';
+import { renderPage } from '../test_support/app_harness';
 
 function pull(target: Element, distance: number): void {
   fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
@@ -14,7 +14,7 @@ describe('CustomRefreshIndicator', () => {
   it('refreshes on a long enough pull and shows the spinner until the refresh completes', async () => {
     let finish: () => void = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
-    await showPage(<CustomRefreshIndicator onRefresh={onRefresh} child={<p>No homework available</p>} />);
+    await renderPage(<CustomRefreshIndicator onRefresh={onRefresh} child={<p>No homework available</p>} />);
     const content = screen.getByText('No homework available');
 
     pull(content, 40);
@@ -36,7 +36,7 @@ describe('CustomRefreshIndicator', () => {
 
   it('leaves a pull alone while the list below the finger is scrolled down', async () => {
     const onRefresh = vi.fn(async () => {});
-    await showPage(
+    await renderPage(
       <CustomRefreshIndicator
         onRefresh={onRefresh}
         child={

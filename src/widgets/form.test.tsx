@@ -12,8 +12,8 @@ import { CustomLoginTextField } from './custom_text_field/custom_login_text_fiel
 import { CustomTextField, type CustomTextFieldProps } from './custom_text_field/custom_text_field';
 import { showDatePicker } from './date_picker';
 import { Form, useFormKey } from './form';
-import { showPage } from '../test_support/page_test_support';
 import { useFocusNode, useTextEditingController } from './text_editing';
+import { renderPage } from '../test_support/app_harness';
 
 const LEAVE_TYPES = [
   { value: 'sick', child: 'Sick Leave' },
@@ -72,7 +72,7 @@ const user = () => userEvent.setup();
 describe('a form as the user meets it', () => {
   it('shows the validation messages on submit only, and submits once every check passes', async () => {
     const onSubmit = vi.fn();
-    await showPage(<LeaveForm onSubmit={onSubmit} />);
+    await renderPage(<LeaveForm onSubmit={onSubmit} />);
     const u = user();
     const reason = screen.getByRole('textbox', { name: 'Reason' });
     await u.type(reason, 'x');
@@ -103,7 +103,7 @@ describe('a form as the user meets it', () => {
   });
 
   it('picks a date into the field in the display pattern; Cancel changes nothing', async () => {
-    const { navigator: nav } = await showPage(<LeaveForm onSubmit={() => {}} />);
+    const { navigator: nav } = await renderPage(<LeaveForm onSubmit={() => {}} />);
     const u = user();
     const field = screen.getByRole('textbox', { name: 'Apply From' });
     expect(field).toHaveAttribute('placeholder', 'Choose date');
@@ -128,7 +128,7 @@ describe('a form as the user meets it', () => {
   });
 
   it('offers dates from 2000-01-01 to 2050-01-01 only', async () => {
-    await showPage(<LeaveForm onSubmit={() => {}} />);
+    await renderPage(<LeaveForm onSubmit={() => {}} />);
     const u = user();
     await u.click(screen.getByRole('textbox', { name: 'Apply From' }));
     const dialog = await screen.findByRole('dialog');
@@ -149,7 +149,7 @@ describe('a form as the user meets it', () => {
   });
 
   it('keeps a read-only date field from the keyboard while a tap still runs its handler', async () => {
-    await showPage(<LeaveForm onSubmit={() => {}} />);
+    await renderPage(<LeaveForm onSubmit={() => {}} />);
     const field = screen.getByRole('textbox', { name: 'Apply From' });
     expect(field).toHaveAttribute('readonly');
     expect(field).toHaveAttribute('inputmode', 'none');
@@ -162,7 +162,7 @@ describe('a form as the user meets it', () => {
   });
 
   it('chooses from a dropdown whose first entry is "Select", showing the label as the hint', async () => {
-    await showPage(<LeaveForm onSubmit={() => {}} />);
+    await renderPage(<LeaveForm onSubmit={() => {}} />);
     const u = user();
     const box = screen.getByRole('combobox', { name: 'Leave Type' });
     expect(box).toHaveTextContent('Leave Type');
@@ -178,7 +178,7 @@ describe('a form as the user meets it', () => {
 
   it('opens a dropdown by program 50 ms later, and nothing for a key without a dropdown', async () => {
     const key = createDropdownKey();
-    await showPage(<LeaveForm onSubmit={() => {}} dropdownKey={key} />);
+    await renderPage(<LeaveForm onSubmit={() => {}} dropdownKey={key} />);
     vi.useFakeTimers();
     try {
       act(() => openDropdown(key));
@@ -217,14 +217,14 @@ describe('CustomTextField', () => {
     ['optional with its own validator', { isRequired: false, validator: () => 'Always wrong' }, 'Always wrong'],
   ])('empty and %s: %s', async (_name, props, message) => {
     const onResult = vi.fn();
-    await showPage(<One labelText="Title" {...props} onResult={onResult} />);
+    await renderPage(<One labelText="Title" {...props} onResult={onResult} />);
     await user().click(screen.getByRole('button', { name: 'check' }));
     expect(onResult).toHaveBeenCalledWith(message === null);
     if (message) expect(screen.getByText(message)).toBeInTheDocument();
   });
 
   it('marks a required label with a red star outside the accessible name, and drops the label row when empty', async () => {
-    await showPage(
+    await renderPage(
       <>
         <CustomTextField labelText="Title" hintText="Enter title" />
         <CustomTextField labelText="" hintText="Enter note" isRequired={false} />
@@ -246,7 +246,7 @@ describe('CustomTextField', () => {
       controllerRef = controller;
       return <CustomTextField labelText="Title" controller={controller} onChanged={(t) => changes.push(t)} />;
     }
-    await showPage(<Typed />);
+    await renderPage(<Typed />);
     const field = screen.getByRole('textbox', { name: 'Title' });
     await user().type(field, 'Hi');
     expect(changes).toEqual(['H', 'Hi']);
@@ -262,7 +262,7 @@ describe('CustomTextField', () => {
     [5, 2 * 4.12],
     [1, 0],
   ])('with maxLines %d pads the text %d px above and below', async (maxLines, padding) => {
-    await showPage(<CustomTextField labelText="Description" maxLines={maxLines} />);
+    await renderPage(<CustomTextField labelText="Description" maxLines={maxLines} />);
     const field = screen.getByRole('textbox', { name: 'Description' });
     const padded = maxLines > 1 ? field.closest<HTMLElement>('.MuiInputBase-root')! : field;
     expect(getComputedStyle(padded).paddingTop).toBe(`${padding}px`);
@@ -271,7 +271,7 @@ describe('CustomTextField', () => {
 
   it('runs onTap of a read-only field and takes no typing', async () => {
     const onTap = vi.fn();
-    await showPage(<CustomTextField labelText="Time" readOnly onTap={onTap} />);
+    await renderPage(<CustomTextField labelText="Time" readOnly onTap={onTap} />);
     const field = screen.getByRole('textbox', { name: 'Time' });
     await user().click(field);
     await user().keyboard('12');
@@ -312,7 +312,7 @@ describe('CustomLoginTextField', () => {
         </>
       );
     }
-    await showPage(<Login />);
+    await renderPage(<Login />);
     const u = user();
     const name = screen.getByRole('textbox', { name: 'Username' });
     const password = screen.getByLabelText('Password');
@@ -333,7 +333,7 @@ describe('CustomSearchTextField', () => {
       const controller = useTextEditingController();
       return <CustomSearchTextField controller={controller} labelText="Search" onChanged={onChanged} />;
     }
-    await showPage(<Search />);
+    await renderPage(<Search />);
     await user().type(screen.getByRole('textbox', { name: 'Search' }), 'ab');
     expect(onChanged).toHaveBeenLastCalledWith('ab');
   });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FutureView, errorOwnText, useFuture, type FutureState } from './future_builder';
-import { showPage } from '../test_support/page_test_support';
+import { renderPage } from '../test_support/app_harness';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -36,7 +36,7 @@ function Homework({ load, id = 1, ownError = false }: { load: (id: number) => Pr
 describe('useFuture and FutureView', () => {
   it('shows the progress view while waiting, then the data', async () => {
     const reply = deferred<string[]>();
-    await showPage(<Homework load={() => reply.promise} />);
+    await renderPage(<Homework load={() => reply.promise} />);
     expect(screen.getByText('Loading...')).toBeInTheDocument();
     await act(async () => reply.resolve(['Maths: page 12']));
     expect(screen.getByRole('listitem')).toHaveTextContent('Maths: page 12');
@@ -47,12 +47,12 @@ describe('useFuture and FutureView', () => {
     ["the error's own text", true, new Error('Token expired please login again...'), 'Token expired please login again...'],
     ["a thrown text's own text", true, 'No Internet Connection', 'No Internet Connection'],
   ])('shows %s on failure', async (_name, ownError, error, shown) => {
-    await showPage(<Homework load={() => Promise.reject(error)} ownError={ownError} />);
+    await renderPage(<Homework load={() => Promise.reject(error)} ownError={ownError} />);
     expect(await screen.findByText(shown)).toBeInTheDocument();
   });
 
   it("shows the screen's message for an empty list", async () => {
-    await showPage(<Homework load={async () => []} />);
+    await renderPage(<Homework load={async () => []} />);
     expect(await screen.findByText('No homework available')).toBeInTheDocument();
   });
 
@@ -70,7 +70,7 @@ describe('useFuture and FutureView', () => {
         </>
       );
     }
-    await showPage(<Switcher />);
+    await renderPage(<Switcher />);
     await userEvent.click(screen.getByRole('button', { name: 'next child' }));
     await act(async () => replies.get(2)!.resolve(['second']));
     await act(async () => replies.get(1)!.resolve(['first']));
@@ -79,7 +79,7 @@ describe('useFuture and FutureView', () => {
 
   it('keeps the data on screen while reloading and settles the reload when it is done', async () => {
     let reply = deferred<string[]>();
-    await showPage(<Homework load={() => reply.promise} />);
+    await renderPage(<Homework load={() => reply.promise} />);
     await act(async () => reply.resolve(['old']));
     reply = deferred<string[]>();
     let reloaded = false;

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import axe from 'axe-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupWorld } from '../test_support/app_harness';
 import { MonthCalendar, type CalendarDataSource, type CalendarViewChange, type MonthCalendarProps } from './month_calendar';
@@ -39,7 +40,7 @@ function show(marks: Mark[], props: Partial<MonthCalendarProps> = {}) {
 
 /** The drawn bars: the day cell each segment starts in, its text and its colour. */
 function bars(container: HTMLElement) {
-  return [...container.querySelectorAll<HTMLElement>('.fc-event:not(.fc-bg-event)')].map((e) => ({
+  return [...container.querySelectorAll<HTMLElement>('.calendar-mark')].map((e) => ({
     day: e.closest('td[data-date]')?.getAttribute('data-date'),
     text: e.textContent,
     color: e.style.backgroundColor,
@@ -60,13 +61,13 @@ describe('MonthCalendar', () => {
     const { view, last } = show([]);
     expect(screen.getByRole('button', { name: 'March 2025, choose a month' })).toBeInTheDocument();
     expect(screen.getAllByRole('columnheader').map((c) => c.textContent)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
-    expect(view.container.querySelectorAll('.fc-daygrid-body tr')).toHaveLength(6);
+    expect(view.container.querySelectorAll('.calendar-weeks tr')).toHaveLength(6);
     const { visibleDates, displayDate } = last();
     expect(displayDate).toEqual(day(1));
     expect(visibleDates).toHaveLength(42);
     expect(visibleDates[0]).toEqual(day(23, 2));
     expect(visibleDates[9]).toEqual(day(4));
-    expect(view.container.querySelector('.fc-day-today')?.getAttribute('data-date')).toBe('2025-03-12');
+    expect(view.container.querySelector('.calendar-today')?.getAttribute('data-date')).toBe('2025-03-12');
   });
 
   it('moves a month with the arrows and reports each move', async () => {
@@ -97,7 +98,7 @@ describe('MonthCalendar', () => {
     [false, day(1, 3)],
   ])('with swiping %s, a swipe to the left shows %s', (swipe, shown) => {
     const { view, last } = show([], { swipe });
-    const grid = view.container.querySelector('.fc')!.parentElement!;
+    const grid = view.container.querySelector('.calendar-grid')!.parentElement!;
     fireEvent.touchStart(grid, { touches: [{ clientX: 300, clientY: 200 }] });
     fireEvent.touchEnd(grid, { changedTouches: [{ clientX: 120, clientY: 210 }] });
     expect(last().displayDate).toEqual(shown);
@@ -119,7 +120,7 @@ describe('MonthCalendar', () => {
   it('draws at most the given number of marks in a day and counts the rest', () => {
     const marks = ['A', 'B', 'C'].map((text) => ({ text, start: day(5), end: day(5), color: 0xff000000 }));
     const { view } = show(marks, { maxMarksPerDay: 2 });
-    expect(view.container.querySelector('td[data-date="2025-03-05"] .fc-more-link')).toHaveTextContent('+1 more');
+    expect(view.container.querySelector('td[data-date="2025-03-05"] .calendar-more')).toHaveTextContent('+1 more');
   });
 
   it.each([
@@ -127,20 +128,35 @@ describe('MonthCalendar', () => {
     [0xff9e9e9e, 11],
   ])('with neighbour days in %s shows %i days of the next and last months', (color, count) => {
     const { view } = show([], { neighbourDaysColor: color });
-    const others = view.container.querySelectorAll('td.fc-day-other .fc-daygrid-day-number');
+    const others = view.container.querySelectorAll('td.calendar-other .calendar-day-number');
     expect(others).toHaveLength(count);
   });
 
   it('outlines the tapped day', async () => {
     const { view } = show([]);
     await userEvent.setup().click(view.container.querySelector('td[data-date="2025-03-20"]')!);
-    expect(view.container.querySelector('td.fc-day-selected')?.getAttribute('data-date')).toBe('2025-03-20');
+    expect(view.container.querySelector('td.calendar-selected')?.getAttribute('data-date')).toBe('2025-03-20');
   });
 
   it('draws special regions behind the marks', () => {
     const { view } = show([], { specialRegions: [{ startTime: day(15), endTime: day(16), color: 0xffc23434, text: 'Break' }] });
-    const region = view.container.querySelector<HTMLElement>('td[data-date="2025-03-15"] .fc-bg-event');
+    const region = view.container.querySelector<HTMLElement>('td[data-date="2025-03-15"] .calendar-region');
     expect(region).not.toBeNull();
     expect(region!.style.backgroundColor).toBe('rgb(194, 52, 52)');
+  });
+});
+
+describe('MonthCalendar accessibility', () => {
+  async function seriousViolations(): Promise<string[]> {
+    const results = await axe.run(document.body, { rules: { 'color-contrast': { enabled: false } } });
+    return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+  }
+
+  it('is a grid of named days with no serious finding, also with the month picker open', async () => {
+    show([{ text: 'Present', start: day(3), end: day(3), color: 0xff0a550a }], { neighbourDaysColor: 0xff9e9e9e });
+    expect(screen.getByRole('gridcell', { name: 'Monday, 3 March 2025' })).toHaveTextContent('3Present');
+    expect(await seriousViolations()).toEqual([]);
+    await userEvent.setup().click(screen.getByRole('button', { name: /choose a month/ }));
+    expect(await seriousViolations()).toEqual([]);
   });
 });

@@ -1,8 +1,4 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type TouchEvent } from 'react';
-import FullCalendar from '@fullcalendar/react';
-import dayGridPlugin from '@fullcalendar/daygrid';
-import type { DatesSetArg, DayCellContentArg, EventInput } from '@fullcalendar/core';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
@@ -11,9 +7,9 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { cssColor, kDefaultTextColor } from '../colors/light_colors';
 import { DatePattern } from '../utility/date_converter';
 
-// A month calendar on FullCalendar's day grid: six weeks, all-day marks,
-// an own header (month title with a month picker, arrows), optional swiping.
-// Screens load this module lazily; FullCalendar is too large for start-up.
+// A month calendar of our own: six weeks of day cells, all-day marks drawn
+// as bars across the days they cover (one bar per week row), an own header
+// (month title with a month picker, arrows), optional swiping.
 
 /** The marks a calendar draws, read by index (each screen adapts its own records). */
 export interface CalendarDataSource {
@@ -55,7 +51,7 @@ export interface MonthCalendarProps {
   /** The border of the tapped day. */
   selectionBorderColor: number;
   headerFontSize?: number;
-  /** The row of weekday names; the calendar's plain one when absent. */
+  /** The row of weekday names; a plain one when absent. */
   weekdayBand?: { height: number; backgroundColor: number; textColor: number };
   cellBackgroundColor?: number;
   cellBorderColor?: number;
@@ -67,8 +63,11 @@ export interface MonthCalendarProps {
 
 const monthTitle = new DatePattern('MMMM yyyy');
 const shortMonth = new DatePattern('MMM');
+const dayTitle = new DatePattern('EEEE, d MMMM yyyy');
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const kHeaderHeight = 48;
 const kSwipeDistance = 50;
+const kBarHeight = 18;
 
 function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -82,41 +81,70 @@ function dayKey(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-function eventsOf(source: CalendarDataSource, regions: readonly SpecialRegion[]): EventInput[] {
-  const events: EventInput[] = [];
+/** Whole days from `a` to `b` (local dates, so a change of clock never adds or loses one). */
+function daysBetween(a: Date, b: Date): number {
+  return Math.round((Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) - Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) / 86_400_000);
+}
+
+/** The 42 days shown for a month: from the Sunday on or before its first. */
+function gridDays(month: Date): Date[] {
+  const first = addDays(month, -month.getDay());
+  return Array.from({ length: 42 }, (_, i) => addDays(first, i));
+}
+
+interface Mark {
+  index: number;
+  text: string;
+  color: string;
+  /** Grid positions of its first and last day (may lie outside 0..41). */
+  from: number;
+  to: number;
+}
+
+/** One bar of a mark within one week row: where it starts, how many days it spans, its lane. */
+interface Segment {
+  mark: Mark;
+  start: number;
+  span: number;
+  lane: number;
+}
+
+function marksOf(source: CalendarDataSource, first: Date): Mark[] {
+  const marks: Mark[] = [];
   for (let i = 0; i < source.length; i++) {
     const start = source.getStartTime(i);
     const end = source.getEndTime(i);
-    const allDay = source.isAllDay(i);
-    const color = cssColor(source.getColor(i));
-    events.push({
-      id: String(i),
-      title: source.getSubject(i),
-      // Marks of one day keep the order of the source.
-      order: i,
-      // An all-day mark covers every day from its start's to its end's, both included.
-      start: allDay ? startOfDay(start) : start,
-      end: allDay ? addDays(startOfDay(end < start ? start : end), 1) : end,
-      allDay,
-      backgroundColor: color,
-      borderColor: color,
-      textColor: '#ffffff',
-    });
+    // A mark covers every day from its start's to its end's, both included.
+    const last = end < start ? start : end;
+    marks.push({ index: i, text: source.getSubject(i), color: cssColor(source.getColor(i)), from: daysBetween(first, start), to: daysBetween(first, last) });
   }
-  // A month grid has no hours: a region tints every day it touches.
-  regions.forEach((r, i) => {
-    const endDay = startOfDay(r.endTime);
-    events.push({
-      id: `region-${i}`,
-      title: r.text ?? '',
-      start: startOfDay(r.startTime),
-      end: endDay.getTime() === r.endTime.getTime() && endDay > r.startTime ? endDay : addDays(endDay, 1),
-      allDay: true,
-      display: 'background',
-      backgroundColor: cssColor(r.color),
-    });
+  // Longer marks first on the same day, then the order of the source.
+  return marks.sort((a, b) => a.from - b.from || b.to - b.from - (a.to - a.from) || a.index - b.index);
+}
+
+/** The bars of each week row, each in the first free lane over its days. */
+function segmentsOf(marks: readonly Mark[], visible: (position: number) => boolean): Segment[][] {
+  return Array.from({ length: 6 }, (_, week) => {
+    const lanes: number[][] = [];
+    const segments: Segment[] = [];
+    for (const mark of marks) {
+      let start = Math.max(mark.from, week * 7);
+      let end = Math.min(mark.to, week * 7 + 6);
+      while (start <= end && !visible(start)) start++;
+      while (end >= start && !visible(end)) end--;
+      if (start > end) continue;
+      let lane = 0;
+      while ((lanes[lane] ?? []).some((d) => d >= start && d <= end)) lane++;
+      (lanes[lane] ??= []).push(...Array.from({ length: end - start + 1 }, (_, k) => start + k));
+      segments.push({ mark, start, span: end - start + 1, lane });
+    }
+    return segments;
   });
-  return events;
+}
+
+function regionCovers(region: SpecialRegion, day: Date): boolean {
+  const next = addDays(day, 1);
+  return (region.startTime < next && region.endTime > day) || startOfDay(region.startTime).getTime() === day.getTime();
 }
 
 function YearView({
@@ -134,28 +162,34 @@ function YearView({
       aria-label={`Months of ${year}`}
       style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, padding: 8, height: '100%', boxSizing: 'border-box' }}
     >
-      {Array.from({ length: 12 }, (_, m) => {
-        const date = new Date(year, m, 1);
-        const current = month.getFullYear() === year && month.getMonth() === m;
-        return (
-          <ButtonBase
-            key={m}
-            role="gridcell"
-            aria-selected={current}
-            aria-label={monthTitle.format(date)}
-            onClick={() => onPick(date)}
-            sx={{
-              borderRadius: '4px',
-              fontFamily: 'Nunito',
-              fontWeight: current ? 700 : 500,
-              color: cssColor(kDefaultTextColor),
-              border: current ? '2px solid currentColor' : '2px solid transparent',
-            }}
-          >
-            {shortMonth.format(date)}
-          </ButtonBase>
-        );
-      })}
+      {Array.from({ length: 4 }, (_, row) => (
+        // Rows of three months; the rows take no room of their own in the grid.
+        <div key={row} role="row" style={{ display: 'contents' }}>
+          {Array.from({ length: 3 }, (_, col) => {
+            const m = row * 3 + col;
+            const date = new Date(year, m, 1);
+            const current = month.getFullYear() === year && month.getMonth() === m;
+            return (
+              <ButtonBase
+                key={m}
+                role="gridcell"
+                aria-selected={current}
+                aria-label={monthTitle.format(date)}
+                onClick={() => onPick(date)}
+                sx={{
+                  borderRadius: '4px',
+                  fontFamily: 'Nunito',
+                  fontWeight: current ? 700 : 500,
+                  color: cssColor(kDefaultTextColor),
+                  border: current ? '2px solid currentColor' : '2px solid transparent',
+                }}
+              >
+                {shortMonth.format(date)}
+              </ButtonBase>
+            );
+          })}
+        </div>
+      ))}
     </div>
   );
 }
@@ -176,12 +210,10 @@ export function MonthCalendar({
   specialRegions = [],
   onViewChanged,
 }: MonthCalendarProps): ReactElement {
-  const calendarRef = useRef<FullCalendar>(null);
-  const [initialMonth] = useState(() => {
+  const [month, setMonth] = useState(() => {
     const today = new Date();
     return new Date(today.getFullYear(), today.getMonth(), 1);
   });
-  const [month, setMonth] = useState(initialMonth);
   // The year shown by the month picker; null while the month grid is shown.
   const [pickerYear, setPickerYear] = useState<number | null>(null);
   const [selected, setSelected] = useState<string | null>(null);
@@ -191,23 +223,22 @@ export function MonthCalendar({
     reportRef.current = onViewChanged;
   });
 
-  const events = useMemo(() => eventsOf(dataSource, specialRegions), [dataSource, specialRegions]);
+  const days = useMemo(() => gridDays(month), [month]);
+  useEffect(() => {
+    reportRef.current?.({ visibleDates: days, displayDate: month });
+  }, [days, month]);
 
-  const api = () => calendarRef.current?.getApi();
-
-  const onDatesSet = (arg: DatesSetArg) => {
-    const displayDate = startOfDay(arg.view.currentStart);
-    setMonth(displayDate);
-    // The grid starts on the Sunday on or before the first of the month.
-    const first = addDays(displayDate, -displayDate.getDay());
-    const visibleDates = Array.from({ length: 42 }, (_, i) => addDays(first, i));
-    reportRef.current?.({ visibleDates, displayDate });
-  };
+  const inMonth = (position: number) => days[position].getMonth() === month.getMonth();
+  const showsDay = (position: number) => neighbourDaysColor !== null || inMonth(position);
+  const weeks = useMemo(
+    () => segmentsOf(marksOf(dataSource, days[0]), (p) => neighbourDaysColor !== null || days[p].getMonth() === month.getMonth()),
+    [dataSource, days, month, neighbourDaysColor],
+  );
+  const todayKey = dayKey(new Date());
 
   const move = (step: -1 | 1) => {
     if (pickerYear !== null) setPickerYear(pickerYear + step);
-    else if (step < 0) api()?.prev();
-    else api()?.next();
+    else setMonth((m) => new Date(m.getFullYear(), m.getMonth() + step, 1));
   };
 
   const onTouchStart = (e: TouchEvent) => {
@@ -224,14 +255,6 @@ export function MonthCalendar({
     if (Math.abs(dx) >= kSwipeDistance && Math.abs(dx) > Math.abs(dy)) move(dx > 0 ? -1 : 1);
   };
 
-  const onGridClick = (e: { target: EventTarget }) => {
-    const cell = e.target instanceof Element ? e.target.closest('td[data-date]') : null;
-    const date = cell?.getAttribute('data-date');
-    if (date && !cell?.classList.contains('fc-day-disabled')) setSelected(date);
-  };
-
-  const dayCellClassNames = (arg: DayCellContentArg) => (selected !== null && dayKey(arg.date) === selected ? ['fc-day-selected'] : []);
-
   const titleStyle: CSSProperties = {
     fontFamily: 'Nunito',
     fontWeight: 700,
@@ -239,93 +262,164 @@ export function MonthCalendar({
     color: cssColor(kDefaultTextColor),
     margin: 0,
   };
-  const gridHeight = Math.max(0, height - kHeaderHeight);
+  const border = `1px solid ${cssColor(cellBorderColor ?? 0xffdddddd)}`;
+  const bandHeight = weekdayBand?.height ?? 28;
+  const rowHeight = Math.max(0, (height - kHeaderHeight - bandHeight) / 6);
+
+  const cell = (position: number): ReactElement => {
+    const date = days[position];
+    const key = dayKey(date);
+    const shown = showsDay(position);
+    const other = !inMonth(position);
+    const week = weeks[Math.floor(position / 7)];
+    const covering = week.filter((g) => g.start <= position && g.start + g.span > position);
+    const hidden = covering.filter((g) => g.lane >= maxMarksPerDay).length;
+    const classes = ['calendar-day', other && 'calendar-other', key === todayKey && 'calendar-today', selected === key && 'calendar-selected'];
+    return (
+      <td
+        key={key}
+        data-date={key}
+        role="gridcell"
+        aria-label={dayTitle.format(date)}
+        aria-selected={selected === key}
+        aria-disabled={!shown || undefined}
+        className={classes.filter(Boolean).join(' ')}
+        onClick={() => shown && setSelected(key)}
+        style={{
+          position: 'relative',
+          height: rowHeight,
+          padding: 0,
+          verticalAlign: 'top',
+          border,
+          backgroundColor: cellBackgroundColor !== undefined ? cssColor(cellBackgroundColor) : '#ffffff',
+          outline: selected === key ? `2px solid ${cssColor(selectionBorderColor)}` : undefined,
+          outlineOffset: '-2px',
+          cursor: shown ? 'pointer' : 'default',
+        }}
+      >
+        {shown &&
+          specialRegions
+            .filter((r) => regionCovers(r, date))
+            .map((r, i) => (
+              <div
+                key={i}
+                className="calendar-region"
+                title={r.text}
+                style={{ position: 'absolute', inset: 0, backgroundColor: cssColor(r.color), opacity: 0.3, pointerEvents: 'none' }}
+              />
+            ))}
+        <div style={{ position: 'relative', display: 'flex', justifyContent: 'flex-end', padding: 2 }}>
+          {shown && (
+            <span
+              className="calendar-day-number"
+              style={{
+                fontWeight: 700,
+                fontSize: 13,
+                minWidth: '1.6em',
+                textAlign: 'center',
+                borderRadius: '50%',
+                padding: 2,
+                color: key === todayKey ? '#ffffff' : other && neighbourDaysColor !== null ? cssColor(neighbourDaysColor) : cssColor(kDefaultTextColor),
+                backgroundColor: key === todayKey ? cssColor(todayHighlightColor) : undefined,
+              }}
+            >
+              {date.getDate()}
+            </span>
+          )}
+        </div>
+        {Array.from({ length: Math.min(maxMarksPerDay, Math.max(0, ...covering.map((g) => g.lane + 1))) }, (_, lane) => {
+          const segment = covering.find((g) => g.lane === lane);
+          if (!segment || segment.start !== position) return <div key={lane} style={{ height: kBarHeight, marginBottom: 1 }} aria-hidden />;
+          return (
+            <div
+              key={lane}
+              className="calendar-mark"
+              title={segment.mark.text}
+              style={{
+                position: 'relative',
+                zIndex: 1,
+                height: kBarHeight,
+                marginBottom: 1,
+                // A bar runs across the cells of its days, borders included.
+                width: `calc(${segment.span * 100}% + ${segment.span - 1}px - 4px)`,
+                marginLeft: 2,
+                boxSizing: 'border-box',
+                padding: '0 3px',
+                borderRadius: 3,
+                backgroundColor: segment.mark.color,
+                color: '#ffffff',
+                fontWeight: 600,
+                fontSize: 12,
+                lineHeight: `${kBarHeight}px`,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {segment.mark.text || '\u00a0'}
+            </div>
+          );
+        })}
+        {hidden > 0 && (
+          <div className="calendar-more" style={{ fontSize: 11, fontWeight: 700, padding: '0 3px', color: cssColor(kDefaultTextColor) }}>
+            {`+${hidden} more`}
+          </div>
+        )}
+      </td>
+    );
+  };
 
   return (
-    <Box
-      sx={{
-        height,
-        display: 'flex',
-        flexDirection: 'column',
-        fontFamily: 'Nunito',
-        '--fc-today-bg-color': 'transparent',
-        // Days outside the month, when hidden, are blank rather than shaded.
-        '--fc-neutral-bg-color': 'transparent',
-        '--fc-page-bg-color': cellBackgroundColor !== undefined ? cssColor(cellBackgroundColor) : '#ffffff',
-        ...(cellBorderColor !== undefined ? { '--fc-border-color': cssColor(cellBorderColor) } : {}),
-        '& .fc': { fontFamily: 'Nunito' },
-        '& .fc-daygrid-day': cellBackgroundColor !== undefined ? { backgroundColor: cssColor(cellBackgroundColor) } : {},
-        '& .fc-daygrid-day-number': { fontWeight: 700, color: cssColor(kDefaultTextColor), textDecoration: 'none' },
-        '& .fc-day-other .fc-daygrid-day-top': { opacity: 1 },
-        '& .fc-day-other .fc-daygrid-day-number':
-          neighbourDaysColor !== null ? { color: cssColor(neighbourDaysColor) } : { visibility: 'hidden' },
-        '& .fc-day-today .fc-daygrid-day-number': {
-          backgroundColor: cssColor(todayHighlightColor),
-          color: '#ffffff',
-          borderRadius: '50%',
-          minWidth: '1.6em',
-          textAlign: 'center',
-          padding: '2px',
-          margin: '2px',
-        },
-        '& .fc-daygrid-day.fc-day-selected .fc-daygrid-day-frame': {
-          outline: `2px solid ${cssColor(selectionBorderColor)}`,
-          outlineOffset: '-2px',
-          borderRadius: '4px',
-          backgroundColor: 'transparent',
-        },
-        '& .fc-col-header-cell': weekdayBand
-          ? { backgroundColor: cssColor(weekdayBand.backgroundColor), height: weekdayBand.height, verticalAlign: 'middle' }
-          : {},
-        '& .fc-col-header-cell-cushion': weekdayBand
-          ? { color: cssColor(weekdayBand.textColor), fontWeight: 700, textDecoration: 'none' }
-          : { color: cssColor(kDefaultTextColor), textDecoration: 'none' },
-        '& .fc-event': { cursor: 'default' },
-        '& .fc-event-title': { fontWeight: 600 },
-      }}
-    >
+    <div style={{ height, display: 'flex', flexDirection: 'column', fontFamily: 'Nunito' }}>
       <div style={{ height: kHeaderHeight, display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0 }}>
         <ButtonBase
           onClick={() => setPickerYear(pickerYear === null ? month.getFullYear() : null)}
           aria-expanded={pickerYear !== null}
           aria-label={pickerYear === null ? `${monthTitle.format(month)}, choose a month` : `${pickerYear}, back to the month`}
-          sx={{ justifyContent: 'flex-start', padding: '4px 8px', borderRadius: '4px' }}
+          sx={{ justifyContent: 'flex-start', padding: '4px 8px', borderRadius: '4px', minHeight: 48 }}
         >
           <h2 style={titleStyle}>{pickerYear === null ? monthTitle.format(month) : String(pickerYear)}</h2>
           <ArrowDropDownIcon aria-hidden />
         </ButtonBase>
         <div style={{ flex: 1 }} />
-        <IconButton aria-label={pickerYear === null ? 'Previous month' : 'Previous year'} onClick={() => move(-1)}>
+        <IconButton aria-label={pickerYear === null ? 'Previous month' : 'Previous year'} onClick={() => move(-1)} sx={{ width: 48, height: 48 }}>
           <ChevronLeftIcon />
         </IconButton>
-        <IconButton aria-label={pickerYear === null ? 'Next month' : 'Next year'} onClick={() => move(1)}>
+        <IconButton aria-label={pickerYear === null ? 'Next month' : 'Next year'} onClick={() => move(1)} sx={{ width: 48, height: 48 }}>
           <ChevronRightIcon />
         </IconButton>
       </div>
-      <div
-        style={{ position: 'relative', flex: 1, minHeight: 0 }}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        onClick={onGridClick}
-        role="presentation"
-      >
-        <FullCalendar
-          ref={calendarRef}
-          plugins={[dayGridPlugin]}
-          initialView="dayGridMonth"
-          initialDate={initialMonth}
-          headerToolbar={false}
-          fixedWeekCount
-          showNonCurrentDates={neighbourDaysColor !== null}
-          dayHeaderFormat={{ weekday: 'short' }}
-          dayMaxEvents={maxMarksPerDay}
-          height={gridHeight}
-          events={events}
-          eventDisplay="block"
-          eventOrder="start,-duration,order"
-          datesSet={onDatesSet}
-          dayCellClassNames={dayCellClassNames}
-        />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <table
+          role="grid"
+          aria-label={monthTitle.format(month)}
+          className="calendar-grid"
+          style={{ width: '100%', height: '100%', tableLayout: 'fixed', borderCollapse: 'collapse' }}
+        >
+          <thead>
+            <tr style={{ height: bandHeight, backgroundColor: weekdayBand ? cssColor(weekdayBand.backgroundColor) : undefined }}>
+              {WEEKDAYS.map((name) => (
+                <th
+                  key={name}
+                  scope="col"
+                  style={{
+                    border,
+                    fontWeight: 700,
+                    fontSize: 13,
+                    color: cssColor(weekdayBand?.textColor ?? kDefaultTextColor),
+                  }}
+                >
+                  {name}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody className="calendar-weeks">
+            {Array.from({ length: 6 }, (_, week) => (
+              <tr key={week}>{Array.from({ length: 7 }, (_, d) => cell(week * 7 + d))}</tr>
+            ))}
+          </tbody>
+        </table>
         {pickerYear !== null && (
           <div style={{ position: 'absolute', inset: 0, backgroundColor: '#ffffff', zIndex: 5 }}>
             <YearView
@@ -333,12 +427,12 @@ export function MonthCalendar({
               month={month}
               onPick={(picked) => {
                 setPickerYear(null);
-                api()?.gotoDate(picked);
+                setMonth(new Date(picked.getFullYear(), picked.getMonth(), 1));
               }}
             />
           </div>
         )}
       </div>
-    </Box>
+    </div>
   );
 }

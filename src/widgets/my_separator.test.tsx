@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MySeparator, separatorDashCount } from './my_separator';
-import { showPage } from '../test_support/page_test_support';
+import { renderPage } from '../test_support/app_harness';
 
 describe('MySeparator', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('MySeparator', () => {
     expect(separatorDashCount(width)).toBe(dashes);
     const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width } as DOMRect);
     try {
-      await showPage(<MySeparator color={0xff9e9e9e} />);
+      await renderPage(<MySeparator color={0xff9e9e9e} />);
       expect(document.querySelectorAll('[data-dash]')).toHaveLength(dashes);
     } finally {
       spy.mockRestore();

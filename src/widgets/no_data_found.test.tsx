@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { WidgetNoDataFound } from './no_data_found';
-import { showPage } from '../test_support/page_test_support';
+import { renderPage } from '../test_support/app_harness';
 
 describe('WidgetNoDataFound', () => {
   // The test screen is 915 high.
@@ -10,7 +10,7 @@ describe('WidgetNoDataFound', () => {
     ['half the screen without a height', { isHalfScreen: true }, '457.5px'],
     ['the text alone otherwise', {}, ''],
   ])('%s', async (_name, props, height) => {
-    await showPage(<WidgetNoDataFound message="No Data Found..." {...props} />);
+    await renderPage(<WidgetNoDataFound message="No Data Found..." {...props} />);
     const box = screen.getByText('No Data Found...').parentElement!;
     expect(box.style.height).toBe(height);
   });

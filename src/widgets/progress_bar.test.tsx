@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { cssColor, kPrimaryColor } from '../colors/light_colors';
 import { WidgetDownloadProgress } from './download_progress_bar';
 import { WidgetLinearProgress } from './linear_progress';
-import { showPage } from '../test_support/page_test_support';
 import { WidgetProgressBar } from './progress_bar';
+import { renderPage } from '../test_support/app_harness';
 
 describe('progress views', () => {
   it('says "Loading..." by default, in the primary colour on white; the overlay is black on a grey veil', async () => {
-    await showPage(
+    await renderPage(
       <>
         <WidgetProgressBar />
         <WidgetProgressBar isOverlay message="Saving..." />
@@ -24,7 +24,7 @@ describe('progress views', () => {
   });
 
   it('keeps the strip of the linear progress 3 high whether loading or not', async () => {
-    await showPage(
+    await renderPage(
       <>
         <WidgetLinearProgress isLoading />
         <WidgetLinearProgress isLoading={false} />
@@ -36,7 +36,7 @@ describe('progress views', () => {
   });
 
   it('veils the area with the download message', async () => {
-    await showPage(<WidgetDownloadProgress message="Downloading..." />);
+    await renderPage(<WidgetDownloadProgress message="Downloading..." />);
     expect(screen.getByRole('status')).toHaveTextContent('Downloading...');
     expect(screen.getByRole('progressbar', { name: 'Downloading...' })).toBeInTheDocument();
   });

@@ -1,20 +1,20 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { showPage } from '../test_support/page_test_support';
 import { WidgetUploadAttachment } from './upload_attachment_widget';
+import { renderPage } from '../test_support/app_harness';
 
 describe('WidgetUploadAttachment', () => {
   it.each([true, false])('offers the chooser while no file is chosen (document: %s)', async (isDocument) => {
     const onChooseFile = vi.fn();
-    await showPage(<WidgetUploadAttachment file={{ path: '' }} isDocument={isDocument} onChooseFile={onChooseFile} />);
+    await renderPage(<WidgetUploadAttachment file={{ path: '' }} isDocument={isDocument} onChooseFile={onChooseFile} />);
     expect(screen.getByText('No file Chosen')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Choose File' }));
     expect(onChooseFile).toHaveBeenCalledTimes(1);
   });
 
   it('shows a chosen document by its name alone, with no chooser', async () => {
-    await showPage(<WidgetUploadAttachment file={{ path: '/data/user/files/report.pdf' }} isDocument onChooseFile={() => {}} />);
+    await renderPage(<WidgetUploadAttachment file={{ path: '/data/user/files/report.pdf' }} isDocument onChooseFile={() => {}} />);
     expect(screen.getByText('report.pdf')).toBeInTheDocument();
     expect(screen.queryByText('/data/user/files/report.pdf')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
@@ -22,7 +22,7 @@ describe('WidgetUploadAttachment', () => {
 
   it('shows a chosen picture from its content', async () => {
     const blob = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
-    await showPage(<WidgetUploadAttachment file={{ path: '/tmp/photo.png', blob }} isDocument={false} onChooseFile={() => {}} />);
+    await renderPage(<WidgetUploadAttachment file={{ path: '/tmp/photo.png', blob }} isDocument={false} onChooseFile={() => {}} />);
     const img = await screen.findByRole('img', { name: 'photo.png' });
     expect(img.getAttribute('src')).toMatch(/^blob:/);
   });

@@ -33,6 +33,7 @@ export const LARAVEL_PARENT_PAGES = [
     menu: { title: 'Notice Board', icon: AssetsParent.icNoticeBoard },
     load: () => import('./screens/notice_board_page').then((m) => m.NoticeBoardLaravelPage),
   }),
+  page({ page: 'EventCalendarPage', load: () => import('./screens/event_calendar_page').then((m) => m.EventCalendarPage) }),
   page({ page: 'ExamListLaravelPage', routes: ['/EXAM_LIST_PAGE_LARAVEL'], menu: { title: 'Exam Schedule', icon: AssetsParent.icExamSchedules } }),
   page({ page: 'DownloadCenterPage', routes: ['/DOWNLOAD_CENTER_LARAVEL'], menu: { title: 'Download Center', icon: AssetsParent.icDownloads } }),
   page({ page: 'LeaveListLaravelPage', routes: ['/LEAVE_PAGE_LARAVEL'], menu: { title: 'Apply Leave', icon: AssetsParent.icApplyLeave } }),

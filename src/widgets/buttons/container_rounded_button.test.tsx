@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import EditIcon from '@mui/icons-material/Edit';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomFAB } from '../custom_floating_action_button';
-import { showPage } from '../../test_support/page_test_support';
 import { ContainerRoundedButton } from './container_rounded_button';
 import { CustomButton } from './custom_button';
 import { CustomIconButton } from './icon_button';
+import { renderPage } from '../../test_support/app_harness';
 
 // The test world is 412 wide: one block is 4.12 px.
 const block = 4.12;
@@ -14,7 +14,7 @@ const block = 4.12;
 describe('buttons', () => {
   it('shows only the spinner while loading, keeps its name and still takes taps', async () => {
     const onPressed = vi.fn();
-    await showPage(<ContainerRoundedButton text="Login" radius={25} isLoading onPressed={onPressed} />);
+    await renderPage(<ContainerRoundedButton text="Login" radius={25} isLoading onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Login' });
     expect(button).toHaveAttribute('aria-busy', 'true');
     expect(screen.queryByText('Login')).toBeNull();
@@ -24,7 +24,7 @@ describe('buttons', () => {
   });
 
   it('rounds the box with its radius but the ripple with 25', async () => {
-    await showPage(<ContainerRoundedButton text="Save" radius={10} onPressed={() => {}} />);
+    await renderPage(<ContainerRoundedButton text="Save" radius={10} onPressed={() => {}} />);
     const button = screen.getByRole('button', { name: 'Save' });
     const box = screen.getByText('Save').parentElement!;
     expect(box.style.borderRadius).toBe('10px 10px 10px 10px');
@@ -33,7 +33,7 @@ describe('buttons', () => {
 
   it('gives an icon button corner radius 40 and 1.5 blocks of inner padding by default', async () => {
     const onPressed = vi.fn();
-    await showPage(<CustomIconButton icon={<EditIcon />} iconColor={0xff000000} label="Edit" onPressed={onPressed} />);
+    await renderPage(<CustomIconButton icon={<EditIcon />} iconColor={0xff000000} label="Edit" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Edit' });
     const box = button.previousElementSibling!.firstElementChild as HTMLElement;
     expect(box.style.borderRadius).toBe('40px 40px 40px 40px');
@@ -45,7 +45,7 @@ describe('buttons', () => {
   it('calls the handlers of the form button and the add button', async () => {
     const save = vi.fn();
     const add = vi.fn();
-    await showPage(
+    await renderPage(
       <>
         <CustomButton text="Submit" onPressed={save} />
         <CustomFAB onPressed={add} />

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { withSchoolServer } from '../../../test_support/school_server';
-import { showPage } from '../../../test_support/page_test_support';
 import { WidgetUserImage } from './widget_user_image_base_url';
+import { renderPage } from '../../../test_support/app_harness';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 describe('WidgetUserImage', () => {
@@ -10,7 +10,7 @@ describe('WidgetUserImage', () => {
 
   it('loads the photo relative to the school server, 13 blocks wide by default', async () => {
     server().override({ method: 'GET', path: 'uploads/staff_images/7.png', base64: PNG });
-    await showPage(<WidgetUserImage image="uploads/staff_images/7.png" alt="Teacher" />, { flavor: { baseUrl: server().url } });
+    await renderPage(<WidgetUserImage image="uploads/staff_images/7.png" alt="Teacher" />, { flavor: { baseUrl: server().url } });
     const img = await screen.findByRole('img', { name: 'Teacher' });
     await waitFor(() => expect(img.getAttribute('src')).toMatch(/^blob:/));
     expect(img).toHaveStyle({ width: `${13 * 4.12}px` });
@@ -19,7 +19,7 @@ describe('WidgetUserImage', () => {
 
   it('takes the base address of a multi-school build from the preference store', async () => {
     server().override({ method: 'GET', path: 'uploads/s.png', base64: PNG });
-    await showPage(<WidgetUserImage image="uploads/s.png" size={8} alt="Student" />, {
+    await renderPage(<WidgetUserImage image="uploads/s.png" size={8} alt="Student" />, {
       flavor: { isCodeBase: true, baseUrl: '' },
       prefs: { baseUrl: server().url },
     });

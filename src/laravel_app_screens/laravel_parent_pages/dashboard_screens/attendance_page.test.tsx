@@ -28,7 +28,7 @@ describe('with the stand-in school server', () => {
 
   /** The marks drawn, by the day they stand on. */
   function marks() {
-    return [...document.querySelectorAll<HTMLElement>('.fc-event')].map((e) => ({
+    return [...document.querySelectorAll<HTMLElement>('.calendar-mark')].map((e) => ({
       day: e.closest('td[data-date]')?.getAttribute('data-date'),
       // An untitled bar holds a no-break space.
       text: e.textContent?.trim(),

@@ -3,8 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp, type RenderedApp } from '../../../test_support/app_harness';
 import { withSchoolServer } from '../../../test_support/school_server';
-import { EventCalendarPage } from '../screens/event_calendar_page';
-import { NoticeBoardLaravelPage } from '../screens/notice_board_page';
 
 describe('LaravelStudentDashBoard', () => {
   const server = withSchoolServer();
@@ -80,15 +78,15 @@ describe('LaravelStudentDashBoard', () => {
     });
 
     it.each([
-      ['Event Calendar', EventCalendarPage],
-      ['Notice Board', NoticeBoardLaravelPage],
+      ['Event Calendar', 'EventCalendarPage'],
+      ['Notice Board', 'NoticeBoardLaravelPage'],
     ])('the app bar action %s pushes its page over the same tab', async (action, page) => {
       const app = await openDashboard();
       const user = userEvent.setup();
       await user.click(screen.getByRole('button', { name: 'Report Card' }));
       await user.click(screen.getByRole('button', { name: action }));
       expect(app.navigator.entries).toHaveLength(2);
-      expect(app.navigator.top?.element.type).toBe(page);
+      expect((app.navigator.top?.element.type as { name: string }).name).toBe(page);
       await act(() => app.navigator.handleBack());
       expect(app.navigator.entries).toHaveLength(1);
       expect(title()).toBe('Report Card');

@@ -13,8 +13,8 @@ import { AssetsParent, assetUrl } from '../../../utility/constant';
 import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { ripple } from '../../../widgets/extensions';
-import { EventCalendarPage } from '../screens/event_calendar_page';
-import { NoticeBoardLaravelPage } from '../screens/notice_board_page';
+import { pageElement } from '../../../utility/page_registry';
+import { LARAVEL_PARENT_PAGES } from '../pages';
 import { AttendancePage } from './attendance_page';
 import { HomePage } from './home_page';
 import { MenuPage } from './menu_page';
@@ -30,9 +30,9 @@ function buildTabs(): ReactElement[] {
   ];
 }
 
-// The pages the app bar opens.
-const eventCalendarPage = () => <EventCalendarPage />;
-const noticeBoardPage = () => <NoticeBoardLaravelPage />;
+// The pages the app bar opens; each loads when first opened.
+const eventCalendarPage = () => pageElement(LARAVEL_PARENT_PAGES, 'EventCalendarPage');
+const noticeBoardPage = () => pageElement(LARAVEL_PARENT_PAGES, 'NoticeBoardLaravelPage');
 
 interface TabItem {
   label: string;

@@ -27,7 +27,7 @@ describe('with the stand-in school server', () => {
   }
 
   function bars() {
-    return [...document.querySelectorAll<HTMLElement>('.fc-event')].map((e) => ({
+    return [...document.querySelectorAll<HTMLElement>('.calendar-mark')].map((e) => ({
       day: e.closest('td[data-date]')?.getAttribute('data-date'),
       text: e.textContent?.trim(),
       color: e.style.backgroundColor,

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { MemoryFileOpenerPort } from '../../../platform/file_opener';
 import type { PrefValue } from '../../../platform/preferences';
 import { withSchoolServer } from '../../../test_support/school_server';
-import { showPage } from '../../../test_support/page_test_support';
 import { PaymentReceiptPage, recordedAmount } from './payment_receipt_page';
+import { renderPage } from '../../../test_support/app_harness';
 
 describe('PaymentReceiptPage', () => {
   const server = withSchoolServer();
@@ -21,7 +21,7 @@ describe('PaymentReceiptPage', () => {
 
   async function openReceipt(id = '501', prefs: Record<string, PrefValue> = {}) {
     const fileOpener = new MemoryFileOpenerPort();
-    const world = await showPage(<PaymentReceiptPage id={id} />, {
+    const world = await renderPage(<PaymentReceiptPage id={id} />, {
       flavor: { baseUrl: server().url },
       prefs: { ...PARENT, ...prefs },
       ports: { fileOpener },
