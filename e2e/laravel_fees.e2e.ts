@@ -58,11 +58,11 @@ test('a parent pays two months and opens the receipt of that payment', async ({ 
   await openApp(page, { prefs: PARENT, push: { initialMessage: { messageId: 'm-fee', data: { page_title: 'fee_alert' } } } });
   await expectRoutes(page, ['/FEE_PAGE_LARAVEL']);
 
-  await expect(page.getByRole('region', { name: 'April' })).toBeVisible();
+  await expect(page.getByRole('article', { name: 'April' })).toBeVisible();
   await page.getByRole('combobox', { name: 'Select' }).click();
   await page.getByRole('option', { name: 'May' }).click();
-  await expect(page.getByRole('region')).toHaveCount(2);
-  await expect(page.getByRole('region', { name: 'May' })).toContainText('Late Fee Fine₹ 50.00');
+  await expect(page.getByRole('article')).toHaveCount(2);
+  await expect(page.getByRole('article', { name: 'May' })).toContainText('Late Fee Fine₹ 50.00');
   await expect(page.getByText('Total Payment').locator('xpath=..')).toHaveText('Total Payment₹ 2,350.00');
 
   await page.getByRole('button', { name: 'Pay' }).click();
@@ -108,11 +108,11 @@ test('a parent pays two months and opens the receipt of that payment', async ({ 
       ['description', PAYMENT_ID],
     ],
   ]);
-  await expect(page.getByRole('region', { name: 'June' })).toBeVisible();
-  await expect(page.getByRole('region')).toHaveCount(1);
+  await expect(page.getByRole('article', { name: 'June' })).toBeVisible();
+  await expect(page.getByRole('article')).toHaveCount(1);
 
   await page.getByRole('tab', { name: 'Paid Fee' }).click();
-  const receipt = page.getByRole('region', { name: 'Receipt 1063' });
+  const receipt = page.getByRole('article', { name: 'Receipt 1063' });
   await expect(receipt).toContainText('April-May');
   await receipt.getByRole('button', { name: 'View Receipt' }).click();
   await expect(page.getByRole('heading', { name: 'Payment Receipt' })).toBeVisible();

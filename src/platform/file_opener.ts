@@ -1,7 +1,7 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Capacitor } from '@capacitor/core';
-import { Directory as CapDirectory, Filesystem } from '@capacitor/filesystem';
-import type { Directory, FilesystemPort } from './filesystem';
+import { Filesystem } from '@capacitor/filesystem';
+import { CAP_DIR, capPath, type Directory, type FilesystemPort } from './filesystem';
 
 export type OpenResultType = 'done' | 'fileNotFound' | 'error';
 
@@ -15,14 +15,6 @@ export interface OpenResult {
 export interface FileOpenerPort {
   open(dir: Directory, path: string, mimeType: string): Promise<OpenResult>;
 }
-
-const CAP_DIR: Record<Directory, CapDirectory> = {
-  documents: CapDirectory.Documents,
-  external: CapDirectory.External,
-  externalCache: CapDirectory.ExternalCache,
-  temporary: CapDirectory.Cache,
-  cache: CapDirectory.Cache,
-};
 
 const DONE: OpenResult = { type: 'done', message: 'done' };
 const NOT_FOUND: OpenResult = { type: 'fileNotFound', message: 'The file does not exist' };
@@ -45,7 +37,7 @@ export class CapacitorFileOpenerPort implements FileOpenerPort {
     try {
       if (!Capacitor.isNativePlatform()) return await this.openInBrowser(await fs.readFile(dir, path), mimeType);
       // The temporary folder lives below the cache (see the filesystem port).
-      const filePath = (await Filesystem.getUri({ directory: CAP_DIR[dir], path: dir === 'temporary' ? `tmp/${path}` : path })).uri;
+      const filePath = (await Filesystem.getUri({ directory: CAP_DIR[dir], path: capPath(dir, path) })).uri;
       await FileOpener.open({ filePath, contentType: mimeType, openWithDefault: true });
       return DONE;
     } catch (e) {

@@ -30,7 +30,8 @@ export interface FilesystemPort {
   rmdir(dir: Directory, path: string): Promise<void>;
 }
 
-const CAP_DIR: Record<Directory, CapDirectory> = {
+/** Each app folder and the Capacitor folder it lies in. */
+export const CAP_DIR: Readonly<Record<Directory, CapDirectory>> = {
   documents: CapDirectory.Documents,
   external: CapDirectory.External,
   externalCache: CapDirectory.ExternalCache,
@@ -38,8 +39,11 @@ const CAP_DIR: Record<Directory, CapDirectory> = {
   cache: CapDirectory.Cache,
 };
 
+/** Every app folder, in one order. */
+export const DIRECTORIES = Object.keys(CAP_DIR) as readonly Directory[];
+
 // The temporary folder is a sub-folder of the cache on Capacitor, which has no folder of its own for it.
-function capPath(dir: Directory, path: string): string {
+export function capPath(dir: Directory, path: string): string {
   return dir === 'temporary' ? `tmp/${path}` : path;
 }
 

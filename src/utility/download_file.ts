@@ -1,6 +1,6 @@
 import { sendRequest } from '../apis/http_transport';
 import type { OpenResult } from '../platform/file_opener';
-import type { Directory } from '../platform/filesystem';
+import { DIRECTORIES, type Directory } from '../platform/filesystem';
 import { ports } from '../platform/ports';
 import { ShowSnack } from './show_msg_snack';
 
@@ -58,9 +58,8 @@ export async function requestExternalStorageDirectory(): Promise<string> {
 /** Finds the app folder that a path text lies in (the longest match wins); null outside them. */
 async function resolvePath(path: string): Promise<{ dir: Directory; path: string } | null> {
   if (path.split('/').includes('..')) return null;
-  const dirs: Directory[] = ['documents', 'external', 'externalCache', 'temporary', 'cache'];
   let best: { dir: Directory; path: string; length: number } | null = null;
-  for (const dir of dirs) {
+  for (const dir of DIRECTORIES) {
     if (!ports().filesystem.hasDirectory(dir)) continue;
     const root = `${await folderPath(dir)}/`;
     if (path.startsWith(root) && path.length > root.length && (!best || root.length > best.length)) {

@@ -36,7 +36,7 @@ interface Snapshot<T> {
  * tells how it went. Only the latest load counts: a result that arrives after
  * a newer load started, or after the component is gone, is dropped.
  */
-export function useFuture<T>(loader: () => Promise<T>, deps: DependencyList): FutureState<T> {
+export function useFuture<T>(loader: () => Promise<T>, deps: DependencyList, { keepData = false }: { keepData?: boolean } = {}): FutureState<T> {
   const [snapshot, setSnapshot] = useState<Snapshot<T>>({ waiting: true, hasData: false, data: undefined, hasError: false, error: undefined });
   // Counts loads; a result is taken only while its load is the latest.
   const [generation] = useState(() => ({ latest: 0 }));
@@ -59,10 +59,12 @@ export function useFuture<T>(loader: () => Promise<T>, deps: DependencyList): Fu
         if (mine === generation.latest) setSnapshot({ waiting: false, hasData: true, data, hasError: false, error: undefined });
       },
       (error: unknown) => {
-        if (mine === generation.latest) setSnapshot({ waiting: false, hasData: false, data: undefined, hasError: true, error });
+        if (mine !== generation.latest) return;
+        if (keepData) setSnapshot((s) => ({ ...s, waiting: false, hasError: true, error }));
+        else setSnapshot({ waiting: false, hasData: false, data: undefined, hasError: true, error });
       },
     );
-  }, [generation]);
+  }, [generation, keepData]);
 
   useEffect(() => {
     void run();
@@ -121,6 +123,8 @@ export interface LoadOptions {
   readonly offlineCopy?: OfflineCopyName;
   /** Whether the no-internet snack is shown before the copy (default true). */
   readonly noInternetSnack?: boolean;
+  /** A failed load keeps the data of the last good one beside its error (a calendar that stays on its marks). */
+  readonly keepData?: boolean;
 }
 
 /**
@@ -133,10 +137,11 @@ export interface LoadOptions {
 export function useLoad<T, I extends readonly unknown[]>(
   loader: (...inputs: I) => Promise<T>,
   inputs: I,
-  { offlineCopy, noInternetSnack }: LoadOptions = {},
+  { offlineCopy, noInternetSnack, keepData }: LoadOptions = {},
 ): FutureState<T> {
   return useFuture(
     () => (offlineCopy ? withOfflineCopy(offlineCopy, () => loader(...inputs), { noInternetSnack }) : loader(...inputs)),
     inputs,
+    { keepData },
   );
 }

@@ -12,10 +12,15 @@ export function ListViewBuilder({
   itemCount,
   itemBuilder,
   pageSize = LIST_PAGE,
+  role,
+  label,
 }: {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
   pageSize?: number;
+  /** "list" when the rows are list items (each row then has the role "listitem"). */
+  role?: 'list';
+  label?: string;
 }): ReactElement {
   const canObserve = typeof IntersectionObserver !== 'undefined';
   const [built, setBuilt] = useState(() => (canObserve ? Math.min(itemCount, pageSize) : itemCount));
@@ -42,7 +47,7 @@ export function ListViewBuilder({
   const rows: ReactNode[] = [];
   for (let i = 0; i < Math.min(built, itemCount); i++) rows.push(itemBuilder(i));
   return (
-    <div>
+    <div role={role} aria-label={label}>
       {rows}
       {built < itemCount && <div ref={end} aria-hidden="true" style={{ height: 1 }} />}
     </div>

@@ -29,6 +29,9 @@ export interface PageViewProps<T, R> {
   readonly drawer?: ReactNode;
   readonly floatingActionButton?: ReactNode;
   readonly backgroundColor?: string;
+  /** "list" when each row is a list item; `listLabel` names the list. */
+  readonly listRole?: 'list';
+  readonly listLabel?: string;
 }
 
 /**
@@ -51,6 +54,8 @@ export function PageView<T, R>({
   drawer,
   floatingActionButton,
   backgroundColor,
+  listRole,
+  listLabel,
 }: PageViewProps<T, R>): ReactElement {
   const faces = (
     <FutureView
@@ -68,7 +73,7 @@ export function PageView<T, R>({
             {header !== undefined && items.length === 0 && emptyText !== undefined ? (
               <WidgetNoDataFound message={emptyText} />
             ) : (
-              <ListViewBuilder itemCount={items.length} itemBuilder={(i) => row(items[i], i)} />
+              <ListViewBuilder itemCount={items.length} itemBuilder={(i) => row(items[i], i)} role={listRole} label={listLabel} />
             )}
           </>
         );

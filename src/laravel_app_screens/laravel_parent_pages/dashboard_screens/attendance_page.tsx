@@ -1,5 +1,6 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { textOf } from '../../../models/json_readers';
 import { kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { kBoldBlackTextStyle } from '../../../theme/text_style';
 import { DateConverter } from '../../../utility/date_converter';
@@ -7,7 +8,8 @@ import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { CustomDropDown } from '../../../widgets/custom_drop_down';
-import { errorOwnText } from '../../../widgets/future_builder';
+import { errorOwnText, useLoad } from '../../../widgets/future_builder';
+import { readReply, replyCauseText } from '../../../widgets/read_reply';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { CalendarMeeting, CalendarMeetingDataSource } from '../../../widgets/calendar_meeting';
 import type { CalendarViewChange } from '../../../widgets/month_calendar';
@@ -43,10 +45,6 @@ export function getAttTypeColor(type: string): number {
   return TYPES[type]?.[1] ?? 0x00000000;
 }
 
-function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 // A marked day runs from midnight for 23 hours, so it never reaches into the next day.
 const kMarkSeconds = 82800;
 
@@ -65,104 +63,88 @@ export function getDataSource(records: readonly Json[]): Meeting[] {
   return marks;
 }
 
+function listOf(reply: Json): Json[] {
+  return Array.isArray(reply.data) ? (reply.data as Json[]) : [];
+}
+
+/** The month's records; an unsuccessful reply is an empty month, a failed one keeps the month on show. */
+async function getData(month: number, year: number, period: string | null): Promise<Json[]> {
+  try {
+    return readReply(await LaravelParentApis.getAttendanceCalendar(month, period, year), {
+      decode: listOf,
+      onRefused: () => [],
+      failure: (cause) => (cause.kind === 'status' ? 'Fail to get attendance' : replyCauseText(cause)),
+    });
+  } catch (e) {
+    console.log(errorOwnText(e));
+    throw e;
+  }
+}
+
+/** The periods of a school that takes attendance per period; none for one that takes it per day. A failure is told in a toast. */
+async function getPeriodType(): Promise<Json[]> {
+  if ((await UserPreferences.getStudentAttendanceType()) !== '1') return [];
+  let response;
+  try {
+    response = await LaravelParentApis.getPeriodType();
+  } catch (e) {
+    ShowSnack.showToast(errorOwnText(e));
+    throw e;
+  }
+  return readReply(response, {
+    decode: listOf,
+    onRefused: () => [],
+    failure: (cause) => (cause.kind === 'status' ? 'Error to get period list' : replyCauseText(cause)),
+    tell: 'toast',
+  });
+}
+
+interface MonthRequest {
+  readonly month: number;
+  readonly year: number;
+  readonly period: string | null;
+}
+
 /** The dashboard's attendance tab: the chosen student's month, a coloured mark per recorded day. */
 export function AttendancePage(): ReactElement {
-  const mounted = useRef(true);
-  const [isLoading, setIsLoading] = useState(false);
-  const [attendance, setAttendance] = useState<Json[]>([]);
-  const [periods, setPeriods] = useState<Json[]>([]);
-  const [selectedPeriod, setSelectedPeriod] = useState<string | null>(null);
-  // What the next month load asks for; kept in refs so a delayed load reads the latest choice.
-  const selection = useRef((() => {
+  // What the month load asks for; the first load goes out before the periods are known.
+  const [request, setRequest] = useState<MonthRequest>(() => {
     const now = new Date();
-    return { month: now.getMonth() + 1, year: now.getFullYear(), period: null as string | null };
-  })());
-  // Counts month loads: only the latest one's reply is shown.
-  const generation = useRef(0);
+    return { month: now.getMonth() + 1, year: now.getFullYear(), period: null };
+  });
+  const [chosenPeriod, setChosenPeriod] = useState<string | null>(null);
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const periodList = useLoad(getPeriodType, []);
+  const attendanceLoad = useLoad(getData, [request.month, request.year, request.period], { keepData: true });
+  const periods = periodList.data ?? [];
+  // The first period stands chosen once the list is there, for the loads that follow.
+  const selectedPeriod = chosenPeriod ?? (periods.length > 0 ? textOf(periods[0].id) : null);
 
-  const setLoading = useCallback((value: boolean) => {
-    if (mounted.current) setIsLoading(value);
-  }, []);
-
-  const getData = useCallback(async () => {
-    const mine = ++generation.current;
-    const { month, year, period } = selection.current;
-    setLoading(true);
-    try {
-      const res = await LaravelParentApis.getAttendanceCalendar(month, period, year);
-      // The user moved on meanwhile: a newer load shows its own month and clears the bar.
-      if (mine !== generation.current) return;
-      setLoading(false);
-      if (res.status !== 200) throw new Error('Fail to get attendance');
-      const json: unknown = JSON.parse(res.body);
-      const reply = json !== null && typeof json === 'object' ? (json as Json) : {};
-      const list = reply.success === true && Array.isArray(reply.data) ? (reply.data as Json[]) : [];
-      if (mounted.current) setAttendance(list);
-    } catch (e) {
-      if (mine === generation.current) setLoading(false);
-      console.log(errorOwnText(e));
-    }
-  }, [setLoading]);
-
-  const getPeriodType = useCallback(async () => {
-    setPeriods([]);
-    setLoading(true);
-    try {
-      const res = await LaravelParentApis.getPeriodType();
-      setLoading(false);
-      if (res.status !== 200) throw new Error('Error to get period list');
-      const json: unknown = JSON.parse(res.body);
-      const reply = json !== null && typeof json === 'object' ? (json as Json) : {};
-      if (reply.success !== true || !Array.isArray(reply.data) || !mounted.current) return;
-      const list = reply.data as Json[];
-      setPeriods(list);
-      if (list.length > 0) {
-        const first = textOf(list[0].id);
-        selection.current.period = first;
-        setSelectedPeriod(first);
-      }
-    } catch (e) {
-      setLoading(false);
-      ShowSnack.showToast(errorOwnText(e));
-    }
-  }, [setLoading]);
-
-  useEffect(() => {
-    mounted.current = true;
-    let cancelled = false;
-    void (async () => {
-      if ((await UserPreferences.getStudentAttendanceType()) === '1' && !cancelled) void getPeriodType();
-      if (!cancelled) void getData();
-    })();
-    return () => {
-      cancelled = true;
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (reloadTimer.current) clearTimeout(reloadTimer.current);
-    };
-  }, [getData, getPeriodType]);
+    },
+    [],
+  );
 
   const onViewChanged = ({ displayDate }: CalendarViewChange) => {
     const month = displayDate.getMonth() + 1;
     const year = displayDate.getFullYear();
-    const current = selection.current;
-    if (month === current.month && year === current.year) return;
-    current.month = month;
-    current.year = year;
     if (reloadTimer.current) clearTimeout(reloadTimer.current);
     reloadTimer.current = setTimeout(() => {
       reloadTimer.current = null;
-      void getData();
+      // A period the user chose meanwhile stands; otherwise the one on show.
+      setRequest((r) => (r.month === month && r.year === year ? r : { month, year, period: r.period ?? selectedPeriod }));
     }, 200);
   };
 
   const onPeriodChanged = (value: string | null) => {
-    selection.current.period = value;
-    setSelectedPeriod(value);
-    void getData();
+    setChosenPeriod(value);
+    setRequest((r) => ({ ...r, period: value }));
   };
 
-  const dataSource = useMemo(() => new MeetingDataSource(getDataSource(attendance)), [attendance]);
+  const isLoading = attendanceLoad.waiting || periodList.waiting;
+  const dataSource = useMemo(() => new MeetingDataSource(getDataSource(attendanceLoad.data ?? [])), [attendanceLoad.data]);
   const perPeriod = UserPreferences.store.getString('studentAttendanceType') === '1';
   const calendarHeight = SizeConfig.screenHeight / 1.8;
 

@@ -78,7 +78,7 @@ describe('with the stand-in school server', () => {
         created_at: '2025-03-12 10:00:00.000',
       });
       // Per-period schools get no self check-in.
-      expect(screen.queryByRole('region', { name: 'Self check-in' })).toBeNull();
+      expect(screen.queryByRole('article', { name: 'Self check-in' })).toBeNull();
       expect(server().requestsTo(STATUS)).toHaveLength(0);
     });
 
@@ -224,7 +224,7 @@ describe('with the stand-in school server', () => {
       selfCheckInSchool();
       server().override({ path: STATUS, body: status(checkIn, checkOut) });
       const app = await showHome({ studentAttendanceType: '2', schoolTiming: '08:30 AM - 02:30 PM', studentSessionId: '57' });
-      const card = await screen.findByRole('region', { name: 'Self check-in' });
+      const card = await screen.findByRole('article', { name: 'Self check-in' });
       await within(card).findAllByRole('button', { name: /Check/ });
       return { app, card };
     }
@@ -288,7 +288,7 @@ describe('with the stand-in school server', () => {
     it('starts the check-in on a first opening, once the school reports self check-in and the profile its session', async () => {
       selfCheckInSchool();
       await showHome();
-      const card = await screen.findByRole('region', { name: 'Self check-in' });
+      const card = await screen.findByRole('article', { name: 'Self check-in' });
       expect(await within(card).findByRole('button', { name: 'Check In' })).toBeEnabled();
       expect(UserPreferences.store.snapshot().studentAttendanceType).toBe('2');
       expect(server().requestsTo(STATUS)).toHaveLength(1);

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { FbApis } from '../../../apis/fire_store_apis';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { isJsonObject, textOf } from '../../../models/json_readers';
 import { cssColor, cssShadow, kCardShadow, kGreyColor3, kGreyColor4, kPrimaryColor, kStaffPrimaryColor } from '../../../colors/light_colors';
 import { kNavigator, kNavigatorPushNamed } from '../../../theme/navigator';
 import { kBorderRadius, kBorderRadiusOnly, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
@@ -24,9 +25,11 @@ import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { ripple } from '../../../widgets/extensions';
 import { kCachedImage } from '../../../widgets/cached_network';
-import { errorOwnText } from '../../../widgets/future_builder';
+import { Card } from '../../../widgets/card';
+import { errorOwnText, useLoad } from '../../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
+import { readReply } from '../../../widgets/read_reply';
 import { pageElement } from '../../../utility/page_registry';
 import { LARAVEL_PARENT_PAGES } from '../pages';
 
@@ -51,19 +54,10 @@ export const QUICK_ACTIONS: readonly MenuModel[] = [
 const dateTextPattern = new DatePattern('EEE, dd MMM ');
 const clockPattern = new DatePattern('kk:mm:ss a');
 
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 function objectAt(v: unknown, key: string): Json {
-  const inner = isObject(v) ? v[key] : undefined;
-  if (!isObject(inner)) throw new Error(`The profile has no ${key}`);
+  const inner = isJsonObject(v) ? v[key] : undefined;
+  if (!isJsonObject(inner)) throw new Error(`The profile has no ${key}`);
   return inner;
-}
-
-// The text form of a reply value; an absent one reads as the empty text.
-function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 /** Whether `dob` ("dd/MM/yyyy") falls on today's day and month; 29 February counts as 1 March in other years. */
@@ -83,20 +77,126 @@ export function greeting(now: Date = new Date()): string {
   return 'Good Afternoon';
 }
 
-type StatusLoad = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'done'; data: Json };
-
 /** The check-in status of the stored session; fails with the server's word or "Something went wrong". */
 async function getAttendanceStatus(): Promise<Json> {
-  const res = await LaravelParentApis.getClockInOutStatus();
-  if (res.status !== 200) throw new Error('Something went wrong');
-  const json: unknown = JSON.parse(res.body);
-  if (isObject(json) && json.response === 1) return json;
-  const data = isObject(json) ? json.data : undefined;
-  throw new Error(data === null || data === undefined ? 'Something went wrong' : String(data));
+  return readReply(await LaravelParentApis.getClockInOutStatus(), {
+    decode: (reply) => reply,
+    success: 'response',
+    failure: (cause) => (cause.kind === 'refused' ? textOf(cause.reply.data, 'Something went wrong') : 'Something went wrong'),
+  });
+}
+
+/** What the student's card shows. */
+interface StudentCard {
+  readonly studentName: string;
+  readonly greetingName: string;
+  readonly className: string;
+  readonly sectionName: string;
+  readonly rollNo: string;
+  readonly imageUrl: string | null;
+  readonly isBirthday: boolean;
+}
+
+const PLACEHOLDER_CARD: StudentCard = {
+  studentName: '---',
+  greetingName: '',
+  className: '-',
+  sectionName: '-',
+  rollNo: '-',
+  imageUrl: null,
+  isBirthday: false,
+};
+
+/** The school's timing and attendance mode, stored for the tabs; a failure keeps what is stored. */
+async function getSchoolData(): Promise<void> {
+  try {
+    const data = readReply(await LaravelParentApis.getSchoolData(), { decode: (reply) => objectAt(reply, 'data') });
+    const start = DateConverter.convertHourFormat(data.sch_start_time as string | null | undefined);
+    const end = DateConverter.convertHourFormat(data.sch_end_time as string | null | undefined);
+    await UserPreferences.setSchoolTiming(`${start} - ${end}`);
+    await UserPreferences.setStudentAttendanceType(textOf(data.student_attendance));
+  } catch {
+    console.log('Error to get school data');
+  }
+}
+
+/**
+ * The chosen child's profile: its portal keys are stored and the chat user
+ * registered. Fails (and the card keeps what it shows) when the reply is no
+ * profile, or comes for a child that is no longer the chosen one, whose keys
+ * it must not overwrite.
+ */
+async function getStudentCard(): Promise<StudentCard> {
+  try {
+    const requestedFor = await UserPreferences.getStudentId();
+    const response = await LaravelParentApis.getStudentData();
+    if ((await UserPreferences.getStudentId()) !== requestedFor) throw new Error('The profile came for another child');
+    const data = readReply(response, {
+      decode: (reply) => {
+        if (reply.data === null || reply.data === undefined) throw new Error(textOf(reply.msg));
+        if (!isJsonObject(reply.data)) throw new Error('The profile is not an object');
+        return reply.data;
+      },
+      success: 'none',
+    });
+    const session = objectAt(data, 'student_current_session');
+    const classes = objectAt(session, 'classes');
+    const section = objectAt(session, 'section');
+    const name = `${textOf(data.firstname)} ${textOf(data.lastname)}`;
+    await UserPreferences.setStudentSessionId(textOf(session.id));
+    await UserPreferences.setStudentImage(textOf(data.image));
+    await UserPreferences.setClassId(textOf(classes.id));
+    await UserPreferences.setClassName(textOf(classes.class));
+    await UserPreferences.setSectionsName(textOf(section.section));
+    await UserPreferences.setSectionId(textOf(section.id));
+    await UserPreferences.setFatherName(textOf(data.father_name));
+    await UserPreferences.setFatherPhone(textOf(data.father_phone));
+    await UserPreferences.setStudentEmailId(textOf(data.email));
+    await UserPreferences.setStudentName(name);
+    const isStudent = await UserPreferences.getIsStudentLogin();
+    void FbApis.registerSignedInUser('student', data);
+    return {
+      studentName: name,
+      greetingName: isStudent ? name : textOf(data.father_name),
+      className: textOf(classes.class),
+      sectionName: textOf(section.section),
+      rollNo: textOf(session.roll_no),
+      imageUrl: typeof data.image === 'string' ? data.image : null,
+      isBirthday: checkCurrentDate(textOf(data.dob)),
+    };
+  } catch (e) {
+    console.log(errorOwnText(e));
+    throw e;
+  }
+}
+
+/** One check-in or check-out the server took; the status load it causes says which it was. */
+interface Punch {
+  readonly count: number;
+  readonly kind: '1' | '2';
+}
+
+/**
+ * The status, once self check-in is on and the profile has stored the
+ * session (null before). After a punch the fresh status tells the user what
+ * the server did; without one, the button pressed does.
+ */
+async function loadStatus(ready: boolean, punches: number, kind: Punch['kind']): Promise<Json | null> {
+  if (!ready) return null;
+  let fresh: Json | null = null;
+  try {
+    fresh = await getAttendanceStatus();
+    return fresh;
+  } finally {
+    if (punches > 0) {
+      const checkedOut = fresh ? statusTime(fresh, 'check_out') !== null : kind === '2';
+      ShowSnack.showToast(checkedOut ? 'Checked Out Successfully' : 'Checked In Successfully');
+    }
+  }
 }
 
 function statusTime(status: Json | null, key: 'check_in' | 'check_out'): string | null {
-  const data = status && isObject(status.data) ? status.data : null;
+  const data = status && isJsonObject(status.data) ? status.data : null;
   const v = data?.[key];
   return checkNull(v) ? String(v) : null;
 }
@@ -144,171 +244,50 @@ function CheckButton({
 /** The dashboard's home tab: greeting, the student's card, the self check-in and the quick actions. */
 export function HomePage(): ReactElement {
   const context = useNavigation();
-  const mounted = useRef(true);
-  const [imageUrl, setImageUrl] = useState<string | null>(null);
-  const [className, setClassName] = useState('-');
-  const [sectionName, setSectionName] = useState('-');
-  const [rollNo, setRollNo] = useState('-');
-  const [studentName, setStudentName] = useState('---');
-  const [greetingName, setGreetingName] = useState('');
-  const [isBirthday, setIsBirthday] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const [clockText, setClockText] = useState('');
-  const [clockOn, setClockOn] = useState(false);
   const [checkInRunning, setCheckInRunning] = useState(false);
   const [checkOutRunning, setCheckOutRunning] = useState(false);
-  const [status, setStatus] = useState<StatusLoad | null>(null);
-  const [, redraw] = useState(0);
+  const [punch, setPunch] = useState<Punch>({ count: 0, kind: '1' });
+  const [clockText, setClockText] = useState('');
   const [dateText] = useState(() => dateTextPattern.format(new Date()));
-  const statusGeneration = useRef(0);
   // One check-in or check-out at a time: the server toggles on every call.
   const punching = useRef(false);
-
-  const setLoading = useCallback((flag: boolean) => {
-    if (mounted.current) setIsLoading(flag);
-  }, []);
-
-  /** Starts the status load; yields the status, or null when it failed or a newer load took over. */
-  const loadStatus = useCallback(async (): Promise<Json | null> => {
-    const mine = ++statusGeneration.current;
-    setStatus({ kind: 'waiting' });
-    try {
-      const data = await getAttendanceStatus();
-      if (!mounted.current || mine !== statusGeneration.current) return null;
-      setStatus({ kind: 'done', data });
-      return data;
-    } catch {
-      if (mounted.current && mine === statusGeneration.current) setStatus({ kind: 'failed' });
-      return null;
-    }
-  }, []);
-
-  const selfCheckInStarted = useRef(false);
+  const prefs = UserPreferences.store;
+  // Both are read again when the school's reply and the profile have stored them.
+  useLoad(getSchoolData, []);
+  const profile = useLoad(getStudentCard, [], { keepData: true });
+  const selfCheckIn = prefs.getString('studentAttendanceType') === '2';
   // The status is asked for by the session id that the profile stores; until then it waits.
-  const statusWaitsForSession = useRef(false);
-  const startSelfCheckIn = useCallback(async () => {
-    if (selfCheckInStarted.current) return;
-    selfCheckInStarted.current = true;
-    setClockOn(true);
-    if ((await UserPreferences.getStudentSessionId()) === '') statusWaitsForSession.current = true;
-    else void loadStatus();
-  }, [loadStatus]);
-
-  const getSchoolData = useCallback(async () => {
-    try {
-      const res = await LaravelParentApis.getSchoolData();
-      if (res.status !== 200) return;
-      const json: unknown = JSON.parse(res.body);
-      if (!isObject(json) || json.success !== true) return;
-      const data = objectAt(json, 'data');
-      const start = DateConverter.convertHourFormat(data.sch_start_time as string | null | undefined);
-      const end = DateConverter.convertHourFormat(data.sch_end_time as string | null | undefined);
-      await UserPreferences.setSchoolTiming(`${start} - ${end}`);
-      const mode = textOf(data.student_attendance);
-      await UserPreferences.setStudentAttendanceType(mode);
-      if (!mounted.current) return;
-      // A first opening learns the mode only now; the clock and the status follow it at once.
-      if (mode === '2') void startSelfCheckIn();
-      redraw((n) => n + 1);
-    } catch {
-      console.log('Error to get school data');
-    }
-  }, [startSelfCheckIn]);
-
-  const setCustomizationData = useCallback(async () => {
-    if ((await UserPreferences.getStudentAttendanceType()) === '2' && mounted.current) await startSelfCheckIn();
-  }, [startSelfCheckIn]);
-
-  const getData = useCallback(async () => {
-    setLoading(true);
-    try {
-      const requestedFor = await UserPreferences.getStudentId();
-      const res = await LaravelParentApis.getStudentData();
-      setLoading(false);
-      // A reply for a child that is no longer the chosen one must not overwrite the new child's keys.
-      if (!mounted.current || (await UserPreferences.getStudentId()) !== requestedFor) return;
-      if (res.status !== 200) return;
-      const json: unknown = JSON.parse(res.body);
-      const data = isObject(json) ? json.data : undefined;
-      if (data === null || data === undefined) throw new Error(textOf(isObject(json) ? json.msg : undefined));
-      if (!isObject(data)) throw new Error('The profile is not an object');
-      const session = objectAt(data, 'student_current_session');
-      const classes = objectAt(session, 'classes');
-      const section = objectAt(session, 'section');
-      const name = `${textOf(data.firstname)} ${textOf(data.lastname)}`;
-      await UserPreferences.setStudentSessionId(textOf(session.id));
-      await UserPreferences.setStudentImage(textOf(data.image));
-      await UserPreferences.setClassId(textOf(classes.id));
-      await UserPreferences.setClassName(textOf(classes.class));
-      await UserPreferences.setSectionsName(textOf(section.section));
-      await UserPreferences.setSectionId(textOf(section.id));
-      await UserPreferences.setFatherName(textOf(data.father_name));
-      await UserPreferences.setFatherPhone(textOf(data.father_phone));
-      await UserPreferences.setStudentEmailId(textOf(data.email));
-      await UserPreferences.setStudentName(name);
-      if (!mounted.current) return;
-      if (statusWaitsForSession.current) {
-        statusWaitsForSession.current = false;
-        void loadStatus();
-      }
-      setIsBirthday(checkCurrentDate(textOf(data.dob)));
-      setStudentName(name);
-      const isStudent = await UserPreferences.getIsStudentLogin();
-      if (!mounted.current) return;
-      setGreetingName(isStudent ? name : textOf(data.father_name));
-      setClassName(textOf(classes.class));
-      setSectionName(textOf(section.section));
-      setRollNo(textOf(session.roll_no));
-      setImageUrl(typeof data.image === 'string' ? data.image : null);
-      void FbApis.registerSignedInUser('student', data);
-    } catch (e) {
-      setLoading(false);
-      console.log(errorOwnText(e));
-    }
-  }, [setLoading, loadStatus]);
+  const statusReady = selfCheckIn && (prefs.getString('studentSessionId') ?? '') !== '';
+  const status = useLoad(loadStatus, [statusReady, punch.count, punch.kind]);
+  const { studentName, greetingName, className, sectionName, rollNo, imageUrl, isBirthday } = profile.data ?? PLACEHOLDER_CARD;
+  const isLoading = profile.waiting;
 
   useEffect(() => {
-    mounted.current = true;
-    selfCheckInStarted.current = false;
-    statusWaitsForSession.current = false;
-    void getSchoolData();
-    void setCustomizationData();
-    void getData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getSchoolData, setCustomizationData, getData]);
-
-  useEffect(() => {
-    if (!clockOn) return;
+    if (!selfCheckIn) return;
     const tick = () => setClockText(clockPattern.format(new Date()));
     const timer = setInterval(tick, 1000);
     return () => clearInterval(timer);
-  }, [clockOn]);
+  }, [selfCheckIn]);
 
-  const markTodayAttendance = async (kind: '1' | '2') => {
+  const markTodayAttendance = async (kind: Punch['kind']) => {
     if (punching.current) return;
     punching.current = true;
     const setRunning = kind === '1' ? setCheckInRunning : setCheckOutRunning;
     setRunning(true);
     try {
       const res = await LaravelParentApis.clockInOut();
-      if (mounted.current) setRunning(false);
+      setRunning(false);
       if (res.status !== 200) return;
       const json: unknown = JSON.parse(res.body);
-      if (!isObject(json) || json.response !== 1) {
+      if (!isJsonObject(json) || json.response !== 1) {
         ShowSnack.showToast('Something went wrong');
         return;
       }
       // The server decides what the call did; the fresh status tells which it was.
-      const fresh = await loadStatus();
-      const checkedOut = fresh ? statusTime(fresh, 'check_out') !== null : kind === '2';
-      ShowSnack.showToast(checkedOut ? 'Checked Out Successfully' : 'Checked In Successfully');
+      setPunch((p) => ({ count: p.count + 1, kind }));
     } catch (e) {
-      if (mounted.current) {
-        setRunning(false);
-        ShowSnack.showErrorSnack(errorOwnText(e));
-      }
+      setRunning(false);
+      ShowSnack.showErrorSnack(errorOwnText(e));
     } finally {
       punching.current = false;
     }
@@ -316,7 +295,7 @@ export function HomePage(): ReactElement {
 
   const openProfile = async () => {
     const result = await kNavigator<boolean>(context, pageElement(LARAVEL_PARENT_PAGES, 'ProfilePage'));
-    if (result === true) void getData();
+    if (result === true) void profile.reload();
   };
 
   const onClick = (position: number) => {
@@ -343,8 +322,6 @@ export function HomePage(): ReactElement {
   };
 
   const block = SizeConfig.safeBlockHorizontal;
-  const prefs = UserPreferences.store;
-  const selfCheckIn = prefs.getString('studentAttendanceType') === '2';
   const card = { backgroundColor: '#ffffff', borderRadius: kBorderRadius(10).css, boxShadow: cssShadow(kCardShadow) };
 
   const profileCard = (
@@ -361,16 +338,16 @@ export function HomePage(): ReactElement {
     </div>
   );
 
-  const statusData = status?.kind === 'done' ? status.data : null;
-  const checkedIn = statusTime(statusData, 'check_in');
-  const checkedOut = statusTime(statusData, 'check_out');
+  const statusData = status.waiting || status.hasError ? null : status.data;
+  const checkedIn = statusTime(statusData ?? null, 'check_in');
+  const checkedOut = statusTime(statusData ?? null, 'check_out');
   const buttons =
-    status === null || status.kind === 'waiting' ? (
+    !status.waiting && status.hasError ? (
+      <WidgetNoDataFound message="No Data Found..." />
+    ) : !statusData ? (
       <div style={{ display: 'flex', justifyContent: 'center', padding: kEdgeInsetsAll(2).css }}>
         <CircularProgress aria-label="Loading check-in status" />
       </div>
-    ) : status.kind === 'failed' ? (
-      <WidgetNoDataFound message="No Data Found..." />
     ) : (
       <>
         <CheckButton
@@ -390,7 +367,7 @@ export function HomePage(): ReactElement {
     );
 
   const checkInCard = (
-    <section aria-label="Self check-in" style={{ ...card, marginTop: 3 * block }}>
+    <Card label="Self check-in" radius={10} margin={0} style={{ boxShadow: card.boxShadow, marginTop: 3 * block }}>
       <div
         style={{
           backgroundColor: cssColor(kGreyColor4),
@@ -420,7 +397,7 @@ export function HomePage(): ReactElement {
         </div>
         <div style={{ minHeight: 30 * block, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{buttons}</div>
       </div>
-    </section>
+    </Card>
   );
 
   return (

@@ -4,6 +4,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { Apis } from '../../../apis/apis';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { isJsonObject, textOf } from '../../../models/json_readers';
 import { cssColor, kPrimaryColor, kSecondaryColor } from '../../../colors/light_colors';
 import { kEdgeInsetsAll, kEdgeInsetsOnly, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { kBold1BlackTextStyle, kBold3BlackTextStyle, kSemiBold1BlackTextStyle } from '../../../theme/text_style';
@@ -11,20 +12,21 @@ import { customAppBar } from '../../../utility/app_bar_widget';
 import { AutolinkText } from '../../../utility/autolink_text';
 import { AssetsCommon, assetUrl } from '../../../utility/constant';
 import { launchMail, launchPhone } from '../../../utility/launch_url';
-import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { kCachedNetwork } from '../../../widgets/cached_network';
-import { FutureView, errorOwnText, useFuture } from '../../../widgets/future_builder';
+import { FutureView, errorOwnText, useLoad } from '../../../widgets/future_builder';
+import { readReply, replyCauseText } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 
 type SchoolDetails = Record<string, unknown>;
 
 const NO_DETAIL = 'No detail found';
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+function detailsOf(reply: Record<string, unknown>): SchoolDetails {
+  const data = reply.data;
+  if (data === null || data === undefined) throw new Error(NO_DETAIL);
+  return isJsonObject(data) ? data : {};
 }
 
 /**
@@ -36,22 +38,19 @@ async function getData(): Promise<{ details: SchoolDetails; logo: string | null 
     LaravelParentApis.getSchoolData(),
     Apis.isMulti ? UserPreferences.getSchoolLogo() : Promise.resolve(null),
   ]);
-  try {
-    if (response.status !== 200) throw new Error(NO_DETAIL);
-    const reply: unknown = JSON.parse(response.body);
-    const data = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>).data : undefined;
-    if (data === null || data === undefined) throw new Error(NO_DETAIL);
-    return { details: typeof data === 'object' ? (data as SchoolDetails) : {}, logo };
-  } catch (error) {
-    const text = errorOwnText(error);
-    ShowSnack.showToast(text);
-    throw new Error(`Exception: ${text}`);
-  }
+  const details = readReply(response, {
+    decode: detailsOf,
+    success: 'none',
+    failure: (cause) => (cause.kind === 'status' ? NO_DETAIL : replyCauseText(cause)),
+    shown: (told) => `Exception: ${told}`,
+    tell: 'toast',
+  });
+  return { details, logo };
 }
 
 /** The school's logo, name, e-mail address, telephone number and address. */
 export function AboutSchoolPage(): ReactElement {
-  const load = useFuture(getData, []);
+  const load = useLoad(getData, []);
   const horizontalPadding = SizeConfig.safeBlockHorizontal;
 
   const widgetRow = (label: string, value: ReactNode, icon: ReactElement): ReactElement => (

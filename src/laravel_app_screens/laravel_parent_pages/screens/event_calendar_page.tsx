@@ -1,8 +1,9 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactElement } from 'react';
 import { isValid, parseISO } from 'date-fns';
 import { isTokenExpired } from '../../../apis/expired_token';
 import { isNoInternet } from '../../../apis/http_transport';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { textOf } from '../../../models/json_readers';
 import { cssColor, kGreyColor5, kPrimaryColor, kSecondaryColor } from '../../../colors/light_colors';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { kBold2BlackTextStyle } from '../../../theme/text_style';
@@ -10,11 +11,13 @@ import { customAppBar } from '../../../utility/app_bar_widget';
 import { DatePattern } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
+import { useLoad } from '../../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { CalendarMeeting, CalendarMeetingDataSource } from '../../../widgets/calendar_meeting';
 import type { CalendarViewChange } from '../../../widgets/month_calendar';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
+import { readReply } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 
 const MonthCalendar = lazy(() => import('../../../widgets/month_calendar').then((m) => ({ default: m.MonthCalendar })));
@@ -70,68 +73,72 @@ function getDataSource(events: readonly Json[]): Meeting[] {
   return meetings;
 }
 
+/** The school's events; an unsuccessful reply has none. A failure is told in a snack, an expired token by its own rule. */
+async function getSchoolEvents(): Promise<Json[]> {
+  let response;
+  try {
+    response = await LaravelParentApis.getSchoolEvents();
+  } catch (e) {
+    if (isNoInternet(e)) ShowSnack.showStaticNoInternetSnack();
+    else if (!isTokenExpired(e)) ShowSnack.showErrorSnack('Something went wrong...');
+    throw e;
+  }
+  return readReply(response, {
+    decode: (reply) => (Array.isArray(reply.data) ? (reply.data as Json[]) : []),
+    onRefused: () => [],
+    failure: () => 'Something went wrong...',
+    tell: 'errorSnack',
+  });
+}
+
+function EventRow({ event }: { event: Json }): ReactElement {
+  return (
+    <li
+      style={{
+        backgroundColor: cssColor(kPrimaryColor),
+        borderRadius: kBorderRadius(8).css,
+        margin: kEdgeInsetsAll(2).css,
+        padding: kEdgeInsetsAll(2).css,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2 * SizeConfig.safeBlockHorizontal,
+      }}
+    >
+      <span
+        style={{
+          ...kBold2BlackTextStyle({ color: 0xffffffff }),
+          padding: kEdgeInsetsSymmetricHV({ h: 2 }).css,
+          whiteSpace: 'pre',
+          textAlign: 'center',
+        }}
+      >
+        {convertDate(event.start)}
+      </span>
+      <span style={{ ...kBold2BlackTextStyle({ color: 0xffffffff }), flex: 1, minWidth: 0 }}>{textOf(event.title)}</span>
+    </li>
+  );
+}
+
 /** The school's events: a month calendar of bars and the list of the events that start in the month on show. */
 export function EventCalendarPage(): ReactElement {
-  const mounted = useRef(true);
-  const [isLoading, setIsLoading] = useState(false);
-  const [events, setEvents] = useState<Json[]>([]);
-  const [monthList, setMonthList] = useState<Json[]>([]);
-  // The month on show, "MMMM yyyy"; the reply's list follows it, not the month the page opened in.
-  const shownMonth = useRef(monthYear.format(new Date()));
-
-  const setLoading = useCallback((value: boolean) => {
-    if (mounted.current) setIsLoading(value);
-  }, []);
-
-  const getSchoolEvent = useCallback(async () => {
-    setLoading(true);
-    try {
-      const res = await LaravelParentApis.getSchoolEvents();
-      setLoading(false);
-      if (!mounted.current) return;
-      if (res.status !== 200) {
-        ShowSnack.showErrorSnack('Something went wrong...');
-        return;
-      }
-      const json: unknown = JSON.parse(res.body);
-      const reply = json !== null && typeof json === 'object' ? (json as Json) : {};
-      if (reply.success !== true || !Array.isArray(reply.data)) return;
-      const list = reply.data as Json[];
-      setEvents(list);
-      if (list.length > 0) setMonthList(eventsOfMonth(list, shownMonth.current));
-    } catch (e) {
-      setLoading(false);
-      if (!mounted.current || isTokenExpired(e)) return;
-      if (isNoInternet(e)) ShowSnack.showStaticNoInternetSnack();
-      else ShowSnack.showErrorSnack('Something went wrong...');
-    }
-  }, [setLoading]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void getSchoolEvent();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getSchoolEvent]);
+  const load = useLoad(getSchoolEvents, []);
+  // The month on show, "MMMM yyyy"; the list follows it, not the month the page opened in.
+  const [shownMonth, setShownMonth] = useState(() => monthYear.format(new Date()));
+  const events = load.data;
+  const monthList = useMemo(() => eventsOfMonth(events ?? [], shownMonth), [events, shownMonth]);
 
   const onViewChanged = ({ visibleDates }: CalendarViewChange) => {
-    if (visibleDates.length < 10) return;
-    shownMonth.current = monthYear.format(visibleDates[9]);
-    if (events.length === 0) return;
-    setMonthList(eventsOfMonth(events, shownMonth.current));
+    if (visibleDates.length >= 10) setShownMonth(monthYear.format(visibleDates[9]));
   };
 
-  const dataSource = useMemo(() => new MeetingDataSource(getDataSource(events)), [events]);
-  const block = SizeConfig.safeBlockHorizontal;
+  const dataSource = useMemo(() => new MeetingDataSource(getDataSource(events ?? [])), [events]);
   const calendarHeight = SizeConfig.screenHeight / 1.3;
-
   return (
     <Scaffold
       appBar={customAppBar('Event')}
       body={
         <div style={{ height: '100%', overflowY: 'auto', backgroundColor: '#ffffff' }}>
-          <WidgetLinearProgress isLoading={isLoading} />
+          <WidgetLinearProgress isLoading={load.waiting} />
           <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 1, v: 4 }).css }}>
             <Suspense fallback={<WidgetProgressBar height={calendarHeight} />}>
               <MonthCalendar
@@ -153,32 +160,7 @@ export function EventCalendarPage(): ReactElement {
           {monthList.length > 0 ? (
             <ul aria-label="Events of the month" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
               {monthList.map((event, i) => (
-                <li
-                  key={i}
-                  style={{
-                    backgroundColor: cssColor(kPrimaryColor),
-                    borderRadius: kBorderRadius(8).css,
-                    margin: kEdgeInsetsAll(2).css,
-                    padding: kEdgeInsetsAll(2).css,
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 2 * block,
-                  }}
-                >
-                  <span
-                    style={{
-                      ...kBold2BlackTextStyle({ color: 0xffffffff }),
-                      padding: kEdgeInsetsSymmetricHV({ h: 2 }).css,
-                      whiteSpace: 'pre',
-                      textAlign: 'center',
-                    }}
-                  >
-                    {convertDate(event.start)}
-                  </span>
-                  <span style={{ ...kBold2BlackTextStyle({ color: 0xffffffff }), flex: 1, minWidth: 0 }}>
-                    {typeof event.title === 'string' ? event.title : ''}
-                  </span>
-                </li>
+                <EventRow key={i} event={event} />
               ))}
             </ul>
           ) : (

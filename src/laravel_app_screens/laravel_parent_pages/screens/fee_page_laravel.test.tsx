@@ -40,8 +40,8 @@ describe('FeePageLaravel', () => {
     return within(scope).getByText(label, { exact: true }).nextElementSibling?.textContent;
   }
 
-  const card = (name: string) => screen.getByRole('region', { name });
-  const cardNames = () => screen.queryAllByRole('region').map((r) => r.getAttribute('aria-label'));
+  const card = (name: string) => screen.getByRole('article', { name });
+  const cardNames = () => screen.queryAllByRole('article').map((r) => r.getAttribute('aria-label'));
 
   async function choose(month: string) {
     await userEvent.click(screen.getByRole('combobox', { name: 'Select' }));
@@ -70,7 +70,7 @@ describe('FeePageLaravel', () => {
   describe('the months to pay', () => {
     it('counts the chosen month and those before it, and follows the picker', async () => {
       await openFees();
-      await screen.findByRole('region', { name: 'May' });
+      await screen.findByRole('article', { name: 'May' });
       expect(cardNames()).toEqual(['April', 'May']);
       expect(screen.getByRole('combobox', { name: 'Select' })).toHaveTextContent('May');
       expect(lineValue('tuition fee', card('April'))).toBe('₹ 800.00');
@@ -97,7 +97,7 @@ describe('FeePageLaravel', () => {
     it('takes the first due month alone when the current month is not due', async () => {
       vi.setSystemTime(new Date(2026, 7, 3)); // August
       await openFees();
-      await screen.findByRole('region', { name: 'April' });
+      await screen.findByRole('article', { name: 'April' });
       expect(cardNames()).toEqual(['April']);
       expect(screen.getByRole('combobox', { name: 'Select' })).toHaveTextContent('April');
       expect(lineValue('Total Payment')).toBe('₹ 1,300.00');
@@ -135,7 +135,7 @@ describe('FeePageLaravel', () => {
         },
       });
       await openFees();
-      await screen.findByRole('region', { name: 'May' });
+      await screen.findByRole('article', { name: 'May' });
       expect(lineValue('tuition fee', card('May'))).toBe('₹ 1,000.00');
       expect(within(card('May')).queryByText('Discount')).toBeNull();
       expect(within(card('May')).queryByText('Late Fee Fine')).toBeNull();
@@ -209,7 +209,7 @@ describe('FeePageLaravel', () => {
   describe('a payment', () => {
     it('goes from the order through the checkout to verification and booking, then reloads both lists', async () => {
       await openFees();
-      await screen.findByRole('region', { name: 'May' });
+      await screen.findByRole('article', { name: 'May' });
       await settingsLoaded();
       await pay();
       await checkoutOpened();
@@ -244,18 +244,18 @@ describe('FeePageLaravel', () => {
           ['description', 'pay_FW0000000001'],
         ],
       ]);
-      await screen.findByRole('region', { name: 'June' });
+      await screen.findByRole('article', { name: 'June' });
       expect(cardNames()).toEqual(['June']);
       expect(server().requestsTo('api/feeDetails')).toHaveLength(2);
       await waitFor(() => expect(server().requestsTo('api/getStudentFeeData')).toHaveLength(2));
       await userEvent.click(screen.getByRole('tab', { name: 'Paid Fee' }));
-      expect(await screen.findByRole('region', { name: 'Receipt 1063' })).toBeInTheDocument();
+      expect(await screen.findByRole('article', { name: 'Receipt 1063' })).toBeInTheDocument();
       expect(screen.getByText('April-May')).toBeInTheDocument();
     });
 
     it('prefills the parent e-mail when there is one', async () => {
       await openFees({ prefs: { parentEmailId: 'rajesh.sharma@example.in' } });
-      await screen.findByRole('region', { name: 'May' });
+      await screen.findByRole('article', { name: 'May' });
       await settingsLoaded();
       await pay();
       await checkoutOpened();
@@ -265,7 +265,7 @@ describe('FeePageLaravel', () => {
     it('starts nothing on a second tap while a payment is under way', async () => {
       const releaseOrder = server().hold({ method: 'POST', path: 'api/createOrder', body: { id: 'order_1', amount: 235000 } });
       await openFees();
-      await screen.findByRole('region', { name: 'May' });
+      await screen.findByRole('article', { name: 'May' });
       await settingsLoaded();
       await pay();
       await pay();
@@ -285,7 +285,7 @@ describe('FeePageLaravel', () => {
 
     it('may start again once the user left the checkout', async () => {
       await openFees();
-      await screen.findByRole('region', { name: 'May' });
+      await screen.findByRole('article', { name: 'May' });
       await settingsLoaded();
       await pay();
       await checkoutOpened();
@@ -299,7 +299,7 @@ describe('FeePageLaravel', () => {
   describe('a payment that fails on the way', () => {
     async function toCheckout() {
       await openFees();
-      await screen.findByRole('region', { name: 'May' });
+      await screen.findByRole('article', { name: 'May' });
       await settingsLoaded();
       await pay();
     }
@@ -356,7 +356,7 @@ describe('FeePageLaravel', () => {
       try {
         await openFees();
         gateway.openError = 'Checkout script blocked';
-        await screen.findByRole('region', { name: 'May' });
+        await screen.findByRole('article', { name: 'May' });
         await settingsLoaded();
         await pay();
         await waitFor(() => expect(log).toHaveBeenCalledWith('Payment checkout failed: Checkout script blocked'));
@@ -374,7 +374,7 @@ describe('FeePageLaravel', () => {
     it('lists each receipt and opens its receipt page', async () => {
       const app = await openFees({ route: '/PAID_FEES_PAGE_LARAVEL' });
       expect(screen.getByRole('tab', { name: 'Paid Fee' })).toHaveAttribute('aria-selected', 'true');
-      const first = await screen.findByRole('region', { name: 'Receipt 1042' });
+      const first = await screen.findByRole('article', { name: 'Receipt 1042' });
       expect(within(first).getByText('April')).toBeInTheDocument();
       expect(lineValue('Paid On', first)).toBe('12-04-2026');
       expect(lineValue('Status', first)).toBe('Paid');
@@ -419,7 +419,7 @@ describe('FeePageLaravel', () => {
   describe('leaving the page', () => {
     it('opened alone from a push message, back leads to the dashboard', async () => {
       const app = await openFees();
-      await screen.findByRole('region', { name: 'May' });
+      await screen.findByRole('article', { name: 'May' });
       await act(() => app.navigator.handleBack());
       expect(app.routeNames()).toEqual(['/STUDENT_DASHBOARD_LARAVEL']);
     });
@@ -429,7 +429,7 @@ describe('FeePageLaravel', () => {
       await act(async () => {
         void app.navigator.pushNamed('/FEE_PAGE_LARAVEL');
       });
-      await screen.findByRole('region', { name: 'May' });
+      await screen.findByRole('article', { name: 'May' });
       expect(gateway.handlerCount()).toBe(3);
       await act(() => app.navigator.handleBack());
       expect(app.routeNames()).toEqual(['/STUDENT_DASHBOARD_LARAVEL']);

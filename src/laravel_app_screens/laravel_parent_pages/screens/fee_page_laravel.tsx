@@ -12,7 +12,7 @@ import { cssColor, cssShadow, kCardShadow, kGreyColor4, kPrimaryColor } from '..
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { ports } from '../../../platform/ports';
 import { kNavigator, kNavigatorPop, kShowDialog } from '../../../theme/navigator';
-import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
+import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { useNavigation, useWillPop, type BuildContext } from '../../../theme/stack_navigator';
 import { kBold2BlackTextStyle, kBold3BlackTextStyle, kNormal2BlackTextStyle } from '../../../theme/text_style';
 import { checkInteger, formatCurrency } from '../../../utility/add_ons';
@@ -26,12 +26,14 @@ import { UserPreferences } from '../../../utility/user_preferences';
 import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
 import { CustomDropDown } from '../../../widgets/custom_drop_down';
 import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
-import { errorOwnText, FutureView, kSomethingWentWrong, useFuture } from '../../../widgets/future_builder';
+import { errorOwnText, FutureView, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
+import { readReply, replyCauseText } from '../../../widgets/read_reply';
+import { Card } from '../../../widgets/card';
 import { MySeparator } from '../../../widgets/my_separator';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
-import { FeePaymentRun, replyObject, type FeePaymentEffects, type Payer, type PaymentSettings } from './fee_payment_run';
+import { FeePaymentRun, type FeePaymentEffects, type Payer, type PaymentSettings } from './fee_payment_run';
 import { PaymentReceiptPage, recordedAmount } from './payment_receipt_page';
 
 function debugLog(line: string): void {
@@ -149,71 +151,78 @@ async function readPayer(): Promise<Payer> {
 }
 
 async function getPaidFeeReceipt(): Promise<unknown[]> {
-  const response = await LaravelParentApis.getPaidFeeReceipt();
-  if (response.status !== 200) throw new Error(kSomethingWentWrong);
-  const reply: unknown = JSON.parse(response.body);
-  return listOr(field(reply, 'data'));
+  return readReply(await LaravelParentApis.getPaidFeeReceipt(), {
+    decode: (reply) => listOr(reply.data),
+    success: 'none',
+    failure: (cause) => (cause.kind === 'status' ? kSomethingWentWrong : replyCauseText(cause)),
+  });
+}
+
+interface DueFees {
+  readonly dueMonths: unknown[];
+  readonly earlierDues: unknown[];
+  readonly earlierDuesTotal: number;
+}
+
+const NO_DUE_FEES: DueFees = { dueMonths: [], earlierDues: [], earlierDuesTotal: 0 };
+
+/** The months due and the dues of earlier sessions; a reply that gives none leaves the lists empty. */
+async function getDueFeeList(): Promise<DueFees> {
+  try {
+    return readReply(await LaravelParentApis.getDueFeeList(), {
+      decode: (reply) => {
+        const earlierDues = listOr(reply.due_amount);
+        const earlierDuesTotal = earlierDues.reduce<number>((sum, row) => sum + checkInteger(field(row, 'due_amount')), 0);
+        return { dueMonths: listOr(reply.data), earlierDues, earlierDuesTotal };
+      },
+      onRefused: () => NO_DUE_FEES,
+    });
+  } catch (e) {
+    debugLog(`Due fees not loaded: ${errorOwnText(e)}`);
+    return NO_DUE_FEES;
+  }
+}
+
+const NO_PAYMENT_SETTINGS: PaymentSettings = { key: undefined, salt: undefined, paymentType: '' };
+
+/** The school's gateway settings; without them the checkout is refused by the payment run. */
+async function getActivePaymentMethod(): Promise<PaymentSettings> {
+  try {
+    return readReply(await LaravelParentApis.getActivePaymentMethod(), {
+      decode: ({ data }) => (isJsonObject(data) ? { key: data.api_secret_key, salt: data.salt, paymentType: textOf(data.payment_type) } : NO_PAYMENT_SETTINGS),
+      success: 'none',
+      failure: (cause) => (cause.kind === 'status' ? `Payment settings answered ${cause.status}` : replyCauseText(cause)),
+    });
+  } catch (e) {
+    debugLog(`Payment settings not loaded: ${errorOwnText(e)}`);
+    return NO_PAYMENT_SETTINGS;
+  }
 }
 
 /** The fees of the chosen student: what is due, its online payment, and the paid receipts. */
 export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement {
   const context = useNavigation();
   const [tab, setTab] = useState(tabIndex === 1 ? 1 : 0);
-  const [dueMonths, setDueMonths] = useState<unknown[]>([]);
-  const [earlierDues, setEarlierDues] = useState<unknown[]>([]);
-  const [earlierDuesTotal, setEarlierDuesTotal] = useState(0);
   const [chosenMonth, setChosenMonth] = useState(() => kMonthName.format(new Date()));
-  const [settings, setSettings] = useState<PaymentSettings>({ key: undefined, salt: undefined, paymentType: '' });
-  // The due list and the payment settings load side by side; the tab waits for both.
-  const [loadingCount, setLoadingCount] = useState(0);
   const [processing, setProcessing] = useState(false);
-  const paidList = useFuture(getPaidFeeReceipt, []);
+  // The due list and the payment settings load side by side; the tab waits for both.
+  const dues = useLoad(getDueFeeList, []);
+  const paymentSettings = useLoad(getActivePaymentMethod, []);
+  const paidList = useLoad(getPaidFeeReceipt, []);
   const payment = useRef<FeePaymentRun | null>(null);
+  const { dueMonths, earlierDues, earlierDuesTotal } = dues.data ?? NO_DUE_FEES;
+  const settings = paymentSettings.data ?? NO_PAYMENT_SETTINGS;
   // Recomputed at every drawing from the stored replies and the chosen month.
   const fees = calculateFees(dueMonths, chosenMonth, earlierDuesTotal);
 
-  const setLoading = useCallback((flag: boolean) => setLoadingCount((n) => Math.max(0, n + (flag ? 1 : -1))), []);
   const setProgressing = useCallback((flag: boolean) => setProcessing(flag), []);
-
-  const getDueFeeList = useCallback(async () => {
-    setLoading(true);
-    try {
-      const response = await LaravelParentApis.getDueFeeList();
-      if (response.status !== 200) return;
-      const reply = replyObject(response.body);
-      if (reply?.success !== true) return;
-      const dues = listOr(reply.due_amount);
-      const duesTotal = dues.reduce<number>((sum, row) => sum + checkInteger(field(row, 'due_amount')), 0);
-      setDueMonths(listOr(reply.data));
-      setEarlierDues(dues);
-      setEarlierDuesTotal(duesTotal);
-    } catch (e) {
-      debugLog(`Due fees not loaded: ${errorOwnText(e)}`);
-    } finally {
-      setLoading(false);
-    }
-  }, [setLoading]);
-
-  const getActivePaymentMethod = useCallback(async () => {
-    setLoading(true);
-    try {
-      const response = await LaravelParentApis.getActivePaymentMethod();
-      if (response.status !== 200) throw new Error(`Payment settings answered ${response.status}`);
-      const data = field(replyObject(response.body), 'data');
-      if (isJsonObject(data)) setSettings({ key: data.api_secret_key, salt: data.salt, paymentType: textOf(data.payment_type) });
-    } catch (e) {
-      debugLog(`Payment settings not loaded: ${errorOwnText(e)}`);
-    } finally {
-      setLoading(false);
-    }
-  }, [setLoading]);
 
   // The run is made once with the page's checkout; what it tells the page reaches the latest page through this.
   const tell = useRef({ reload: () => {}, notRecorded: (_paymentId: string, _detail: string) => {} });
   useEffect(() => {
     tell.current = {
       reload: () => {
-        void getDueFeeList();
+        void dues.reload();
         void paidList.reload();
       },
       notRecorded: (paymentId, detail) => showNotRecorded(context, paymentId, detail),
@@ -221,8 +230,6 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
   });
 
   useEffect(() => {
-    void getDueFeeList();
-    void getActivePaymentMethod();
     const effects: FeePaymentEffects = {
       createOrder: (amount) => LaravelParentApis.createRazorpayOrderId(amount),
       verifyPayment: (paymentId) => LaravelParentApis.verifyRazorpayPayment(paymentId),
@@ -240,7 +247,7 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
       run.dispose();
       if (payment.current === run) payment.current = null;
     };
-  }, [getDueFeeList, getActivePaymentMethod, setProgressing]);
+  }, [setProgressing]);
 
   useWillPop(() => onWillPopStudentLvl(context));
 
@@ -249,7 +256,7 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
     void payment.current?.start({ monthIds: fees.monthIds, totalPayment: fees.totalPayment, settings });
   };
 
-  const loading = loadingCount > 0;
+  const loading = dues.waiting || paymentSettings.waiting;
   const tabId = useId();
 
   return (
@@ -320,20 +327,11 @@ function AmountLine({ label, value, bold = false }: { label: string; value: stri
   );
 }
 
-function Card({ label, children }: { label: string; children: ReactNode }): ReactElement {
+function FeeCard({ label, children }: { label: string; children: ReactNode }): ReactElement {
   return (
-    <section
-      aria-label={label}
-      style={{
-        margin: kEdgeInsetsAll(2).css,
-        background: '#ffffff',
-        borderRadius: kBorderRadius(10).css,
-        boxShadow: cssShadow(kCardShadow),
-        overflow: 'hidden',
-      }}
-    >
+    <Card label={label} radius={10} style={{ boxShadow: cssShadow(kCardShadow), overflow: 'hidden' }}>
       {children}
-    </section>
+    </Card>
   );
 }
 
@@ -380,7 +378,7 @@ function MonthCard({ row }: { row: unknown }): ReactElement {
   const discount = field(row, 'discount');
   const fine = field(row, 'fine');
   return (
-    <Card label={name}>
+    <FeeCard label={name}>
       <div style={{ background: cssColor(kPrimaryColor), padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }}>
         <span style={kBold3BlackTextStyle({ color: 0xffffffff })}>{name}</span>
       </div>
@@ -393,7 +391,7 @@ function MonthCard({ row }: { row: unknown }): ReactElement {
         {wholeOrZero(fine) > 0 && <AmountLine label="Late Fee Fine" value={wholeAmount(fine)} />}
         <AmountLine label="Total" value={wholeAmount(field(row, 'total'))} bold />
       </div>
-    </Card>
+    </FeeCard>
   );
 }
 
@@ -421,7 +419,7 @@ function FeeReceipt({ row, onView }: { row: unknown; onView: (id: string) => voi
   const receiptNumber = textOf(field(row, 'receipt_number'));
   const paid = field(row, 'paid_amount');
   return (
-    <Card label={`Receipt ${receiptNumber}`}>
+    <FeeCard label={`Receipt ${receiptNumber}`}>
       <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }}>
         <div style={{ ...kBold3BlackTextStyle(), textAlign: 'center' }}>{periodTitle(field(row, 'duration_date'))}</div>
         <Divider sx={{ my: 1 }} />
@@ -441,6 +439,6 @@ function FeeReceipt({ row, onView }: { row: unknown; onView: (id: string) => voi
         <AmountLine label="Final Paid Amount" value={recordedAmount(paid ?? 0)} bold />
       </div>
       <ContainerRoundedButton text="View Receipt" radius={0} onPressed={() => onView(textOf(field(row, 'id')))} />
-    </Card>
+    </FeeCard>
   );
 }

@@ -2,30 +2,19 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import Divider from '@mui/material/Divider';
 import { Apis } from '../../../apis/apis';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { kBold2BlackTextStyle, kNormal2BlackTextStyle } from '../../../theme/text_style';
 import { checkDouble, indianRupeesFormat } from '../../../utility/add_ons';
 import { customAppBar } from '../../../utility/app_bar_widget';
 import { CustomFileDownload } from '../../../utility/download_file';
-import { ShowSnack } from '../../../utility/show_msg_snack';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
-import { errorOwnText, FutureView, useFuture } from '../../../widgets/future_builder';
+import { errorOwnText, FutureView, useLoad } from '../../../widgets/future_builder';
+import { readReply } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 
-export type Json = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A value's text form as the server sent it; an absent value gives the empty text. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+type Json = Record<string, unknown>;
 
 /**
  * A recorded amount in the shared rupee format, to the paisa, since a receipt
@@ -45,22 +34,15 @@ const RECEIPT_ERROR = 'Error to get receipt data';
 
 /** The receipt of a fee payment, with its PDF behind "View Invoice". */
 export function PaymentReceiptPage({ id }: { id: string }): ReactElement {
-  const [schoolName, setSchoolName] = useState('');
+  const schoolName = useLoad(() => UserPreferences.getSchoolName(), []);
   const [loading, setLoadingFlag] = useState(false);
   // The flag redraws; the ref answers a second tap before that redraw.
   const downloading = useRef(false);
   const link = useRef<Promise<string> | null>(null);
-  const receipt = useFuture(() => getData(id), [id]);
+  const receipt = useLoad(getData, [id]);
 
   useEffect(() => {
-    let live = true;
-    void UserPreferences.getSchoolName().then((name) => {
-      if (live) setSchoolName(name);
-    });
     link.current = setUrl(id);
-    return () => {
-      live = false;
-    };
   }, [id]);
 
   const setLoading = (flag: boolean) => {
@@ -90,7 +72,7 @@ export function PaymentReceiptPage({ id }: { id: string }): ReactElement {
           {(data) => (
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
               <div style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: kEdgeInsetsAll(4).css }}>
-                <ReceiptColumn receipt={data} schoolName={schoolName} />
+                <ReceiptColumn receipt={data} schoolName={schoolName.data ?? ''} />
               </div>
               <div style={{ padding: kEdgeInsetsAll(4).css }}>
                 <ContainerRoundedButton text="View Invoice" radius={10} isLoading={loading} onPressed={() => void downloadFile()} />
@@ -107,22 +89,17 @@ async function setUrl(id: string): Promise<string> {
   return `${await Apis.getBaseUrl()}api/getStudentFeeReceipt/${encodeURIComponent(id)}`;
 }
 
+function receiptOf(reply: Json): Json {
+  if (!isJsonObject(reply.data)) throw new Error(RECEIPT_ERROR);
+  return reply.data;
+}
+
 async function getData(id: string): Promise<Json> {
-  const response = await LaravelParentApis.getFeeReceiptDetail(id);
-  let data: unknown;
-  if (response.status === 200) {
-    try {
-      const reply: unknown = JSON.parse(response.body);
-      if (isJsonObject(reply) && reply.success === true) data = reply.data;
-    } catch {
-      // A body that is not JSON is a refused reply like any other.
-    }
-  }
-  if (!isJsonObject(data)) {
-    ShowSnack.showErrorSnack(RECEIPT_ERROR);
-    throw new Error(RECEIPT_ERROR);
-  }
-  return data;
+  return readReply(await LaravelParentApis.getFeeReceiptDetail(id), {
+    decode: receiptOf,
+    failure: () => RECEIPT_ERROR,
+    tell: 'errorSnack',
+  });
 }
 
 function ReceiptColumn({ receipt, schoolName }: { receipt: Json; schoolName: string }): ReactElement {

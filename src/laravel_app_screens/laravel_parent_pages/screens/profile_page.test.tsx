@@ -24,7 +24,7 @@ describe('with the stand-in school server', () => {
 
   /** Each row of a card: its title and the value under it. */
   function rows(card: string): [string, string][] {
-    const section = screen.getByRole('region', { name: card });
+    const section = screen.getByRole('article', { name: card });
     return [...section.querySelectorAll('hr')].map((hr) => {
       const [title, , value] = [...hr.parentElement!.children].map((c) => c.textContent ?? '');
       return [title, value];

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Apis } from '../../../apis/apis';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { isJsonObject, textOf } from '../../../models/json_readers';
 import { cssColor, cssShadow, kBlueGreyColor1, kGreyColor4, kPrimaryColor, withOpacity } from '../../../colors/light_colors';
 import { navigatorKey } from '../../../theme/navigator_key';
 import { kNavigatorPushNamedRemoveUntil } from '../../../theme/navigator';
@@ -8,12 +9,13 @@ import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from
 import { useNavigation } from '../../../theme/stack_navigator';
 import { kBold2BlackTextStyle } from '../../../theme/text_style';
 import { AssetsCommon, assetUrl } from '../../../utility/constant';
-import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { kCachedImage, kCachedNetwork } from '../../../widgets/cached_network';
 import { ripple } from '../../../widgets/extensions';
-import { FutureView, errorOwnText, useFuture } from '../../../widgets/future_builder';
+import { useLoad } from '../../../widgets/future_builder';
+import { PageView } from '../../../widgets/page_view';
+import { readReply } from '../../../widgets/read_reply';
 import { SafeArea } from '../../../widgets/safe_area';
 
 /** A child as the list shows it. */
@@ -26,19 +28,17 @@ interface Child {
 
 const NO_STUDENT = 'No Student Found...';
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 function childOf(value: unknown): Child {
-  const json = value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  const json = isJsonObject(value) ? value : {};
   return { id: textOf(json.id), firstname: textOf(json.firstname), lastname: textOf(json.lastname), image: textOf(json.image) };
 }
 
-function noStudent(): Error {
-  ShowSnack.showErrorSnack('No student found');
-  return new Error(NO_STUDENT);
+function childrenOf(reply: Record<string, unknown>): Child[] {
+  if (Array.isArray(reply.data) && reply.data.length > 0) return reply.data.map(childOf);
+  // An account without children cannot go on: back to the sign-in page.
+  const context = navigatorKey.currentContext;
+  if (context) kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
+  throw new Error(NO_STUDENT);
 }
 
 /**
@@ -48,25 +48,20 @@ function noStudent(): Error {
  */
 async function getParentChild(): Promise<{ children: Child[]; imagePrefix: string }> {
   const [response, imagePrefix] = await Promise.all([LaravelParentApis.getParentChild(), UserPreferences.getStudentImagesPrefix()]);
-  let reply: Record<string, unknown> | null = null;
-  try {
-    const decoded: unknown = JSON.parse(response.body);
-    if (decoded !== null && typeof decoded === 'object') reply = decoded as Record<string, unknown>;
-  } catch {
-    reply = null;
-  }
-  if (response.status !== 200 || reply?.success !== true) throw noStudent();
-  if (Array.isArray(reply.data) && reply.data.length > 0) return { children: reply.data.map(childOf), imagePrefix };
-  const context = navigatorKey.currentContext;
-  if (context) kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
-  throw noStudent();
+  const children = readReply(response, {
+    decode: childrenOf,
+    failure: () => 'No student found',
+    shown: () => NO_STUDENT,
+    tell: 'errorSnack',
+  });
+  return { children, imagePrefix };
 }
 
 /** The parent chooses the child whose portal the dashboard shows. */
 export function SelectChildLaravelPage(): ReactElement {
   const context = useNavigation();
-  const children = useFuture(getParentChild, []);
-  const logo = useFuture(() => (Apis.isMulti ? UserPreferences.getSchoolLogo() : Promise.resolve(null)), []);
+  const children = useLoad(getParentChild, []);
+  const logo = useLoad(() => (Apis.isMulti ? UserPreferences.getSchoolLogo() : Promise.resolve(null)), []);
   const block = SizeConfig.safeBlockHorizontal;
 
   const navigatePage = () => kNavigatorPushNamedRemoveUntil(context, '/STUDENT_DASHBOARD_LARAVEL');
@@ -110,9 +105,9 @@ export function SelectChildLaravelPage(): ReactElement {
       </div>
     );
     return (
-      <li key={child.id} style={{ listStyle: 'none', padding: kEdgeInsetsSymmetricHV({ h: 4, v: 2 }).css }}>
+      <div role="listitem" key={child.id} style={{ padding: kEdgeInsetsSymmetricHV({ h: 4, v: 2 }).css }}>
         {ripple(view, () => choose(child), { borderRadius: kBorderRadius(15) })}
-      </li>
+      </div>
     );
   };
 
@@ -120,9 +115,13 @@ export function SelectChildLaravelPage(): ReactElement {
     <SafeArea>
       <div style={{ display: 'flex', justifyContent: 'center', padding: kEdgeInsetsSymmetricHV({ v: 3 }).css }}>{logoView}</div>
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <FutureView state={children} errorText={errorOwnText}>
-          {({ children: list, imagePrefix }) => <ul style={{ margin: 0, padding: 0 }}>{list.map((child) => card(child, imagePrefix))}</ul>}
-        </FutureView>
+        <PageView
+          embedded
+          state={children}
+          listRole="list"
+          rows={({ children: list, imagePrefix }) => list.map((child) => ({ child, imagePrefix }))}
+          row={({ child, imagePrefix }) => card(child, imagePrefix)}
+        />
       </main>
     </SafeArea>
   );
