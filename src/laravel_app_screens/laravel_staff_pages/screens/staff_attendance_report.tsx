@@ -171,12 +171,9 @@ export function StaffAttendanceReport(): ReactElement {
                 labelText="Select month"
                 items={monthNameList.map((m) => ({ value: m.value, child: m.name }))}
                 value={month}
-                onChanged={(value) => {
-                  if (value === null) return;
-                  // The month chooser loads again even for the month on screen.
-                  if (value === month) void rows.reload();
-                  else setMonth(value);
-                }}
+                onChanged={(value) => value !== null && setMonth(value)}
+                // The month chooser loads again even for the month on screen.
+                onReselected={() => void rows.reload()}
               />
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
