@@ -38,7 +38,7 @@ export interface CustomDropDownProps<T> {
   value?: T | null;
   onChanged?: (value: T | null) => void;
   /** A pick of the entry already chosen, which `onChanged` does not report. */
-  onReselected?: (value: T) => void;
+  onReselected?: (value: T | null) => void;
   validator?: FieldValidator<T | null | undefined>;
   isRequired?: boolean;
   dropdownKey?: DropdownKey;

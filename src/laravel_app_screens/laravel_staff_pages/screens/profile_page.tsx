@@ -153,7 +153,6 @@ function EditDialog({ fieldKey, value, lastName }: { fieldKey: string; value: st
       <DialogTitle sx={{ fontFamily: 'Nunito', fontWeight: 700 }}>Update</DialogTitle>
       <DialogContent>
         <TextField
-          autoFocus
           fullWidth
           variant="standard"
           placeholder="Enter value"
