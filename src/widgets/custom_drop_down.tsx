@@ -37,6 +37,8 @@ export interface CustomDropDownProps<T> {
   items: readonly DropdownMenuItem<T>[];
   value?: T | null;
   onChanged?: (value: T | null) => void;
+  /** A pick of the entry already chosen, which `onChanged` does not report. */
+  onReselected?: (value: T | null) => void;
   validator?: FieldValidator<T | null | undefined>;
   isRequired?: boolean;
   dropdownKey?: DropdownKey;
@@ -49,6 +51,7 @@ export function CustomDropDown<T>({
   items,
   value,
   onChanged,
+  onReselected,
   validator,
   isRequired = false,
   dropdownKey,
@@ -120,7 +123,7 @@ export function CustomDropDown<T>({
             }}
           >
             {items.map((item, i) => (
-              <MenuItem key={i} value={String(i)} sx={{ fontFamily: 'Nunito' }}>
+              <MenuItem key={i} value={String(i)} sx={{ fontFamily: 'Nunito' }} onClick={i === selected ? () => onReselected?.(item.value) : undefined}>
                 {item.child}
               </MenuItem>
             ))}

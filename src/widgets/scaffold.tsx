@@ -51,7 +51,14 @@ export function Scaffold({
         <main style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</main>
         {floatingActionButton && <div style={{ position: 'absolute', right: 16, bottom: 16 }}>{floatingActionButton}</div>}
         {hasDrawer && (
-          <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)} disablePortal>
+          <Drawer
+            anchor="left"
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            disablePortal
+            // The drawer's panel is a dialog for screen readers, which needs a name.
+            slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}
+          >
             {drawer}
           </Drawer>
         )}

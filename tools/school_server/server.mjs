@@ -18,7 +18,7 @@ export const REPLIES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'replie
  * @property {unknown} [body]    sent as JSON
  * @property {string} [text]     sent as it stands
  * @property {string} [base64]   sent as bytes
- * @property {Record<string,string>} [when]  form, JSON or query fields that must be equal
+ * @property {Record<string,string>} [when]  form, JSON or query fields that must be equal ("header:name" for a request header)
  * @property {number} [delayMs]
  * @property {boolean} [drop]    close the connection without a reply ("no internet")
  * @property {number} [truncate] send the headers of the whole reply but only this many body bytes, then close
@@ -122,6 +122,8 @@ function matches(rule, record) {
   if (rule.path !== record.path && rule.path !== record.rawPath) return false;
   if (rule.when) {
     const fields = { ...record.query, ...(record.form ?? {}), ...(record.json && typeof record.json === 'object' ? record.json : {}) };
+    // A request header counts as the field "header:" and its lower-case name (replies per signed-in token).
+    for (const [k, v] of Object.entries(record.headers ?? {})) fields[`header:${k}`] = v;
     for (const [k, v] of Object.entries(rule.when)) if (String(fields[k]) !== String(v)) return false;
   }
   return true;

@@ -1,0 +1,49 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import axe from 'axe-core';
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { renderApp, renderPage } from '../../test_support/app_harness';
+import { STAFF } from '../../test_support/fixtures';
+import { withSchoolServer } from '../../test_support/school_server';
+import { AboutSchool } from './screens/about_school';
+import { ChangePassword } from './screens/change_password';
+import { PaySlip } from './screens/pay_slip';
+import { ProfilePage } from './screens/profile_page';
+import { StaffAttendanceReport } from './screens/staff_attendance_report';
+
+const server = withSchoolServer();
+
+async function seriousViolations(): Promise<string[]> {
+  // The colour rule needs layout, which jsdom has not.
+  let results!: axe.AxeResults;
+  await act(async () => {
+    results = await axe.run(document.body, { rules: { 'color-contrast': { enabled: false } } });
+  });
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+describe('accessibility of the staff self-service pages', () => {
+  it('the home page with its drawer open', async () => {
+    await renderApp({ initialRoute: '/STAFF_HOMEPAGE_LARAVEL', flavor: { baseUrl: server().url }, prefs: STAFF as never });
+    await screen.findByRole('button', { name: 'Check In' });
+    expect(await seriousViolations()).toEqual([]);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await screen.findByRole('navigation', { name: 'Staff menu' });
+    expect(await seriousViolations()).toEqual([]);
+  });
+
+  it.each<[string, ReactElement, string]>([
+    ['payslip', <PaySlip key="p" />, 'March 2026'],
+    ['profile', <ProfilePage key="pr" />, 'Edit Phone'],
+    ['attendance report', <StaffAttendanceReport key="a" />, 'Select month'],
+    ['about school', <AboutSchool key="s" />, '020-25461234'],
+    ['change password', <ChangePassword key="c" />, 'Update'],
+  ])('the %s page', async (_name, page, ready) => {
+    await renderPage(page, { flavor: { baseUrl: server().url }, prefs: STAFF as never });
+    await screen.findAllByRole(ready.startsWith('Select') ? 'combobox' : 'button', { name: ready });
+    expect(await seriousViolations()).toEqual([]);
+  });
+});

@@ -1,0 +1,479 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import Divider from '@mui/material/Divider';
+import { FbApis } from '../../apis/fire_store_apis';
+import { isTokenExpired } from '../../apis/expired_token';
+import { isNoInternet } from '../../apis/http_transport';
+import { LaravelStaffApis } from '../../apis/laravel_staff_apis';
+import { cssColor, kPrimaryColor, kStaffPrimaryColor } from '../../colors/light_colors';
+import {
+  readAttendanceStatus,
+  readStaffSchoolDetail,
+  readStaffUser,
+  staffHeaderOf,
+  type AttendanceStatus,
+} from '../../models/staff_models/laravel_staff_models';
+import { kNavigator, kNavigatorPushNamed, kNavigatorPushNamedRemoveUntil } from '../../theme/navigator';
+import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../theme/padding';
+import { useNavigation, type BuildContext } from '../../theme/stack_navigator';
+import { kBold2BlackTextStyle, kBold3BlackTextStyle, kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../theme/text_style';
+import { customStaffAppBar } from '../../utility/app_bar_widget';
+import { checkForInAppUpdate } from '../../utility/check_for_update';
+import { AssetsStaff, assetUrl } from '../../utility/constant';
+import { DateConverter, DatePattern } from '../../utility/date_converter';
+import { pageElement } from '../../utility/page_registry';
+import { ShowSnack } from '../../utility/show_msg_snack';
+import { SizeConfig } from '../../utility/size_config';
+import { UserPreferences } from '../../utility/user_preferences';
+import { kCachedImage, kCachedNetwork } from '../../widgets/cached_network';
+import { CustomRefreshIndicator } from '../../widgets/custom_refresh_indicator';
+import { ripple } from '../../widgets/extensions';
+import { errorOwnText, kSomethingWentWrong } from '../../widgets/future_builder';
+import { WidgetLinearProgress } from '../../widgets/linear_progress';
+import { readReply, replyCauseText } from '../../widgets/read_reply';
+import { Scaffold, useScaffold } from '../../widgets/scaffold';
+import { SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card';
+import { removeSignedInCopies } from '../common_laravel_pages/laravel_session';
+import { LARAVEL_STAFF_PAGES } from './pages';
+
+/** A tile of the menu grid or an entry of the drawer: the page it opens and how it reads. */
+export interface StaffMenuEntry {
+  readonly title: string;
+  readonly icon: string;
+  /** A page of the staff list, or a named route of another folder. */
+  readonly page?: string;
+  readonly route?: '/STAFF_RECENT_CHAT_PAGE';
+}
+
+/** The fifteen tiles of teaching staff, in the order the school expects them. */
+export const gridViewStaffList: readonly StaffMenuEntry[] = [
+  { title: 'Student Profile', icon: AssetsStaff.icStudentProfile, page: 'StudentPage' },
+  { title: 'Examination', icon: AssetsStaff.icExam, page: 'StudentMarksList' },
+  { title: 'Notice Board', icon: AssetsStaff.icNoticeBoard, page: 'StaffNoticeBoardLaravel' },
+  { title: 'Homework', icon: AssetsStaff.icHomeWork, page: 'HomeWorkPage' },
+  { title: 'Classwork', icon: AssetsStaff.icClassWork, page: 'ClassWorkPage' },
+  { title: 'Attendance Report', icon: AssetsStaff.icAttendance, page: 'AttendancePage' },
+  { title: 'Homework Evaluation', icon: AssetsStaff.icHomeworkEvaluation, page: 'HomeWorkEvaluation' },
+  { title: 'Online Class Timetable', icon: AssetsStaff.icOnlineClass, page: 'OnlineTimeTablePage' },
+  { title: 'Timetable', icon: AssetsStaff.icTimeTable, page: 'TeacherTimeTablePage' },
+  { title: 'Payslip', icon: AssetsStaff.icPay, page: 'PaySlip' },
+  { title: 'Apply Leave', icon: AssetsStaff.icApplyLeave, page: 'LeavePage' },
+  { title: 'Online Class', icon: AssetsStaff.icAdd, page: 'LessonList' },
+  { title: 'Download Center', icon: AssetsStaff.icDownloadCenter, page: 'DownloadCenterLaravelPage' },
+  { title: 'Leave Management', icon: AssetsStaff.icLeaveManagement, page: 'LeaveManagement' },
+  { title: 'Chat', icon: AssetsStaff.icChat, route: '/STAFF_RECENT_CHAT_PAGE' },
+];
+
+/** The two tiles of a driver. */
+export const driverMenuList: readonly StaffMenuEntry[] = [
+  { title: 'Transport', icon: AssetsStaff.icTransport, page: 'TransportPage' },
+  { title: 'Transport Report', icon: AssetsStaff.icHomeworkEvaluation, page: 'TransportReport' },
+];
+
+/** The drawer's entries; null stands for a divider, "Logout" is handled by the page. */
+export const drawerList: readonly (StaffMenuEntry | null)[] = [
+  { title: 'View Profile', icon: AssetsStaff.icStudentProfile, page: 'ProfilePage' },
+  { title: 'Apply Leave', icon: AssetsStaff.icApplyLeave, page: 'LeavePage' },
+  { title: 'Payslip', icon: AssetsStaff.icPay, page: 'PaySlip' },
+  null,
+  { title: 'Attendance', icon: AssetsStaff.icAttendance, page: 'StaffAttendanceReport' },
+  { title: 'Student Info', icon: AssetsStaff.icStudentProfile, page: 'StudentPage' },
+  { title: 'Examination', icon: AssetsStaff.icExam, page: 'StudentMarksList' },
+  { title: 'Notice Board', icon: AssetsStaff.icNoticeBoard, page: 'StaffNoticeBoardLaravel' },
+  { title: 'Homework', icon: AssetsStaff.icHomeWork, page: 'HomeWorkPage' },
+  { title: 'Classwork', icon: AssetsStaff.icClassWork, page: 'ClassWorkPage' },
+  { title: 'Online Class', icon: AssetsStaff.icOnlineClass, page: 'LessonList' },
+  { title: 'Download Center', icon: AssetsStaff.icDownloadCenter, page: 'DownloadCenterLaravelPage' },
+  null,
+  { title: 'About Us', icon: AssetsStaff.icSchool, page: 'AboutSchool' },
+  { title: 'Change Password', icon: AssetsStaff.icPassword, page: 'ChangePassword' },
+];
+
+const dateTextPattern = new DatePattern('EEE, dd MMM ');
+
+function openEntry(context: BuildContext, entry: StaffMenuEntry): Promise<unknown> {
+  if (entry.route) return kNavigatorPushNamed(context, entry.route);
+  return kNavigator(context, pageElement(LARAVEL_STAFF_PAGES, entry.page ?? '', {}, { title: entry.title, detail: entry.page }));
+}
+
+/**
+ * The school's details: whether the self check-in card shows, the student
+ * attendance type, the session and the school day. A refused reply is told
+ * in the red snack; another status or a failed request says nothing.
+ */
+async function getSchoolData(onSelfAttendance: (show: boolean) => void): Promise<void> {
+  let response;
+  try {
+    response = await LaravelStaffApis.getSchoolDetail();
+  } catch {
+    return;
+  }
+  if (response.status !== 200) return;
+  let detail;
+  try {
+    detail = readReply(response, {
+      success: 'status',
+      decode: (reply) => {
+        if (reply.data === null || reply.data === undefined) throw new Error(kSomethingWentWrong);
+        return readStaffSchoolDetail(reply);
+      },
+      failure: (cause) => (cause.kind === 'refused' ? kSomethingWentWrong : replyCauseText(cause)),
+      tell: 'errorSnack',
+    });
+  } catch {
+    return;
+  }
+  onSelfAttendance(detail.selfAttendance);
+  await UserPreferences.setAttendanceType(detail.attendanceType);
+  await UserPreferences.setSessionId(detail.sessionId);
+  await UserPreferences.setSchoolTiming(
+    `${DateConverter.convertHourFormat(detail.startTime)} - ${DateConverter.convertHourFormat(detail.endTime)}`,
+  );
+}
+
+async function getAttendanceStatus(): Promise<AttendanceStatus> {
+  return readReply(await LaravelStaffApis.getAttendanceStatus(), {
+    success: 'none',
+    decode: readAttendanceStatus,
+    failure: () => kSomethingWentWrong,
+  });
+}
+
+function MenuGrid({ entries, color, onOpen }: { entries: readonly StaffMenuEntry[]; color: number; onOpen: (e: StaffMenuEntry) => void }): ReactElement {
+  const block = SizeConfig.safeBlockHorizontal;
+  return (
+    <section aria-label="Overview" style={{ backgroundColor: cssColor(color), padding: kEdgeInsetsAll(3).css, borderRadius: kBorderRadius(10).css }}>
+      <h2 style={{ ...kBold3BlackTextStyle({ color: 0xffffffff }), margin: 0, marginBottom: 2 * block }}>Overview</h2>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 2 * block }}>
+        {entries.map((entry) => (
+          <div key={entry.title} style={{ aspectRatio: '1 / 1', minHeight: 48 }}>
+            {ripple(
+              <div
+                style={{
+                  height: '100%',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: block,
+                  textAlign: 'center',
+                }}
+              >
+                <span style={{ backgroundColor: '#ffffff', borderRadius: kBorderRadius(8).css, padding: kEdgeInsetsAll(2).css, display: 'flex' }}>
+                  <img
+                    src={assetUrl(entry.icon)}
+                    alt=""
+                    style={{
+                      width: 30,
+                      height: 30,
+                      objectFit: 'contain',
+                      // The school's one tinted tile.
+                      filter: entry.title === 'Download Center' ? 'brightness(0) saturate(100%) invert(15%) sepia(40%) saturate(1500%) hue-rotate(170deg)' : undefined,
+                    }}
+                  />
+                </span>
+                <span style={{ ...kMediumBlackTextStyle({ color: 0xffffffff }), overflowWrap: 'anywhere', lineHeight: 1.15 }}>{entry.title}</span>
+              </div>,
+              () => onOpen(entry),
+              { borderRadius: kBorderRadius(8), label: entry.title },
+            )}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function DrawerEntry({ title, icon, tint, onPressed }: { title: string; icon: string; tint?: boolean; onPressed: () => void }): ReactElement {
+  return ripple(
+    <div style={{ display: 'flex', alignItems: 'center', gap: 16, minHeight: 48, padding: kEdgeInsetsSymmetricHV({ h: 4 }).css }}>
+      <img
+        src={assetUrl(icon)}
+        alt=""
+        style={{
+          width: 20,
+          height: 20,
+          objectFit: 'contain',
+          filter: tint ? 'brightness(0) saturate(100%) invert(15%) sepia(40%) saturate(1500%) hue-rotate(170deg)' : undefined,
+        }}
+      />
+      <span style={kBoldBlackTextStyle()}>{title}</span>
+    </div>,
+    onPressed,
+    { label: title },
+  );
+}
+
+function SideBar({ onOpen, onLogout }: { onOpen: (e: StaffMenuEntry) => void; onLogout: () => void }): ReactElement {
+  const scaffold = useScaffold();
+  const block = SizeConfig.safeBlockHorizontal;
+  const prefs = UserPreferences.store;
+  return (
+    <nav aria-label="Staff menu" style={{ width: Math.min(304, SizeConfig.screenWidth * 0.8), height: '100%', overflowY: 'auto', backgroundColor: '#ffffff' }}>
+      <div style={{ padding: kEdgeInsetsAll(3).css, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 * block }}>
+        {kCachedNetwork(prefs.getString('schoolLogo') ?? '', 25 * block, { fit: 'contain', alt: 'School logo' })}
+        <span style={{ ...kBold2BlackTextStyle(), textAlign: 'center' }}>{prefs.getString('schoolName') ?? ''}</span>
+      </div>
+      <Divider sx={{ borderColor: '#000000' }} />
+      {drawerList.map((entry, i) =>
+        entry === null ? (
+          <Divider key={`divider-${i}`} />
+        ) : (
+          <DrawerEntry key={entry.title} title={entry.title} icon={entry.icon} onPressed={() => onOpen(entry)} />
+        ),
+      )}
+      <DrawerEntry
+        title="Logout"
+        icon={AssetsStaff.icLogOut}
+        tint
+        onPressed={() => {
+          scaffold?.closeDrawer();
+          onLogout();
+        }}
+      />
+    </nav>
+  );
+}
+
+type StatusView = { readonly times: AttendanceStatus | null; readonly failed: boolean };
+
+/** The home of a signed-in staff member or driver: header, self check-in, the menu grid and the drawer. */
+export function LaravelStaffHomePage(): ReactElement {
+  const context = useNavigation();
+  const mounted = useRef(true);
+  const [loading, setLoading] = useState(false);
+  const [checkInBusy, setCheckInBusy] = useState(false);
+  const [checkOutBusy, setCheckOutBusy] = useState(false);
+  const [showCard, setShowCard] = useState(true);
+  const [status, setStatus] = useState<StatusView>({ times: null, failed: false });
+  const [, redraw] = useState(0);
+  const [dateText] = useState(() => dateTextPattern.format(new Date()));
+  const clockText = useClockText('hh:mm:ss a');
+  const statusGeneration = useRef(0);
+  // The server toggles on each punch; a second tap before the first reply would undo it.
+  const punching = useRef(false);
+
+  const whileShown = useCallback((step: () => void) => {
+    if (mounted.current) step();
+  }, []);
+
+  /** Loads today's punches; yields them, or null when the load failed or a newer one took over. */
+  const loadStatus = useCallback(async (): Promise<AttendanceStatus | null> => {
+    const mine = ++statusGeneration.current;
+    try {
+      const times = await getAttendanceStatus();
+      if (!mounted.current || mine !== statusGeneration.current) return null;
+      setStatus({ times, failed: false });
+      return times;
+    } catch {
+      if (mounted.current && mine === statusGeneration.current) setStatus((s) => ({ ...s, failed: true }));
+      return null;
+    }
+  }, []);
+
+  const loadSchool = useCallback(() => getSchoolData((show) => whileShown(() => setShowCard(show))).then(() => whileShown(() => redraw((n) => n + 1))), [whileShown]);
+
+  const getStaffDetail = useCallback(async () => {
+    whileShown(() => setLoading(true));
+    try {
+      const response = await LaravelStaffApis.getStaffDetail().finally(() => whileShown(() => setLoading(false)));
+      const user = readReply(response, {
+        success: 'status',
+        decode: readStaffUser,
+        failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
+      });
+      void FbApis.registerSignedInUser('staff', user);
+      const header = staffHeaderOf(user);
+      await UserPreferences.setStaffDesignation(header.designation);
+      await UserPreferences.setRoleId(header.roleId);
+      await UserPreferences.setStaffImage(header.image);
+      await UserPreferences.setStaffName(header.name);
+      whileShown(() => redraw((n) => n + 1));
+    } catch (error) {
+      if (!mounted.current) return;
+      if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
+      // The expiry rule has told the user and opened the sign-in page already.
+      else if (!isTokenExpired(error)) ShowSnack.showErrorSnack(errorOwnText(error));
+    }
+  }, [whileShown]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadSchool();
+    void checkForInAppUpdate().catch(() => {});
+    void getStaffDetail();
+    void loadStatus();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadSchool, getStaffDetail, loadStatus]);
+
+  const markTodayAttendance = async (type: 'checkin' | 'checkout') => {
+    if (punching.current) return;
+    punching.current = true;
+    const setBusy = type === 'checkin' ? setCheckInBusy : setCheckOutBusy;
+    setBusy(true);
+    try {
+      const response = await LaravelStaffApis.punchTodayAttendance(type).finally(() => whileShown(() => setBusy(false)));
+      if (response.status !== 200) return;
+      let reply: unknown;
+      try {
+        reply = JSON.parse(response.body);
+      } catch (error) {
+        ShowSnack.showErrorSnack(errorOwnText(error));
+        return;
+      }
+      if (reply === null || typeof reply !== 'object' || (reply as Record<string, unknown>).success !== true) {
+        ShowSnack.showToast(kSomethingWentWrong);
+        return;
+      }
+      // What the punch did is what the fresh status says, not which button was tapped.
+      const fresh = await loadStatus();
+      const checkedOut = fresh ? fresh.checkOut !== null : type === 'checkout';
+      ShowSnack.showSnackBar(checkedOut ? 'Checked Out Successfully' : 'Checked In Successfully');
+    } catch (error) {
+      if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
+      else if (!isTokenExpired(error)) ShowSnack.showErrorSnack(errorOwnText(error));
+    } finally {
+      punching.current = false;
+    }
+  };
+
+  const removeUser = async () => {
+    ShowSnack.showToast('Logout successfully');
+    await UserPreferences.setStaffId('');
+    await UserPreferences.setSessionId('');
+    await UserPreferences.setRoleId('');
+    await UserPreferences.setIsStaffLogin(false);
+    // The token and the staff member's own texts go too, so nothing of this user is left signed in.
+    await UserPreferences.setUserToken('');
+    await UserPreferences.setStaffName('');
+    await UserPreferences.setStaffImage('');
+    await UserPreferences.setStaffDesignation('');
+    await removeSignedInCopies();
+    kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
+  };
+
+  const getLogout = async () => {
+    setLoading(true);
+    let status: number;
+    try {
+      status = (await LaravelStaffApis.getLogout().finally(() => whileShown(() => setLoading(false)))).status;
+    } catch (error) {
+      // Without a reply nobody is signed out; an expired token means the server has done so already.
+      if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
+      else if (isTokenExpired(error)) await removeUser();
+      else ShowSnack.showErrorSnack(errorOwnText(error));
+      return;
+    }
+    await removeUser();
+    if (status !== 200) ShowSnack.showSnack('Something went wrong');
+  };
+
+  const openProfile = async () => {
+    await kNavigator(context, pageElement(LARAVEL_STAFF_PAGES, 'ProfilePage'));
+    void getStaffDetail();
+  };
+
+  const block = SizeConfig.safeBlockHorizontal;
+  const prefs = UserPreferences.store;
+  const isDriver = prefs.getBool('isDriver') === true;
+  const open = (entry: StaffMenuEntry) => void openEntry(context, entry);
+
+  const header = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4 * block, padding: kEdgeInsetsAll(3).css }}>
+      <div style={{ width: 20 * block, height: 20 * block, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+        {kCachedImage(prefs.getString('staffImage'), 20 * block, { alt: 'Staff photo' })}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+        <h2 style={{ ...kBold3BlackTextStyle(), margin: 0, overflowWrap: 'anywhere' }}>{prefs.getString('staffName') ?? ''}</h2>
+        <span style={kMediumBlackTextStyle()}>{prefs.getString('staffDesignation') ?? ''}</span>
+        <button
+          type="button"
+          onClick={() => void openProfile()}
+          style={{
+            ...kBoldBlackTextStyle(),
+            color: cssColor(kStaffPrimaryColor),
+            background: 'none',
+            border: 0,
+            padding: '0 8px 0 0',
+            minHeight: 48,
+            cursor: 'pointer',
+            whiteSpace: 'pre',
+          }}
+        >
+          View Profile{' '}
+        </button>
+      </div>
+    </div>
+  );
+
+  const seeReport = (
+    <button
+      type="button"
+      onClick={() => open({ title: 'Attendance', icon: AssetsStaff.icAttendance, page: 'StaffAttendanceReport' })}
+      style={{
+        ...kBoldBlackTextStyle(),
+        color: cssColor(kStaffPrimaryColor),
+        textDecoration: 'underline',
+        background: 'none',
+        border: 0,
+        minHeight: 48,
+        cursor: 'pointer',
+        alignSelf: 'center',
+      }}
+    >
+      See Report
+    </button>
+  );
+
+  const body = (
+    <div style={{ backgroundColor: '#ffffff', minHeight: '100%', maxWidth: 720, margin: '0 auto' }}>
+      {header}
+      <Divider />
+      <div style={{ padding: kEdgeInsetsAll(3).css, display: 'flex', flexDirection: 'column', gap: 3 * block }}>
+        {showCard && (
+          <SelfCheckInCard
+            timing={prefs.getString('schoolTiming') ?? ''}
+            icon={AssetsStaff.icCheck}
+            bandColor={0xff9a94d2}
+            dateText={dateText}
+            clockText={clockText}
+            times={status.times}
+            checkInBusy={checkInBusy}
+            checkOutBusy={checkOutBusy}
+            onCheckIn={() => void markTodayAttendance('checkin')}
+            onCheckOut={() => void markTodayAttendance('checkout')}
+            footer={seeReport}
+          />
+        )}
+        {isDriver ? (
+          <MenuGrid entries={driverMenuList} color={kPrimaryColor} onOpen={open} />
+        ) : (
+          <MenuGrid entries={gridViewStaffList} color={kStaffPrimaryColor} onOpen={open} />
+        )}
+        {kSizedBox({ height: 2 })}
+      </div>
+    </div>
+  );
+
+  return (
+    <Scaffold
+      appBar={customStaffAppBar('Welcome !', { showBackButton: false })}
+      drawer={<SideBar onOpen={open} onLogout={() => void getLogout()} />}
+      body={
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <WidgetLinearProgress isLoading={loading} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <CustomRefreshIndicator
+              onRefresh={() => {
+                void loadSchool();
+                return Promise.resolve();
+              }}
+              child={body}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}
