@@ -35,6 +35,8 @@ export interface RecordedRequest {
   json?: unknown;
   text?: string;
   files: RecordedFile[];
+  /** When it arrived, by `performance.now()`. */
+  receivedAt: number;
 }
 
 export interface SchoolServer {

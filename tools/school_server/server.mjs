@@ -89,6 +89,8 @@ async function recordOf(req, url) {
     json: undefined,
     text: undefined,
     files: [],
+    /** When it arrived, on the monotonic clock (`performance.now()`), which fake dates leave alone. */
+    receivedAt: performance.now(),
   };
   if (type.startsWith('multipart/form-data')) {
     const { fields, files } = await parseMultipart(req);

@@ -76,11 +76,11 @@ describe('with the stand-in school server', () => {
     it('loads the month moved to, 200 ms after the move', async () => {
       await showAttendance();
       await waitFor(() => expect(requests()).toHaveLength(1));
+      const movedAt = performance.now();
       fireEvent.click(screen.getByRole('button', { name: 'Previous month' }));
-      await pause(0);
-      // Not at once: the load follows the move after a short wait.
-      expect(requests()).toHaveLength(1);
       await waitFor(() => expect(requests()).toHaveLength(2));
+      // Not at once: the load follows the move after a short wait.
+      expect(server().requestsTo(LIST)[1].receivedAt - movedAt).toBeGreaterThanOrEqual(190);
       expect(requests()[1]).toEqual({ id: '31', month: '2', year: '2025' });
       await waitFor(() => expect(marks()).toContainEqual({ day: '2025-02-06', text: 'Absent', color: 'rgb(194, 52, 52)' }));
       expect(marks().every((m) => m.day?.startsWith('2025-02'))).toBe(true);
