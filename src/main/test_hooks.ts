@@ -13,6 +13,8 @@ import { installPorts, memoryPorts, ports } from '../platform/ports';
 import { MemoryPreferencesPort, type PrefValue } from '../platform/preferences';
 import { MemoryPushMessagingPort, type PushMessage, type PushPermission } from '../platform/push_messaging';
 import { MemoryRealtimeDatabasePort, type JsonValue } from '../platform/realtime_database';
+import { MemoryScreenOrientationPort } from '../platform/screen_orientation';
+import { MemoryVideoPlayerPort } from '../platform/video_player';
 import { registeredTestHooks, registerTestHook } from '../platform/test_hook_registry';
 
 /** What an end-to-end test puts on the window before the app starts. */
@@ -72,6 +74,9 @@ export function installSeededPorts(): void {
   registerPaymentGatewayTestHooks(() => ports().paymentGateway);
   registerTestHook('launched', () => (ports().launcher as MemoryLauncherPort).opened);
   registerTestHook('openedFiles', () => (ports().fileOpener as MemoryFileOpenerPort).opened);
+  // The orientation the app is held in, and the videos the in-memory player was opened with.
+  registerTestHook('screenOrientation', () => (ports().screenOrientation as MemoryScreenOrientationPort).current);
+  registerTestHook('videoPlayers', () => (ports().videoPlayer as MemoryVideoPlayerPort).players.map((p) => p.videoId));
   // The next camera, gallery or document pick gives a file of these bytes (base64).
   registerTestHook('queuePick', (source: PickSource, name: string, mimeType: string, base64: string) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));

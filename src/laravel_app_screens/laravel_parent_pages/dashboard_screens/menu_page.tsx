@@ -39,6 +39,7 @@ const MORE_PAGES = [
   'PtmPage',
   'OnlineExamListPage',
   'OnlineClassTimeTablePage',
+  'OnlineVideoPage',
   'SubjectListPage',
   'DisciplinaryListPage',
   'LibraryBookPage',
