@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderApp, renderPage } from '../../../test_support/app_harness';
+import { renderPage } from '../../../test_support/app_harness';
 import { PARENT, recordedBody } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { OnlineExamListPage } from './online_exam_list_page';
