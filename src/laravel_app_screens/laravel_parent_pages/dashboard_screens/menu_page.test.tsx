@@ -37,6 +37,7 @@ describe('MenuPage', () => {
     ['PTM', 'PtmPage'],
     ['Online Exam', 'OnlineExamListPage'],
     ['Online Class', 'OnlineClassTimeTablePage'],
+    ['Online Video', 'OnlineVideoPage'],
     ['Subjects', 'SubjectListPage'],
     ['Disciplinary', 'DisciplinaryListPage'],
     ['Library Books', 'LibraryBookPage'],
@@ -69,15 +70,15 @@ describe('MenuPage', () => {
   const tileTitles = () => within(screen.getByRole('list')).getAllByRole('listitem').map((item) => item.textContent);
 
   describe('the More tab', () => {
-    it('a parent sees the 22 entries in order and the version', async () => {
+    it('a parent sees the 23 entries in order and the version', async () => {
       await openMore(parent, '3.2.1');
       expect(tileTitles()).toEqual([...TILES.map(([t]) => t), 'Change Password', 'About School']);
       expect(await screen.findByText('v3.2.1')).toBeVisible();
     });
 
-    it('a student sees 21, without "Complain"', async () => {
+    it('a student sees 22, without "Complain"', async () => {
       await openMore({ ...parent, isStudentLogin: true });
-      await waitFor(() => expect(tileTitles()).toHaveLength(21));
+      await waitFor(() => expect(tileTitles()).toHaveLength(22));
       expect(tileTitles()).not.toContain('Complain');
     });
 
