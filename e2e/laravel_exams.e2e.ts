@@ -44,6 +44,18 @@ test.beforeEach(async ({ page }) => {
   await page.route('https://img.youtube.com/**', (route) => route.fulfill({ path: 'public/assets/parent_assets/images/ic_no_image.jpg' }));
 });
 
+/** The serious and critical findings of axe on the page as it is now, colour contrast included. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const { violations } = await axe.run();
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
 async function openMore(page: Page): Promise<void> {
   await openApp(page, { prefs: STUDENT });
   await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
@@ -56,6 +68,7 @@ test('a student takes an online exam, submits it and opens a published result', 
   await page.getByRole('button', { name: 'Online Exam' }).click();
   const exam = page.getByRole('article', { name: 'Science Unit Test 3' });
   await expect(exam.getByText('• Duration 00:30:00')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
   await exam.getByRole('button', { name: 'Start Exam' }).click();
   await expect(page.getByText('Instruction :')).toBeVisible();
   await expect(page.getByText(/^1\. There are total 3 questions in this exam\./)).toBeVisible();
@@ -64,6 +77,7 @@ test('a student takes an online exam, submits it and opens a published result', 
   // The count-down runs on its own clock.
   await expect(page.getByRole('timer')).toHaveText(/00:29:5\d remaining/);
   await expect(page.getByText('Question: 1/3')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('radio', { name: 'Carbon dioxide' }).check();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Question: 2/3')).toBeVisible();
@@ -100,6 +114,7 @@ test('a student takes an online exam, submits it and opens a published result', 
   await expect(page.getByText('Score (%)')).toBeVisible();
   await expect(page.getByText('75.0%')).toBeVisible();
   await expect(page.getByText('2. Which fraction is the largest?')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
@@ -113,6 +128,7 @@ test('a student opens the class timetable on a Wednesday and the online videos',
   const third = page.getByRole('article', { name: '10:00 AM - 10:45 AM' });
   await expect(third.getByText('On Going')).toBeVisible();
   await expect(third.getByText('Subject Name - Mathematics')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('tab', { name: 'Saturday' }).click();
   await expect(page.getByText('Subject Name - Library')).toBeVisible();
   await expect(page.getByText('On Going')).toHaveCount(0);
@@ -122,6 +138,7 @@ test('a student opens the class timetable on a Wednesday and the online videos',
   const video = page.getByRole('article', { name: 'Nutrition in Plants – Photosynthesis' });
   await expect(video.getByText('Science')).toBeVisible();
   await expect(video.getByRole('button', { name: 'Attachment' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('article', { name: 'Reading Comprehension Practice' }).getByRole('button', { name: 'See Video' }).click();
   await expect(page.getByText('No video found..')).toBeVisible();
   await video.getByRole('button', { name: 'See Video' }).click();
