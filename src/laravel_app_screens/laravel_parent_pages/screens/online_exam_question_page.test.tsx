@@ -118,6 +118,22 @@ describe('with the stand-in school server', () => {
     await waitFor(() => expect(server().requestsTo(SAVE)).toHaveLength(2));
   });
 
+  it('turns the page with a sideways swipe, no further than the exam’s question count', async () => {
+    await showExam({ exam_question_count: 2 });
+    const swipe = (from: number, to: number) => {
+      const area = screen.getByRole('region', { name: /^Question \d$/ }).parentElement!.parentElement!;
+      fireEvent.pointerDown(area, { clientX: from });
+      fireEvent.pointerUp(area, { clientX: to });
+    };
+    swipe(300, 100);
+    expect(await question(2)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    swipe(300, 100);
+    expect(screen.getByText('Question: 2/2')).toBeInTheDocument();
+    swipe(100, 300);
+    expect(await question(1)).toBeInTheDocument();
+  });
+
   it('never leaves on back; with no answer "BACK" opens the exam list without sending', async () => {
     const app = await showExam();
     await act(() => app.navigator.handleBack());

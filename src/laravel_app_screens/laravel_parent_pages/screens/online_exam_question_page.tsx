@@ -263,6 +263,7 @@ export function OnlineExamQuestionPage({ examId, examRow, clock = systemClock }:
   const questions = useLoad(getData, [examId]);
   const list = questions.data ?? [];
   const started = useRef(false);
+  const swipeFrom = useRef<number | null>(null);
 
   useEffect(() => {
     store.onEffect = (effect) => {
@@ -314,7 +315,9 @@ export function OnlineExamQuestionPage({ examId, examRow, clock = systemClock }:
     if (!question) return;
     store.dispatch({ type: 'answer', key, record: { questionType: question.type, questionId: question.id, answer } });
   };
-  const go = (step: number) => setIndex((i) => Math.max(0, Math.min(list.length - 1, i + step)));
+  // The last page is the exam's question count, or the last question loaded if fewer came.
+  const last = Math.min(list.length, examRow.questionCount) - 1;
+  const go = (step: number) => setIndex((i) => Math.max(0, Math.min(last, i + step)));
   const white = { ...kBoldBlackTextStyle(), color: '#ffffff' };
   const sending = state.phase === 'sending';
 
@@ -345,7 +348,16 @@ export function OnlineExamQuestionPage({ examId, examRow, clock = systemClock }:
               {`${state.ticked || state.phase === 'timeOver' ? remainingText(state.remaining) : ''} remaining`}
             </span>
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          <div
+            style={{ flex: 1, minHeight: 0, overflow: 'auto', touchAction: 'pan-y' }}
+            onPointerDown={(e) => (swipeFrom.current = e.clientX)}
+            onPointerUp={(e) => {
+              const from = swipeFrom.current;
+              swipeFrom.current = null;
+              // A sideways swipe turns the page, as the question pages always did.
+              if (from !== null && Math.abs(e.clientX - from) > 60) go(e.clientX < from ? 1 : -1);
+            }}
+          >
             <div style={{ maxWidth: 720, margin: '0 auto' }}>
               {question && <QuestionView key={index} question={question} index={index} answer={state.answers.get(key)} onAnswer={onAnswer} />}
             </div>
