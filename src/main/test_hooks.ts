@@ -1,4 +1,6 @@
 import { kPrimaryColor } from '../colors/light_colors';
+import { LARAVEL_PARENT_PAGES } from '../laravel_app_screens/laravel_parent_pages/pages';
+import { pageElement } from '../utility/page_registry';
 import { FlavorConfig } from './flavor_config';
 import type { NavigatorState } from '../theme/stack_navigator';
 import type { PreferenceSeed } from '../utility/shared_preferences';
@@ -14,6 +16,8 @@ import { installPorts, memoryPorts, ports } from '../platform/ports';
 import { MemoryPreferencesPort, type PrefValue } from '../platform/preferences';
 import { MemoryPushMessagingPort, type PushMessage, type PushPermission } from '../platform/push_messaging';
 import { MemoryRealtimeDatabasePort, type JsonValue } from '../platform/realtime_database';
+import { MemoryScreenOrientationPort } from '../platform/screen_orientation';
+import { MemoryVideoPlayerPort } from '../platform/video_player';
 import { registeredTestHooks, registerTestHook } from '../platform/test_hook_registry';
 
 /** What an end-to-end test puts on the window before the app starts. */
@@ -41,6 +45,8 @@ export interface AppTestHooks {
   primaryColor(): number;
   /** Restarts at the splash screen with a push message's data, as a tapped message does. */
   openSplash(payload: string): void;
+  /** Pushes a page of the Laravel parent portal that no tile of this build opens. */
+  openLaravelParentPage(page: string): void;
   [extra: string]: unknown;
 }
 
@@ -78,6 +84,9 @@ export function installSeededPorts(): void {
   registerPaymentGatewayTestHooks(() => ports().paymentGateway);
   registerTestHook('launched', () => (ports().launcher as MemoryLauncherPort).opened);
   registerTestHook('openedFiles', () => (ports().fileOpener as MemoryFileOpenerPort).opened);
+  // The orientation the app is held in, and the videos the in-memory player was opened with.
+  registerTestHook('screenOrientation', () => (ports().screenOrientation as MemoryScreenOrientationPort).current);
+  registerTestHook('videoPlayers', () => (ports().videoPlayer as MemoryVideoPlayerPort).players.map((p) => p.videoId));
   // The next camera, gallery or document pick gives a file of these bytes (base64).
   registerTestHook('queuePick', (source: PickSource, name: string, mimeType: string, base64: string) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
@@ -96,6 +105,9 @@ export function exposeTestHooks(navigator: () => NavigatorState | null): void {
     primaryColor: () => kPrimaryColor,
     openSplash: (payload) => {
       void navigator()?.pushNamedAndRemoveUntil('/SPLASH_SCREEN', () => false, payload);
+    },
+    openLaravelParentPage: (page) => {
+      void navigator()?.push(pageElement(LARAVEL_PARENT_PAGES, page));
     },
     flavor: () => FlavorConfig.instance,
     ...registeredTestHooks(),

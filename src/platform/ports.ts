@@ -16,6 +16,8 @@ import { CapacitorPushMessagingPort, FirebasePushMessagingPort, MemoryPushMessag
 import { HttpPushSender, MemoryPushSender, type PushSenderPort } from './push_sender';
 import { FirebaseRealtimeDatabasePort, MemoryRealtimeDatabasePort, type RealtimeDatabasePort } from './realtime_database';
 import { CapacitorStoragePermissionPort, MemoryStoragePermissionPort, type StoragePermissionPort } from './storage_permission';
+import { CapacitorScreenOrientationPort, MemoryScreenOrientationPort, WebScreenOrientationPort, type ScreenOrientationPort } from './screen_orientation';
+import { IframeVideoPlayerPort, MemoryVideoPlayerPort, type VideoPlayerPort } from './video_player';
 
 export type {
   AnonymousAuthPort,
@@ -35,6 +37,8 @@ export type {
   PushSenderPort,
   RealtimeDatabasePort,
   StoragePermissionPort,
+  ScreenOrientationPort,
+  VideoPlayerPort,
 };
 
 /**
@@ -60,6 +64,8 @@ export interface Ports {
   realtimeDatabase: RealtimeDatabasePort;
   paymentGateway: PaymentGatewayPort;
   filePicker: FilePickerPort;
+  screenOrientation: ScreenOrientationPort;
+  videoPlayer: VideoPlayerPort;
 }
 
 // No cloud emulator runs here: the builds that tests drive, and the demo, keep
@@ -91,6 +97,8 @@ function capacitorPorts(): Ports {
     realtimeDatabase: cloudInMemory ? new MemoryRealtimeDatabasePort() : new FirebaseRealtimeDatabasePort(),
     paymentGateway: platformPaymentGateway(),
     filePicker: new CapacitorFilePickerPort(),
+    screenOrientation: Capacitor.isNativePlatform() ? new CapacitorScreenOrientationPort() : new WebScreenOrientationPort(),
+    videoPlayer: new IframeVideoPlayerPort(),
   };
 }
 
@@ -114,6 +122,8 @@ export function memoryPorts(): Ports {
     realtimeDatabase: new MemoryRealtimeDatabasePort(),
     paymentGateway: new MemoryPaymentGateway(),
     filePicker: new MemoryFilePickerPort(),
+    screenOrientation: new MemoryScreenOrientationPort(),
+    videoPlayer: new MemoryVideoPlayerPort(),
   };
 }
 

@@ -1,5 +1,6 @@
 import { AssetsParent } from '../../utility/constant';
 import { page } from '../../utility/page_registry';
+import type { OnlineExamPageProps } from './screens/online_exam_row';
 
 /**
  * The pages of the Laravel parent and student portal. An entry without a
@@ -26,7 +27,11 @@ export const LARAVEL_PARENT_PAGES = [
     load: () => import('./screens/fee_page_laravel').then((m) => m.FeePageLaravel),
     props: ({ argument }) => ({ tabIndex: argument === 1 ? 1 : 0 }),
   }),
-  page({ page: 'ClassTimeTablePage', menu: { title: 'Timetable', icon: AssetsParent.icTimeTable } }),
+  page({
+    page: 'ClassTimeTablePage',
+    menu: { title: 'Timetable', icon: AssetsParent.icTimeTable },
+    load: () => import('./screens/class_time_table_page').then((m) => m.ClassTimeTablePage),
+  }),
   page({
     page: 'NoticeBoardLaravelPage',
     routes: ['/NOTICE_PAGE_LARAVEL'],
@@ -39,8 +44,41 @@ export const LARAVEL_PARENT_PAGES = [
   page({ page: 'LeaveListLaravelPage', routes: ['/LEAVE_PAGE_LARAVEL'], menu: { title: 'Apply Leave', icon: AssetsParent.icApplyLeave } }),
   page({ page: 'ComplainListPage', menu: { title: 'Complain', icon: AssetsParent.icComplaint } }),
   page({ page: 'PtmPage', menu: { title: 'PTM', icon: AssetsParent.icPtmMeeting } }),
-  page({ page: 'OnlineExamListPage', menu: { title: 'Online Exam', icon: AssetsParent.icOnlineExams } }),
-  page({ page: 'OnlineClassTimeTablePage', menu: { title: 'Online Class', icon: AssetsParent.icOnlineClasses } }),
+  page({
+    page: 'OnlineExamListPage',
+    menu: { title: 'Online Exam', icon: AssetsParent.icOnlineExams },
+    load: () => import('./screens/online_exam_list_page').then((m) => m.OnlineExamListPage),
+  }),
+  page<OnlineExamPageProps>({
+    page: 'OnlineExamDescriptionPage',
+    load: () => import('./screens/online_exam_list_page').then((m) => m.OnlineExamDescriptionPage),
+    props: ({ args }) => args as OnlineExamPageProps,
+  }),
+  page<OnlineExamPageProps>({
+    page: 'OnlineExamQuestionPage',
+    load: () => import('./screens/online_exam_question_page').then((m) => m.OnlineExamQuestionPage),
+    props: ({ args }) => args as OnlineExamPageProps,
+  }),
+  page<OnlineExamPageProps>({
+    page: 'OnlineExamResult',
+    load: () => import('./screens/online_exam_result').then((m) => m.OnlineExamResult),
+    props: ({ args }) => args as OnlineExamPageProps,
+  }),
+  page({
+    page: 'OnlineClassTimeTablePage',
+    menu: { title: 'Online Class', icon: AssetsParent.icOnlineClasses },
+    load: () => import('./screens/online_class_time_table_page').then((m) => m.OnlineClassTimeTablePage),
+  }),
+  page({
+    // Opened for the title "Online Video", which the More tab's list of this build does not carry.
+    page: 'OnlineVideoPage',
+    load: () => import('./screens/online_video_page').then((m) => m.OnlineVideoPage),
+  }),
+  page<{ videoId: string }>({
+    page: 'YoutubePlayerPage',
+    load: () => import('./screens/online_video_page').then((m) => m.YoutubePlayerPage),
+    props: ({ args }) => args as { videoId: string },
+  }),
   page({ page: 'SubjectListPage', menu: { title: 'Subjects', icon: AssetsParent.icSubject } }),
   page({ page: 'DisciplinaryListPage', menu: { title: 'Disciplinary', icon: AssetsParent.icDisciplinary } }),
   page({ page: 'LibraryBookPage', menu: { title: 'Library Books', icon: AssetsParent.icLibraryBook } }),

@@ -21,7 +21,11 @@ export const LARAVEL_STAFF_PAGES = [
   page({ page: 'AttendancePage', menu: { title: 'Attendance Report', icon: AssetsStaff.icAttendance } }),
   page({ page: 'HomeWorkEvaluation', menu: { title: 'Homework Evaluation', icon: AssetsStaff.icHomeworkEvaluation } }),
   page({ page: 'OnlineTimeTablePage', menu: { title: 'Online Class Timetable', icon: AssetsStaff.icOnlineClass } }),
-  page({ page: 'TeacherTimeTablePage', menu: { title: 'Timetable', icon: AssetsStaff.icTimeTable } }),
+  page({
+    page: 'TeacherTimeTablePage',
+    menu: { title: 'Timetable', icon: AssetsStaff.icTimeTable },
+    load: () => import('./screens/teacher_time_table_page').then((m) => m.TeacherTimeTablePage),
+  }),
   page({
     page: 'PaySlip',
     menu: { title: 'Payslip', icon: AssetsStaff.icPay },

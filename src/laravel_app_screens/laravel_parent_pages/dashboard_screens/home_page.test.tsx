@@ -203,7 +203,7 @@ describe('with the stand-in school server', () => {
       expect(app.routeNames()).toEqual(['/TEST', '/FEE_PAGE_LARAVEL']);
       await act(async () => void app.navigator.pop());
       await user.click(screen.getByRole('button', { name: 'Timetable' }));
-      expect(await screen.findByText('ClassTimeTablePage')).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: 'Class Timetable' })).toBeInTheDocument();
     });
 
     it('opens the student profile from the card', async () => {
