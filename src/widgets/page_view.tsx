@@ -29,6 +29,8 @@ export interface PageViewProps<T, R> {
   readonly drawer?: ReactNode;
   readonly floatingActionButton?: ReactNode;
   readonly backgroundColor?: string;
+  /** A veil over the body (a download's progress). */
+  readonly overlay?: ReactNode;
 }
 
 /**
@@ -51,6 +53,7 @@ export function PageView<T, R>({
   drawer,
   floatingActionButton,
   backgroundColor,
+  overlay,
 }: PageViewProps<T, R>): ReactElement {
   const faces = (
     <FutureView
@@ -88,6 +91,7 @@ export function PageView<T, R>({
       drawer={drawer}
       floatingActionButton={floatingActionButton}
       backgroundColor={backgroundColor}
+      overlay={overlay}
     />
   );
 }
