@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { MemoryFileOpenerPort } from '../../../platform/file_opener';
 import { ports } from '../../../platform/ports';
 import { registeredTestHooks } from '../../../platform/test_hook_registry';
-import { renderApp, renderPage } from '../../../test_support/app_harness';
+import { pagesLoaded, renderApp, renderPage } from '../../../test_support/app_harness';
 import { PARENT, recordedBody } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { HomeWorkLaravelPage } from './home_work_laravel_page';
@@ -134,6 +134,8 @@ describe('HomeWorkLaravelPage with the stand-in school server', () => {
     const user = userEvent.setup();
     const [card] = await screen.findAllByRole('article');
     await user.click(within(card).getByRole('button', { name: 'Submit' }));
+    // The detail page's code arrives on first use; a cold import may take a while.
+    await pagesLoaded();
     await screen.findByRole('button', { name: 'SUBMIT' });
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.routeNames()).toEqual(['/TEST']));
