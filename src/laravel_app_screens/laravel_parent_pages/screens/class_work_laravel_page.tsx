@@ -86,7 +86,11 @@ export function ClassWorkLaravelPage(): ReactElement {
       state={classwork}
       emptyText="No Classwork Found..."
       rows={(rows) => rows}
-      row={(row, i) => <ClassworkCard key={i} row={row} onDownload={() => void document.open(row.document, { coverTransfer: true })} />}
+      row={(row, i) => (
+        <div key={i} style={{ maxWidth: 720, margin: '0 auto' }}>
+          <ClassworkCard row={row} onDownload={() => void document.open(row.document, { coverTransfer: true })} />
+        </div>
+      )}
       overlay={document.veil}
       backgroundColor="#ffffff"
     />

@@ -27,6 +27,9 @@ import { ReadMoreText } from '../../../widgets/read_more_text';
 import { onWillPopStudentLvl } from '../on_will_pop';
 import { LARAVEL_PARENT_PAGES } from '../pages';
 
+// Cards keep a readable width on a tablet.
+const kReadableWidth = { maxWidth: 720, margin: '0 auto' } as const;
+
 // A reply that says success but carries no `data` fails like a refused one.
 class NoData extends Error {}
 
@@ -125,7 +128,9 @@ export function HomeWorkLaravelPage(): ReactElement {
       emptyText="No Homework Found..."
       rows={(rows) => rows}
       row={(row, i) => (
-        <HomeworkCard key={`${row.id}-${i}`} row={row} onDownload={() => void document.open(row.document)} onSubmit={() => void submit(row)} />
+        <div key={`${row.id}-${i}`} style={kReadableWidth}>
+          <HomeworkCard row={row} onDownload={() => void document.open(row.document)} onSubmit={() => void submit(row)} />
+        </div>
       )}
       overlay={document.veil}
     />
