@@ -405,7 +405,7 @@ describe('LaravelParentApis', () => {
       await setupWorld({ prefs: PREFS, flavor: { baseUrl: 'http://unused.invalid/', isCodeBase: true } });
       await expect(L.getHomework()).rejects.toBeInstanceOf(TypeError);
       await UserPreferences.setBaseUrl(server().url);
-      expect((await L.getHomework()).status).toBe(404);
+      expect((await L.getHomework()).status).toBe(200);
       expect(server().requestsTo('api/homework')).toHaveLength(1);
     });
 

@@ -1,4 +1,4 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 /** Where a file is picked from. */
@@ -25,6 +25,10 @@ export function pickedFile(name: string, mimeType: string, bytes: Uint8Array | B
 export interface PickOptions {
   /** File types a document pick accepts (an `accept` list: ".pdf,image/*"); pictures for camera and gallery. */
   readonly accept?: string;
+  /** JPEG quality of a camera or gallery picture, 0 to 100 (default 90). */
+  readonly quality?: number;
+  /** The camera opens facing the user. */
+  readonly preferFrontCamera?: boolean;
 }
 
 /** The camera, the gallery and the document picker; null when the user picked nothing. */
@@ -54,14 +58,15 @@ function pickInBrowser(accept: string, capture?: 'environment'): Promise<PickedF
 
 /** The camera and gallery through Capacitor's Camera plugin on a device; documents and the browser through a file input. */
 export class CapacitorFilePickerPort implements FilePickerPort {
-  async pick(source: PickSource, { accept }: PickOptions = {}): Promise<PickedFile | null> {
+  async pick(source: PickSource, { accept, quality = 90, preferFrontCamera = false }: PickOptions = {}): Promise<PickedFile | null> {
     if (source === 'document') return pickInBrowser(accept ?? '*/*');
     if (!Capacitor.isNativePlatform()) return pickInBrowser('image/*', source === 'camera' ? 'environment' : undefined);
     try {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Uri,
-        quality: 90,
+        quality,
+        direction: preferFrontCamera ? CameraDirection.Front : CameraDirection.Rear,
       });
       if (!photo.webPath) return null;
       const blob = await (await fetch(photo.webPath)).blob();
@@ -79,15 +84,15 @@ export class CapacitorFilePickerPort implements FilePickerPort {
 export class MemoryFilePickerPort implements FilePickerPort {
   private readonly queued: Record<PickSource, (PickedFile | null)[]> = { camera: [], gallery: [], document: [] };
   /** Every pick asked for, in order. */
-  readonly asked: { source: PickSource; accept?: string }[] = [];
+  readonly asked: { source: PickSource; accept?: string; quality?: number }[] = [];
 
   /** The next pick from `source` gives this file (null: the user backs out). */
   queue(source: PickSource, file: PickedFile | null): void {
     this.queued[source].push(file);
   }
 
-  async pick(source: PickSource, { accept }: PickOptions = {}): Promise<PickedFile | null> {
-    this.asked.push({ source, accept });
+  async pick(source: PickSource, { accept, quality }: PickOptions = {}): Promise<PickedFile | null> {
+    this.asked.push(quality === undefined ? { source, accept } : { source, accept, quality });
     return this.queued[source].shift() ?? null;
   }
 }

@@ -28,6 +28,14 @@ describe('stand-in school server', () => {
     expect(req.files).toMatchObject([{ field: 'doc', filename: 'note.pdf', size: 3 }]);
   });
 
+  it('names its own address for "{{server}}", in replies and in the fields a reply waits for', async () => {
+    server().override({ method: 'POST', path: 'api/doc', when: { url: '{{server}}files/a.pdf' }, body: { link: '{{server}}files/a.pdf' } });
+    const ask = (url: string) =>
+      fetch(`${server().url}api/doc`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `url=${encodeURIComponent(url)}` });
+    expect(await (await ask(`${server().url}files/a.pdf`)).json()).toEqual({ link: `${server().url}files/a.pdf` });
+    expect((await ask('https://elsewhere.example/files/a.pdf')).status).toBe(404);
+  });
+
   it('drops the connection to stand for no internet, and answers 404 where nothing is recorded', async () => {
     server().override({ path: 'gone', drop: true });
     await expect(fetch(`${server().url}gone`)).rejects.toThrow();

@@ -97,7 +97,7 @@ describe('ShowSnack toasts', () => {
     act(() => {
       ShowSnack.showToast('one');
       ShowSnack.showToast('two', { isLong: true });
-      void app.navigator.pushNamed('/HOMEWORK_PAGE_LARAVEL');
+      void app.navigator.pushNamed('/LOGIN_PAGE_LARAVEL');
     });
     expect(screen.getByRole('status')).toHaveTextContent('one');
     await advance(2000);

@@ -32,6 +32,8 @@ export interface PageViewProps<T, R> {
   /** "list" when each row is a list item; `listLabel` names the list. */
   readonly listRole?: 'list';
   readonly listLabel?: string;
+  /** A veil over the body (a download's progress). */
+  readonly overlay?: ReactNode;
 }
 
 /**
@@ -56,6 +58,7 @@ export function PageView<T, R>({
   backgroundColor,
   listRole,
   listLabel,
+  overlay,
 }: PageViewProps<T, R>): ReactElement {
   const faces = (
     <FutureView
@@ -93,6 +96,7 @@ export function PageView<T, R>({
       drawer={drawer}
       floatingActionButton={floatingActionButton}
       backgroundColor={backgroundColor}
+      overlay={overlay}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../apis/http_transport';
+import { isNoInternet, type ApiResponse } from '../apis/http_transport';
 import { isJsonObject, textOf } from '../models/json_readers';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { errorOwnText } from './future_builder';
@@ -96,5 +96,21 @@ export function readReply<T>(response: ApiResponse, rules: ReplyRules<T>): T {
     return rules.decode(reply);
   } catch (error) {
     return fail({ kind: 'unreadable', error });
+  }
+}
+
+/**
+ * Awaits a request; one that cannot reach the server shows the no-internet
+ * snack and fails with "No Internet Connection...", any other failure as it is.
+ */
+export async function reachServer(request: Promise<ApiResponse>): Promise<ApiResponse> {
+  try {
+    return await request;
+  } catch (e) {
+    if (isNoInternet(e)) {
+      ShowSnack.showStaticNoInternetSnack();
+      throw new Error('No Internet Connection...');
+    }
+    throw e;
   }
 }

@@ -26,12 +26,15 @@ export function Scaffold({
   drawer,
   floatingActionButton,
   backgroundColor,
+  overlay,
 }: {
   appBar?: ReactNode;
   body: ReactNode;
   drawer?: ReactNode;
   floatingActionButton?: ReactNode;
   backgroundColor?: string;
+  /** A veil over the body alone (not the app bar), however far the body is scrolled. */
+  overlay?: ReactNode;
 }): ReactElement {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = drawer !== undefined && drawer !== null;
@@ -48,7 +51,14 @@ export function Scaffold({
     <ScaffoldContext.Provider value={state}>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', backgroundColor }}>
         {appBar}
-        <main style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</main>
+        {overlay === undefined ? (
+          <main style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</main>
+        ) : (
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <main style={{ height: '100%', position: 'relative', overflow: 'auto' }}>{body}</main>
+            {overlay}
+          </div>
+        )}
         {floatingActionButton && <div style={{ position: 'absolute', right: 16, bottom: 16 }}>{floatingActionButton}</div>}
         {hasDrawer && (
           <Drawer

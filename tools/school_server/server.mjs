@@ -126,7 +126,8 @@ function matches(rule, record) {
     const fields = { ...record.query, ...(record.form ?? {}), ...(record.json && typeof record.json === 'object' ? record.json : {}) };
     // A request header counts as the field "header:" and its lower-case name (replies per signed-in token).
     for (const [k, v] of Object.entries(record.headers ?? {})) fields[`header:${k}`] = v;
-    for (const [k, v] of Object.entries(rule.when)) if (String(fields[k]) !== String(v)) return false;
+    const host = `http://${record.headers?.host}/`;
+    for (const [k, v] of Object.entries(rule.when)) if (String(fields[k]) !== String(v).replaceAll('{{server}}', host)) return false;
   }
   return true;
 }
@@ -217,20 +218,26 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
       req.socket.destroy();
       return;
     }
-    send(res, rule);
+    send(res, rule, req.headers.host);
   });
 
-  function send(res, rule) {
+  // "{{server}}" in a recorded reply is this stand-in's own address, so a
+  // reply can name documents that the app then downloads from it.
+  function ownAddress(text, host) {
+    return host && text.includes('{{server}}') ? text.replaceAll('{{server}}', `http://${host}/`) : text;
+  }
+
+  function send(res, rule, host) {
     const headers = { ...CORS, ...(rule.headers ?? {}) };
     let payload;
     if (rule.base64 !== undefined) {
       payload = Buffer.from(rule.base64, 'base64');
       headers['Content-Type'] ??= 'application/octet-stream';
     } else if (rule.text !== undefined) {
-      payload = Buffer.from(relativeDates(rule.text), 'utf8');
+      payload = Buffer.from(ownAddress(relativeDates(rule.text), host), 'utf8');
       headers['Content-Type'] ??= 'text/html; charset=utf-8';
     } else {
-      payload = Buffer.from(relativeDates(JSON.stringify(rule.body ?? {})), 'utf8');
+      payload = Buffer.from(ownAddress(relativeDates(JSON.stringify(rule.body ?? {})), host), 'utf8');
       headers['Content-Type'] ??= 'application/json';
     }
     headers['Content-Length'] = String(payload.length);

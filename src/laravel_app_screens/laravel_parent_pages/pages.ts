@@ -1,3 +1,4 @@
+import type { HomeworkRow } from '../../models/laravel_parent_model/school_work_rows';
 import { AssetsParent } from '../../utility/constant';
 import { page } from '../../utility/page_registry';
 import type { OnlineExamPageProps } from './screens/online_exam_row';
@@ -18,8 +19,23 @@ export const LARAVEL_PARENT_PAGES = [
     load: () => import('./dashboard_screens/laravel_student_dashboard').then((m) => m.LaravelStudentDashBoard),
     props: ({ argument }) => ({ initialIndex: typeof argument === 'number' ? argument : 0 }),
   }),
-  page({ page: 'HomeWorkLaravelPage', routes: ['/HOMEWORK_PAGE_LARAVEL'], menu: { title: 'Homework', icon: AssetsParent.icHomeWork } }),
-  page({ page: 'ClassWorkLaravelPage', routes: ['/CLASSWORK_PAGE_LARAVEL'], menu: { title: 'Classwork', icon: AssetsParent.icClassWork } }),
+  page({
+    page: 'HomeWorkLaravelPage',
+    routes: ['/HOMEWORK_PAGE_LARAVEL'],
+    menu: { title: 'Homework', icon: AssetsParent.icHomeWork },
+    load: () => import('./screens/home_work_laravel_page').then((m) => m.HomeWorkLaravelPage),
+  }),
+  page<{ model: HomeworkRow }>({
+    page: 'HomeWorkDetailPage',
+    load: () => import('./screens/home_work_detail_page').then((m) => m.HomeWorkDetailPage),
+    props: ({ args }) => ({ model: args as HomeworkRow }),
+  }),
+  page({
+    page: 'ClassWorkLaravelPage',
+    routes: ['/CLASSWORK_PAGE_LARAVEL'],
+    menu: { title: 'Classwork', icon: AssetsParent.icClassWork },
+    load: () => import('./screens/class_work_laravel_page').then((m) => m.ClassWorkLaravelPage),
+  }),
   page<{ tabIndex: number }>({
     page: 'FeePageLaravel',
     routes: ['/FEE_PAGE_LARAVEL', '/PAID_FEES_PAGE_LARAVEL'],
@@ -40,7 +56,12 @@ export const LARAVEL_PARENT_PAGES = [
   }),
   page({ page: 'EventCalendarPage', load: () => import('./screens/event_calendar_page').then((m) => m.EventCalendarPage) }),
   page({ page: 'ExamListLaravelPage', routes: ['/EXAM_LIST_PAGE_LARAVEL'], menu: { title: 'Exam Schedule', icon: AssetsParent.icExamSchedules } }),
-  page({ page: 'DownloadCenterPage', routes: ['/DOWNLOAD_CENTER_LARAVEL'], menu: { title: 'Download Center', icon: AssetsParent.icDownloads } }),
+  page({
+    page: 'DownloadCenterPage',
+    routes: ['/DOWNLOAD_CENTER_LARAVEL'],
+    menu: { title: 'Download Center', icon: AssetsParent.icDownloads },
+    load: () => import('./screens/download_center_page').then((m) => m.DownloadCenterPage),
+  }),
   page({ page: 'LeaveListLaravelPage', routes: ['/LEAVE_PAGE_LARAVEL'], menu: { title: 'Apply Leave', icon: AssetsParent.icApplyLeave } }),
   page({ page: 'ComplainListPage', menu: { title: 'Complain', icon: AssetsParent.icComplaint } }),
   page({ page: 'PtmPage', menu: { title: 'PTM', icon: AssetsParent.icPtmMeeting } }),

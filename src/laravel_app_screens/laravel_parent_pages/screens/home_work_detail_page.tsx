@@ -1,0 +1,316 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import AddIcon from '@mui/icons-material/Add';
+import ButtonBase from '@mui/material/ButtonBase';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import CircularProgress from '@mui/material/CircularProgress';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import DownloadIcon from '@mui/icons-material/Download';
+import AttachFileIcon from '@mui/icons-material/AttachFile';
+import { cssColor, kGreyColor1, kGreyColor3, kGreyColor6, kPrimaryColor } from '../../../colors/light_colors';
+import {
+  isHomeworkComplete,
+  lastEvaluation,
+  type HomeworkEvaluation,
+  type HomeworkRow,
+} from '../../../models/laravel_parent_model/school_work_rows';
+import type { PickedFile } from '../../../platform/file_picker';
+import { kNavigatorPop } from '../../../theme/navigator';
+import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
+import { useNavigation } from '../../../theme/stack_navigator';
+import { kBold1BlackTextStyle, kBold2BlackTextStyle, kMedium1BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
+import { checkNull } from '../../../utility/add_ons';
+import { customAppBar } from '../../../utility/app_bar_widget';
+import { AutolinkText } from '../../../utility/autolink_text';
+import { useConnectedFlag } from '../../../utility/connected_flag';
+import { AssetsParent, assetUrl } from '../../../utility/constant';
+import { DateConverter } from '../../../utility/date_converter';
+import { getFileExtension } from '../../../utility/download_file';
+import { launchMail, launchWebURL } from '../../../utility/launch_url';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { SizeConfig } from '../../../utility/size_config';
+import { showAttachmentSheet, type ChosenAttachment } from '../../../widgets/attachment_sheet';
+import { BoxActionButton } from '../../../widgets/buttons/box_action_button';
+import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
+import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
+import { downloadDocument, isWebLink, lookUpDocumentName, useDocumentLink } from '../../../widgets/document_link';
+import { WidgetProgressBar } from '../../../widgets/progress_bar';
+import { Scaffold } from '../../../widgets/scaffold';
+import { fileBaseName } from '../../../widgets/upload_attachment_widget';
+import { useTextEditingController } from '../../../widgets/text_editing';
+import { submitHomework } from './home_work_submission';
+
+const kPink = '#fce4ec';
+const kLightRed = '#ffebee';
+const kRed = '#d32f2f';
+
+function Divider(): ReactElement {
+  return <hr style={{ border: 'none', height: 8, backgroundColor: cssColor(kGreyColor3), margin: 0 }} />;
+}
+
+function Heading({ icon, title }: { icon: ReactNode; title: string }): ReactElement {
+  return (
+    <h2 style={{ ...kBold1BlackTextStyle(), display: 'flex', alignItems: 'center', gap: 8, margin: '12px 0 6px' }}>
+      <span aria-hidden="true" style={{ display: 'flex', color: cssColor(kPrimaryColor) }}>
+        {icon}
+      </span>
+      {title}
+    </h2>
+  );
+}
+
+function DateRow({ label, date }: { label: string; date: string }): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <span style={{ ...kMediumBlackTextStyle(), color: cssColor(kGreyColor6) }}>{label}</span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 6, ...kBold2BlackTextStyle() }}>
+        <CalendarMonthOutlined fontSize="small" aria-hidden="true" />
+        {DateConverter.convertDateWithDash(date)}
+      </span>
+    </div>
+  );
+}
+
+/** The badge of an attachment's type: "PDF" for a name holding ".pdf", empty for an unknown type. */
+export function attachmentBadge(name: string): string {
+  return getFileExtension(name).toUpperCase().replace('.', '');
+}
+
+function EvaluationCard({ evaluation, onDownload }: { evaluation: HomeworkEvaluation; onDownload: () => void }): ReactElement {
+  return (
+    <article
+      aria-label={`Evaluation ${evaluation.status}`}
+      style={{ border: `1px solid ${cssColor(kGreyColor3)}`, borderRadius: 6, padding: kEdgeInsetsAll(2).css, display: 'flex', flexDirection: 'column', gap: 8 }}
+    >
+      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+        <div style={{ flex: 1, minWidth: 0, backgroundColor: cssColor(kGreyColor1), borderRadius: 4, padding: 8, ...kMedium1BlackTextStyle(), overflowWrap: 'anywhere' }}>
+          {'Remark - '}
+          {evaluation.remark}
+        </div>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...kBold2BlackTextStyle() }}>
+          <img src={assetUrl(AssetsParent.icStatus)} alt="" style={{ width: 18, height: 18 }} />
+          {evaluation.status}
+        </span>
+      </div>
+      {evaluation.teacherUpload !== '' && (
+        <div style={{ backgroundColor: kPink, borderRadius: 4, padding: 8, ...kMedium1BlackTextStyle(), overflowWrap: 'anywhere' }}>
+          {'Teacher Remark - '}
+          {evaluation.teacherUpload}
+        </div>
+      )}
+      {evaluation.studentUpload !== '' && (
+        <div style={{ alignSelf: 'flex-end' }}>
+          <BoxActionButton label="Download" icon={<DownloadIcon fontSize="small" />} onPressed={onDownload} />
+        </div>
+      )}
+    </article>
+  );
+}
+
+function AttachmentPreview({ chosen }: { chosen: ChosenAttachment | null }): ReactElement {
+  const side = 25 * SizeConfig.safeBlockHorizontal;
+  const [picture, setPicture] = useState<string | undefined>(undefined);
+  const file: PickedFile | undefined = chosen && !chosen.isDocument ? chosen.file : undefined;
+  useEffect(() => {
+    if (!file) return;
+    const url = URL.createObjectURL(file.blob);
+    setPicture(url);
+    return () => URL.revokeObjectURL(url);
+  }, [file]);
+  if (file && picture) {
+    return <img src={picture} alt={fileBaseName(file.path)} style={{ width: side, height: side, objectFit: 'cover', borderRadius: 8 }} />;
+  }
+  if (chosen?.isDocument) {
+    return (
+      <span style={{ display: 'flex', alignItems: 'center', gap: 6, ...kMedium1BlackTextStyle(), overflowWrap: 'anywhere' }}>
+        <DescriptionOutlined aria-hidden="true" />
+        {fileBaseName(chosen.file.path)}
+      </span>
+    );
+  }
+  return (
+    <span
+      style={{
+        width: side,
+        height: side,
+        borderRadius: 8,
+        backgroundColor: cssColor(kGreyColor1),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: cssColor(kGreyColor6),
+      }}
+    >
+      <AddIcon fontSize="large" aria-hidden="true" />
+    </span>
+  );
+}
+
+/** One homework in full, its evaluations, and the form that hands it in. */
+export function HomeWorkDetailPage({ model }: { model: HomeworkRow }): ReactElement {
+  const context = useNavigation();
+  const isConnected = useConnectedFlag();
+  const remark = useTextEditingController();
+  const studentUpload = useDocumentLink();
+  const [attachmentName, setAttachmentName] = useState('');
+  const [loading, setLoading] = useState(checkNull(model.document));
+  const [downloading, setDownloading] = useState(false);
+  const [chosen, setChosen] = useState<ChosenAttachment | null>(null);
+
+  // The attachment's name is looked up once, behind the progress view.
+  useEffect(() => {
+    if (!checkNull(model.document)) return;
+    let live = true;
+    lookUpDocumentName(model.document!)
+      .then((found) => {
+        if (live && found) setAttachmentName(found.name);
+      })
+      .catch((e: unknown) => console.log(`Attachment lookup failed: ${String(e)}`))
+      .finally(() => {
+        if (live) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [model.document]);
+
+  const downloadAttachment = async () => {
+    if (!isWebLink(model.document)) {
+      ShowSnack.showToast('invalid Url');
+      return;
+    }
+    setDownloading(true);
+    try {
+      await downloadDocument(model.document, attachmentName);
+    } finally {
+      setDownloading(false);
+    }
+  };
+
+  const downloadStudentUpload = (evaluation: HomeworkEvaluation) => {
+    if (!isConnected()) {
+      ShowSnack.showErrorSnack('No Internet connection...');
+      return;
+    }
+    void studentUpload.open(evaluation.studentUpload);
+  };
+
+  const choose = async () => {
+    const picked = await showAttachmentSheet(context);
+    if (picked) setChosen(picked);
+  };
+
+  const complete = isHomeworkComplete(model);
+  const submit = async () => {
+    if (complete) {
+      ShowSnack.showToast('Homework already submitted');
+      return;
+    }
+    setLoading(true);
+    const outcome = await submitHomework(model, remark.text, chosen?.file ?? null);
+    setLoading(false);
+    switch (outcome.kind) {
+      case 'submitted':
+        kNavigatorPop(context, true);
+        ShowSnack.showToast(outcome.message);
+        break;
+      case 'refused':
+        ShowSnack.showErrorSnack(outcome.message);
+        break;
+      case 'failed':
+        ShowSnack.showErrorSnack(outcome.text);
+        break;
+      case 'signedOut':
+        break;
+    }
+  };
+
+  const block = SizeConfig.safeBlockHorizontal;
+  const last = lastEvaluation(model);
+  const section = { padding: kEdgeInsetsSymmetricHV({ h: 4, v: 2 }).css, maxWidth: 720, margin: '0 auto' };
+  const badge = attachmentBadge(attachmentName);
+
+  const body = loading ? (
+    <WidgetProgressBar />
+  ) : (
+    <div style={{ backgroundColor: '#ffffff', minHeight: '100%' }}>
+      <section aria-label="Homework" style={section}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 * block, padding: '8px 0' }}>
+          <DateRow label="Date" date={model.homeworkDate} />
+          <DateRow label="Submission Date" date={model.submitDate} />
+          {last && <DateRow label="Evaluation Date" date={last.date} />}
+        </div>
+        <Heading icon={<DescriptionOutlined />} title="Description" />
+        <div style={{ ...kMedium1BlackTextStyle(), overflowWrap: 'anywhere' }}>
+          <AutolinkText
+            text={model.description}
+            textStyle={kMedium1BlackTextStyle()}
+            linkTextStyle={{ ...kMedium1BlackTextStyle(), color: '#1565c0', textDecoration: 'underline' }}
+            onWebTap={(link) => void launchWebURL(link)}
+            onMailTap={(mail) => void launchMail(mail).catch(() => {})}
+          />
+        </div>
+        <Heading icon={<AttachFileIcon />} title="Attachment" />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, backgroundColor: cssColor(kGreyColor1), borderRadius: 6, padding: 8 }}>
+          {attachmentName !== '' && (
+            <span style={{ ...kBold2BlackTextStyle(), color: kRed, backgroundColor: kLightRed, borderRadius: 4, padding: '2px 6px', minWidth: 24, minHeight: 20, textAlign: 'center' }}>
+              {badge}
+            </span>
+          )}
+          <span style={{ flex: 1, minWidth: 0, ...kMedium1BlackTextStyle(), overflowWrap: 'anywhere' }}>
+            {attachmentName !== '' ? attachmentName : 'Attachment not available...'}
+          </span>
+          {attachmentName !== '' &&
+            (downloading ? (
+              <span role="status" style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 48, ...kMedium1BlackTextStyle() }}>
+                <CircularProgress size={16} aria-label="Downloading" />
+                Downloading
+              </span>
+            ) : (
+              <BoxActionButton label="Download" icon={<DownloadIcon fontSize="small" />} onPressed={() => void downloadAttachment()} />
+            ))}
+        </div>
+      </section>
+      <Divider />
+      {!complete && (
+        <section aria-label="Submit Homework" style={section}>
+          <h2 style={{ ...kBold1BlackTextStyle(), margin: '8px 0' }}>Submit Homework</h2>
+          <hr style={{ border: 'none', height: 1, backgroundColor: cssColor(kGreyColor3) }} />
+          <Heading icon={<DescriptionOutlined />} title="Remark" />
+          <CustomTextField controller={remark} hintText="Enter Remark" labelText="" keyboardType="multiline" maxLines={4} />
+          <Heading icon={<AttachFileIcon />} title="Add File" />
+          <ButtonBase
+            onClick={() => void choose()}
+            aria-label="Attach File"
+            sx={{
+              width: '100%',
+              border: `2px dashed ${cssColor(kGreyColor6)}`,
+              borderRadius: '8px',
+              padding: 2,
+              gap: 2,
+              justifyContent: 'flex-start',
+              marginBottom: 2,
+            }}
+          >
+            <span style={{ ...kBold2BlackTextStyle() }}>Attach File</span>
+            <AttachmentPreview chosen={chosen} />
+          </ButtonBase>
+          <ContainerRoundedButton text="SUBMIT" radius={10} onPressed={() => void submit()} />
+        </section>
+      )}
+      <Divider />
+      {model.evaluations.length > 0 && (
+        <section aria-label="Homework Evaluated" style={section}>
+          <h2 style={{ ...kBold1BlackTextStyle(), margin: '8px 0' }}>Homework Evaluated</h2>
+          <hr style={{ border: 'none', height: 1, backgroundColor: cssColor(kGreyColor3) }} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {model.evaluations.map((evaluation, i) => (
+              <EvaluationCard key={i} evaluation={evaluation} onDownload={() => downloadStudentUpload(evaluation)} />
+            ))}
+          </div>
+        </section>
+      )}
+    </div>
+  );
+
+  return <Scaffold appBar={customAppBar(model.subjectName)} body={body} overlay={studentUpload.veil} backgroundColor="#ffffff" />;
+}

@@ -1,0 +1,71 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+
+const kLinkColor = '#e91e63';
+
+const linkStyle: CSSProperties = {
+  color: kLinkColor,
+  background: 'none',
+  border: 'none',
+  padding: '12px 0',
+  margin: 0,
+  font: 'inherit',
+  fontWeight: 700,
+  cursor: 'pointer',
+  minHeight: 48,
+};
+
+/**
+ * A text cut after `trimLines` lines, ending in "…", with the link "Read More..."; opened,
+ * it shows whole and ends with the link " Less ". A text that fits shows no link.
+ */
+export function ReadMoreText({ text, trimLines = 3, style }: { text: string; trimLines?: number; style?: CSSProperties }): ReactElement {
+  const [expanded, setExpanded] = useState(false);
+  const [overflows, setOverflows] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+
+  // Whether the cut text hides lines is known only once it is laid out, and again after a resize.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || expanded) return;
+    const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text, expanded, trimLines]);
+
+  if (expanded) {
+    return (
+      <div style={{ ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {text}
+        <button type="button" style={linkStyle} onClick={() => setExpanded(false)}>
+          {' Less '}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div>
+      <div
+        ref={box}
+        style={{
+          ...style,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: trimLines,
+          overflow: 'hidden',
+        }}
+      >
+        {text}
+      </div>
+      {overflows && (
+        <button type="button" style={linkStyle} onClick={() => setExpanded(true)}>
+          Read More...
+        </button>
+      )}
+    </div>
+  );
+}
