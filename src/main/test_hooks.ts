@@ -1,4 +1,5 @@
 import { kPrimaryColor } from '../colors/light_colors';
+import { setIpLookupAddress } from '../apis/ip_lookup';
 import { FlavorConfig } from './flavor_config';
 import type { NavigatorState } from '../theme/stack_navigator';
 import type { PreferenceSeed } from '../utility/shared_preferences';
@@ -25,6 +26,8 @@ export interface AppSeed {
   push?: { permission?: PushPermission; initialMessage?: PushMessage };
   /** The Realtime Database's tree at start. */
   realtimeDatabase?: JsonValue;
+  /** Where the public-address lookup of the CI sign-in goes (the stand-in server). */
+  ipLookup?: string;
 }
 
 /** The object that end-to-end tests drive the app through; present in test builds only. */
@@ -57,6 +60,7 @@ export function seededFlavor(): Record<string, unknown> {
 /** Puts the in-memory ports in place, seeded, before anything reads them. */
 export function installSeededPorts(): void {
   const seed = window.__appSeed ?? {};
+  if (seed.ipLookup) setIpLookupAddress(seed.ipLookup);
   const realtimeDatabase = new MemoryRealtimeDatabasePort(seed.realtimeDatabase ?? null);
   // The tree's own controls (get, set, failNext, setFailing, snapshot, listenerCount) are the test's.
   registerTestHook('realtimeDatabase', realtimeDatabase);
