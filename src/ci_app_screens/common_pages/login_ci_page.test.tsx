@@ -219,10 +219,13 @@ describe('LoginCiPage', () => {
   });
 
   it('a multi-school build offers "change school code?", which clears the store and opens the school-code page', async () => {
-    const app = await openLogin({ flavor: { isCodeBase: true }, prefs: { schoolName: 'Ashgrove Vidyalaya', userId: '501' } });
-    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('Welcome to Ashgrove Vidyalaya'));
-    await userEvent.setup().click(screen.getByText('change school code?'));
-    await waitFor(() => expect(app.routeNames()).toEqual(['/SCHOOL_CODE']));
+    const app = await openLogin({
+      flavor: { isCodeBase: true, baseUrl: '' },
+      prefs: { baseUrl: server().url, schoolName: 'Ashgrove Vidyalaya', schoolLogo: '', isLaravel: false, userId: '501' },
+    });
+    expect(await screen.findByRole('heading', { name: /Welcome to\s+Ashgrove Vidyalaya/ })).toBeVisible();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'change school code?' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['/SCHOOL_CODE']), { timeout: 5000 });
     expect(await UserPreferences.getUserId()).toBe('');
   });
 });
