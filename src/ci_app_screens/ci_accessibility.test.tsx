@@ -1,0 +1,54 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import axe from 'axe-core';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../test_support/app_harness';
+import { CI_PARENT } from '../test_support/fixtures';
+import { withSchoolServer } from '../test_support/school_server';
+
+async function seriousViolations(): Promise<string[]> {
+  // The colour rule needs layout, which jsdom has not.
+  let results!: axe.AxeResults;
+  await act(async () => {
+    results = await axe.run(document.body, { rules: { 'color-contrast': { enabled: false } } });
+  });
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+describe('the CI portal screens have no serious accessibility finding', () => {
+  const server = withSchoolServer();
+  const open = (initialRoute: string) =>
+    renderApp({ flavor: { baseUrl: server().url, is_laravel: false }, prefs: CI_PARENT, initialRoute, packageName: 'com.torvaneschool.wrenhollow' });
+
+  it('the sign-in page', async () => {
+    await open('/LOGIN_PAGE');
+    await screen.findByRole('button', { name: 'Login' }, { timeout: 5000 });
+    expect(await seriousViolations()).toEqual([]);
+  });
+
+  it('the child selection', async () => {
+    await open('/SELECT_CHILD');
+    await screen.findByRole('button', { name: 'Aarav Sharma' }, { timeout: 5000 });
+    expect(await seriousViolations()).toEqual([]);
+  });
+
+  it('each tab of the dashboard and the event calendar', async () => {
+    await open('/STUDENT_DASHBOARD');
+    await screen.findByText('Class: Class 8', {}, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Check In' }, { timeout: 5000 });
+    expect(await seriousViolations()).toEqual([]);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Attendance' }));
+    await screen.findByRole('list', { name: 'Totals' }, { timeout: 5000 });
+    expect(await seriousViolations()).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'More' }));
+    await screen.findByRole('button', { name: 'Homework' });
+    expect(await seriousViolations()).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'Attendance' }));
+    await user.click(screen.getByRole('button', { name: 'Event Calendar' }));
+    await screen.findByRole('heading', { name: 'Event' }, { timeout: 5000 });
+    expect(await seriousViolations()).toEqual([]);
+  });
+});
