@@ -17,6 +17,8 @@ import { ripple } from '../../../widgets/extensions';
 import { FutureView, errorOwnText, useFuture, useLoad } from '../../../widgets/future_builder';
 import { readReply, replyCauseText } from '../../../widgets/read_reply';
 import { SafeArea } from '../../../widgets/safe_area';
+import { writeCiSignInKeys } from '../../common_pages/ci_sign_in_keys';
+import { blankStudentKeys } from '../dashboard_screens/student_record';
 
 /** The children of the signed-in parent; an account without any sends the user back to the sign-in page. */
 async function getParentChild(): Promise<ParentChildModel[]> {
@@ -51,6 +53,8 @@ export function SelectChildPage(): ReactElement {
   const block = SizeConfig.safeBlockHorizontal;
 
   async function navigatePage(child: ParentChildModel): Promise<void> {
+    // Another child: nothing of the child before may be read until the new child's record has come.
+    if ((await UserPreferences.getStudentId()) !== child.studentId) await writeCiSignInKeys(blankStudentKeys());
     await UserPreferences.setStudentId(child.studentId);
     kNavigatorPushNamedRemoveUntil(context, '/STUDENT_DASHBOARD');
   }

@@ -18,6 +18,7 @@ import type { CalendarViewChange } from '../../../widgets/month_calendar';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { readReply } from '../../../widgets/read_reply';
+import { onStudentKeysWritten } from './student_record';
 
 const MonthCalendar = lazy(() => import('../../../widgets/month_calendar').then((m) => ({ default: m.MonthCalendar })));
 
@@ -131,7 +132,11 @@ export function AttendancePage(): ReactElement {
   });
   // Only the month on show is loaded: replies for a month the user has left are dropped.
   const calendar = useLoad(getData, [shown.month, shown.year] as const);
-  const report = useLoad(getAttendanceReport, [shown.month, shown.year] as const);
+  // The report is asked for by the child's session, which the home page stores once the child's record came:
+  // it is asked again then, so the totals are never those of the child chosen before.
+  const [sessionKeys, setSessionKeys] = useState(0);
+  useEffect(() => onStudentKeysWritten(() => setSessionKeys((n) => n + 1)), []);
+  const report = useLoad((m: number, y: number, _keys: number) => getAttendanceReport(m, y), [shown.month, shown.year, sessionKeys] as const);
   const [totals, setTotals] = useState(() => new ReportData());
   const [kestrel, setKestrel] = useState(false);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -28,7 +28,7 @@ import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { readReply } from '../../../widgets/read_reply';
 import { writeCiSignInKeys } from '../../common_pages/ci_sign_in_keys';
 import { CI_PAGES } from '../../pages';
-import { greeting, isBirthday, studentKeys, studentNameOf, studentRecordOf, type StudentRecord } from './student_record';
+import { greeting, isBirthday, studentKeys, studentKeysWritten, studentNameOf, studentRecordOf, type StudentRecord } from './student_record';
 
 const clockPattern = new DatePattern('hh:mm:ss a');
 const datePattern = new DatePattern('EEE, dd MMM ');
@@ -130,7 +130,7 @@ export function ParentHomePage(): ReactElement {
   useEffect(() => {
     if (!record.hasData || !record.data) return;
     const data = record.data;
-    void writeCiSignInKeys(studentKeys(data));
+    void writeCiSignInKeys(studentKeys(data)).then(studentKeysWritten);
     if (isBirthday(textOf(data.dob))) setBirthday(true);
     createFirebaseEntry(data);
   }, [record.hasData, record.data]);

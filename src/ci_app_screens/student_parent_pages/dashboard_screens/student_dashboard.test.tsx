@@ -53,6 +53,15 @@ describe('StudentDashBoard', () => {
     });
   });
 
+  it("after a change of child the totals are asked for by the new child's session, not the one stored before", async () => {
+    server().override({ path: 'apischool/attendanceReport', when: { student_session_id: '1302' }, body: { response: 1, data: { total_present: '99' } } });
+    server().override({ path: 'apischool/attendanceReport', when: { student_session_id: '1303' }, body: { response: 1, data: { total_present: '18' } } });
+    await openDashboard({ prefs: { studentId: '1246', studentSessionId: '1302' } });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Attendance' }));
+    await waitFor(() => expect(screen.getByRole('list', { name: 'Totals' })).toHaveTextContent('Present18'), { timeout: 5000 });
+    expect(await UserPreferences.getClassName()).toBe('Class 5');
+  });
+
   describe('the start check', () => {
     it('a token other than the stored one ends the sign-in with "Session timeout please login again..."', async () => {
       server().override({ path: 'api/AuthApi/checkUserStatus', body: { response: '1', data: { access_data: { user_token: 'another-phone' } } } });

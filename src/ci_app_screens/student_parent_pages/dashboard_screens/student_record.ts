@@ -59,3 +59,16 @@ export function isBirthday(dob: string, today: Date = new Date()): boolean {
   const thisYear = new Date(today.getFullYear(), month - 1, day);
   return thisYear.getMonth() === today.getMonth() && thisYear.getDate() === today.getDate();
 }
+
+// The tabs that read the child's keys hear when the home page has written them anew.
+const keyListeners = new Set<() => void>();
+
+/** Calls `listener` each time the child's keys were written; returns the function that stops it. */
+export function onStudentKeysWritten(listener: () => void): () => void {
+  keyListeners.add(listener);
+  return () => keyListeners.delete(listener);
+}
+
+export function studentKeysWritten(): void {
+  for (const listener of [...keyListeners]) listener();
+}
