@@ -320,6 +320,7 @@ export const PARENT_SUCCESS = {
   getClockInOutStatus: 'responseNumber',
   clockInOut: 'responseNumber',
   getSchoolEvents: 'responseNumber',
+  getReportCard: 'responseNumber',
 } as const satisfies { readonly [K in keyof typeof rows]?: CiSuccess };
 
 const client = createEndpointClient({ baseUrl: () => ParentApis.getBaseUrl() });

@@ -25,7 +25,13 @@ export const CI_PAGES = [
   page({ page: 'HomeWorkPage', routes: ['/HOMEWORK_PAGE'] }),
   page({ page: 'ClassWorkPage', routes: ['/CLASSWORK_PAGE'] }),
   page({ page: 'FeePage', routes: ['/FEE_PAGE'] }),
-  page({ page: 'ReportCardPage', routes: ['/REPORT_CARD_PAGE'] }),
+  page<{ showAppBar: boolean }>({
+    page: 'ReportCardPage',
+    routes: ['/REPORT_CARD_PAGE'],
+    load: () => import('./student_parent_pages/dashboard_screens/report_card_page').then((m) => m.ReportCardPage),
+    // The route shows its own app bar; the dashboard's tab opens it without.
+    props: ({ argument }) => ({ showAppBar: argument !== false }),
+  }),
   page({ page: 'ClassTimeTablePage', routes: ['/CLASS_TIME_TABLE_PAGE'] }),
   page({ page: 'NoticeBoardPage', routes: ['/NOTICE_PAGE'] }),
   page({ page: 'ExamListPage', routes: ['/EXAM_LIST_PAGE'] }),
