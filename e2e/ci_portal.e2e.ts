@@ -47,6 +47,12 @@ test('a parent of the CI demo school signs in, picks a child and looks around; o
   await page.getByRole('button', { name: 'Back' }).click();
   await expectRoutes(page, ['/STUDENT_DASHBOARD']);
 
+  await page.getByRole('button', { name: 'Report Card' }).click();
+  await page.getByRole('button', { name: 'Half Yearly Examination, show result' }).click();
+  await expect(page.getByRole('list', { name: 'Subjects' })).toContainText('Mathematics');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('list', { name: 'Subjects' })).toBeHidden();
+
   await page.getByRole('button', { name: 'More' }).click();
   await expect(page.getByRole('button', { name: 'Complain' })).toBeVisible();
 
