@@ -56,6 +56,9 @@ export const CI_PAGES = [
   page({ page: 'AboutSchoolStudentPage', routes: ['/ABOUT_SCHOOL_STUDENT_PAGE'] }),
   page({ page: 'TimelineListPage', routes: ['/TIMELINE_PAGE'] }),
   page({ page: 'DormitoryTabBarPage', routes: ['/DORMITORY_IN_OUT_REPORT_PAGE'] }),
-  page({ page: 'StudentProfilePage' }),
+  page({
+    page: 'StudentProfilePage',
+    load: () => import('./student_parent_pages/screens/student_profile_page').then((m) => m.StudentProfilePage),
+  }),
   page({ page: 'AdmissionEnquiry' }),
 ];
