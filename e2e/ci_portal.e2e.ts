@@ -28,6 +28,11 @@ test('a parent of the CI demo school signs in, picks a child and looks around; o
   await expectRoutes(page, ['/STUDENT_DASHBOARD']);
   await expect(page.getByText('Class: Class 8')).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: 'Dashboard' })).toBeVisible();
+  await page.getByRole('button', { name: 'Student profile of Aarav Sharma' }).click();
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await expect(page.getByRole('article', { name: 'Transport Detail' })).toContainText('Lake View Stop');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectRoutes(page, ['/STUDENT_DASHBOARD']);
 
   await page.getByRole('button', { name: 'Attendance' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Attendance' })).toBeVisible();
