@@ -49,7 +49,12 @@ export const CI_PAGES = [
   page({ page: 'ImageFolderPage', routes: ['/GALLERY_PAGE'] }),
   page({ page: 'StudentDocumentPage', routes: ['/STUDENT_DOCUMENT_PAGE'] }),
   page({ page: 'HealthcareReport', routes: ['/HEALTH_CARE_REPORT'] }),
-  page({ page: 'TransportDetail', routes: ['/TRANSPORT_DETAIL_REPORT'] }),
+  page({
+    page: 'TransportDetail',
+    routes: ['/TRANSPORT_DETAIL_REPORT'],
+    load: () => import('./student_parent_pages/screens/transport_detail').then((m) => m.TransportDetail),
+  }),
+  page({ page: 'TrackDriverMapPage' }),
   page({ page: 'ChangePasswordPage', routes: ['/CHANGE_PASSWORD'] }),
   page({ page: 'CanteenPage', routes: ['/CANTEEN_PAGE'] }),
   page({ page: 'StudentGatePass', routes: ['/STUDENT_GATE_PASS_PAGE'] }),
