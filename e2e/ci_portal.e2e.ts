@@ -60,6 +60,11 @@ test('a parent of the CI demo school signs in, picks a child and looks around; o
 
   await page.getByRole('button', { name: 'More' }).click();
   await expect(page.getByRole('button', { name: 'Complain' })).toBeVisible();
+  await page.getByRole('button', { name: 'Transport' }).click();
+  await expectRoutes(page, ['/STUDENT_DASHBOARD', '/TRANSPORT_DETAIL_REPORT']);
+  await expect(page.getByRole('list', { name: 'Transport' })).toContainText('Suresh Patil');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectRoutes(page, ['/STUDENT_DASHBOARD']);
 
   // The connection drops: the child list comes from the last good copy.
   await page.route('**/apischool/getParentChilds', (route) => route.abort('internetdisconnected'));
