@@ -58,7 +58,11 @@ export const CI_PAGES = [
   page({ page: 'ChangePasswordPage', routes: ['/CHANGE_PASSWORD'] }),
   page({ page: 'CanteenPage', routes: ['/CANTEEN_PAGE'] }),
   page({ page: 'StudentGatePass', routes: ['/STUDENT_GATE_PASS_PAGE'] }),
-  page({ page: 'AboutSchoolStudentPage', routes: ['/ABOUT_SCHOOL_STUDENT_PAGE'] }),
+  page({
+    page: 'AboutSchoolStudentPage',
+    routes: ['/ABOUT_SCHOOL_STUDENT_PAGE'],
+    load: () => import('./student_parent_pages/screens/about_school_student_page').then((m) => m.AboutSchoolStudentPage),
+  }),
   page({ page: 'TimelineListPage', routes: ['/TIMELINE_PAGE'] }),
   page({ page: 'DormitoryTabBarPage', routes: ['/DORMITORY_IN_OUT_REPORT_PAGE'] }),
   page({
