@@ -65,6 +65,11 @@ test('a parent of the CI demo school signs in, picks a child and looks around; o
   await expect(page.getByRole('list', { name: 'Transport' })).toContainText('Suresh Patil');
   await page.getByRole('button', { name: 'Back' }).click();
   await expectRoutes(page, ['/STUDENT_DASHBOARD']);
+  await page.getByRole('button', { name: 'About Us' }).click();
+  await expect(page.getByRole('heading', { name: 'Ashgrove Vidyalaya' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '9822055511' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectRoutes(page, ['/STUDENT_DASHBOARD']);
 
   // The connection drops: the child list comes from the last good copy.
   await page.route('**/apischool/getParentChilds', (route) => route.abort('internetdisconnected'));
