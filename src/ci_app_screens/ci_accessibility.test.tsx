@@ -51,4 +51,15 @@ describe('the CI portal screens have no serious accessibility finding', () => {
     await screen.findByRole('heading', { name: 'Event' }, { timeout: 5000 });
     expect(await seriousViolations()).toEqual([]);
   });
+
+  it.each([
+    ['/REPORT_CARD_PAGE', 'Half Yearly Examination'],
+    ['/TRANSPORT_DETAIL_REPORT', 'Suresh Patil'],
+    ['/ABOUT_SCHOOL_STUDENT_PAGE', '2025-26'],
+    ['/CHANGE_PASSWORD', 'Confirm Change'],
+  ])('%s', async (route, text) => {
+    await open(route);
+    await screen.findAllByText(text, {}, { timeout: 5000 });
+    expect(await seriousViolations()).toEqual([]);
+  });
 });

@@ -55,7 +55,11 @@ export const CI_PAGES = [
     load: () => import('./student_parent_pages/screens/transport_detail').then((m) => m.TransportDetail),
   }),
   page({ page: 'TrackDriverMapPage' }),
-  page({ page: 'ChangePasswordPage', routes: ['/CHANGE_PASSWORD'] }),
+  page({
+    page: 'ChangePasswordPage',
+    routes: ['/CHANGE_PASSWORD'],
+    load: () => import('./student_parent_pages/screens/change_password_page').then((m) => m.ChangePasswordPage),
+  }),
   page({ page: 'CanteenPage', routes: ['/CANTEEN_PAGE'] }),
   page({ page: 'StudentGatePass', routes: ['/STUDENT_GATE_PASS_PAGE'] }),
   page({

@@ -42,6 +42,7 @@ import { SafeArea } from '../../widgets/safe_area';
 import { useFocusNode, useTextEditingController } from '../../widgets/text_editing';
 import { pageElement } from '../../utility/page_registry';
 import { CI_PAGES } from '../pages';
+import { signInPasswordAsSent } from './password_rule';
 import { ciSignInKeys, ciStaffKeys, writeCiSignInKeys } from './ci_sign_in_keys';
 
 const WENT_WRONG = 'Something went wrong';
@@ -58,15 +59,6 @@ function decodeObject(body: string): Record<string, unknown> {
 function okReply(response: ApiResponse): Record<string, unknown> {
   if (response.status !== 200) throw new Error(WENT_WRONG);
   return decodeObject(response.body);
-}
-
-/**
- * The password as the sign-in sends it: staff without surrounding blanks,
- * everyone else exactly as typed. The field is checked on this same text,
- * so a password of blanks is not sent as an empty one.
- */
-export function passwordToSend(userName: string, password: string): string {
-  return Validator.isValidEmail(userName.trim()) ? password.trim() : password;
 }
 
 /** Starts the chat store's anonymous sign-in; the chat client loads only now. A failure stops nothing. */
@@ -297,7 +289,7 @@ export function LoginCiPage(): ReactElement {
     if (!formKey.validate()) return;
     const userName = userNameController.text;
     try {
-      const response = await withProgress(() => StaffApis.getStaffLogin(userName.trim(), passwordToSend(userName, passwordController.text)));
+      const response = await withProgress(() => StaffApis.getStaffLogin(userName.trim(), signInPasswordAsSent(userName, passwordController.text)));
       if (response.status !== 200) {
         ShowSnack.showSnack(WENT_WRONG);
         return;
@@ -407,7 +399,7 @@ export function LoginCiPage(): ReactElement {
               textInputAction="done"
               onFieldSubmitted={() => void userLogin()}
               validator={(value) =>
-                passwordToSend(userNameController.text, value ?? '') === '' ? 'Please enter password' : (serverMessage.current ?? undefined)
+                signInPasswordAsSent(userNameController.text, value ?? '') === '' ? 'Please enter password' : (serverMessage.current ?? undefined)
               }
               obscureText={passwordHidden}
               suffixIcon={eye}
