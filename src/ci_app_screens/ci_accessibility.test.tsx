@@ -34,23 +34,20 @@ describe('the CI portal screens have no serious accessibility finding', () => {
     expect(await seriousViolations()).toEqual([]);
   });
 
-  it('each tab of the dashboard and the event calendar', async () => {
+  it.each([
+    { tab: 'Dashboard', shows: 'Check In' },
+    { tab: 'Attendance', shows: 'Totals' },
+    { tab: 'More', shows: 'Homework' },
+    { tab: 'Event Calendar', shows: 'Event' },
+  ])('the dashboard: $tab', async ({ tab, shows }) => {
     await open('/STUDENT_DASHBOARD');
     await screen.findByText('Class: Class 8', {}, { timeout: 5000 });
-    await screen.findByRole('button', { name: 'Check In' }, { timeout: 5000 });
+    if (tab !== 'Dashboard') await userEvent.setup().click(screen.getByRole('button', { name: tab }));
+    if (tab === 'Attendance') await screen.findByRole('list', { name: shows }, { timeout: 5000 });
+    else if (tab === 'Event Calendar') await screen.findByRole('heading', { name: shows }, { timeout: 5000 });
+    else await screen.findByRole('button', { name: shows }, { timeout: 5000 });
     expect(await seriousViolations()).toEqual([]);
-    const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Attendance' }));
-    await screen.findByRole('list', { name: 'Totals' }, { timeout: 5000 });
-    expect(await seriousViolations()).toEqual([]);
-    await user.click(screen.getByRole('button', { name: 'More' }));
-    await screen.findByRole('button', { name: 'Homework' });
-    expect(await seriousViolations()).toEqual([]);
-    await user.click(screen.getByRole('button', { name: 'Attendance' }));
-    await user.click(screen.getByRole('button', { name: 'Event Calendar' }));
-    await screen.findByRole('heading', { name: 'Event' }, { timeout: 5000 });
-    expect(await seriousViolations()).toEqual([]);
-  });
+  }, 60_000);
 
   it.each([
     ['/REPORT_CARD_PAGE', 'Half Yearly Examination'],
