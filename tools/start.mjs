@@ -14,7 +14,7 @@ console.log(`Open http://127.0.0.1:${port}/ (a phone-sized window shows it best)
 
 const vite = spawn(process.execPath, [VITE, '--mode', 'demo', '--port', port, '--strictPort'], {
   stdio: 'inherit',
-  env: { ...process.env, SCHOOL_BASE_URL: server.url },
+  env: { ...process.env, SCHOOL_BASE_URL: server.url, VITE_IP_LOOKUP_URL: server.url },
 });
 const stop = () => {
   vite.kill();

@@ -88,6 +88,7 @@ describe('ParentApis against the stand-in school server', () => {
       post('api/AuthApi/checkUserStatus', ['user_id', 'user-1'], ['student_id', 'student-2']),
     ],
     ['getLogout', () => ParentApis.getLogout(), post('NotificationApischool/logoutRemoveToken', ['user_id', 'u-101'])],
+    ['logoutUser', () => ParentApis.logoutUser('u-544'), post('NotificationApischool/logoutRemoveToken', ['user_id', 'u-544'])],
     [
       'getChangePassword',
       () => ParentApis.getChangePassword('old-1', 'new-2'),
@@ -362,7 +363,7 @@ describe('ParentApis against the stand-in school server', () => {
         (name) => typeof Reflect.get(ParentApis, name) === 'function' && !helpers.includes(name) && !urlOnly.includes(name),
       );
       const covered = new Set([...table.map(([name]) => name.split(/[ ,]/)[0]), 'getIp']);
-      expect(operations).toHaveLength(72);
+      expect(operations).toHaveLength(73);
       expect([...covered].sort()).toEqual([...operations].sort());
     });
 

@@ -92,6 +92,8 @@ const rows = {
     field('student_id'),
   ]),
   logOutApi: form('NotificationApischool/logoutRemoveToken', [['user_id', userId]]),
+  // The sign-in signs out an account that is not stored yet: its id comes with the call.
+  logOutUser: form<{ userId: string }>('NotificationApischool/logoutRemoveToken', [['user_id', need('userId')]]),
   getChangePassword: form<{ current: string; next: string }>('apischool/changePassword', [
     ['id', userId],
     ['current_pass', need('current')],
@@ -295,6 +297,32 @@ const rows = {
   ]),
 };
 
+/**
+ * How a CI reply tells success in `response`: only the number 1, only the text "1",
+ * either of them, or not at all. The server is not consistent, and a wrong guess
+ * turns a success into a refusal, so each endpoint keeps its own rule.
+ */
+export type CiSuccess = 'responseNumber' | 'responseText' | 'response' | 'none';
+
+/** The success rule of each endpoint the screens read a reply of. */
+export const PARENT_SUCCESS = {
+  getLogin: 'responseNumber',
+  getIp: 'none',
+  saveUserAccessToken: 'responseNumber',
+  checkUserStatus: 'responseText',
+  logOutApi: 'responseNumber',
+  logOutUser: 'responseNumber',
+  getParentChild: 'responseNumber',
+  getSchoolData: 'responseNumber',
+  getStudentData: 'responseNumber',
+  getAttendanceCalendar: 'none',
+  getAttendanceReport: 'responseNumber',
+  getClockInOutStatus: 'responseNumber',
+  clockInOut: 'responseNumber',
+  getSchoolEvents: 'responseNumber',
+  getReportCard: 'responseNumber',
+} as const satisfies { readonly [K in keyof typeof rows]?: CiSuccess };
+
 const client = createEndpointClient({ baseUrl: () => ParentApis.getBaseUrl() });
 const send = <A>(r: EndpointRow<A>, args: A): Promise<ApiResponse> => client.call(r, args);
 const none = {} as None;
@@ -366,6 +394,11 @@ export class ParentApis {
   /** Where the login page posts `user_id` itself to remove the device token. */
   static getLogOutApi(): Promise<string> {
     return client.url(rows.logOutApi, none);
+  }
+
+  /** Removes the device tokens of the account `userId` on every device (the sign-in's "Log out"). */
+  static logoutUser(userId: string): Promise<ApiResponse> {
+    return send(rows.logOutUser, { userId });
   }
 
   static getLogout(): Promise<ApiResponse> {

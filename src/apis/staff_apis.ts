@@ -16,7 +16,7 @@ import {
   type FieldSpec,
   type FileSpec,
 } from './http_transport';
-import { MissingArgumentError, field, need } from './parent_apis';
+import { MissingArgumentError, field, need, type CiSuccess } from './parent_apis';
 
 const STAFF_APP = 'api/staffApp/';
 
@@ -356,6 +356,12 @@ const rows = {
   ]),
   saveStudentAttendance: jsonText<{ body: JsonValue }>('StudentApi/saveStudentAttendance', (body) => JSON.stringify(body)),
 };
+
+/** The success rule of each staff endpoint the sign-in reads (see `CiSuccess`). */
+export const STAFF_SUCCESS = {
+  getStaffLogin: 'responseNumber',
+  saveUserAccessToken: 'responseNumber',
+} as const satisfies { readonly [K in keyof typeof rows]?: CiSuccess };
 
 const client = createEndpointClient({ baseUrl: () => StaffApis.getStaffBaseUrl() });
 // The attachment-link endpoint sits outside the staff app's folder.

@@ -231,7 +231,9 @@ describe('BaseUrlPage', () => {
       expect(request.method).toBe('POST');
       expect(request.formOrder).toEqual([['code', 'SVM-Pune']]);
       expect(request.headers.authorization).toBeUndefined();
-      expect(UserPreferences.store.snapshot()).toEqual({
+      // The CI sign-in keeps the device's push token as soon as it opens; nothing else is stored.
+      const { fcmToken: _pushToken, ...stored } = UserPreferences.store.snapshot();
+      expect(stored).toEqual({
         baseUrl: 'https://svmpune.example/',
         schoolLogo: 'https://svmpune.example/uploads/school_content/logo/svm_logo.png',
       });

@@ -1,3 +1,4 @@
+import { CI_PAGES } from '../ci_app_screens/pages';
 import { COMMON_PAGES } from '../common_ci_laravel_pages/pages';
 import { COMMON_LARAVEL_PAGES } from '../laravel_app_screens/common_laravel_pages/pages';
 import { LARAVEL_PARENT_PAGES } from '../laravel_app_screens/laravel_parent_pages/pages';
@@ -8,5 +9,5 @@ import { registerPages } from '../utility/page_registry';
 
 /** Every subsystem folder's pages, put in place for the route table once. */
 export function registerAllPages(): void {
-  registerPages(COMMON_PAGES, COMMON_LARAVEL_PAGES, LARAVEL_PARENT_PAGES, LARAVEL_STAFF_PAGES, STUDENT_CHAT_PAGES, STAFF_CHAT_PAGES);
+  registerPages(COMMON_PAGES, COMMON_LARAVEL_PAGES, LARAVEL_PARENT_PAGES, LARAVEL_STAFF_PAGES, STUDENT_CHAT_PAGES, STAFF_CHAT_PAGES, CI_PAGES);
 }

@@ -1,6 +1,7 @@
 import { kPrimaryColor } from '../colors/light_colors';
 import { LARAVEL_PARENT_PAGES } from '../laravel_app_screens/laravel_parent_pages/pages';
 import { pageElement } from '../utility/page_registry';
+import { setIpLookupAddress } from '../apis/ip_lookup';
 import { FlavorConfig } from './flavor_config';
 import type { NavigatorState } from '../theme/stack_navigator';
 import type { PreferenceSeed } from '../utility/shared_preferences';
@@ -32,6 +33,8 @@ export interface AppSeed {
   realtimeDatabase?: JsonValue;
   /** The chat store is the one the stand-in server keeps, shared with the other pages of the run. */
   sharedDocumentStore?: boolean;
+  /** Where the public-address lookup of the CI sign-in goes (the stand-in server). */
+  ipLookup?: string;
 }
 
 /** The object that end-to-end tests drive the app through; present in test builds only. */
@@ -66,6 +69,7 @@ export function seededFlavor(): Record<string, unknown> {
 /** Puts the in-memory ports in place, seeded, before anything reads them. */
 export function installSeededPorts(): void {
   const seed = window.__appSeed ?? {};
+  if (seed.ipLookup) setIpLookupAddress(seed.ipLookup);
   const realtimeDatabase = new MemoryRealtimeDatabasePort(seed.realtimeDatabase ?? null);
   // The tree's own controls (get, set, failNext, setFailing, snapshot, listenerCount) are the test's.
   registerTestHook('realtimeDatabase', realtimeDatabase);

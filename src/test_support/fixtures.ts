@@ -26,3 +26,13 @@ export function recordedBody<T = Record<string, unknown>>(path: string): T {
   if (!rule) throw new Error(`No recorded reply for ${path}`);
   return structuredClone(rule.body) as T;
 }
+
+/** A CI parent (user 501 of the recorded replies) signed in, with child 1245 chosen. */
+export const CI_PARENT: Record<string, PrefValue> = {
+  isStaffLogin: false,
+  isStudentLogin: false,
+  userId: '501',
+  studentId: '1245',
+  studentSessionId: '1302',
+  fcmToken: 'memory-push-token',
+};

@@ -86,6 +86,11 @@ function readIso(text: string): Date | null {
   return localDate(year, month, day, hours, minutes, seconds, ms);
 }
 
+/** A server's "yyyy-MM-dd" date (with an optional time) as local time; null when it does not read. */
+export function parseServerDate(text: string): Date | null {
+  return readIso(text);
+}
+
 function reformatIso(date: string, pattern: DatePattern): string {
   const read = readIso(date);
   return read ? pattern.format(read) : date;

@@ -96,6 +96,9 @@ function userFolder(owner: Owner): string {
   return `${ROOT}/${segment(owner.school)}/${segment(owner.user)}`;
 }
 
+// Copies that belong to the signed-in user, whichever child is chosen (the list of children).
+const USER_COPIES: ReadonlySet<OfflineCopyName> = new Set([OfflineCopyFiles.getParentChild]);
+
 /** One screen's copy for the user signed in when it was made. */
 export interface OfflineCopy {
   /** Replaces the copy with the JSON of `data`. */
@@ -112,7 +115,7 @@ export interface OfflineCopy {
 export async function offlineCopy(name: OfflineCopyName): Promise<OfflineCopy> {
   const owner = await currentOwner();
   const dir: Directory = await getCacheDirectory();
-  const path = owner && `${userFolder(owner)}/${segment(owner.student)}/${name}`;
+  const path = owner && (USER_COPIES.has(name) ? `${userFolder(owner)}/${name}` : `${userFolder(owner)}/${segment(owner.student)}/${name}`);
   return {
     async save(data: unknown): Promise<void> {
       if (!path) return;

@@ -3,8 +3,11 @@ import { isJsonObject, textOf } from '../models/json_readers';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { errorOwnText } from './future_builder';
 
-/** Where a reply's success is told: the Laravel `success` or `status` flag, the CI `response` (1 or "1"), or nowhere. */
-export type SuccessField = 'success' | 'status' | 'response' | 'none';
+/**
+ * Where a reply's success is told: the Laravel `success` or `status` flag, the CI `response`
+ * (1 or "1"; only the number 1 for 'responseNumber', only the text "1" for 'responseText'), or nowhere.
+ */
+export type SuccessField = 'success' | 'status' | 'response' | 'responseNumber' | 'responseText' | 'none';
 
 /** Why a reply gave no data. */
 export type ReplyCause =
@@ -50,12 +53,17 @@ export function replyCauseText(cause: ReplyCause): string {
   }
 }
 
-function succeeded(reply: Readonly<Record<string, unknown>>, field: SuccessField): boolean {
+/** Whether a decoded reply tells success under the rule of its endpoint. */
+export function succeeded(reply: Readonly<Record<string, unknown>>, field: SuccessField): boolean {
   switch (field) {
     case 'none':
       return true;
     case 'response':
       return reply.response === 1 || reply.response === '1';
+    case 'responseNumber':
+      return reply.response === 1;
+    case 'responseText':
+      return reply.response === '1';
     default:
       return reply[field] === true;
   }
