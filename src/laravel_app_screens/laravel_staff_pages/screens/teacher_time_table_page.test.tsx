@@ -43,7 +43,7 @@ describe('with the stand-in school server', () => {
       server().override({ path: PATH, ...reply });
       await renderPage(<TeacherTimeTablePage />, setup());
       expect(await screen.findByText(snack, { selector: '.MuiSnackbarContent-message *, .MuiSnackbarContent-message' })).toBeInTheDocument();
-      expect(screen.getByText('No Timetable Scheduled')).toBeInTheDocument();
+      expect(await screen.findByText('No Timetable Scheduled')).toBeInTheDocument();
     });
   });
 });
