@@ -24,13 +24,13 @@ describe('the CI portal screens have no serious accessibility finding', () => {
 
   it('the sign-in page', async () => {
     await open('/LOGIN_PAGE');
-    await screen.findByRole('button', { name: 'Login' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Login' });
     expect(await seriousViolations()).toEqual([]);
   });
 
   it('the child selection', async () => {
     await open('/SELECT_CHILD');
-    await screen.findByRole('button', { name: 'Aarav Sharma' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Aarav Sharma' });
     expect(await seriousViolations()).toEqual([]);
   });
 
@@ -41,11 +41,11 @@ describe('the CI portal screens have no serious accessibility finding', () => {
     { tab: 'Event Calendar', shows: 'Event' },
   ])('the dashboard: $tab', async ({ tab, shows }) => {
     await open('/STUDENT_DASHBOARD');
-    await screen.findByText('Class: Class 8', {}, { timeout: 5000 });
+    await screen.findByText('Class: Class 8');
     if (tab !== 'Dashboard') await userEvent.setup().click(screen.getByRole('button', { name: tab }));
-    if (tab === 'Attendance') await screen.findByRole('list', { name: shows }, { timeout: 5000 });
-    else if (tab === 'Event Calendar') await screen.findByRole('heading', { name: shows }, { timeout: 5000 });
-    else await screen.findByRole('button', { name: shows }, { timeout: 5000 });
+    if (tab === 'Attendance') await screen.findByRole('list', { name: shows });
+    else if (tab === 'Event Calendar') await screen.findByRole('heading', { name: shows });
+    else await screen.findByRole('button', { name: shows });
     expect(await seriousViolations()).toEqual([]);
   }, 60_000);
 
@@ -56,7 +56,7 @@ describe('the CI portal screens have no serious accessibility finding', () => {
     ['/CHANGE_PASSWORD', 'Confirm Change'],
   ])('%s', async (route, text) => {
     await open(route);
-    await screen.findAllByText(text, {}, { timeout: 5000 });
+    await screen.findAllByText(text);
     expect(await seriousViolations()).toEqual([]);
   });
 });

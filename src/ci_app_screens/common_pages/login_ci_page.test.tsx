@@ -25,7 +25,7 @@ describe('LoginCiPage', () => {
 
   async function openLogin(setup: AppSetup = {}): Promise<RenderedApp> {
     const app = await renderApp({ ...setup, flavor: { baseUrl: server().url, is_laravel: false, ...setup.flavor }, initialRoute: '/LOGIN_PAGE' });
-    await screen.findByRole('button', { name: 'Login' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Login' });
     return app;
   }
 
@@ -49,7 +49,7 @@ describe('LoginCiPage', () => {
     ])('a $role', async ({ userName, password, route, color }) => {
       const app = await openLogin();
       await signIn(userName, password);
-      await waitFor(() => expect(app.routeNames()).toEqual([route]), { timeout: 5000 });
+      await waitFor(() => expect(app.routeNames()).toEqual([route]));
       expect(kPrimaryColor).toBe(color);
       expect(await UserPreferences.getTextFieldUserName()).toBe(userName);
     });
@@ -57,7 +57,7 @@ describe('LoginCiPage', () => {
     it('a parent registers the device token with the looked-up address, and the keys of the reply are stored', async () => {
       const app = await openLogin();
       await signIn('P-1021', 'parent123');
-      await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD']), { timeout: 5000 });
+      await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD']));
       const [login] = server().requestsTo('apischool/login');
       expect(login.formOrder).toEqual([
         ['username', 'P-1021'],
@@ -82,7 +82,7 @@ describe('LoginCiPage', () => {
     it('a staff member is signed in by the trimmed address and password, and a disabled one is told so under the password', async () => {
       const app = await openLogin();
       await signIn(' ravi.kulkarni@ashgrove.example', 'staff123 ');
-      expect(await screen.findByText('Your account is disabled please contact to administrator', {}, { timeout: 5000 })).toBeVisible();
+      expect(await screen.findByText('Your account is disabled please contact to administrator')).toBeVisible();
       expect(app.routeNames()).toEqual(['/LOGIN_PAGE']);
       expect(server().requestsTo('api/staffApp/StaffApi/staffLogin')[0].formOrder).toEqual([
         ['email', 'ravi.kulkarni@ashgrove.example'],
@@ -108,11 +108,11 @@ describe('LoginCiPage', () => {
       const app = await openLogin();
       await signIn('P-1021', 'parent123');
       if (stays) {
-        await waitFor(() => expect(server().requestsTo(path)).toHaveLength(1), { timeout: 5000 });
+        await waitFor(() => expect(server().requestsTo(path)).toHaveLength(1));
         await screen.findByRole('button', { name: 'Login' });
         expect(app.routeNames()).toEqual(['/LOGIN_PAGE']);
       } else {
-        await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD']), { timeout: 5000 });
+        await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD']));
       }
       if (path === 'apischool/login') expect((await screen.findAllByText('Check your details')).length).toBeGreaterThan(0);
     });
@@ -121,7 +121,7 @@ describe('LoginCiPage', () => {
       server().override({ path: 'api/AuthApi/checkUserStatus', body: { response: 1, data: { login_count: 1, access_data: { user_token: 'x' } } } });
       await openLogin();
       await signIn('P-1044', 'parent123');
-      expect(await screen.findByText('Already logged in', {}, { timeout: 5000 })).toBeVisible();
+      expect(await screen.findByText('Already logged in')).toBeVisible();
       await waitFor(() => expect(server().requestsTo('api/AuthApi/checkUserStatus')).toHaveLength(1));
       await screen.findByRole('button', { name: 'Login' });
       expect(screen.queryByRole('dialog')).toBeNull();
@@ -132,8 +132,8 @@ describe('LoginCiPage', () => {
     it('on another device: the dialog logs it out everywhere and signs in again', async () => {
       const app = await openLogin();
       await signIn('P-1044', 'parent123');
-      expect(await screen.findByText('Already logged in', {}, { timeout: 5000 })).toBeVisible();
-      const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+      expect(await screen.findByText('Already logged in')).toBeVisible();
+      const dialog = await screen.findByRole('dialog');
       expect(dialog).toHaveTextContent('Your last login was on another device!!');
       expect(dialog).toHaveTextContent('Would you like to logout from all devices');
       // After the remote log-out the server counts nobody signed in.
@@ -142,7 +142,7 @@ describe('LoginCiPage', () => {
         body: { response: 1, user_data: { user_id: '544', login_count: 0, role: 'parent', username: 'P-1044' }, parent_childs: [{ student_id: '1', name: 'A' }] },
       });
       await userEvent.setup().click(screen.getByRole('button', { name: 'Log out' }));
-      await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD']), { timeout: 5000 });
+      await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD']));
       expect(server().requestsTo('NotificationApischool/logoutRemoveToken')[0].formOrder).toEqual([['user_id', '544']]);
       expect(server().requestsTo('apischool/login')).toHaveLength(2);
     });
@@ -154,7 +154,7 @@ describe('LoginCiPage', () => {
       });
       const app = await openLogin();
       await signIn('P-1044', 'parent123');
-      const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+      const dialog = await screen.findByRole('dialog');
       expect(dialog).toHaveTextContent('Your last login was not successful!!');
       expect(dialog).toHaveTextContent('click logout to reset');
       await userEvent.setup().click(screen.getByRole('button', { name: 'Cancel' }));
@@ -168,10 +168,10 @@ describe('LoginCiPage', () => {
     it('a refusal shows its message under the password; the next tap clears it first', async () => {
       await openLogin();
       await signIn('P-9999', 'wrong');
-      await waitFor(() => expect(screen.getAllByText('Invalid Username or Password').length).toBeGreaterThan(0), { timeout: 5000 });
+      await waitFor(() => expect(screen.getAllByText('Invalid Username or Password').length).toBeGreaterThan(0));
       server().override({ path: 'apischool/login', status: 500, text: 'oops' });
       await userEvent.setup().click(screen.getByRole('button', { name: 'Login' }));
-      expect(await screen.findByText('Something went wrong', {}, { timeout: 5000 })).toBeVisible();
+      expect(await screen.findByText('Something went wrong')).toBeVisible();
       expect(screen.getByLabelText('Password')).not.toHaveAccessibleDescription('Invalid Username or Password');
     });
 
@@ -179,8 +179,8 @@ describe('LoginCiPage', () => {
       server().override({ path: 'api/AuthApi/saveUserAccessToken', drop: true });
       const app = await openLogin();
       await signIn('P-1021', 'parent123');
-      await waitFor(() => expect(server().requestsTo('api/AuthApi/saveUserAccessToken')).toHaveLength(1), { timeout: 5000 });
-      expect(await screen.findByRole('button', { name: 'Login' }, { timeout: 5000 })).toBeVisible();
+      await waitFor(() => expect(server().requestsTo('api/AuthApi/saveUserAccessToken')).toHaveLength(1));
+      expect(await screen.findByRole('button', { name: 'Login' })).toBeVisible();
       expect(screen.queryByLabelText('Signing in')).toBeNull();
       expect(app.routeNames()).toEqual(['/LOGIN_PAGE']);
     });
@@ -196,7 +196,7 @@ describe('LoginCiPage', () => {
       server().override({ path: 'apischool/login', body: { response: 1, user_data: { user_id: '501', login_count: 0, role: 'parent' }, parent_childs: [] } });
       const app = await openLogin();
       await signIn('P-1021', 'parent123');
-      expect(await screen.findByText('No children found please contact your administrator.', {}, { timeout: 5000 })).toBeVisible();
+      expect(await screen.findByText('No children found please contact your administrator.')).toBeVisible();
       expect(app.routeNames()).toEqual(['/LOGIN_PAGE']);
     });
   });
@@ -205,7 +205,7 @@ describe('LoginCiPage', () => {
     const push = new LatePush();
     const app = await openLogin({ ports: { pushMessaging: push } });
     await signIn('P-1021', 'parent123');
-    await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD']), { timeout: 5000 });
+    await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD']));
     const [first] = server().requestsTo('api/AuthApi/saveUserAccessToken');
     expect(first.form?.user_token).toBe('');
     push.release('late-token');
@@ -225,7 +225,7 @@ describe('LoginCiPage', () => {
     });
     expect(await screen.findByRole('heading', { name: /Welcome to\s+Ashgrove Vidyalaya/ })).toBeVisible();
     await userEvent.setup().click(screen.getByRole('button', { name: 'change school code?' }));
-    await waitFor(() => expect(app.routeNames()).toEqual(['/SCHOOL_CODE']), { timeout: 5000 });
+    await waitFor(() => expect(app.routeNames()).toEqual(['/SCHOOL_CODE']));
     expect(await UserPreferences.getUserId()).toBe('');
   });
 });

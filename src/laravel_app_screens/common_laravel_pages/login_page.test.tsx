@@ -23,7 +23,7 @@ describe('LoginLvlPage', () => {
 
   async function openLogin(setup: AppSetup = {}): Promise<RenderedApp> {
     const app = await renderApp({ ...setup, flavor: { baseUrl: server().url, ...setup.flavor }, initialRoute: '/LOGIN_PAGE_LARAVEL' });
-    await screen.findByRole('button', { name: 'Login' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Login' });
     return app;
   }
 
@@ -122,7 +122,7 @@ describe('LoginLvlPage', () => {
     ])('%s: writes the keys, registers the push token, signs in for chat and opens its page alone', async (_who, userName, password, route, keys, tokenPath, colour) => {
       const app = await openLogin({ prefs: { userId: 'stale', studentId: '' } });
       await signIn(userName, password);
-      await waitFor(() => expect(app.routeNames()).toEqual([route]), { timeout: 5000 });
+      await waitFor(() => expect(app.routeNames()).toEqual([route]));
 
       expect(prefs()).toMatchObject(keys);
       expect(kPrimaryColor).toBe(colour);
@@ -171,7 +171,7 @@ describe('LoginLvlPage', () => {
       const app = await openLogin();
       await signIn('someone', 'secret');
       if (name.startsWith('a student')) {
-        await waitFor(() => expect(app.routeNames()).toEqual(['/STUDENT_DASHBOARD_LARAVEL']), { timeout: 5000 });
+        await waitFor(() => expect(app.routeNames()).toEqual(['/STUDENT_DASHBOARD_LARAVEL']));
         expect(prefs()).toMatchObject({ studentId: '4', studentName: 'Ira ', studentImage: '' });
       } else {
         expect(await screen.findByText('No children found please contact your administrator.')).toBeVisible();
@@ -193,7 +193,7 @@ describe('LoginLvlPage', () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       const app = await openLogin({ ports: { anonymousAuth: auth } });
       await signIn('parent101', 'Parent@123');
-      await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD_LARAVEL']), { timeout: 5000 });
+      await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD_LARAVEL']));
       expect(prefs().firebaseUserId).toBeUndefined();
       log.mockRestore();
     });
@@ -323,7 +323,7 @@ describe('LoginLvlPage', () => {
       await user.type(screen.getByRole('textbox', { name: 'Username' }), 'parent101{Enter}');
       expect(screen.getByLabelText('Password')).toHaveFocus();
       await user.type(screen.getByLabelText('Password'), 'Parent@123{Enter}');
-      await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD_LARAVEL']), { timeout: 5000 });
+      await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD_LARAVEL']));
       expect(server().requestsTo('api/login')).toHaveLength(1);
     });
   });

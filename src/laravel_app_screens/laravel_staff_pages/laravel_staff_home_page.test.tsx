@@ -123,7 +123,7 @@ describe('LaravelStaffHomePage self check-in card', () => {
     const region = await card();
     expect(within(region).getByText('Wed, 12 Mar ', { normalizer: (t) => t })).toBeInTheDocument();
     expect(within(region).getByTestId('check-in-clock').textContent).toBe('');
-    await waitFor(() => expect(within(region).getByTestId('check-in-clock').textContent).toBe('09:05:40 AM'), { timeout: 3000 });
+    await waitFor(() => expect(within(region).getByTestId('check-in-clock').textContent).toBe('09:05:40 AM'));
     await waitFor(() => expect(within(region).getByText('08:30 AM - 02:30 PM')).toBeInTheDocument());
   });
 

@@ -29,7 +29,7 @@ describe('AttendancePage', () => {
   it("marks the month's days and shows the month's totals", async () => {
     server().override({ path: 'apischool/calendarApi', body: calendarBody({ '01': '-' }, { '02': '-' }, day(3, 'Present'), day(4, 'Absent'), { '05': '-' }) });
     await openTab();
-    expect(await screen.findByText('Present', { selector: '.calendar-mark' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('Present', { selector: '.calendar-mark' })).toBeVisible();
     expect(screen.getByText('Absent', { selector: '.calendar-mark' })).toBeVisible();
     await waitFor(() => expect(totals()).toEqual(['Present7', 'Absent1', 'Leave1', 'Holiday0', 'Half Day1']));
     expect(server().requestsTo('apischool/calendarApi')[0].formOrder).toEqual([
@@ -47,13 +47,13 @@ describe('AttendancePage', () => {
   it('the Kestrel edition shows three totals; a refused report shows "-" on each', async () => {
     server().override({ path: 'apischool/attendanceReport', body: { response: 0 } });
     await openTab({ packageName: 'com.kestrelacad.erp' });
-    await waitFor(() => expect(totals()).toEqual(['Present-', 'Absent-', 'Holiday-']), { timeout: 5000 });
+    await waitFor(() => expect(totals()).toEqual(['Present-', 'Absent-', 'Holiday-']));
   });
 
   it('a calendar status other than 200 shows "Something went wrong..." and ends the loading bar', async () => {
     server().override({ path: 'apischool/calendarApi', status: 500, text: 'down' });
     await openTab();
-    expect(await screen.findByText('Something went wrong...', { selector: 'p' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('Something went wrong...', { selector: 'p' })).toBeVisible();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   });
 
@@ -61,7 +61,7 @@ describe('AttendancePage', () => {
     const prev = month === 1 ? 12 : month - 1;
     const prevYear = month === 1 ? year - 1 : year;
     await openTab();
-    await screen.findByRole('button', { name: 'Previous month' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Previous month' });
     await waitFor(() => expect(totals()).toEqual(['Present7', 'Absent1', 'Leave1', 'Holiday0', 'Half Day1']));
     const release = server().hold({ path: 'apischool/attendanceReport', when: { month_number: String(prev) }, body: { response: 1, data: { total_present: '99' } } });
     server().override({ path: 'apischool/attendanceReport', when: { month_number: String(month) }, body: { response: 1, data: { total_present: '21' } } });
@@ -70,7 +70,7 @@ describe('AttendancePage', () => {
     await waitFor(() => expect(server().requestsTo('apischool/attendanceReport')).toHaveLength(2));
     expect(server().requestsTo('apischool/attendanceReport')[1].form).toMatchObject({ month_number: String(prev), year: String(prevYear) });
     await user.click(screen.getByRole('button', { name: 'Next month' }));
-    await waitFor(() => expect(totals()[0]).toBe('Present21'), { timeout: 5000 });
+    await waitFor(() => expect(totals()[0]).toBe('Present21'));
     release();
     await waitFor(() => expect(server().requestsTo('apischool/calendarApi')).toHaveLength(3));
     // The held reply of the month left behind arrives now and is dropped.

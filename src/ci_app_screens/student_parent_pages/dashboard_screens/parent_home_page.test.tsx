@@ -29,7 +29,7 @@ describe('ParentHomePage', () => {
 
   it("shows the child's card and quick actions, greets the father, and stores the child's keys", async () => {
     await openHome();
-    expect(await screen.findByText('Class: Class 8', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('Class: Class 8')).toBeVisible();
     expect(screen.getByText('Sec: A')).toBeVisible();
     expect(screen.getByText('Roll no: 12')).toBeVisible();
     expect(screen.getByText(`${greeting()}, Rajesh Sharma`)).toBeVisible();
@@ -50,7 +50,7 @@ describe('ParentHomePage', () => {
   it("a child without class or father overwrites every key of the child before, absent values as empty", async () => {
     server().override({ path: 'apischool/getStudentData', body: { response: 1, data: { student: { firstname: 'Ira', student_session_id: '1400' } } } });
     await openHome({ prefs: { classId: '8', className: 'Class 8', fatherName: 'Rajesh Sharma', sectionId: '1' } });
-    expect(await screen.findByText('Class:', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('Class:')).toBeVisible();
     await waitFor(async () => expect(await childKeys()).toEqual(['1400', '', '', '', '', '', '', '', '', 'Ira ']));
     // A parent with no father name on record is greeted without a comma.
     expect(screen.getByText(greeting())).toBeVisible();
@@ -69,15 +69,15 @@ describe('ParentHomePage', () => {
     // One device: the same files from one start to the next.
     const filesystem = new MemoryFilesystemPort();
     const first = await openHome({ ports: { filesystem } });
-    await screen.findByText('Class: Class 8', {}, { timeout: 5000 });
+    await screen.findByText('Class: Class 8');
     first.view.unmount();
     const second = await openHome({ prefs: { studentId: '1246', studentSessionId: '1303' }, ports: { filesystem } });
-    await screen.findByText('Class: Class 5', {}, { timeout: 5000 });
+    await screen.findByText('Class: Class 5');
     second.view.unmount();
     server().override({ path: 'apischool/getStudentData', drop: true });
     await openHome({ prefs: { studentId: '1245' }, ports: { filesystem } });
     // The first child's copy, not the one stored last.
-    expect(await screen.findByText('Class: Class 8', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('Class: Class 8')).toBeVisible();
     expect(await screen.findByText('No Internet Connection')).toBeVisible();
     await waitFor(async () => expect(await UserPreferences.getClassName()).toBe('Class 8'));
   });
@@ -86,7 +86,7 @@ describe('ParentHomePage', () => {
     server().override({ method: 'GET', path: 'api/StudentApi/studentAttendance/1302', body: { response: 1, data: null }, times: 1 });
     await openHome({ packageName: 'com.torvaneschool.wrenhollow' });
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'Check Out' }, { timeout: 5000 }));
+    await user.click(await screen.findByRole('button', { name: 'Check Out' }));
     expect(await screen.findByText('Please check in first...')).toBeVisible();
     server().override({ method: 'GET', path: 'api/StudentApi/markAttendance/1302/1', body: { response: 1 } });
     server().override({ method: 'GET', path: 'api/StudentApi/studentAttendance/1302', body: { response: 1, data: { check_in: '08:05:00', check_out: null } } });

@@ -14,7 +14,7 @@ describe('ReportCardPage', () => {
 
   it('lists each exam with its totals; a tap shows the marks per subject, those below the pass in red', async () => {
     await renderPage(<ReportCardPage showAppBar={false} />, setup());
-    await screen.findByRole('list', { name: 'Exams' }, { timeout: 5000 });
+    await screen.findByRole('list', { name: 'Exams' });
     expect(cards()[0]).toBe('Half Yearly ExaminationGrand Total412 / 500Percentage82.40GradeAShow Result');
     expect(cards()[2]).toBe('Annual ExaminationGrand TotalN/A / 500PercentageN/AGradeN/AShow Result');
     expect(screen.queryByRole('heading', { name: 'Report Card' })).toBeNull();
@@ -29,8 +29,8 @@ describe('ReportCardPage', () => {
 
   it('an exam without subject rows toasts "No Exam Found..."; the route has its app bar', async () => {
     await renderApp({ ...setup(), initialRoute: '/REPORT_CARD_PAGE' });
-    expect(await screen.findByRole('heading', { name: 'Report Card' }, { timeout: 5000 })).toBeVisible();
-    await userEvent.setup().click(await screen.findByRole('button', { name: 'Annual Examination, show result' }, { timeout: 5000 }));
+    expect(await screen.findByRole('heading', { name: 'Report Card' })).toBeVisible();
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Annual Examination, show result' }));
     expect(await screen.findByText('No Exam Found...')).toBeVisible();
   });
 
@@ -40,17 +40,17 @@ describe('ReportCardPage', () => {
   ])('$name: "No exam found..."', async ({ body }) => {
     server().override({ path: 'apischool/getStudentExamsList', body });
     await renderPage(<ReportCardPage showAppBar={false} />, setup());
-    expect(await screen.findByText('No exam found...', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('No exam found...')).toBeVisible();
   });
 
   it("offline, the child's last good list is shown", async () => {
     const filesystem = new MemoryFilesystemPort();
     const first = await renderPage(<ReportCardPage showAppBar={false} />, setup(filesystem));
-    await screen.findByRole('list', { name: 'Exams' }, { timeout: 5000 });
+    await screen.findByRole('list', { name: 'Exams' });
     first.view.unmount();
     server().override({ path: 'apischool/getStudentExamsList', drop: true });
     await renderPage(<ReportCardPage showAppBar={false} />, setup(filesystem));
-    expect(await screen.findByText('No Internet Connection', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('No Internet Connection')).toBeVisible();
     await waitFor(() => expect(cards()).toHaveLength(3));
   });
 });

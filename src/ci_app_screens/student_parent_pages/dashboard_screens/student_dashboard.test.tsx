@@ -16,7 +16,7 @@ describe('StudentDashBoard', () => {
       prefs: { ...CI_PARENT, ...setup.prefs },
       initialRoute: setup.route ?? '/STUDENT_DASHBOARD',
     });
-    if (setup.waitForTabs !== false) await screen.findByRole('button', { name: 'More' }, { timeout: 5000 });
+    if (setup.waitForTabs !== false) await screen.findByRole('button', { name: 'More' });
     return app;
   }
 
@@ -58,7 +58,7 @@ describe('StudentDashBoard', () => {
     server().override({ path: 'apischool/attendanceReport', when: { student_session_id: '1303' }, body: { response: 1, data: { total_present: '18' } } });
     await openDashboard({ prefs: { studentId: '1246', studentSessionId: '1302' } });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Attendance' }));
-    await waitFor(() => expect(screen.getByRole('list', { name: 'Totals' })).toHaveTextContent('Present18'), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByRole('list', { name: 'Totals' })).toHaveTextContent('Present18'));
     expect(await UserPreferences.getClassName()).toBe('Class 5');
   });
 
@@ -66,8 +66,8 @@ describe('StudentDashBoard', () => {
     it('a token other than the stored one ends the sign-in with "Session timeout please login again..."', async () => {
       server().override({ path: 'api/AuthApi/checkUserStatus', body: { response: '1', data: { access_data: { user_token: 'another-phone' } } } });
       const app = await openDashboard({ waitForTabs: false });
-      expect(await screen.findByText('Session timeout please login again...', {}, { timeout: 5000 })).toBeVisible();
-      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE']), { timeout: 5000 });
+      expect(await screen.findByText('Session timeout please login again...')).toBeVisible();
+      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE']));
       expect([await UserPreferences.getUserId(), await UserPreferences.getStudentId()]).toEqual(['', '']);
       expect(server().requestsTo('api/AuthApi/checkUserStatus')[0].formOrder).toEqual([
         ['user_id', '501'],
@@ -78,8 +78,8 @@ describe('StudentDashBoard', () => {
     it('a disabled user is told so and logged out on the server', async () => {
       server().override({ path: 'api/AuthApi/checkUserStatus', body: { response: '1', data: { user_status: 'no' } } });
       const app = await openDashboard({ waitForTabs: false });
-      expect(await screen.findByText('You are disabled please contact your administrator', {}, { timeout: 5000 })).toBeVisible();
-      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE']), { timeout: 5000 });
+      expect(await screen.findByText('You are disabled please contact your administrator')).toBeVisible();
+      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE']));
       expect(server().requestsTo('NotificationApischool/logoutRemoveToken')[0].formOrder).toEqual([['user_id', '501']]);
       expect(await screen.findByText('Logout successfully')).toBeVisible();
     });
@@ -121,7 +121,7 @@ describe('StudentDashBoard', () => {
       await waitFor(() => expect(app.routeNames()).toEqual(['/STUDENT_DASHBOARD', '/HOMEWORK_PAGE']));
       await act(() => app.navigator.handleBack());
       await user.click(screen.getByRole('button', { name: 'Logout' }));
-      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE']), { timeout: 5000 });
+      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE']));
       expect(await screen.findByText('Logout successfully')).toBeVisible();
       expect(await UserPreferences.getUserId()).toBe('');
     });
@@ -132,7 +132,7 @@ describe('StudentDashBoard', () => {
       const user = userEvent.setup();
       await user.click(screen.getByRole('button', { name: 'More' }));
       await user.click(screen.getByRole('button', { name: 'Logout' }));
-      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE']), { timeout: 5000 });
+      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE']));
       expect(await UserPreferences.getUserId()).toBe('');
     });
 

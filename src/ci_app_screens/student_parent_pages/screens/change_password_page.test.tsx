@@ -12,7 +12,7 @@ describe('ChangePasswordPage', () => {
 
   async function open(setup: AppSetup = {}): Promise<RenderedApp> {
     const app = await renderApp({ ...setup, flavor: { baseUrl: server().url, is_laravel: false }, prefs: CI_PARENT, initialRoute: '/CHANGE_PASSWORD' });
-    await screen.findByRole('button', { name: 'Confirm Change' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Confirm Change' });
     return app;
   }
 
@@ -27,7 +27,7 @@ describe('ChangePasswordPage', () => {
   it('sends both passwords trimmed, signs out, empties the store and opens the sign-in page', async () => {
     const app = await open();
     await fill(' old-pass ', 'secret7 ', 'secret7');
-    await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE']), { timeout: 5000 });
+    await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE']));
     expect(server().requestsTo('apischool/changePassword')[0].formOrder).toEqual([
       ['id', '501'],
       ['current_pass', 'old-pass'],
@@ -41,10 +41,10 @@ describe('ChangePasswordPage', () => {
     server().override({ path: 'apischool/changePassword', body: { response: 0, msg: 'Current password is wrong' }, times: 1 });
     const app = await open();
     await fill('old-pass', 'secret7', 'secret7');
-    expect(await screen.findByText('Current password is wrong', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('Current password is wrong')).toBeVisible();
     server().override({ path: 'apischool/changePassword', body: { response: '1', msg: 'Password changed successfully' } });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Confirm Change' }));
-    expect(await screen.findByText('Something went wrong', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('Something went wrong')).toBeVisible();
     expect(app.routeNames()).toEqual(['/CHANGE_PASSWORD']);
   });
 
@@ -55,7 +55,7 @@ describe('ChangePasswordPage', () => {
     await waitFor(() => expect(server().requestsTo('apischool/changePassword')).toHaveLength(1));
     expect(screen.queryByRole('button', { name: 'Confirm Change' })).toBeNull();
     release();
-    expect(await screen.findByRole('button', { name: 'Confirm Change' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Confirm Change' })).toBeVisible();
     expect(server().requestsTo('apischool/changePassword')).toHaveLength(1);
   });
 });

@@ -29,11 +29,11 @@ describe('EventCalendarPage', () => {
       },
     });
     await open();
-    expect(await screen.findByRole('heading', { name: 'Event' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Event' })).toBeVisible();
     await waitFor(() => expect(listed()).toEqual([`${two(today.getDate())}\n${new Intl.DateTimeFormat('en-US', { month: 'short' }).format(today)}Sports Day`]), {
       timeout: 5000,
     });
-    await userEvent.setup().click(await screen.findByRole('button', { name: 'Next month' }, { timeout: 5000 }));
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Next month' }));
     await waitFor(() => expect(listed()).toEqual([`05\n${new Intl.DateTimeFormat('en-US', { month: 'short' }).format(nextMonth)}Science Fair`]));
   });
 
@@ -45,7 +45,7 @@ describe('EventCalendarPage', () => {
     server().override({ path: 'api/StudentApi/getEvent', body });
     await open();
     await waitFor(() => expect(server().requestsTo('api/StudentApi/getEvent')).toHaveLength(1));
-    expect(await screen.findByText('No Event Found', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('No Event Found')).toBeVisible();
   });
 });
 

@@ -14,7 +14,7 @@ describe('StudentProfilePage', () => {
 
   it('shows the school record, the family and the bus', async () => {
     await open();
-    expect(await screen.findByRole('heading', { name: 'Aarav Sharma' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Aarav Sharma' })).toBeVisible();
     expect(screen.getByRole('article', { name: 'Details' })).toHaveTextContent('Admission NumberADM-2019-0457');
     expect(screen.getByRole('article', { name: 'Father' })).toHaveTextContent('Father NameRajesh Sharma');
     expect(screen.getByRole('article', { name: 'Transport Detail' })).toHaveTextContent('Bus StopLake View StopDriver NameSuresh Patil');
@@ -23,7 +23,7 @@ describe('StudentProfilePage', () => {
   it('absent values: "N/A" for the school record and the father, empty for the guardian; no bus without a stop', async () => {
     server().override({ path: 'apischool/getStudentData', body: { response: 1, data: { student: { firstname: 'Ira', driver_name: 'Suresh' } } } });
     await open();
-    expect(await screen.findByRole('heading', { name: 'Ira' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Ira' })).toBeVisible();
     expect(screen.getByRole('article', { name: 'Father' })).toHaveTextContent('Father OccupationN/A');
     expect(within(screen.getByRole('article', { name: 'Guardian' })).getByText('Guardian Name').nextSibling).toHaveTextContent(/^$/);
     expect(screen.queryByText('Transport Detail')).toBeNull();
@@ -33,14 +33,14 @@ describe('StudentProfilePage', () => {
     server().override({ path: 'apischool/getStudentData', body: { response: '1', data: { student: { firstname: 'X' } } }, times: 1 });
     const filesystem = new MemoryFilesystemPort();
     const first = await open(filesystem);
-    expect(await screen.findByText('No data found', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('No data found')).toBeVisible();
     first.view.unmount();
     server().override({ path: 'apischool/getStudentData', drop: true });
     const second = await open(filesystem);
     await saveOfflineCopy('student_profile_data.json', { firstname: 'Aarav', lastname: 'Sharma', class_name: 'Class 8' });
     second.view.unmount();
     await open(filesystem);
-    expect(await screen.findByRole('heading', { name: 'Aarav Sharma' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Aarav Sharma' })).toBeVisible();
     expect(screen.getByRole('article', { name: 'Details' })).toHaveTextContent('ClassClass 8');
   });
 });

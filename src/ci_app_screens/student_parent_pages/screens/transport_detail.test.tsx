@@ -14,7 +14,7 @@ describe('TransportDetail', () => {
 
   it('shows the route, driver and vehicle; "Track" opens the map over it', async () => {
     const app = await open();
-    await screen.findByRole('list', { name: 'Transport' }, { timeout: 5000 });
+    await screen.findByRole('list', { name: 'Transport' });
     expect(rows()).toEqual([
       'Route NameRoute 4 - Kothrud',
       'Route TitleLake View Stop',
@@ -33,23 +33,23 @@ describe('TransportDetail', () => {
   ])('$name: "$text"', async ({ body, text }) => {
     server().override({ path: 'api/RouteApi/get_transport_detail', body });
     await open();
-    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText(text)).toBeVisible();
   });
 
   it('a route alone shows "--" for the rest; offline the last good rows come back, and a bad reply never replaced them', async () => {
     server().override({ path: 'api/RouteApi/get_transport_detail', body: { data: { route_name: '' } }, times: 1 });
     const filesystem = new MemoryFilesystemPort();
     const first = await open(filesystem);
-    await screen.findByRole('list', { name: 'Transport' }, { timeout: 5000 });
+    await screen.findByRole('list', { name: 'Transport' });
     expect(rows()).toEqual(['Route Name', 'Route Title--', 'Driver Name--', 'Vehicle No.--', 'Driver Contact--']);
     first.view.unmount();
     server().override({ path: 'api/RouteApi/get_transport_detail', body: { data: [1, 2] }, times: 1 });
     const second = await open(filesystem);
-    await screen.findByText('No Transport Assigned', {}, { timeout: 5000 });
+    await screen.findByText('No Transport Assigned');
     second.view.unmount();
     server().override({ path: 'api/RouteApi/get_transport_detail', drop: true });
     await open(filesystem);
-    expect(await screen.findByText('No Internet Connection', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('No Internet Connection')).toBeVisible();
     await waitFor(() => expect(rows()[1]).toBe('Route Title--'));
   });
 });

@@ -22,7 +22,7 @@ describe('with the stand-in school server', () => {
       prefs: { ...PARENT, ...prefs } as never,
     });
     // The calendar's code arrives lazily; its first import takes a while.
-    if (calendar) await screen.findByRole('button', { name: /2025, choose a month/ }, { timeout: 5000 });
+    if (calendar) await screen.findByRole('button', { name: /2025, choose a month/ });
     return app;
   }
 

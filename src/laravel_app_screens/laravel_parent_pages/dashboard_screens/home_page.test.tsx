@@ -234,7 +234,7 @@ describe('with the stand-in school server', () => {
       expect(within(card).getByText('Timing')).toBeInTheDocument();
       expect(within(card).getByText('08:30 AM - 02:30 PM')).toBeInTheDocument();
       expect(within(card).getByText((_, el) => el?.textContent === 'Wed, 12 Mar ' && el.tagName === 'SPAN')).toBeInTheDocument();
-      await waitFor(() => expect(screen.getByTestId('home-clock')).toHaveTextContent('10:00:00 AM'), { timeout: 2500 });
+      await waitFor(() => expect(screen.getByTestId('home-clock')).toHaveTextContent('10:00:00 AM'));
       expect(within(card).getByRole('button', { name: 'Check In' })).toBeEnabled();
       // Without a check-in the server would take a check-out as the check-in.
       expect(within(card).getByRole('button', { name: 'Check Out' })).toBeDisabled();
@@ -292,7 +292,7 @@ describe('with the stand-in school server', () => {
       expect(await within(card).findByRole('button', { name: 'Check In' })).toBeEnabled();
       expect(UserPreferences.store.snapshot().studentAttendanceType).toBe('2');
       expect(server().requestsTo(STATUS)).toHaveLength(1);
-      await waitFor(() => expect(screen.getByTestId('home-clock')).not.toBeEmptyDOMElement(), { timeout: 2500 });
+      await waitFor(() => expect(screen.getByTestId('home-clock')).not.toBeEmptyDOMElement());
     });
   });
 

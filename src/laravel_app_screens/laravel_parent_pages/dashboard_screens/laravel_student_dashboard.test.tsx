@@ -12,7 +12,7 @@ describe('LaravelStudentDashBoard', () => {
 
   async function openDashboard(route = '/STUDENT_DASHBOARD_LARAVEL', prefs: Record<string, string | boolean> = parent): Promise<RenderedApp> {
     const app = await renderApp({ flavor: { baseUrl: server().url }, prefs, initialRoute: route });
-    await screen.findByRole('button', { name: 'More' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'More' });
     return app;
   }
 

@@ -54,7 +54,7 @@ describe('MenuPage', () => {
       initialRoute: '/STUDENT_DASHBOARD_LARAVEL',
       ports: version ? { packageInfo: new MemoryPackageInfoPort(undefined, version) } : {},
     });
-    await userEvent.setup().click(await screen.findByRole('button', { name: 'More' }, { timeout: 5000 }));
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'More' }));
     await screen.findByRole('heading', { name: 'More' });
     return app;
   }
@@ -98,7 +98,7 @@ describe('MenuPage', () => {
     ])('"%s" opens its page', async (tile, shown) => {
       await openMore();
       await userEvent.setup().click(screen.getByRole('button', { name: tile }));
-      expect(await screen.findByText(shown, {}, { timeout: 5000 })).toBeVisible();
+      expect(await screen.findByText(shown)).toBeVisible();
       expect(screen.getAllByRole('heading', { name: tile })[0]).toBeVisible();
     });
 
@@ -140,7 +140,7 @@ describe('MenuPage', () => {
       await userEvent.setup().click(screen.getByRole('button', { name: 'Logout' }));
       expect(await screen.findByText('Please wait...')).toBeVisible();
       release();
-      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']), { timeout: 5000 });
+      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']));
 
       const [request] = server().requestsTo('api/logout');
       expect(request.formOrder).toEqual([['token', 'tok-parent-501'], ['user_id', '501']]);
@@ -149,7 +149,7 @@ describe('MenuPage', () => {
       expect(UserPreferences.store.snapshot()).toMatchObject({ ...signedOut, ...kept });
       expect(screen.getByText('Logout successfully')).toBeVisible();
       expect(aboutSchoolCopies(app)).toBe(1);
-      await waitFor(() => expect(screen.getByRole('textbox', { name: 'Username' })).toHaveValue('parent101'), { timeout: 5000 });
+      await waitFor(() => expect(screen.getByRole('textbox', { name: 'Username' })).toHaveValue('parent101'));
     });
 
     it('a lost connection keeps the user signed in and shows the snack', async () => {
@@ -166,7 +166,7 @@ describe('MenuPage', () => {
       const app = await openMore();
       app.connectivity.setConnected(false);
       await userEvent.setup().click(screen.getByRole('button', { name: 'Logout' }));
-      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']), { timeout: 5000 });
+      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']));
       expect(server().requestsTo('api/logout')).toHaveLength(1);
     });
 
@@ -184,8 +184,8 @@ describe('MenuPage', () => {
       const toasts = () => screen.queryAllByRole('status').map((s) => s.textContent);
       await waitFor(() => expect(toasts()).toContainEqual(expect.stringMatching(failure)));
       expect(toasts()).not.toContain('Logout successfully');
-      await screen.findByText('Logout successfully', {}, { timeout: 4000 });
-      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']), { timeout: 5000 });
+      await screen.findByText('Logout successfully');
+      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']));
       expect(writes().slice(0, 5)).toEqual(SIGN_OUT_WRITES);
       expect(UserPreferences.store.snapshot()).toMatchObject({ ...signedOut, ...kept });
       expect(log).not.toHaveBeenCalledWith('Logout successfully');
@@ -197,7 +197,7 @@ describe('MenuPage', () => {
       const log = vi.spyOn(console, 'log');
       const app = await openMore();
       await userEvent.setup().click(screen.getByRole('button', { name: 'Logout' }));
-      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']), { timeout: 5000 });
+      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']));
       expect(log).toHaveBeenCalledWith('Logout successfully');
       log.mockRestore();
     });

@@ -77,28 +77,28 @@ describe('AboutSchoolPage', () => {
     ])('%s: the toast, and the failure after "Exception: " on the page', async (_case, rule, text) => {
       server().override(rule);
       await openPage();
-      expect(await screen.findByText(`Exception: ${text}`, {}, { timeout: 5000 })).toBeVisible();
+      expect(await screen.findByText(`Exception: ${text}`)).toBeVisible();
       expect(screen.getByText(text)).toBeVisible();
     });
 
     it('a body that is not JSON: its decoding failure in the toast and on the page', async () => {
       server().override({ method: 'GET', path: 'api/aboutSchool', text: '<html>Maintenance</html>' });
       await openPage();
-      const page = await screen.findByText(/^Exception: .*JSON/, {}, { timeout: 5000 });
+      const page = await screen.findByText(/^Exception: .*JSON/);
       expect(screen.getByText(page.textContent!.slice('Exception: '.length))).toBeVisible();
     });
 
     it('no connection: the failure on the page, no toast', async () => {
       server().override({ method: 'GET', path: 'api/aboutSchool', drop: true });
       await openPage();
-      expect(await screen.findByText('No Internet Connection', {}, { timeout: 5000 })).toBeVisible();
+      expect(await screen.findByText('No Internet Connection')).toBeVisible();
       expect(screen.queryAllByRole('status').filter((s) => s.classList.contains('app-toast'))).toHaveLength(0);
     });
 
     it('an expired token: the snack and the sign-in page in its place', async () => {
       server().override({ method: 'GET', path: 'api/aboutSchool', status: 401, body: { message: 'Unauthenticated.' } });
       const app = await openPage();
-      expect(await screen.findByText('Token expired please login again...', {}, { timeout: 5000 })).toBeVisible();
+      expect(await screen.findByText('Token expired please login again...')).toBeVisible();
       expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']);
     });
 
@@ -108,7 +108,7 @@ describe('AboutSchoolPage', () => {
     ])('%s', async (_case, flavor, src) => {
       server().override({ method: 'GET', path: 'logos/riverside.png', base64: PNG });
       await openPage({ flavor, prefs: { baseUrl: server().url, isLaravel: true, schoolLogo: `${server().url}logos/riverside.png` } });
-      await screen.findByText('Email:-', {}, { timeout: 5000 });
+      await screen.findByText('Email:-');
       await waitFor(() => expect(screen.getByRole('img', { name: 'School logo' }).getAttribute('src')).toMatch(src));
     });
   });

@@ -91,7 +91,7 @@ describe('ChangePasswordPage', () => {
     it('sends the passwords trimmed, signs out on the server and the device, and opens the sign-in page', async () => {
       const app = await openPage();
       await fill(' Parent@123 ', 'Parent@456 ', 'Parent@456 ');
-      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']), { timeout: 5000 });
+      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']));
       const [change] = server().requestsTo('api/changePassword');
       expect(change.formOrder).toEqual([
         ['current_pass', 'Parent@123'],
@@ -142,7 +142,7 @@ describe('ChangePasswordPage', () => {
       const app = await openPage();
       await fill('Parent@123', 'Parent@456', 'Parent@456');
       // After the success snack has had its time.
-      expect(await screen.findByText('No Internet Connection', {}, { timeout: 8000 })).toBeVisible();
+      expect(await screen.findByText('No Internet Connection')).toBeVisible();
       expect(app.navigator.entries).toHaveLength(2);
       expect(UserPreferences.store.snapshot()).toMatchObject({ userId: '501', userToken: 'tok-parent-501', studentId: '31' });
       expect(screen.getByRole('button', { name: 'Confirm Change' })).toBeVisible();
@@ -152,7 +152,7 @@ describe('ChangePasswordPage', () => {
       server().override({ path: 'api/logout', status: 500, text: '<html>Server Error</html>' });
       const app = await openPage();
       await fill('Parent@123', 'Parent@456', 'Parent@456');
-      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']), { timeout: 5000 });
+      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']));
       expect(screen.getAllByRole('status').map((s) => s.textContent)).toContainEqual(expect.stringMatching(/JSON/));
       expect(UserPreferences.store.snapshot()).toMatchObject({ userId: '', userToken: '', studentId: '' });
     });

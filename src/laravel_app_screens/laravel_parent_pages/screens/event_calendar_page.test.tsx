@@ -13,7 +13,7 @@ describe('with the stand-in school server', () => {
   async function showEvents({ calendar = true } = {}) {
     const app = await renderPage(<EventCalendarPage />, { flavor: { baseUrl: server().url }, prefs: PARENT });
     // The calendar's code arrives lazily; its first import takes a while.
-    if (calendar) await screen.findByRole('button', { name: /choose a month/ }, { timeout: 5000 });
+    if (calendar) await screen.findByRole('button', { name: /choose a month/ });
     return app;
   }
 

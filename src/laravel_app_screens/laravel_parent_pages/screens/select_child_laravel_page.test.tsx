@@ -28,14 +28,14 @@ describe('SelectChildLaravelPage', () => {
     it('lists the children of the reply in order, with their pictures, and opens the dashboard alone for the one tapped', async () => {
       server().override({ method: 'GET', path: 'uploads/student_images/aarav_sharma.jpg', base64: PNG });
       const app = await openChildSelection();
-      await screen.findByRole('list', {}, { timeout: 5000 });
+      await screen.findByRole('list');
       expect(names()).toEqual(['Aarav Sharma', 'Diya Sharma']);
       expect(cards()[0]).toHaveAccessibleName('Aarav Sharma');
       const [request] = server().requestsTo('api/getParentChilds');
       expect(request.formOrder).toEqual([['user_id', '501']]);
       expect(request.headers.authorization).toBe('bearer tok-parent-501');
 
-      const aarav = await screen.findByRole('img', { name: 'Aarav Sharma' }, { timeout: 5000 });
+      const aarav = await screen.findByRole('img', { name: 'Aarav Sharma' });
       await waitFor(() => expect(aarav.getAttribute('src')).toMatch(/^blob:/));
       expect(screen.getByRole('img', { name: 'Diya Sharma' })).toHaveAttribute('data-placeholder');
 
@@ -47,7 +47,7 @@ describe('SelectChildLaravelPage', () => {
     it('lists a single child too, and a missing last name leaves the first name and a blank', async () => {
       server().override({ path: 'api/getParentChilds', body: { success: true, data: [{ id: 7, firstname: 'Ira' }] } });
       const app = await openChildSelection();
-      await screen.findByRole('list', {}, { timeout: 5000 });
+      await screen.findByRole('list');
       expect(names()).toEqual(['Ira ']);
       expect(app.routeNames()).toEqual(['/SELECT_CHILD_LARAVEL']);
     });
@@ -58,11 +58,11 @@ describe('SelectChildLaravelPage', () => {
         prefs: { ...parent(), studentId: '31' },
         initialRoute: '/STUDENT_DASHBOARD_LARAVEL',
       });
-      await screen.findByRole('button', { name: 'Change Child' }, { timeout: 5000 });
+      await screen.findByRole('button', { name: 'Change Child' });
       const first = app.navigator.entries[0];
       await userEvent.setup().click(screen.getByRole('button', { name: 'Change Child' }));
       await waitFor(() => expect(app.routeNames()).toEqual(['/STUDENT_DASHBOARD_LARAVEL', '/SELECT_CHILD_LARAVEL']));
-      await screen.findByRole('list', {}, { timeout: 5000 });
+      await screen.findByRole('list');
       await userEvent.setup().click(cards()[1]);
       await waitFor(() => expect(app.routeNames()).toEqual(['/STUDENT_DASHBOARD_LARAVEL']));
       expect(app.navigator.entries[0]).not.toBe(first);
@@ -71,10 +71,10 @@ describe('SelectChildLaravelPage', () => {
 
     it('back from a selection pushed over the dashboard returns to it unchanged', async () => {
       const app = await renderApp({ flavor: { baseUrl: server().url }, prefs: { ...parent(), studentId: '31' }, initialRoute: '/STUDENT_DASHBOARD_LARAVEL' });
-      await screen.findByRole('button', { name: 'Change Child' }, { timeout: 5000 });
+      await screen.findByRole('button', { name: 'Change Child' });
       const dashboard = app.navigator.entries[0];
       await userEvent.setup().click(screen.getByRole('button', { name: 'Change Child' }));
-      await screen.findByRole('list', {}, { timeout: 5000 });
+      await screen.findByRole('list');
       await act(() => app.navigator.handleBack());
       expect(app.navigator.entries).toEqual([dashboard]);
       expect(await UserPreferences.getStudentId()).toBe('31');
@@ -89,7 +89,7 @@ describe('SelectChildLaravelPage', () => {
     ])('%s: the red snack and "No Student Found..." in place of the list', async (_case, userId, rule) => {
       if (rule) server().override(rule);
       const app = await openChildSelection({ prefs: parent(userId) });
-      expect(await screen.findByText('No Student Found...', {}, { timeout: 5000 })).toBeVisible();
+      expect(await screen.findByText('No Student Found...')).toBeVisible();
       expect(screen.getByText('No student found')).toBeVisible();
       expect(app.routeNames()).toEqual(['/SELECT_CHILD_LARAVEL']);
     });
@@ -100,19 +100,19 @@ describe('SelectChildLaravelPage', () => {
     ])('%s: the sign-in page alone and the red snack', async (_case, body) => {
       server().override({ path: 'api/getParentChilds', body });
       const app = await openChildSelection();
-      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']), { timeout: 5000 });
+      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']));
       expect(await screen.findByText('No student found')).toBeVisible();
     });
 
     it('a parent whose account has no children, as the server records it, is sent back to sign in', async () => {
       const app = await openChildSelection({ prefs: parent('502') });
-      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']), { timeout: 5000 });
+      await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']));
     });
 
     it('an expired token: the expired-token snack and the sign-in page', async () => {
       server().override({ path: 'api/getParentChilds', status: 401, body: { message: 'Unauthenticated.' } });
       const app = await openChildSelection();
-      expect(await screen.findByText('Token expired please login again...', {}, { timeout: 5000 })).toBeVisible();
+      expect(await screen.findByText('Token expired please login again...')).toBeVisible();
       expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']);
       expect(screen.queryByText('No student found')).toBeNull();
     });
@@ -120,7 +120,7 @@ describe('SelectChildLaravelPage', () => {
     it('a request that cannot reach the server shows its error in place of the list, without the snack', async () => {
       server().override({ path: 'api/getParentChilds', drop: true });
       await openChildSelection();
-      expect(await screen.findByText('No Internet Connection', {}, { timeout: 5000 })).toBeVisible();
+      expect(await screen.findByText('No Internet Connection')).toBeVisible();
       expect(screen.queryByText('No student found')).toBeNull();
     });
   });
@@ -135,7 +135,7 @@ describe('SelectChildLaravelPage', () => {
         flavor,
         prefs: { baseUrl: server().url, schoolLogo: `${server().url}logos/riverside.png`, ...prefs },
       });
-      await screen.findByRole('list', {}, { timeout: 5000 });
+      await screen.findByRole('list');
       await waitFor(() => expect(screen.getByRole('img', { name: 'School logo' }).getAttribute('src')).toMatch(src));
     });
   });
