@@ -1,21 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axe from 'axe-core';
+import { seriousAxeViolations as seriousViolations } from '../test_support/axe';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../test_support/app_harness';
 import { CI_PARENT } from '../test_support/fixtures';
 import { withSchoolServer } from '../test_support/school_server';
-
-async function seriousViolations(): Promise<string[]> {
-  // The colour rule needs layout, which jsdom has not.
-  let results!: axe.AxeResults;
-  await act(async () => {
-    results = await axe.run(document.body, { rules: { 'color-contrast': { enabled: false } } });
-  });
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 describe('the CI portal screens have no serious accessibility finding', () => {
   const server = withSchoolServer();

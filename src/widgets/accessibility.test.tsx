@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axe from 'axe-core';
+import { seriousAxeViolations as seriousViolations } from '../test_support/axe';
 import EditIcon from '@mui/icons-material/Edit';
 import { useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -34,17 +34,6 @@ import { Scaffold } from './scaffold';
 import { useTextEditingController } from './text_editing';
 import { WidgetUploadAttachment } from './upload_attachment_widget';
 import { renderPage } from '../test_support/app_harness';
-
-async function seriousViolations(context: Element = document.body): Promise<string[]> {
-  // The colour rule needs layout, which jsdom has not.
-  let results!: axe.AxeResults;
-  await act(async () => {
-    results = await axe.run(context, { rules: { 'color-contrast': { enabled: false } } });
-  });
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 function Controls(): ReactElement {
   const context = useNavigation();

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axe from 'axe-core';
+import { seriousAxeViolations as seriousViolations } from '../test_support/axe';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupWorld } from '../test_support/app_harness';
 import { MonthCalendar, type CalendarDataSource, type CalendarViewChange, type MonthCalendarProps } from './month_calendar';
@@ -147,10 +147,6 @@ describe('MonthCalendar', () => {
 });
 
 describe('MonthCalendar accessibility', () => {
-  async function seriousViolations(): Promise<string[]> {
-    const results = await axe.run(document.body, { rules: { 'color-contrast': { enabled: false } } });
-    return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-  }
 
   it('is a grid of named days with no serious finding, also with the month picker open', async () => {
     show([{ text: 'Present', start: day(3), end: day(3), color: 0xff0a550a }], { neighbourDaysColor: 0xff9e9e9e });

@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axe from 'axe-core';
+import { seriousAxeViolations as seriousViolations } from '../../test_support/axe';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderApp, renderPage } from '../../test_support/app_harness';
@@ -13,17 +13,6 @@ import { ProfilePage } from './screens/profile_page';
 import { StaffAttendanceReport } from './screens/staff_attendance_report';
 
 const server = withSchoolServer();
-
-async function seriousViolations(): Promise<string[]> {
-  // The colour rule needs layout, which jsdom has not.
-  let results!: axe.AxeResults;
-  await act(async () => {
-    results = await axe.run(document.body, { rules: { 'color-contrast': { enabled: false } } });
-  });
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 describe('accessibility of the staff self-service pages', () => {
   it('the home page with its drawer open', async () => {

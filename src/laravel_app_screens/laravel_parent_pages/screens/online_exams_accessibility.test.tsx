@@ -1,6 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axe from 'axe-core';
+import { seriousAxeViolations as seriousViolations } from '../../../test_support/axe';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { TeacherTimeTablePage } from '../../laravel_staff_pages/screens/teacher_time_table_page';
@@ -14,17 +14,6 @@ import { OnlineExamQuestionPage } from './online_exam_question_page';
 import { OnlineExamResult } from './online_exam_result';
 import { readOnlineExamRow } from './online_exam_row';
 import { OnlineVideoPage, YoutubePlayerPage } from './online_video_page';
-
-async function seriousViolations(): Promise<string[]> {
-  // The colour rule needs layout, which jsdom has not.
-  let results!: axe.AxeResults;
-  await act(async () => {
-    results = await axe.run(document.body, { rules: { 'color-contrast': { enabled: false } } });
-  });
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 describe('with the stand-in school server', () => {
   const server = withSchoolServer();
