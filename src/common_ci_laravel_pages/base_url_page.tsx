@@ -21,6 +21,7 @@ import { BaseTextInput } from '../widgets/custom_text_field/base_text_input';
 import { Form, useFormKey } from '../widgets/form';
 import { useTextEditingController } from '../widgets/text_editing';
 import { SafeArea } from '../widgets/safe_area';
+import { useMountedRef } from '../widgets/use_mounted';
 
 // The central server of the CI family answers a school code; it sits at the
 // build's own base URL, not at a stored school's.
@@ -88,10 +89,9 @@ export function BaseUrlPage(): ReactElement {
   const isConnected = useRef(true);
   const isWrongCode = useRef(false);
   const busy = useRef(false);
-  const shown = useRef(true);
+  const shown = useMountedRef();
 
   useEffect(() => {
-    shown.current = true;
     const connectivity = ports().connectivity;
     const apply = (connected: boolean) => {
       isConnected.current = connected;
@@ -108,10 +108,9 @@ export function BaseUrlPage(): ReactElement {
     const stopListening = connectivity.onChange(apply);
     void checkForInAppUpdate();
     return () => {
-      shown.current = false;
       stopListening();
     };
-  }, []);
+  }, [shown]);
 
   const setLoading = (loading: boolean) => {
     busy.current = loading;

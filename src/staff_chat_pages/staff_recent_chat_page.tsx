@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { Apis } from '../apis/apis';
 import { FbApis } from '../apis/fire_store_apis';
 import { textOf } from '../models/json_readers';
@@ -12,17 +12,12 @@ import { errorOwnText } from '../widgets/future_builder';
 import { SizeConfig } from '../utility/size_config';
 import { StaffPersonalChatPage } from './staff_personal_chat_page';
 import { showStudentList } from './student_list_filter';
+import { useMountedRef } from '../widgets/use_mounted';
 
 /** A staff member's conversations, newest first; + starts one with a picked student. */
 export function StaffRecentChatPage(): ReactElement {
   const context = useNavigation();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   // Opened alone (from a push) there is nothing below: back leads to the family's staff home.
   useWillPop(async () => {

@@ -19,6 +19,7 @@ import { errorOwnText, kSomethingWentWrong, useLoad } from '../widgets/future_bu
 import { WidgetLinearProgress } from '../widgets/linear_progress';
 import { WidgetNoDataFound } from '../widgets/no_data_found';
 import { WidgetProgressBar } from '../widgets/progress_bar';
+import { useMountedRef } from '../widgets/use_mounted';
 
 type Json = Record<string, unknown>;
 
@@ -125,7 +126,7 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
   const [loads, setLoads] = useState(0);
   const [classKey] = useState(createDropdownKey);
   const [sectionKey] = useState(createDropdownKey);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   // The choice each load is for; a reply for a replaced choice is dropped.
   const choice = useRef({ classId: null as string | null, sectionId: null as string | null });
   const baseUrl = useLoad(() => Apis.getBaseUrl(), []).data ?? '';
@@ -140,7 +141,6 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
   };
 
   useEffect(() => {
-    alive.current = true;
     void running(async () => {
       const json = await reply(family, family.classList, () => alive.current);
       const rows = json && family.listOk(json) ? rowsOf(json) : null;
@@ -148,9 +148,6 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
       setClasses(rows);
       if (rows.length > 0 || family.opensEmpty) openDropdown(classKey);
     });
-    return () => {
-      alive.current = false;
-    };
     // One load of the classes per opening of the sheet.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import Fab from '@mui/material/Fab';
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import { Apis } from '../apis/apis';
@@ -13,17 +13,12 @@ import { UserPreferences } from '../utility/user_preferences';
 import { RecentChatList } from '../widgets/chat_view';
 import { StudentPersonalChatPage } from './student_personal_chat_page';
 import { showTeachersList } from './teacher_list_page';
+import { useMountedRef } from '../widgets/use_mounted';
 
 /** A student's (or parent's) conversations, newest first; + starts one with a picked teacher. */
 export function StudentRecentChatPage(): ReactElement {
   const context = useNavigation();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   // Opened alone (from a push) there is nothing below: back leads to the family's dashboard.
   useWillPop(async () => {

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { LaravelParentApis } from '../apis/laravel_parent_apis';
 import { isJsonObject, textOf } from '../models/json_readers';
 import { CustomFileDownload, safeFileName, validateUrl } from '../utility/download_file';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { WidgetDownloadProgress } from './download_progress_bar';
+import { useMountedRef } from './use_mounted';
 
 /** The name and extension that the server gives a document behind a link. */
 export interface DocumentName {
@@ -77,16 +78,10 @@ export interface DocumentLink {
  */
 export function useDocumentLink(): DocumentLink {
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const setVeil = useCallback((on: boolean) => {
     if (mounted.current) setBusy(on);
-  }, []);
+  }, [mounted]);
 
   const open = useCallback(
     async (link: unknown, { fileName, isFileExist = false, coverTransfer = false }: DocumentLinkOptions = {}) => {

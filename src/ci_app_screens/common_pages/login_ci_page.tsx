@@ -44,6 +44,7 @@ import { pageElement } from '../../utility/page_registry';
 import { CI_PAGES } from '../pages';
 import { signInPasswordAsSent } from './password_rule';
 import { ciSignInKeys, ciStaffKeys, writeCiSignInKeys } from './ci_sign_in_keys';
+import { useMountedRef } from '../../widgets/use_mounted';
 
 const WENT_WRONG = 'Something went wrong';
 const DISABLED = 'Your account is disabled please contact to administrator';
@@ -104,13 +105,12 @@ export function LoginCiPage(): ReactElement {
   const deviceToken = useRef<string | null>(null);
   // A registration made before the token arrived, repeated with the token when it does.
   const lateRegistration = useRef<((token: string) => void) | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const isMulti = Apis.isMulti;
   const [storedSchool, setStoredSchool] = useState<{ name: string; logo: string } | null>(null);
   const [registerButtons, setRegisterButtons] = useState(false);
 
   useEffect(() => {
-    mounted.current = true;
     void checkForInAppUpdate();
     void setData();
     void Customization.isOnlineRegisterAdmissionEnquiry().then((shown) => mounted.current && setRegisterButtons(shown));
@@ -119,9 +119,6 @@ export function LoginCiPage(): ReactElement {
         if (mounted.current) setStoredSchool({ name, logo });
       });
     }
-    return () => {
-      mounted.current = false;
-    };
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

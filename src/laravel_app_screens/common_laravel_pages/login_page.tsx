@@ -33,6 +33,7 @@ import { errorOwnText } from '../../widgets/future_builder';
 import { useFocusNode, useTextEditingController } from '../../widgets/text_editing';
 import { SafeArea } from '../../widgets/safe_area';
 import { signInKeys, writeSignInKeys } from './sign_in_keys';
+import { useMountedRef } from '../../widgets/use_mounted';
 
 /** The reply as a JSON object; fails as the decoding fails, or when it is no object. */
 function decodeObject(body: string): Record<string, unknown> {
@@ -77,13 +78,12 @@ export function LoginLvlPage(): ReactElement {
   const busyRef = useRef(false);
   const isConnected = useConnectedFlag();
   const deviceToken = useRef('');
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const isMulti = Apis.isMulti;
   // The stored school of a multi-school build, once read.
   const [storedSchool, setStoredSchool] = useState<{ name: string; logo: string } | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     void checkForInAppUpdate();
     void setData();
     if (isMulti) {
@@ -91,9 +91,6 @@ export function LoginLvlPage(): ReactElement {
         if (mounted.current) setStoredSchool({ name, logo });
       });
     }
-    return () => {
-      mounted.current = false;
-    };
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

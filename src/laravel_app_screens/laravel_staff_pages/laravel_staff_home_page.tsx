@@ -34,6 +34,7 @@ import { Scaffold, useScaffold } from '../../widgets/scaffold';
 import { SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card';
 import { removeSignedInCopies } from '../common_laravel_pages/laravel_session';
 import { LARAVEL_STAFF_PAGES } from './pages';
+import { useMountedRef } from '../../widgets/use_mounted';
 
 /** A tile of the menu grid or an entry of the drawer: the page it opens and how it reads. */
 export interface StaffMenuEntry {
@@ -239,7 +240,7 @@ type StatusView = { readonly times: AttendanceStatus | null; readonly failed: bo
 /** The home of a signed-in staff member or driver: header, self check-in, the menu grid and the drawer. */
 export function LaravelStaffHomePage(): ReactElement {
   const context = useNavigation();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [loading, setLoading] = useState(false);
   const [checkInBusy, setCheckInBusy] = useState(false);
   const [checkOutBusy, setCheckOutBusy] = useState(false);
@@ -254,7 +255,7 @@ export function LaravelStaffHomePage(): ReactElement {
 
   const whileShown = useCallback((step: () => void) => {
     if (mounted.current) step();
-  }, []);
+  }, [mounted]);
 
   /** Loads today's punches; yields them, or null when the load failed or a newer one took over. */
   const loadStatus = useCallback(async (): Promise<AttendanceStatus | null> => {
@@ -268,7 +269,7 @@ export function LaravelStaffHomePage(): ReactElement {
       if (mounted.current && mine === statusGeneration.current) setStatus((s) => ({ ...s, failed: true }));
       return null;
     }
-  }, []);
+  }, [mounted]);
 
   const loadSchool = useCallback(() => getSchoolData((show) => whileShown(() => setShowCard(show))).then(() => whileShown(() => redraw((n) => n + 1))), [whileShown]);
 
@@ -294,17 +295,13 @@ export function LaravelStaffHomePage(): ReactElement {
       // The expiry rule has told the user and opened the sign-in page already.
       else if (!isTokenExpired(error)) ShowSnack.showErrorSnack(errorOwnText(error));
     }
-  }, [whileShown]);
+  }, [whileShown, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void loadSchool();
     void checkForInAppUpdate().catch(() => {});
     void getStaffDetail();
     void loadStatus();
-    return () => {
-      mounted.current = false;
-    };
   }, [loadSchool, getStaffDetail, loadStatus]);
 
   const markTodayAttendance = async (type: 'checkin' | 'checkout') => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -29,6 +29,7 @@ import { readReply } from '../../../widgets/read_reply';
 import { writeCiSignInKeys } from '../../common_pages/ci_sign_in_keys';
 import { CI_PAGES } from '../../pages';
 import { greeting, isBirthday, studentKeys, studentKeysWritten, studentNameOf, studentRecordOf, type StudentRecord } from './student_record';
+import { useMountedRef } from '../../../widgets/use_mounted';
 
 const clockPattern = new DatePattern('hh:mm:ss a');
 const datePattern = new DatePattern('EEE, dd MMM ');
@@ -104,10 +105,9 @@ export function ParentHomePage(): ReactElement {
   const [schoolTiming, setSchoolTiming] = useState('');
   const [statusKey, setStatusKey] = useState(0);
   const [busy, setBusy] = useState<'1' | '2' | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     let timer: ReturnType<typeof setInterval> | undefined;
     void UserPreferences.getIsStudentLogin().then((v) => mounted.current && setIsStudent(v));
     void getDashboardMenuList().then((list) => mounted.current && setQuickActions(list));
@@ -119,10 +119,9 @@ export function ParentHomePage(): ReactElement {
       void getSchoolData().then(() => UserPreferences.getSchoolTiming()).then((t) => mounted.current && setSchoolTiming(t));
     });
     return () => {
-      mounted.current = false;
       if (timer) clearInterval(timer);
     };
-  }, []);
+  }, [mounted]);
 
   const status = useFuture(() => (manualAttendance ? getAttendanceStatus() : Promise.resolve(null)), [manualAttendance, statusKey]);
 

@@ -17,6 +17,7 @@ import { CI_PAGES } from '../../pages';
 import { AttendancePage } from './attendance_page';
 import { MenuPage } from './menu_page';
 import { ParentHomePage } from './parent_home_page';
+import { useMountedRef } from '../../../widgets/use_mounted';
 
 /** What the start check asks of the dashboard. */
 export type StatusVerdict = 'keep' | 'sessionTimeout' | 'disabled' | 'sessionTimeoutAndDisabled';
@@ -64,7 +65,7 @@ export function StudentDashBoard({ initialIndex }: { initialIndex: number }): Re
   const [thirdName, setThirdName] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const [showKestrel, setShowKestrel] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const removing = useRef(false);
   const [home] = useState(() => <ParentHomePage key="home" />);
   const [attendance] = useState(() => <AttendancePage key="attendance" />);
@@ -73,15 +74,11 @@ export function StudentDashBoard({ initialIndex }: { initialIndex: number }): Re
   const [dormitory] = useState(() => pageElement(CI_PAGES, 'DormitoryTabBarPage'));
 
   useEffect(() => {
-    mounted.current = true;
     void checkForInAppUpdate();
     void UserPreferences.getIsStudentLogin().then((value) => mounted.current && setIsStudent(value));
     void getReportCardSectionName().then((name) => mounted.current && setThirdName(name));
     void Customization.isKestrelInstitute().then((value) => mounted.current && setShowKestrel(value));
     void checkUserStatus();
-    return () => {
-      mounted.current = false;
-    };
     // The check runs once per start of the dashboard.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

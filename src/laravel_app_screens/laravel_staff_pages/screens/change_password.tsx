@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import IconButton from '@mui/material/IconButton';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
@@ -23,6 +23,7 @@ import { errorOwnText } from '../../../widgets/future_builder';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useTextEditingController, type TextEditingController } from '../../../widgets/text_editing';
+import { useMountedRef } from '../../../widgets/use_mounted';
 
 const NOT_MATCH = 'password not match';
 
@@ -51,13 +52,7 @@ export function ChangePassword(): ReactElement {
   const again = useTextEditingController();
   const [hidden, setHidden] = useState({ current: true, fresh: true, again: true });
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const setLoading = (flag: boolean) => {
     if (mounted.current) setBusy(flag);

@@ -28,6 +28,7 @@ import { errorOwnText, FutureView, kSomethingWentWrong, useLoad } from '../../..
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { readReply, replyCauseText } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
+import { useMountedRef } from '../../../widgets/use_mounted';
 
 type Json = Record<string, unknown>;
 
@@ -230,17 +231,13 @@ export function ProfilePage(): ReactElement {
   const [updating, setUpdating] = useState(false);
   // A photo picked in this visit goes with every later update of it.
   const photo = useRef<PickedFile | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     void getStaffPrivilege().then((list) => {
       if (mounted.current && list.length > 0) setPrivileges(list);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const updateStaffData = async (values: StaffProfileUpdate) => {
     setUpdating(true);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { isTokenExpired } from '../../../apis/expired_token';
 import { isNoInternet } from '../../../apis/http_transport';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
@@ -15,6 +15,7 @@ import { errorOwnText, FutureView, kSomethingWentWrong, useLoad } from '../../..
 import { ListViewBuilder } from '../../../widgets/list_view_builder';
 import { readReply, replyCauseText } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
+import { useMountedRef } from '../../../widgets/use_mounted';
 
 /** The months of the chooser: the name shown and the number sent. */
 export const monthNameList: readonly { name: string; value: string }[] = [
@@ -148,15 +149,11 @@ export function StaffAttendanceReport(): ReactElement {
   const [year, setYear] = useState(() => String(new Date().getFullYear()));
   const [years, setYears] = useState<string[]>([]);
   const rows = useLoad(getStaffAttendanceReport, [month, year] as const);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     void getYearList().then((list) => mounted.current && setYears(list));
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const block = SizeConfig.safeBlockHorizontal;
   return (
