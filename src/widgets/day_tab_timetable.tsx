@@ -13,6 +13,7 @@ import { DatePattern } from '../utility/date_converter';
 import { SizeConfig } from '../utility/size_config';
 import type { FutureState } from './future_builder';
 import { ListViewBuilder } from './list_view_builder';
+import type { ReplyCause } from './read_reply';
 import { WidgetNoDataFound } from './no_data_found';
 import { WidgetProgressBar } from './progress_bar';
 import { Scaffold } from './scaffold';
@@ -21,6 +22,13 @@ import { Scaffold } from './scaffold';
 export interface TimetableDay {
   readonly day: string;
   readonly detail: unknown;
+}
+
+/** What the timetables tell of a failed load: a fixed text for a bad status, the server's `msg`, or the error itself. */
+export function timetableFailureText(cause: ReplyCause): string {
+  if (cause.kind === 'status') return 'Something went wrong...';
+  if (cause.kind === 'refused') return textOf(cause.reply.msg, 'null');
+  return String(cause.error);
 }
 
 /** The days of a timetable reply's `data`, in the server's order; anything but an object gives none. */

@@ -3,7 +3,7 @@ import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { textOf } from '../../../models/json_readers';
 import { customAppBar } from '../../../utility/app_bar_widget';
 import { systemClock } from '../../../utility/clock';
-import { DayTabTimetable, PeriodCard, timetableDays, type TimetableDay } from '../../../widgets/day_tab_timetable';
+import { DayTabTimetable, PeriodCard, timetableDays, timetableFailureText, type TimetableDay } from '../../../widgets/day_tab_timetable';
 import { useLoad } from '../../../widgets/future_builder';
 import { readReply } from '../../../widgets/read_reply';
 
@@ -13,7 +13,7 @@ const kOnGoingBlue = 0xff2196f3;
 export async function getData(): Promise<TimetableDay[]> {
   return readReply(await LaravelParentApis.getClassTimetable(), {
     decode: (reply) => timetableDays(reply.data),
-    failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : cause.kind === 'refused' ? textOf(cause.reply.msg, 'null') : String(cause.error)),
+    failure: timetableFailureText,
   });
 }
 

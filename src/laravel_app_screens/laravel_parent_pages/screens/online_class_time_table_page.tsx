@@ -8,7 +8,7 @@ import { kBoldBlackTextStyle } from '../../../theme/text_style';
 import { customAppBar } from '../../../utility/app_bar_widget';
 import { systemClock } from '../../../utility/clock';
 import { launchWebURL } from '../../../utility/launch_url';
-import { DayTabTimetable, PeriodCard, timetableDays, type TimetableDay } from '../../../widgets/day_tab_timetable';
+import { DayTabTimetable, PeriodCard, timetableDays, timetableFailureText, type TimetableDay } from '../../../widgets/day_tab_timetable';
 import { useLoad } from '../../../widgets/future_builder';
 import { readReply } from '../../../widgets/read_reply';
 
@@ -19,7 +19,7 @@ const kJoinGreen = 0xff43a047;
 export async function getTimeTableData(): Promise<TimetableDay[]> {
   return readReply(await LaravelParentApis.getOnlineClassTimetable(), {
     decode: (reply) => timetableDays(reply.data),
-    failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : cause.kind === 'refused' ? textOf(cause.reply.msg, 'null') : String(cause.error)),
+    failure: timetableFailureText,
     tell: 'errorSnack',
   });
 }

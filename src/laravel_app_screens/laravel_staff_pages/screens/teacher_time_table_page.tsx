@@ -5,7 +5,7 @@ import { textOf } from '../../../models/json_readers';
 import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { systemClock } from '../../../utility/clock';
 import { ShowSnack } from '../../../utility/show_msg_snack';
-import { DayTabTimetable, PeriodCard, timetableDays, type TimetableDay } from '../../../widgets/day_tab_timetable';
+import { DayTabTimetable, PeriodCard, timetableDays, timetableFailureText, type TimetableDay } from '../../../widgets/day_tab_timetable';
 import { errorOwnText, useLoad } from '../../../widgets/future_builder';
 import { readReply, ReplyError } from '../../../widgets/read_reply';
 
@@ -16,7 +16,7 @@ export async function getData(): Promise<TimetableDay[]> {
   try {
     return readReply(await LaravelStaffApis.getTeacherTimetable(), {
       decode: (reply) => timetableDays(reply.data),
-      failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : cause.kind === 'refused' ? textOf(cause.reply.msg, 'null') : String(cause.error)),
+      failure: timetableFailureText,
       tell: 'errorSnack',
     });
   } catch (error) {
