@@ -154,3 +154,27 @@ describe('NavigatorState', () => {
     }
   });
 });
+
+describe('a page that throws while it is drawn', () => {
+  function Broken(): ReactElement {
+    // A reply row read without its decoder: the kind of fault a bad row brings.
+    const row = null as unknown as { title: string };
+    return <p>{row.title}</p>;
+  }
+
+  it.each([
+    ['over another page, back closes it', true, ['/A']],
+    ['as the only page, back opens the home route', false, ['/B']],
+  ])('shows a failure face instead of a blank app; %s', async (_name, below, after) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const nav = new NavigatorState(routes, () => '/B');
+    if (below) void nav.pushNamed('/A');
+    void nav.push(<Broken />, { name: '/BROKEN' });
+    render(<Navigator state={nav} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong...');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
+    expect(names(nav)).toEqual(after);
+    vi.restoreAllMocks();
+  });
+});

@@ -1,4 +1,5 @@
 import {
+  Component,
   Suspense,
   createContext,
   useContext,
@@ -8,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
@@ -266,6 +268,45 @@ function RouteLoading(): ReactElement {
   );
 }
 
+/**
+ * A page that throws while it is drawn shows this face instead of leaving
+ * the app blank; back closes it, or, as the only page, opens the signed-in
+ * role's home.
+ */
+class RouteFailure extends Component<{ navigator: NavigatorState; entry: RouteEntry; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.log(`A page failed: ${String(error)}`);
+  }
+
+  private back = (): void => {
+    const { navigator, entry } = this.props;
+    if (navigator.canPop()) {
+      navigator.removeRoute(entry);
+      return;
+    }
+    const home = navigator.fallbackRouteName();
+    if (home) void navigator.pushNamedAndRemoveUntil(home, () => false);
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div role="alert" style={{ display: 'grid', placeItems: 'center', alignContent: 'center', gap: 16, height: '100%', padding: 24, textAlign: 'center' }}>
+        <p style={{ margin: 0, fontFamily: 'Nunito', fontSize: 18 }}>Something went wrong...</p>
+        <Button variant="contained" onClick={this.back} sx={{ minHeight: 48 }}>
+          Back
+        </Button>
+      </div>
+    );
+  }
+}
+
 function UnknownRoute({ name }: { name: string }): ReactElement {
   return <div role="alert">{name}</div>;
 }
@@ -325,7 +366,9 @@ function RouteView({
   // Screens load lazily; while a screen's code arrives its route shows a progress indicator.
   const content = (
     <RouteContext.Provider value={ctxRef.current}>
-      <Suspense fallback={<RouteLoading />}>{entry.element}</Suspense>
+      <RouteFailure navigator={navigator} entry={entry}>
+        <Suspense fallback={<RouteLoading />}>{entry.element}</Suspense>
+      </RouteFailure>
     </RouteContext.Provider>
   );
   const dismiss = (_event: unknown, reason?: string) => {
