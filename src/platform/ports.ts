@@ -6,7 +6,7 @@ import { CapacitorDeviceInfoPort, MemoryDeviceInfoPort, type DeviceInfoPort } fr
 import { CapacitorFileOpenerPort, MemoryFileOpenerPort, type FileOpenerPort } from './file_opener';
 import { CapacitorFilePickerPort, MemoryFilePickerPort, type FilePickerPort } from './file_picker';
 import { CapacitorFilesystemPort, MemoryFilesystemPort, type FilesystemPort } from './filesystem';
-import { MemoryInAppUpdatePort, NoInAppUpdatePort, type InAppUpdatePort } from './in_app_update';
+import { MemoryInAppUpdatePort, platformInAppUpdate, type InAppUpdatePort } from './in_app_update';
 import { CapacitorLauncherPort, MemoryLauncherPort, WebLauncherPort, type LauncherPort } from './launcher';
 import { CapacitorLocalNotificationsPort, MemoryLocalNotificationsPort, type LocalNotificationsPort } from './local_notifications';
 import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
@@ -79,7 +79,7 @@ function capacitorPorts(): Ports {
     connectivity: new CapacitorConnectivityPort(),
     filesystem: new CapacitorFilesystemPort(),
     launcher: Capacitor.isNativePlatform() ? new CapacitorLauncherPort() : new WebLauncherPort(),
-    inAppUpdate: new NoInAppUpdatePort(),
+    inAppUpdate: platformInAppUpdate(),
     documentStore: cloudInMemory ? new MemoryDocumentStore() : new FirestoreDocumentStore(),
     anonymousAuth: cloudInMemory ? new MemoryAnonymousAuth() : new FirebaseAnonymousAuth(),
     pushSender: cloudInMemory ? new MemoryPushSender() : new HttpPushSender(),
