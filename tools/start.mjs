@@ -7,7 +7,10 @@ import { startSchoolServer } from './school_server/server.mjs';
 // Vite itself, not a wrapper, so stopping the child stops the server.
 const VITE = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
 
-const server = await startSchoolServer({ log: true });
+// The Laravel demo's records were recorded around this day; the demo moves them to around today.
+export const DEMO_RECORDED_ON = '2025-03-15';
+
+const server = await startSchoolServer({ log: true, recordedOn: DEMO_RECORDED_ON });
 const port = process.env.PORT ?? '5173';
 console.log(`Demo school server at ${server.url}`);
 console.log(`Open http://127.0.0.1:${port}/ (a phone-sized window shows it best)`);

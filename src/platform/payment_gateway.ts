@@ -61,8 +61,8 @@ export interface PaymentGatewayPort {
 
 type AnyHandler = (response: never) => void;
 
-/** The handler bookkeeping every checkout shares. */
-abstract class HandlerCheckout implements PaymentCheckout {
+/** The handler bookkeeping every checkout shares (the demo's too). */
+export abstract class HandlerCheckout implements PaymentCheckout {
   private handlers = new Map<PaymentEventName, AnyHandler[]>();
 
   on<E extends PaymentEventName>(event: E, handler: (response: PaymentEvents[E]) => void): void {

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { FirebaseAnonymousAuth, MemoryAnonymousAuth, type AnonymousAuthPort } from './anonymous_auth';
 import { CapacitorConnectivityPort, MemoryConnectivityPort, type ConnectivityPort } from './connectivity';
 import { FirestoreDocumentStore, MemoryDocumentStore, type DocumentStorePort } from './document_store';
+import { DemoPaymentGateway } from './demo_payment_gateway';
 import { CapacitorDeviceInfoPort, MemoryDeviceInfoPort, type DeviceInfoPort } from './device_info';
 import { CapacitorFileOpenerPort, MemoryFileOpenerPort, type FileOpenerPort } from './file_opener';
 import { CapacitorFilePickerPort, MemoryFilePickerPort, type FilePickerPort } from './file_picker';
@@ -95,7 +96,8 @@ function capacitorPorts(): Ports {
         : new FirebasePushMessagingPort(),
     localNotifications: new CapacitorLocalNotificationsPort(),
     realtimeDatabase: cloudInMemory ? new MemoryRealtimeDatabasePort() : new FirebaseRealtimeDatabasePort(),
-    paymentGateway: platformPaymentGateway(),
+    // The demo cannot reach the gateway: its checkout is a visible stand-in step.
+    paymentGateway: import.meta.env.MODE === 'demo' ? new DemoPaymentGateway() : platformPaymentGateway(),
     filePicker: new CapacitorFilePickerPort(),
     screenOrientation: Capacitor.isNativePlatform() ? new CapacitorScreenOrientationPort() : new WebScreenOrientationPort(),
     videoPlayer: new IframeVideoPlayerPort(),
