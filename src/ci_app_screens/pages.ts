@@ -24,7 +24,11 @@ export const CI_PAGES = [
   // The pages of the More tab and the quick actions that are still to come.
   page({ page: 'HomeWorkPage', routes: ['/HOMEWORK_PAGE'] }),
   page({ page: 'ClassWorkPage', routes: ['/CLASSWORK_PAGE'] }),
-  page({ page: 'FeePage', routes: ['/FEE_PAGE'] }),
+  page({
+    page: 'FeePage',
+    routes: ['/FEE_PAGE'],
+    load: () => import('./student_parent_pages/screens/fee_page').then((m) => m.FeePage),
+  }),
   page<{ showAppBar: boolean }>({
     page: 'ReportCardPage',
     routes: ['/REPORT_CARD_PAGE'],

@@ -10,6 +10,7 @@ import { MemoryInAppUpdatePort, NoInAppUpdatePort, type InAppUpdatePort } from '
 import { CapacitorLauncherPort, MemoryLauncherPort, WebLauncherPort, type LauncherPort } from './launcher';
 import { CapacitorLocalNotificationsPort, MemoryLocalNotificationsPort, type LocalNotificationsPort } from './local_notifications';
 import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
+import { CapacitorMapViewPort, MemoryMapViewPort, type MapViewPort } from './map_view';
 import { MemoryPaymentGateway, platformPaymentGateway, type PaymentGatewayPort } from './payment_gateway';
 import { CapacitorPreferencesPort, MemoryPreferencesPort, type PreferencesPort } from './preferences';
 import { CapacitorPushMessagingPort, FirebasePushMessagingPort, MemoryPushMessagingPort, type PushMessagingPort } from './push_messaging';
@@ -18,6 +19,7 @@ import { FirebaseRealtimeDatabasePort, MemoryRealtimeDatabasePort, type Realtime
 import { CapacitorStoragePermissionPort, MemoryStoragePermissionPort, type StoragePermissionPort } from './storage_permission';
 import { CapacitorScreenOrientationPort, MemoryScreenOrientationPort, WebScreenOrientationPort, type ScreenOrientationPort } from './screen_orientation';
 import { IframeVideoPlayerPort, MemoryVideoPlayerPort, type VideoPlayerPort } from './video_player';
+import { MemoryWalletGateway, platformWalletGateway, type WalletGatewayPort } from './wallet_gateway';
 
 export type {
   AnonymousAuthPort,
@@ -30,6 +32,7 @@ export type {
   InAppUpdatePort,
   LauncherPort,
   LocalNotificationsPort,
+  MapViewPort,
   PackageInfoPort,
   PaymentGatewayPort,
   PreferencesPort,
@@ -39,6 +42,7 @@ export type {
   StoragePermissionPort,
   ScreenOrientationPort,
   VideoPlayerPort,
+  WalletGatewayPort,
 };
 
 /**
@@ -66,6 +70,8 @@ export interface Ports {
   filePicker: FilePickerPort;
   screenOrientation: ScreenOrientationPort;
   videoPlayer: VideoPlayerPort;
+  walletGateway: WalletGatewayPort;
+  mapView: MapViewPort;
 }
 
 // No cloud emulator runs here: the builds that tests drive, and the demo, keep
@@ -99,6 +105,9 @@ function capacitorPorts(): Ports {
     filePicker: new CapacitorFilePickerPort(),
     screenOrientation: Capacitor.isNativePlatform() ? new CapacitorScreenOrientationPort() : new WebScreenOrientationPort(),
     videoPlayer: new IframeVideoPlayerPort(),
+    walletGateway: platformWalletGateway(),
+    // The demo has no map key: it shows the map's markers and camera as text.
+    mapView: cloudInMemory ? new MemoryMapViewPort() : new CapacitorMapViewPort(),
   };
 }
 
@@ -124,6 +133,8 @@ export function memoryPorts(): Ports {
     filePicker: new MemoryFilePickerPort(),
     screenOrientation: new MemoryScreenOrientationPort(),
     videoPlayer: new MemoryVideoPlayerPort(),
+    walletGateway: new MemoryWalletGateway(),
+    mapView: new MemoryMapViewPort(),
   };
 }
 
