@@ -64,7 +64,11 @@ export const CI_PAGES = [
     routes: ['/CHANGE_PASSWORD'],
     load: () => import('./student_parent_pages/screens/change_password_page').then((m) => m.ChangePasswordPage),
   }),
-  page({ page: 'CanteenPage', routes: ['/CANTEEN_PAGE'] }),
+  page({
+    page: 'CanteenPage',
+    routes: ['/CANTEEN_PAGE'],
+    load: () => import('./student_parent_pages/canteen_wren_screens/canteen_page').then((m) => m.CanteenPage),
+  }),
   page({ page: 'StudentGatePass', routes: ['/STUDENT_GATE_PASS_PAGE'] }),
   page({
     page: 'AboutSchoolStudentPage',
