@@ -81,5 +81,8 @@ export const CI_PAGES = [
     page: 'StudentProfilePage',
     load: () => import('./student_parent_pages/screens/student_profile_page').then((m) => m.StudentProfilePage),
   }),
-  page({ page: 'AdmissionEnquiry' }),
+  page({
+    page: 'AdmissionEnquiry',
+    load: () => import('./student_parent_pages/auth/admission_enquiry').then((m) => m.AdmissionEnquiry),
+  }),
 ];
