@@ -58,7 +58,18 @@ export const CI_PAGES = [
     routes: ['/TRANSPORT_DETAIL_REPORT'],
     load: () => import('./student_parent_pages/screens/transport_detail').then((m) => m.TransportDetail),
   }),
-  page({ page: 'TrackDriverMapPage' }),
+  page<{ schoolName: string; busDriverName: string; busDriverId: string }>({
+    page: 'TrackDriverMapPage',
+    load: () => import('./student_parent_pages/google_map/track_driver_map_page').then((m) => m.TrackDriverMapPage),
+    props: ({ args }) => {
+      // Texts, never absent: a missing one is empty.
+      const text = (key: string) => {
+        const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
+        return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+      };
+      return { schoolName: text('schoolName'), busDriverName: text('busDriverName'), busDriverId: text('busDriverId') };
+    },
+  }),
   page({
     page: 'ChangePasswordPage',
     routes: ['/CHANGE_PASSWORD'],

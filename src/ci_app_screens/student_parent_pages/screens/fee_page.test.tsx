@@ -5,6 +5,7 @@ import { MemoryLauncherPort } from '../../../platform/launcher';
 import { MemoryPaymentGateway, PAYMENT_SUCCESS } from '../../../platform/payment_gateway';
 import { MemoryWalletGateway } from '../../../platform/wallet_gateway';
 import { renderApp } from '../../../test_support/app_harness';
+import { seriousAxeViolations } from '../../../test_support/axe';
 import { CI_PARENT } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { UserPreferences } from '../../../utility/user_preferences';
@@ -68,6 +69,7 @@ describe('FeePage', () => {
       expect(line('Total Fine Amount')).toBe('100');
       expect(within(summary()).queryByText('Redeem Reward Points')).toBeNull();
       expect(line('Total Payment')).toBe('₹ 8,100.00');
+      expect(await seriousAxeViolations()).toEqual([]);
 
       await choose('March');
       expect(cards()).toEqual(['January', 'February', 'March']);
@@ -377,6 +379,7 @@ describe('FeePage', () => {
       // A period from a month to the same month names it once.
       expect(within(list).getByText('July')).toBeVisible();
       expect(within(list).getByText('April-June')).toBeVisible();
+      expect(await seriousAxeViolations()).toEqual([]);
       app.connectivity.setConnected(false);
       await userEvent.click(within(screen.getByRole('article', { name: 'Receipt 5388' })).getByRole('button', { name: 'View Receipt' }));
       expect(await screen.findByText('No Internet connection...')).toBeVisible();

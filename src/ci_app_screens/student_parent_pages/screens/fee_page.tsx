@@ -257,7 +257,9 @@ export function FeePage(): ReactElement {
         return (
           <div role="list" aria-label="Receipts" style={{ height: '100%', overflow: 'auto', padding: kEdgeInsetsAll(2).css }}>
             {listed.map((row, i) => (
-              <ReceiptCard key={i} row={row as Json} currencySign={currencySign.data ?? ''} onView={openReceipt} />
+              <div role="listitem" key={i}>
+                <ReceiptCard row={row as Json} currencySign={currencySign.data ?? ''} onView={openReceipt} />
+              </div>
             ))}
           </div>
         );
@@ -462,7 +464,7 @@ function ReceiptCard({ row, currencySign, onView }: { row: Json; currencySign: s
   const id = textOf(row.id);
   return (
     <FeeCard label={`Receipt ${id}`}>
-      <div role="listitem" style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }}>
+      <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }}>
         <div style={{ ...kBold3BlackTextStyle(), textAlign: 'center' }}>{periodTitle(row.duration_date)}</div>
         <Divider sx={{ my: 1 }} />
         <AmountLine label="Paid On" value={DateConverter.convertDateWithSlash(textOf(row.receipt_date))} />

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryFileOpenerPort } from '../../../platform/file_opener';
 import { MemoryFilesystemPort } from '../../../platform/filesystem';
 import { renderPage } from '../../../test_support/app_harness';
+import { seriousAxeViolations } from '../../../test_support/axe';
 import { CI_PARENT } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { PaymentReceiptPage } from './payment_receipt_page';
@@ -34,6 +35,7 @@ describe('PaymentReceiptPage', () => {
     const account = screen.getByRole('table', { name: 'Account' });
     expect(within(account).getAllByRole('row').map((r) => r.textContent)).toEqual(['Account', 'Amount To Be Paid14000', 'Amount Paid14000', 'Amount Due0']);
     expect(within(screen.getByRole('table', { name: 'Payment Mode' })).getByText('Online')).toBeVisible();
+    expect(await seriousAxeViolations()).toEqual([]);
 
     const invoice = 'api/StudentApi/pdfdownload/1245/5388';
     await userEvent.click(screen.getByRole('button', { name: 'View Invoice' }));
