@@ -105,9 +105,20 @@ export function AdmissionEnquiry(): ReactElement {
     }
   };
 
-  const choose = (set: (id: string) => void, current: string) => (value: string | null) => {
-    if (value !== null && value !== '' && value !== current) set(value);
-  };
+  // A choice without a value (the placeholder), or the current one, changes nothing.
+  const choiceField = (label: string, items: Choice[], selected: string, set: (id: string) => void, missing: string) => (
+    <CustomDropDown<string>
+      labelText={label}
+      hintText=""
+      items={items}
+      value={selected === '' ? null : selected}
+      onChanged={(value) => {
+        if (value !== null && value !== '' && value !== selected) set(value);
+      }}
+      isRequired
+      validator={() => (selected === '' ? missing : undefined)}
+    />
+  );
   const padding = 3 * SizeConfig.safeBlockHorizontal;
   const isLoading = running > 0;
 
@@ -121,26 +132,10 @@ export function AdmissionEnquiry(): ReactElement {
           <Form formKey={formKey}>
             <CustomTextField controller={nameController} labelText="Student Name" hintText="Student Name" keyboardType="name" isRequired validator={(v) => Validator.validateIsNoEmpty(v)} />
             <CustomTextField controller={mobileController} labelText="Mobile" hintText="Mobile" keyboardType="number" isRequired validator={(v) => Validator.validateIsNoEmpty(v)} />
-            <CustomDropDown<string>
-              labelText="Want to join in class?"
-              hintText=""
-              items={classItems}
-              value={selectedClassId === '' ? null : selectedClassId}
-              onChanged={choose(setSelectedClassId, selectedClassId)}
-              isRequired
-              validator={() => (selectedClassId === '' ? 'please select class' : undefined)}
-            />
+            {choiceField('Want to join in class?', classItems, selectedClassId, setSelectedClassId, 'please select class')}
             <CustomTextField controller={guardianController} labelText="Guardian Name" hintText="" keyboardType="name" isRequired validator={(v) => Validator.validateIsNoEmpty(v)} />
             <CustomTextField controller={emailController} labelText="Email" hintText="Email" keyboardType="emailAddress" isRequired validator={(v) => Validator.validateIsNoEmpty(v)} />
-            <CustomDropDown<string>
-              labelText="Reference"
-              hintText=""
-              items={referenceItems}
-              value={selectedReferenceId === '' ? null : selectedReferenceId}
-              onChanged={choose(setSelectedReferenceId, selectedReferenceId)}
-              isRequired
-              validator={() => (selectedReferenceId === '' ? 'Reference' : undefined)}
-            />
+            {choiceField('Reference', referenceItems, selectedReferenceId, setSelectedReferenceId, 'Reference')}
           </Form>
         </main>
         <footer style={{ padding }}>

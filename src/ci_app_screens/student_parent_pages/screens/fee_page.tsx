@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import ReplayIcon from '@mui/icons-material/Replay';
 import { isNoInternet } from '../../../apis/http_transport';
 import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
-import { cssColor, cssShadow, kCardShadow, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
+import { cssColor, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
 import { flavorFlag, flavorText } from '../../../main/flavor_config';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { ports } from '../../../platform/ports';
@@ -24,8 +22,8 @@ import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
-import { Card } from '../../../widgets/card';
 import { CustomDropDown } from '../../../widgets/custom_drop_down';
+import { AmountLine, FeeCard, useFeeTabs } from '../../../widgets/fee_widgets';
 import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
 import { errorOwnText, FutureView, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
 import { MySeparator } from '../../../widgets/my_separator';
@@ -94,6 +92,7 @@ export function FeePage(): ReactElement {
   const [tab, setTab] = useState(0);
   const keys = useRef<GatewayKeys>(NO_GATEWAY_KEYS);
   const flow = useRef<FeePaymentFlow | null>(null);
+  const feeTabs = useFeeTabs(tab, setTab);
   const dueFee = useLoad(getDueFee, [], { offlineCopy: OfflineCopyFiles.getDueFees });
   const paidFee = useLoad(getPaidFeeList, [], { offlineCopy: OfflineCopyFiles.paidFeesReceipt });
 
@@ -267,7 +266,6 @@ export function FeePage(): ReactElement {
     </FutureView>
   );
 
-  const tabId = useId();
   let page: ReactElement;
   if (paidNotShown.data === undefined) {
     page = <Scaffold appBar={customAppBar('Fees')} body={<WidgetProgressBar />} />;
@@ -287,24 +285,9 @@ export function FeePage(): ReactElement {
         backgroundColor="#ffffff"
         appBar={customAppBar('Fees', {
           actions: points || undefined,
-          bottom: (
-            <Tabs
-              value={tab}
-              onChange={(_, v: number) => setTab(v)}
-              variant="fullWidth"
-              textColor="inherit"
-              sx={{ '& .MuiTabs-indicator': { backgroundColor: '#ffffff' } }}
-            >
-              <Tab label="Due Fee" id={`${tabId}-0`} aria-controls={`${tabId}-panel`} sx={{ textTransform: 'none', fontFamily: 'Nunito' }} />
-              <Tab label="Paid Fee" id={`${tabId}-1`} aria-controls={`${tabId}-panel`} sx={{ textTransform: 'none', fontFamily: 'Nunito' }} />
-            </Tabs>
-          ),
+          bottom: feeTabs.tabs,
         })}
-        body={
-          <div role="tabpanel" id={`${tabId}-panel`} aria-labelledby={`${tabId}-${tab}`} style={{ height: '100%' }}>
-            {tab === 0 ? dueView : paidView}
-          </div>
-        }
+        body={feeTabs.panel(tab === 0 ? dueView : paidView)}
       />
     );
   }
@@ -313,24 +296,6 @@ export function FeePage(): ReactElement {
       {page}
       {PROCESSING_STEPS.has(step) && <WidgetDownloadProgress message="Processing..." />}
     </div>
-  );
-}
-
-function AmountLine({ label, value, bold = false }: { label: string; value: string; bold?: boolean }): ReactElement {
-  const style = bold ? kBold2BlackTextStyle() : kNormal2BlackTextStyle();
-  return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: kEdgeInsetsSymmetricHV({ v: 1 }).css }}>
-      <span style={style}>{label}</span>
-      <span style={style}>{value}</span>
-    </div>
-  );
-}
-
-function FeeCard({ label, children }: { label: string; children: ReactNode }): ReactElement {
-  return (
-    <Card label={label} radius={10} style={{ boxShadow: cssShadow(kCardShadow), overflow: 'hidden' }}>
-      {children}
-    </Card>
   );
 }
 
