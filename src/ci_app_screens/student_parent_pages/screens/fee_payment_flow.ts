@@ -146,6 +146,7 @@ export class FeePaymentFlow {
   }
 
   private setStep(step: PaymentStep): void {
+    if (this.current === step) return;
     this.current = step;
     if (!this.disposed) this.effects.step(step);
   }
