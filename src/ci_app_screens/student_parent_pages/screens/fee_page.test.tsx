@@ -23,7 +23,7 @@ describe('FeePage', () => {
     body: { response: 1, api_secret_key: 'rzp_key_1', salt: 'merchant-salt', payment_type, ...extra },
   });
 
-  async function open(flavor: Record<string, unknown> = {}) {
+  async function open(flavor: Record<string, unknown> = {}, packageName?: string) {
     const asked = server().requestsTo(KEY_PATH).length;
     gateway = new MemoryPaymentGateway();
     wallet = new MemoryWalletGateway();
@@ -31,6 +31,7 @@ describe('FeePage', () => {
     const app = await renderApp({
       flavor: { baseUrl: server().url, is_laravel: false, ...flavor },
       prefs: PREFS,
+      packageName,
       ports: { paymentGateway: gateway, walletGateway: wallet, launcher },
       initialRoute: '/FEE_PAGE',
     });
@@ -108,6 +109,25 @@ describe('FeePage', () => {
       await open();
       expect(await screen.findByText(text)).toBeVisible();
       expect(line('Total Payment')).toBe(total);
+    });
+  });
+
+  describe('the editions', () => {
+    it.each([
+      ['the due fees alone', 'com.stanwyckschool.torvane', 'Due Fees', false, '₹ 8,100.00'],
+      ['the total as a plain number', 'com.quarnetic.palisade', 'Fees', true, '8100'],
+    ])('%s', async (_case, packageName, title, tabs, total) => {
+      await open({}, packageName);
+      expect(screen.getByRole('heading', { name: title })).toBeVisible();
+      expect(screen.queryAllByRole('tab')).toHaveLength(tabs ? 2 : 0);
+      await waitFor(() => expect(line('Total Payment')).toBe(total));
+    });
+
+    it('"My Points" shows the points and opens their history', async () => {
+      const app = await open({}, 'com.rowanhill.torvane');
+      await userEvent.click(await screen.findByRole('button', { name: 'My Points : 25' }));
+      await waitFor(() => expect(app.routeNames()).toHaveLength(2));
+      expect(await screen.findByRole('list', { name: 'Reward points' })).toBeVisible();
     });
   });
 
