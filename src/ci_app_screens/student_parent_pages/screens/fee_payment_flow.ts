@@ -343,9 +343,13 @@ export class FeePaymentFlow {
         this.effects.errorSnack(`Exception: Something went wrong... error code (${reply.status})`);
         return;
       }
-      const body = object(reply.body);
-      if (!body) {
-        this.effects.errorSnack('Exception: FormatException: The reply is not a JSON object');
+      let body: Record<string, unknown>;
+      try {
+        const parsed: unknown = JSON.parse(reply.body);
+        if (!isJsonObject(parsed)) throw new TypeError('The reply is not a JSON object');
+        body = parsed;
+      } catch (e) {
+        this.effects.errorSnack(errorOwnText(e));
         return;
       }
       if (body.response !== '1') {
