@@ -145,10 +145,13 @@ describe('FeePage', () => {
       expect(server().requests).toHaveLength(before);
     });
 
-    it('a key reply of another status says so', async () => {
-      server().override({ path: KEY_PATH, status: 500, body: {} });
+    it.each([
+      ['of another status', { status: 500, body: {} }, 'Fail to get payment method... Error code 500'],
+      ['that is no JSON', { text: 'oops' }, /is not valid JSON/],
+    ])('a key reply %s says so', async (_case, rule, text) => {
+      server().override({ path: KEY_PATH, ...rule });
       await open();
-      expect(await screen.findByText('Fail to get payment method... Error code 500')).toBeVisible();
+      expect(await screen.findByText(text)).toBeVisible();
     });
   });
 
