@@ -37,14 +37,29 @@ describe('the wallet gateway web flow', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(popup as Window);
     let ended = false;
     void new WebWalletGateway(window).startTransaction(T).then(() => (ended = true));
-    expect(open).toHaveBeenCalledWith('about:blank', 'wallet-ORD&2');
-    expect(submitted).toEqual([{ action: walletPageUrl(T), target: 'wallet-ORD&2', fields: [['mid', 'MID 1'], ['orderId', 'ORD&2'], ['txnToken', 'secret-token']] }]);
+    expect(open).toHaveBeenCalledWith('about:blank', 'wallet-payment');
+    expect(submitted).toEqual([{ action: walletPageUrl(T), target: 'wallet-payment', fields: [['mid', 'MID 1'], ['orderId', 'ORD&2'], ['txnToken', 'secret-token']] }]);
     expect(document.querySelector('form')).toBeNull();
     await vi.advanceTimersByTimeAsync(2000);
     expect(ended).toBe(false);
     popup.closed = true;
     await vi.advanceTimersByTimeAsync(1000);
     expect(ended).toBe(true);
+  });
+
+  it('the window opened at the tap is the one the page goes to; released, it closes', async () => {
+    const popup = { closed: false, close: vi.fn() };
+    const open = vi.spyOn(window, 'open').mockReturnValue(popup as unknown as Window);
+    vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
+    const gateway = new WebWalletGateway(window);
+    gateway.prepare();
+    const ended = gateway.startTransaction(T);
+    expect(open).toHaveBeenCalledTimes(1);
+    popup.closed = true;
+    await ended;
+    gateway.prepare();
+    gateway.release();
+    expect(popup.close).toHaveBeenCalledTimes(1);
   });
 
   it('a window that cannot be opened fails the transaction', async () => {

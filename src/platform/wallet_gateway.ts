@@ -18,6 +18,13 @@ export interface WalletTransaction {
 /** The wallet gateway's all-in-one transaction. */
 export interface WalletGatewayPort {
   /**
+   * Called at the user's tap, before the server is asked for a token: the
+   * web flow opens its window then, while the browser still allows it.
+   */
+  prepare?(): void;
+  /** The transaction will not start after all: what `prepare` opened goes. */
+  release?(): void;
+  /**
    * Shows the gateway's payment screens; resolves when they have closed
    * (what happened is asked of the server, not of the gateway), rejects
    * when the transaction could not run.
@@ -37,6 +44,9 @@ export function walletPageUrl(t: WalletTransaction): string {
   return `${host}/theia/api/v1/showPaymentPage?${query.toString()}`;
 }
 
+/** The window the hosted page opens in. */
+const WALLET_WINDOW = 'wallet-payment';
+
 /** How long the web flow waits between looks at whether its window was closed. */
 const CLOSED_POLL_MS = 500;
 
@@ -46,17 +56,28 @@ const CLOSED_POLL_MS = 500;
  * it would land in history and logs). Ends when the user closes that window.
  */
 export class WebWalletGateway implements WalletGatewayPort {
+  private prepared: Window | null = null;
+
   constructor(private readonly win: Window = window) {}
 
+  prepare(): void {
+    this.prepared = this.win.open('about:blank', WALLET_WINDOW);
+  }
+
+  release(): void {
+    this.prepared?.close();
+    this.prepared = null;
+  }
+
   startTransaction(t: WalletTransaction): Promise<void> {
-    const name = `wallet-${t.orderId}`;
-    const popup = this.win.open('about:blank', name);
+    const popup = this.prepared ?? this.win.open('about:blank', WALLET_WINDOW);
+    this.prepared = null;
     if (!popup) return Promise.reject(new Error('The payment page could not be opened'));
     const doc = this.win.document;
     const form = doc.createElement('form');
     form.method = 'POST';
     form.action = walletPageUrl(t);
-    form.target = name;
+    form.target = WALLET_WINDOW;
     for (const [key, value] of Object.entries({ mid: t.mid, orderId: t.orderId, txnToken: t.txnToken })) {
       const input = doc.createElement('input');
       input.type = 'hidden';

@@ -257,6 +257,8 @@ export class FeePaymentFlow {
   // ---- the wallet transaction ----
 
   private async walletPay(amount: string): Promise<void> {
+    // Still within the tap: a browser opens the gateway's window only now.
+    this.wallet.prepare?.();
     this.setStep('walletToken');
     const payer = await this.effects.payer();
     const mid = textOf(this.keys.key);
@@ -265,6 +267,7 @@ export class FeePaymentFlow {
     try {
       const reply = await this.effects.walletToken({ amount, mid, mKey, mobile_no: payer.fatherPhone, student_id: payer.studentId });
       if (reply.status !== 200) {
+        this.wallet.release?.();
         this.setStep('idle');
         return this.effects.toast(reply.body);
       }
@@ -276,6 +279,7 @@ export class FeePaymentFlow {
       this.effects.log('Wallet token failed', e);
     }
     if (!token) {
+      this.wallet.release?.();
       this.setStep('idle');
       return this.effects.toast(kTransactionFailed);
     }
