@@ -37,7 +37,8 @@ export function main(): void {
     baseUrl: DEMO ? '' : SCHOOL_BASE_URL,
     server_key: Env.fenwright_lvl,
     is_laravel: true,
-    ...(DEMO ? { isCodeBase: true } : {}),
+    // The demo school's position on the bus map.
+    ...(DEMO ? { isCodeBase: true, schoolLatLong: '18.5089,73.8074' } : {}),
     ...(__TEST_HOOKS__ ? seededFlavor() : {}),
   });
   PushNotificationsManager.registerBackgroundHandler();

@@ -12,7 +12,9 @@ import { MemoryFileOpenerPort } from '../platform/file_opener';
 import { MemoryFilePickerPort, pickedFile, type PickSource } from '../platform/file_picker';
 import { MemoryLauncherPort } from '../platform/launcher';
 import { MemoryPackageInfoPort } from '../platform/package_info';
+import { registerMapViewTestHooks } from '../platform/map_view';
 import { registerPaymentGatewayTestHooks } from '../platform/payment_gateway';
+import { registerWalletGatewayTestHooks } from '../platform/wallet_gateway';
 import { installPorts, memoryPorts, ports } from '../platform/ports';
 import { MemoryPreferencesPort, type PrefValue } from '../platform/preferences';
 import { MemoryPushMessagingPort, type PushMessage, type PushPermission } from '../platform/push_messaging';
@@ -86,6 +88,8 @@ export function installSeededPorts(): void {
   });
   // The payment gateway is the in-memory one of `memoryPorts`.
   registerPaymentGatewayTestHooks(() => ports().paymentGateway);
+  registerWalletGatewayTestHooks(() => ports().walletGateway);
+  registerMapViewTestHooks(() => ports().mapView);
   registerTestHook('launched', () => (ports().launcher as MemoryLauncherPort).opened);
   registerTestHook('openedFiles', () => (ports().fileOpener as MemoryFileOpenerPort).opened);
   // The orientation the app is held in, and the videos the in-memory player was opened with.

@@ -11,6 +11,7 @@ import { MemoryInAppUpdatePort, platformInAppUpdate, type InAppUpdatePort } from
 import { CapacitorLauncherPort, MemoryLauncherPort, WebLauncherPort, type LauncherPort } from './launcher';
 import { CapacitorLocalNotificationsPort, MemoryLocalNotificationsPort, type LocalNotificationsPort } from './local_notifications';
 import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
+import { CapacitorMapViewPort, MemoryMapViewPort, type MapViewPort } from './map_view';
 import { MemoryPaymentGateway, platformPaymentGateway, type PaymentGatewayPort } from './payment_gateway';
 import { CapacitorPreferencesPort, MemoryPreferencesPort, type PreferencesPort } from './preferences';
 import { CapacitorPushMessagingPort, FirebasePushMessagingPort, MemoryPushMessagingPort, type PushMessagingPort } from './push_messaging';
@@ -19,6 +20,7 @@ import { FirebaseRealtimeDatabasePort, MemoryRealtimeDatabasePort, type Realtime
 import { CapacitorStoragePermissionPort, MemoryStoragePermissionPort, type StoragePermissionPort } from './storage_permission';
 import { CapacitorScreenOrientationPort, MemoryScreenOrientationPort, WebScreenOrientationPort, type ScreenOrientationPort } from './screen_orientation';
 import { IframeVideoPlayerPort, MemoryVideoPlayerPort, type VideoPlayerPort } from './video_player';
+import { MemoryWalletGateway, platformWalletGateway, type WalletGatewayPort } from './wallet_gateway';
 
 export type {
   AnonymousAuthPort,
@@ -31,6 +33,7 @@ export type {
   InAppUpdatePort,
   LauncherPort,
   LocalNotificationsPort,
+  MapViewPort,
   PackageInfoPort,
   PaymentGatewayPort,
   PreferencesPort,
@@ -40,6 +43,7 @@ export type {
   StoragePermissionPort,
   ScreenOrientationPort,
   VideoPlayerPort,
+  WalletGatewayPort,
 };
 
 /**
@@ -67,6 +71,8 @@ export interface Ports {
   filePicker: FilePickerPort;
   screenOrientation: ScreenOrientationPort;
   videoPlayer: VideoPlayerPort;
+  walletGateway: WalletGatewayPort;
+  mapView: MapViewPort;
 }
 
 // No cloud emulator runs here: the builds that tests drive, and the demo, keep
@@ -101,6 +107,9 @@ function capacitorPorts(): Ports {
     filePicker: new CapacitorFilePickerPort(),
     screenOrientation: Capacitor.isNativePlatform() ? new CapacitorScreenOrientationPort() : new WebScreenOrientationPort(),
     videoPlayer: new IframeVideoPlayerPort(),
+    walletGateway: platformWalletGateway(),
+    // The demo has no map key: it shows the map's markers and camera as text.
+    mapView: cloudInMemory ? new MemoryMapViewPort() : new CapacitorMapViewPort(),
   };
 }
 
@@ -126,6 +135,8 @@ export function memoryPorts(): Ports {
     filePicker: new MemoryFilePickerPort(),
     screenOrientation: new MemoryScreenOrientationPort(),
     videoPlayer: new MemoryVideoPlayerPort(),
+    walletGateway: new MemoryWalletGateway(),
+    mapView: new MemoryMapViewPort(),
   };
 }
 
