@@ -321,6 +321,12 @@ export const PARENT_SUCCESS = {
   clockInOut: 'responseNumber',
   getSchoolEvents: 'responseNumber',
   getReportCard: 'responseNumber',
+  getDormitoryAttendance: 'response',
+  getDormitoryMonthYearList: 'response',
+  getDormitoryInOutReport: 'response',
+  getAlumniDetails: 'responseNumber',
+  getTimelineList: 'responseNumber',
+  addUpdateTimeline: 'responseNumber',
 } as const satisfies { readonly [K in keyof typeof rows]?: CiSuccess };
 
 const client = createEndpointClient({ baseUrl: () => ParentApis.getBaseUrl() });

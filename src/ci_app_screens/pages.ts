@@ -68,7 +68,11 @@ export const CI_PAGES = [
     load: () => import('./student_parent_pages/screens/about_school_student_page').then((m) => m.AboutSchoolStudentPage),
   }),
   page({ page: 'TimelineListPage', routes: ['/TIMELINE_PAGE'] }),
-  page({ page: 'DormitoryTabBarPage', routes: ['/DORMITORY_IN_OUT_REPORT_PAGE'] }),
+  page({
+    page: 'DormitoryTabBarPage',
+    routes: ['/DORMITORY_IN_OUT_REPORT_PAGE'],
+    load: () => import('./student_parent_pages/other/palisade_attendance_report/dormitory_tab_bar_page').then((m) => m.DormitoryTabBarPage),
+  }),
   page({
     page: 'StudentProfilePage',
     load: () => import('./student_parent_pages/screens/student_profile_page').then((m) => m.StudentProfilePage),
