@@ -337,6 +337,12 @@ export const PARENT_SUCCESS = {
   getAllClassList: 'responseNumber',
   getReferenceList: 'responseNumber',
   registerStudent: 'responseText',
+  getDormitoryAttendance: 'response',
+  getDormitoryMonthYearList: 'response',
+  getDormitoryInOutReport: 'response',
+  getAlumniDetails: 'responseNumber',
+  getTimelineList: 'responseNumber',
+  addUpdateTimeline: 'responseNumber',
 } as const satisfies { readonly [K in keyof typeof rows]?: CiSuccess };
 
 const client = createEndpointClient({ baseUrl: () => ParentApis.getBaseUrl() });

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../models/json_readers';
 import { page } from '../utility/page_registry';
 
 /**
@@ -86,8 +87,21 @@ export const CI_PAGES = [
     routes: ['/ABOUT_SCHOOL_STUDENT_PAGE'],
     load: () => import('./student_parent_pages/screens/about_school_student_page').then((m) => m.AboutSchoolStudentPage),
   }),
-  page({ page: 'TimelineListPage', routes: ['/TIMELINE_PAGE'] }),
-  page({ page: 'DormitoryTabBarPage', routes: ['/DORMITORY_IN_OUT_REPORT_PAGE'] }),
+  page({
+    page: 'TimelineListPage',
+    routes: ['/TIMELINE_PAGE'],
+    load: () => import('./student_parent_pages/alumni/timeline_list_page').then((m) => m.TimelineListPage),
+  }),
+  page<{ timeline: Readonly<Record<string, unknown>> | null }>({
+    page: 'AddTimelinePage',
+    load: () => import('./student_parent_pages/alumni/add_timeline_page').then((m) => m.AddTimelinePage),
+    props: ({ args }) => ({ timeline: isJsonObject(args) ? args : null }),
+  }),
+  page({
+    page: 'DormitoryTabBarPage',
+    routes: ['/DORMITORY_IN_OUT_REPORT_PAGE'],
+    load: () => import('./student_parent_pages/other/palisade_attendance_report/dormitory_tab_bar_page').then((m) => m.DormitoryTabBarPage),
+  }),
   page({
     page: 'StudentProfilePage',
     load: () => import('./student_parent_pages/screens/student_profile_page').then((m) => m.StudentProfilePage),

@@ -5,13 +5,14 @@ import { cssColor } from '../colors/light_colors';
 
 const kFabColor = 0xfffbc02d;
 
-/** The yellow add button of the lists that create entries. */
-export function CustomFAB({ onPressed, label = 'Add' }: { onPressed?: () => void; label?: string }): ReactElement {
+/** The add button of the lists that create entries, yellow unless a screen gives its own colour. */
+export function CustomFAB({ onPressed, label = 'Add', color = kFabColor }: { onPressed?: () => void; label?: string; color?: number }): ReactElement {
+  const light = color === kFabColor;
   return (
     <Fab
       aria-label={label}
       onClick={() => onPressed?.()}
-      sx={{ backgroundColor: cssColor(kFabColor), '&:hover': { backgroundColor: cssColor(kFabColor) } }}
+      sx={{ backgroundColor: cssColor(color), color: light ? undefined : '#ffffff', '&:hover': { backgroundColor: cssColor(color) } }}
     >
       <AddOutlinedIcon sx={{ fontSize: 30 }} />
     </Fab>
