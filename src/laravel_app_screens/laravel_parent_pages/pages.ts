@@ -1,3 +1,4 @@
+import type { ExamRow } from '../../models/laravel_parent_model/school_life_rows';
 import type { HomeworkRow } from '../../models/laravel_parent_model/school_work_rows';
 import { AssetsParent } from '../../utility/constant';
 import { page } from '../../utility/page_registry';
@@ -55,7 +56,17 @@ export const LARAVEL_PARENT_PAGES = [
     load: () => import('./screens/notice_board_page').then((m) => m.NoticeBoardLaravelPage),
   }),
   page({ page: 'EventCalendarPage', load: () => import('./screens/event_calendar_page').then((m) => m.EventCalendarPage) }),
-  page({ page: 'ExamListLaravelPage', routes: ['/EXAM_LIST_PAGE_LARAVEL'], menu: { title: 'Exam Schedule', icon: AssetsParent.icExamSchedules } }),
+  page({
+    page: 'ExamListLaravelPage',
+    routes: ['/EXAM_LIST_PAGE_LARAVEL'],
+    menu: { title: 'Exam Schedule', icon: AssetsParent.icExamSchedules },
+    load: () => import('./screens/exam_list_laravel_page').then((m) => m.ExamListLaravelPage),
+  }),
+  page<{ model: ExamRow }>({
+    page: 'ExamSchedulePage',
+    load: () => import('./screens/exam_list_laravel_page').then((m) => m.ExamSchedulePage),
+    props: ({ args }) => ({ model: args as ExamRow }),
+  }),
   page({
     page: 'DownloadCenterPage',
     routes: ['/DOWNLOAD_CENTER_LARAVEL'],
