@@ -1,4 +1,4 @@
-import type { ExamRow } from '../../models/laravel_parent_model/school_life_rows';
+import type { ConsentLetterRow, ExamRow } from '../../models/laravel_parent_model/school_life_rows';
 import type { HomeworkRow } from '../../models/laravel_parent_model/school_work_rows';
 import { AssetsParent } from '../../utility/constant';
 import { page } from '../../utility/page_registry';
@@ -116,7 +116,16 @@ export const LARAVEL_PARENT_PAGES = [
   page({ page: 'LibraryBookPage', menu: { title: 'Library Books', icon: AssetsParent.icLibraryBook } }),
   page({ page: 'HostelPage', menu: { title: 'Hostel', icon: AssetsParent.hostel } }),
   page({ page: 'HealthcareReport', menu: { title: 'Healthcare Report', icon: AssetsParent.icHealthcare } }),
-  page({ page: 'ConsentLetterPage', menu: { title: 'Consent Letter', icon: AssetsParent.icConsentLetter } }),
+  page({
+    page: 'ConsentLetterPage',
+    menu: { title: 'Consent Letter', icon: AssetsParent.icConsentLetter },
+    load: () => import('./screens/consent_letter_page').then((m) => m.ConsentLetterPage),
+  }),
+  page<{ model: ConsentLetterRow }>({
+    page: 'AgreeConsentLetter',
+    load: () => import('./screens/consent_letter_page').then((m) => m.AgreeConsentLetter),
+    props: ({ args }) => ({ model: args as ConsentLetterRow }),
+  }),
   page({ page: 'TransportDetail', menu: { title: 'Transport', icon: AssetsParent.icTransport } }),
   page({
     page: 'ChangePasswordPage',

@@ -61,7 +61,7 @@ describe('with the stand-in school server', () => {
       ['success without data', { body: { success: true } }, 'Exception: Something went wrong... error code (200)'],
       ['an empty list', { body: ok([]) }, 'No Exam Found...'],
       ['a row that is not an object', { body: ok(['x']) }, 'Exam must be an object, but is text'],
-    ])('shows %s as "%s"', async (_, reply, text) => {
+    ])('shows %s by its text', async (_, reply, text) => {
       server().override({ path: EXAMS, ...reply });
       await show();
       expect(await screen.findByText(text)).toBeInTheDocument();
@@ -114,7 +114,7 @@ describe('with the stand-in school server', () => {
       ['success false', { body: { success: false, data: [subject('Maths')] } }, 'No Subject Found...'],
       ['success without data', { body: { success: true, data: null } }, 'No Subject Found...'],
       ['an empty list', { body: ok([]) }, 'No Subject Found...'],
-    ])('shows %s as "%s"', async (_, reply, text) => {
+    ])('shows %s by its text', async (_, reply, text) => {
       server().override({ path: SCHEDULE, ...reply });
       await show(<ExamSchedulePage model={model} />);
       expect(await screen.findByText(text)).toBeInTheDocument();
