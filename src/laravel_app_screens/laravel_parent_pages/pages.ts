@@ -73,7 +73,13 @@ export const LARAVEL_PARENT_PAGES = [
     menu: { title: 'Download Center', icon: AssetsParent.icDownloads },
     load: () => import('./screens/download_center_page').then((m) => m.DownloadCenterPage),
   }),
-  page({ page: 'LeaveListLaravelPage', routes: ['/LEAVE_PAGE_LARAVEL'], menu: { title: 'Apply Leave', icon: AssetsParent.icApplyLeave } }),
+  page({
+    page: 'LeaveListLaravelPage',
+    routes: ['/LEAVE_PAGE_LARAVEL'],
+    menu: { title: 'Apply Leave', icon: AssetsParent.icApplyLeave },
+    load: () => import('./screens/leave_list_laravel_page').then((m) => m.LeaveListLaravelPage),
+  }),
+  page({ page: 'AddLeavePage' }),
   page({ page: 'ComplainListPage', menu: { title: 'Complain', icon: AssetsParent.icComplaint } }),
   page({ page: 'PtmPage', menu: { title: 'PTM', icon: AssetsParent.icPtmMeeting } }),
   page({
