@@ -80,7 +80,12 @@ export const LARAVEL_PARENT_PAGES = [
     load: () => import('./screens/leave_list_laravel_page').then((m) => m.LeaveListLaravelPage),
   }),
   page({ page: 'AddLeavePage' }),
-  page({ page: 'ComplainListPage', menu: { title: 'Complain', icon: AssetsParent.icComplaint } }),
+  page({
+    page: 'ComplainListPage',
+    menu: { title: 'Complain', icon: AssetsParent.icComplaint },
+    load: () => import('./screens/complain_list_page').then((m) => m.ComplainListPage),
+  }),
+  page({ page: 'AddComplain' }),
   page({ page: 'PtmPage', menu: { title: 'PTM', icon: AssetsParent.icPtmMeeting } }),
   page({
     page: 'OnlineExamListPage',
