@@ -123,7 +123,11 @@ export const LARAVEL_PARENT_PAGES = [
     props: ({ args }) => args as { videoId: string },
   }),
   page({ page: 'SubjectListPage', menu: { title: 'Subjects', icon: AssetsParent.icSubject } }),
-  page({ page: 'DisciplinaryListPage', menu: { title: 'Disciplinary', icon: AssetsParent.icDisciplinary } }),
+  page({
+    page: 'DisciplinaryListPage',
+    menu: { title: 'Disciplinary', icon: AssetsParent.icDisciplinary },
+    load: () => import('./screens/disciplinary_list_page').then((m) => m.DisciplinaryListPage),
+  }),
   page({ page: 'LibraryBookPage', menu: { title: 'Library Books', icon: AssetsParent.icLibraryBook } }),
   page({ page: 'HostelPage', menu: { title: 'Hostel', icon: AssetsParent.hostel } }),
   page({ page: 'HealthcareReport', menu: { title: 'Healthcare Report', icon: AssetsParent.icHealthcare } }),
