@@ -31,7 +31,11 @@ export const LARAVEL_STAFF_PAGES = [
     menu: { title: 'Payslip', icon: AssetsStaff.icPay },
     load: () => import('./screens/pay_slip').then((m) => m.PaySlip),
   }),
-  page({ page: 'LeavePage', menu: { title: 'Apply Leave', icon: AssetsStaff.icApplyLeave } }),
+  page({
+    page: 'LeavePage',
+    menu: { title: 'Apply Leave', icon: AssetsStaff.icApplyLeave },
+    load: () => import('./screens/leave_page').then((m) => m.LeavePage),
+  }),
   page({ page: 'LessonList', menu: { title: 'Online Class', icon: AssetsStaff.icAdd } }),
   page({ page: 'DownloadCenterLaravelPage', menu: { title: 'Download Center', icon: AssetsStaff.icDownloadCenter } }),
   page({ page: 'TransportPage', menu: { title: 'Transport', icon: AssetsStaff.icTransport } }),
