@@ -79,7 +79,7 @@ export const LARAVEL_PARENT_PAGES = [
     menu: { title: 'Apply Leave', icon: AssetsParent.icApplyLeave },
     load: () => import('./screens/leave_list_laravel_page').then((m) => m.LeaveListLaravelPage),
   }),
-  page({ page: 'AddLeavePage' }),
+  page({ page: 'AddLeavePage', load: () => import('./screens/add_leave_page').then((m) => m.AddLeavePage) }),
   page({
     page: 'ComplainListPage',
     menu: { title: 'Complain', icon: AssetsParent.icComplaint },
