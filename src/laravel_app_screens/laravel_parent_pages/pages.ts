@@ -85,7 +85,7 @@ export const LARAVEL_PARENT_PAGES = [
     menu: { title: 'Complain', icon: AssetsParent.icComplaint },
     load: () => import('./screens/complain_list_page').then((m) => m.ComplainListPage),
   }),
-  page({ page: 'AddComplain' }),
+  page({ page: 'AddComplain', load: () => import('./screens/add_complain').then((m) => m.AddComplain) }),
   page({ page: 'PtmPage', menu: { title: 'PTM', icon: AssetsParent.icPtmMeeting } }),
   page({
     page: 'OnlineExamListPage',
