@@ -84,6 +84,8 @@ describe('AddComplain with the stand-in school server', () => {
     // Name, description and note; the e-mail may stay empty.
     expect(screen.getAllByText("Field can't be empty")).toHaveLength(3);
     expect(screen.queryByText('Enter valid email id')).toBeNull();
+    expect(field('Email Address')).not.toBeRequired();
+    expect(field('Phone')).toBeRequired();
 
     await user.type(field('Phone'), '12345');
     await user.type(field('Email Address'), 'rajesh@');

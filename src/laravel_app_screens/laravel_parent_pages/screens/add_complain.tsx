@@ -94,7 +94,7 @@ export function AddComplain(): ReactElement {
         />
         <CustomTextField controller={name} labelText="Father/Mother Name" hintText="Father/Mother Name" keyboardType="name" isRequired validator={Validator.validateIsNoEmpty} />
         <CustomTextField controller={phone} labelText="Phone" hintText="Phone Number" keyboardType="number" isRequired validator={Validator.validateMobile} />
-        <CustomTextField controller={email} labelText="Email Address" hintText="Email" keyboardType="emailAddress" validator={Validator.validateEmail} />
+        <CustomTextField controller={email} labelText="Email Address" hintText="Email" keyboardType="emailAddress" isRequired={false} validator={Validator.validateEmail} />
         <CustomTextField controller={description} labelText="Description" hintText="Description" keyboardType="multiline" maxLines={4} isRequired />
         <CustomTextField controller={note} labelText="Note" hintText="Note" keyboardType="multiline" maxLines={4} isRequired />
         <FormHeading icon={<AttachFileIcon />} text="Add File" />
