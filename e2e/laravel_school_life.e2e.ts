@@ -1,7 +1,6 @@
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { formatDate } from '../tools/school_server/server.mjs';
-import { expect, expectRoutes, openApp, schoolServerUrl, test } from './fixtures';
+import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, test } from './fixtures';
 
 // Aarav (student 31, session 57) as the demo's recorded replies know him. Each
 // test signs in with a token of its own, so the replies it changes on the
@@ -38,18 +37,6 @@ async function requestsTo(path: string, token: string): Promise<Recorded[]> {
 async function serverNowAnswers(token: string, path: string, body: unknown): Promise<void> {
   const rule = { path, when: { 'header:authorization': `bearer ${token}` }, body };
   expect((await fetch(`${schoolServerUrl()}__control/override`, { method: 'POST', body: JSON.stringify(rule) })).ok).toBe(true);
-}
-
-/** Serious and critical accessibility findings of what the page shows now. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: resolve('node_modules/axe-core/axe.min.js') });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(c: Element): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const { violations } = await axe.run(document.body);
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
 }
 
 async function openMoreTile(page: Page, token: string, tile: string): Promise<void> {
