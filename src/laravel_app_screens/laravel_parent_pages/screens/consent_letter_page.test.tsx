@@ -38,6 +38,7 @@ describe('ConsentLetterPage with the stand-in school server', () => {
     await show();
     const rows = await screen.findAllByRole('listitem');
     expect(rows.map((r) => r.textContent)).toEqual(['Field trip', 'Sports day', 'Empty records', '']);
+    expect(within(rows[3]).getByRole('button')).toHaveAccessibleName('Consent letter');
     expect(screen.getAllByRole('button', { name: /^Download/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['Download Sports day']);
     expect(server().requestsTo(LETTERS)[0].formOrder).toEqual([
       ['class_id', '5'],

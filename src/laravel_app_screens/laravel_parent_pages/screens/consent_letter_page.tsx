@@ -56,6 +56,8 @@ function LetterRow({ row, onOpen, onDownload }: { row: ConsentLetterRow; onOpen:
     <div role="listitem" style={{ ...kReadableWidth, display: 'flex', alignItems: 'center', backgroundColor: '#ffffff', borderBottom: `8px solid ${cssColor(kGreyColor3)}` }}>
       <ButtonBase
         onClick={onOpen}
+        // A letter without a title still needs a name to be told apart by a screen reader.
+        aria-label={row.title === '' ? 'Consent letter' : undefined}
         sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', gap: 2, padding: kEdgeInsetsSymmetricHV({ h: 3, v: 3 }).css, minHeight: 48 }}
       >
         <img src={assetUrl(AssetsParent.icConsentCopy)} alt="" style={{ width: 10 * block, height: 10 * block, flexShrink: 0 }} />
