@@ -73,6 +73,14 @@ describe('ConsentLetterPage with the stand-in school server', () => {
     expect(app.routeNames()).toEqual(['/TEST']);
   });
 
+  it('treats a letter with an empty list of acceptances as not yet accepted: it opens to be agreed', async () => {
+    server().override({ path: LETTERS, body: ok([letter(3, 'Empty records', [])]) });
+    await show();
+    await userEvent.setup().click(await screen.findByText('Empty records'));
+    expect(await screen.findByRole('checkbox', { name: 'I Agree' })).toBeInTheDocument();
+    expect(toasts()).toEqual([]);
+  });
+
   it('shows "Dear <father name>" and the letter; "I Agree" reveals Reject and Accept, and unchecking hides them', async () => {
     server().override({ path: LETTERS, body: ok([TRIP]) });
     await show();
