@@ -1,3 +1,4 @@
+import type { ConsentLetterRow, ExamRow } from '../../models/laravel_parent_model/school_life_rows';
 import type { HomeworkRow } from '../../models/laravel_parent_model/school_work_rows';
 import { AssetsParent } from '../../utility/constant';
 import { page } from '../../utility/page_registry';
@@ -55,15 +56,36 @@ export const LARAVEL_PARENT_PAGES = [
     load: () => import('./screens/notice_board_page').then((m) => m.NoticeBoardLaravelPage),
   }),
   page({ page: 'EventCalendarPage', load: () => import('./screens/event_calendar_page').then((m) => m.EventCalendarPage) }),
-  page({ page: 'ExamListLaravelPage', routes: ['/EXAM_LIST_PAGE_LARAVEL'], menu: { title: 'Exam Schedule', icon: AssetsParent.icExamSchedules } }),
+  page({
+    page: 'ExamListLaravelPage',
+    routes: ['/EXAM_LIST_PAGE_LARAVEL'],
+    menu: { title: 'Exam Schedule', icon: AssetsParent.icExamSchedules },
+    load: () => import('./screens/exam_list_laravel_page').then((m) => m.ExamListLaravelPage),
+  }),
+  page<{ model: ExamRow }>({
+    page: 'ExamSchedulePage',
+    load: () => import('./screens/exam_list_laravel_page').then((m) => m.ExamSchedulePage),
+    props: ({ args }) => ({ model: args as ExamRow }),
+  }),
   page({
     page: 'DownloadCenterPage',
     routes: ['/DOWNLOAD_CENTER_LARAVEL'],
     menu: { title: 'Download Center', icon: AssetsParent.icDownloads },
     load: () => import('./screens/download_center_page').then((m) => m.DownloadCenterPage),
   }),
-  page({ page: 'LeaveListLaravelPage', routes: ['/LEAVE_PAGE_LARAVEL'], menu: { title: 'Apply Leave', icon: AssetsParent.icApplyLeave } }),
-  page({ page: 'ComplainListPage', menu: { title: 'Complain', icon: AssetsParent.icComplaint } }),
+  page({
+    page: 'LeaveListLaravelPage',
+    routes: ['/LEAVE_PAGE_LARAVEL'],
+    menu: { title: 'Apply Leave', icon: AssetsParent.icApplyLeave },
+    load: () => import('./screens/leave_list_laravel_page').then((m) => m.LeaveListLaravelPage),
+  }),
+  page({ page: 'AddLeavePage', load: () => import('./screens/add_leave_page').then((m) => m.AddLeavePage) }),
+  page({
+    page: 'ComplainListPage',
+    menu: { title: 'Complain', icon: AssetsParent.icComplaint },
+    load: () => import('./screens/complain_list_page').then((m) => m.ComplainListPage),
+  }),
+  page({ page: 'AddComplain', load: () => import('./screens/add_complain').then((m) => m.AddComplain) }),
   page({ page: 'PtmPage', menu: { title: 'PTM', icon: AssetsParent.icPtmMeeting } }),
   page({
     page: 'OnlineExamListPage',
@@ -101,11 +123,24 @@ export const LARAVEL_PARENT_PAGES = [
     props: ({ args }) => args as { videoId: string },
   }),
   page({ page: 'SubjectListPage', menu: { title: 'Subjects', icon: AssetsParent.icSubject } }),
-  page({ page: 'DisciplinaryListPage', menu: { title: 'Disciplinary', icon: AssetsParent.icDisciplinary } }),
+  page({
+    page: 'DisciplinaryListPage',
+    menu: { title: 'Disciplinary', icon: AssetsParent.icDisciplinary },
+    load: () => import('./screens/disciplinary_list_page').then((m) => m.DisciplinaryListPage),
+  }),
   page({ page: 'LibraryBookPage', menu: { title: 'Library Books', icon: AssetsParent.icLibraryBook } }),
   page({ page: 'HostelPage', menu: { title: 'Hostel', icon: AssetsParent.hostel } }),
   page({ page: 'HealthcareReport', menu: { title: 'Healthcare Report', icon: AssetsParent.icHealthcare } }),
-  page({ page: 'ConsentLetterPage', menu: { title: 'Consent Letter', icon: AssetsParent.icConsentLetter } }),
+  page({
+    page: 'ConsentLetterPage',
+    menu: { title: 'Consent Letter', icon: AssetsParent.icConsentLetter },
+    load: () => import('./screens/consent_letter_page').then((m) => m.ConsentLetterPage),
+  }),
+  page<{ model: ConsentLetterRow }>({
+    page: 'AgreeConsentLetter',
+    load: () => import('./screens/consent_letter_page').then((m) => m.AgreeConsentLetter),
+    props: ({ args }) => ({ model: args as ConsentLetterRow }),
+  }),
   page({ page: 'TransportDetail', menu: { title: 'Transport', icon: AssetsParent.icTransport } }),
   page({
     page: 'ChangePasswordPage',
