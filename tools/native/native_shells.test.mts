@@ -14,7 +14,7 @@ const INFO_PLIST = readFileSync(join(ROOT, 'ios/App/App/Info.plist'), 'utf8');
  * Android permissions and iOS Info.plist keys. A plugin missing here fails
  * the test, so a new port cannot ship without its permissions.
  */
-const PLUGIN_NEEDS: Record<string, { android: string[]; ios: string[] }> = {
+const PLUGIN_NEEDS: Record<string, { android: string[]; ios: string[]; androidMeta?: string[] }> = {
   '@capacitor/app': { android: [], ios: [] },
   '@capacitor/browser': { android: [], ios: [] },
   '@capacitor/camera': { android: [], ios: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'] },
@@ -34,6 +34,8 @@ const PLUGIN_NEEDS: Record<string, { android: string[]; ios: string[] }> = {
   '@capawesome/capacitor-app-update': { android: [], ios: [] },
   '@capawesome/capacitor-file-picker': { android: [], ios: [] },
   'capacitor-razorpay': { android: [], ios: [] },
+  // The bus map shows no own position, so it needs no location permission; its key is a build setting.
+  '@capacitor/google-maps': { android: [], ios: [], androidMeta: ['com.google.android.geo.API_KEY'] },
   // Requests to the school server and the cloud services.
   '@capacitor/core': { android: ['INTERNET'], ios: [] },
 };
@@ -88,6 +90,12 @@ describe('the native shells declare what the device plugins need, and no more', 
     const asked = [...INFO_PLIST.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]);
     const needed = new Set(used.flatMap((p) => PLUGIN_NEEDS[p].ios));
     expect(asked.filter((key) => !needed.has(key))).toEqual([]);
+  });
+
+  it('names the settings those plugins read from the Android manifest, as build placeholders', () => {
+    for (const name of new Set(used.flatMap((p) => PLUGIN_NEEDS[p].androidMeta ?? []))) {
+      expect(MANIFEST).toMatch(new RegExp(`android:name="${name.replace(/\./g, '\\.')}"\\s+android:value="\\$\\{\\w+\\}"`));
+    }
   });
 
   it('sends push messages without a channel of their own to the channel the app creates', () => {
