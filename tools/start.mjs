@@ -2,13 +2,11 @@
 // server with the demo flavour pointing at it.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { DEMO_RECORDED_ON } from './school_server/demo_settings.mjs';
 import { startSchoolServer } from './school_server/server.mjs';
 
 // Vite itself, not a wrapper, so stopping the child stops the server.
 const VITE = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-
-// The Laravel demo's records were recorded around this day; the demo moves them to around today.
-export const DEMO_RECORDED_ON = '2025-03-15';
 
 const server = await startSchoolServer({ log: true, recordedOn: DEMO_RECORDED_ON });
 const port = process.env.PORT ?? '5173';

@@ -8,6 +8,7 @@ import type { PreferenceSeed } from '../utility/shared_preferences';
 import { UserPreferences } from '../utility/user_preferences';
 import { MemoryConnectivityPort } from '../platform/connectivity';
 import { HttpDocumentStore } from '../platform/document_store';
+import { DemoPaymentGateway } from '../platform/demo_payment_gateway';
 import { MemoryFileOpenerPort } from '../platform/file_opener';
 import { MemoryFilePickerPort, pickedFile, type PickSource } from '../platform/file_picker';
 import { MemoryLauncherPort } from '../platform/launcher';
@@ -37,6 +38,8 @@ export interface AppSeed {
   sharedDocumentStore?: boolean;
   /** Where the public-address lookup of the CI sign-in goes (the stand-in server). */
   ipLookup?: string;
+  /** The payment checkout is the demo's visible step, as a user of the demo meets it. */
+  demoPayment?: boolean;
 }
 
 /** The object that end-to-end tests drive the app through; present in test builds only. */
@@ -82,11 +85,12 @@ export function installSeededPorts(): void {
     packageInfo: new MemoryPackageInfoPort(seed.packageName ?? __PACKAGE_NAME__),
     pushMessaging: new MemoryPushMessagingPort(seed.push),
     realtimeDatabase,
+    ...(seed.demoPayment ? { paymentGateway: new DemoPaymentGateway() } : {}),
     ...(seed.sharedDocumentStore && typeof seed.flavor?.baseUrl === 'string'
       ? { documentStore: new HttpDocumentStore(`${seed.flavor.baseUrl}__store/`) }
       : {}),
   });
-  // The payment gateway is the in-memory one of `memoryPorts`.
+  // The payment gateway is the in-memory one of `memoryPorts`, unless the seed asks for the demo's.
   registerPaymentGatewayTestHooks(() => ports().paymentGateway);
   registerWalletGatewayTestHooks(() => ports().walletGateway);
   registerMapViewTestHooks(() => ports().mapView);
