@@ -101,13 +101,6 @@ function StudentSheet({ id }: { id: string }): ReactElement {
       </div>
     );
   }
-  if (!detail.hasData || !detail.data) {
-    return (
-      <div role="dialog" aria-label="Student details" style={{ backgroundColor: '#ffffff', borderRadius: '16px 16px 0 0' }}>
-        {content}
-      </div>
-    );
-  }
   return <DraggableSheet>{content}</DraggableSheet>;
 }
 
