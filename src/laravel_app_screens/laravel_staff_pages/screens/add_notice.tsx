@@ -95,7 +95,7 @@ function ClassSheet({ classes, chosen, onChanged }: { classes: readonly ChoiceIt
     <div role="dialog" aria-label="Select Class" style={{ backgroundColor: '#ffffff', borderRadius: '20px 20px 0 0', boxShadow: '0 -2px 5px rgba(0,0,0,0.2)', maxHeight: '80vh', overflowY: 'auto' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${2 * block}px ${3 * block}px` }}>
         <h2 style={{ ...kBold1BlackTextStyle(), margin: 0, flex: 1 }}>Select Class</h2>
-        <CustomIconButton icon={<CloseIcon />} iconColor={0xff000000} verticalPadding={0} label="Close" onPressed={() => kNavigatorPop(context)} />
+        <CustomIconButton icon={<CloseIcon />} iconColor={0xff000000} verticalPadding={0} padding={3} label="Close" onPressed={() => kNavigatorPop(context)} />
       </div>
       <Divider />
       {classes.map((c, i) => (

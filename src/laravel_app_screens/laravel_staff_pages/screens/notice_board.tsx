@@ -139,6 +139,8 @@ function NoticeRow({ notice, own, onDelete }: { notice: StaffNotice; own: boolea
               iconColor={kDeleteRed}
               backgroundColor={withOpacity(kGreyColor3, 0.4)}
               verticalPadding={0}
+              // 48 px across with the icon inside.
+              padding={3}
               label={`Delete ${notice.title}`}
               onPressed={onDelete}
             />

@@ -89,12 +89,10 @@ function StudentSheet({ id }: { id: string }): ReactElement {
         </div>
         <dl style={{ margin: 0 }}>
           {d.lines.map(([label, value]) => (
-            <div key={label}>
-              <div style={{ display: 'flex', gap: 2 * block, padding: `${1.5 * block}px 0` }}>
-                <dt style={{ ...kBoldBlackTextStyle(), flexShrink: 0, whiteSpace: 'pre' }}>{label}</dt>
-                <dd style={{ ...kMediumBlackTextStyle(), margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</dd>
-              </div>
-              <Divider />
+            // A thin line under each row, drawn as a border: a list of terms holds nothing else.
+            <div key={label} style={{ display: 'flex', gap: 2 * block, padding: `${1.5 * block}px 0`, borderBottom: '1px solid rgba(0, 0, 0, 0.12)' }}>
+              <dt style={{ ...kBoldBlackTextStyle(), flexShrink: 0, whiteSpace: 'pre' }}>{label}</dt>
+              <dd style={{ ...kMediumBlackTextStyle(), margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</dd>
             </div>
           ))}
         </dl>
