@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
@@ -185,6 +185,25 @@ describe('MarkAttendance', () => {
     await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
     expect(screen.getByRole('heading', { name: 'Mark Attendance' })).toBeInTheDocument();
     expect(students().map(pressed)).toEqual([['Leave'], ['Present']]);
+  });
+
+  it('a pull reloads only the classes, opens them again and keeps the section, date and rows', async () => {
+    server().override({ path: ROWS, body: rowsReply(null, 4) });
+    await openMarking('Class 5', 'A');
+    await user().click(within(students()[0]).getByRole('button', { name: 'Leave' }));
+    const target = screen.getByRole('list', { name: 'Students' });
+    fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
+    for (let y = 100; y <= 260; y += 20) fireEvent.touchMove(target, { touches: [{ clientY: y }] });
+    fireEvent.touchEnd(target, { touches: [] });
+    await waitFor(() => expect(server().requestsTo(CLASSES)).toHaveLength(3));
+    await screen.findByRole('listbox');
+    await user().keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(screen.getByRole('combobox', { name: 'Class' })).toHaveTextContent('Class 5');
+    expect(screen.getByRole('combobox', { name: 'Section' })).toHaveTextContent('A');
+    expect(students().map(pressed)).toEqual([['Leave'], ['Absent']]);
+    expect(server().requestsTo(SECTIONS)).toHaveLength(1);
+    expect(server().requestsTo(ROWS)).toHaveLength(1);
   });
 
   it('shows "Please wait..." over the page while the save runs', async () => {

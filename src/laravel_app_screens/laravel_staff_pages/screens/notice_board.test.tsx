@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../../../test_support/app_harness';
+import { renderApp, renderPage } from '../../../test_support/app_harness';
 import { STAFF } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { getClassNameById, publishDateText, toggleClass } from './add_notice';
@@ -49,6 +49,12 @@ describe('NoticeBoard', () => {
     expect(rows()[2]).toHaveTextContent(/^Notice 3Date:$/);
     expect(rows()[3]).toHaveTextContent('Date: soon');
     expect(rows().map((r) => within(r).queryByRole('button', { name: /^Delete/ }) !== null)).toEqual([true, false, true, false]);
+  });
+
+  it('is the page that "/STAFF_NOTICE_BOARD_LARAVEL" opens', async () => {
+    await renderApp({ initialRoute: '/STAFF_NOTICE_BOARD_LARAVEL', flavor: { baseUrl: server().url }, prefs: STAFF as never });
+    expect(await screen.findByRole('heading', { name: 'Notice Board' })).toBeInTheDocument();
+    await waitFor(() => expect(titles()).toEqual(['Parent-teacher meeting', 'Staff meeting', 'Annual sports day']));
   });
 
   it('without a stored staff id no notice can be deleted', async () => {
