@@ -22,7 +22,7 @@ import { CustomSearchTextField } from './custom_search_text_field';
 import { useTextEditingController } from './text_editing';
 
 /** The first and last name of a student row, the fields the search looks at. */
-export function studentNames(row: Readonly<Record<string, unknown>>): readonly unknown[] {
+export function studentNames(row: { readonly firstname?: unknown; readonly lastname?: unknown }): readonly unknown[] {
   return [row.firstname, row.lastname];
 }
 

@@ -119,10 +119,10 @@ function naturalPlaceholder(path: string, alt: string, box: { width?: number; he
 export function kCachedImage(
   url: string | null | undefined,
   size: number,
-  { urlPrefix = '', alt = '' }: { urlPrefix?: string; alt?: string } = {},
+  { urlPrefix = '', alt = '', placeHolderPath = AssetsCommon.icPlaceHolder }: { urlPrefix?: string; alt?: string; placeHolderPath?: string } = {},
 ): ReactElement {
   const square = { width: size, height: size };
-  if (!url) return placeholder(AssetsCommon.icPlaceHolder, alt, square);
+  if (!url) return placeholder(placeHolderPath, alt, square);
   const address = `${urlPrefix}${url}`;
   return (
     <CachedNetworkImage
@@ -132,7 +132,7 @@ export function kCachedImage(
       fit="cover"
       alt={alt}
       showProgress
-      fallback={placeholder(AssetsCommon.icPlaceHolder, alt, square)}
+      fallback={placeholder(placeHolderPath, alt, square)}
     />
   );
 }

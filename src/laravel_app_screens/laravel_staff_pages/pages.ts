@@ -13,12 +13,25 @@ export const LARAVEL_STAFF_PAGES = [
   }),
   page({ page: 'LeaveManagement', routes: ['/STAFF_LEAVE_MANAGEMENT_LARAVEL'], menu: { title: 'Leave Management', icon: AssetsStaff.icLeaveManagement } }),
   // The staff notice board, which a staff "notification" message opens.
-  page({ page: 'StaffNoticeBoardLaravel', routes: ['/STAFF_NOTICE_BOARD_LARAVEL'], menu: { title: 'Notice Board', icon: AssetsStaff.icNoticeBoard } }),
-  page({ page: 'StudentPage', menu: { title: 'Student Profile', icon: AssetsStaff.icStudentProfile } }),
+  page({
+    page: 'StaffNoticeBoardLaravel',
+    routes: ['/STAFF_NOTICE_BOARD_LARAVEL'],
+    menu: { title: 'Notice Board', icon: AssetsStaff.icNoticeBoard },
+    load: () => import('./screens/notice_board').then((m) => m.NoticeBoard),
+  }),
+  page({
+    page: 'StudentPage',
+    menu: { title: 'Student Profile', icon: AssetsStaff.icStudentProfile },
+    load: () => import('./screens/student_page').then((m) => m.StudentPage),
+  }),
   page({ page: 'StudentMarksList', menu: { title: 'Examination', icon: AssetsStaff.icExam } }),
   page({ page: 'HomeWorkPage', menu: { title: 'Homework', icon: AssetsStaff.icHomeWork } }),
   page({ page: 'ClassWorkPage', menu: { title: 'Classwork', icon: AssetsStaff.icClassWork } }),
-  page({ page: 'AttendancePage', menu: { title: 'Attendance Report', icon: AssetsStaff.icAttendance } }),
+  page({
+    page: 'AttendancePage',
+    menu: { title: 'Attendance Report', icon: AssetsStaff.icAttendance },
+    load: () => import('./screens/attendance_page').then((m) => m.AttendancePage),
+  }),
   page({ page: 'HomeWorkEvaluation', menu: { title: 'Homework Evaluation', icon: AssetsStaff.icHomeworkEvaluation } }),
   page({ page: 'OnlineTimeTablePage', menu: { title: 'Online Class Timetable', icon: AssetsStaff.icOnlineClass } }),
   page({
