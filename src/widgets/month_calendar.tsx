@@ -338,7 +338,6 @@ export function MonthCalendar({
               style={{
                 position: 'relative',
                 zIndex: 1,
-                height: kBarHeight,
                 marginBottom: 1,
                 // A bar runs across the cells of its days, borders included.
                 width: `calc(${segment.span * 100}% + ${segment.span - 1}px - 4px)`,
@@ -349,11 +348,21 @@ export function MonthCalendar({
                 backgroundColor: segment.mark.color,
                 color: '#ffffff',
                 fontWeight: 600,
-                fontSize: 12,
-                lineHeight: `${kBarHeight}px`,
                 overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                ...(segment.span > 1
+                  ? { height: kBarHeight, fontSize: 12, lineHeight: `${kBarHeight}px`, textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
+                  : // A one-day chip is as narrow as its cell: its text wraps onto a second line rather than being cut.
+                    {
+                      minHeight: kBarHeight,
+                      fontSize: 11,
+                      lineHeight: '13px',
+                      paddingTop: 2,
+                      paddingBottom: 2,
+                      overflowWrap: 'anywhere',
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                    }),
               }}
             >
               {segment.mark.text || '\u00a0'}
