@@ -69,6 +69,9 @@ const kHeaderHeight = 48;
 const kSwipeDistance = 50;
 const kBarHeight = 18;
 
+/** Read out, not drawn. */
+const kVisuallyHidden: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' };
+
 function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
@@ -280,7 +283,6 @@ export function MonthCalendar({
         key={key}
         data-date={key}
         role="gridcell"
-        aria-label={dayTitle.format(date)}
         aria-selected={selected === key}
         aria-disabled={!shown || undefined}
         className={classes.filter(Boolean).join(' ')}
@@ -308,9 +310,12 @@ export function MonthCalendar({
                 style={{ position: 'absolute', inset: 0, backgroundColor: cssColor(r.color), opacity: 0.3, pointerEvents: 'none' }}
               />
             ))}
+        {/* The cell is named by its content, the day in words first, so what a reader hears matches what is shown. */}
+        <span style={kVisuallyHidden}>{dayTitle.format(date)}</span>
         <div style={{ position: 'relative', display: 'flex', justifyContent: 'flex-end', padding: 2 }}>
           {shown && (
             <span
+              aria-hidden
               className="calendar-day-number"
               style={{
                 fontWeight: 700,
