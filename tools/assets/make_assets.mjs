@@ -175,13 +175,15 @@ const outline = (s, width) => (x, y) => Math.abs(s(x, y)) - width / 2;
 
 // ---------------------------------------------------------------------------
 // Icons: Material icons (the set the app's own controls use), one colour each,
-// on a transparent ground. A white glyph sits on a coloured tile or app bar;
+// on a transparent ground. A white glyph sits on a coloured tile;
 // a coloured one on a white badge or list.
 
 const ICON = 128;
 
 const WHITE_GLYPH = 0xffffffff;
 const PRIMARY = 0xff082537;
+// The dashboards' app-bar actions are black on the light bar.
+const BLACK = 0xff000000;
 
 /** Each icon file: the Material icon it shows and its colour. */
 const ICONS = {
@@ -268,8 +270,8 @@ const ICONS = {
   'assets/parent_assets/icons/ic_assignments.png': ['Assignment', WHITE_GLYPH],
   'assets/parent_assets/icons/ic_bus.png': ['DirectionsBus', 0xfff9a825],
   'assets/parent_assets/icons/ic_calendar_menu.png': ['CalendarMonth', PRIMARY],
-  'assets/parent_assets/icons/ic_change.png': ['SwitchAccount', WHITE_GLYPH],
-  'assets/parent_assets/icons/ic_event.png': ['Event', WHITE_GLYPH],
+  'assets/parent_assets/icons/ic_change.png': ['SwitchAccount', BLACK],
+  'assets/parent_assets/icons/ic_event.png': ['Event', BLACK],
   'assets/parent_assets/icons/ic_exam_schedule.png': ['EventNote', WHITE_GLYPH],
   'assets/parent_assets/icons/ic_fee.png': ['Payments', WHITE_GLYPH],
   'assets/parent_assets/icons/ic_food.png': ['Fastfood', 0xffef6c00],
@@ -282,7 +284,7 @@ const ICONS = {
   'assets/parent_assets/icons/ic_homework.png': ['MenuBook', WHITE_GLYPH],
   'assets/parent_assets/icons/ic_more_filled.png': ['Widgets', PRIMARY],
   'assets/parent_assets/icons/ic_more_outlined.png': ['WidgetsOutlined', PRIMARY],
-  'assets/parent_assets/icons/ic_notification.png': ['Notifications', WHITE_GLYPH],
+  'assets/parent_assets/icons/ic_notification.png': ['Notifications', BLACK],
   'assets/parent_assets/icons/ic_online_class.png': ['OndemandVideo', WHITE_GLYPH],
   'assets/parent_assets/icons/ic_report.png': ['Assessment', PRIMARY],
   'assets/parent_assets/icons/ic_timetable.png': ['CalendarViewWeek', WHITE_GLYPH],
