@@ -64,7 +64,11 @@ export const LARAVEL_PARENT_PAGES = [
   }),
   page({ page: 'LeaveListLaravelPage', routes: ['/LEAVE_PAGE_LARAVEL'], menu: { title: 'Apply Leave', icon: AssetsParent.icApplyLeave } }),
   page({ page: 'ComplainListPage', menu: { title: 'Complain', icon: AssetsParent.icComplaint } }),
-  page({ page: 'PtmPage', menu: { title: 'PTM', icon: AssetsParent.icPtmMeeting } }),
+  page({
+    page: 'PtmPage',
+    menu: { title: 'PTM', icon: AssetsParent.icPtmMeeting },
+    load: () => import('./screens/ptm_page').then((m) => m.PtmPage),
+  }),
   page({
     page: 'OnlineExamListPage',
     menu: { title: 'Online Exam', icon: AssetsParent.icOnlineExams },
@@ -100,13 +104,38 @@ export const LARAVEL_PARENT_PAGES = [
     load: () => import('./screens/online_video_page').then((m) => m.YoutubePlayerPage),
     props: ({ args }) => args as { videoId: string },
   }),
-  page({ page: 'SubjectListPage', menu: { title: 'Subjects', icon: AssetsParent.icSubject } }),
+  page({
+    page: 'SubjectListPage',
+    menu: { title: 'Subjects', icon: AssetsParent.icSubject },
+    load: () => import('./screens/subject_list_page').then((m) => m.SubjectListPage),
+  }),
   page({ page: 'DisciplinaryListPage', menu: { title: 'Disciplinary', icon: AssetsParent.icDisciplinary } }),
-  page({ page: 'LibraryBookPage', menu: { title: 'Library Books', icon: AssetsParent.icLibraryBook } }),
-  page({ page: 'HostelPage', menu: { title: 'Hostel', icon: AssetsParent.hostel } }),
-  page({ page: 'HealthcareReport', menu: { title: 'Healthcare Report', icon: AssetsParent.icHealthcare } }),
+  page({
+    page: 'LibraryBookPage',
+    menu: { title: 'Library Books', icon: AssetsParent.icLibraryBook },
+    load: () => import('./screens/library_book_page').then((m) => m.LibraryBookPage),
+  }),
+  page({
+    page: 'HostelPage',
+    menu: { title: 'Hostel', icon: AssetsParent.hostel },
+    load: () => import('./screens/hostel_page').then((m) => m.HostelPage),
+  }),
+  page({
+    page: 'HealthcareReport',
+    menu: { title: 'Healthcare Report', icon: AssetsParent.icHealthcare },
+    load: () => import('./screens/healthcare_report').then((m) => m.HealthcareReport),
+  }),
   page({ page: 'ConsentLetterPage', menu: { title: 'Consent Letter', icon: AssetsParent.icConsentLetter } }),
-  page({ page: 'TransportDetail', menu: { title: 'Transport', icon: AssetsParent.icTransport } }),
+  page({
+    page: 'TransportDetail',
+    menu: { title: 'Transport', icon: AssetsParent.icTransport },
+    load: () => import('./screens/transport_detail').then((m) => m.TransportDetail),
+  }),
+  page({
+    // Opened for the title "Gallery", which the More tab's list of this build does not carry.
+    page: 'ImageFolderPage',
+    load: () => import('./screens/image_folder_page').then((m) => m.ImageFolderPage),
+  }),
   page({
     page: 'ChangePasswordPage',
     menu: { title: 'Change Password', icon: AssetsParent.icPassword },

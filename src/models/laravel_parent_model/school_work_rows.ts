@@ -4,15 +4,15 @@ import { isJsonObject, JsonTypeError, textOf } from '../json_readers';
 // row that is not an object, a list that is not a list, or a text field
 // holding an object fails the decoding with a JsonTypeError naming the key.
 
-type Json = Readonly<Record<string, unknown>>;
+export type Json = Readonly<Record<string, unknown>>;
 
-function objectOf(value: unknown, model: string): Json {
+export function objectOf(value: unknown, model: string): Json {
   if (!isJsonObject(value)) throw new JsonTypeError(model, undefined, 'an object', value);
   return value;
 }
 
 /** A text field as the screens show it: numbers in their text form, absent and null as "". */
-function text(row: Json, key: string, model: string): string {
+export function text(row: Json, key: string, model: string): string {
   const value = row[key];
   if (value !== undefined && value !== null && typeof value !== 'string' && typeof value !== 'number') {
     throw new JsonTypeError(model, key, 'text', value);
@@ -20,11 +20,14 @@ function text(row: Json, key: string, model: string): string {
   return textOf(value);
 }
 
-/** A link field: absent and null are no link; a link may still be empty or not an address. */
-function link(row: Json, key: string, model: string): string | null {
+/** A text field that may be missing: absent and null give null, so a screen can tell "--" from "". */
+export function optionalText(row: Json, key: string, model: string): string | null {
   const value = row[key];
   return value === undefined || value === null ? null : text(row, key, model);
 }
+
+/** A link field: absent and null are no link; a link may still be empty or not an address. */
+const link = optionalText;
 
 function subjectName(row: Json, model: string): string {
   const subjects = row.subjects;
