@@ -199,7 +199,7 @@ function CatalogueTab(): ReactElement {
   if (state.pending && state.fullProgress) return <div style={{ height: 0.8 * SizeConfig.screenHeight }}><WidgetProgressBar /></div>;
   const hasText = keyword !== '';
   return (
-    <div data-testid="catalogue-scroll" onScroll={onScroll} style={{ height: '100%', overflow: 'auto' }}>
+    <div onScroll={onScroll} style={{ height: '100%', overflow: 'auto' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, paddingRight: 8, maxWidth: 720, margin: '0 auto' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <CustomSearchTextFromField controller={search} />
