@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../test_support/app_harness';
 import { PARENT } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
+import { Data } from '../../../models/laravel_parent_model/gallery_image_model';
 import { GalleryPage, ImageFolderPage } from './image_folder_page';
 import { PhotoViewer } from './photo_viewer';
 
@@ -142,7 +143,8 @@ describe('the gallery with the stand-in school server', () => {
     });
 
     it('fetches only the photo shown and its neighbours', async () => {
-      await show(<PhotoViewer imageList={[...photos, image('p/4.png'), image('p/5.png')]} index={0} baseUrl={server().url} />);
+      const list = [...photos, image('p/4.png'), image('p/5.png')].map((row) => Data.fromJson(row));
+      await show(<PhotoViewer imageList={list} index={0} baseUrl={server().url} />);
       await waitFor(() => expect([...new Set(server().requests.map((r) => r.path))].sort()).toEqual(['p/1.png', 'p/2.png']));
     });
 

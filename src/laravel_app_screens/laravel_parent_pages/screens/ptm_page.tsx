@@ -1,14 +1,13 @@
 import type { ReactElement } from 'react';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
-import { cssColor, kBlueGreyColor1, kGreyColor3 } from '../../../colors/light_colors';
+import { kBlueGreyColor1 } from '../../../colors/light_colors';
 import { readPtmList, type PtmRow } from '../../../models/laravel_parent_model/school_record_rows';
-import { kEdgeInsetsAll } from '../../../theme/padding';
 import { kBold2BlackTextStyle, kMedium1BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
-import { AssetsParent, assetUrl } from '../../../utility/constant';
+import { AssetsParent } from '../../../utility/constant';
 import { DateConverter } from '../../../utility/date_converter';
-import { SizeConfig } from '../../../utility/size_config';
 import { BoxActionButton } from '../../../widgets/buttons/box_action_button';
+import { FramedEntry } from '../../../widgets/card';
 import { useDocumentLink } from '../../../widgets/document_link';
 import { useLoad } from '../../../widgets/future_builder';
 import { PageView } from '../../../widgets/page_view';
@@ -24,28 +23,19 @@ export async function getData(): Promise<PtmRow[]> {
 }
 
 function MeetingCard({ row, onDownload }: { row: PtmRow; onDownload: () => void }): ReactElement {
-  const block = SizeConfig.safeBlockHorizontal;
   return (
-    <article
-      aria-label={row.title}
-      style={{
-        backgroundColor: '#ffffff',
-        padding: kEdgeInsetsAll(3).css,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2 * block,
-        borderBottom: `8px solid ${cssColor(kBlueGreyColor1)}`,
-      }}
-    >
-      <div style={{ display: 'flex', gap: 3 * block, alignItems: 'center' }}>
-        <span style={{ border: `1px solid ${cssColor(kGreyColor3)}`, borderRadius: 12, padding: 6, display: 'flex', flexShrink: 0 }}>
-          <img src={assetUrl(AssetsParent.icPtmImg)} alt="" style={{ width: 10 * block, height: 10 * block }} />
-        </span>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+    <FramedEntry
+      label={row.title}
+      picture={AssetsParent.icPtmImg}
+      pictureBlocks={10}
+      separatorColor={kBlueGreyColor1}
+      heading={
+        <>
           <h2 style={{ ...kBold2BlackTextStyle(), margin: 0, overflowWrap: 'anywhere' }}>{row.title}</h2>
           <span style={kMediumBlackTextStyle()}>{`Date : ${DateConverter.convertDateWithDash(row.timelineDate)}`}</span>
-        </div>
-      </div>
+        </>
+      }
+    >
       <p style={{ ...kMedium1BlackTextStyle(), margin: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
         {`Note : ${row.description ?? 'N/A'}`}
       </p>
@@ -54,7 +44,7 @@ function MeetingCard({ row, onDownload }: { row: PtmRow; onDownload: () => void 
           <BoxActionButton label="Download" icon={<AttachFileIcon fontSize="small" />} iconFirst radius={6} onPressed={onDownload} />
         </div>
       ) : null}
-    </article>
+    </FramedEntry>
   );
 }
 

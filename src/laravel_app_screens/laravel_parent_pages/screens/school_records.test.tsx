@@ -6,7 +6,7 @@ import type { MemoryFileOpenerPort } from '../../../platform/file_opener';
 import { MemoryLauncherPort } from '../../../platform/launcher';
 import { ports } from '../../../platform/ports';
 import { registeredTestHooks } from '../../../platform/test_hook_registry';
-import { renderPage } from '../../../test_support/app_harness';
+import { renderPage, type AppSetup } from '../../../test_support/app_harness';
 import { PARENT } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { HealthcareReport } from './healthcare_report';
@@ -30,7 +30,7 @@ function detailRows(list: string): [string, string][] {
 
 describe('school record pages with the stand-in school server', () => {
   const server = withSchoolServer();
-  const show = (page: ReactElement, ports?: Parameters<typeof renderPage>[1]['ports']) =>
+  const show = (page: ReactElement, ports?: AppSetup['ports']) =>
     renderPage(page, { flavor: { baseUrl: server().url }, prefs: { ...PARENT, studentSessionId: '631' }, ports });
 
   describe('HealthcareReport', () => {
@@ -223,13 +223,14 @@ describe('school record pages with the stand-in school server', () => {
     });
 
     it.each([
-      ['without a warden phone', { wardon_phone: undefined, type: undefined }, '--', 'Boys'],
+      ['without a warden phone', { wardon_phone: undefined, type: undefined }, '--', '--'],
       ['with an empty warden phone', { wardon_phone: '' }, '', 'Boys'],
-    ])('has no call button %s', async (_, change, phone) => {
+    ])('has no call button %s', async (_, change, phone, type) => {
       server().override({ path: PATH, body: hostel(change) });
       await show(<HostelPage />);
       await screen.findByRole('list', { name: 'Hostel' });
       expect(detailRows('Hostel')[6]).toEqual(['Warden Phone', phone]);
+      expect(detailRows('Hostel')[1]).toEqual(['Hostel Type', type]);
       expect(screen.queryByRole('button', { name: 'Call the warden' })).toBeNull();
     });
 
