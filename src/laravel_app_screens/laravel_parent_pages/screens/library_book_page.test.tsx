@@ -26,11 +26,12 @@ describe('LibraryBookPage with the stand-in school server', () => {
   const server = withSchoolServer();
   const show = () => renderPage(<LibraryBookPage />, { flavor: { baseUrl: server().url }, prefs: PARENT });
   const windowsAsked = () => server().requestsTo(BOOKS).map((r) => `${r.form?.start}-${r.form?.end}`);
-  const titles = () => within(screen.getByRole('list', { name: 'Books' })).getAllByRole('heading').map((h) => h.textContent);
+  // Plain selectors: role queries over dozens of cards are slow, and these run in every wait.
+  const titles = () => [...document.querySelectorAll('ul[aria-label="Books"] h2')].map((h) => h.textContent);
 
   /** Scrolls the catalogue tab to its very end, as a finger would. */
   function scrollToEnd(): void {
-    const scroller = screen.getByRole('textbox', { name: 'Search by title & author' }).closest('[style*="overflow: auto"]') as HTMLElement;
+    const scroller = document.querySelector('input[aria-label^="Search by title"]')!.closest('[style*="overflow: auto"]') as HTMLElement;
     Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 3000 });
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
     scroller.scrollTop = 2200;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState, type ReactElement, type ReactNode, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState, type ReactElement, type ReactNode, type UIEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
@@ -158,6 +158,17 @@ function IssuedCard({ book }: { book: IssuedBook }): ReactElement {
   );
 }
 
+// Typing in the search field leaves the cards as they are.
+const CatalogueList = memo(function CatalogueList({ books, onOpen }: { books: readonly CatalogueBook[]; onOpen: (book: CatalogueBook) => void }): ReactElement {
+  return (
+    <ul aria-label="Books" style={{ margin: '0 auto', padding: 0, maxWidth: 720 }}>
+      {books.map((book, i) => (
+        <CatalogueCard key={i} book={book} onOpen={() => onOpen(book)} />
+      ))}
+    </ul>
+  );
+});
+
 // Within a pixel of the end counts as the end: zoomed screens scroll in fractions.
 function atEnd(el: HTMLElement): boolean {
   return el.scrollHeight - el.clientHeight - el.scrollTop <= 1;
@@ -192,6 +203,8 @@ function CatalogueTab(): ReactElement {
     dispatch({ type: 'open' });
   }, [dispatch]);
 
+  const openBook = useCallback((book: CatalogueBook) => void kShowBottomSheet(context, <BookSheet book={book} />), [context]);
+
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (atEnd(e.currentTarget)) dispatch({ type: 'reachEnd' });
   };
@@ -214,11 +227,7 @@ function CatalogueTab(): ReactElement {
       {state.books.length === 0 ? (
         <WidgetNoDataFound message="No books available" height={0.7 * SizeConfig.screenHeight} />
       ) : (
-        <ul aria-label="Books" style={{ margin: '0 auto', padding: 0, maxWidth: 720 }}>
-          {state.books.map((book, i) => (
-            <CatalogueCard key={i} book={book} onOpen={() => void kShowBottomSheet(context, <BookSheet book={book} />)} />
-          ))}
-        </ul>
+        <CatalogueList books={state.books} onOpen={openBook} />
       )}
       {state.pending && !state.fullProgress && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>

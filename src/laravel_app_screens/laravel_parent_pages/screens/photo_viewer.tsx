@@ -7,6 +7,7 @@ import type { Data as GalleryImage } from '../../../models/laravel_parent_model/
 import { kNavigatorPop } from '../../../theme/navigator';
 import { useNavigation } from '../../../theme/stack_navigator';
 import { CachedNetworkImage } from '../../../widgets/cached_network';
+import { SafeArea } from '../../../widgets/safe_area';
 import { clampScale, closesViewer, coverRatio, doubleTapScale, dragOffset, pageAfterDrag } from './photo_gestures';
 
 interface Drag {
@@ -172,7 +173,7 @@ export function PhotoViewer({ imageList, index, baseUrl }: { imageList: readonly
   }, []);
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }}>
+    <SafeArea>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 8px' }}>
         <IconButton aria-label="Close" onClick={close}>
           <CloseRoundedIcon sx={{ fontSize: 30 }} />
@@ -183,73 +184,73 @@ export function PhotoViewer({ imageList, index, baseUrl }: { imageList: readonly
         aria-label="Photos"
         style={{ flex: 1, minHeight: 0, display: 'flex' }}
       >
-      <div
-        ref={track}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onWheel={onWheel}
-        onDoubleClick={() => zoomTo(doubleTapScale(scale, cover))}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          position: 'relative',
-          backgroundColor: '#fafafa',
-          borderRadius: 20,
-          touchAction: 'none',
-          userSelect: 'none',
-        }}
-      >
         <div
+          ref={track}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          onWheel={onWheel}
+          onDoubleClick={() => zoomTo(doubleTapScale(scale, cover))}
           style={{
-            display: 'flex',
-            height: '100%',
-            transform: `translateX(calc(${-current * 100}% + ${dragX}px))`,
-            transition: dragging ? 'none' : 'transform 250ms ease-out',
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            position: 'relative',
+            backgroundColor: '#fafafa',
+            borderRadius: 20,
+            touchAction: 'none',
+            userSelect: 'none',
           }}
         >
-          {imageList.map((image, i) => (
-            <div
-              key={i}
-              role="group"
-              aria-roledescription="slide"
-              aria-label={`Photo ${i + 1} of ${count}`}
-              aria-hidden={i !== current || undefined}
-              style={{ flex: '0 0 100%', height: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
-              {/* Only the photo shown and its neighbours are fetched. */}
-              {Math.abs(i - current) <= 1 && (
-                <div
-                  data-scale={i === current ? scale : 1}
-                  style={{
-                    width: '100%',
-                    height: '100%',
-                    transform: i === current ? `translate(${pan.x}px, ${pan.y}px) scale(${scale})` : undefined,
-                    transition: gesturing ? 'none' : 'transform 150ms ease-out',
-                  }}
-                >
-                  <CachedNetworkImage
-                    key={`${baseUrl}${image.name ?? ''}`}
-                    url={`${baseUrl}${image.name ?? ''}`}
-                    width="100%"
-                    height="100%"
-                    fit="contain"
-                    alt={`Photo ${i + 1} of ${count}`}
-                    showProgress
-                    progressView={() => <ViewerProgress />}
-                    fallback={<span />}
-                    onShown={(natural) => setCovers((c) => ({ ...c, [i]: coverRatio(pageSize(), natural) }))}
-                    style={{ pointerEvents: 'none' }}
-                  />
-                </div>
-              )}
-            </div>
-          ))}
+          <div
+            style={{
+              display: 'flex',
+              height: '100%',
+              transform: `translateX(calc(${-current * 100}% + ${dragX}px))`,
+              transition: dragging ? 'none' : 'transform 250ms ease-out',
+            }}
+          >
+            {imageList.map((image, i) => (
+              <div
+                key={i}
+                role="group"
+                aria-roledescription="slide"
+                aria-label={`Photo ${i + 1} of ${count}`}
+                aria-hidden={i !== current || undefined}
+                style={{ flex: '0 0 100%', height: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              >
+                {/* Only the photo shown and its neighbours are fetched. */}
+                {Math.abs(i - current) <= 1 && (
+                  <div
+                    data-scale={i === current ? scale : 1}
+                    style={{
+                      width: '100%',
+                      height: '100%',
+                      transform: i === current ? `translate(${pan.x}px, ${pan.y}px) scale(${scale})` : undefined,
+                      transition: gesturing ? 'none' : 'transform 150ms ease-out',
+                    }}
+                  >
+                    <CachedNetworkImage
+                      key={`${baseUrl}${image.name ?? ''}`}
+                      url={`${baseUrl}${image.name ?? ''}`}
+                      width="100%"
+                      height="100%"
+                      fit="contain"
+                      alt={`Photo ${i + 1} of ${count}`}
+                      showProgress
+                      progressView={() => <ViewerProgress />}
+                      fallback={<span />}
+                      onShown={(natural) => setCovers((c) => ({ ...c, [i]: coverRatio(pageSize(), natural) }))}
+                      style={{ pointerEvents: 'none' }}
+                    />
+                  </div>
+                )}
+              </div>
+            ))}
+          </div>
         </div>
-      </div>
       </section>
-    </div>
+    </SafeArea>
   );
 }

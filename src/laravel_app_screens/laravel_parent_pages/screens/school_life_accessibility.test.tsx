@@ -33,19 +33,23 @@ describe('with the stand-in school server', () => {
     expect(await seriousViolations()).toEqual([]);
   });
 
-  it('the photo viewer, a book sheet and the issued books have no serious or critical violation', async () => {
-    const user = userEvent.setup();
+  it('the photo viewer has no serious or critical violation', async () => {
     await show(<GalleryPage title="Independence Day" id="5" />);
-    await user.click(await screen.findByRole('button', { name: 'Photo 2' }));
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Photo 2' }));
     await screen.findByRole('region', { name: 'Photos' });
     expect(await seriousViolations()).toEqual([]);
+  });
 
+  it('a book sheet has no serious or critical violation', async () => {
     await show(<LibraryBookPage />);
-    await user.click(await screen.findByRole('button', { name: /^Wings of Fire/ }));
+    await userEvent.setup().click(await screen.findByRole('button', { name: /^Wings of Fire/ }));
     await screen.findByRole('dialog', { name: 'Wings of Fire' });
     expect(await seriousViolations()).toEqual([]);
-    await user.keyboard('{Escape}');
-    await user.click(screen.getByRole('tab', { name: 'Issued Books' }));
+  });
+
+  it('the issued books have no serious or critical violation', async () => {
+    await show(<LibraryBookPage />);
+    await userEvent.setup().click(await screen.findByRole('tab', { name: 'Issued Books' }));
     await screen.findByRole('article', { name: 'Fun with Fractions' });
     expect(await seriousViolations()).toEqual([]);
   });
