@@ -14,6 +14,12 @@ const hooks = (page: Page) => ({
   openedFiles: () => page.evaluate(() => (window as unknown as { __app: Hooks }).__app.openedFiles().map((f) => f.path)),
 });
 
+/** A control a finger can hit: at least 48 by 48. */
+async function expectTapTarget(control: Locator): Promise<void> {
+  const box = (await control.boundingBox())!;
+  expect([box.width >= 48, box.height >= 48]).toEqual([true, true]);
+}
+
 async function openMore(page: Page): Promise<void> {
   await openApp(page, { prefs: PARENT });
   await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
@@ -54,7 +60,9 @@ test('a parent browses the gallery, zooms a photo, swipes to the next and drags 
   for (let i = 0; i < 6; i++) await expect(photos.nth(i).locator('img')).toHaveAttribute('src', /^blob:/);
   expect(await seriousViolations(page)).toEqual([]);
 
+  await expectTapTarget(photos.nth(1));
   await photos.nth(1).click();
+  await expectTapTarget(page.getByRole('button', { name: 'Close' }));
   const viewer = page.getByRole('region', { name: 'Photos' });
   const shown = page.getByRole('img', { name: 'Photo 2 of 6' });
   await expect(shown).toBeVisible();
@@ -102,6 +110,7 @@ test('a parent pages through the library, searches it, clears the search and rea
 
   const search = page.getByRole('textbox', { name: 'Search by title & author' });
   await search.fill('Narayan');
+  await expectTapTarget(page.getByRole('button', { name: 'Search' }));
   await page.getByRole('button', { name: 'Search' }).click();
   await expect(titles).toHaveText(['The Wonders of Science', 'Malgudi Days', 'Scratch Projects', 'Swami and Friends']);
   await expect(search).toHaveValue('');
@@ -126,6 +135,7 @@ test('a parent opens healthcare, meetings, subjects, hostel and transport from t
   await expect(checkup).toBeVisible();
   await expect(page.getByRole('article')).toHaveCount(3);
   expect(await seriousViolations(page)).toEqual([]);
+  await expectTapTarget(checkup.getByRole('button', { name: 'Download' }));
   await checkup.getByRole('button', { name: 'Download' }).click();
   await expect.poll(() => hooks(page).openedFiles()).toContain('Annual_Checkup_Report.pdf');
   await back(page);
@@ -149,6 +159,7 @@ test('a parent opens healthcare, meetings, subjects, hostel and transport from t
   await expect(hostel.getByText('Nilgiri House')).toBeVisible();
   await expect(hostel.getByRole('listitem').nth(4)).toHaveText('Intake120');
   expect(await seriousViolations(page)).toEqual([]);
+  await expectTapTarget(page.getByRole('button', { name: 'Call the warden' }));
   await page.getByRole('button', { name: 'Call the warden' }).click();
   await expect.poll(() => hooks(page).launched()).toEqual(['tel:9876543210']);
   await back(page);

@@ -29,7 +29,7 @@ function ReportCard({ row, onDownload }: { row: HealthcareRow; onDownload: () =>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 48 }}>
           <h2 style={{ ...kBold2BlackTextStyle(), margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{row.title}</h2>
           {row.document ? (
-            <IconButton aria-label="Download" onClick={onDownload} sx={{ color: cssColor(kPrimaryColor), flexShrink: 0 }}>
+            <IconButton aria-label="Download" onClick={onDownload} sx={{ width: 48, height: 48, color: cssColor(kPrimaryColor), flexShrink: 0 }}>
               <DownloadIcon />
             </IconButton>
           ) : null}

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
+import IconButton from '@mui/material/IconButton';
 import CallIcon from '@mui/icons-material/Call';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
-import { kPrimaryColor } from '../../../colors/light_colors';
+import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
 import { readHostelRecord, type HostelRecord } from '../../../models/laravel_parent_model/school_record_rows';
 import { checkNull } from '../../../utility/add_ons';
 import { AssetsParent } from '../../../utility/constant';
 import { launchPhone } from '../../../utility/launch_url';
-import { CustomIconButton } from '../../../widgets/buttons/icon_button';
 import { useLoad } from '../../../widgets/future_builder';
 import { PageView } from '../../../widgets/page_view';
 import { readReply } from '../../../widgets/read_reply';
@@ -39,14 +39,13 @@ function HostelRows({ hostel }: { hostel: HostelRecord }): ReactElement {
         value={shown(phone)}
         action={
           phone !== null && checkNull(phone) ? (
-            <CustomIconButton
-              label="Call the warden"
-              icon={<CallIcon />}
-              iconColor={0xffffffff}
-              backgroundColor={kPrimaryColor}
-              verticalPadding={0}
-              onPressed={() => void launchPhone(phone).catch(() => {})}
-            />
+            <IconButton
+              aria-label="Call the warden"
+              onClick={() => void launchPhone(phone).catch(() => {})}
+              sx={{ width: 48, height: 48, flexShrink: 0, color: '#ffffff', backgroundColor: cssColor(kPrimaryColor), '&:hover': { backgroundColor: cssColor(kPrimaryColor) } }}
+            >
+              <CallIcon />
+            </IconButton>
           ) : undefined
         }
       />

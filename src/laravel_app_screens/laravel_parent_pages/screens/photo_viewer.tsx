@@ -175,7 +175,7 @@ export function PhotoViewer({ imageList, index, baseUrl }: { imageList: readonly
   return (
     <SafeArea>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 8px' }}>
-        <IconButton aria-label="Close" onClick={close}>
+        <IconButton aria-label="Close" onClick={close} sx={{ width: 48, height: 48 }}>
           <CloseRoundedIcon sx={{ fontSize: 30 }} />
         </IconButton>
       </div>
