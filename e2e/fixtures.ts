@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 
 export type { AppSeed as Seed } from '../src/main/test_hooks';
@@ -30,6 +31,18 @@ export async function expectRoutes(page: Page, expected: string[], timeout = 500
   await expect.poll(() => routes(page), { timeout }).toEqual(expected);
 }
 
+/** Serious and critical accessibility findings of what the page shows now. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: resolve('node_modules/axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(c: Element): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const { violations } = await axe.run(document.body);
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
 /** Collects the console errors and page errors of a test. */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: async ({ page }, provide) => {
@@ -43,15 +56,3 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 });
 
 export { expect };
-
-/** The serious and critical findings of axe on the page as it is now, colour contrast included. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const { violations } = await axe.run();
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-}

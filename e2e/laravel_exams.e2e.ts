@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoutes, openApp, schoolServerUrl, test, seriousViolations } from './fixtures';
+import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, test } from './fixtures';
 
 // A student of its own, so the requests this test reads are its own.
 const STUDENT = {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { formatDate } from '../tools/school_server/server.mjs';
-import { expect, expectRoutes, openApp, schoolServerUrl, test, seriousViolations } from './fixtures';
+import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, test } from './fixtures';
 
 // A parent with Aarav (student 31) chosen, as the demo's recorded replies know him.
 const PARENT = { userId: '501', userToken: 'tok-parent-501', studentId: '31', studentSessionId: '57', isStudentLogin: false };

@@ -1,4 +1,4 @@
-import { objectOf, optionalText, readRows } from './school_work_rows';
+import { link as optionalText, objectOf, readRows } from './school_work_rows';
 
 // Typed readers of the library replies: the catalogue (and its search) and
 // the books issued to the student. A missing value stays null, so a screen

@@ -1,4 +1,6 @@
-import { objectOf, optionalText, readRows, text, type Json } from './school_work_rows';
+import { link as optionalText, objectOf, readRows, text } from './school_work_rows';
+
+type Json = Readonly<Record<string, unknown>>;
 
 // Typed readers of the healthcare, meeting, subject, hostel and transport
 // replies. A row that is not an object, or a text field holding an object or

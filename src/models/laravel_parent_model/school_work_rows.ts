@@ -4,8 +4,9 @@ import { isJsonObject, JsonTypeError, textOf } from '../json_readers';
 // row that is not an object, a list that is not a list, or a text field
 // holding an object fails the decoding with a JsonTypeError naming the key.
 
-export type Json = Readonly<Record<string, unknown>>;
+type Json = Readonly<Record<string, unknown>>;
 
+/** A row that must be a JSON object. */
 export function objectOf(value: unknown, model: string): Json {
   if (!isJsonObject(value)) throw new JsonTypeError(model, undefined, 'an object', value);
   return value;
@@ -20,14 +21,11 @@ export function text(row: Json, key: string, model: string): string {
   return textOf(value);
 }
 
-/** A text field that may be missing: absent and null give null, so a screen can tell "--" from "". */
-export function optionalText(row: Json, key: string, model: string): string | null {
+/** A link field: absent and null are no link; a link may still be empty or not an address. */
+export function link(row: Json, key: string, model: string): string | null {
   const value = row[key];
   return value === undefined || value === null ? null : text(row, key, model);
 }
-
-/** A link field: absent and null are no link; a link may still be empty or not an address. */
-const link = optionalText;
 
 function subjectName(row: Json, model: string): string {
   const subjects = row.subjects;
