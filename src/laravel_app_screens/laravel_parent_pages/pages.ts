@@ -86,7 +86,11 @@ export const LARAVEL_PARENT_PAGES = [
     load: () => import('./screens/complain_list_page').then((m) => m.ComplainListPage),
   }),
   page({ page: 'AddComplain', load: () => import('./screens/add_complain').then((m) => m.AddComplain) }),
-  page({ page: 'PtmPage', menu: { title: 'PTM', icon: AssetsParent.icPtmMeeting } }),
+  page({
+    page: 'PtmPage',
+    menu: { title: 'PTM', icon: AssetsParent.icPtmMeeting },
+    load: () => import('./screens/ptm_page').then((m) => m.PtmPage),
+  }),
   page({
     page: 'OnlineExamListPage',
     menu: { title: 'Online Exam', icon: AssetsParent.icOnlineExams },
@@ -122,15 +126,31 @@ export const LARAVEL_PARENT_PAGES = [
     load: () => import('./screens/online_video_page').then((m) => m.YoutubePlayerPage),
     props: ({ args }) => args as { videoId: string },
   }),
-  page({ page: 'SubjectListPage', menu: { title: 'Subjects', icon: AssetsParent.icSubject } }),
+  page({
+    page: 'SubjectListPage',
+    menu: { title: 'Subjects', icon: AssetsParent.icSubject },
+    load: () => import('./screens/subject_list_page').then((m) => m.SubjectListPage),
+  }),
   page({
     page: 'DisciplinaryListPage',
     menu: { title: 'Disciplinary', icon: AssetsParent.icDisciplinary },
     load: () => import('./screens/disciplinary_list_page').then((m) => m.DisciplinaryListPage),
   }),
-  page({ page: 'LibraryBookPage', menu: { title: 'Library Books', icon: AssetsParent.icLibraryBook } }),
-  page({ page: 'HostelPage', menu: { title: 'Hostel', icon: AssetsParent.hostel } }),
-  page({ page: 'HealthcareReport', menu: { title: 'Healthcare Report', icon: AssetsParent.icHealthcare } }),
+  page({
+    page: 'LibraryBookPage',
+    menu: { title: 'Library Books', icon: AssetsParent.icLibraryBook },
+    load: () => import('./screens/library_book_page').then((m) => m.LibraryBookPage),
+  }),
+  page({
+    page: 'HostelPage',
+    menu: { title: 'Hostel', icon: AssetsParent.hostel },
+    load: () => import('./screens/hostel_page').then((m) => m.HostelPage),
+  }),
+  page({
+    page: 'HealthcareReport',
+    menu: { title: 'Healthcare Report', icon: AssetsParent.icHealthcare },
+    load: () => import('./screens/healthcare_report').then((m) => m.HealthcareReport),
+  }),
   page({
     page: 'ConsentLetterPage',
     menu: { title: 'Consent Letter', icon: AssetsParent.icConsentLetter },
@@ -141,7 +161,16 @@ export const LARAVEL_PARENT_PAGES = [
     load: () => import('./screens/consent_letter_page').then((m) => m.AgreeConsentLetter),
     props: ({ args }) => ({ model: args as ConsentLetterRow }),
   }),
-  page({ page: 'TransportDetail', menu: { title: 'Transport', icon: AssetsParent.icTransport } }),
+  page({
+    page: 'TransportDetail',
+    menu: { title: 'Transport', icon: AssetsParent.icTransport },
+    load: () => import('./screens/transport_detail').then((m) => m.TransportDetail),
+  }),
+  page({
+    // Opened for the title "Gallery", which the More tab's list of this build does not carry.
+    page: 'ImageFolderPage',
+    load: () => import('./screens/image_folder_page').then((m) => m.ImageFolderPage),
+  }),
   page({
     page: 'ChangePasswordPage',
     menu: { title: 'Change Password', icon: AssetsParent.icPassword },
