@@ -19,7 +19,11 @@ export const LARAVEL_STAFF_PAGES = [
   page({ page: 'HomeWorkPage', menu: { title: 'Homework', icon: AssetsStaff.icHomeWork } }),
   page({ page: 'ClassWorkPage', menu: { title: 'Classwork', icon: AssetsStaff.icClassWork } }),
   page({ page: 'AttendancePage', menu: { title: 'Attendance Report', icon: AssetsStaff.icAttendance } }),
-  page({ page: 'HomeWorkEvaluation', menu: { title: 'Homework Evaluation', icon: AssetsStaff.icHomeworkEvaluation } }),
+  page({
+    page: 'HomeWorkEvaluation',
+    menu: { title: 'Homework Evaluation', icon: AssetsStaff.icHomeworkEvaluation },
+    load: () => import('../laravel_parent_pages/screens/home_work_evaluation').then((m) => m.HomeWorkEvaluation),
+  }),
   page({ page: 'OnlineTimeTablePage', menu: { title: 'Online Class Timetable', icon: AssetsStaff.icOnlineClass } }),
   page({
     page: 'TeacherTimeTablePage',
