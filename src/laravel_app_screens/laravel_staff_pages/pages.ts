@@ -16,8 +16,16 @@ export const LARAVEL_STAFF_PAGES = [
   page({ page: 'StaffNoticeBoardLaravel', routes: ['/STAFF_NOTICE_BOARD_LARAVEL'], menu: { title: 'Notice Board', icon: AssetsStaff.icNoticeBoard } }),
   page({ page: 'StudentPage', menu: { title: 'Student Profile', icon: AssetsStaff.icStudentProfile } }),
   page({ page: 'StudentMarksList', menu: { title: 'Examination', icon: AssetsStaff.icExam } }),
-  page({ page: 'HomeWorkPage', menu: { title: 'Homework', icon: AssetsStaff.icHomeWork } }),
-  page({ page: 'ClassWorkPage', menu: { title: 'Classwork', icon: AssetsStaff.icClassWork } }),
+  page({
+    page: 'HomeWorkPage',
+    menu: { title: 'Homework', icon: AssetsStaff.icHomeWork },
+    load: () => import('./screens/home_work').then((m) => m.HomeWorkPage),
+  }),
+  page({
+    page: 'ClassWorkPage',
+    menu: { title: 'Classwork', icon: AssetsStaff.icClassWork },
+    load: () => import('./screens/class_work_page').then((m) => m.ClassWorkPage),
+  }),
   page({ page: 'AttendancePage', menu: { title: 'Attendance Report', icon: AssetsStaff.icAttendance } }),
   page({
     page: 'HomeWorkEvaluation',

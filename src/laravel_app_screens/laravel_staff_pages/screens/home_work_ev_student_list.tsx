@@ -1,11 +1,11 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import IconButton from '@mui/material/IconButton';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
-import { JsonTypeError } from '../../../models/json_readers';
 import {
   readEvaluationDetail,
   studentName,
@@ -28,11 +28,12 @@ import { Card } from '../../../widgets/card';
 import { CustomRefreshIndicator } from '../../../widgets/custom_refresh_indicator';
 import { useDocumentLink } from '../../../widgets/document_link';
 import { ripple } from '../../../widgets/extensions';
-import { errorOwnText, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
+import { useLoad } from '../../../widgets/future_builder';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { reachServer, readReply } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { EvaluationStudentDetailPage } from './evaluation_student_detail';
+import { workListFailure } from './staff_work';
 
 const kBlockColor = 0xfff0f1fe;
 const NO_STUDENTS: EvaluationDetail = { evaluated: [], pending: [] };
@@ -45,8 +46,7 @@ export async function getEvaluationDetail(homeworkId: string): Promise<Evaluatio
   try {
     return readReply(await reachServer(LaravelStaffApis.getEvaluationDetail(homeworkId)), {
       decode: readEvaluationDetail,
-      // A body that is no JSON tells its own error; any other wrong reply the shared text.
-      failure: (cause) => (cause.kind === 'unreadable' && !(cause.error instanceof JsonTypeError) ? errorOwnText(cause.error) : kSomethingWentWrong),
+      failure: workListFailure,
       tell: 'errorSnack',
     });
   } catch {
@@ -63,8 +63,17 @@ function DetailLine({ label, value }: { label: string; value: string }): ReactEl
   );
 }
 
-function HomeworkBlock({ homework, onDownload }: { homework: StaffWorkRow; onDownload: () => void }): ReactElement {
-  const [expanded, setExpanded] = useState(false);
+function HomeworkBlock({
+  homework,
+  expanded,
+  setExpanded,
+  onDownload,
+}: {
+  homework: StaffWorkRow;
+  expanded: boolean;
+  setExpanded: (open: boolean) => void;
+  onDownload: () => void;
+}): ReactElement {
   const heading = (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, padding: kEdgeInsetsSymmetricHV({ h: 3 }).css }}>
       <span style={kBold2BlackTextStyle()}>Homework Detail</span>
@@ -75,7 +84,7 @@ function HomeworkBlock({ homework, onDownload }: { homework: StaffWorkRow; onDow
     <section aria-label="Homework Detail" style={{ backgroundColor: cssColor(kBlockColor), width: '100%' }}>
       <ButtonBase
         aria-expanded={expanded}
-        onClick={() => setExpanded((open) => !open)}
+        onClick={() => setExpanded(!expanded)}
         sx={{ display: 'block', width: '100%', textAlign: 'left', '&.Mui-focusVisible': { outline: '2px solid #1976d2' } }}
       >
         {heading}
@@ -130,7 +139,7 @@ function StudentCard({
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...kSemiBold1BlackTextStyle(), color: cssColor(kPrimaryColor) }}>{name}</span>
             <span style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {imagePrefix === null ? <WidgetProgressBar message="" /> : kCachedImage(student.image, size, { urlPrefix: imagePrefix })}
+              {imagePrefix === null ? <CircularProgress size={16} aria-label="Loading the photo" /> : kCachedImage(student.image, size, { urlPrefix: imagePrefix })}
             </span>
           </div>
           <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
@@ -154,6 +163,8 @@ export function StudentList({ homework }: { homework: StaffWorkRow }): ReactElem
   const detail = useLoad(getEvaluationDetail, [homework.id]);
   const imagePrefix = useLoad(() => UserPreferences.getStudentImagesPrefix(), []);
   const document = useDocumentLink();
+  // Open or closed, the block stays so across reloads.
+  const [expanded, setExpanded] = useState(false);
   const prefix = imagePrefix.hasData ? (imagePrefix.data ?? '') : null;
   const students = detail.data ?? NO_STUDENTS;
 
@@ -166,7 +177,7 @@ export function StudentList({ homework }: { homework: StaffWorkRow }): ReactElem
     <WidgetProgressBar />
   ) : (
     <div>
-      <HomeworkBlock homework={homework} onDownload={() => void document.open(homework.document)} />
+      <HomeworkBlock homework={homework} expanded={expanded} setExpanded={setExpanded} onDownload={() => void document.open(homework.document)} />
       {students.evaluated.map((evaluation, i) => (
         <StudentCard
           key={`e-${evaluation.id}-${i}`}
