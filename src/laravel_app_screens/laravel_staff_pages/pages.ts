@@ -20,7 +20,11 @@ export const LARAVEL_STAFF_PAGES = [
   page({ page: 'ClassWorkPage', menu: { title: 'Classwork', icon: AssetsStaff.icClassWork } }),
   page({ page: 'AttendancePage', menu: { title: 'Attendance Report', icon: AssetsStaff.icAttendance } }),
   page({ page: 'HomeWorkEvaluation', menu: { title: 'Homework Evaluation', icon: AssetsStaff.icHomeworkEvaluation } }),
-  page({ page: 'OnlineTimeTablePage', menu: { title: 'Online Class Timetable', icon: AssetsStaff.icOnlineClass } }),
+  page({
+    page: 'OnlineTimeTablePage',
+    menu: { title: 'Online Class Timetable', icon: AssetsStaff.icOnlineClass },
+    load: () => import('./screens/online_time_table_page').then((m) => m.OnlineTimeTablePage),
+  }),
   page({
     page: 'TeacherTimeTablePage',
     menu: { title: 'Timetable', icon: AssetsStaff.icTimeTable },
