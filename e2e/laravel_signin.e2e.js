@@ -1,0 +1,102 @@
+import { expect, expectRoutes, openApp, schoolServerUrl, test } from './fixtures';
+function prefs(page) {
+    return page.evaluate(() => window.__app.prefs());
+}
+async function signIn(page, userName, password) {
+    await page.getByLabel('Username').fill(userName);
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    await page.getByRole('button', { name: 'Login' }).click();
+}
+async function pickChild(page, name) {
+    await expectRoutes(page, ['/SELECT_CHILD_LARAVEL']);
+    await page.getByRole('button', { name }).click();
+    await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
+}
+/** From the sign-in page: a parent signs in, picks a child, visits the More tab, changes the password, signs out and in again. */
+async function parentJourney(page) {
+    await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
+    await expect(page.getByRole('heading', { name: /Welcome to/ })).toContainText('Fenwright');
+    // A first try with a wrong password gets the server's own words.
+    await signIn(page, 'parent101', 'parent123');
+    await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
+    await expect(page.getByText('Token expired please login again...')).toHaveCount(0);
+    await signIn(page, 'parent101', 'Parent@123');
+    await expect(page.getByRole('button', { name: 'Diya Sharma' })).toBeVisible();
+    await pickChild(page, 'Aarav Sharma');
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await page.getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Complain' })).toBeVisible();
+    await page.getByRole('button', { name: 'About School' }).click();
+    await expect(page.getByRole('heading', { name: 'Fenwright Public School' })).toBeVisible();
+    await expect(page.getByText('office@fenwright.example')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await page.getByRole('button', { name: 'Confirm Change' }).click();
+    await expect(page.getByText("Field can't be empty")).toHaveCount(3);
+    await page.getByLabel(/^Enter your current password/).fill('Parent@123');
+    await page.getByLabel(/^Enter new password/).fill('Parent@456');
+    await page.getByLabel(/^Re-enter new password/).fill('Parent@465');
+    await page.getByRole('button', { name: 'Confirm Change' }).click();
+    await expect(page.getByText('Password not match')).toBeVisible();
+    await page.getByLabel(/^Re-enter new password/).fill('Parent@456');
+    await page.getByRole('button', { name: 'Confirm Change' }).click();
+    await expect(page.getByText('Password changed successfully')).toBeVisible({ timeout: 10_000 });
+    // The change signs the user out; the sign-in page remembers the user name.
+    await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
+    await expect(page.getByLabel('Username')).toHaveValue('parent101');
+    await page.getByLabel('Password', { exact: true }).fill('Parent@456');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await pickChild(page, 'Diya Sharma');
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
+    await expect(page.getByText('Logout successfully')).toBeVisible();
+    expect(await prefs(page)).toMatchObject({ isStaffLogin: false, studentId: '', userId: '', userToken: '', isStudentLogin: false });
+    await expect(page.getByLabel('Username')).toHaveValue('parent101');
+    await page.getByLabel('Password', { exact: true }).fill('Parent@456');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expectRoutes(page, ['/SELECT_CHILD_LARAVEL']);
+    expect(await prefs(page)).toMatchObject({ userId: '501', userToken: 'tok-parent-501b', textFieldUserName: 'parent101' });
+}
+test('a new user of the multi-school build enters the school code and goes through the parent portal', async ({ page }) => {
+    // Needs the school-code page, which arrives when the branches are merged.
+    await openApp(page, {
+        flavor: { isCodeBase: true, baseUrl: '' },
+        realtimeDatabase: {
+            StudentParentCodes: {
+                fenwright: { school_name: 'Fenwright Public School', logo_url: '', base_url: schoolServerUrl(), is_laravel: true },
+            },
+        },
+    });
+    await expectRoutes(page, ['/SCHOOL_CODE']);
+    await page.getByLabel('School Code').fill('fenwright');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(page.getByRole('button', { name: 'change school code?' })).toBeVisible();
+    await parentJourney(page);
+});
+test('a parent signs in, picks a child, uses the More tab, changes the password, signs out and in again', async ({ page }) => {
+    await openApp(page);
+    await parentJourney(page);
+});
+test('a student goes straight to the dashboard, without the change of child or "Complain"', async ({ page }) => {
+    await openApp(page);
+    await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
+    await signIn(page, 'std1025', 'Student@123');
+    await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
+    await expect(page.getByRole('button', { name: 'Notice Board' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Change Child' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('button', { name: 'About School' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Complain' })).toHaveCount(0);
+});
+test('a staff member signs in with an e-mail address and gets the staff colour', async ({ page }) => {
+    await openApp(page);
+    await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
+    await signIn(page, 'anita.verma@fenwright.example', 'Staff@123');
+    await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+    const colour = await page.evaluate(() => window.__app.primaryColor());
+    expect(colour).toBe(0xff2e2961);
+    expect(await prefs(page)).toMatchObject({ isStaffLogin: true, staffId: '12', roleId: '2', isDriver: false });
+});

@@ -1,0 +1,78 @@
+import { demoDirectory, DEMO_SCHOOL_CODES } from '../src/main/demo_directory';
+import { expect, expectRoutes, openApp, schoolServerUrl, test } from './fixtures';
+const LOGO = 'http://127.0.0.1/assets/common_assets/logo/fenwright_lvl_logo.png';
+/** A fresh multi-school build that resolves codes in the demo's directory. */
+async function openDirectoryBuild(page) {
+    await openApp(page, {
+        flavor: { isCodeBase: true, baseUrl: '' },
+        realtimeDatabase: demoDirectory(schoolServerUrl(), LOGO),
+    });
+    await expectRoutes(page, ['/SCHOOL_CODE']);
+}
+async function submitCode(page, code) {
+    await page.getByLabel('School Code').fill(code);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+}
+function prefs(page) {
+    return page.evaluate(() => window.__app.prefs());
+}
+test('a new user tries an empty code, a wrong one and then the Laravel school code', async ({ page, consoleErrors }) => {
+    await openDirectoryBuild(page);
+    await expect(page.getByRole('heading')).toHaveText('Enter your school code\nto login');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(page.getByText('Enter school code')).toBeVisible();
+    await submitCode(page, 'oakridge');
+    await expect(page.getByText('Your code is wrong please contact your administrator')).toBeVisible();
+    await submitCode(page, 'oak/ridge');
+    await expect(page.getByText('Your code is wrong please contact your administrator')).toBeVisible();
+    // Typed the way people type it: capitals and a trailing blank.
+    await submitCode(page, ' Fenwright ');
+    await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
+    expect(await prefs(page)).toEqual({
+        schoolName: 'Fenwright Public School',
+        schoolLogo: LOGO,
+        baseUrl: schoolServerUrl(),
+        isLaravel: true,
+    });
+    expect(consoleErrors).toEqual([]);
+});
+test('the CI school code replaces the page with the CI sign-in', async ({ page }) => {
+    await openDirectoryBuild(page);
+    await page.getByLabel('School Code').fill(DEMO_SCHOOL_CODES.ci);
+    // The keyboard's action submits like the button.
+    await page.getByLabel('School Code').press('Enter');
+    await expectRoutes(page, ['/LOGIN_PAGE']);
+    expect(await prefs(page)).toEqual({
+        schoolName: 'Ashgrove Vidyalaya',
+        schoolLogo: LOGO,
+        baseUrl: schoolServerUrl(),
+        isLaravel: false,
+    });
+});
+test('the central server answers codes when the build has a base URL of its own', async ({ page }) => {
+    await openApp(page, { flavor: { isCodeBase: true } });
+    await expectRoutes(page, ['/SCHOOL_CODE']);
+    await submitCode(page, 'Oakridge');
+    await expect(page.getByRole('status').filter({ hasText: 'Invalid school code' })).toBeVisible();
+    await expectRoutes(page, ['/SCHOOL_CODE']);
+    await submitCode(page, 'SVM-Pune ');
+    await expectRoutes(page, ['/LOGIN_PAGE']);
+    expect(await prefs(page)).toEqual({
+        baseUrl: 'https://svmpune.example/',
+        schoolLogo: 'https://svmpune.example/uploads/school_content/logo/svm_logo.png',
+    });
+    const requests = (await (await page.request.get(`${schoolServerUrl()}__control/requests`)).json());
+    const codes = requests.filter((r) => r.path === 'apischool/getbaseUrl').map((r) => r.form?.code);
+    expect(codes).toEqual(expect.arrayContaining(['Oakridge', 'SVM-Pune']));
+});
+test('without a connection the page says so and sends nothing', async ({ page }) => {
+    await openDirectoryBuild(page);
+    await page.evaluate(() => window.__app.setConnected(false));
+    await submitCode(page, DEMO_SCHOOL_CODES.laravel);
+    await expect(page.getByText('No Internet Connection')).toBeVisible();
+    await expectRoutes(page, ['/SCHOOL_CODE']);
+    expect(await prefs(page)).toEqual({});
+    await page.evaluate(() => window.__app.setConnected(true));
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
+});

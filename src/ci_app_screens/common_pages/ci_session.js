@@ -1,0 +1,32 @@
+import { PARENT_SUCCESS, ParentApis } from '../../apis/parent_apis';
+import { removeUserCopies } from '../../utility/offline_copy';
+import { UserPreferences } from '../../utility/user_preferences';
+import { errorOwnText } from '../../widgets/future_builder';
+import { readReply } from '../../widgets/read_reply';
+/**
+ * Forgets the signed-in parent or student on this device: first the user's
+ * offline copies (while the ids still name the folder), then the ids and
+ * tokens, one key after the other. The school's details stay.
+ */
+export async function removeCiUser() {
+    await removeUserCopies().catch((e) => console.log(`Offline copies not removed: ${String(e)}`));
+    await UserPreferences.setStudentId('');
+    await UserPreferences.setUserId('');
+    await UserPreferences.setFcmToken('');
+    await UserPreferences.setUserToken('');
+}
+/** Removes the device's token on the server; never throws. */
+export async function ciLogoutOnServer() {
+    try {
+        const response = await ParentApis.getLogout();
+        return readReply(response, {
+            success: PARENT_SUCCESS.logOutApi,
+            decode: () => ({ kind: 'done' }),
+            onRefused: () => ({ kind: 'refused' }),
+            failure: (cause) => (cause.kind === 'status' ? 'Something went wrong' : errorOwnText(cause.kind === 'unreadable' ? cause.error : cause)),
+        });
+    }
+    catch (error) {
+        return { kind: 'failed', text: errorOwnText(error) };
+    }
+}

@@ -1,0 +1,76 @@
+import { page } from '../utility/page_registry';
+/**
+ * The pages of the CI family's sign-in and parent portal. An entry without
+ * a loader is a page still to come: its routes and tiles open a placeholder.
+ */
+export const CI_PAGES = [
+    page({ page: 'LoginCiPage', routes: ['/LOGIN_PAGE'], load: () => import('./common_pages/login_ci_page').then((m) => m.LoginCiPage) }),
+    page({
+        page: 'SelectChildPage',
+        routes: ['/SELECT_CHILD'],
+        load: () => import('./student_parent_pages/auth/select_child_page').then((m) => m.SelectChildPage),
+    }),
+    page({
+        page: 'StudentDashBoard',
+        routes: ['/STUDENT_DASHBOARD', '/ATTENDANCE_PAGE'],
+        load: () => import('./student_parent_pages/dashboard_screens/student_dashboard').then((m) => m.StudentDashBoard),
+        props: ({ argument }) => ({ initialIndex: typeof argument === 'number' ? argument : 0 }),
+    }),
+    page({
+        page: 'EventCalendarPage',
+        load: () => import('./student_parent_pages/screens/event_calendar_page').then((m) => m.EventCalendarPage),
+    }),
+    // The pages of the More tab and the quick actions that are still to come.
+    page({ page: 'HomeWorkPage', routes: ['/HOMEWORK_PAGE'] }),
+    page({ page: 'ClassWorkPage', routes: ['/CLASSWORK_PAGE'] }),
+    page({ page: 'FeePage', routes: ['/FEE_PAGE'] }),
+    page({
+        page: 'ReportCardPage',
+        routes: ['/REPORT_CARD_PAGE'],
+        load: () => import('./student_parent_pages/dashboard_screens/report_card_page').then((m) => m.ReportCardPage),
+        // The route shows its own app bar; the dashboard's tab opens it without.
+        props: ({ argument }) => ({ showAppBar: argument !== false }),
+    }),
+    page({ page: 'ClassTimeTablePage', routes: ['/CLASS_TIME_TABLE_PAGE'] }),
+    page({ page: 'NoticeBoardPage', routes: ['/NOTICE_PAGE'] }),
+    page({ page: 'ExamListPage', routes: ['/EXAM_LIST_PAGE'] }),
+    page({ page: 'DownloadCenterParentPage', routes: ['/DOWNLOAD_CENTER_PAGE'] }),
+    page({ page: 'LeaveListStudentPage', routes: ['/LEAVE_PAGE'] }),
+    page({ page: 'ComplainListPage', routes: ['/COMPLAIN_PAGE'] }),
+    page({ page: 'PtmPage', routes: ['/PTM_PAGE'] }),
+    page({ page: 'OnlineExamListPage', routes: ['/ONLINE_EXAM_LIST_PAGE'] }),
+    page({ page: 'OnlineClassTimeTablePage', routes: ['/ONLINE_CLASS_TIME_TABLE_PAGE'] }),
+    page({ page: 'OnlineVideoPage', routes: ['/ONLINE_VIDEO_PAGE'] }),
+    page({ page: 'SubjectListPage', routes: ['/SUBJECT_PAGE'] }),
+    page({ page: 'DisciplinaryListPage', routes: ['/DISCIPLINARY_PAGE'] }),
+    page({ page: 'LibraryBookPage', routes: ['/LIBRARY_BOOK_PAGE'] }),
+    page({ page: 'HostelPage', routes: ['/HOSTEL_PAGE'] }),
+    page({ page: 'ImageFolderPage', routes: ['/GALLERY_PAGE'] }),
+    page({ page: 'StudentDocumentPage', routes: ['/STUDENT_DOCUMENT_PAGE'] }),
+    page({ page: 'HealthcareReport', routes: ['/HEALTH_CARE_REPORT'] }),
+    page({
+        page: 'TransportDetail',
+        routes: ['/TRANSPORT_DETAIL_REPORT'],
+        load: () => import('./student_parent_pages/screens/transport_detail').then((m) => m.TransportDetail),
+    }),
+    page({ page: 'TrackDriverMapPage' }),
+    page({
+        page: 'ChangePasswordPage',
+        routes: ['/CHANGE_PASSWORD'],
+        load: () => import('./student_parent_pages/screens/change_password_page').then((m) => m.ChangePasswordPage),
+    }),
+    page({ page: 'CanteenPage', routes: ['/CANTEEN_PAGE'] }),
+    page({ page: 'StudentGatePass', routes: ['/STUDENT_GATE_PASS_PAGE'] }),
+    page({
+        page: 'AboutSchoolStudentPage',
+        routes: ['/ABOUT_SCHOOL_STUDENT_PAGE'],
+        load: () => import('./student_parent_pages/screens/about_school_student_page').then((m) => m.AboutSchoolStudentPage),
+    }),
+    page({ page: 'TimelineListPage', routes: ['/TIMELINE_PAGE'] }),
+    page({ page: 'DormitoryTabBarPage', routes: ['/DORMITORY_IN_OUT_REPORT_PAGE'] }),
+    page({
+        page: 'StudentProfilePage',
+        load: () => import('./student_parent_pages/screens/student_profile_page').then((m) => m.StudentProfilePage),
+    }),
+    page({ page: 'AdmissionEnquiry' }),
+];

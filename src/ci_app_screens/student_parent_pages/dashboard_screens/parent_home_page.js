@@ -1,0 +1,205 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import { useEffect, useState } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { cssColor, cssShadow, kGreyColor3, kPrimaryColor, withOpacity } from '../../../colors/light_colors';
+import { getDashboardMenuList } from '../../../models/parent_models/custom_list';
+import { isJsonObject, textOf } from '../../../models/json_readers';
+import { kNavigator, kNavigatorPushNamed } from '../../../theme/navigator';
+import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
+import { useNavigation } from '../../../theme/stack_navigator';
+import { kBold2BlackTextStyle, kBold3BlackTextStyle, kBoldBlackTextStyle, kExtraBold3BlackTextStyle } from '../../../theme/text_style';
+import { AssetsParent, assetUrl } from '../../../utility/constant';
+import { Customization } from '../../../utility/customization';
+import { DateConverter, DatePattern } from '../../../utility/date_converter';
+import { OfflineCopyFiles } from '../../../utility/offline_copy';
+import { pageElement } from '../../../utility/page_registry';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { SizeConfig } from '../../../utility/size_config';
+import { UserPreferences } from '../../../utility/user_preferences';
+import { kCachedImage } from '../../../widgets/cached_network';
+import { ripple } from '../../../widgets/extensions';
+import { useFuture, useLoad } from '../../../widgets/future_builder';
+import { WidgetLinearProgress } from '../../../widgets/linear_progress';
+import { WidgetNoDataFound } from '../../../widgets/no_data_found';
+import { readReply } from '../../../widgets/read_reply';
+import { writeCiSignInKeys } from '../../common_pages/ci_sign_in_keys';
+import { CI_PAGES } from '../../pages';
+import { greeting, isBirthday, studentKeys, studentKeysWritten, studentNameOf, studentRecordOf } from './student_record';
+import { useMountedRef } from '../../../widgets/use_mounted';
+const clockPattern = new DatePattern('hh:mm:ss a');
+const datePattern = new DatePattern('EEE, dd MMM ');
+async function getStudentData() {
+    const response = await ParentApis.getStudentData();
+    return readReply(response, {
+        success: PARENT_SUCCESS.getStudentData,
+        decode: studentRecordOf,
+        failure: (cause) => (cause.kind === 'status' ? 'Error to get profile data' : 'Something went wrong...'),
+    });
+}
+async function getAttendanceStatus() {
+    const response = await ParentApis.getClockInOutStatus();
+    return readReply(response, {
+        success: PARENT_SUCCESS.getClockInOutStatus,
+        decode: (reply) => {
+            const data = reply.data;
+            if (data === undefined || data === null)
+                return { data: null };
+            if (!isJsonObject(data))
+                throw new TypeError('The attendance status is not an object');
+            const time = (v) => (v === undefined || v === null ? null : textOf(v));
+            return { data: { check_in: time(data.check_in), check_out: time(data.check_out) } };
+        },
+        failure: (cause) => (cause.kind === 'refused' && cause.reply.data != null ? textOf(cause.reply.data) : 'Something went wrong'),
+    });
+}
+/** Stores the school's hours for the check-in card; failures only reach the log. */
+async function getSchoolData() {
+    try {
+        const response = await ParentApis.getSchoolData();
+        if (response.status !== 200)
+            return;
+        const timing = readReply(response, {
+            success: PARENT_SUCCESS.getSchoolData,
+            decode: (reply) => {
+                const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
+                if (!isJsonObject(first))
+                    throw new TypeError('No school data');
+                return `${DateConverter.convertHourFormat(textOf(first.sch_start_time))} - ${DateConverter.convertHourFormat(textOf(first.sch_end_time))}`;
+            },
+        });
+        await UserPreferences.setSchoolTiming(timing);
+    }
+    catch {
+        console.log('Error to get school data');
+    }
+}
+/** Registers the student in the chat store; the chat client loads only now. */
+function createFirebaseEntry(record) {
+    void import('../../../apis/fire_store_apis').then(({ FbApis }) => FbApis.registerSignedInUser('student', { ...record }), (e) => console.log(`Failed to add user: ${String(e)}`));
+}
+/** The first tab of the CI dashboard: greeting, the student's card, the quick actions and, in one edition, the day's check-in. */
+export function ParentHomePage() {
+    const context = useNavigation();
+    const record = useLoad(getStudentData, [], { offlineCopy: OfflineCopyFiles.studentProfileData });
+    const baseUrl = useFuture(() => ParentApis.getBaseUrl(), []);
+    const [isStudent, setIsStudent] = useState(null);
+    const [quickActions, setQuickActions] = useState([]);
+    const [isFernwick, setIsFernwick] = useState(false);
+    const [manualAttendance, setManualAttendance] = useState(false);
+    const [birthday, setBirthday] = useState(false);
+    const [now, setNow] = useState(() => new Date());
+    const [dateText] = useState(() => datePattern.format(new Date()));
+    const [schoolTiming, setSchoolTiming] = useState('');
+    const [statusKey, setStatusKey] = useState(0);
+    const [busy, setBusy] = useState(null);
+    const mounted = useMountedRef();
+    useEffect(() => {
+        let timer;
+        void UserPreferences.getIsStudentLogin().then((v) => mounted.current && setIsStudent(v));
+        void getDashboardMenuList().then((list) => mounted.current && setQuickActions(list));
+        void Customization.isFernwickSchool().then((v) => mounted.current && setIsFernwick(v));
+        void Customization.isManualAttendance().then((manual) => {
+            if (!manual || !mounted.current)
+                return;
+            setManualAttendance(true);
+            timer = setInterval(() => mounted.current && setNow(new Date()), 1000);
+            void getSchoolData().then(() => UserPreferences.getSchoolTiming()).then((t) => mounted.current && setSchoolTiming(t));
+        });
+        return () => {
+            if (timer)
+                clearInterval(timer);
+        };
+    }, [mounted]);
+    const status = useFuture(() => (manualAttendance ? getAttendanceStatus() : Promise.resolve(null)), [manualAttendance, statusKey]);
+    // Each record (the server's or the offline copy) writes the child's keys and registers the chat user.
+    useEffect(() => {
+        if (!record.hasData || !record.data)
+            return;
+        const data = record.data;
+        void writeCiSignInKeys(studentKeys(data)).then(studentKeysWritten);
+        if (isBirthday(textOf(data.dob)))
+            setBirthday(true);
+        createFirebaseEntry(data);
+    }, [record.hasData, record.data]);
+    async function markTodayAttendance(type) {
+        setBusy(type);
+        try {
+            const response = await ParentApis.clockInOut(type);
+            if (mounted.current)
+                setBusy(null);
+            if (response.status !== 200)
+                return;
+            const reply = JSON.parse(response.body);
+            if (isJsonObject(reply) && reply.response === 1) {
+                ShowSnack.showToast(type === '1' ? 'Checked In Successfully' : 'Checked Out Successfully');
+                setStatusKey((k) => k + 1);
+            }
+            else {
+                ShowSnack.showToast('Something went wrong');
+            }
+        }
+        catch (error) {
+            if (mounted.current)
+                setBusy(null);
+            if (mounted.current)
+                ShowSnack.showErrorSnack(error instanceof Error ? error.message : String(error));
+        }
+    }
+    const block = SizeConfig.safeBlockHorizontal;
+    const data = record.hasData ? record.data : undefined;
+    const studentName = data ? studentNameOf(data) : '---';
+    const greetingName = data ? (isStudent ? studentName : textOf(data.father_name)) : '';
+    const className = data ? textOf(data.class_name) : '-';
+    const section = data ? textOf(data.section) : '-';
+    const rollNo = data ? textOf(data.roll_no) : '-';
+    const photo = data ? textOf(data.image) : '';
+    const studentCard = ripple(_jsxs("div", { style: { display: 'flex', alignItems: 'center', gap: 3 * block, padding: kEdgeInsetsAll(3).css, backgroundColor: '#ffffff', borderRadius: kBorderRadius(3).css, boxShadow: cssShadow({ color: kGreyColor3, offsetX: 0, offsetY: 2, blurRadius: 6, spreadRadius: 0 }) }, children: [_jsx("div", { style: { width: 20 * block, height: 20 * block, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }, children: kCachedImage(baseUrl.hasData && photo ? `${baseUrl.data ?? ''}${photo}` : null, 20 * block, { alt: studentName.trim() }) }), _jsxs("div", { style: { minWidth: 0 }, children: [_jsx("p", { style: { ...kBold3BlackTextStyle(), margin: 0, whiteSpace: 'pre-wrap' }, children: studentName }), _jsx("p", { style: { ...kBoldBlackTextStyle(), margin: 0 }, children: `Class: ${className}` }), _jsx("p", { style: { ...kBoldBlackTextStyle(), margin: 0 }, children: `Sec: ${section}` }), _jsx("p", { style: { ...kBoldBlackTextStyle(), margin: 0 }, children: `Roll no: ${rollNo}` })] })] }), () => void kNavigator(context, pageElement(CI_PAGES, 'StudentProfilePage')), { label: `Student profile of ${studentName.trim()}`, borderRadius: kBorderRadius(3) });
+    const attendanceCard = () => {
+        const st = status.hasData ? status.data : null;
+        const button = (type, doneAt) => {
+            const label = type === '1' ? 'Check In' : 'Check Out';
+            if (busy === type)
+                return _jsx(CircularProgress, { size: 8 * block, "aria-label": `${label} running` });
+            const done = doneAt !== null;
+            return (_jsx(Button, { fullWidth: true, disabled: done, onClick: () => {
+                    if (type === '2' && !(st?.data && st.data.check_in !== null)) {
+                        ShowSnack.showToast('Please check in first...');
+                        return;
+                    }
+                    void markTodayAttendance(type);
+                }, sx: {
+                    minHeight: 48,
+                    fontFamily: 'Nunito',
+                    fontWeight: 700,
+                    textTransform: 'none',
+                    color: done ? '#000000' : '#ffffff',
+                    backgroundColor: done ? cssColor(kGreyColor3) : cssColor(kPrimaryColor),
+                    '&.Mui-disabled': { color: '#000000', backgroundColor: cssColor(kGreyColor3) },
+                    '&:hover': { backgroundColor: cssColor(kPrimaryColor) },
+                }, children: done ? `${type === '1' ? 'Checked in at ' : 'Checked out at '}${DateConverter.convertHourFormat(doneAt)}` : label }));
+        };
+        let area;
+        if (status.hasError)
+            area = _jsx(WidgetNoDataFound, { message: "Something went wrong...", isHalfScreen: true });
+        else if (!status.hasData || status.waiting)
+            area = _jsx(CircularProgress, { size: 8 * block, "aria-label": "Loading attendance" });
+        else if (st?.data && st.data.check_in === null)
+            area = _jsx("p", { style: { ...kBold2BlackTextStyle(), margin: 0 }, children: "Attendance already marked" });
+        else
+            area = (_jsxs("div", { style: { display: 'flex', flexDirection: 'column', gap: 2 * block, width: '100%' }, children: [button('1', st?.data?.check_in ?? null), button('2', st?.data?.check_out ?? null)] }));
+        return (_jsxs("section", { "aria-label": "Timing", style: { marginTop: 3 * block }, children: [_jsxs("div", { style: { backgroundColor: '#bdbdbd', borderRadius: '12px 12px 0 0', padding: kEdgeInsetsAll(2).css, display: 'flex', alignItems: 'center', gap: 2 * block }, children: [_jsx("img", { src: assetUrl(AssetsParent.icExamImg), alt: "", style: { width: 40, display: 'block' } }), _jsxs("div", { children: [_jsx("p", { style: { ...kBold2BlackTextStyle(), margin: 0 }, children: "Timing" }), _jsx("p", { style: { ...kBoldBlackTextStyle(), margin: 0 }, children: schoolTiming })] })] }), _jsxs("div", { style: { backgroundColor: '#ffffff', borderRadius: '0 0 12px 12px', boxShadow: cssShadow({ color: kGreyColor3, offsetX: 0, offsetY: 2, blurRadius: 6, spreadRadius: 0 }), padding: kEdgeInsetsAll(3).css }, children: [_jsxs("div", { style: { ...kBold2BlackTextStyle(), display: 'flex', justifyContent: 'space-between' }, children: [_jsxs("span", { style: { display: 'flex', alignItems: 'center', gap: 4, color: cssColor(kPrimaryColor) }, children: [_jsx(CalendarTodayIcon, { fontSize: "small", "aria-hidden": true }), dateText] }), _jsxs("span", { style: { display: 'flex', alignItems: 'center', gap: 4, color: cssColor(kPrimaryColor) }, children: [_jsx(AccessTimeIcon, { fontSize: "small", "aria-hidden": true }), clockPattern.format(now)] })] }), _jsx("div", { style: { minHeight: 30 * block, display: 'flex', alignItems: 'center', justifyContent: 'center' }, children: area })] })] }));
+    };
+    const quickAction = (entry) => {
+        const open = () => void kNavigatorPushNamed(context, entry.route);
+        if (isFernwick) {
+            const [from, to] = entry.gradient?.colors ?? [kPrimaryColor, kPrimaryColor];
+            return (_jsx("li", { style: { listStyle: 'none' }, children: ripple(_jsxs("div", { style: { aspectRatio: '1 / 1', borderRadius: kBorderRadius(3).css, background: `linear-gradient(to right, ${cssColor(from)}, ${cssColor(to)})`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 * block }, children: [_jsx("div", { style: { borderRadius: '50%', backgroundColor: cssColor(withOpacity(kPrimaryColor, 0.3)), padding: kEdgeInsetsAll(3).css }, children: _jsx("img", { src: assetUrl(entry.icon), alt: "", style: { width: 10 * block, height: 10 * block, display: 'block' } }) }), _jsx("span", { style: { ...kBold2BlackTextStyle(), color: '#ffffff', textAlign: 'center' }, children: entry.title })] }), open, { label: entry.title, borderRadius: kBorderRadius(3) }) }, entry.title));
+        }
+        return (_jsx("li", { style: { listStyle: 'none', marginBottom: 2 * block }, children: ripple(_jsxs("div", { style: { backgroundColor: cssColor(kPrimaryColor), border: '1px solid #bdbdbd', borderRadius: kBorderRadius(2).css, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }, children: [_jsx("img", { src: assetUrl(entry.icon), alt: "", style: { width: 15 * block, height: 15 * block, display: 'block' } }), _jsx("span", { style: { ...kBold3BlackTextStyle(), color: '#ffffff', textAlign: 'right' }, children: entry.title })] }), open, { label: entry.title, borderRadius: kBorderRadius(2) }) }, entry.title));
+    };
+    return (_jsxs("div", { style: { backgroundColor: '#ffffff', minHeight: '100%' }, children: [_jsx(WidgetLinearProgress, { isLoading: record.waiting }), _jsxs("div", { style: { padding: kEdgeInsetsSymmetricHV({ h: 3 }).css, maxWidth: 720, margin: '0 auto' }, children: [kSizedBox({ height: 2 }), _jsx("p", { style: { ...kBold3BlackTextStyle(), margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, children: greetingName ? `${greeting()}, ${greetingName}` : greeting() }), birthday && (_jsx("p", { style: { ...kBold2BlackTextStyle(), color: '#ffffff', backgroundColor: '#0d47a1', borderRadius: 8, padding: kEdgeInsetsAll(3).css, margin: `${2 * block}px 0 0` }, children: `Wishing you a very Happy Birthday ${studentName}` })), kSizedBox({ height: 3 }), studentCard, manualAttendance && attendanceCard(), kSizedBox({ height: 3 }), _jsx("h2", { style: { ...kExtraBold3BlackTextStyle(), margin: 0, paddingBottom: 2 * block }, children: "Quick Actions" }), _jsx("ul", { "aria-label": "Quick Actions", style: { margin: 0, padding: 0, ...(isFernwick ? { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 2 * block } : {}) }, children: quickActions.map(quickAction) }), kSizedBox({ height: 3 })] })] }));
+}

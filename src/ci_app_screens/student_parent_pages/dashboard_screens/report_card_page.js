@@ -1,0 +1,90 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { cssColor, cssShadow, kGreyColor3, kPrimaryColor } from '../../../colors/light_colors';
+import { isJsonObject, textOf } from '../../../models/json_readers';
+import { kShowBottomSheet } from '../../../theme/navigator';
+import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
+import { useNavigation } from '../../../theme/stack_navigator';
+import { kBold1BlackTextStyle, kBold2BlackTextStyle } from '../../../theme/text_style';
+import { customAppBar } from '../../../utility/app_bar_widget';
+import { OfflineCopyFiles, withOfflineCopy } from '../../../utility/offline_copy';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { ripple } from '../../../widgets/extensions';
+import { FutureView, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
+import { readReply } from '../../../widgets/read_reply';
+import { SafeArea } from '../../../widgets/safe_area';
+import { Scaffold } from '../../../widgets/scaffold';
+const optText = (v) => (v === undefined || v === null ? undefined : textOf(v));
+function subjectOf(value) {
+    if (!isJsonObject(value))
+        throw new TypeError('A subject row is not an object');
+    return { name: textOf(value.exam_name), fullMarks: textOf(value.full_marks), passingMarks: textOf(value.passing_marks), getMarks: textOf(value.get_marks) };
+}
+/** An exam row of the reply (or of the offline copy, which holds the rows as sent). */
+export function examOf(value) {
+    if (!isJsonObject(value))
+        throw new TypeError('An exam is not an object');
+    return {
+        examName: textOf(value.exam_name),
+        obtainMarks: optText(value.obtain_marks),
+        totalMarks: optText(value.total_marks),
+        percentage: optText(value.percentage),
+        grade: optText(value.grande),
+        results: Array.isArray(value.exam_result) ? value.exam_result.map(subjectOf) : [],
+    };
+}
+async function getData() {
+    const response = await ParentApis.getReportCard();
+    const rows = readReply(response, {
+        success: PARENT_SUCCESS.getReportCard,
+        decode: (reply) => {
+            if (!isJsonObject(reply.data))
+                throw new TypeError('The reply has no data');
+            return Array.isArray(reply.data.examSchedule) ? reply.data.examSchedule : [];
+        },
+        onRefused: () => [],
+        failure: (cause) => (cause.kind === 'status' ? 'Something went wrong' : kSomethingWentWrong),
+    });
+    // Every row must read before the list is kept as the offline copy.
+    rows.forEach(examOf);
+    return rows;
+}
+/** The list with its offline copy, which holds the rows as the server sent them and is read back through the same reader. */
+async function loadExams() {
+    const rows = await withOfflineCopy(OfflineCopyFiles.reportCardPage, getData);
+    if (!Array.isArray(rows))
+        throw new TypeError('The stored report card is not a list');
+    return rows.map(examOf);
+}
+/** The passing marks as a whole number, as the sheet shows them; the text as sent when it is none. */
+function wholeNumber(text) {
+    const n = Number(text);
+    return text.trim() !== '' && Number.isFinite(n) ? String(Math.trunc(n)) : text;
+}
+/** Red for marks below the passing marks; black when either is not a number. */
+export function getMarksColor(row) {
+    const number = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$|^\s*NaN\s*$/;
+    if (!number.test(row.passingMarks) || !number.test(row.getMarks))
+        return 0xff000000;
+    const passing = Number(row.passingMarks);
+    const got = Number(row.getMarks);
+    return Number.isNaN(passing) || Number.isNaN(got) || passing > got ? 0xfff44336 : 0xff000000;
+}
+function ReportSheet({ results }) {
+    const cell = { flex: 1, minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere' };
+    return (_jsxs("div", { style: { backgroundColor: '#ffffff', borderRadius: '15px 15px 0 0', padding: kEdgeInsetsAll(4).css, maxHeight: '80vh', overflowY: 'auto' }, children: [_jsxs("div", { role: "row", style: { display: 'flex', gap: 8, ...kBold1BlackTextStyle() }, children: [_jsx("span", { style: { ...cell, textAlign: 'start' }, children: "Subject" }), _jsx("span", { style: cell, children: "Full Marks" }), _jsx("span", { style: cell, children: "Passing Marks" }), _jsx("span", { style: cell, children: "Obtain Marks" })] }), _jsx("hr", { style: { border: 0, borderTop: '1px solid #000000', margin: '8px 0' } }), _jsx("ul", { "aria-label": "Subjects", style: { margin: 0, padding: 0 }, children: results.map((row, i) => (_jsxs("li", { style: { listStyle: 'none', display: 'flex', gap: 8, padding: '6px 0' }, children: [_jsx("span", { style: { ...cell, textAlign: 'start' }, children: row.name }), _jsx("span", { style: cell, children: row.fullMarks }), _jsx("span", { style: cell, children: wholeNumber(row.passingMarks) }), _jsx("span", { style: { ...cell, fontWeight: 700, color: cssColor(getMarksColor(row)) }, children: row.getMarks })] }, i))) })] }));
+}
+/** The chosen child's exams with their totals; a tap shows the marks per subject. */
+export function ReportCardPage({ showAppBar }) {
+    const context = useNavigation();
+    const exams = useLoad(loadExams, []);
+    const row = (label, value) => (_jsxs("div", { style: { display: 'flex', margin: 4, ...kBold1BlackTextStyle() }, children: [_jsx("span", { style: { flex: 1 }, children: label }), _jsx("span", { style: { flex: 1 }, children: value })] }));
+    const card = (exam, i) => (_jsx("li", { style: { listStyle: 'none', margin: 8 }, children: ripple(_jsxs("div", { style: { backgroundColor: '#ffffff', borderRadius: kBorderRadius(3).css, boxShadow: cssShadow({ color: kGreyColor3, offsetX: 0, offsetY: 2, blurRadius: 6, spreadRadius: 0 }), overflow: 'hidden' }, children: [_jsx("div", { style: { backgroundColor: cssColor(kPrimaryColor), ...kBold2BlackTextStyle(), color: '#ffffff', textAlign: 'center', padding: kEdgeInsetsSymmetricHV({ h: 2, v: 2 }).css }, children: exam.examName }), _jsxs("div", { style: { padding: kEdgeInsetsSymmetricHV({ h: 3, v: 1 }).css }, children: [row('Grand Total', `${exam.obtainMarks ?? 'N/A'} / ${exam.totalMarks ?? 'N/A'}`), row('Percentage', exam.percentage ?? 'N/A'), row('Grade', exam.grade ?? 'N/A'), _jsx("hr", { style: { border: 0, borderTop: `1px solid ${cssColor(kGreyColor3)}`, margin: '4px 0' } }), _jsx("p", { style: { ...kBold1BlackTextStyle(), textAlign: 'center', margin: 0, padding: 8 }, children: "Show Result" })] })] }), () => {
+            if (exam.results.length === 0)
+                ShowSnack.showToast('No Exam Found...');
+            else
+                void kShowBottomSheet(context, _jsx(ReportSheet, { results: exam.results }));
+        }, { label: `${exam.examName}, show result`, borderRadius: kBorderRadius(3) }) }, i));
+    const body = (_jsx(SafeArea, { children: _jsx("div", { style: { flex: 1, minHeight: 0, overflowY: 'auto' }, children: _jsx("div", { style: { maxWidth: 720, margin: '0 auto' }, children: _jsx(FutureView, { state: exams, errorText: kSomethingWentWrong, emptyText: "No exam found...", children: (list) => (_jsx("ul", { "aria-label": "Exams", style: { margin: 0, padding: 0 }, children: list.map(card) })) }) }) }) }));
+    return showAppBar ? _jsx(Scaffold, { appBar: customAppBar('Report Card'), body: body }) : body;
+}

@@ -1,0 +1,141 @@
+import { jsx as _jsx, Fragment as _Fragment, jsxs as _jsxs } from "react/jsx-runtime";
+import { useEffect, useRef, useState } from 'react';
+import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { isJsonObject, textOf } from '../../../models/json_readers';
+import { kNavigator, kNavigatorPushNamed, kNavigatorPushNamedRemoveUntil } from '../../../theme/navigator';
+import { useNavigation, useWillPop } from '../../../theme/stack_navigator';
+import { checkForInAppUpdate } from '../../../utility/check_for_update';
+import { AssetsParent } from '../../../utility/constant';
+import { Customization } from '../../../utility/customization';
+import { pageElement } from '../../../utility/page_registry';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { UserPreferences } from '../../../utility/user_preferences';
+import { BarImageAction, BottomTabShell, DashboardAppBar } from '../../../widgets/bottom_tab_shell';
+import { WidgetProgressBar } from '../../../widgets/progress_bar';
+import { succeeded } from '../../../widgets/read_reply';
+import { ciLogoutOnServer, removeCiUser } from '../../common_pages/ci_session';
+import { CI_PAGES } from '../../pages';
+import { AttendancePage } from './attendance_page';
+import { MenuPage } from './menu_page';
+import { ParentHomePage } from './parent_home_page';
+import { useMountedRef } from '../../../widgets/use_mounted';
+/**
+ * The dashboard's start check on the decoded status reply: a device token
+ * other than the stored one ends the sign-in (unless one account may use
+ * several devices), and a disabled user is logged out.
+ */
+export function statusVerdict(reply, storedToken, singleUser) {
+    if (!succeeded(reply, PARENT_SUCCESS.checkUserStatus) || !isJsonObject(reply.data))
+        return 'keep';
+    const data = reply.data;
+    const timeout = singleUser && isJsonObject(data.access_data) && textOf(data.access_data.user_token) !== storedToken;
+    const disabled = data.user_status !== undefined && data.user_status !== null && textOf(data.user_status) === 'no';
+    if (timeout && disabled)
+        return 'sessionTimeoutAndDisabled';
+    if (timeout)
+        return 'sessionTimeout';
+    return disabled ? 'disabled' : 'keep';
+}
+/** The third tab's name by edition. */
+async function getReportCardSectionName() {
+    if (await Customization.isShowStudentNameInReceipt())
+        return 'Dormitory';
+    if (await Customization.isKestrelInstitute())
+        return 'Test Results';
+    return 'Report Card';
+}
+function tabItems(thirdName) {
+    return [
+        { label: 'Dashboard', icon: AssetsParent.icHomeOutlined, selectedIcon: AssetsParent.icHomeFilled },
+        { label: 'Attendance', icon: AssetsParent.icCalendarMenu, selectedIcon: AssetsParent.icCalendarMenu },
+        { label: thirdName, icon: AssetsParent.icReport, selectedIcon: AssetsParent.icReport },
+        { label: 'More', icon: AssetsParent.icMoreOutlined, selectedIcon: AssetsParent.icMoreFilled },
+    ];
+}
+/**
+ * The home of a CI parent or student: four tabs kept alive under a bottom
+ * bar, and a check of the sign-in each time it starts. `initialIndex` is
+ * the tab shown first.
+ */
+export function StudentDashBoard({ initialIndex }) {
+    const context = useNavigation();
+    const [selectedIndex, setSelectedIndex] = useState(initialIndex);
+    const [isStudent, setIsStudent] = useState(true);
+    const [thirdName, setThirdName] = useState(null);
+    const [loading, setLoading] = useState(false);
+    const [showKestrel, setShowKestrel] = useState(false);
+    const mounted = useMountedRef();
+    const removing = useRef(false);
+    const [home] = useState(() => _jsx(ParentHomePage, {}, "home"));
+    const [attendance] = useState(() => _jsx(AttendancePage, {}, "attendance"));
+    const [more] = useState(() => _jsx(MenuPage, {}, "more"));
+    const [reportCard] = useState(() => pageElement(CI_PAGES, 'ReportCardPage', { argument: false }));
+    const [dormitory] = useState(() => pageElement(CI_PAGES, 'DormitoryTabBarPage'));
+    useEffect(() => {
+        void checkForInAppUpdate();
+        void UserPreferences.getIsStudentLogin().then((value) => mounted.current && setIsStudent(value));
+        void getReportCardSectionName().then((name) => mounted.current && setThirdName(name));
+        void Customization.isKestrelInstitute().then((value) => mounted.current && setShowKestrel(value));
+        void checkUserStatus();
+        // The check runs once per start of the dashboard.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    useWillPop(() => {
+        if (selectedIndex === 0)
+            return true;
+        setSelectedIndex(0);
+        return false;
+    });
+    async function userRemove() {
+        if (removing.current)
+            return;
+        removing.current = true;
+        await removeCiUser();
+        if (mounted.current)
+            kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE');
+    }
+    async function getLogout() {
+        if (mounted.current)
+            setLoading(true);
+        const result = await ciLogoutOnServer();
+        if (mounted.current)
+            setLoading(false);
+        if (result.kind === 'refused')
+            return;
+        ShowSnack.showToast(result.kind === 'done' ? 'Logout successfully' : result.text);
+        await userRemove();
+    }
+    async function checkUserStatus() {
+        let reply;
+        try {
+            const [userId, studentId] = await Promise.all([UserPreferences.getUserId(), UserPreferences.getStudentId()]);
+            const response = await ParentApis.checkUserStatus(userId, studentId);
+            if (response.status !== 200)
+                return;
+            const decoded = JSON.parse(response.body);
+            if (!isJsonObject(decoded))
+                return;
+            reply = decoded;
+        }
+        catch (error) {
+            // The check shows nothing of its own.
+            console.log(`Status check failed: ${String(error)}`);
+            return;
+        }
+        const singleUser = !(await Customization.isWithoutSingleUserLogin());
+        const verdict = statusVerdict(reply, await UserPreferences.getFcmToken(), singleUser);
+        if (verdict === 'sessionTimeout' || verdict === 'sessionTimeoutAndDisabled') {
+            ShowSnack.showToast('Session timeout please login again...');
+            void userRemove();
+        }
+        if (verdict === 'disabled' || verdict === 'sessionTimeoutAndDisabled') {
+            ShowSnack.showToast('You are disabled please contact your administrator');
+            void getLogout();
+        }
+    }
+    const name = thirdName ?? 'Report Card';
+    const items = tabItems(name);
+    const tabs = [home, attendance, name === 'Dormitory' ? dormitory : reportCard, more];
+    const appBar = selectedIndex === 3 ? undefined : (_jsx(DashboardAppBar, { title: items[selectedIndex]?.label ?? '', actions: _jsxs(_Fragment, { children: [_jsx(BarImageAction, { icon: AssetsParent.icEvent, label: "Event Calendar", onPressed: () => void kNavigator(context, pageElement(CI_PAGES, 'EventCalendarPage')) }), !showKestrel && _jsx(BarImageAction, { icon: AssetsParent.icNotification, label: "Notice Board", onPressed: () => void kNavigatorPushNamed(context, '/NOTICE_PAGE') }), !isStudent && _jsx(BarImageAction, { icon: AssetsParent.icChange, label: "Change Child", onPressed: () => void kNavigatorPushNamed(context, '/SELECT_CHILD') })] }) }));
+    return (_jsx(BottomTabShell, { items: items, tabs: tabs, selectedIndex: selectedIndex, onSelect: setSelectedIndex, appBar: appBar, cover: loading ? _jsx(WidgetProgressBar, {}) : undefined }));
+}

@@ -1,0 +1,105 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import { useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { Apis } from '../../../apis/apis';
+import { ParentApis } from '../../../apis/parent_apis';
+import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
+import { BaseModel } from '../../../models/parent_models/base_model';
+import { kNavigatorPushNamedRemoveUntil } from '../../../theme/navigator';
+import { kEdgeInsetsSymmetricHV } from '../../../theme/padding';
+import { useNavigation } from '../../../theme/stack_navigator';
+import { customAppBar } from '../../../utility/app_bar_widget';
+import { useConnectedFlag } from '../../../utility/connected_flag';
+import { AssetsCommon, assetUrl } from '../../../utility/constant';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { SizeConfig } from '../../../utility/size_config';
+import { UserPreferences } from '../../../utility/user_preferences';
+import { Validator } from '../../../utility/validate';
+import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
+import { kCachedNetwork } from '../../../widgets/cached_network';
+import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
+import { Form, useFormKey } from '../../../widgets/form';
+import { useFuture } from '../../../widgets/future_builder';
+import { Scaffold } from '../../../widgets/scaffold';
+import { useTextEditingController } from '../../../widgets/text_editing';
+import { removeCiUser } from '../../common_pages/ci_session';
+import { newPasswordProblem, passwordAsSent, passwordMatchProblem } from '../../common_pages/password_rule';
+const WENT_WRONG = 'Something went wrong';
+/** The reply as the envelope model; the text "1" in `response` does not decode, so it fails. */
+function envelope(status, body) {
+    if (status !== 200)
+        throw new Error(WENT_WRONG);
+    return BaseModel.fromJson(JSON.parse(body));
+}
+/** A new password for the signed-in parent or student; after the change the user signs in again. */
+export function ChangePasswordPage() {
+    const context = useNavigation();
+    const formKey = useFormKey();
+    const current = useTextEditingController();
+    const next = useTextEditingController();
+    const again = useTextEditingController();
+    const [hidden, setHidden] = useState([true, true, true]);
+    const [waiting, setWaiting] = useState(false);
+    const waitingRef = useRef(false);
+    const isConnected = useConnectedFlag();
+    const logo = useFuture(() => (Apis.isMulti ? UserPreferences.getSchoolLogo() : Promise.resolve(null)), []);
+    const block = SizeConfig.safeBlockHorizontal;
+    function setLoading(value) {
+        waitingRef.current = value;
+        setWaiting(value);
+    }
+    async function logout() {
+        try {
+            const reply = envelope(...(await ParentApis.getLogout().then((r) => [r.status, r.body])));
+            if (reply.response !== 1) {
+                setLoading(false);
+                return;
+            }
+            await removeCiUser();
+            void (await UserPreferences.sharedPreferences).clear();
+            // The school's address went with the store in a multi-school build: its code is asked again.
+            kNavigatorPushNamedRemoveUntil(context, Apis.isMulti ? '/SCHOOL_CODE' : '/LOGIN_PAGE');
+        }
+        catch {
+            setLoading(false);
+            ShowSnack.showErrorSnack(WENT_WRONG);
+        }
+    }
+    async function changePassword() {
+        setLoading(true);
+        try {
+            const response = await ParentApis.getChangePassword(passwordAsSent(current.text, { trimmed: true }), passwordAsSent(next.text, { trimmed: true }));
+            const reply = envelope(response.status, response.body);
+            if (reply.msg === undefined)
+                throw new Error(WENT_WRONG);
+            if (reply.response === 1) {
+                ShowSnack.showSnackBar(reply.msg);
+                await logout();
+            }
+            else {
+                setLoading(false);
+                ShowSnack.showErrorSnack(reply.msg);
+            }
+        }
+        catch {
+            setLoading(false);
+            ShowSnack.showErrorSnack(WENT_WRONG);
+        }
+    }
+    function confirm() {
+        // A second tap while a change runs sends nothing.
+        if (waitingRef.current || !formKey.validate())
+            return;
+        if (!isConnected()) {
+            ShowSnack.showStaticNoInternetSnack();
+            return;
+        }
+        void changePassword();
+    }
+    const eye = (i, name) => (_jsx(IconButton, { "aria-label": hidden[i] ? `Show ${name}` : `Hide ${name}`, onClick: () => setHidden((h) => h.map((v, j) => (j === i ? !v : v))), sx: { color: cssColor(0xff0c354e) }, children: hidden[i] ? _jsx(VisibilityIcon, {}) : _jsx(VisibilityOffIcon, {}) }));
+    const body = (_jsxs("div", { style: { height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }, children: [_jsx("div", { style: { flex: 1, minHeight: 0, overflowY: 'auto', padding: kEdgeInsetsSymmetricHV({ h: 4 }).css }, children: _jsxs("div", { style: { maxWidth: 600, margin: '0 auto' }, children: [_jsx("div", { style: { display: 'flex', justifyContent: 'center', paddingTop: 16 }, children: Apis.isMulti ? (logo.hasData && typeof logo.data === 'string' ? (kCachedNetwork(logo.data, 25 * block, { fit: 'contain', placeHolderPath: AssetsCommon.icLogo, alt: 'School logo' })) : (_jsx("div", { style: { height: 25 * block } }))) : (_jsx("div", { style: { width: 110, height: 110, borderRadius: '50%', backgroundColor: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }, children: _jsx("img", { src: assetUrl(AssetsCommon.icLogo), alt: "School logo", style: { maxWidth: '90%', maxHeight: '90%' } }) })) }), _jsx("div", { style: { height: 12 } }), _jsxs(Form, { formKey: formKey, children: [_jsx(CustomTextField, { controller: current, labelText: "Enter your current password", hintText: "Existing Password", keyboardType: "visiblePassword", textInputAction: "next", isRequired: true, obscureText: hidden[0], suffixIcon: eye(0, 'current password'), validator: (v) => Validator.validateIsNoEmpty(v) }), _jsx(CustomTextField, { controller: next, labelText: "Enter new password", hintText: "New password", keyboardType: "visiblePassword", textInputAction: "next", isRequired: true, obscureText: hidden[1], suffixIcon: eye(1, 'new password'), validator: (v) => newPasswordProblem(v ?? '') }), _jsx(CustomTextField, { controller: again, labelText: "Re enter new password", hintText: "Re enter Password", keyboardType: "visiblePassword", textInputAction: "done", isRequired: true, obscureText: hidden[2], suffixIcon: eye(2, 're-entered password'), validator: (v) => passwordMatchProblem(v ?? '', next.text) })] })] }) }), _jsx("div", { style: { padding: 16, display: 'flex', justifyContent: 'center', minHeight: 56 }, children: waiting ? (_jsx(CircularProgress, { "aria-label": "Changing password", sx: { color: cssColor(kPrimaryColor) } })) : (_jsx("div", { style: { width: '100%', maxWidth: 600 }, children: _jsx(ContainerRoundedButton, { text: "Confirm Change", radius: 25, onPressed: confirm }) })) })] }));
+    return _jsx(Scaffold, { appBar: customAppBar('Change Password'), body: body });
+}

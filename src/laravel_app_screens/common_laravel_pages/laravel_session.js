@@ -1,0 +1,50 @@
+import { isNoInternet } from '../../apis/http_transport';
+import { LaravelParentApis } from '../../apis/laravel_parent_apis';
+import { ShowSnack } from '../../utility/show_msg_snack';
+import { errorOwnText } from '../../widgets/future_builder';
+import { removeUserCopies } from '../../utility/offline_copy';
+import { UserPreferences } from '../../utility/user_preferences';
+/**
+ * Tells the school server that the user leaves and logs its answer. Fails as
+ * the request fails, or when the reply is not a JSON object.
+ */
+export async function logoutOnServer() {
+    const response = await LaravelParentApis.getLogout();
+    const reply = JSON.parse(response.body);
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply))
+        throw new TypeError('The logout reply is not a JSON object');
+    const message = reply.message;
+    console.log(message === null || message === undefined ? 'Logout successfully' : String(message));
+}
+/** Forgets who is signed in on this device, one key after the other; the school's details stay. */
+export async function clearSignInKeys() {
+    await UserPreferences.setStudentId('');
+    await UserPreferences.setUserId('');
+    await UserPreferences.setFcmToken('');
+    await UserPreferences.setUserToken('');
+}
+/** Removes the signed-in user's offline copies; a failure there must not keep anyone signed in. */
+export async function removeSignedInCopies() {
+    await removeUserCopies().catch((e) => console.log(`Offline copies not removed: ${String(e)}`));
+}
+/**
+ * Signs out through the server, then forgets the user with `removeUser`.
+ * Without a connection nobody is signed out; any other failure signs out all
+ * the same and is told after the progress overlay has gone.
+ */
+export async function logoutThenRemoveUser(setLoading, removeUser) {
+    setLoading(true);
+    try {
+        await logoutOnServer().finally(() => setLoading(false));
+    }
+    catch (error) {
+        if (isNoInternet(error)) {
+            ShowSnack.showStaticNoInternetSnack();
+            return;
+        }
+        void removeUser();
+        ShowSnack.showToast(errorOwnText(error));
+        return;
+    }
+    await removeUser();
+}

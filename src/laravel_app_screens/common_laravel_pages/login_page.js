@@ -1,0 +1,239 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import { useEffect, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fade from '@mui/material/Fade';
+import IconButton from '@mui/material/IconButton';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { Apis } from '../../apis/apis';
+import { LaravelParentApis } from '../../apis/laravel_parent_apis';
+import { LaravelStaffApis } from '../../apis/laravel_staff_apis';
+import { cssColor, kGreyColor6, kParentPrimaryColor, kPrimaryColor, kSecondaryColor, kStaffPrimaryColor, setPrimaryColor } from '../../colors/light_colors';
+import { isJsonObject, textOf } from '../../models/json_readers';
+import { ports } from '../../platform/ports';
+import { useConnectedFlag } from '../../utility/connected_flag';
+import { kNavigatorPushNamedRemoveUntil, kNavigatorReplacementName } from '../../theme/navigator';
+import { kEdgeInsetsOnly, kEdgeInsetsSymmetricHV, kSizedBox } from '../../theme/padding';
+import { useNavigation } from '../../theme/stack_navigator';
+import { kBold1BlackTextStyle, kBold4BlackTextStyle, kNormalBlackTextStyle } from '../../theme/text_style';
+import { checkForInAppUpdate } from '../../utility/check_for_update';
+import { AssetsCommon, StringConstant, assetUrl } from '../../utility/constant';
+import { removeAllCopies } from '../../utility/offline_copy';
+import { ShowSnack } from '../../utility/show_msg_snack';
+import { SizeConfig } from '../../utility/size_config';
+import { UserPreferences } from '../../utility/user_preferences';
+import { Validator } from '../../utility/validate';
+import { ContainerRoundedButton } from '../../widgets/buttons/container_rounded_button';
+import { kCachedNetwork } from '../../widgets/cached_network';
+import { CustomLoginTextField } from '../../widgets/custom_text_field/custom_login_text_field';
+import { ripple } from '../../widgets/extensions';
+import { Form, useFormKey } from '../../widgets/form';
+import { errorOwnText } from '../../widgets/future_builder';
+import { useFocusNode, useTextEditingController } from '../../widgets/text_editing';
+import { SafeArea } from '../../widgets/safe_area';
+import { signInKeys, writeSignInKeys } from './sign_in_keys';
+import { useMountedRef } from '../../widgets/use_mounted';
+/** The reply as a JSON object; fails as the decoding fails, or when it is no object. */
+function decodeObject(body) {
+    const reply = JSON.parse(body);
+    if (!isJsonObject(reply))
+        throw new TypeError('The reply is not a JSON object');
+    return reply;
+}
+/** The `message` of a reply that has one, whatever its status; null otherwise. */
+function serverMessage(response) {
+    try {
+        const reply = JSON.parse(response.body);
+        const message = isJsonObject(reply) ? reply.message : undefined;
+        return typeof message === 'string' && message !== '' ? message : null;
+    }
+    catch {
+        return null;
+    }
+}
+const REFUSED = 'Username password not correct...';
+/** Starts the chat store's anonymous sign-in; the chat client loads only now, not with the sign-in page. A failure stops nothing. */
+async function signInForChat() {
+    try {
+        const { signInAnonymously } = await import('../../apis/fire_store_apis');
+        await signInAnonymously();
+    }
+    catch (error) {
+        console.log(`Anonymous sign-in not started: ${String(error)}`);
+    }
+}
+/** The one sign-in page of the Laravel family: parents and students by user name, staff by e-mail address. */
+export function LoginLvlPage() {
+    const context = useNavigation();
+    const formKey = useFormKey();
+    const userNameController = useTextEditingController();
+    const passwordController = useTextEditingController();
+    const userNameFocus = useFocusNode();
+    const passwordFocus = useFocusNode();
+    const [passwordHidden, setPasswordHidden] = useState(true);
+    const [busy, setBusy] = useState(false);
+    const busyRef = useRef(false);
+    const isConnected = useConnectedFlag();
+    const deviceToken = useRef('');
+    const mounted = useMountedRef();
+    const isMulti = Apis.isMulti;
+    // The stored school of a multi-school build, once read.
+    const [storedSchool, setStoredSchool] = useState(null);
+    useEffect(() => {
+        void checkForInAppUpdate();
+        void setData();
+        if (isMulti) {
+            void Promise.all([UserPreferences.getSchoolName(), UserPreferences.getSchoolLogo()]).then(([name, logo]) => {
+                if (mounted.current)
+                    setStoredSchool({ name, logo });
+            });
+        }
+        // Runs once, when the page opens.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    /** Puts the remembered user name in its field and fetches the device's push token. */
+    async function setData() {
+        const remembered = await UserPreferences.getTextFieldUserName();
+        if (mounted.current && userNameController.text === '')
+            userNameController.text = remembered;
+        let token = '';
+        try {
+            token = (await ports().pushMessaging.getToken()) ?? '';
+        }
+        catch (error) {
+            console.log(`No push token: ${String(error)}`);
+        }
+        deviceToken.current = token;
+        await UserPreferences.setFcmToken(token);
+    }
+    function showProgress(value) {
+        busyRef.current = value;
+        if (mounted.current)
+            setBusy(value);
+    }
+    function navigatePage(routeName) {
+        kNavigatorPushNamedRemoveUntil(context, routeName);
+    }
+    async function userLogin() {
+        if (busyRef.current)
+            return;
+        if (!formKey.validate())
+            return;
+        document.activeElement?.blur?.();
+        if (!isConnected()) {
+            ShowSnack.showStaticNoInternetSnack();
+            return;
+        }
+        if (Validator.isValidEmail(userNameController.text.trim()))
+            await getStaffLogin();
+        else
+            await getLoginDetail();
+    }
+    /** Parent or student: the user name and password go exactly as typed. */
+    async function getLoginDetail() {
+        const userName = userNameController.text;
+        try {
+            showProgress(true);
+            const response = await LaravelParentApis.getLogin(userName, passwordController.text);
+            showProgress(false);
+            const reply = response.status === 200 ? decodeObject(response.body) : null;
+            if (!reply || reply.success !== true) {
+                // A sign-in carries no token, so a 401 is the server's answer to the credentials: show its words.
+                ShowSnack.showSnackBar((response.status === 401 && serverMessage(response)) || REFUSED);
+                return;
+            }
+            setPrimaryColor(kParentPrimaryColor);
+            const keys = signInKeys({ via: 'parent', reply, userName, deviceToken: deviceToken.current });
+            await writeSignInKeys(keys.writes);
+            if (keys.next === 'student' || keys.next === 'parent')
+                await setUserTokenForParentStudent(keys.userId, keys.next);
+            else if (keys.next === 'noStudent')
+                throw new TypeError('The sign-in reply names no student');
+            else
+                ShowSnack.showToast('No children found please contact your administrator.');
+        }
+        catch (error) {
+            showProgress(false);
+            showSnackBar(errorOwnText(error));
+        }
+    }
+    async function setUserTokenForParentStudent(userId, role) {
+        try {
+            showProgress(true);
+            const response = await LaravelParentApis.setUserToken(deviceToken.current, userId);
+            showProgress(false);
+            if (response.status !== 200)
+                throw new Error('Something went wrong');
+            if (decodeObject(response.body).status !== true)
+                return;
+            await signInForChat();
+            navigatePage(role === 'student' ? '/STUDENT_DASHBOARD_LARAVEL' : '/SELECT_CHILD_LARAVEL');
+        }
+        catch (error) {
+            showProgress(false);
+            ShowSnack.showToast(errorOwnText(error));
+        }
+    }
+    /** Staff member or driver: both fields go without surrounding blanks. */
+    async function getStaffLogin() {
+        const userName = userNameController.text;
+        try {
+            showProgress(true);
+            const response = await LaravelStaffApis.getStaffLogin(userName.trim(), passwordController.text.trim());
+            showProgress(false);
+            if (response.status !== 200) {
+                ShowSnack.showToast(serverMessage(response) ?? 'Something went wrong...');
+                return;
+            }
+            const reply = decodeObject(response.body);
+            if (reply.success !== true) {
+                ShowSnack.showToast(reply.message === null || reply.message === undefined ? 'Something went wrong...' : textOf(reply.message));
+                return;
+            }
+            setPrimaryColor(kStaffPrimaryColor);
+            await writeSignInKeys(signInKeys({ via: 'staff', reply, userName, deviceToken: deviceToken.current }).writes);
+            await setUserTokenForStaff();
+        }
+        catch (error) {
+            showProgress(false);
+            showSnackBar(errorOwnText(error));
+        }
+    }
+    async function setUserTokenForStaff() {
+        try {
+            showProgress(true);
+            const response = await LaravelStaffApis.saveUserAccessTokenForStaff(deviceToken.current);
+            showProgress(false);
+            if (response.status !== 200)
+                throw new Error('Something went wrong');
+            if (decodeObject(response.body).status !== true || !mounted.current)
+                return;
+            await signInForChat();
+            navigatePage('/STAFF_HOMEPAGE_LARAVEL');
+        }
+        catch (error) {
+            showProgress(false);
+            ShowSnack.showToast(errorOwnText(error));
+        }
+    }
+    function showSnackBar(text) {
+        ShowSnack.showSnack(text);
+    }
+    /** Another school: nothing of this one stays, and the school-code page takes this page's place. */
+    async function changeSchoolCode() {
+        const prefs = await UserPreferences.sharedPreferences;
+        void prefs.clear();
+        void removeAllCopies().catch((e) => console.log(`Offline copies not removed: ${String(e)}`));
+        kNavigatorReplacementName(context, '/SCHOOL_CODE');
+    }
+    const block = SizeConfig.safeBlockHorizontal;
+    const logoHeight = 25 * block;
+    const logo = isMulti && storedSchool
+        ? kCachedNetwork(storedSchool.logo, logoHeight, { fit: 'contain', placeHolderPath: AssetsCommon.icLogo, alt: 'School logo' })
+        : isMulti
+            ? _jsx("div", { style: { height: logoHeight } })
+            : _jsx("img", { src: assetUrl(AssetsCommon.icLogo), alt: "School logo", style: { height: logoHeight, maxWidth: '100%', objectFit: 'contain', display: 'block' } });
+    const schoolName = isMulti ? storedSchool?.name : StringConstant.schoolName;
+    const eye = (_jsx(IconButton, { "aria-label": passwordHidden ? 'Show password' : 'Hide password', onClick: () => setPasswordHidden((hidden) => !hidden), sx: { color: cssColor(kSecondaryColor) }, children: passwordHidden ? _jsx(VisibilityIcon, {}) : _jsx(VisibilityOffIcon, {}) }));
+    return (_jsxs(SafeArea, { children: [_jsxs("main", { style: { flex: 1, minHeight: 0, overflow: 'auto', padding: kEdgeInsetsSymmetricHV({ h: 3 }).css }, children: [_jsx("div", { style: { display: 'flex', justifyContent: 'center', paddingTop: 4 * block }, children: logo }), kSizedBox({ height: 3 }), schoolName === undefined ? (_jsx("div", { style: { height: 10 * block } })) : (_jsx("h1", { style: { ...kBold4BlackTextStyle(), margin: 0, textAlign: 'center', whiteSpace: 'pre-wrap' }, children: `Welcome to\n${schoolName}` })), _jsxs(Form, { formKey: formKey, children: [_jsx(CustomLoginTextField, { controller: userNameController, labelText: "Username", hintText: "Enter Username", keyboardType: "text", autofillHints: ['username'], focusNode: userNameFocus, textInputAction: "next", onFieldSubmitted: () => passwordFocus.requestFocus(), validator: (value) => (value === '' ? 'Please enter username' : undefined) }), _jsx(CustomLoginTextField, { controller: passwordController, labelText: "Password", hintText: "Enter Password", keyboardType: "visiblePassword", autofillHints: ['password'], focusNode: passwordFocus, textInputAction: "done", onFieldSubmitted: () => void userLogin(), validator: (value) => (value === '' ? 'Please enter password' : undefined), obscureText: passwordHidden, suffixIcon: eye })] })] }), _jsxs("footer", { style: { backgroundColor: '#ffffff', padding: kEdgeInsetsOnly({ left: 3, right: 3, top: 2, bottom: 1 }).css }, children: [_jsx("div", { style: { minHeight: 12 * block, display: 'flex', alignItems: 'center', justifyContent: 'center' }, children: busy ? (_jsx(Fade, { in: true, appear: true, timeout: 300, children: _jsx("div", { style: { display: 'flex', justifyContent: 'center' }, children: _jsx(CircularProgress, { "aria-label": "Signing in", sx: { color: cssColor(kPrimaryColor) } }) }) }, "busy")) : (_jsx(Fade, { in: true, appear: true, timeout: 300, children: _jsx("div", { style: { width: '100%' }, children: _jsx(ContainerRoundedButton, { text: "Login", radius: 25, onPressed: () => void userLogin() }) }) }, "idle")) }), isMulti && (_jsx("div", { style: { display: 'flex', justifyContent: 'center', paddingTop: 2 * block }, children: ripple(_jsx("span", { style: { ...kBold1BlackTextStyle({ color: kGreyColor6 }), display: 'block', padding: `${block}px ${2 * block}px` }, children: "change school code?" }), () => void changeSchoolCode()) })), kSizedBox({ height: 1 }), _jsx("p", { style: { ...kNormalBlackTextStyle(), margin: 0, textAlign: 'center', color: cssColor(kGreyColor6) }, children: `© ${new Date().getFullYear()} ${StringConstant.copyRight}` })] })] }));
+}

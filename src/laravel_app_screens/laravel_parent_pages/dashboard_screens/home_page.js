@@ -1,0 +1,307 @@
+import { jsx as _jsx, jsxs as _jsxs, Fragment as _Fragment } from "react/jsx-runtime";
+import { useEffect, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import { FbApis } from '../../../apis/fire_store_apis';
+import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { isJsonObject, textOf } from '../../../models/json_readers';
+import { cssColor, cssShadow, kCardShadow, kGreyColor3, kGreyColor4, kPrimaryColor, kStaffPrimaryColor } from '../../../colors/light_colors';
+import { kNavigator, kNavigatorPushNamed } from '../../../theme/navigator';
+import { kBorderRadius, kBorderRadiusOnly, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
+import { useNavigation } from '../../../theme/stack_navigator';
+import { kBold1BlackTextStyle, kBold2BlackTextStyle, kBold3BlackTextStyle, kBoldBlackTextStyle, kExtraBold3BlackTextStyle, kMediumBlackTextStyle, } from '../../../theme/text_style';
+import { checkNull } from '../../../utility/add_ons';
+import { AssetsParent, assetUrl } from '../../../utility/constant';
+import { DateConverter, DatePattern } from '../../../utility/date_converter';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { SizeConfig } from '../../../utility/size_config';
+import { UserPreferences } from '../../../utility/user_preferences';
+import { ripple } from '../../../widgets/extensions';
+import { kCachedImage } from '../../../widgets/cached_network';
+import { Card } from '../../../widgets/card';
+import { errorOwnText, useLoad } from '../../../widgets/future_builder';
+import { WidgetLinearProgress } from '../../../widgets/linear_progress';
+import { WidgetNoDataFound } from '../../../widgets/no_data_found';
+import { readReply } from '../../../widgets/read_reply';
+import { pageElement } from '../../../utility/page_registry';
+import { LARAVEL_PARENT_PAGES } from '../pages';
+export const QUICK_ACTIONS = [
+    { title: 'Homework', icon: AssetsParent.icHomework },
+    { title: 'Fees', icon: AssetsParent.icFee },
+    { title: 'Download Center', icon: AssetsParent.icAssignment },
+    { title: 'Timetable', icon: AssetsParent.icTimetable },
+    { title: 'Exam Schedule', icon: AssetsParent.icExamSchedule },
+    { title: 'Online Class', icon: AssetsParent.icOnlineClass },
+];
+const dateTextPattern = new DatePattern('EEE, dd MMM ');
+const clockPattern = new DatePattern('kk:mm:ss a');
+function objectAt(v, key) {
+    const inner = isJsonObject(v) ? v[key] : undefined;
+    if (!isJsonObject(inner))
+        throw new Error(`The profile has no ${key}`);
+    return inner;
+}
+/** Whether `dob` ("dd/MM/yyyy") falls on today's day and month; 29 February counts as 1 March in other years. */
+export function checkCurrentDate(dob, today = new Date()) {
+    if (dob === '')
+        return false;
+    const born = DateConverter.dateSlash.parse(dob);
+    if (!born)
+        return false;
+    const birthday = new Date(today.getFullYear(), born.getMonth(), born.getDate());
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    return birthday.getTime() === day.getTime();
+}
+export function greeting(now = new Date()) {
+    const hour = now.getHours();
+    if (hour < 12)
+        return 'Good Morning';
+    if (hour > 16)
+        return 'Good Evening';
+    return 'Good Afternoon';
+}
+/** The check-in status of the stored session; fails with the server's word or "Something went wrong". */
+async function getAttendanceStatus() {
+    return readReply(await LaravelParentApis.getClockInOutStatus(), {
+        decode: (reply) => reply,
+        success: 'response',
+        failure: (cause) => (cause.kind === 'refused' ? textOf(cause.reply.data, 'Something went wrong') : 'Something went wrong'),
+    });
+}
+const PLACEHOLDER_CARD = {
+    studentName: '---',
+    greetingName: '',
+    className: '-',
+    sectionName: '-',
+    rollNo: '-',
+    imageUrl: null,
+    isBirthday: false,
+};
+/** The school's timing and attendance mode, stored for the tabs; a failure keeps what is stored. */
+async function getSchoolData() {
+    try {
+        const data = readReply(await LaravelParentApis.getSchoolData(), { decode: (reply) => objectAt(reply, 'data') });
+        const start = DateConverter.convertHourFormat(data.sch_start_time);
+        const end = DateConverter.convertHourFormat(data.sch_end_time);
+        await UserPreferences.setSchoolTiming(`${start} - ${end}`);
+        await UserPreferences.setStudentAttendanceType(textOf(data.student_attendance));
+    }
+    catch {
+        console.log('Error to get school data');
+    }
+}
+/**
+ * The chosen child's profile: its portal keys are stored and the chat user
+ * registered. Fails (and the card keeps what it shows) when the reply is no
+ * profile, or comes for a child that is no longer the chosen one, whose keys
+ * it must not overwrite.
+ */
+async function getStudentCard() {
+    try {
+        const requestedFor = await UserPreferences.getStudentId();
+        const response = await LaravelParentApis.getStudentData();
+        if ((await UserPreferences.getStudentId()) !== requestedFor)
+            throw new Error('The profile came for another child');
+        const data = readReply(response, {
+            decode: (reply) => {
+                if (reply.data === null || reply.data === undefined)
+                    throw new Error(textOf(reply.msg));
+                if (!isJsonObject(reply.data))
+                    throw new Error('The profile is not an object');
+                return reply.data;
+            },
+            success: 'none',
+        });
+        const session = objectAt(data, 'student_current_session');
+        const classes = objectAt(session, 'classes');
+        const section = objectAt(session, 'section');
+        const name = `${textOf(data.firstname)} ${textOf(data.lastname)}`;
+        await UserPreferences.setStudentSessionId(textOf(session.id));
+        await UserPreferences.setStudentImage(textOf(data.image));
+        await UserPreferences.setClassId(textOf(classes.id));
+        await UserPreferences.setClassName(textOf(classes.class));
+        await UserPreferences.setSectionsName(textOf(section.section));
+        await UserPreferences.setSectionId(textOf(section.id));
+        await UserPreferences.setFatherName(textOf(data.father_name));
+        await UserPreferences.setFatherPhone(textOf(data.father_phone));
+        await UserPreferences.setStudentEmailId(textOf(data.email));
+        await UserPreferences.setStudentName(name);
+        const isStudent = await UserPreferences.getIsStudentLogin();
+        void FbApis.registerSignedInUser('student', data);
+        return {
+            studentName: name,
+            greetingName: isStudent ? name : textOf(data.father_name),
+            className: textOf(classes.class),
+            sectionName: textOf(section.section),
+            rollNo: textOf(session.roll_no),
+            imageUrl: typeof data.image === 'string' ? data.image : null,
+            isBirthday: checkCurrentDate(textOf(data.dob)),
+        };
+    }
+    catch (e) {
+        console.log(errorOwnText(e));
+        throw e;
+    }
+}
+/**
+ * The status, once self check-in is on and the profile has stored the
+ * session (null before). After a punch the fresh status tells the user what
+ * the server did; without one, the button pressed does.
+ */
+async function loadStatus(ready, punches, kind) {
+    if (!ready)
+        return null;
+    let fresh = null;
+    try {
+        fresh = await getAttendanceStatus();
+        return fresh;
+    }
+    finally {
+        if (punches > 0) {
+            const checkedOut = fresh ? statusTime(fresh, 'check_out') !== null : kind === '2';
+            ShowSnack.showToast(checkedOut ? 'Checked Out Successfully' : 'Checked In Successfully');
+        }
+    }
+}
+function statusTime(status, key) {
+    const data = status && isJsonObject(status.data) ? status.data : null;
+    const v = data?.[key];
+    return checkNull(v) ? String(v) : null;
+}
+function CheckButton({ title, enabled, running, onPressed, }) {
+    const block = SizeConfig.safeBlockHorizontal;
+    if (running) {
+        return (_jsx("div", { style: { display: 'flex', justifyContent: 'center', padding: kEdgeInsetsAll(1).css }, children: _jsx(CircularProgress, { size: 8 * block, "aria-label": `${title}…` }) }));
+    }
+    return (_jsx("button", { type: "button", disabled: !enabled, onClick: onPressed, style: {
+            width: '100%',
+            border: 'none',
+            cursor: enabled ? 'pointer' : 'default',
+            backgroundColor: cssColor(enabled ? kPrimaryColor : kGreyColor3),
+            borderRadius: kBorderRadius(8).css,
+            padding: kEdgeInsetsSymmetricHV({ v: 3 }).css,
+            margin: kEdgeInsetsSymmetricHV({ v: 1 }).css,
+            ...kBold2BlackTextStyle({ color: enabled ? 0xffffffff : 0xff000000 }),
+        }, children: title }));
+}
+/** The dashboard's home tab: greeting, the student's card, the self check-in and the quick actions. */
+export function HomePage() {
+    const context = useNavigation();
+    const [checkInRunning, setCheckInRunning] = useState(false);
+    const [checkOutRunning, setCheckOutRunning] = useState(false);
+    const [punch, setPunch] = useState({ count: 0, kind: '1' });
+    const [clockText, setClockText] = useState('');
+    const [dateText] = useState(() => dateTextPattern.format(new Date()));
+    // One check-in or check-out at a time: the server toggles on every call.
+    const punching = useRef(false);
+    const prefs = UserPreferences.store;
+    // Both are read again when the school's reply and the profile have stored them.
+    useLoad(getSchoolData, []);
+    const profile = useLoad(getStudentCard, [], { keepData: true });
+    const selfCheckIn = prefs.getString('studentAttendanceType') === '2';
+    // The status is asked for by the session id that the profile stores; until then it waits.
+    const statusReady = selfCheckIn && (prefs.getString('studentSessionId') ?? '') !== '';
+    const status = useLoad(loadStatus, [statusReady, punch.count, punch.kind]);
+    const { studentName, greetingName, className, sectionName, rollNo, imageUrl, isBirthday } = profile.data ?? PLACEHOLDER_CARD;
+    const isLoading = profile.waiting;
+    useEffect(() => {
+        if (!selfCheckIn)
+            return;
+        const tick = () => setClockText(clockPattern.format(new Date()));
+        const timer = setInterval(tick, 1000);
+        return () => clearInterval(timer);
+    }, [selfCheckIn]);
+    const markTodayAttendance = async (kind) => {
+        if (punching.current)
+            return;
+        punching.current = true;
+        const setRunning = kind === '1' ? setCheckInRunning : setCheckOutRunning;
+        setRunning(true);
+        try {
+            const res = await LaravelParentApis.clockInOut();
+            setRunning(false);
+            if (res.status !== 200)
+                return;
+            const json = JSON.parse(res.body);
+            if (!isJsonObject(json) || json.response !== 1) {
+                ShowSnack.showToast('Something went wrong');
+                return;
+            }
+            // The server decides what the call did; the fresh status tells which it was.
+            setPunch((p) => ({ count: p.count + 1, kind }));
+        }
+        catch (e) {
+            setRunning(false);
+            ShowSnack.showErrorSnack(errorOwnText(e));
+        }
+        finally {
+            punching.current = false;
+        }
+    };
+    const openProfile = async () => {
+        const result = await kNavigator(context, pageElement(LARAVEL_PARENT_PAGES, 'ProfilePage'));
+        if (result === true)
+            void profile.reload();
+    };
+    const onClick = (position) => {
+        switch (position) {
+            case 0:
+                void kNavigatorPushNamed(context, '/HOMEWORK_PAGE_LARAVEL');
+                break;
+            case 1:
+                void kNavigatorPushNamed(context, '/FEE_PAGE_LARAVEL');
+                break;
+            case 2:
+                void kNavigatorPushNamed(context, '/DOWNLOAD_CENTER_LARAVEL');
+                break;
+            case 3:
+                void kNavigator(context, pageElement(LARAVEL_PARENT_PAGES, 'ClassTimeTablePage', {}, { title: 'Timetable', detail: 'ClassTimeTablePage' }));
+                break;
+            case 4:
+                void kNavigatorPushNamed(context, '/EXAM_LIST_PAGE_LARAVEL');
+                break;
+            case 5:
+                void kNavigator(context, pageElement(LARAVEL_PARENT_PAGES, 'OnlineClassTimeTablePage', {}, { title: 'Online Class', detail: 'OnlineClassTimeTablePage' }));
+                break;
+        }
+    };
+    const block = SizeConfig.safeBlockHorizontal;
+    const card = { backgroundColor: '#ffffff', borderRadius: kBorderRadius(10).css, boxShadow: cssShadow(kCardShadow) };
+    const profileCard = (_jsxs("div", { style: { ...card, display: 'flex', alignItems: 'center', gap: 3 * block, padding: kEdgeInsetsAll(3).css }, children: [_jsx("div", { style: { width: 20 * block, height: 20 * block, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }, children: kCachedImage(imageUrl, 20 * block, { alt: 'Student photo' }) }), _jsxs("div", { style: { display: 'flex', flexDirection: 'column', gap: block, minWidth: 0 }, children: [_jsx("span", { style: kBold3BlackTextStyle(), children: studentName }), _jsx("span", { style: kMediumBlackTextStyle(), children: `Class: ${className}` }), _jsx("span", { style: kMediumBlackTextStyle(), children: `Sec: ${sectionName}` }), _jsx("span", { style: kMediumBlackTextStyle(), children: `Roll no: ${rollNo}` })] })] }));
+    const statusData = status.waiting || status.hasError ? null : status.data;
+    const checkedIn = statusTime(statusData ?? null, 'check_in');
+    const checkedOut = statusTime(statusData ?? null, 'check_out');
+    const buttons = !status.waiting && status.hasError ? (_jsx(WidgetNoDataFound, { message: "No Data Found..." })) : !statusData ? (_jsx("div", { style: { display: 'flex', justifyContent: 'center', padding: kEdgeInsetsAll(2).css }, children: _jsx(CircularProgress, { "aria-label": "Loading check-in status" }) })) : (_jsxs(_Fragment, { children: [_jsx(CheckButton, { title: checkedIn === null ? 'Check In' : `Checked in at ${DateConverter.convertHourFormat(checkedIn)}`, enabled: checkedIn === null, running: checkInRunning, onPressed: () => void markTodayAttendance('1') }), _jsx(CheckButton, { title: checkedOut === null ? 'Check Out' : `Checked out at ${DateConverter.convertHourFormat(checkedOut)}`, 
+                // Before a check-in the server would take this call as the check-in.
+                enabled: checkedOut === null && checkedIn !== null, running: checkOutRunning, onPressed: () => void markTodayAttendance('2') })] }));
+    const checkInCard = (_jsxs(Card, { label: "Self check-in", radius: 10, margin: 0, style: { boxShadow: card.boxShadow, marginTop: 3 * block }, children: [_jsxs("div", { style: {
+                    backgroundColor: cssColor(kGreyColor4),
+                    borderRadius: kBorderRadiusOnly({ topLeft: 10, topRight: 10 }).css,
+                    padding: kEdgeInsetsAll(3).css,
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 3 * block,
+                }, children: [_jsx("img", { src: assetUrl(AssetsParent.icExamImg), alt: "", style: { width: 40 } }), _jsxs("div", { style: { display: 'flex', flexDirection: 'column' }, children: [_jsx("span", { style: kBold2BlackTextStyle(), children: "Timing" }), _jsx("span", { style: kMediumBlackTextStyle(), children: prefs.getString('schoolTiming') ?? '' })] })] }), _jsxs("div", { style: { padding: kEdgeInsetsAll(3).css, borderRadius: kBorderRadiusOnly({ bottomLeft: 10, bottomRight: 10 }).css }, children: [_jsxs("div", { style: { display: 'flex', justifyContent: 'space-between', color: cssColor(kStaffPrimaryColor) }, children: [_jsxs("span", { style: { display: 'flex', alignItems: 'center', gap: block, ...kBoldBlackTextStyle(), color: 'inherit' }, children: [_jsx(CalendarTodayIcon, { fontSize: "small", "aria-hidden": true }), dateText] }), _jsxs("span", { style: { display: 'flex', alignItems: 'center', gap: block, ...kBoldBlackTextStyle(), color: 'inherit' }, children: [_jsx(AccessTimeIcon, { fontSize: "small", "aria-hidden": true }), _jsx("span", { "data-testid": "home-clock", children: clockText })] })] }), _jsx("div", { style: { minHeight: 30 * block, display: 'flex', flexDirection: 'column', justifyContent: 'center' }, children: buttons })] })] }));
+    return (_jsxs("div", { style: { backgroundColor: '#ffffff', height: '100%', overflowY: 'auto' }, children: [_jsx(WidgetLinearProgress, { isLoading: isLoading }), _jsxs("div", { style: { padding: kEdgeInsetsAll(3).css }, children: [_jsx("h2", { style: {
+                            ...kBold3BlackTextStyle(),
+                            margin: 0,
+                            whiteSpace: 'nowrap',
+                            overflow: 'hidden',
+                            textOverflow: 'ellipsis',
+                        }, children: `${greeting()}, ${greetingName}` }), kSizedBox({ height: 2 }), isBirthday && (_jsx("div", { role: "status", style: {
+                            backgroundColor: cssColor(0xff0d47a1),
+                            borderRadius: kBorderRadius(10).css,
+                            padding: kEdgeInsetsAll(3).css,
+                            marginBottom: 2 * block,
+                            ...kBold2BlackTextStyle({ color: 0xffeeeeee }),
+                        }, children: `Wishing you a very Happy Birthday ${studentName}` })), ripple(profileCard, () => void openProfile(), { borderRadius: kBorderRadius(10) }), selfCheckIn && checkInCard, kSizedBox({ height: 4 }), _jsx("h2", { style: { ...kExtraBold3BlackTextStyle(), margin: 0 }, children: "Quick Actions" }), kSizedBox({ height: 2 }), _jsx("div", { style: { display: 'flex', flexDirection: 'column', gap: 2 * block }, children: QUICK_ACTIONS.map((action, i) => (_jsx("div", { children: ripple(_jsxs("div", { style: {
+                                    backgroundColor: cssColor(kPrimaryColor),
+                                    border: `1px solid ${cssColor(kGreyColor4)}`,
+                                    borderRadius: kBorderRadius(10).css,
+                                    padding: kEdgeInsetsSymmetricHV({ h: 4, v: 2 }).css,
+                                    display: 'flex',
+                                    alignItems: 'center',
+                                    justifyContent: 'space-between',
+                                }, children: [_jsx("img", { src: assetUrl(action.icon), alt: "", style: { width: 15 * block, height: 15 * block, filter: 'brightness(0) invert(1)' } }), _jsx("span", { style: kBold1BlackTextStyle({ color: 0xffffffff }), children: action.title })] }), () => onClick(i), { borderRadius: kBorderRadius(10), label: action.title }) }, action.title))) })] })] }));
+}

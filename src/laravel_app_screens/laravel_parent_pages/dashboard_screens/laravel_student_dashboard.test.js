@@ -1,0 +1,85 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test_support/app_harness';
+import { withSchoolServer } from '../../../test_support/school_server';
+describe('LaravelStudentDashBoard', () => {
+    const server = withSchoolServer();
+    const parent = { userId: '501', studentId: '31', userToken: 'tok-parent-501', isStudentLogin: false };
+    const student = { userId: '640', studentId: '47', userToken: 'tok-std-1025', isStudentLogin: true };
+    async function openDashboard(route = '/STUDENT_DASHBOARD_LARAVEL', prefs = parent) {
+        const app = await renderApp({ flavor: { baseUrl: server().url }, prefs, initialRoute: route });
+        await screen.findByRole('button', { name: 'More' });
+        return app;
+    }
+    /** The tab shown now: the one panel that is not hidden. */
+    function shownTab() {
+        const shown = [...document.querySelectorAll('[data-tab-index]')].filter((t) => t.style.visibility !== 'hidden');
+        expect(shown).toHaveLength(1);
+        return shown[0];
+    }
+    const title = () => screen.queryByRole('heading', { level: 1 })?.textContent;
+    describe('the student dashboard', () => {
+        it.each([
+            ['/STUDENT_DASHBOARD_LARAVEL', 'Dashboard', '0'],
+            ['/ATTENDANCE_PAGE_LARAVEL', 'Attendance', '1'],
+        ])('%s opens on the tab "%s"', async (route, heading, index) => {
+            await openDashboard(route);
+            expect(title()).toBe(heading);
+            expect(shownTab().dataset.tabIndex).toBe(index);
+        });
+        it('builds the four tabs at once and keeps each alive while switching; More has no app bar', async () => {
+            await openDashboard();
+            const tabs = [...document.querySelectorAll('[data-tab-index]')];
+            expect(tabs).toHaveLength(4);
+            expect(tabs[3]).toHaveTextContent('Logout');
+            const logout = screen.getByText('Logout');
+            const user = userEvent.setup();
+            for (const [label, heading] of [['Report Card', 'Report Card'], ['Attendance', 'Attendance'], ['More', 'More'], ['Dashboard', 'Dashboard']]) {
+                await user.click(screen.getByRole('button', { name: label }));
+                expect(title()).toBe(heading);
+            }
+            await user.click(screen.getByRole('button', { name: 'More' }));
+            expect(screen.queryByRole('button', { name: 'Event Calendar' })).toBeNull();
+            expect(screen.getByRole('button', { name: 'More' })).toHaveClass('Mui-selected');
+            // The same views, not new ones.
+            expect(screen.getByText('Logout')).toBe(logout);
+            expect(screen.getByRole('button', { name: 'Logout' })).toBeVisible();
+            expect([...document.querySelectorAll('[data-tab-index]')]).toEqual(tabs);
+        });
+        it('back on another tab goes to the first one and stays; on the first it leaves the app', async () => {
+            const app = await openDashboard('/ATTENDANCE_PAGE_LARAVEL');
+            const exit = vi.fn();
+            app.navigator.onExit = exit;
+            await act(() => app.navigator.handleBack());
+            expect(title()).toBe('Dashboard');
+            expect(app.routeNames()).toEqual(['/ATTENDANCE_PAGE_LARAVEL']);
+            expect(exit).not.toHaveBeenCalled();
+            await act(() => app.navigator.handleBack());
+            expect(exit).toHaveBeenCalledTimes(1);
+        });
+        it.each([
+            ['a parent', true, parent],
+            ['a student', false, student],
+        ])('%s sees the change of child: %s', async (_who, shown, prefs) => {
+            await openDashboard('/STUDENT_DASHBOARD_LARAVEL', prefs);
+            await waitFor(() => expect(screen.queryByRole('button', { name: 'Change Child' }) !== null).toBe(shown));
+            expect(screen.getByRole('button', { name: 'Event Calendar' })).toBeVisible();
+            expect(screen.getByRole('button', { name: 'Notice Board' })).toBeVisible();
+        });
+        it.each([
+            ['Event Calendar', 'EventCalendarPage'],
+            ['Notice Board', 'NoticeBoardLaravelPage'],
+        ])('the app bar action %s pushes its page over the same tab', async (action, page) => {
+            const app = await openDashboard();
+            const user = userEvent.setup();
+            await user.click(screen.getByRole('button', { name: 'Report Card' }));
+            await user.click(screen.getByRole('button', { name: action }));
+            expect(app.navigator.entries).toHaveLength(2);
+            expect((app.navigator.top?.element.type).name).toBe(page);
+            await act(() => app.navigator.handleBack());
+            expect(app.navigator.entries).toHaveLength(1);
+            expect(title()).toBe('Report Card');
+        });
+    });
+});

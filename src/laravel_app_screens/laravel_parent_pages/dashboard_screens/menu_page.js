@@ -1,0 +1,134 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import { useEffect, useState } from 'react';
+import { cssColor, cssShadow, kBlueGreyColor5, kCardShadow, kGreyColor3 } from '../../../colors/light_colors';
+import { ports } from '../../../platform/ports';
+import { kNavigator, kNavigatorPushNamedRemoveUntil } from '../../../theme/navigator';
+import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
+import { useNavigation } from '../../../theme/stack_navigator';
+import { kBold1BlackTextStyle, kBold2BlackTextStyle, kExtraBold3BlackTextStyle } from '../../../theme/text_style';
+import { assetUrl } from '../../../utility/constant';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { SizeConfig } from '../../../utility/size_config';
+import { UserPreferences } from '../../../utility/user_preferences';
+import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
+import { ripple } from '../../../widgets/extensions';
+import { useConnectedFlag } from '../../../utility/connected_flag';
+import { clearSignInKeys, removeSignedInCopies, logoutThenRemoveUser } from '../../common_laravel_pages/laravel_session';
+import { STUDENT_CHAT_PAGES } from '../../../student_chat_pages/pages';
+import { pageElement } from '../../../utility/page_registry';
+import { LARAVEL_PARENT_PAGES } from '../pages';
+/** One entry of the grid: its title (also what a tap chooses the page by) and its icon's asset path. */
+export class MenuModel {
+    title;
+    icon;
+    constructor(title, icon) {
+        this.title = title;
+        this.icon = icon;
+    }
+}
+// The tiles of the More tab in their order, by page name; each page's title and icon are in its folder's list.
+const MORE_PAGES = [
+    'HomeWorkLaravelPage',
+    'ClassWorkLaravelPage',
+    'FeePageLaravel',
+    'ClassTimeTablePage',
+    'NoticeBoardLaravelPage',
+    'ExamListLaravelPage',
+    'DownloadCenterPage',
+    'LeaveListLaravelPage',
+    'ComplainListPage',
+    'PtmPage',
+    'OnlineExamListPage',
+    'OnlineClassTimeTablePage',
+    'SubjectListPage',
+    'DisciplinaryListPage',
+    'LibraryBookPage',
+    'HostelPage',
+    'HealthcareReport',
+    'ConsentLetterPage',
+    'StudentRecentChatPage',
+    'TransportDetail',
+    'ChangePasswordPage',
+    'AboutSchoolPage',
+];
+const MORE_LIST = [...LARAVEL_PARENT_PAGES, ...STUDENT_CHAT_PAGES];
+/** One tile of the grid, with the page it opens. */
+class MenuTile extends MenuModel {
+    page;
+    constructor(title, icon, page) {
+        super(title, icon);
+        this.page = page;
+    }
+}
+function menuEntries() {
+    return MORE_PAGES.flatMap((name) => {
+        const menu = MORE_LIST.find((e) => e.page === name)?.menu;
+        return menu ? [new MenuTile(menu.title, menu.icon, name)] : [];
+    });
+}
+/** The dashboard's "More" tab: every other module of the portal, the logout and the app's version. */
+export function MenuPage() {
+    const context = useNavigation();
+    const [entries, setEntries] = useState(menuEntries);
+    const isConnected = useConnectedFlag();
+    const [version, setVersion] = useState('');
+    const [loading, setLoading] = useState(false);
+    useEffect(() => {
+        let live = true;
+        // A student files no complaints.
+        void UserPreferences.getIsStudentLogin().then((isStudent) => {
+            if (!live)
+                return;
+            if (isStudent)
+                setEntries((list) => list.filter((e) => e.title !== 'Complain'));
+        });
+        ports()
+            .packageInfo.getVersion()
+            .then((v) => live && setVersion(v), (e) => console.log(`No package information: ${String(e)}`));
+        return () => {
+            live = false;
+        };
+    }, []);
+    const onEntryTap = (entry) => {
+        if (!isConnected()) {
+            ShowSnack.showErrorSnack('No Internet Connection...');
+            return;
+        }
+        void kNavigator(context, pageElement(MORE_LIST, entry.page));
+    };
+    async function removeUser() {
+        await removeSignedInCopies();
+        await UserPreferences.setIsStaffLogin(false);
+        await clearSignInKeys();
+        ShowSnack.showToast('Logout successfully');
+        kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
+    }
+    const getLogout = () => logoutThenRemoveUser(setLoading, removeUser);
+    const block = SizeConfig.safeBlockHorizontal;
+    const heading = kExtraBold3BlackTextStyle();
+    const cell = (entry) => {
+        const badge = 12 * block;
+        const card = (_jsxs("div", { style: {
+                ...{ backgroundColor: '#ffffff', borderRadius: kBorderRadius(5).css, boxShadow: cssShadow(kCardShadow) },
+                margin: 4,
+                aspectRatio: '1 / 1',
+                boxSizing: 'border-box',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                padding: 4,
+            }, children: [_jsx("div", { style: {
+                        width: badge,
+                        height: badge,
+                        borderRadius: '50%',
+                        backgroundColor: '#ffffff',
+                        boxShadow: cssShadow(kCardShadow),
+                        padding: kEdgeInsetsAll(2.2).css,
+                        boxSizing: 'border-box',
+                        display: 'flex',
+                    }, children: _jsx("img", { src: assetUrl(entry.icon), alt: "", style: { width: '100%', height: '100%', objectFit: 'contain', display: 'block' } }) }), kSizedBox({ height: 2 }), _jsx("span", { style: { ...kBold1BlackTextStyle(), textAlign: 'center' }, children: entry.title })] }));
+        return (_jsx("li", { style: { listStyle: 'none' }, children: ripple(card, () => onEntryTap(entry), { borderRadius: kBorderRadius(5) }) }, entry.title));
+    };
+    return (_jsxs("div", { style: { position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }, children: [_jsx("h1", { style: { ...heading, fontSize: heading.fontSize + 3, margin: 0, padding: kEdgeInsetsSymmetricHV({ h: 4, v: 3 }).css }, children: "More" }), _jsx("hr", { style: { margin: 0, border: 0, borderTop: `1px solid ${cssColor(kGreyColor3)}` } }), _jsxs("div", { style: { flex: 1, minHeight: 0, overflow: 'auto', padding: kEdgeInsetsSymmetricHV({ h: 2, v: 2 }).css }, children: [_jsx("ul", { style: { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 0, margin: 0, padding: 0 }, children: entries.map(cell) }), kSizedBox({ height: 4 }), _jsx("div", { style: { display: 'flex', justifyContent: 'center' }, children: ripple(_jsx("span", { style: { ...kBold2BlackTextStyle({ color: 0xffcc3300 }), display: 'block', padding: kEdgeInsetsSymmetricHV({ h: 4, v: 1 }).css }, children: "Logout" }), () => void getLogout()) }), kSizedBox({ height: 2 }), _jsx("p", { style: { ...kBold1BlackTextStyle({ color: kBlueGreyColor5 }), margin: 0, textAlign: 'center' }, children: `v${version}` }), kSizedBox({ height: 2 })] }), loading && _jsx(WidgetDownloadProgress, { message: "Please wait..." })] }));
+}

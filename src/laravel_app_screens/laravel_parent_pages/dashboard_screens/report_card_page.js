@@ -1,0 +1,97 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import Divider from '@mui/material/Divider';
+import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { isJsonObject, textOf } from '../../../models/json_readers';
+import { cssColor, cssShadow, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
+import { kShowBottomSheet } from '../../../theme/navigator';
+import { kBorderRadius, kBorderRadiusOnly, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
+import { useNavigation } from '../../../theme/stack_navigator';
+import { kBold1BlackTextStyle, kBold2BlackTextStyle, kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
+import { checkDouble, checkIntegerWithNull, checkNull } from '../../../utility/add_ons';
+import { OfflineCopyFiles } from '../../../utility/offline_copy';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { LabelValueLine } from '../../../widgets/card';
+import { ripple } from '../../../widgets/extensions';
+import { useLoad } from '../../../widgets/future_builder';
+import { PageView } from '../../../widgets/page_view';
+import { readReply, replyCauseText } from '../../../widgets/read_reply';
+const kRed = 0xfff44336;
+function examsOf(reply) {
+    const examData = isJsonObject(reply.data) ? reply.data.exam_data : null;
+    return Array.isArray(examData) ? examData : [];
+}
+/**
+ * The chosen student's examinations; an unsuccessful reply is an empty list.
+ * The tab keeps a good one as the student's offline copy.
+ */
+export async function getData() {
+    return readReply(await LaravelParentApis.getReportCard(), {
+        decode: examsOf,
+        onRefused: () => [],
+        failure: (cause) => (cause.kind === 'status' ? 'Something went wrong' : replyCauseText(cause)),
+    });
+}
+// Marks as whole numbers; a text that is no number is shown as it came.
+function wholeMarks(v) {
+    return checkIntegerWithNull(v) ?? textOf(v);
+}
+function parseDecimal(text) {
+    try {
+        return checkDouble(text);
+    }
+    catch {
+        return null;
+    }
+}
+/** Red when the obtained marks fall below the passing marks; black otherwise (also when either is no number). */
+export function getMarksColor(row) {
+    const passing = parseDecimal(textOf(row.passing_marks));
+    const got = parseDecimal(textOf(row.get_marks));
+    if (passing === null || got === null)
+        return 0xff000000;
+    return got < passing ? kRed : 0xff000000;
+}
+const quarter = { flex: '1 1 0', minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere' };
+function SubjectSheet({ rows }) {
+    return (_jsxs("div", { role: "dialog", "aria-label": "Result", style: {
+            backgroundColor: '#ffffff',
+            borderRadius: kBorderRadiusOnly({ topLeft: 15, topRight: 15 }).css,
+            padding: kEdgeInsetsAll(3).css,
+            maxHeight: '80vh',
+            overflowY: 'auto',
+        }, children: [_jsx("div", { role: "row", style: { display: 'flex', gap: 4 }, children: ['Subject', 'Full Marks', 'Passing Marks', 'Obtain Marks'].map((h) => (_jsx("span", { role: "columnheader", style: { ...quarter, ...kBoldBlackTextStyle() }, children: h }, h))) }), _jsx(Divider, { sx: { borderColor: '#000000', marginY: 1 } }), rows.map((row, i) => {
+                const got = checkNull(row.get_marks) ? textOf(row.get_marks) : 'Absent';
+                const passing = checkIntegerWithNull(row.passing_marks) ?? textOf(row.passing_marks);
+                return (_jsxs("div", { role: "row", style: { display: 'flex', gap: 4, padding: kEdgeInsetsSymmetricHV({ v: 1.5 }).css }, children: [_jsx("span", { role: "cell", style: { ...quarter, textAlign: 'start', ...kMediumBlackTextStyle() }, children: textOf(row.exam_name) }), _jsx("span", { role: "cell", style: { ...quarter, ...kMediumBlackTextStyle() }, children: textOf(row.full_marks) }), _jsx("span", { role: "cell", style: { ...quarter, ...kMediumBlackTextStyle() }, children: passing }), _jsx("span", { role: "cell", style: { ...quarter, ...kBoldBlackTextStyle(), color: cssColor(getMarksColor(row)) }, children: got })] }, i));
+            })] }));
+}
+function showReportBottomSheet(context, rows) {
+    void kShowBottomSheet(context, _jsx(SubjectSheet, { rows: rows }));
+}
+function ReportCardDetail({ exam, onTap }) {
+    const card = (_jsxs("article", { "aria-label": textOf(exam.exam_name), style: {
+            backgroundColor: '#ffffff',
+            borderRadius: kBorderRadius(10).css,
+            boxShadow: cssShadow({ color: kGreyColor4, offsetX: 1, offsetY: 1, blurRadius: 5, spreadRadius: 0 }),
+        }, children: [_jsx("div", { style: {
+                    backgroundColor: cssColor(kPrimaryColor),
+                    borderRadius: kBorderRadiusOnly({ topLeft: 10, topRight: 10 }).css,
+                    padding: kEdgeInsetsAll(2).css,
+                    textAlign: 'center',
+                    ...kBold1BlackTextStyle({ color: 0xffffffff }),
+                }, children: textOf(exam.exam_name) }), _jsx(LabelValueLine, { label: "Grand Total", value: `${wholeMarks(exam.obtain_marks)} / ${wholeMarks(exam.total_marks)}` }), _jsx(LabelValueLine, { label: "Percentage", value: checkNull(exam.percentage) ? textOf(exam.percentage) : '' }), _jsx(LabelValueLine, { label: "Grade", value: exam.grade === null || exam.grade === undefined ? 'N/A' : textOf(exam.grade) }), _jsx(Divider, { sx: { borderColor: cssColor(kGreyColor4) } }), _jsx("div", { style: { textAlign: 'center', padding: kEdgeInsetsAll(2).css, ...kBold2BlackTextStyle() }, children: "Show Result" })] }));
+    return _jsx("div", { style: { margin: 8 }, children: ripple(card, onTap, { borderRadius: kBorderRadius(10) }) });
+}
+/** The dashboard's report card tab: the student's examinations, each opening its marks sheet. */
+export function ReportCardPage() {
+    const context = useNavigation();
+    const exams = useLoad(getData, [], { offlineCopy: OfflineCopyFiles.reportCardPage });
+    const open = (exam) => {
+        const rows = exam.exam_result;
+        if (Array.isArray(rows) && rows.length > 0)
+            showReportBottomSheet(context, rows);
+        else
+            ShowSnack.showToast('No Exam Found...');
+    };
+    return (_jsx(PageView, { embedded: true, refresh: true, state: exams, emptyText: "No exam found...", rows: (list) => list, row: (exam, i) => _jsx(ReportCardDetail, { exam: exam, onTap: () => open(exam) }, i) }));
+}

@@ -1,0 +1,133 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import { useEffect, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { Apis } from '../../../apis/apis';
+import { isTokenExpired } from '../../../apis/expired_token';
+import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
+import { kNavigatorPushNamedRemoveUntil } from '../../../theme/navigator';
+import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
+import { useNavigation } from '../../../theme/stack_navigator';
+import { customAppBar } from '../../../utility/app_bar_widget';
+import { AssetsCommon, assetUrl } from '../../../utility/constant';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { SizeConfig } from '../../../utility/size_config';
+import { UserPreferences } from '../../../utility/user_preferences';
+import { Validator } from '../../../utility/validate';
+import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
+import { kCachedNetwork } from '../../../widgets/cached_network';
+import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
+import { Form, useFormKey } from '../../../widgets/form';
+import { Scaffold } from '../../../widgets/scaffold';
+import { useTextEditingController } from '../../../widgets/text_editing';
+import { useConnectedFlag } from '../../../utility/connected_flag';
+import { clearSignInKeys, removeSignedInCopies, logoutThenRemoveUser } from '../../common_laravel_pages/laravel_session';
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+// What each eye button shows or hides, for its accessible name.
+const EYE_NAMES = { current: 'current password', fresh: 'new password', confirm: 're-entered password' };
+/** The white circle with the build's logo, or the stored school's logo in a multi-school build. */
+function SchoolLogo() {
+    const [logo, setLogo] = useState(null);
+    useEffect(() => {
+        if (!Apis.isMulti)
+            return;
+        let live = true;
+        void UserPreferences.getSchoolLogo().then((url) => live && setLogo(url));
+        return () => {
+            live = false;
+        };
+    }, []);
+    const block = SizeConfig.safeBlockHorizontal;
+    if (Apis.isMulti) {
+        if (logo === null)
+            return _jsx("div", { style: { height: 25 * block } });
+        return kCachedNetwork(logo, 25 * block, { fit: 'contain', placeHolderPath: AssetsCommon.icLogo, alt: 'School logo' });
+    }
+    const diameter = 26 * block;
+    return (_jsx("div", { style: {
+            width: diameter,
+            height: diameter,
+            borderRadius: '50%',
+            backgroundColor: '#ffffff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+        }, children: _jsx("img", { src: assetUrl(AssetsCommon.icLogo), alt: "School logo", style: { width: '80%', objectFit: 'contain', display: 'block' } }) }));
+}
+/** The signed-in parent or student changes the account's password, then signs in again with it. */
+export function ChangePasswordPage() {
+    const context = useNavigation();
+    const formKey = useFormKey();
+    const currentPassword = useTextEditingController();
+    const newPassword = useTextEditingController();
+    const confirmPassword = useTextEditingController();
+    const [hidden, setHidden] = useState({ current: true, fresh: true, confirm: true });
+    const [busy, setBusy] = useState(false);
+    const busyRef = useRef(false);
+    const isConnected = useConnectedFlag();
+    function setLoading(value) {
+        busyRef.current = value;
+        setBusy(value);
+    }
+    const validatePasswordMatch = (text) => {
+        if (!text)
+            return "Field can't be empty";
+        return text === newPassword.text ? undefined : 'Password not match';
+    };
+    async function removeUser() {
+        await removeSignedInCopies();
+        await clearSignInKeys();
+        kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
+    }
+    const getLogout = () => logoutThenRemoveUser(setLoading, removeUser);
+    async function changePassword() {
+        setLoading(true);
+        let reply;
+        try {
+            const response = await LaravelParentApis.getChangePassword(currentPassword.text.trim(), newPassword.text.trim(), confirmPassword.text.trim());
+            if (response.status !== 200) {
+                setLoading(false);
+                ShowSnack.showToast('Please enter correct password');
+                return;
+            }
+            const decoded = JSON.parse(response.body);
+            if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded))
+                throw new TypeError('The reply is not a JSON object');
+            reply = decoded;
+        }
+        catch (error) {
+            setLoading(false);
+            // The expired-token rule has already shown its snack and opened the sign-in page.
+            if (!isTokenExpired(error))
+                ShowSnack.showErrorSnack(SOMETHING_WENT_WRONG);
+            return;
+        }
+        const message = reply.message;
+        if (reply.success === true) {
+            if (message !== null && message !== undefined)
+                ShowSnack.showSnackBar(String(message));
+            await getLogout();
+            return;
+        }
+        setLoading(false);
+        ShowSnack.showErrorSnack(message === null || message === undefined ? SOMETHING_WENT_WRONG : String(message));
+    }
+    const onConfirm = () => {
+        if (busyRef.current)
+            return;
+        if (!formKey.validate())
+            return;
+        if (isConnected())
+            void changePassword();
+        else
+            ShowSnack.showStaticNoInternetSnack();
+    };
+    const eye = (key) => (_jsx(IconButton, { "aria-label": `${hidden[key] ? 'Show' : 'Hide'} ${EYE_NAMES[key]}`, onClick: () => setHidden((h) => ({ ...h, [key]: !h[key] })), edge: "end", children: hidden[key] ? _jsx(VisibilityIcon, {}) : _jsx(VisibilityOffIcon, {}) }));
+    const field = (key, controller, label, hint, validator, action) => (_jsx(CustomTextField, { controller: controller, labelText: label, hintText: hint, keyboardType: "visiblePassword", textInputAction: action, maxLines: 1, obscureText: hidden[key], validator: validator, suffixIcon: eye(key) }));
+    const block = SizeConfig.safeBlockHorizontal;
+    return (_jsx(Scaffold, { appBar: customAppBar('Change Password'), backgroundColor: "#ffffff", body: _jsxs("div", { style: { height: '100%', display: 'flex', flexDirection: 'column' }, children: [_jsxs("div", { style: { flex: 1, minHeight: 0, overflow: 'auto', padding: kEdgeInsetsSymmetricHV({ h: 5, v: 3 }).css }, children: [_jsx("div", { style: { display: 'flex', justifyContent: 'center' }, children: _jsx(SchoolLogo, {}) }), kSizedBox({ height: 12 }), _jsxs(Form, { formKey: formKey, children: [field('current', currentPassword, 'Enter your current password', 'Existing Password', Validator.validateIsNoEmpty, 'next'), field('fresh', newPassword, 'Enter new password', 'New password', Validator.validatePassword, 'next'), field('confirm', confirmPassword, 'Re-enter new password', 'Re-enter Password', validatePasswordMatch, 'done')] })] }), _jsx("div", { style: { display: 'flex', justifyContent: 'center', padding: kEdgeInsetsAll(4).css, minHeight: 12 * block, boxSizing: 'content-box' }, children: busy ? (_jsx(CircularProgress, { "aria-label": "Please wait", sx: { color: cssColor(kPrimaryColor) } })) : (_jsx(ContainerRoundedButton, { text: "Confirm Change", radius: 25, onPressed: onConfirm })) })] }) }));
+}

@@ -1,0 +1,114 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import { useId, useState } from 'react';
+import AttachFileIcon from '@mui/icons-material/AttachFile';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import LinkIcon from '@mui/icons-material/Link';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { cssColor, kBlueGreyColor5, kGreyColor1, kGreyColor6 } from '../../../colors/light_colors';
+import { readContentRow, readRows, readSubjectEntry, } from '../../../models/laravel_parent_model/school_work_rows';
+import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
+import { useNavigation, useWillPop } from '../../../theme/stack_navigator';
+import { kBold2BlackTextStyle, kMedium1BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
+import { customAppBar } from '../../../utility/app_bar_widget';
+import { AssetsParent, assetUrl } from '../../../utility/constant';
+import { DateConverter } from '../../../utility/date_converter';
+import { launchWebURL } from '../../../utility/launch_url';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { BoxActionButton } from '../../../widgets/buttons/box_action_button';
+import { Card } from '../../../widgets/card';
+import { CustomDropDown } from '../../../widgets/custom_drop_down';
+import { isWebLink, useDocumentLink } from '../../../widgets/document_link';
+import { useLoad } from '../../../widgets/future_builder';
+import { PageView } from '../../../widgets/page_view';
+import { WidgetProgressBar } from '../../../widgets/progress_bar';
+import { reachServer, readReply, replyCauseText } from '../../../widgets/read_reply';
+import { Scaffold } from '../../../widgets/scaffold';
+import { onWillPopStudentLvl } from '../on_will_pop';
+/** The five kinds of content, in the order of their tabs. */
+export const DOWNLOAD_TABS = [
+    { label: 'Assignments', path: 'api/assignments' },
+    { label: 'Study Material', path: 'api/studyMaterial' },
+    { label: 'Syllabus', path: 'api/syllabus' },
+    { label: 'Others Download', path: 'api/otherDownloads' },
+    { label: 'Video', path: 'api/video' },
+];
+/** The student's subjects; any failure gives none, and the tabs offer "All" alone. */
+export async function getSubjectList() {
+    try {
+        return readReply(await LaravelParentApis.getSubjectList(), {
+            decode: (reply) => (reply.data === undefined || reply.data === null ? [] : readRows(reply.data, readSubjectEntry, 'Subject')),
+            onRefused: () => [],
+        });
+    }
+    catch (e) {
+        console.log(`Subjects not loaded: ${String(e)}`);
+        return [];
+    }
+}
+/** One tab's content for a subject (none: all subjects); the reply's success flag is not consulted. */
+export async function getData(path, subjectId) {
+    return readReply(await reachServer(LaravelParentApis.downloadCenterApi(path, subjectId ?? '')), {
+        success: 'none',
+        decode: (reply) => (reply.data === undefined || reply.data === null ? [] : readRows(reply.data, readContentRow, 'Content')),
+        failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : replyCauseText(cause)),
+    });
+}
+/**
+ * The base of a saved item's name: "DC_", its id, "_" and the first eight
+ * characters of its title, blanks as "_"; "" for an item without a file.
+ * Separators become "_" too, so the name stays one file in the download folder.
+ */
+export function getFileName(row) {
+    if (!row.file)
+        return '';
+    return `DC_${row.id}_${row.title.substring(0, 8)}`.replace(/[\s/\\]/g, '_');
+}
+function ContentCard({ row, onDownload, onVideo }) {
+    return (_jsx(Card, { label: row.title, children: _jsxs("div", { style: { padding: kEdgeInsetsAll(3).css, display: 'flex', flexDirection: 'column', gap: 10 }, children: [_jsxs("div", { style: { display: 'flex', alignItems: 'center', gap: 10 }, children: [_jsx("span", { style: { backgroundColor: cssColor(kBlueGreyColor5), borderRadius: 6, padding: 8, display: 'flex', flexShrink: 0 }, children: _jsx("span", { "aria-hidden": "true", style: {
+                                    width: 22,
+                                    height: 22,
+                                    backgroundColor: '#ffffff',
+                                    mask: `url(${assetUrl(AssetsParent.icHomework)}) center / contain no-repeat`,
+                                    WebkitMask: `url(${assetUrl(AssetsParent.icHomework)}) center / contain no-repeat`,
+                                } }) }), _jsx("span", { style: { ...kBold2BlackTextStyle(), overflowWrap: 'anywhere' }, children: row.title })] }), _jsxs("div", { style: { backgroundColor: cssColor(kGreyColor1), borderRadius: 4, padding: 8, ...kMedium1BlackTextStyle(), overflowWrap: 'anywhere' }, children: [_jsx("b", { children: 'Note - ' }), row.note] }), _jsxs("div", { style: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }, children: [_jsxs("span", { style: { display: 'flex', alignItems: 'center', gap: 6, ...kMediumBlackTextStyle(), color: cssColor(kGreyColor6) }, children: [_jsx(CalendarMonthOutlined, { fontSize: "small", "aria-hidden": "true" }), DateConverter.convertDateWithSlash(row.date)] }), row.file ? (_jsx(BoxActionButton, { label: "Download", icon: _jsx(AttachFileIcon, { fontSize: "small" }), iconFirst: true, radius: 6, onPressed: onDownload })) : row.url ? (_jsx(BoxActionButton, { label: "See Video", icon: _jsx(LinkIcon, { fontSize: "small" }), iconFirst: true, radius: 6, onPressed: onVideo })) : null] })] }) }));
+}
+/** One tab of the download center: a subject chooser over that kind's content. */
+export function InnerPage({ path, subjectList }) {
+    const [subjectId, setSubjectId] = useState(null);
+    const content = useLoad(getData, [path, subjectId]);
+    const document = useDocumentLink();
+    const items = [
+        { value: null, child: 'All' },
+        ...subjectList.map((s) => ({ value: s.id, child: s.name })),
+    ];
+    const download = (row) => void document.open(row.file, {
+        fileName: (found) => `${getFileName(row)}.${found.extension}`,
+        isFileExist: true,
+        coverTransfer: true,
+    });
+    const seeVideo = (row) => {
+        if (isWebLink(row.url))
+            void launchWebURL(row.url);
+        else
+            ShowSnack.showToast('invalid Url');
+    };
+    return (_jsxs("div", { style: { position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }, children: [_jsx("div", { style: { padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }, children: _jsx(CustomDropDown, { labelText: "", hintText: "Select Subject", items: items, value: subjectId, onChanged: (value) => {
+                        if (value !== subjectId)
+                            setSubjectId(value);
+                    } }) }), _jsx("div", { style: { flex: 1, minHeight: 0, overflow: 'auto' }, children: _jsx(PageView, { embedded: true, state: content, emptyText: "No Data Found...", rows: (rows) => rows, row: (row, i) => _jsx(ContentCard, { row: row, onDownload: () => download(row), onVideo: () => seeVideo(row) }, `${row.id}-${i}`) }) }), document.veil] }));
+}
+/** What the school has published for the student, in five tabs by kind. */
+export function DownloadCenterPage() {
+    const context = useNavigation();
+    const subjects = useLoad(getSubjectList, []);
+    const [tab, setTab] = useState(0);
+    const tabId = useId();
+    // Opened from a push message as the only page, back leads to the dashboard.
+    useWillPop(() => onWillPopStudentLvl(context));
+    const current = DOWNLOAD_TABS[tab];
+    return (_jsx(Scaffold, { appBar: customAppBar('Download Center', {
+            bottom: (_jsx(Tabs, { value: tab, onChange: (_, v) => setTab(v), variant: "scrollable", scrollButtons: false, textColor: "inherit", "aria-label": "Kinds of content", sx: { '& .MuiTabs-indicator': { backgroundColor: '#ffffff' } }, children: DOWNLOAD_TABS.map((t, i) => (_jsx(Tab, { label: t.label, id: `${tabId}-${i}`, "aria-controls": `${tabId}-panel`, sx: { textTransform: 'none', fontFamily: 'Nunito', minHeight: 48 } }, t.path))) })),
+        }), body: subjects.waiting ? (_jsx(WidgetProgressBar, {})) : (_jsx("div", { role: "tabpanel", id: `${tabId}-panel`, "aria-labelledby": `${tabId}-${tab}`, style: { height: '100%', maxWidth: 720, margin: '0 auto' }, children: _jsx(InnerPage, { path: current.path, subjectList: subjects.data ?? [] }, current.path) })) }));
+}

@@ -1,0 +1,397 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPaymentGateway } from '../../../platform/payment_gateway';
+import { renderApp } from '../../../test_support/app_harness';
+import { withSchoolServer } from '../../../test_support/school_server';
+import { calculateFees, paymentNotRecordedMessage, periodTitle } from './fee_page_laravel';
+describe('FeePageLaravel', () => {
+    const server = withSchoolServer();
+    const PARENT = {
+        userId: 'p1',
+        studentId: '31',
+        studentSessionId: '631',
+        userToken: 'tok-31',
+        schoolName: 'Fenwright Public School',
+        fatherPhone: '9876543210',
+        studentEmailId: 'aarav.sharma@example.in',
+    };
+    const KEY = 'rzp_test_FenwrightDemo01';
+    const SALT = 'fw-demo-salt';
+    let gateway;
+    async function openFees({ prefs = {}, route = '/FEE_PAGE_LARAVEL' } = {}) {
+        gateway = new MemoryPaymentGateway();
+        return renderApp({
+            flavor: { baseUrl: server().url },
+            prefs: { ...PARENT, ...prefs },
+            ports: { paymentGateway: gateway },
+            initialRoute: route,
+        });
+    }
+    /** The value beside a label in an amount line. */
+    function lineValue(label, scope = document.body) {
+        return within(scope).getByText(label, { exact: true }).nextElementSibling?.textContent;
+    }
+    const card = (name) => screen.getByRole('article', { name });
+    const cardNames = () => screen.queryAllByRole('article').map((r) => r.getAttribute('aria-label'));
+    async function choose(month) {
+        await userEvent.click(screen.getByRole('combobox', { name: 'Select' }));
+        await userEvent.click(await screen.findByRole('option', { name: month }));
+    }
+    async function settingsLoaded() {
+        await waitFor(() => expect(server().requestsTo('api/activePaymentMethod')).toHaveLength(1));
+        await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading...' })).toBeNull());
+    }
+    async function pay() {
+        await userEvent.click(screen.getByRole('button', { name: 'Pay' }));
+    }
+    async function checkoutOpened() {
+        await waitFor(() => expect(gateway.isOpen).toBe(true));
+    }
+    beforeEach(() => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(new Date(2026, 4, 10)); // May
+    });
+    afterEach(() => vi.useRealTimers());
+    describe('the months to pay', () => {
+        it('counts the chosen month and those before it, and follows the picker', async () => {
+            await openFees();
+            await screen.findByRole('article', { name: 'May' });
+            expect(cardNames()).toEqual(['April', 'May']);
+            expect(screen.getByRole('combobox', { name: 'Select' })).toHaveTextContent('May');
+            expect(lineValue('tuition fee', card('April'))).toBe('₹ 800.00');
+            expect(lineValue('computer lab fee', card('April'))).toBe('₹ 200.00');
+            expect(lineValue('Total', card('April'))).toBe('₹ 1,000.00');
+            expect(lineValue('Late Fee Fine', card('May'))).toBe('₹ 50.00');
+            expect(within(card('May')).queryByText('Discount')).toBeNull();
+            expect(lineValue('Due Fee (Transport Fee)')).toBe('₹ 300.00');
+            expect(lineValue('Total Fine')).toBe('₹ 50.00');
+            expect(lineValue('Total Payment')).toBe('₹ 2,350.00');
+            await choose('June');
+            expect(cardNames()).toEqual(['April', 'May', 'June']);
+            expect(lineValue('Discount', card('June'))).toBe('- ₹ 100.00');
+            expect(lineValue('annual day fee', card('June'))).toBe('₹ 300.00');
+            expect(lineValue('Total Payment')).toBe('₹ 3,550.00');
+            await choose('April');
+            expect(cardNames()).toEqual(['April']);
+            expect(screen.queryByText('Total Fine')).toBeNull();
+            expect(lineValue('Total Payment')).toBe('₹ 1,300.00');
+        });
+        it('takes the first due month alone when the current month is not due', async () => {
+            vi.setSystemTime(new Date(2026, 7, 3)); // August
+            await openFees();
+            await screen.findByRole('article', { name: 'April' });
+            expect(cardNames()).toEqual(['April']);
+            expect(screen.getByRole('combobox', { name: 'Select' })).toHaveTextContent('April');
+            expect(lineValue('Total Payment')).toBe('₹ 1,300.00');
+        });
+        it.each([
+            ['only earlier dues', '32', 'No Due Month...', '₹ 300.00'],
+            ['nothing due', '33', 'No Dues...', '₹ 0.00'],
+            ['a refused due list', '34', 'No Dues...', '₹ 0.00'],
+        ])('shows %s', async (_case, studentId, message, total) => {
+            await openFees({ prefs: { studentId } });
+            expect(await screen.findByText(message)).toBeInTheDocument();
+            expect(lineValue('Total Payment')).toBe(total);
+        });
+        it('waits for the due list before it shows anything', async () => {
+            const release = server().hold({ method: 'POST', path: 'api/feeDetails', body: { success: true, data: [], due_amount: [] } });
+            await openFees();
+            await waitFor(() => expect(server().requestsTo('api/activePaymentMethod')).toHaveLength(1));
+            await waitFor(() => expect(server().requestsTo('api/feeDetails')).toHaveLength(1));
+            await act(() => new Promise((r) => setTimeout(r, 100)));
+            expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeInTheDocument();
+            expect(screen.queryByText('No Dues...')).toBeNull();
+            release();
+            expect(await screen.findByText('No Dues...')).toBeInTheDocument();
+        });
+        it('rounds amounts to whole rupees and leaves out lines that round to nothing', async () => {
+            server().override({
+                method: 'POST',
+                path: 'api/feeDetails',
+                body: {
+                    success: true,
+                    data: [{ month_id: 5, month_name: 'May', fee_group: { tuition_fee: '999.5' }, discount: 0, fine: '0.4', total: 999.5 }],
+                },
+            });
+            await openFees();
+            await screen.findByRole('article', { name: 'May' });
+            expect(lineValue('tuition fee', card('May'))).toBe('₹ 1,000.00');
+            expect(within(card('May')).queryByText('Discount')).toBeNull();
+            expect(within(card('May')).queryByText('Late Fee Fine')).toBeNull();
+            expect(screen.queryByText('Total Fine')).toBeNull();
+            expect(lineValue('Total Payment')).toBe('₹ 1,000.00');
+        });
+    });
+    describe('calculateFees', () => {
+        const months = [
+            { month_id: 4, month_name: 'April', total: 1000, fine: 0 },
+            { month_id: 5, month_name: 'May', total: '1000', fine: 50 },
+            { month_id: 6, month_name: 'June', total: 1200, fine: 0 },
+        ];
+        it.each([
+            ['May', 300, { monthIds: ['4', '5'], monthsTotal: 2000, fineTotal: 50, totalPayment: 2350 }],
+            ['August', 0, { monthIds: ['4'], monthsTotal: 1000, fineTotal: 0, totalPayment: 1000 }],
+            ['June', 0, { monthIds: ['4', '5', '6'], monthsTotal: 3200, fineTotal: 50, totalPayment: 3250 }],
+        ])('chosen %s', (chosen, earlier, expected) => {
+            expect(calculateFees(months, chosen, earlier)).toMatchObject(expected);
+        });
+        it('stops at a row it cannot read and books nothing it did not count', () => {
+            const broken = [months[0], { month_id: 5, month_name: 'May', total: 'n/a', fine: 0 }, months[2]];
+            expect(calculateFees(broken, 'June', 300)).toMatchObject({ monthIds: ['4'], monthsTotal: 1000, totalPayment: 1300 });
+        });
+    });
+    describe('the guards of "Pay"', () => {
+        it.each([
+            ['an empty salt', { api_secret_key: KEY, salt: '', payment_type: 'razorpay' }, 'Payment Gateway Not Available'],
+            ['no salt', { api_secret_key: KEY, payment_type: 'razorpay' }, 'Payment Gateway Not Available'],
+        ])('answers %s', async (_case, data, toast) => {
+            server().override({ method: 'POST', path: 'api/activePaymentMethod', body: { success: true, data } });
+            await openFees();
+            await settingsLoaded();
+            await pay();
+            expect(await screen.findByText(toast)).toBeInTheDocument();
+            expect(server().requestsTo('api/createOrder')).toHaveLength(0);
+        });
+        it('answers refused payment settings as a gateway that is not available', async () => {
+            server().override({ method: 'POST', path: 'api/activePaymentMethod', status: 500, body: { success: false } });
+            await openFees();
+            await settingsLoaded();
+            await pay();
+            expect(await screen.findByText('Payment Gateway Not Available')).toBeInTheDocument();
+        });
+        it('refuses a total below 1', async () => {
+            await openFees({ prefs: { studentId: '33' } });
+            await screen.findByText('No Dues...');
+            await settingsLoaded();
+            await pay();
+            expect(await screen.findByText('Amount cannot be less then 1')).toBeInTheDocument();
+            expect(server().requestsTo('api/createOrder')).toHaveLength(0);
+        });
+        it('does nothing for another payment type', async () => {
+            server().override({ method: 'POST', path: 'api/activePaymentMethod', body: { success: true, data: { api_secret_key: KEY, salt: SALT, payment_type: 'paytm' } } });
+            await openFees();
+            await settingsLoaded();
+            await pay();
+            await new Promise((r) => setTimeout(r, 100));
+            expect(server().requestsTo('api/createOrder')).toHaveLength(0);
+            expect(gateway.opened).toEqual([]);
+        });
+    });
+    describe('a payment', () => {
+        it('goes from the order through the checkout to verification and booking, then reloads both lists', async () => {
+            await openFees();
+            await screen.findByRole('article', { name: 'May' });
+            await settingsLoaded();
+            await pay();
+            await checkoutOpened();
+            expect(server().requestsTo('api/createOrder').map((r) => r.form)).toEqual([{ amount: '2350' }]);
+            expect(server().requestsTo('api/createOrder')[0].headers.authorization).toBe('bearer tok-31');
+            expect(gateway.opened).toEqual([
+                {
+                    key: KEY,
+                    amount: 235000,
+                    name: 'Fenwright Public School',
+                    description: 'School fee',
+                    order_id: 'order_FW2026000001',
+                    prefill: { contact: '9876543210', email: 'aarav.sharma@example.in' },
+                },
+            ]);
+            // After the booking the school has April and May paid.
+            server().override({ method: 'POST', path: 'api/feeDetails', body: { success: true, data: [{ month_id: 6, month_name: 'June', fee_group: {}, total: 1200, fine: 0 }] } });
+            server().override({
+                method: 'POST',
+                path: 'api/getStudentFeeData',
+                body: { success: true, data: [{ id: 503, duration_date: 'April-May', receipt_date: '10-05-2026', receipt_number: 1063, status: 1, paid_amount: 2350 }] },
+            });
+            act(() => gateway.succeed('pay_FW0000000001', 'order_FW2026000001'));
+            expect(await screen.findByText('Fee successfully collected')).toBeInTheDocument();
+            expect(server().requestsTo('api/checkPayment').map((r) => r.form)).toEqual([{ payment_id: 'pay_FW0000000001' }]);
+            expect(server().requestsTo('api/collectFees').map((r) => r.formOrder)).toEqual([
+                [
+                    ['student_session_id', '631'],
+                    ['months', '4,5'],
+                    ['description', 'pay_FW0000000001'],
+                ],
+            ]);
+            await screen.findByRole('article', { name: 'June' });
+            expect(cardNames()).toEqual(['June']);
+            expect(server().requestsTo('api/feeDetails')).toHaveLength(2);
+            await waitFor(() => expect(server().requestsTo('api/getStudentFeeData')).toHaveLength(2));
+            await userEvent.click(screen.getByRole('tab', { name: 'Paid Fee' }));
+            expect(await screen.findByRole('article', { name: 'Receipt 1063' })).toBeInTheDocument();
+            expect(screen.getByText('April-May')).toBeInTheDocument();
+        });
+        it('prefills the parent e-mail when there is one', async () => {
+            await openFees({ prefs: { parentEmailId: 'rajesh.sharma@example.in' } });
+            await screen.findByRole('article', { name: 'May' });
+            await settingsLoaded();
+            await pay();
+            await checkoutOpened();
+            expect(gateway.opened[0].prefill).toEqual({ contact: '9876543210', email: 'rajesh.sharma@example.in' });
+        });
+        it('starts nothing on a second tap while a payment is under way', async () => {
+            const releaseOrder = server().hold({ method: 'POST', path: 'api/createOrder', body: { id: 'order_1', amount: 235000 } });
+            await openFees();
+            await screen.findByRole('article', { name: 'May' });
+            await settingsLoaded();
+            await pay();
+            await pay();
+            releaseOrder();
+            await checkoutOpened();
+            await pay();
+            expect(server().requestsTo('api/createOrder')).toHaveLength(1);
+            const releaseCheck = server().hold({ method: 'POST', path: 'api/checkPayment', body: { status: true } });
+            act(() => gateway.succeed('pay_1'));
+            await pay();
+            releaseCheck();
+            expect(await screen.findByText('Fee successfully collected')).toBeInTheDocument();
+            expect(server().requestsTo('api/createOrder')).toHaveLength(1);
+            expect(server().requestsTo('api/collectFees')).toHaveLength(1);
+        });
+        it('may start again once the user left the checkout', async () => {
+            await openFees();
+            await screen.findByRole('article', { name: 'May' });
+            await settingsLoaded();
+            await pay();
+            await checkoutOpened();
+            act(() => gateway.dismiss());
+            await pay();
+            await waitFor(() => expect(gateway.opened).toHaveLength(2));
+            expect(server().requestsTo('api/createOrder')).toHaveLength(2);
+        });
+    });
+    describe('a payment that fails on the way', () => {
+        async function toCheckout() {
+            await openFees();
+            await screen.findByRole('article', { name: 'May' });
+            await settingsLoaded();
+            await pay();
+        }
+        it.each([
+            ['refused', { status: 500, body: { error: 'Order failed' } }],
+            ['unreachable', { drop: true }],
+            ['not an object', { body: ['order_1'] }],
+        ])('shows the order failure when the order is %s', async (_case, reply) => {
+            server().override({ method: 'POST', path: 'api/createOrder', ...reply });
+            await toCheckout();
+            expect(await screen.findByText('Something went wrong... please contact your administrator')).toBeInTheDocument();
+            expect(gateway.opened).toEqual([]);
+            await pay();
+            await waitFor(() => expect(server().requestsTo('api/createOrder')).toHaveLength(2));
+        });
+        it.each([
+            ['a declined payment', () => gateway.fail('Payment declined by the bank'), 'Payment declined by the bank'],
+            ['an outside wallet', () => gateway.externalWallet('paytm'), 'EXTERNAL_WALLET: paytm'],
+        ])('shows the checkout’s own answer for %s and tells the school nothing', async (_case, finish, toast) => {
+            await toCheckout();
+            await checkoutOpened();
+            act(finish);
+            expect(await screen.findByText(toast)).toBeInTheDocument();
+            expect(server().requestsTo('api/checkPayment')).toHaveLength(0);
+            expect(server().requestsTo('api/collectFees')).toHaveLength(0);
+        });
+        it.each([
+            ['verification refused', 'api/checkPayment', { status: 500, body: {} }, ''],
+            ['verification unreachable', 'api/checkPayment', { drop: true }, ''],
+            ['payment not verified', 'api/checkPayment', { body: { status: false, message: 'Payment not captured' } }, ''],
+            ['booking refused', 'api/collectFees', { status: 500, body: {} }, ''],
+            ['booking unreachable', 'api/collectFees', { drop: true }, ''],
+            ['booking declined', 'api/collectFees', { body: { success: false, message: 'Fee months already collected' } }, 'Fee months already collected'],
+        ])('tells the user with the payment id when the %s', async (_case, path, reply, detail) => {
+            server().override({ method: 'POST', path, ...reply });
+            await toCheckout();
+            await checkoutOpened();
+            act(() => gateway.succeed('pay_FW0000000009'));
+            const dialog = await screen.findByRole('dialog');
+            expect(within(dialog).getByText('Payment not recorded')).toBeInTheDocument();
+            expect(dialog).toHaveTextContent(paymentNotRecordedMessage('pay_FW0000000009').replace(/\n/g, ' '));
+            if (detail)
+                expect(dialog).toHaveTextContent(detail);
+            expect(server().requestsTo('api/collectFees')).toHaveLength(path === 'api/collectFees' ? 1 : 0);
+            expect(server().requestsTo('api/feeDetails')).toHaveLength(1);
+            await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+            await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+        });
+        it('only logs a checkout that cannot open, without the gateway’s key', async () => {
+            const log = vi.spyOn(console, 'log').mockImplementation(() => { });
+            try {
+                await openFees();
+                gateway.openError = 'Checkout script blocked';
+                await screen.findByRole('article', { name: 'May' });
+                await settingsLoaded();
+                await pay();
+                await waitFor(() => expect(log).toHaveBeenCalledWith('Payment checkout failed: Checkout script blocked'));
+                const lines = log.mock.calls.map((c) => c.join(' '));
+                expect(lines.some((l) => l.includes(KEY) || l.includes(SALT))).toBe(false);
+                await pay();
+                await checkoutOpened();
+            }
+            finally {
+                log.mockRestore();
+            }
+        });
+    });
+    describe('the paid receipts', () => {
+        it('lists each receipt and opens its receipt page', async () => {
+            const app = await openFees({ route: '/PAID_FEES_PAGE_LARAVEL' });
+            expect(screen.getByRole('tab', { name: 'Paid Fee' })).toHaveAttribute('aria-selected', 'true');
+            const first = await screen.findByRole('article', { name: 'Receipt 1042' });
+            expect(within(first).getByText('April')).toBeInTheDocument();
+            expect(lineValue('Paid On', first)).toBe('12-04-2026');
+            expect(lineValue('Status', first)).toBe('Paid');
+            expect(lineValue('Fine', first)).toBe('₹ 0.00');
+            expect(lineValue('Due Amount', first)).toBe('₹ 0.00');
+            expect(lineValue('Final Paid Amount', first)).toBe('₹ 1,000.00');
+            const second = card('Receipt 1057');
+            expect(within(second).getByText('May-June')).toBeInTheDocument();
+            expect(lineValue('Status', second)).toBe('Unpaid');
+            expect(lineValue('Due Amount', second)).toBe('₹ 1,200.00');
+            expect(lineValue('Final Paid Amount', second)).toBe('₹ 1,050.50');
+            expect(server().requestsTo('api/getStudentFeeData')[0].form).toEqual({ student_session_id: '631' });
+            await userEvent.click(within(first).getByRole('button', { name: 'View Receipt' }));
+            expect(await screen.findByText('Payment Receipt')).toBeInTheDocument();
+            await waitFor(() => expect(server().requestsTo('api/getStudentFeeReceiptData').map((r) => r.form)).toEqual([{ id: '501' }]));
+            expect(app.navigator.entries).toHaveLength(2);
+        });
+        it.each([
+            ['an empty list', { prefs: { studentSessionId: '633' } }, undefined, 'No receipt found...'],
+            ['a refused list', { prefs: { studentSessionId: '634' } }, undefined, 'Something went wrong...'],
+            ['a list that is not one', {}, { body: { success: true, data: { receipts: [] } } }, 'No receipt found...'],
+            ['no connection', {}, { drop: true }, 'No Internet Connection'],
+        ])('shows %s', async (_case, options, reply, message) => {
+            if (reply)
+                server().override({ method: 'POST', path: 'api/getStudentFeeData', ...reply });
+            await openFees({ ...options, route: '/PAID_FEES_PAGE_LARAVEL' });
+            expect(await screen.findByText(message)).toBeInTheDocument();
+        });
+        it.each([
+            ['April-April', 'April'],
+            ['April-June', 'April-June'],
+            ['2023', '2023'],
+            ['', ''],
+            [undefined, ''],
+        ])('titles the period %s as "%s"', (duration, title) => {
+            expect(periodTitle(duration)).toBe(title);
+        });
+    });
+    describe('leaving the page', () => {
+        it('opened alone from a push message, back leads to the dashboard', async () => {
+            const app = await openFees();
+            await screen.findByRole('article', { name: 'May' });
+            await act(() => app.navigator.handleBack());
+            expect(app.routeNames()).toEqual(['/STUDENT_DASHBOARD_LARAVEL']);
+        });
+        it('with a page below, back closes it and its checkout hears nothing more', async () => {
+            const app = await openFees({ route: '/STUDENT_DASHBOARD_LARAVEL' });
+            await act(async () => {
+                void app.navigator.pushNamed('/FEE_PAGE_LARAVEL');
+            });
+            await screen.findByRole('article', { name: 'May' });
+            expect(gateway.handlerCount()).toBe(3);
+            await act(() => app.navigator.handleBack());
+            expect(app.routeNames()).toEqual(['/STUDENT_DASHBOARD_LARAVEL']);
+            expect(gateway.handlerCount()).toBe(0);
+        });
+    });
+});

@@ -1,0 +1,74 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import DownloadIcon from '@mui/icons-material/Download';
+import KeyboardReturnIcon from '@mui/icons-material/KeyboardReturn';
+import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { cssColor, kGreyColor6 } from '../../../colors/light_colors';
+import { errorOwnText } from '../../../widgets/future_builder';
+import { homeworkStatus, readHomeworkRow, readRows, } from '../../../models/laravel_parent_model/school_work_rows';
+import { kNavigator } from '../../../theme/navigator';
+import { kEdgeInsetsAll } from '../../../theme/padding';
+import { useNavigation, useWillPop } from '../../../theme/stack_navigator';
+import { kBold2BlackTextStyle, kMedium1BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
+import { AssetsParent, assetUrl } from '../../../utility/constant';
+import { pageElement } from '../../../utility/page_registry';
+import { SizeConfig } from '../../../utility/size_config';
+import { BoxActionButton } from '../../../widgets/buttons/box_action_button';
+import { Card } from '../../../widgets/card';
+import { useDocumentLink } from '../../../widgets/document_link';
+import { useLoad } from '../../../widgets/future_builder';
+import { PageView } from '../../../widgets/page_view';
+import { reachServer, readReply } from '../../../widgets/read_reply';
+import { ReadMoreText } from '../../../widgets/read_more_text';
+import { onWillPopStudentLvl } from '../on_will_pop';
+import { LARAVEL_PARENT_PAGES } from '../pages';
+// Cards keep a readable width on a tablet.
+const kReadableWidth = { maxWidth: 720, margin: '0 auto' };
+// A reply that says success but carries no `data` fails like a refused one.
+class NoData extends Error {
+}
+/**
+ * The chosen student's homework. A status other than 200 fails with
+ * "Something went wrong"; a refused reply, or one without data, with the
+ * error-code text.
+ */
+export async function getData() {
+    const response = await reachServer(LaravelParentApis.getHomework());
+    return readReply(response, {
+        decode: (reply) => {
+            if (reply.data === undefined || reply.data === null)
+                throw new NoData();
+            return readRows(reply.data, readHomeworkRow, 'Homework');
+        },
+        failure: (cause) => {
+            if (cause.kind === 'status')
+                return 'Something went wrong';
+            if (cause.kind === 'unreadable' && !(cause.error instanceof NoData))
+                return errorOwnText(cause.error);
+            return `Exception: Something went wrong... error code (${response.status})`;
+        },
+    });
+}
+function IconText({ icon, text }) {
+    return (_jsxs("span", { style: { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }, children: [_jsx("img", { src: assetUrl(icon), alt: "", style: { width: 18, height: 18, flexShrink: 0 } }), _jsx("span", { style: { ...kBold2BlackTextStyle(), overflowWrap: 'anywhere' }, children: text })] }));
+}
+function DateColumn({ label, date, end = false }) {
+    return (_jsxs("div", { style: { display: 'flex', flexDirection: 'column', alignItems: end ? 'flex-end' : 'flex-start' }, children: [_jsx("span", { style: { ...kMediumBlackTextStyle(), color: cssColor(kGreyColor6) }, children: label }), _jsx("span", { style: { ...kBold2BlackTextStyle() }, children: date })] }));
+}
+function HomeworkCard({ row, onDownload, onSubmit, }) {
+    const block = SizeConfig.safeBlockHorizontal;
+    return (_jsx(Card, { label: row.subjectName, children: _jsxs("div", { style: { padding: kEdgeInsetsAll(3).css, display: 'flex', flexDirection: 'column', gap: 2 * block }, children: [_jsxs("div", { style: { display: 'flex', gap: 3 * block, alignItems: 'center' }, children: [_jsx("img", { src: assetUrl(AssetsParent.icCardHomeWork), alt: "", style: { width: 14 * block, height: 14 * block, flexShrink: 0 } }), _jsxs("div", { style: { flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8 }, children: [_jsx(IconText, { icon: AssetsParent.icHwSubject, text: row.subjectName }), _jsx(IconText, { icon: AssetsParent.icStatus, text: homeworkStatus(row) })] })] }), _jsxs("div", { style: { display: 'flex', justifyContent: 'space-between', gap: 8 }, children: [_jsx(DateColumn, { label: "Date", date: row.homeworkDate }), _jsx(DateColumn, { label: "Submit Date", date: row.submitDate, end: true })] }), _jsxs("div", { children: [_jsx("span", { style: { ...kMediumBlackTextStyle(), color: cssColor(kGreyColor6) }, children: 'Description : ' }), _jsx(ReadMoreText, { text: row.description, style: kMedium1BlackTextStyle() })] }), _jsxs("div", { style: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }, children: [row.document ? _jsx(BoxActionButton, { label: "Download", icon: _jsx(DownloadIcon, { fontSize: "small" }), onPressed: onDownload }) : _jsx("span", {}), _jsx(BoxActionButton, { label: "Submit", icon: _jsx(KeyboardReturnIcon, { fontSize: "small" }), onPressed: onSubmit })] })] }) }));
+}
+/** The chosen student's homework: status of the latest evaluation, the teacher's attachment and the way to submit. */
+export function HomeWorkLaravelPage() {
+    const context = useNavigation();
+    const homework = useLoad(getData, []);
+    const document = useDocumentLink();
+    // Opened from a push message as the only page, back leads to the dashboard.
+    useWillPop(() => onWillPopStudentLvl(context));
+    const submit = async (row) => {
+        const submitted = await kNavigator(context, pageElement(LARAVEL_PARENT_PAGES, 'HomeWorkDetailPage', { args: row }));
+        if (submitted != null)
+            void homework.reload();
+    };
+    return (_jsx(PageView, { title: "Homework", state: homework, emptyText: "No Homework Found...", rows: (rows) => rows, row: (row, i) => (_jsx("div", { style: kReadableWidth, children: _jsx(HomeworkCard, { row: row, onDownload: () => void document.open(row.document), onSubmit: () => void submit(row) }) }, `${row.id}-${i}`)), overlay: document.veil }));
+}

@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { submissionOutcome } from './home_work_submission';
+const reply = (status, body) => ({ status, headers: {}, body, bytes: new Uint8Array() });
+describe('submissionOutcome', () => {
+    it.each([
+        ['accepted', reply(200, '{"success":true,"message":"Homework submitted"}'), { kind: 'submitted', message: 'Homework submitted' }],
+        ['refused with a message', reply(200, '{"success":false,"message":"Date is over"}'), { kind: 'refused', message: 'Date is over' }],
+        ['refused without a message', reply(200, '{"success":"true"}'), { kind: 'refused', message: 'Something went wrong...' }],
+        ['a status other than 200', reply(500, '{"success":true}'), { kind: 'failed', text: 'Exception: Something went wrong...' }],
+        ['a body that is no JSON', reply(200, '<html>'), { kind: 'failed', text: expect.stringMatching(/JSON/) }],
+    ])('%s', (_, response, outcome) => expect(submissionOutcome(response)).toEqual(outcome));
+});

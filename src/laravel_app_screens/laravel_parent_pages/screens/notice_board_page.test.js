@@ -1,0 +1,114 @@
+import { jsx as _jsx } from "react/jsx-runtime";
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { ports } from '../../../platform/ports';
+import { renderApp, renderPage } from '../../../test_support/app_harness';
+import { withSchoolServer } from '../../../test_support/school_server';
+import { PARENT, recordedBody } from '../../../test_support/fixtures';
+import { NoticeBoardLaravelPage } from './notice_board_page';
+describe('with the stand-in school server', () => {
+    const server = withSchoolServer();
+    const NOTICES = 'api/notification';
+    function notice(change = {}) {
+        const [first] = recordedBody(NOTICES).data.notificationlist;
+        return { ...first, ...change };
+    }
+    function noticesReply(list) {
+        return { success: true, message: 'Notification list', data: { notificationlist: list } };
+    }
+    async function showNotices(prefs = {}) {
+        return renderPage(_jsx(NoticeBoardLaravelPage, {}), { flavor: { baseUrl: server().url }, prefs: { ...PARENT, ...prefs } });
+    }
+    /** The snacks shown so far, newest last. */
+    function snackTexts() {
+        return [...document.querySelectorAll('.MuiSnackbarContent-message')].map((m) => m.textContent ?? '');
+    }
+    describe('NoticeBoardLaravelPage', () => {
+        it('lists the notices in the order sent, each with its title, date and message', async () => {
+            await showNotices();
+            const cards = await screen.findAllByRole('article');
+            expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['Parent-teacher meeting', 'Ganesh Chaturthi holiday']);
+            expect(within(cards[0]).getByText('17-Aug-2024')).toBeInTheDocument();
+            expect(within(cards[1]).getByText(/remain closed on 7 September/)).toBeInTheDocument();
+            expect(screen.getByRole('heading', { name: 'Notice Board' })).toBeInTheDocument();
+            const [request] = server().requestsTo(NOTICES);
+            expect(request.formOrder).toEqual([
+                ['id', '31'],
+                ['type', 'parent'],
+            ]);
+            expect(request.headers.authorization).toBe('bearer tok-204');
+        });
+        it('asks for the student’s notices when a student is signed in', async () => {
+            await showNotices({ isStudentLogin: true });
+            await screen.findAllByRole('article');
+            expect(server().requestsTo(NOTICES)[0].form).toEqual({ id: '31', type: 'student' });
+        });
+        it('shows "No notice found..." for an empty list', async () => {
+            server().override({ path: NOTICES, body: noticesReply([]) });
+            await showNotices();
+            expect(await screen.findByText('No notice found...')).toBeInTheDocument();
+        });
+        it('keeps a date that is no date as it came', async () => {
+            server().override({ path: NOTICES, body: noticesReply([notice({ date: 'Next Monday' })]) });
+            await showNotices();
+            expect(await screen.findByText('Next Monday')).toBeInTheDocument();
+        });
+        it('makes web addresses and e-mail addresses in a message tappable', async () => {
+            const message = 'Forms are at www.fenwright.example/forms or write to office@fenwright.example today.';
+            server().override({ path: NOTICES, body: noticesReply([notice({ message })]) });
+            await showNotices();
+            const user = userEvent.setup();
+            await user.click(await screen.findByRole('link', { name: 'www.fenwright.example/forms' }));
+            await user.click(screen.getByRole('link', { name: 'office@fenwright.example' }));
+            const launcher = ports().launcher;
+            await waitFor(() => expect(launcher.opened).toEqual(['https://www.fenwright.example/forms', 'mailto:office@fenwright.example']));
+            expect(screen.getByText(/today\./)).toBeInTheDocument();
+        });
+        it.each([
+            ['a status other than 200', { status: 500, body: {} }, 'Exception: Something went wrong... error code (500)'],
+            ['an unsuccessful reply', { body: { success: false, msg: 'No notices for this class' } }, 'Exception: No notices for this class'],
+            ['an unsuccessful reply without msg', { body: { success: false } }, 'Exception: null'],
+        ])('tells %s in the snack and shows it once more wrapped', async (_, reply, snack) => {
+            server().override({ path: NOTICES, ...reply });
+            await showNotices();
+            expect(await screen.findByText(`Exception: ${snack}`)).toBeInTheDocument();
+            expect(snackTexts()).toEqual([snack]);
+        });
+        it('tells a reply that the model rejects by the decoding failure', async () => {
+            const broken = notice();
+            delete broken.created_id;
+            server().override({ path: NOTICES, body: noticesReply([broken]) });
+            await showNotices();
+            await waitFor(() => expect(snackTexts()).toHaveLength(1));
+            const [decoding] = snackTexts();
+            expect(decoding).toMatch(/created_id/);
+            expect(screen.getByText(`Exception: ${decoding}`)).toBeInTheDocument();
+        });
+        it('shows a lost connection as its text, without a snack', async () => {
+            server().override({ path: NOTICES, drop: true });
+            await showNotices();
+            expect(await screen.findByText('No Internet Connection')).toBeInTheDocument();
+            expect(snackTexts()).toEqual([]);
+        });
+        it('sends the user to the login page on an expired token', async () => {
+            server().override({ path: NOTICES, status: 401, body: {} });
+            const app = await showNotices();
+            expect(await screen.findByText('Token expired please login again...', { selector: '.MuiSnackbarContent-message *' })).toBeInTheDocument();
+            await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']));
+        });
+        it('opened by its route as the only page, goes back to the dashboard', async () => {
+            const app = await renderApp({ flavor: { baseUrl: server().url }, prefs: PARENT, initialRoute: '/NOTICE_PAGE_LARAVEL' });
+            await screen.findAllByRole('article');
+            await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
+            await waitFor(() => expect(app.routeNames()).toEqual(['/STUDENT_DASHBOARD_LARAVEL']));
+        });
+        it('with a page below, back simply closes it', async () => {
+            const app = await renderApp({ flavor: { baseUrl: server().url }, prefs: PARENT, initialRoute: '/SELECT_CHILD_LARAVEL' });
+            await act(async () => void app.navigator.pushNamed('/NOTICE_PAGE_LARAVEL'));
+            await screen.findAllByRole('article');
+            await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
+            await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD_LARAVEL']));
+        });
+    });
+});

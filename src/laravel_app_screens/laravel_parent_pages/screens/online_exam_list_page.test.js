@@ -1,0 +1,147 @@
+import { jsx as _jsx } from "react/jsx-runtime";
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderPage } from '../../../test_support/app_harness';
+import { PARENT, recordedBody } from '../../../test_support/fixtures';
+import { withSchoolServer } from '../../../test_support/school_server';
+import { OnlineExamListPage } from './online_exam_list_page';
+import { OnlineExamResult } from './online_exam_result';
+import { readOnlineExamRow } from './online_exam_row';
+describe('with the stand-in school server', () => {
+    const server = withSchoolServer();
+    const LIST = 'api/onlineExamList';
+    const RESULT = 'api/viewResult';
+    const setup = () => ({ flavor: { baseUrl: server().url }, prefs: { ...PARENT, studentSessionId: '345' } });
+    const exam = (change) => ({ ...recordedBody(LIST).data[0], ...change });
+    describe('OnlineExamListPage', () => {
+        it('shows each exam with its window, questions, duration, attempts and pass mark', async () => {
+            server().override({ path: LIST, body: { success: true, data: [exam({ exam_from: '2026-03-09', exam_to: 'soon', time_from: '09:00:00', time_to: null })] } });
+            await renderPage(_jsx(OnlineExamListPage, {}), setup());
+            const card = await screen.findByRole('article', { name: 'Science Unit Test 3' });
+            for (const line of ['Exam From: 09-03-2026 - 09:00 AM', 'Exam To: soon - N/A', '• Total Question 3', '• Duration 00:30:00', '• Total Attempts 2', '• Passing(%) 40.00']) {
+                expect(within(card).getByText(line)).toBeInTheDocument();
+            }
+            expect(server().requestsTo(LIST)[0].form).toEqual({ student_session_id: '345' });
+        });
+        // Each row's button, tapped: what the user meets.
+        it.each([
+            ['attempts used up', { attempt: 3, attempted: 3 }, 'Start Exam', 'toast:No More Attempt Available'],
+            ['an attempt left', { attempt: 3, attempted: 2 }, 'Start Exam', 'page:Instruction :'],
+            ['no questions', { exam_question_count: 0, attempt: 3, attempted: 0 }, 'Start Exam', 'toast:No Question Available'],
+            ['an active exam already published', { publish_result: 1 }, 'View Result', 'nothing'],
+            ['a published exam whose result is not out', { exam_status: 'Result is Published', publish_result: 0 }, 'Start Exam', 'nothing'],
+            ['a published result', { exam_status: 'Result is Published', publish_result: 1 }, 'View Result', 'page:Score (%)'],
+            ['an inactive exam', { exam_status: 'Inactive' }, 'Start Exam', 'toast:Exam is Not Active'],
+        ])('%s', async (_, change, label, outcome) => {
+            server().override({ path: LIST, body: { success: true, data: [exam(change)] } });
+            const app = await renderPage(_jsx(OnlineExamListPage, {}), setup());
+            await userEvent.setup().click(await screen.findByRole('button', { name: label }));
+            const kind = outcome.split(':')[0];
+            const text = outcome.slice(kind.length + 1);
+            if (kind === 'toast')
+                expect(await screen.findByText(text)).toBeInTheDocument();
+            else if (kind === 'page') {
+                expect(await screen.findByText(text)).toBeInTheDocument();
+                expect(app.navigator.entries).toHaveLength(2);
+            }
+            else {
+                await new Promise((r) => setTimeout(r, 0));
+                expect(app.navigator.entries).toHaveLength(1);
+            }
+        });
+        it('names the question count in the first instruction, and "Next" opens the questions', async () => {
+            server().override({ path: LIST, body: { success: true, data: [exam({ exam_question_count: 25, description: '<p>Read &lt;b&gt;all&lt;/b&gt; <script>alert(1)</script>questions</p>' })] } });
+            const app = await renderPage(_jsx(OnlineExamListPage, {}), setup());
+            const user = userEvent.setup();
+            await user.click(await screen.findByRole('button', { name: 'Start Exam' }));
+            const first = (_, el) => el?.tagName === 'P' && (el.textContent ?? '').startsWith('1. There are total 25 questions in this exam.\n2. Please be sure');
+            expect(await screen.findByText(first)).toBeInTheDocument();
+            expect(screen.getByText('Read all alert(1)questions')).toBeInTheDocument();
+            expect(document.querySelector('script')).toBeNull();
+            await user.click(screen.getByRole('button', { name: 'Next' }));
+            expect(await screen.findByText('Question: 1/25')).toBeInTheDocument();
+            expect(app.navigator.entries).toHaveLength(3);
+        });
+        it.each([
+            ['an empty list', { body: { success: true, data: [] } }, 'No Exam found...', null],
+            ['an unsuccessful reply', { body: { success: false, msg: 'No session' } }, 'No Exam found...', null],
+            ['a status other than 200', { status: 500, body: {} }, 'Something went wrong...', 'Something went wrong...'],
+            ['a bad row', { body: { success: true, data: [{ id: 1, exam_question_count: 'three' }] } }, 'Something went wrong...', 'exam_question_count'],
+            ['a lost connection', { drop: true }, 'Something went wrong...', null],
+        ])('shows %s', async (_, reply, face, snack) => {
+            server().override({ path: LIST, ...reply });
+            await renderPage(_jsx(OnlineExamListPage, {}), setup());
+            expect(await screen.findByText(face, { selector: 'p' })).toBeInTheDocument();
+            const snacks = [...document.querySelectorAll('.MuiSnackbarContent-message')].map((m) => m.textContent);
+            if (snack === null)
+                expect(snacks).toEqual([]);
+            else
+                expect(snacks.join()).toContain(snack);
+        });
+        it('opened alone (after an exam), goes back to the dashboard', async () => {
+            const app = await renderPage(_jsx(OnlineExamListPage, {}), setup());
+            await screen.findAllByRole('article');
+            await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
+            await waitFor(() => expect(app.routeNames()).toEqual(['/STUDENT_DASHBOARD_LARAVEL']));
+        });
+    });
+    describe('OnlineExamResult', () => {
+        const row = readOnlineExamRow(exam({ id: 38, exam: 'Mathematics Weekly Quiz', exam_question_count: 4 }));
+        const showResult = () => renderPage(_jsx(OnlineExamResult, { examId: "38", examRow: row }), setup());
+        const question = (q, select) => ({ select_option: select, question: { question_type: 'mcq', opt_a: 'A1', opt_b: 'B1', opt_c: 'C1', opt_d: 'D1', opt_e: 'null', correct: 'opt_b', ...q } });
+        const reply = (obtained, total, rows = [question({ question: 'Q' }, 'opt_b')]) => ({
+            body: { success: true, data: { mrks_obtain: obtained, total_mrks: total, online_exam_question: rows } },
+        });
+        it.each([
+            [45, 50, '90.0%'],
+            [2, 3, '66.66666666666666%'],
+            [7, 8, '87.5%'],
+            [0, 0, '0.0%'],
+        ])('%i of %i scores %s', async (obtained, total, score) => {
+            server().override({ path: RESULT, ...reply(obtained, total) });
+            await showResult();
+            expect(await screen.findByText(score)).toBeInTheDocument();
+            expect(server().requestsTo(RESULT)[0].formOrder).toEqual([
+                ['onlineexam_id', '38'],
+                ['student_session_id', '345'],
+            ]);
+        });
+        it('colours the options by the correct one and the student’s answer', async () => {
+            server().override({
+                path: RESULT,
+                ...reply(1, 3, [
+                    question({ question: '<p>Right</p>' }, 'opt_b'),
+                    question({ question: 'Wrong' }, 'opt_d'),
+                    question({ question: 'Skipped' }, ''),
+                    { select_option: 'x' },
+                    question({ question: 'Essay', question_type: 'descriptive' }, null),
+                ]),
+            });
+            await showResult();
+            const bg = (id) => screen.getByTestId(id).style.backgroundColor;
+            expect(await screen.findByText('1. Right')).toBeInTheDocument();
+            expect([bg('option-1-A'), bg('option-1-B')]).toEqual(['rgb(238, 238, 238)', 'rgb(10, 85, 10)']);
+            expect([bg('option-2-B'), bg('option-2-D')]).toEqual(['rgb(255, 128, 59)', 'rgb(194, 52, 52)']);
+            expect(bg('option-3-B')).toBe('rgb(255, 128, 59)');
+            expect(screen.queryByTestId('option-1-E')).toBeNull();
+            const skipped = screen.getByRole('article', { name: 'Question 3' });
+            expect(within(skipped).getByText('Not Attempted').style.color).toBe('rgb(0, 0, 0)');
+            // The row without its question takes no place: the essay is the fourth card.
+            const essay = screen.getByRole('article', { name: 'Question 4' });
+            expect(within(essay).getByText('Not Attempted').style.color).toBe('rgb(244, 67, 54)');
+        });
+        it.each([
+            ['no questions', { body: { success: true, data: { mrks_obtain: 0, total_mrks: 5, online_exam_question: [] } } }, null],
+            ['no data', { body: { success: true } }, null],
+            ['an unsuccessful reply', { body: { success: false } }, null],
+            ['a status other than 200', { status: 502, body: {} }, 'Exception: Something went wrong... error code (502)'],
+        ])('shows "No Result Found" for %s', async (_, r, snack) => {
+            server().override({ path: RESULT, ...r });
+            await showResult();
+            expect(await screen.findByText('No Result Found')).toBeInTheDocument();
+            if (snack)
+                expect(await screen.findByText(snack)).toBeInTheDocument();
+        });
+    });
+});

@@ -1,0 +1,64 @@
+import { isJsonObject, JsonTypeError, textOf } from '../../../models/json_readers';
+const MODEL = 'OnlineExamRow';
+function idText(row, key, optional = false) {
+    const value = row[key];
+    if (typeof value === 'string' || typeof value === 'number')
+        return String(value);
+    if (optional && (value === undefined || value === null))
+        return '';
+    throw new JsonTypeError(MODEL, key, 'a number or text', value);
+}
+function whole(row, key) {
+    const value = row[key];
+    if (typeof value !== 'number' || !Number.isFinite(value))
+        throw new JsonTypeError(MODEL, key, 'a number', value);
+    return value;
+}
+function text(row, key) {
+    const value = row[key];
+    if (typeof value !== 'string')
+        throw new JsonTypeError(MODEL, key, 'text', value);
+    return value;
+}
+function optText(row, key) {
+    const value = row[key];
+    if (value === undefined || value === null)
+        return null;
+    return text(row, key);
+}
+/** Reads one exam row; a field of the wrong type throws, naming it. */
+export function readOnlineExamRow(value) {
+    if (!isJsonObject(value))
+        throw new JsonTypeError(MODEL, undefined, 'an object', value);
+    return {
+        id: idText(value, 'id'),
+        exam: textOf(value.exam),
+        examFrom: textOf(value.exam_from),
+        examTo: textOf(value.exam_to),
+        timeFrom: optText(value, 'time_from'),
+        timeTo: optText(value, 'time_to'),
+        questionCount: whole(value, 'exam_question_count'),
+        duration: textOf(value.duration),
+        attempt: whole(value, 'attempt'),
+        attempted: whole(value, 'attempted'),
+        passingPercentage: textOf(value.passing_percentage),
+        publishResult: whole(value, 'publish_result'),
+        examStatus: textOf(value.exam_status),
+        description: textOf(value.description),
+        onlineExamStudentId: idText(value, 'online_exam_student_id', true),
+    };
+}
+/** The card button's tap rule, tested in order: status, questions, publication, attempts left. */
+export function examTap(row) {
+    if (row.examStatus === 'Active') {
+        if (row.questionCount > 0) {
+            if (row.publishResult !== 0)
+                return 'nothing';
+            return row.attempt - row.attempted < 1 ? { toast: 'No More Attempt Available' } : 'instructions';
+        }
+        return { toast: 'No Question Available' };
+    }
+    if (row.examStatus === 'Result is Published')
+        return row.publishResult === 1 ? 'result' : 'nothing';
+    return { toast: 'Exam is Not Active' };
+}

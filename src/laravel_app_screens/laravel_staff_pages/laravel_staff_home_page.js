@@ -1,0 +1,331 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Divider from '@mui/material/Divider';
+import { FbApis } from '../../apis/fire_store_apis';
+import { isTokenExpired } from '../../apis/expired_token';
+import { isNoInternet } from '../../apis/http_transport';
+import { LaravelStaffApis } from '../../apis/laravel_staff_apis';
+import { cssColor, kPrimaryColor, kStaffPrimaryColor } from '../../colors/light_colors';
+import { readAttendanceStatus, readStaffSchoolDetail, readStaffUser, staffHeaderOf, } from '../../models/staff_models/laravel_staff_models';
+import { kNavigator, kNavigatorPushNamed, kNavigatorPushNamedRemoveUntil } from '../../theme/navigator';
+import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../theme/padding';
+import { useNavigation } from '../../theme/stack_navigator';
+import { kBold2BlackTextStyle, kBold3BlackTextStyle, kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../theme/text_style';
+import { customStaffAppBar } from '../../utility/app_bar_widget';
+import { checkForInAppUpdate } from '../../utility/check_for_update';
+import { AssetsStaff, assetUrl } from '../../utility/constant';
+import { DateConverter, DatePattern } from '../../utility/date_converter';
+import { pageElement } from '../../utility/page_registry';
+import { ShowSnack } from '../../utility/show_msg_snack';
+import { SizeConfig } from '../../utility/size_config';
+import { UserPreferences } from '../../utility/user_preferences';
+import { kCachedImage, kCachedNetwork } from '../../widgets/cached_network';
+import { CustomRefreshIndicator } from '../../widgets/custom_refresh_indicator';
+import { ripple } from '../../widgets/extensions';
+import { errorOwnText, kSomethingWentWrong } from '../../widgets/future_builder';
+import { WidgetLinearProgress } from '../../widgets/linear_progress';
+import { readReply, replyCauseText } from '../../widgets/read_reply';
+import { Scaffold, useScaffold } from '../../widgets/scaffold';
+import { SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card';
+import { removeSignedInCopies } from '../common_laravel_pages/laravel_session';
+import { LARAVEL_STAFF_PAGES } from './pages';
+import { useMountedRef } from '../../widgets/use_mounted';
+/** The fifteen tiles of teaching staff, in the order the school expects them. */
+export const gridViewStaffList = [
+    { title: 'Student Profile', icon: AssetsStaff.icStudentProfile, page: 'StudentPage' },
+    { title: 'Examination', icon: AssetsStaff.icExam, page: 'StudentMarksList' },
+    { title: 'Notice Board', icon: AssetsStaff.icNoticeBoard, page: 'StaffNoticeBoardLaravel' },
+    { title: 'Homework', icon: AssetsStaff.icHomeWork, page: 'HomeWorkPage' },
+    { title: 'Classwork', icon: AssetsStaff.icClassWork, page: 'ClassWorkPage' },
+    { title: 'Attendance Report', icon: AssetsStaff.icAttendance, page: 'AttendancePage' },
+    { title: 'Homework Evaluation', icon: AssetsStaff.icHomeworkEvaluation, page: 'HomeWorkEvaluation' },
+    { title: 'Online Class Timetable', icon: AssetsStaff.icOnlineClass, page: 'OnlineTimeTablePage' },
+    { title: 'Timetable', icon: AssetsStaff.icTimeTable, page: 'TeacherTimeTablePage' },
+    { title: 'Payslip', icon: AssetsStaff.icPay, page: 'PaySlip' },
+    { title: 'Apply Leave', icon: AssetsStaff.icApplyLeave, page: 'LeavePage' },
+    { title: 'Online Class', icon: AssetsStaff.icAdd, page: 'LessonList' },
+    { title: 'Download Center', icon: AssetsStaff.icDownloadCenter, page: 'DownloadCenterLaravelPage' },
+    { title: 'Leave Management', icon: AssetsStaff.icLeaveManagement, page: 'LeaveManagement' },
+    { title: 'Chat', icon: AssetsStaff.icChat, route: '/STAFF_RECENT_CHAT_PAGE' },
+];
+/** The two tiles of a driver. */
+export const driverMenuList = [
+    { title: 'Transport', icon: AssetsStaff.icTransport, page: 'TransportPage' },
+    { title: 'Transport Report', icon: AssetsStaff.icHomeworkEvaluation, page: 'TransportReport' },
+];
+/** The drawer's entries; null stands for a divider, "Logout" is handled by the page. */
+export const drawerList = [
+    { title: 'View Profile', icon: AssetsStaff.icStudentProfile, page: 'ProfilePage' },
+    { title: 'Apply Leave', icon: AssetsStaff.icApplyLeave, page: 'LeavePage' },
+    { title: 'Payslip', icon: AssetsStaff.icPay, page: 'PaySlip' },
+    null,
+    { title: 'Attendance', icon: AssetsStaff.icAttendance, page: 'StaffAttendanceReport' },
+    { title: 'Student Info', icon: AssetsStaff.icStudentProfile, page: 'StudentPage' },
+    { title: 'Examination', icon: AssetsStaff.icExam, page: 'StudentMarksList' },
+    { title: 'Notice Board', icon: AssetsStaff.icNoticeBoard, page: 'StaffNoticeBoardLaravel' },
+    { title: 'Homework', icon: AssetsStaff.icHomeWork, page: 'HomeWorkPage' },
+    { title: 'Classwork', icon: AssetsStaff.icClassWork, page: 'ClassWorkPage' },
+    { title: 'Online Class', icon: AssetsStaff.icOnlineClass, page: 'LessonList' },
+    { title: 'Download Center', icon: AssetsStaff.icDownloadCenter, page: 'DownloadCenterLaravelPage' },
+    null,
+    { title: 'About Us', icon: AssetsStaff.icSchool, page: 'AboutSchool' },
+    { title: 'Change Password', icon: AssetsStaff.icPassword, page: 'ChangePassword' },
+];
+const dateTextPattern = new DatePattern('EEE, dd MMM ');
+function openEntry(context, entry) {
+    if (entry.route)
+        return kNavigatorPushNamed(context, entry.route);
+    return kNavigator(context, pageElement(LARAVEL_STAFF_PAGES, entry.page ?? '', {}, { title: entry.title, detail: entry.page }));
+}
+/**
+ * The school's details: whether the self check-in card shows, the student
+ * attendance type, the session and the school day. A refused reply is told
+ * in the red snack; another status or a failed request says nothing.
+ */
+async function getSchoolData(onSelfAttendance) {
+    let response;
+    try {
+        response = await LaravelStaffApis.getSchoolDetail();
+    }
+    catch {
+        return;
+    }
+    if (response.status !== 200)
+        return;
+    let detail;
+    try {
+        detail = readReply(response, {
+            success: 'status',
+            decode: (reply) => {
+                if (reply.data === null || reply.data === undefined)
+                    throw new Error(kSomethingWentWrong);
+                return readStaffSchoolDetail(reply);
+            },
+            failure: (cause) => (cause.kind === 'refused' ? kSomethingWentWrong : replyCauseText(cause)),
+            tell: 'errorSnack',
+        });
+    }
+    catch {
+        return;
+    }
+    onSelfAttendance(detail.selfAttendance);
+    await UserPreferences.setAttendanceType(detail.attendanceType);
+    await UserPreferences.setSessionId(detail.sessionId);
+    await UserPreferences.setSchoolTiming(`${DateConverter.convertHourFormat(detail.startTime)} - ${DateConverter.convertHourFormat(detail.endTime)}`);
+}
+async function getAttendanceStatus() {
+    return readReply(await LaravelStaffApis.getAttendanceStatus(), {
+        success: 'none',
+        decode: readAttendanceStatus,
+        failure: () => kSomethingWentWrong,
+    });
+}
+function MenuGrid({ entries, color, onOpen }) {
+    const block = SizeConfig.safeBlockHorizontal;
+    return (_jsxs("section", { "aria-label": "Overview", style: { backgroundColor: cssColor(color), padding: kEdgeInsetsAll(3).css, borderRadius: kBorderRadius(10).css }, children: [_jsx("h2", { style: { ...kBold3BlackTextStyle({ color: 0xffffffff }), margin: 0, marginBottom: 2 * block }, children: "Overview" }), _jsx("div", { style: { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 2 * block }, children: entries.map((entry) => (_jsx("div", { style: { aspectRatio: '1 / 1', minHeight: 48 }, children: ripple(_jsxs("div", { style: {
+                            height: '100%',
+                            display: 'flex',
+                            flexDirection: 'column',
+                            alignItems: 'center',
+                            justifyContent: 'center',
+                            gap: block,
+                            textAlign: 'center',
+                        }, children: [_jsx("span", { style: { backgroundColor: '#ffffff', borderRadius: kBorderRadius(8).css, padding: kEdgeInsetsAll(2).css, display: 'flex' }, children: _jsx("img", { src: assetUrl(entry.icon), alt: "", style: {
+                                        width: 30,
+                                        height: 30,
+                                        objectFit: 'contain',
+                                        // The school's one tinted tile.
+                                        filter: entry.title === 'Download Center' ? 'brightness(0) saturate(100%) invert(15%) sepia(40%) saturate(1500%) hue-rotate(170deg)' : undefined,
+                                    } }) }), _jsx("span", { style: { ...kMediumBlackTextStyle({ color: 0xffffffff }), overflowWrap: 'anywhere', lineHeight: 1.15 }, children: entry.title })] }), () => onOpen(entry), { borderRadius: kBorderRadius(8), label: entry.title }) }, entry.title))) })] }));
+}
+function DrawerEntry({ title, icon, tint, onPressed }) {
+    return ripple(_jsxs("div", { style: { display: 'flex', alignItems: 'center', gap: 16, minHeight: 48, padding: kEdgeInsetsSymmetricHV({ h: 4 }).css }, children: [_jsx("img", { src: assetUrl(icon), alt: "", style: {
+                    width: 20,
+                    height: 20,
+                    objectFit: 'contain',
+                    filter: tint ? 'brightness(0) saturate(100%) invert(15%) sepia(40%) saturate(1500%) hue-rotate(170deg)' : undefined,
+                } }), _jsx("span", { style: kBoldBlackTextStyle(), children: title })] }), onPressed, { label: title });
+}
+function SideBar({ onOpen, onLogout }) {
+    const scaffold = useScaffold();
+    const block = SizeConfig.safeBlockHorizontal;
+    const prefs = UserPreferences.store;
+    return (_jsxs("nav", { "aria-label": "Staff menu", style: { width: Math.min(304, SizeConfig.screenWidth * 0.8), height: '100%', overflowY: 'auto', backgroundColor: '#ffffff' }, children: [_jsxs("div", { style: { padding: kEdgeInsetsAll(3).css, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 * block }, children: [kCachedNetwork(prefs.getString('schoolLogo') ?? '', 25 * block, { fit: 'contain', alt: 'School logo' }), _jsx("span", { style: { ...kBold2BlackTextStyle(), textAlign: 'center' }, children: prefs.getString('schoolName') ?? '' })] }), _jsx(Divider, { sx: { borderColor: '#000000' } }), drawerList.map((entry, i) => entry === null ? (_jsx(Divider, {}, `divider-${i}`)) : (_jsx(DrawerEntry, { title: entry.title, icon: entry.icon, onPressed: () => onOpen(entry) }, entry.title))), _jsx(DrawerEntry, { title: "Logout", icon: AssetsStaff.icLogOut, tint: true, onPressed: () => {
+                    scaffold?.closeDrawer();
+                    onLogout();
+                } })] }));
+}
+/** The home of a signed-in staff member or driver: header, self check-in, the menu grid and the drawer. */
+export function LaravelStaffHomePage() {
+    const context = useNavigation();
+    const mounted = useMountedRef();
+    const [loading, setLoading] = useState(false);
+    const [checkInBusy, setCheckInBusy] = useState(false);
+    const [checkOutBusy, setCheckOutBusy] = useState(false);
+    const [showCard, setShowCard] = useState(true);
+    const [status, setStatus] = useState({ times: null, failed: false });
+    const [, redraw] = useState(0);
+    const [dateText] = useState(() => dateTextPattern.format(new Date()));
+    const clockText = useClockText('hh:mm:ss a');
+    const statusGeneration = useRef(0);
+    // The server toggles on each punch; a second tap before the first reply would undo it.
+    const punching = useRef(false);
+    const whileShown = useCallback((step) => {
+        if (mounted.current)
+            step();
+    }, [mounted]);
+    /** Loads today's punches; yields them, or null when the load failed or a newer one took over. */
+    const loadStatus = useCallback(async () => {
+        const mine = ++statusGeneration.current;
+        try {
+            const times = await getAttendanceStatus();
+            if (!mounted.current || mine !== statusGeneration.current)
+                return null;
+            setStatus({ times, failed: false });
+            return times;
+        }
+        catch {
+            if (mounted.current && mine === statusGeneration.current)
+                setStatus((s) => ({ ...s, failed: true }));
+            return null;
+        }
+    }, [mounted]);
+    const loadSchool = useCallback(() => getSchoolData((show) => whileShown(() => setShowCard(show))).then(() => whileShown(() => redraw((n) => n + 1))), [whileShown]);
+    const getStaffDetail = useCallback(async () => {
+        whileShown(() => setLoading(true));
+        try {
+            const response = await LaravelStaffApis.getStaffDetail().finally(() => whileShown(() => setLoading(false)));
+            const user = readReply(response, {
+                success: 'status',
+                decode: readStaffUser,
+                failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
+            });
+            void FbApis.registerSignedInUser('staff', user);
+            const header = staffHeaderOf(user);
+            await UserPreferences.setStaffDesignation(header.designation);
+            await UserPreferences.setRoleId(header.roleId);
+            await UserPreferences.setStaffImage(header.image);
+            await UserPreferences.setStaffName(header.name);
+            whileShown(() => redraw((n) => n + 1));
+        }
+        catch (error) {
+            if (!mounted.current)
+                return;
+            if (isNoInternet(error))
+                ShowSnack.showStaticNoInternetSnack();
+            // The expiry rule has told the user and opened the sign-in page already.
+            else if (!isTokenExpired(error))
+                ShowSnack.showErrorSnack(errorOwnText(error));
+        }
+    }, [whileShown, mounted]);
+    useEffect(() => {
+        void loadSchool();
+        void checkForInAppUpdate().catch(() => { });
+        void getStaffDetail();
+        void loadStatus();
+    }, [loadSchool, getStaffDetail, loadStatus]);
+    const markTodayAttendance = async (type) => {
+        if (punching.current)
+            return;
+        punching.current = true;
+        const setBusy = type === 'checkin' ? setCheckInBusy : setCheckOutBusy;
+        setBusy(true);
+        try {
+            const response = await LaravelStaffApis.punchTodayAttendance(type).finally(() => whileShown(() => setBusy(false)));
+            if (response.status !== 200)
+                return;
+            let reply;
+            try {
+                reply = JSON.parse(response.body);
+            }
+            catch (error) {
+                ShowSnack.showErrorSnack(errorOwnText(error));
+                return;
+            }
+            if (reply === null || typeof reply !== 'object' || reply.success !== true) {
+                ShowSnack.showToast(kSomethingWentWrong);
+                return;
+            }
+            // What the punch did is what the fresh status says, not which button was tapped.
+            const fresh = await loadStatus();
+            const checkedOut = fresh ? fresh.checkOut !== null : type === 'checkout';
+            ShowSnack.showSnackBar(checkedOut ? 'Checked Out Successfully' : 'Checked In Successfully');
+        }
+        catch (error) {
+            if (isNoInternet(error))
+                ShowSnack.showStaticNoInternetSnack();
+            else if (!isTokenExpired(error))
+                ShowSnack.showErrorSnack(errorOwnText(error));
+        }
+        finally {
+            punching.current = false;
+        }
+    };
+    const removeUser = async () => {
+        ShowSnack.showToast('Logout successfully');
+        await UserPreferences.setStaffId('');
+        await UserPreferences.setSessionId('');
+        await UserPreferences.setRoleId('');
+        await UserPreferences.setIsStaffLogin(false);
+        // The token and the staff member's own texts go too, so nothing of this user is left signed in.
+        await UserPreferences.setUserToken('');
+        await UserPreferences.setStaffName('');
+        await UserPreferences.setStaffImage('');
+        await UserPreferences.setStaffDesignation('');
+        await removeSignedInCopies();
+        kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
+    };
+    const getLogout = async () => {
+        setLoading(true);
+        let status;
+        try {
+            status = (await LaravelStaffApis.getLogout().finally(() => whileShown(() => setLoading(false)))).status;
+        }
+        catch (error) {
+            // Without a reply nobody is signed out; an expired token means the server has done so already.
+            if (isNoInternet(error))
+                ShowSnack.showStaticNoInternetSnack();
+            else if (isTokenExpired(error))
+                await removeUser();
+            else
+                ShowSnack.showErrorSnack(errorOwnText(error));
+            return;
+        }
+        await removeUser();
+        if (status !== 200)
+            ShowSnack.showSnack('Something went wrong');
+    };
+    const openProfile = async () => {
+        await kNavigator(context, pageElement(LARAVEL_STAFF_PAGES, 'ProfilePage'));
+        void getStaffDetail();
+    };
+    const block = SizeConfig.safeBlockHorizontal;
+    const prefs = UserPreferences.store;
+    const isDriver = prefs.getBool('isDriver') === true;
+    const open = (entry) => void openEntry(context, entry);
+    const header = (_jsxs("div", { style: { display: 'flex', alignItems: 'center', gap: 4 * block, padding: kEdgeInsetsAll(3).css }, children: [_jsx("div", { style: { width: 20 * block, height: 20 * block, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }, children: kCachedImage(prefs.getString('staffImage'), 20 * block, { alt: 'Staff photo' }) }), _jsxs("div", { style: { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }, children: [_jsx("h2", { style: { ...kBold3BlackTextStyle(), margin: 0, overflowWrap: 'anywhere' }, children: prefs.getString('staffName') ?? '' }), _jsx("span", { style: kMediumBlackTextStyle(), children: prefs.getString('staffDesignation') ?? '' }), _jsxs("button", { type: "button", onClick: () => void openProfile(), style: {
+                            ...kBoldBlackTextStyle(),
+                            color: cssColor(kStaffPrimaryColor),
+                            background: 'none',
+                            border: 0,
+                            padding: '0 8px 0 0',
+                            minHeight: 48,
+                            cursor: 'pointer',
+                            whiteSpace: 'pre',
+                        }, children: ["View Profile", ' '] })] })] }));
+    const seeReport = (_jsx("button", { type: "button", onClick: () => open({ title: 'Attendance', icon: AssetsStaff.icAttendance, page: 'StaffAttendanceReport' }), style: {
+            ...kBoldBlackTextStyle(),
+            color: cssColor(kStaffPrimaryColor),
+            textDecoration: 'underline',
+            background: 'none',
+            border: 0,
+            minHeight: 48,
+            cursor: 'pointer',
+            alignSelf: 'center',
+        }, children: "See Report" }));
+    const body = (_jsxs("div", { style: { backgroundColor: '#ffffff', minHeight: '100%', maxWidth: 720, margin: '0 auto' }, children: [header, _jsx(Divider, {}), _jsxs("div", { style: { padding: kEdgeInsetsAll(3).css, display: 'flex', flexDirection: 'column', gap: 3 * block }, children: [showCard && (_jsx(SelfCheckInCard, { timing: prefs.getString('schoolTiming') ?? '', icon: AssetsStaff.icCheck, bandColor: 0xff9a94d2, dateText: dateText, clockText: clockText, times: status.times, checkInBusy: checkInBusy, checkOutBusy: checkOutBusy, onCheckIn: () => void markTodayAttendance('checkin'), onCheckOut: () => void markTodayAttendance('checkout'), footer: seeReport })), isDriver ? (_jsx(MenuGrid, { entries: driverMenuList, color: kPrimaryColor, onOpen: open })) : (_jsx(MenuGrid, { entries: gridViewStaffList, color: kStaffPrimaryColor, onOpen: open })), kSizedBox({ height: 2 })] })] }));
+    return (_jsx(Scaffold, { appBar: customStaffAppBar('Welcome !', { showBackButton: false }), drawer: _jsx(SideBar, { onOpen: open, onLogout: () => void getLogout() }), body: _jsxs("div", { style: { height: '100%', display: 'flex', flexDirection: 'column' }, children: [_jsx(WidgetLinearProgress, { isLoading: loading }), _jsx("div", { style: { flex: 1, minHeight: 0 }, children: _jsx(CustomRefreshIndicator, { onRefresh: () => {
+                            void loadSchool();
+                            return Promise.resolve();
+                        }, child: body }) })] }) }));
+}

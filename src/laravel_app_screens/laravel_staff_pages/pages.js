@@ -1,0 +1,58 @@
+import { AssetsStaff } from '../../utility/constant';
+import { page } from '../../utility/page_registry';
+/**
+ * The pages of Laravel staff members and drivers. An entry without a loader
+ * is a page still to come: its tiles and drawer entries open a placeholder.
+ */
+export const LARAVEL_STAFF_PAGES = [
+    page({
+        page: 'LaravelStaffHomePage',
+        routes: ['/STAFF_HOMEPAGE_LARAVEL'],
+        load: () => import('./laravel_staff_home_page').then((m) => m.LaravelStaffHomePage),
+    }),
+    page({ page: 'LeaveManagement', routes: ['/STAFF_LEAVE_MANAGEMENT_LARAVEL'], menu: { title: 'Leave Management', icon: AssetsStaff.icLeaveManagement } }),
+    // The staff notice board, which a staff "notification" message opens.
+    page({ page: 'StaffNoticeBoardLaravel', routes: ['/STAFF_NOTICE_BOARD_LARAVEL'], menu: { title: 'Notice Board', icon: AssetsStaff.icNoticeBoard } }),
+    page({ page: 'StudentPage', menu: { title: 'Student Profile', icon: AssetsStaff.icStudentProfile } }),
+    page({ page: 'StudentMarksList', menu: { title: 'Examination', icon: AssetsStaff.icExam } }),
+    page({ page: 'HomeWorkPage', menu: { title: 'Homework', icon: AssetsStaff.icHomeWork } }),
+    page({ page: 'ClassWorkPage', menu: { title: 'Classwork', icon: AssetsStaff.icClassWork } }),
+    page({ page: 'AttendancePage', menu: { title: 'Attendance Report', icon: AssetsStaff.icAttendance } }),
+    page({ page: 'HomeWorkEvaluation', menu: { title: 'Homework Evaluation', icon: AssetsStaff.icHomeworkEvaluation } }),
+    page({ page: 'OnlineTimeTablePage', menu: { title: 'Online Class Timetable', icon: AssetsStaff.icOnlineClass } }),
+    page({
+        page: 'TeacherTimeTablePage',
+        menu: { title: 'Timetable', icon: AssetsStaff.icTimeTable },
+        load: () => import('./screens/teacher_time_table_page').then((m) => m.TeacherTimeTablePage),
+    }),
+    page({
+        page: 'PaySlip',
+        menu: { title: 'Payslip', icon: AssetsStaff.icPay },
+        load: () => import('./screens/pay_slip').then((m) => m.PaySlip),
+    }),
+    page({ page: 'LeavePage', menu: { title: 'Apply Leave', icon: AssetsStaff.icApplyLeave } }),
+    page({ page: 'LessonList', menu: { title: 'Online Class', icon: AssetsStaff.icAdd } }),
+    page({ page: 'DownloadCenterLaravelPage', menu: { title: 'Download Center', icon: AssetsStaff.icDownloadCenter } }),
+    page({ page: 'TransportPage', menu: { title: 'Transport', icon: AssetsStaff.icTransport } }),
+    page({ page: 'TransportReport', menu: { title: 'Transport Report', icon: AssetsStaff.icHomeworkEvaluation } }),
+    page({
+        page: 'ProfilePage',
+        menu: { title: 'View Profile', icon: AssetsStaff.icStudentProfile },
+        load: () => import('./screens/profile_page').then((m) => m.ProfilePage),
+    }),
+    page({
+        page: 'StaffAttendanceReport',
+        menu: { title: 'Attendance', icon: AssetsStaff.icAttendance },
+        load: () => import('./screens/staff_attendance_report').then((m) => m.StaffAttendanceReport),
+    }),
+    page({
+        page: 'AboutSchool',
+        menu: { title: 'About Us', icon: AssetsStaff.icSchool },
+        load: () => import('./screens/about_school').then((m) => m.AboutSchool),
+    }),
+    page({
+        page: 'ChangePassword',
+        menu: { title: 'Change Password', icon: AssetsStaff.icPassword },
+        load: () => import('./screens/change_password').then((m) => m.ChangePassword),
+    }),
+];

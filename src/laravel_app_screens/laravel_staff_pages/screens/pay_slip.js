@@ -1,0 +1,56 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import Divider from '@mui/material/Divider';
+import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
+import { cssColor, cssShadow, kGreyColor7, kPrimaryColor, withOpacity } from '../../../colors/light_colors';
+import { readPaySlipList } from '../../../models/staff_models/laravel_staff_models';
+import { kShowBottomSheet } from '../../../theme/navigator';
+import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
+import { useNavigation } from '../../../theme/stack_navigator';
+import { kBold2BlackTextStyle, kBold3BlackTextStyle, kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
+import { indianRupeesFormat } from '../../../utility/add_ons';
+import { customStaffAppBar } from '../../../utility/app_bar_widget';
+import { AssetsStaff, assetUrl } from '../../../utility/constant';
+import { DateConverter } from '../../../utility/date_converter';
+import { kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
+import { ripple } from '../../../widgets/extensions';
+import { PageView } from '../../../widgets/page_view';
+import { readReply, replyCauseText } from '../../../widgets/read_reply';
+const shadow = cssShadow({ color: withOpacity(0xff000000, 0.3), offsetX: 0, offsetY: 3, blurRadius: 8, spreadRadius: 0 });
+const kRed = 0xffc23434;
+const kGreen = 0xff2e7d32;
+/** The salary totals and monthly payslips of the signed-in staff member. */
+export async function getPaySlipData() {
+    return readReply(await LaravelStaffApis.getPaySlipList(), {
+        success: 'status',
+        decode: readPaySlipList,
+        failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
+    });
+}
+/** An amount in rupees; one the server left out reads "N/A" rather than a made-up zero. */
+export function rupees(amount) {
+    return amount === null ? 'N/A' : indianRupeesFormat.format(amount);
+}
+function AmountLine({ label, amount, color, labelStyle, amountStyle }) {
+    return (_jsxs("div", { style: { display: 'flex', justifyContent: 'space-between', gap: 8, padding: kEdgeInsetsSymmetricHV({ h: 3, v: 1 }).css }, children: [_jsx("span", { style: { ...kBoldBlackTextStyle(), color: cssColor(kGreyColor7), ...labelStyle }, children: label }), _jsx("span", { style: { ...kMediumBlackTextStyle(), color: color === undefined ? undefined : cssColor(color), textAlign: 'right', ...amountStyle }, children: rupees(amount) })] }));
+}
+function TotalsCard({ totals }) {
+    const bold = kBoldBlackTextStyle();
+    return (_jsxs("section", { "aria-label": "Salary totals", style: { backgroundColor: cssColor(0xfff1f0fe), borderRadius: kBorderRadius(10).css, boxShadow: shadow, margin: kEdgeInsetsAll(3).css, padding: kEdgeInsetsSymmetricHV({ v: 2 }).css }, children: [_jsx(AmountLine, { label: "Earning", amount: totals.totalEarning, amountStyle: bold }), _jsx(AmountLine, { label: "Deduction", amount: totals.totalDeduction, amountStyle: bold }), _jsx(AmountLine, { label: "Gross Salary", amount: totals.grossSalary, amountStyle: bold }), _jsx(AmountLine, { label: "Net Salary", amount: totals.netSalary, labelStyle: { color: cssColor(kGreen) }, amountStyle: { ...bold, color: cssColor(kGreen) } })] }));
+}
+/** The gross pay of one month: its basic salary and allowances, before deductions and tax. */
+export function grossOf(entry) {
+    return entry.basic === null || entry.totalAllowance === null ? null : entry.basic + entry.totalAllowance;
+}
+function PaySlipSheet({ entry }) {
+    const large = kBold3BlackTextStyle();
+    return (_jsxs("div", { role: "dialog", "aria-label": `Payslip for the period of ${entry.month} ${entry.year}`, style: { backgroundColor: '#ffffff', paddingBottom: 16 }, children: [_jsx("div", { style: { backgroundColor: cssColor(0xff0c354e), padding: kEdgeInsetsAll(3).css, textAlign: 'center', ...kBold2BlackTextStyle({ color: 0xffffffff }) }, children: `Payslip for the period of ${entry.month} ${entry.year}` }), _jsxs("div", { style: { display: 'flex', justifyContent: 'space-between', gap: 8, padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }, children: [_jsx("span", { style: { ...kBoldBlackTextStyle(), color: cssColor(kGreyColor7) }, children: `Payslip #${entry.id}` }), _jsx("span", { style: { ...kBoldBlackTextStyle(), color: cssColor(kGreyColor7) }, children: `Date : ${entry.paymentDate === null ? 'N/A' : DateConverter.convertDateMMMWithDash(entry.paymentDate)}` })] }), _jsx(AmountLine, { label: "Basic Salary", amount: entry.basic }), _jsx(AmountLine, { label: "Earning", amount: entry.totalAllowance }), _jsx(AmountLine, { label: "Deduction(-)", amount: entry.totalDeduction, color: kRed }), _jsx(Divider, {}), _jsx(AmountLine, { label: "Gross Salary", amount: grossOf(entry) }), _jsx(AmountLine, { label: "Tax(-)", amount: entry.tax, color: kRed }), _jsx(Divider, {}), _jsx(AmountLine, { label: "Net Salary", amount: entry.netSalary, labelStyle: { ...large, color: undefined }, amountStyle: large })] }));
+}
+function PaySlipCard({ entry, onPressed }) {
+    return (_jsx("div", { style: { margin: kEdgeInsetsSymmetricHV({ h: 3, v: 1.5 }).css, borderRadius: kBorderRadius(10).css, boxShadow: shadow, backgroundColor: '#ffffff' }, children: ripple(_jsxs("div", { style: { display: 'flex', alignItems: 'center', gap: 12, padding: kEdgeInsetsAll(3).css, minHeight: 48 }, children: [_jsx("span", { style: { backgroundColor: cssColor(0xfff1f0fe), borderRadius: 20, padding: 10, display: 'flex', flexShrink: 0 }, children: _jsx("img", { src: assetUrl(AssetsStaff.icPay), alt: "", style: { width: 25, height: 25 } }) }), _jsx("span", { style: { ...kBold2BlackTextStyle(), color: cssColor(kPrimaryColor), flex: 1, minWidth: 0, whiteSpace: 'pre-wrap' }, children: `${entry.month}  ${entry.year}` }), _jsx("span", { style: { ...kBoldBlackTextStyle(), flexShrink: 0 }, children: rupees(entry.netSalary) })] }), onPressed, { borderRadius: kBorderRadius(10), label: `${entry.month} ${entry.year}` }) }));
+}
+/** The staff member's salary totals and monthly payslips; a payslip opens its details in a sheet. */
+export function PaySlip() {
+    const context = useNavigation();
+    const payslips = useLoad(getPaySlipData, []);
+    return (_jsx(PageView, { appBar: customStaffAppBar('Payslip'), state: payslips, refresh: true, emptyText: "No payslip found...", header: (list) => (list.entries.length > 0 ? _jsx(TotalsCard, { totals: list.totals }) : null), rows: (list) => list.entries, row: (entry, i) => (_jsx(PaySlipCard, { entry: entry, onPressed: () => void kShowBottomSheet(context, _jsx(PaySlipSheet, { entry: entry })) }, `${entry.id}-${i}`)) }));
+}

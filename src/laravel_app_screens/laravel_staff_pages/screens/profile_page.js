@@ -1,0 +1,238 @@
+import { jsx as _jsx, jsxs as _jsxs, Fragment as _Fragment } from "react/jsx-runtime";
+import { useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import EditIcon from '@mui/icons-material/Edit';
+import EditNoteIcon from '@mui/icons-material/EditNote';
+import { isTokenExpired } from '../../../apis/expired_token';
+import { isNoInternet } from '../../../apis/http_transport';
+import { LaravelStaffApis, STAFF_PROFILE_FIELDS } from '../../../apis/laravel_staff_apis';
+import { cssColor, cssShadow, kCardShadow, kPrimaryColor, kStaffPrimaryColor } from '../../../colors/light_colors';
+import { isJsonObject, textOf } from '../../../models/json_readers';
+import { isEditable, readStaffPrivileges, readStaffUser } from '../../../models/staff_models/laravel_staff_models';
+import { ports } from '../../../platform/ports';
+import { kNavigatorPop, kShowDialog } from '../../../theme/navigator';
+import { kBorderRadius, kEdgeInsetsAll, kSizedBox } from '../../../theme/padding';
+import { useNavigation } from '../../../theme/stack_navigator';
+import { kBold2BlackTextStyle, kBold3BlackTextStyle } from '../../../theme/text_style';
+import { customStaffAppBar } from '../../../utility/app_bar_widget';
+import { DateConverter } from '../../../utility/date_converter';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { SizeConfig } from '../../../utility/size_config';
+import { kCachedImage } from '../../../widgets/cached_network';
+import { errorOwnText, FutureView, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
+import { WidgetLinearProgress } from '../../../widgets/linear_progress';
+import { readReply, replyCauseText } from '../../../widgets/read_reply';
+import { Scaffold } from '../../../widgets/scaffold';
+import { useMountedRef } from '../../../widgets/use_mounted';
+const NO_INTERNET = 'No Internet Connection';
+/** The signed-in staff member's record; fails with the text the page shows. */
+export async function getStaffDetail() {
+    try {
+        return readReply(await LaravelStaffApis.getStaffDetail(), {
+            success: 'status',
+            decode: readStaffUser,
+            failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
+        });
+    }
+    catch (error) {
+        if (isNoInternet(error)) {
+            ShowSnack.showStaticNoInternetSnack();
+            throw new Error(`${NO_INTERNET}...`);
+        }
+        throw error;
+    }
+}
+/** The fields the server lets this staff member edit; none when they cannot be loaded. */
+async function getStaffPrivilege() {
+    try {
+        return readReply(await LaravelStaffApis.getStaffPrivilege(), { decode: readStaffPrivileges });
+    }
+    catch (error) {
+        if (isNoInternet(error))
+            ShowSnack.showErrorSnack('No internet connection');
+        return [];
+    }
+}
+// "N/A" for a value the record leaves out.
+function shown(value) {
+    return value === null || value === undefined ? 'N/A' : textOf(value);
+}
+function innerText(record, key, inner) {
+    const object = record[key];
+    return isJsonObject(object) ? textOf(object[inner]) : null;
+}
+export function detailRows(record) {
+    const role = isJsonObject(record.get_staff_role) && isJsonObject(record.get_staff_role.role) ? textOf(record.get_staff_role.role.name) : '';
+    const joined = record.date_of_joining;
+    const rows = [
+        ['Staff Id', textOf(record.employee_id), 'id'],
+        ['Phone', textOf(record.contact_no), 'contact_no'],
+        ['Role', role, 'role'],
+        ['Emergency Contact No.', shown(record.emergency_contact_no), 'emergency_contact_no'],
+        ['Email', shown(record.email), 'email'],
+        ['Gender', shown(record.gender), 'gender'],
+        ['Date of Birth', shown(record.dob), 'dob'],
+        ["Father's Name", shown(record.father_name), 'father_name'],
+        ["Mother's Name", shown(record.mother_name), 'mother_name'],
+        ['Marital Status', shown(record.marital_status), 'marital_status'],
+        ['Qualification', shown(record.qualification), 'qualification'],
+        ['Work Experience', shown(record.work_exp), 'work_exp'],
+        ['Current Address', shown(record.local_address), 'local_address'],
+        ['Permanent Address', shown(record.permanent_address), 'permanent_address'],
+        ['Designation', innerText(record, 'get_designation', 'designation') ?? 'N/A', 'designation'],
+        ['Department', innerText(record, 'get_department', 'department_name') ?? 'N/A', 'department_name'],
+        ['EPF No', shown(record.epf_no), 'epf_no'],
+        ['Basic Salary', shown(record.basic_salary), 'basic_salary'],
+        ['Contract type', shown(record.contract_type), 'contract_type'],
+        ['Work Shift', shown(record.shift), 'shift'],
+        ['Location', shown(record.location), 'location'],
+        ['Date of Joining', typeof joined === 'string' ? DateConverter.convertDateNormal(joined) : shown(joined), 'date_of_joining'],
+    ];
+    return rows.map(([title, value, key]) => ({ title, value, key }));
+}
+function isUpdateField(key) {
+    return STAFF_PROFILE_FIELDS.includes(key);
+}
+/**
+ * Whether a row offers editing: the server must grant it, and the update
+ * must be able to carry it. The rows outside the update's fields (staff id,
+ * role, designation, department, joining date) would send the old values
+ * and report a change that never happened.
+ */
+export function rowEditable(privileges, key) {
+    return isUpdateField(key) && isEditable(privileges, key);
+}
+/** The record's current values of the update's fields, with `changes` over them; absent ones go empty. */
+export function updateValues(record, changes = {}) {
+    const values = {};
+    for (const field of STAFF_PROFILE_FIELDS) {
+        const v = record[field];
+        values[field] = v === null || v === undefined ? '' : textOf(v);
+    }
+    return { ...values, ...changes };
+}
+function EditDialog({ fieldKey, value, lastName }) {
+    const context = useNavigation();
+    const [text, setText] = useState(value === 'N/A' ? '' : value);
+    const [last, setLast] = useState(lastName);
+    const update = () => {
+        if (text === '') {
+            ShowSnack.showErrorSnack('please fill data');
+            kNavigatorPop(context);
+            return;
+        }
+        kNavigatorPop(context, { value: text, lastName: last });
+    };
+    return (_jsxs(_Fragment, { children: [_jsx(DialogTitle, { sx: { fontFamily: 'Nunito', fontWeight: 700 }, children: "Update" }), _jsxs(DialogContent, { children: [_jsx(TextField, { fullWidth: true, variant: "standard", placeholder: "Enter value", slotProps: { htmlInput: { 'aria-label': 'Enter value' } }, type: fieldKey === 'email' ? 'email' : 'text', multiline: fieldKey === 'permanent_address', minRows: fieldKey === 'permanent_address' ? 3 : undefined, value: text, onChange: (e) => setText(e.target.value) }), fieldKey === 'surname' && (_jsx(TextField, { fullWidth: true, variant: "standard", placeholder: "Last name", slotProps: { htmlInput: { 'aria-label': 'Last name' } }, value: last, onChange: (e) => setLast(e.target.value), sx: { marginTop: 2 } }))] }), _jsxs(DialogActions, { children: [_jsx(Button, { onClick: () => kNavigatorPop(context), sx: { minHeight: 48 }, children: "Cancel" }), _jsx(Button, { onClick: update, sx: { minHeight: 48 }, children: "Update" })] })] }));
+}
+function EditButton({ label, onPressed }) {
+    const size = Math.max(3 * SizeConfig.safeBlockHorizontal, 18);
+    return (_jsx("button", { type: "button", "aria-label": label, onClick: onPressed, style: {
+            width: 48,
+            height: 48,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'none',
+            border: 0,
+            padding: 0,
+            cursor: 'pointer',
+        }, children: _jsx("span", { style: {
+                backgroundColor: cssColor(kPrimaryColor),
+                borderRadius: kBorderRadius(5).css,
+                boxShadow: cssShadow(kCardShadow),
+                display: 'flex',
+                padding: 4,
+                color: '#ffffff',
+            }, children: _jsx(EditNoteIcon, { sx: { fontSize: size } }) }) }));
+}
+/** The signed-in staff member's own record, editable field by field where the school allows it. */
+export function ProfilePage() {
+    const context = useNavigation();
+    const record = useLoad(getStaffDetail, []);
+    const [privileges, setPrivileges] = useState([]);
+    const [updating, setUpdating] = useState(false);
+    // A photo picked in this visit goes with every later update of it.
+    const photo = useRef(null);
+    const mounted = useMountedRef();
+    useEffect(() => {
+        void getStaffPrivilege().then((list) => {
+            if (mounted.current && list.length > 0)
+                setPrivileges(list);
+        });
+    }, [mounted]);
+    const updateStaffData = async (values) => {
+        setUpdating(true);
+        try {
+            const response = await LaravelStaffApis.updateStaffData(values, photo.current).finally(() => {
+                if (mounted.current)
+                    setUpdating(false);
+            });
+            if (response.status !== 200)
+                throw new Error(kSomethingWentWrong);
+            const reply = JSON.parse(response.body);
+            if (isJsonObject(reply) && reply.success === true) {
+                ShowSnack.showToast('Profile Update Successfully...');
+                if (mounted.current)
+                    void record.reload();
+            }
+        }
+        catch (error) {
+            if (isNoInternet(error))
+                ShowSnack.showStaticNoInternetSnack();
+            else if (!isTokenExpired(error))
+                ShowSnack.showErrorSnack(`Exception: ${errorOwnText(error)}`);
+        }
+    };
+    const edit = async (data, key, value) => {
+        const surname = data.surname === null || data.surname === undefined ? '' : textOf(data.surname);
+        const result = await kShowDialog(context, _jsx(EditDialog, { fieldKey: key, value: value, lastName: surname }));
+        if (!result)
+            return;
+        const changes = key === 'surname' ? { name: result.value, surname: result.lastName } : { [key]: result.value };
+        void updateStaffData(updateValues(data, changes));
+    };
+    const changePhoto = async (data) => {
+        const picked = await ports().filePicker.pick('gallery');
+        if (!picked)
+            return;
+        photo.current = picked;
+        void updateStaffData(updateValues(data));
+    };
+    const view = (data) => {
+        const block = SizeConfig.safeBlockHorizontal;
+        const size = 22 * block;
+        const nameEditable = isEditable(privileges, 'name') || isEditable(privileges, 'surname');
+        const name = `${textOf(data.name)} ${textOf(data.surname)}`;
+        return (_jsx("div", { style: { height: '100%', overflowY: 'auto' }, children: _jsxs("div", { style: { maxWidth: 720, margin: '0 auto', padding: kEdgeInsetsAll(3).css }, children: [_jsxs("div", { style: { display: 'flex', flexDirection: 'column', alignItems: 'center' }, children: [_jsxs("div", { style: { position: 'relative', width: size, height: size }, children: [_jsx("div", { style: { width: size, height: size, borderRadius: '50%', overflow: 'hidden' }, children: kCachedImage(typeof data.image === 'string' ? data.image : '', size, { alt: 'Staff photo' }) }), isEditable(privileges, 'image') && (_jsx("button", { type: "button", "aria-label": "Change photo", onClick: () => void changePhoto(data), style: {
+                                            position: 'absolute',
+                                            right: -8,
+                                            bottom: -8,
+                                            width: 48,
+                                            height: 48,
+                                            background: 'none',
+                                            border: 0,
+                                            padding: 0,
+                                            cursor: 'pointer',
+                                            display: 'flex',
+                                            alignItems: 'center',
+                                            justifyContent: 'center',
+                                        }, children: _jsx("span", { style: {
+                                                width: 8 * block,
+                                                height: 8 * block,
+                                                borderRadius: '50%',
+                                                backgroundColor: cssColor(kPrimaryColor),
+                                                border: '4px solid #ffffff',
+                                                display: 'flex',
+                                                alignItems: 'center',
+                                                justifyContent: 'center',
+                                                color: '#ffffff',
+                                            }, children: _jsx(EditIcon, { sx: { fontSize: 15 } }) }) }))] }), kSizedBox({ height: 2 }), _jsxs("div", { style: { display: 'flex', alignItems: 'center', gap: 8 }, children: [_jsx("h2", { style: { ...kBold3BlackTextStyle(), margin: 0, whiteSpace: 'pre-wrap', textAlign: 'center' }, children: name }), nameEditable && _jsx(EditButton, { label: "Edit name", onPressed: () => void edit(data, 'surname', textOf(data.name)) })] })] }), kSizedBox({ height: 5 }), detailRows(data).map((row) => (_jsxs("div", { children: [_jsxs("div", { style: { display: 'flex', alignItems: 'center', gap: 2 * block, minHeight: 48 }, children: [_jsx("span", { style: { ...kBold3BlackTextStyle(), flex: 3, minWidth: 0, overflowWrap: 'anywhere' }, children: `${row.title} ` }), _jsx("span", { style: { ...kBold2BlackTextStyle({ color: kStaffPrimaryColor }), flex: 5, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }, children: row.value }), _jsx("span", { style: { flex: 1, display: 'flex', justifyContent: 'flex-end', minWidth: 48 }, children: rowEditable(privileges, row.key) && _jsx(EditButton, { label: `Edit ${row.title}`, onPressed: () => void edit(data, row.key, row.value) }) })] }), _jsx(Divider, { sx: { marginY: 1 } })] }, row.title)))] }) }));
+    };
+    return (_jsx(Scaffold, { appBar: customStaffAppBar('Profile'), body: _jsx(FutureView, { state: record, errorText: errorOwnText, children: (data) => (_jsxs("div", { style: { height: '100%', display: 'flex', flexDirection: 'column' }, children: [_jsx(WidgetLinearProgress, { isLoading: updating }), _jsx("div", { style: { flex: 1, minHeight: 0 }, children: view(data) })] })) }) }));
+}

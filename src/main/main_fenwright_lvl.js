@@ -1,0 +1,50 @@
+import { jsx as _jsx } from "react/jsx-runtime";
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/nunito/400.css';
+import '@fontsource/nunito/500.css';
+import '@fontsource/nunito/600.css';
+import '@fontsource/nunito/700.css';
+import '@fontsource/nunito/800.css';
+import { MyHttpOverrides } from '../apis/my_http_overrides';
+import { Env } from '../env/env';
+import { MyApp, navigatorKey } from '../my_app';
+import { PushNotificationsManager } from '../notification/push_notifications_manager';
+import { ports } from '../platform/ports';
+import { exposeTestHooks, installSeededPorts, seededFlavor } from '../main/test_hooks';
+import { AssetsCommon, assetUrl } from '../utility/constant';
+import { UserPreferences } from '../utility/user_preferences';
+import { FlavorConfig } from './flavor_config';
+/** The school server of this build; the build environment may point it elsewhere (the demo server). */
+const SCHOOL_BASE_URL = __SCHOOL_BASE_URL__ || 'https://erp.fenwright.example/';
+// The demo is a multi-school build: the user picks a school by its code.
+const DEMO = import.meta.env.MODE === 'demo';
+/** The demo's schools, all on the stand-in school server, in the in-memory directory. */
+async function seedDemoDirectory() {
+    const { demoDirectory } = await import('./demo_directory');
+    const logoUrl = new URL(assetUrl(AssetsCommon.icLogo), window.location.href).href;
+    const directory = demoDirectory(__SCHOOL_BASE_URL__, logoUrl);
+    await Promise.all(Object.entries(directory).map(([root, schools]) => ports().realtimeDatabase.set(root, schools)));
+}
+export function main() {
+    if (__TEST_HOOKS__)
+        installSeededPorts();
+    FlavorConfig.create('Fenwright', {
+        logo: 'fenwright_lvl_logo.png',
+        // Without a base of its own the demo resolves codes in the directory, not at a central server.
+        baseUrl: DEMO ? '' : SCHOOL_BASE_URL,
+        server_key: Env.fenwright_lvl,
+        is_laravel: true,
+        ...(DEMO ? { isCodeBase: true } : {}),
+        ...(__TEST_HOOKS__ ? seededFlavor() : {}),
+    });
+    PushNotificationsManager.registerBackgroundHandler();
+    MyHttpOverrides.install();
+    // The preference store is loaded before the first screen, so every read answers at once.
+    void Promise.all([UserPreferences.sharedPreferences, DEMO ? seedDemoDirectory() : null]).then(() => {
+        if (__TEST_HOOKS__)
+            exposeTestHooks(() => navigatorKey.currentState);
+        createRoot(document.getElementById('root')).render(_jsx(StrictMode, { children: _jsx(MyApp, {}) }));
+    });
+}
+main();

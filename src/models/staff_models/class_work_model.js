@@ -1,0 +1,70 @@
+import { jsonObject, readOptList, readOptNumber, readOptString } from '../json_readers';
+/** The teacher's classwork list reply; it carries no message. */
+export class ClassWorkModel {
+    response;
+    data;
+    constructor(fields = {}) {
+        Object.assign(this, fields);
+    }
+    static fromJson(value) {
+        const json = jsonObject(value, 'ClassWorkModel');
+        return new ClassWorkModel({
+            response: readOptNumber(json, 'response'),
+            data: readOptList(json, 'data', Data.fromJson),
+        });
+    }
+    toJson() {
+        const json = { response: this.response ?? null };
+        if (this.data !== undefined)
+            json.data = this.data.map((row) => row.toJson());
+        return json;
+    }
+}
+/** One classwork entry. */
+export class Data {
+    id;
+    classId;
+    sectionId;
+    subjectId;
+    className;
+    section;
+    name;
+    description;
+    submitDate;
+    classworkDate;
+    document;
+    constructor(fields = {}) {
+        Object.assign(this, fields);
+    }
+    static fromJson(value) {
+        const json = jsonObject(value, 'ClassWorkModel.Data');
+        return new Data({
+            id: readOptString(json, 'id'),
+            classId: readOptString(json, 'class_id'),
+            sectionId: readOptString(json, 'section_id'),
+            subjectId: readOptString(json, 'subject_id'),
+            className: readOptString(json, 'class'),
+            section: readOptString(json, 'section'),
+            name: readOptString(json, 'name'),
+            description: readOptString(json, 'description'),
+            submitDate: readOptString(json, 'submit_date'),
+            classworkDate: readOptString(json, 'classwork_date'),
+            document: readOptString(json, 'document'),
+        });
+    }
+    toJson() {
+        return {
+            id: this.id ?? null,
+            class_id: this.classId ?? null,
+            section_id: this.sectionId ?? null,
+            subject_id: this.subjectId ?? null,
+            class: this.className ?? null,
+            section: this.section ?? null,
+            name: this.name ?? null,
+            description: this.description ?? null,
+            submit_date: this.submitDate ?? null,
+            classwork_date: this.classworkDate ?? null,
+            document: this.document ?? null,
+        };
+    }
+}

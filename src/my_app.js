@@ -1,0 +1,68 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import { useEffect, useLayoutEffect, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { grey } from '@mui/material/colors';
+import { cssColor, kPrimaryColor, kSecondaryColor } from './colors/light_colors';
+import { SplashScreen } from './common_ci_laravel_pages/splash_screen';
+import { setOpenSignInOnExpiry } from './apis/expired_token';
+import { kNavigatorPushNamedRemoveUntil } from './theme/navigator';
+import { navigatorKey } from './theme/navigator_key';
+import { Navigator, NavigatorState } from './theme/stack_navigator';
+import { installSystemBack } from './theme/system_back';
+import { registerAllPages } from './main/pages';
+import { AppRoutes } from './utility/app_routes';
+import { StringConstant } from './utility/constant';
+import { SnackHost } from './utility/show_msg_snack';
+import { SizeConfig } from './utility/size_config';
+import { OverlayHost } from './widgets/overlay_host';
+export { GlobalNavigatorKey, navigatorKey } from './theme/navigator_key';
+// The route table reaches the screens only through the folders' page lists.
+registerAllPages();
+setOpenSignInOnExpiry(() => {
+    const context = navigatorKey.currentContext;
+    if (context)
+        kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
+});
+/** The application theme, built once from the start-up primary colour. */
+export function buildAppTheme() {
+    return createTheme({
+        typography: { fontFamily: 'Nunito, sans-serif' },
+        palette: {
+            primary: { main: cssColor(kPrimaryColor) },
+            secondary: { main: cssColor(kSecondaryColor) },
+            background: { default: cssColor(0xfffafafa) },
+            grey,
+        },
+        components: {
+            MuiCssBaseline: { styleOverrides: { '.MuiTouchRipple-child': { backgroundColor: grey[500] } } },
+            MuiFab: { defaultProps: { disableRipple: false }, styleOverrides: { root: { color: '#ffffff', boxShadow: 'none' } } },
+            MuiAppBar: { styleOverrides: { root: { '& .MuiIconButton-root': { color: '#ffffff' } } } },
+        },
+    });
+}
+function createNavigator() {
+    const state = new NavigatorState(AppRoutes.getRoutes(), () => AppRoutes.homeRouteName());
+    void state.push(_jsx(SplashScreen, {}), { name: '/' });
+    return state;
+}
+/** The application object: theme, navigator with the route table, and the overlay host. */
+export function MyApp({ navigator } = {}) {
+    const [state] = useState(() => navigator ?? createNavigator());
+    const [theme] = useState(buildAppTheme);
+    useLayoutEffect(() => {
+        navigatorKey.currentState = state;
+        document.title = StringConstant.schoolName;
+        return () => {
+            if (navigatorKey.currentState === state)
+                navigatorKey.currentState = null;
+        };
+    }, [state]);
+    useEffect(() => installSystemBack(state), [state]);
+    useEffect(() => {
+        const onResize = () => new SizeConfig().init();
+        window.addEventListener('resize', onResize);
+        return () => window.removeEventListener('resize', onResize);
+    }, []);
+    return (_jsxs(ThemeProvider, { theme: theme, children: [_jsx(CssBaseline, {}), _jsx("div", { className: "app-root", style: { position: 'fixed', inset: 0 }, children: _jsx(Navigator, { state: state }) }), _jsx(SnackHost, {}), _jsx(OverlayHost, {})] }));
+}

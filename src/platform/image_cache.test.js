@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import { withSchoolServer } from '../test_support/school_server';
+import { MemoryFilesystemPort } from './filesystem';
+import { ImageCache, kImageCacheFilesPath, kImageCacheMaxEntries, kImageCacheStalePeriodMs } from './image_cache';
+import { ImageCacheIndex, kImageCacheIndexPath } from './image_cache_db';
+// A 1x1 PNG.
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const PNG_BYTES = Uint8Array.from(Buffer.from(PNG, 'base64'));
+const DAY = 24 * 60 * 60 * 1000;
+describe('the image cache over the stand-in server', () => {
+    const server = withSchoolServer();
+    function serveImage(path, extra = {}) {
+        server().override({ method: 'GET', path, base64: PNG, headers: { 'Content-Type': 'image/png' }, ...extra });
+        return `${server().url}${path}`;
+    }
+    function world(maxEntries) {
+        const fs = new MemoryFilesystemPort();
+        const clock = { now: Date.UTC(2024, 2, 9) };
+        const make = () => new ImageCache(fs, { now: () => clock.now, maxEntries });
+        return { fs, clock, make, cache: make() };
+    }
+    function imageFiles(fs) {
+        return [...fs.files.keys()].filter((k) => k.startsWith(`cache:${kImageCacheFilesPath}/`));
+    }
+    describe('ImageCache', () => {
+        it('fetches an image once and shows it from the cache afterwards', async () => {
+            const url = serveImage('uploads/student/a.png');
+            const { fs, clock, cache } = world();
+            expect(await cache.getImage(url)).toEqual(PNG_BYTES);
+            clock.now += DAY;
+            expect(await cache.getImage(url)).toEqual(PNG_BYTES);
+            expect(server().requestsTo('uploads/student/a.png')).toHaveLength(1);
+            const [entry] = await cache.entries();
+            expect(entry).toMatchObject({ url, lastUsed: clock.now, validUntil: clock.now - DAY + kImageCacheStalePeriodMs, length: PNG_BYTES.length });
+            expect(imageFiles(fs)).toEqual([`cache:${entry.file}`]);
+        });
+        it('asks once for an image that two views want at the same time', async () => {
+            const url = serveImage('uploads/b.png', { delayMs: 50 });
+            const { cache } = world();
+            await Promise.all([cache.getImage(url), cache.getImage(url)]);
+            expect(server().requestsTo('uploads/b.png')).toHaveLength(1);
+        });
+        it('fetches an entry past its expiry again and replaces its file', async () => {
+            const url = serveImage('uploads/c.png');
+            const { fs, clock, cache } = world();
+            await cache.getImage(url);
+            const [before] = await cache.entries();
+            clock.now += kImageCacheStalePeriodMs - 1;
+            await cache.getImage(url);
+            expect(server().requestsTo('uploads/c.png')).toHaveLength(1);
+            clock.now += 1;
+            await cache.getImage(url);
+            expect(server().requestsTo('uploads/c.png')).toHaveLength(2);
+            const after = await cache.entries();
+            expect(after).toHaveLength(1);
+            expect(after[0].validUntil).toBe(clock.now + kImageCacheStalePeriodMs);
+            expect(imageFiles(fs)).toEqual([`cache:${after[0].file}`]);
+            expect(after[0].file).not.toBe(before.file);
+        });
+        it('keeps its index over a restart', async () => {
+            const url = serveImage('uploads/d.png');
+            const { fs, make, cache } = world();
+            await cache.getImage(url);
+            await cache.flush();
+            expect(await fs.exists('cache', kImageCacheIndexPath)).toBe(true);
+            const restarted = make();
+            expect(await restarted.getImage(url)).toEqual(PNG_BYTES);
+            expect(server().requestsTo('uploads/d.png')).toHaveLength(1);
+        });
+        it.each([
+            ['a 404', { status: 404, base64: undefined, body: { message: 'Not found' } }],
+            ['a 500', { status: 500 }],
+            ['a dropped connection', { drop: true }],
+        ])('stores nothing when the fetch fails with %s', async (_name, failure) => {
+            const url = serveImage('uploads/e.png', failure);
+            const { fs, cache } = world();
+            await expect(cache.getImage(url)).rejects.toThrow();
+            expect(await cache.entries()).toEqual([]);
+            expect(imageFiles(fs)).toEqual([]);
+        });
+        it('falls back to the expired copy while the server cannot be reached', async () => {
+            const url = serveImage('uploads/f.png');
+            const { clock, cache } = world();
+            await cache.getImage(url);
+            const [entry] = await cache.entries();
+            clock.now += kImageCacheStalePeriodMs + DAY;
+            server().override({ method: 'GET', path: 'uploads/f.png', drop: true });
+            expect(await cache.getImage(url)).toEqual(PNG_BYTES);
+            // Still expired: the next showing asks again.
+            expect((await cache.entries())[0]).toEqual(entry);
+        });
+        it('makes no request for an empty or relative address', async () => {
+            const { cache } = world();
+            await expect(cache.getImage('')).rejects.toThrow();
+            await expect(cache.getImage('uploads/a.png')).rejects.toThrow();
+            expect(server().requests).toHaveLength(0);
+        });
+        it('keeps at most its bound of entries, dropping the least recently shown with their files', async () => {
+            const { fs, clock, cache } = world(3);
+            const urls = ['1', '2', '3', '4'].map((n) => serveImage(`uploads/${n}.png`));
+            for (const url of urls.slice(0, 3)) {
+                clock.now += 1000;
+                await cache.getImage(url);
+            }
+            clock.now += 1000;
+            await cache.getImage(urls[0]); // shown again: now the most recent
+            clock.now += 1000;
+            await cache.getImage(urls[3]);
+            expect((await cache.entries()).map((e) => e.url)).toEqual([urls[3], urls[0], urls[2]]);
+            expect(imageFiles(fs)).toHaveLength(3);
+            expect(kImageCacheMaxEntries).toBe(200);
+        });
+        it('drops entries not shown for the whole stale period', async () => {
+            const { clock, cache } = world();
+            const old = serveImage('uploads/old.png');
+            const fresh = serveImage('uploads/new.png');
+            await cache.getImage(old);
+            clock.now += kImageCacheStalePeriodMs + 1;
+            await cache.getImage(fresh);
+            expect((await cache.entries()).map((e) => e.url)).toEqual([fresh]);
+        });
+        it('starts a fresh index over an unreadable file and removes the files it no longer knows', async () => {
+            const url = serveImage('uploads/g.png');
+            const { fs, make } = world();
+            await fs.writeFile('cache', kImageCacheIndexPath, new TextEncoder().encode('not a database'));
+            await fs.writeFile('cache', `${kImageCacheFilesPath}/orphan`, new Uint8Array([1]));
+            const cache = make();
+            await cache.getImage(url);
+            expect((await cache.entries()).map((e) => e.url)).toEqual([url]);
+            expect(imageFiles(fs)).toHaveLength(1);
+            expect(imageFiles(fs)[0]).not.toContain('orphan');
+        });
+    });
+    describe('ImageCacheIndex', () => {
+        const entry = (url) => ({ url, file: `f/${url}`, lastUsed: 1, validUntil: 2, length: 3 });
+        it('keeps all of a transaction or none of it, and only committed rows reach the file', async () => {
+            const fs = new MemoryFilesystemPort();
+            const index = await ImageCacheIndex.open(fs);
+            index.put(entry('a'));
+            expect(() => index.transaction(() => {
+                index.put(entry('b'));
+                throw new Error('disk full');
+            })).toThrow('disk full');
+            expect(index.all().map((e) => e.url)).toEqual(['a']);
+            await index.close();
+            const reopened = await ImageCacheIndex.open(fs);
+            expect(reopened.all().map((e) => e.url)).toEqual(['a']);
+            expect(reopened.recovered).toBe(false);
+        });
+        it('updates the entry of a known address in place and names the replaced file', async () => {
+            const index = await ImageCacheIndex.open(new MemoryFilesystemPort());
+            expect(index.put(entry('a'))).toBeNull();
+            const [first] = index.all();
+            expect(index.put({ ...entry('a'), file: 'f/other', validUntil: 9 })).toBe('f/a');
+            expect(index.all()).toEqual([{ ...first, file: 'f/other', validUntil: 9 }]);
+            expect(index.remove([first.id]).map((e) => e.url)).toEqual(['a']);
+            expect(index.get('a')).toBeNull();
+        });
+    });
+});

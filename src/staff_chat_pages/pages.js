@@ -1,0 +1,14 @@
+import { page } from '../utility/page_registry';
+/** The chat pages of staff members. */
+export const STAFF_CHAT_PAGES = [
+    page({
+        page: 'StaffRecentChatPage',
+        routes: ['/STAFF_RECENT_CHAT_PAGE'],
+        load: () => import('./staff_recent_chat_page').then((m) => m.StaffRecentChatPage),
+    }),
+    page({
+        page: 'StaffPersonalChatPage',
+        load: () => import('./staff_personal_chat_page').then((m) => m.StaffPersonalChatPage),
+        props: ({ args }) => args,
+    }),
+];

@@ -1,0 +1,196 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import { useEffect, useRef, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { Apis } from '../apis/apis';
+import { isTokenExpired } from '../apis/expired_token';
+import { isNoInternet } from '../apis/http_transport';
+import { LaravelStaffApis } from '../apis/laravel_staff_apis';
+import { StaffApis } from '../apis/staff_apis';
+import { cssColor, kGreyColor3, kGreyColor6 } from '../colors/light_colors';
+import { isJsonObject, textOf } from '../models/json_readers';
+import { kShowBottomSheet } from '../theme/navigator';
+import { useNavigation } from '../theme/stack_navigator';
+import { kBold2BlackTextStyle, kMedium2BlackTextStyle, kNormalBlackTextStyle } from '../theme/text_style';
+import { ShowSnack } from '../utility/show_msg_snack';
+import { SizeConfig } from '../utility/size_config';
+import { kCachedImage } from '../widgets/cached_network';
+import { PickerSheet } from '../widgets/chat_view';
+import { createDropdownKey, CustomDropDown, openDropdown, setDropDownItems } from '../widgets/custom_drop_down';
+import { errorOwnText, kSomethingWentWrong, useLoad } from '../widgets/future_builder';
+import { WidgetLinearProgress } from '../widgets/linear_progress';
+import { WidgetNoDataFound } from '../widgets/no_data_found';
+import { WidgetProgressBar } from '../widgets/progress_bar';
+import { useMountedRef } from '../widgets/use_mounted';
+function rowsOf(reply) {
+    const data = reply.data;
+    return Array.isArray(data) && data.every(isJsonObject) ? data : null;
+}
+export const CI_FILTER = {
+    classList: () => StaffApis.getClassList(),
+    sectionList: (classId) => StaffApis.getSectionList(classId),
+    students: (classId, sectionId) => StaffApis.getAllStudent(classId, sectionId),
+    listOk: (reply) => reply.response === 1,
+    classKeys: ['id', 'class'],
+    withSelect: false,
+    opensEmpty: false,
+    studentRows: (reply) => (reply.response !== 1 ? textOf(reply.msg) : (rowsOf(reply) ?? kSomethingWentWrong)),
+    picked: (row) => row,
+    noInternet: (error) => ShowSnack.showErrorSnack(errorOwnText(error)),
+    hint: 'Tap to chat',
+    emptyText: 'No Data Found...',
+    emptyHeight: 0.6,
+    nameStyle: 'bold',
+    divider: 2,
+};
+export const LARAVEL_FILTER = {
+    classList: () => LaravelStaffApis.getClassList(),
+    sectionList: (classId) => LaravelStaffApis.getSectionList(classId),
+    students: (classId, sectionId) => LaravelStaffApis.getAllStudent(classId, sectionId),
+    listOk: (reply) => reply.success === true,
+    classKeys: ['class_id', 'class_name'],
+    withSelect: true,
+    opensEmpty: true,
+    studentRows: (reply) => (reply.status === true && rowsOf(reply)) || (reply.status === true ? kSomethingWentWrong : textOf(reply.error, kSomethingWentWrong)),
+    // The conversation names the student with the class and section they were picked from.
+    picked: (row, classEntry, sectionEntry) => ({
+        ...row,
+        ...(classEntry ? { class_name: classEntry.class_name } : {}),
+        ...(sectionEntry ? { section: sectionEntry.section } : {}),
+    }),
+    noInternet: () => ShowSnack.showStaticNoInternetSnack(),
+    hint: 'Tap to message',
+    emptyText: 'No Data Found',
+    emptyHeight: 0.5,
+    nameStyle: 'medium',
+    divider: 1,
+};
+/** A load's reply as a JSON object, or null after the user was told why not. */
+async function reply(family, call, alive) {
+    try {
+        const response = await call();
+        if (response.status !== 200)
+            throw new Error(kSomethingWentWrong);
+        const json = JSON.parse(response.body);
+        if (!isJsonObject(json))
+            throw new Error('The reply is not a JSON object');
+        return json;
+    }
+    catch (error) {
+        // An expired token was told by the client, which closed the sheet too.
+        if (!alive() || isTokenExpired(error))
+            return null;
+        if (isNoInternet(error))
+            family.noInternet(error);
+        else
+            ShowSnack.showErrorSnack(errorOwnText(error));
+        return null;
+    }
+}
+function fullName(row) {
+    return `${textOf(row.firstname)} ${textOf(row.lastname)}`;
+}
+/** The class, section and student choice of one family; a tapped student closes the sheet with their record. */
+export function StudentListFilter({ family }) {
+    const context = useNavigation();
+    const [classes, setClasses] = useState([]);
+    const [sections, setSections] = useState([]);
+    const [students, setStudents] = useState([]);
+    const [chosenClass, setChosenClass] = useState(null);
+    const [chosenSection, setChosenSection] = useState(null);
+    const [loads, setLoads] = useState(0);
+    const [classKey] = useState(createDropdownKey);
+    const [sectionKey] = useState(createDropdownKey);
+    const alive = useMountedRef();
+    // The choice each load is for; a reply for a replaced choice is dropped.
+    const choice = useRef({ classId: null, sectionId: null });
+    const baseUrl = useLoad(() => Apis.getBaseUrl(), []).data ?? '';
+    const running = async (work) => {
+        setLoads((n) => n + 1);
+        try {
+            return await work();
+        }
+        finally {
+            if (alive.current)
+                setLoads((n) => n - 1);
+        }
+    };
+    useEffect(() => {
+        void running(async () => {
+            const json = await reply(family, family.classList, () => alive.current);
+            const rows = json && family.listOk(json) ? rowsOf(json) : null;
+            if (!alive.current || !rows)
+                return;
+            setClasses(rows);
+            if (rows.length > 0 || family.opensEmpty)
+                openDropdown(classKey);
+        });
+        // One load of the classes per opening of the sheet.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    const chooseClass = (value) => {
+        if (value === null || value === chosenClass)
+            return;
+        choice.current = { classId: value, sectionId: null };
+        setSections([]);
+        setStudents([]);
+        setChosenClass(value);
+        setChosenSection(null);
+        void running(async () => {
+            const json = await reply(family, () => family.sectionList(value), () => alive.current);
+            const rows = json && family.listOk(json) ? rowsOf(json) : null;
+            if (!alive.current || !rows || choice.current.classId !== value)
+                return;
+            if (rows.length === 0 && !family.opensEmpty)
+                return;
+            setSections(rows);
+            openDropdown(sectionKey);
+        });
+    };
+    const chooseSection = (value) => {
+        if (value === null || value === chosenSection || chosenClass === null)
+            return;
+        const classId = chosenClass;
+        choice.current = { classId, sectionId: value };
+        setStudents([]);
+        setChosenSection(value);
+        void running(async () => {
+            const json = await reply(family, () => family.students(classId, value), () => alive.current);
+            if (!alive.current || !json || choice.current.classId !== classId || choice.current.sectionId !== value)
+                return;
+            const rows = family.studentRows(json);
+            if (typeof rows === 'string')
+                ShowSnack.showErrorSnack(rows);
+            else
+                setStudents(rows);
+        });
+    };
+    const [valueKey, labelKey] = family.classKeys;
+    const classItems = classes.map((c) => ({ value: textOf(c[valueKey]), child: textOf(c[labelKey]) }));
+    const sectionItems = sections.map((s) => ({ value: textOf(s.section_id), child: textOf(s.section) }));
+    const block = SizeConfig.safeBlockHorizontal;
+    const pick = (row) => {
+        const classEntry = classes.find((c) => textOf(c[valueKey]) === chosenClass);
+        const sectionEntry = sections.find((s) => textOf(s.section_id) === chosenSection);
+        context.navigator.pop(family.picked(row, classEntry, sectionEntry));
+    };
+    return (_jsxs(PickerSheet, { title: "Select Student", onClose: () => context.navigator.pop(), children: [_jsx(WidgetLinearProgress, { isLoading: loads > 0 }), _jsxs("div", { style: { flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${3 * block}px` }, children: [_jsxs("div", { style: { display: 'flex', gap: 3 * block }, children: [_jsx("div", { style: { flex: 1, minWidth: 0 }, children: _jsx(CustomDropDown, { labelText: "Class", hintText: "Class", items: family.withSelect ? setDropDownItems(classItems) : classItems, value: chosenClass, onChanged: chooseClass, dropdownKey: classKey }) }), _jsx("div", { style: { flex: 1, minWidth: 0 }, children: _jsx(CustomDropDown, { labelText: "Section", hintText: "Section", items: family.withSelect ? setDropDownItems(sectionItems) : sectionItems, value: chosenSection, onChanged: chooseSection, dropdownKey: sectionKey }) })] }), students.length === 0 ? (_jsx(WidgetNoDataFound, { message: family.emptyText, height: SizeConfig.screenHeight * family.emptyHeight })) : (_jsx("ul", { "aria-label": "Students", style: { listStyle: 'none', margin: `${2 * block}px 0 0`, padding: 0 }, children: students.map((row, i) => (_jsx("li", { style: { borderTop: i > 0 ? `${family.divider}px solid ${cssColor(kGreyColor3)}` : undefined }, children: _jsxs(ButtonBase, { onClick: () => pick(row), sx: { display: 'flex', width: '100%', justifyContent: 'flex-start', textAlign: 'left', gap: `${3 * block}px`, padding: `${2 * block}px 0`, minHeight: 48 }, children: [_jsx("span", { style: { width: 10 * block, height: 10 * block, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, display: 'block' }, children: kCachedImage(row.image === undefined || row.image === null ? null : textOf(row.image), 10 * block, { urlPrefix: baseUrl }) }), _jsxs("span", { style: { display: 'flex', flexDirection: 'column', minWidth: 0 }, children: [_jsx("span", { style: family.nameStyle === 'bold' ? kBold2BlackTextStyle() : kMedium2BlackTextStyle(), children: fullName(row) }), _jsx("span", { style: { ...kNormalBlackTextStyle(), color: cssColor(kGreyColor6) }, children: family.hint })] })] }) }, `${textOf(row.id)}-${i}`))) }))] })] }));
+}
+/** The CI family's student picker. */
+export function StudentCiListFilter() {
+    return _jsx(StudentListFilter, { family: CI_FILTER });
+}
+/** The Laravel family's student picker. */
+export function StudentLvlListFilter() {
+    return _jsx(StudentListFilter, { family: LARAVEL_FILTER });
+}
+function StudentListSheet() {
+    const laravel = useLoad(() => Apis.getIsLaravel(), []);
+    if (!laravel.hasData)
+        return _jsx(WidgetProgressBar, {});
+    return laravel.data ? _jsx(StudentLvlListFilter, {}) : _jsx(StudentCiListFilter, {});
+}
+/** Opens the student picker over the caller's page; answers the tapped student's record, or nothing when closed. */
+export async function showStudentList(context) {
+    const record = await kShowBottomSheet(context, _jsx(StudentListSheet, {}));
+    return isJsonObject(record) ? record : undefined;
+}

@@ -1,0 +1,34 @@
+import { loadReplies } from '../../tools/school_server/server.mjs';
+/** A Laravel parent signed in with child 31 chosen. */
+export const PARENT = {
+    userId: '204',
+    userToken: 'tok-204',
+    studentId: '31',
+    isStudentLogin: false,
+    fcmToken: 'device-token-1',
+};
+/** A Laravel staff member (a teacher) signed in. */
+export const STAFF = {
+    isStaffLogin: true,
+    staffId: '12',
+    userToken: 'tok-staff-12',
+    roleId: '2',
+    staffName: 'Neha Verma',
+    fcmToken: 'device-token-2',
+};
+/** A copy of the recorded reply body of a path (the one without conditions), to vary in a test. */
+export function recordedBody(path) {
+    const rule = loadReplies().find((r) => r.path === path && !r.when);
+    if (!rule)
+        throw new Error(`No recorded reply for ${path}`);
+    return structuredClone(rule.body);
+}
+/** A CI parent (user 501 of the recorded replies) signed in, with child 1245 chosen. */
+export const CI_PARENT = {
+    isStaffLogin: false,
+    isStudentLogin: false,
+    userId: '501',
+    studentId: '1245',
+    studentSessionId: '1302',
+    fcmToken: 'memory-push-token',
+};

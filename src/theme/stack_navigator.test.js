@@ -1,0 +1,157 @@
+import { jsxs as _jsxs, jsx as _jsx } from "react/jsx-runtime";
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { kNavigator, kNavigatorPushNamedRemoveUntil, kNavigatorPushRemove, kNavigatorPushTransition, kNavigatorReplace, kShowDialog } from './navigator';
+import { Navigator, NavigatorState, useNavigation, useWillPop } from './stack_navigator';
+function Counter({ label }) {
+    const [n, setN] = useState(0);
+    return (_jsxs("button", { type: "button", onClick: () => setN(n + 1), children: [label, " ", n] }));
+}
+function Closer({ value }) {
+    const context = useNavigation();
+    return (_jsxs("button", { type: "button", onClick: () => context.navigator.pop(value), children: ["close with ", value] }));
+}
+function Guarded({ allow }) {
+    useWillPop(allow);
+    return _jsx("p", { children: "guarded" });
+}
+const routes = {
+    '/A': () => _jsx("p", { children: "page A" }),
+    '/B': () => _jsx("p", { children: "page B" }),
+};
+function setup() {
+    const nav = new NavigatorState(routes, () => '/A');
+    void nav.push(_jsx(Counter, { label: "home" }), { name: '/HOME' });
+    render(_jsx(Navigator, { state: nav }));
+    return nav;
+}
+const names = (nav) => nav.entries.map((e) => e.name);
+describe('NavigatorState', () => {
+    it('yields the value a pushed page is closed with', async () => {
+        const nav = setup();
+        let result;
+        act(() => {
+            result = kNavigator({ navigator: nav, route: null }, _jsx(Closer, { value: "picked" }));
+        });
+        await userEvent.click(screen.getByRole('button', { name: 'close with picked' }));
+        await expect(result).resolves.toBe('picked');
+        expect(nav.entries).toHaveLength(1);
+    });
+    it('keeps covered pages mounted with their state, hidden and inert', async () => {
+        const nav = setup();
+        await userEvent.click(screen.getByRole('button', { name: 'home 0' }));
+        act(() => void nav.push(_jsx("p", { children: "second" }), { name: '/SECOND' }));
+        const home = screen.getByText('home 1', { exact: false }).closest('.route-page');
+        expect(home.style.visibility).toBe('hidden');
+        expect(home).toHaveAttribute('inert');
+        expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull();
+        act(() => void nav.pop());
+        expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
+    });
+    it('replaces, and removes every route below', () => {
+        const nav = setup();
+        const ctx = { navigator: nav, route: null };
+        act(() => void nav.pushNamed('/A'));
+        act(() => kNavigatorReplace(ctx, _jsx("p", { children: "replacement" })));
+        expect(nav.entries).toHaveLength(2);
+        expect(screen.queryByText('page A')).toBeNull();
+        act(() => kNavigatorPushNamedRemoveUntil(ctx, '/B'));
+        expect(names(nav)).toEqual(['/B']);
+        act(() => kNavigatorPushRemove(ctx, _jsx("p", { children: "alone" })));
+        expect(nav.entries).toHaveLength(1);
+        expect(screen.getByText('alone')).toBeVisible();
+    });
+    it('settles the promises of removed routes with undefined', async () => {
+        const nav = setup();
+        let first;
+        act(() => {
+            first = nav.pushNamed('/A');
+        });
+        act(() => void nav.pushNamedAndRemoveUntil('/B', () => false));
+        await expect(first).resolves.toBeUndefined();
+    });
+    it('asks the back handler of the top page before closing it', async () => {
+        const nav = setup();
+        let allow = false;
+        act(() => void nav.push(_jsx(Guarded, { allow: () => allow }), { name: '/G' }));
+        await act(() => nav.handleBack());
+        expect(names(nav)).toEqual(['/HOME', '/G']);
+        allow = true;
+        await act(() => nav.handleBack());
+        expect(names(nav)).toEqual(['/HOME']);
+    });
+    it('leaves the app on back from the last route', async () => {
+        const nav = setup();
+        nav.onExit = vi.fn();
+        await act(() => nav.handleBack());
+        expect(nav.onExit).toHaveBeenCalledOnce();
+        expect(nav.entries).toHaveLength(1);
+    });
+    it('treats dialogs as routes: the page below stays visible, and remove-until closes them', async () => {
+        const nav = setup();
+        const ctx = { navigator: nav, route: null };
+        let answer;
+        act(() => {
+            answer = kShowDialog(ctx, _jsx(Closer, { value: "yes" }));
+        });
+        expect(screen.getByText('home 0', { exact: false }).closest('.route-page')).toHaveStyle({ visibility: 'visible' });
+        await userEvent.click(screen.getByRole('button', { name: 'close with yes' }));
+        await expect(answer).resolves.toBe('yes');
+        act(() => void kShowDialog(ctx, _jsx("p", { children: "pending dialog" })));
+        act(() => kNavigatorPushNamedRemoveUntil(ctx, '/A'));
+        expect(screen.queryByText('pending dialog')).toBeNull();
+        expect(names(nav)).toEqual(['/A']);
+    });
+    it('keeps a page sliding up as a route of its own kind', () => {
+        const nav = setup();
+        act(() => void kNavigatorPushTransition({ navigator: nav, route: null }, _jsx("p", { children: "sheet page" })));
+        expect(nav.top?.kind).toBe('transition');
+    });
+    it('keeps timers of covered pages running', () => {
+        vi.useFakeTimers();
+        try {
+            const ticks = [];
+            function Ticker() {
+                useEffect(() => {
+                    const t = setInterval(() => ticks.push(Date.now()), 1000);
+                    return () => clearInterval(t);
+                }, []);
+                return _jsx("p", { children: "ticker" });
+            }
+            const nav = new NavigatorState();
+            void nav.push(_jsx(Ticker, {}));
+            render(_jsx(Navigator, { state: nav }));
+            act(() => void nav.push(_jsx("p", { children: "cover" })));
+            act(() => vi.advanceTimersByTime(3000));
+            expect(ticks).toHaveLength(3);
+        }
+        finally {
+            vi.useRealTimers();
+        }
+    });
+});
+describe('a page that throws while it is drawn', () => {
+    function Broken() {
+        // A reply row read without its decoder: the kind of fault a bad row brings.
+        const row = null;
+        return _jsx("p", { children: row.title });
+    }
+    it.each([
+        ['over another page, back closes it', true, ['/A']],
+        ['as the only page, back opens the home route', false, ['/B']],
+    ])('shows a failure face instead of a blank app; %s', async (_name, below, after) => {
+        vi.spyOn(console, 'error').mockImplementation(() => { });
+        vi.spyOn(console, 'log').mockImplementation(() => { });
+        const nav = new NavigatorState(routes, () => '/B');
+        if (below)
+            void nav.pushNamed('/A');
+        void nav.push(_jsx(Broken, {}), { name: '/BROKEN' });
+        render(_jsx(Navigator, { state: nav }));
+        expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong...');
+        await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
+        expect(names(nav)).toEqual(after);
+        vi.restoreAllMocks();
+    });
+});

@@ -1,0 +1,206 @@
+import { Apis } from '../apis/apis';
+import { kParentPrimaryColor, kStaffPrimaryColor, setPrimaryColor } from '../colors/light_colors';
+import { kNavigatorPushNamedRemoveUntil, kNavigatorPushRemove } from '../theme/navigator';
+import { navigatorKey } from '../theme/navigator_key';
+import { entryElement, registeredPageElement, routeEntry } from './page_registry';
+import { ROUTE_ROWS } from './route_names';
+import { UserPreferences } from './user_preferences';
+export { ROUTE_ROWS } from './route_names';
+export { preloadRoute } from './page_registry';
+function pageOf(row, args) {
+    return entryElement(routeEntry(row.name), { argument: row.argument, args }, { title: row.name, detail: `${row.page} (${row.name})` });
+}
+function decodePayload(payload) {
+    if (payload === undefined)
+        return null;
+    try {
+        const v = JSON.parse(payload);
+        return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : null;
+    }
+    catch {
+        return null;
+    }
+}
+function routeByTitle(title, table, other) {
+    return table.find(([t]) => t === title)?.[1] ?? other;
+}
+const CI_STUDENT_ROUTES = [
+    ['absent_attendance', '/ATTENDANCE_PAGE'],
+    ['homework', '/HOMEWORK_PAGE'],
+    ['classwork', '/CLASSWORK_PAGE'],
+    ['notification', '/NOTICE_PAGE'],
+    ['Content Upload', '/DOWNLOAD_CENTER_PAGE'],
+    ['Exam Scheduled', '/EXAM_LIST_PAGE'],
+    ['student_leave', '/LEAVE_PAGE'],
+    ['fee_alert', '/FEE_PAGE'],
+    ['student_chat', '/STUDENT_RECENT_CHAT_PAGE'],
+];
+const LARAVEL_STUDENT_ROUTES = [
+    ['absent_attendance', '/ATTENDANCE_PAGE_LARAVEL'],
+    ['homework', '/HOMEWORK_PAGE_LARAVEL'],
+    ['classwork', '/CLASSWORK_PAGE_LARAVEL'],
+    ['notification', '/NOTICE_PAGE_LARAVEL'],
+    ['Content', '/DOWNLOAD_CENTER_LARAVEL'],
+    ['Exam', '/EXAM_LIST_PAGE_LARAVEL'],
+    ['student_leave', '/LEAVE_PAGE_LARAVEL'],
+    ['fee_alert', '/FEE_PAGE_LARAVEL'],
+    ['fee_collect', '/PAID_FEES_PAGE_LARAVEL'],
+    ['student_chat', '/STUDENT_RECENT_CHAT_PAGE'],
+];
+const CI_STAFF_ROUTES = [
+    ['Student Leave', '/STAFF_LEAVE_MANAGEMENT_PAGE'],
+    ['notification', '/STAFF_NOTICE_BOARD_PAGE'],
+    ['staff_chat', '/STAFF_RECENT_CHAT_PAGE'],
+];
+const LARAVEL_STAFF_ROUTES = [
+    ['student_leave', '/STAFF_LEAVE_MANAGEMENT_LARAVEL'],
+    ['notification', '/STAFF_NOTICE_BOARD_LARAVEL'],
+    ['staff_chat', '/STAFF_RECENT_CHAT_PAGE'],
+];
+/** The chat partner named by a push message's `author_detail`, or null when it names none. */
+function chatPartner(payload) {
+    const detail = payload?.author_detail;
+    if (typeof detail !== 'string')
+        return null;
+    const conversation = decodePayload(detail);
+    const author = conversation?.author;
+    if (!conversation || author === null || typeof author !== 'object' || Array.isArray(author))
+        return null;
+    const id = author.id;
+    if (typeof id === 'string' && id !== '')
+        return { id, conversation };
+    if (typeof id === 'number')
+        return { id: String(id), conversation };
+    return null;
+}
+/** The route table and the first-route decision. */
+export class AppRoutes {
+    payload;
+    constructor(payload) {
+        this.payload = payload;
+    }
+    static getRoutes() {
+        const table = {};
+        for (const row of ROUTE_ROWS)
+            table[row.name] = (context) => pageOf(row, context.route?.arguments);
+        return table;
+    }
+    /** The page title of the push message that started this decision ('' without one). */
+    get pageTitle() {
+        if (this.payload === undefined)
+            return '';
+        const v = decodePayload(this.payload)?.page_title;
+        return typeof v === 'string' ? v : undefined;
+    }
+    getCiStudentAppRouteName() {
+        return routeByTitle(this.pageTitle, CI_STUDENT_ROUTES, '/STUDENT_DASHBOARD');
+    }
+    getLaravelStudentAppRouteName() {
+        return routeByTitle(this.pageTitle, LARAVEL_STUDENT_ROUTES, '/STUDENT_DASHBOARD_LARAVEL');
+    }
+    getCiStaffAppRouteName() {
+        return routeByTitle(this.pageTitle, CI_STAFF_ROUTES, '/STAFF_HOME_PAGE');
+    }
+    getLaravelStaffAppRouteName() {
+        return routeByTitle(this.pageTitle, LARAVEL_STAFF_ROUTES, '/STAFF_HOMEPAGE_LARAVEL');
+    }
+    async getInitialPageRoute() {
+        if (await Apis.getIsLaravel())
+            void this.navigateLaravelPages();
+        else
+            void this.navigateCiAppPages();
+    }
+    async readSignIn() {
+        const prefs = await UserPreferences.sharedPreferences;
+        return {
+            baseUrl: await Apis.getBaseUrl(),
+            userId: prefs.getString('userId') ?? '',
+            studentId: prefs.getString('studentId') ?? '',
+            isStudentLogin: prefs.getBool('isStudentLogin') ?? false,
+            isAlumniLogin: prefs.getBool('isAlumniLogin') ?? false,
+            isStaffLogin: prefs.getBool('isStaffLogin') ?? false,
+            staffId: prefs.getString('staffId') ?? '',
+        };
+    }
+    /** A signed-in staff member: the staff colour, and the staff route of the message (or the login without a staff id). */
+    openStaff(staffId, loginRoute, route) {
+        setPrimaryColor(kStaffPrimaryColor);
+        if (staffId === '')
+            return this.navigatePage(loginRoute);
+        if (route === '/STAFF_RECENT_CHAT_PAGE')
+            return this.navigateStaffChatPage(staffId);
+        return this.navigatePage(route);
+    }
+    /** A student or a parent with a chosen child: the route of the message, a chat message straight to its conversation. */
+    openStudent(studentId, route) {
+        if (route === '/STUDENT_RECENT_CHAT_PAGE')
+            return this.navigateStudentChatPage(studentId);
+        return this.navigatePage(route);
+    }
+    async navigateCiAppPages() {
+        const s = await this.readSignIn();
+        if (s.isStaffLogin)
+            return this.openStaff(s.staffId, '/LOGIN_PAGE', this.getCiStaffAppRouteName());
+        setPrimaryColor(kParentPrimaryColor);
+        if (s.userId === '' && s.studentId === '') {
+            return this.navigatePage(Apis.isMulti && s.baseUrl === '' ? '/SCHOOL_CODE' : '/LOGIN_PAGE');
+        }
+        if (!s.isStudentLogin && !s.isAlumniLogin && s.studentId === '')
+            return this.navigatePage('/SELECT_CHILD');
+        if (s.isAlumniLogin)
+            return this.navigatePage('/TIMELINE_PAGE');
+        return this.openStudent(s.studentId, this.getCiStudentAppRouteName());
+    }
+    async navigateLaravelPages() {
+        const s = await this.readSignIn();
+        if (s.isStaffLogin)
+            return this.openStaff(s.staffId, '/LOGIN_PAGE_LARAVEL', this.getLaravelStaffAppRouteName());
+        setPrimaryColor(kParentPrimaryColor);
+        if (s.userId === '' && s.studentId === '') {
+            return this.navigatePage(Apis.isMulti && s.baseUrl === '' ? '/SCHOOL_CODE' : '/LOGIN_PAGE_LARAVEL');
+        }
+        if (s.isStudentLogin || s.studentId !== '')
+            return this.openStudent(s.studentId, this.getLaravelStudentAppRouteName());
+        return this.navigatePage('/SELECT_CHILD_LARAVEL');
+    }
+    navigateStaffChatPage(staffId) {
+        this.openConversation('/STAFF_RECENT_CHAT_PAGE', (partner) => registeredPageElement('StaffPersonalChatPage', { args: { staffId, partnerId: partner.id, conversation: partner.conversation } }));
+    }
+    navigateStudentChatPage(studentId) {
+        this.openConversation('/STUDENT_RECENT_CHAT_PAGE', (partner) => registeredPageElement('StudentPersonalChatPage', { args: { studentId, teacherId: partner.id, conversation: partner.conversation } }));
+    }
+    /** The conversation with the message's author alone on the stack, or the recent-chat list when it names none. */
+    openConversation(recentRoute, page) {
+        const partner = chatPartner(decodePayload(this.payload));
+        if (!partner)
+            return this.navigatePage(recentRoute);
+        const context = navigatorKey.currentContext;
+        if (context)
+            kNavigatorPushRemove(context, page(partner));
+    }
+    /** Opens a route in place of the whole stack. */
+    navigatePage(routeName) {
+        const context = navigatorKey.currentContext;
+        if (context)
+            kNavigatorPushNamedRemoveUntil(context, routeName);
+    }
+    /** The signed-in role's home page: where an unregistered route name leads. */
+    static homeRouteName() {
+        const laravel = Apis.getIsLaravelNow();
+        const prefs = UserPreferences.store;
+        if (prefs.getBool('isStaffLogin')) {
+            if ((prefs.getString('staffId') ?? '') === '')
+                return laravel ? '/LOGIN_PAGE_LARAVEL' : '/LOGIN_PAGE';
+            return laravel ? '/STAFF_HOMEPAGE_LARAVEL' : '/STAFF_HOME_PAGE';
+        }
+        const userId = prefs.getString('userId') ?? '';
+        const studentId = prefs.getString('studentId') ?? '';
+        if (userId === '' && studentId === '')
+            return laravel ? '/LOGIN_PAGE_LARAVEL' : '/LOGIN_PAGE';
+        if (!laravel && prefs.getBool('isAlumniLogin'))
+            return '/TIMELINE_PAGE';
+        if (studentId === '' && !prefs.getBool('isStudentLogin'))
+            return laravel ? '/SELECT_CHILD_LARAVEL' : '/SELECT_CHILD';
+        return laravel ? '/STUDENT_DASHBOARD_LARAVEL' : '/STUDENT_DASHBOARD';
+    }
+}

@@ -1,0 +1,229 @@
+import { sendRequest } from '../apis/http_transport';
+import { DIRECTORIES } from '../platform/filesystem';
+import { ports } from '../platform/ports';
+import { ShowSnack } from './show_msg_snack';
+/** Extensions that a file's address is searched for, in this order. */
+export const KNOWN_EXTENSIONS = ['.pdf', '.docx', '.xlsx', '.jpg', '.jpeg', '.png'];
+const FILE_NOT_FOUND = 'File not found...';
+// Where each download's source is noted, so a stored file is reused only for the address it came from.
+const SOURCES_FOLDER = '.download_sources';
+const MIME_TYPES = {
+    pdf: 'application/pdf',
+    docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    png: 'image/png',
+};
+function debugLog(line) {
+    console.log(line);
+}
+async function folderPath(dir) {
+    return (await ports().filesystem.directoryUri(dir)).replace(/\/+$/, '');
+}
+/** The app folder that downloads are stored in: documents on iOS, else external storage or, without it, temporary. */
+export async function getDownloadDirectory() {
+    if (ports().deviceInfo.platform() === 'ios')
+        return 'documents';
+    return ports().filesystem.hasDirectory('external') ? 'external' : 'temporary';
+}
+/** The folder of the offline copies: the app's external cache on Android, else its temporary folder. */
+export async function getCacheDirectory() {
+    const onAndroid = ports().deviceInfo.platform() === 'android';
+    return onAndroid && ports().filesystem.hasDirectory('externalCache') ? 'externalCache' : 'temporary';
+}
+/** The path of the folder that downloads are stored in, without a trailing separator. */
+export async function requestExternalStorageDirectory() {
+    return folderPath(await getDownloadDirectory());
+}
+/** Finds the app folder that a path text lies in (the longest match wins); null outside them. */
+async function resolvePath(path) {
+    if (path.split('/').includes('..'))
+        return null;
+    let best = null;
+    for (const dir of DIRECTORIES) {
+        if (!ports().filesystem.hasDirectory(dir))
+            continue;
+        const root = `${await folderPath(dir)}/`;
+        if (path.startsWith(root) && path.length > root.length && (!best || root.length > best.length)) {
+            best = { dir, path: path.slice(root.length), length: root.length };
+        }
+    }
+    return best && { dir: best.dir, path: best.path };
+}
+// ---------------------------------------------------------------------------
+// Platform services
+/** The Android SDK level of the device. */
+export async function getDeviceAndroidVersion() {
+    return ports().deviceInfo.androidSdkVersion();
+}
+/** True when files may be written and read; Android 11 and later need no permission for the app's own folders. */
+export async function handleStoragePermission() {
+    if (ports().deviceInfo.platform() === 'android' && (await getDeviceAndroidVersion()) > 29)
+        return true;
+    return ports().storagePermission.request();
+}
+function mimeTypeOf(name) {
+    const dot = name.lastIndexOf('.');
+    return (dot >= 0 && MIME_TYPES[name.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
+}
+function reportOpened(result) {
+    if (result.type !== 'done')
+        ShowSnack.showToast(result.message);
+    debugLog(`type=${result.type}  message=${result.message}`);
+}
+/** Opens a file with the system's viewer for its type; when that fails the viewer's message is toasted. */
+export async function openFile(path) {
+    const file = await resolvePath(path);
+    if (file)
+        await openFileIn(file.dir, file.path);
+    else
+        reportOpened({ type: 'fileNotFound', message: 'The file does not exist' });
+}
+/** `openFile` for a file named by its app folder and the path inside it. */
+export async function openFileIn(dir, path) {
+    reportOpened(await ports().fileOpener.open(dir, path, mimeTypeOf(path)));
+}
+// ---------------------------------------------------------------------------
+// Names
+/** The first known extension that the address contains (case-sensitive), or "". */
+export function getFileExtension(url) {
+    return KNOWN_EXTENSIONS.find((ext) => url.includes(ext)) ?? '';
+}
+/** The name between the address's last "/" and its last ".", with the known extension; "" when there is none. */
+export function getFileName(url) {
+    if (url == null)
+        return '';
+    try {
+        const slash = url.lastIndexOf('/');
+        const dot = url.lastIndexOf('.');
+        if (dot < 0 || dot < slash)
+            return '';
+        return url.substring(slash + 1, dot) + getFileExtension(url);
+    }
+    catch {
+        return '';
+    }
+}
+/** Prefix, the first 8 characters of `name` with blanks as "_", "_" and suffix, in upper case. */
+export function getCustomFileName(prefix, name, suffix) {
+    return `${prefix}${name.replaceAll(' ', '_').substring(0, 8)}_${suffix}`.toUpperCase();
+}
+/** True when the address is present, parses, and is absolute (has a scheme). */
+export function validateUrl(url) {
+    if (url == null)
+        return false;
+    try {
+        return new URL(url).protocol.length > 0;
+    }
+    catch {
+        return false;
+    }
+}
+/**
+ * Reduces a name from an address or a server reply to a plain base name that
+ * cannot leave the download folder: control characters go, only the part
+ * after the last separator stays, and leading dots and surrounding blanks are
+ * dropped ("" when nothing is left).
+ */
+export function safeFileName(name) {
+    // eslint-disable-next-line no-control-regex
+    const printable = name.replace(/[\u0000-\u001f\u007f-\u009f]/g, '');
+    const base = printable.split(/[/\\]/).pop() ?? '';
+    return base.replace(/^[\s.]+/, '').trimEnd();
+}
+function sourceNotePath(name) {
+    return `${SOURCES_FOLDER}/${name}.json`;
+}
+/** Whether the stored file was downloaded from `url` and is unchanged since. */
+async function storedFrom(folder, name, url) {
+    const fs = ports().filesystem;
+    try {
+        if (!(await fs.exists(folder.dir, name)))
+            return false;
+        const note = JSON.parse(new TextDecoder().decode(await fs.readFile(folder.dir, sourceNotePath(name))));
+        const info = await fs.stat(folder.dir, name);
+        return note.url === url && note.size === info.size && note.mtime === info.mtime;
+    }
+    catch {
+        return false;
+    }
+}
+/** The whole body of a 2xx reply; anything less throws. */
+async function fetchComplete(url) {
+    const reply = await sendRequest(url, { method: 'GET', headers: [] });
+    if (reply.status < 200 || reply.status > 299)
+        throw new Error(`Download failed with status ${reply.status}`);
+    const declared = reply.headers['content-length'];
+    // A connection that closes early can still hand over what came; the declared length tells.
+    if (declared !== undefined && !reply.headers['content-encoding'] && Number(declared) !== reply.bytes.length) {
+        throw new Error(`Download ended after ${reply.bytes.length} of ${declared} bytes`);
+    }
+    return reply.bytes;
+}
+/** Stores the body under its name: written aside first, so a failure leaves the folder as it was. */
+async function store(folder, name, url, body) {
+    const fs = ports().filesystem;
+    const part = `.partial_downloads/${Date.now()}-${Math.random().toString(36).slice(2)}.part`;
+    try {
+        await fs.writeFile('temporary', part, body);
+        await fs.move('temporary', part, folder.dir, name);
+    }
+    catch (e) {
+        await fs.deleteFile('temporary', part).catch(() => { });
+        throw e;
+    }
+    const info = await fs.stat(folder.dir, name);
+    const note = { url, size: info.size, mtime: info.mtime };
+    await fs.writeFile(folder.dir, sourceNotePath(name), new TextEncoder().encode(JSON.stringify(note)));
+}
+async function downloadFile(url, fileName, isFileExist, addExtension) {
+    const dir = await getDownloadDirectory();
+    const folder = { dir, path: await folderPath(dir) };
+    if (!(await handleStoragePermission())) {
+        ShowSnack.showPermissionSnack();
+        return;
+    }
+    const wanted = fileName === undefined ? getFileName(url) : addExtension ? fileName + getFileExtension(url) : fileName;
+    const name = safeFileName(wanted);
+    if (!name) {
+        ShowSnack.showToast(FILE_NOT_FOUND);
+        return;
+    }
+    const path = `${folder.path}/${name}`;
+    if (isFileExist && (await storedFrom(folder, name, url))) {
+        debugLog('file exists');
+        await openFile(path);
+        return;
+    }
+    let body;
+    try {
+        body = await fetchComplete(url);
+    }
+    catch (e) {
+        debugLog(`Download failed: ${e instanceof Error ? e.message : String(e)}`);
+        ShowSnack.showToast(FILE_NOT_FOUND);
+        return;
+    }
+    try {
+        await store(folder, name, url, body);
+    }
+    catch (e) {
+        debugLog(`Storing the download failed: ${e instanceof Error ? e.message : String(e)}`);
+        return;
+    }
+    await openFile(path);
+    debugLog('File is saved to download folder.');
+}
+/** Downloads an attachment into the download folder and opens it; `fileName` gets the address's extension. */
+export class CustomImageDownload {
+    async downloadFile(url, { fileName, isFileExist = true } = {}) {
+        await downloadFile(url, fileName, isFileExist, true);
+    }
+}
+/** Downloads an attachment into the download folder and opens it; `fileName` is used as it stands. */
+export class CustomFileDownload {
+    async downloadFile(url, { fileName, isFileExist = false } = {}) {
+        await downloadFile(url, fileName, isFileExist, false);
+    }
+}

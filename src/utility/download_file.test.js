@@ -1,0 +1,286 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryDeviceInfoPort } from '../platform/device_info';
+import { MemoryFileOpenerPort } from '../platform/file_opener';
+import { MemoryFilesystemPort } from '../platform/filesystem';
+import { MemoryStoragePermissionPort } from '../platform/storage_permission';
+import { setupWorld } from '../test_support/app_harness';
+import { withSchoolServer } from '../test_support/school_server';
+import { CustomFileDownload, CustomImageDownload, getCacheDirectory, getCustomFileName, getDownloadDirectory, getFileExtension, getFileName, handleStoragePermission, openFile, requestExternalStorageDirectory, safeFileName, validateUrl, } from './download_file';
+import { ShowSnack } from './show_msg_snack';
+afterEach(() => {
+    vi.restoreAllMocks();
+});
+/** Watches the messages and silences the debug log, which the tests read through the console spy. */
+function watchMessages() {
+    const toast = vi.spyOn(ShowSnack, 'showToast');
+    const permission = vi.spyOn(ShowSnack, 'showPermissionSnack');
+    vi.spyOn(console, 'log').mockImplementation(() => { });
+    return {
+        toasts: () => toast.mock.calls.map((c) => c[0]),
+        permissionSnacks: () => permission.mock.calls.length,
+    };
+}
+describe('file names', () => {
+    it.each([
+        ['https://erp.school.example/uploads/homework/homework_12.pdf', 'homework_12.pdf'],
+        ['https://erp.school.example/uploads/homework_12.pdf?token=abc', 'homework_12.pdf'],
+        ['https://erp.school.example/uploads/notes.final.docx', 'notes.final.docx'],
+        ['https://erp.school.example/uploads/photo.jpeg', 'photo.jpeg'],
+        // A dot only in the host name: nothing after the last "/" to name the file.
+        ['https://erp.school.example/api/getDownloadFile', ''],
+        // The extension test is case-sensitive, so the capital one is not added.
+        ['https://erp.school.example/uploads/scan.PNG', 'scan'],
+        ['https://erp.school.example/uploads/archive.zip', 'archive'],
+        ['', ''],
+        [null, ''],
+        [undefined, ''],
+    ])('getFileName(%j) is %j', (url, name) => {
+        expect(getFileName(url)).toBe(name);
+    });
+    it.each([
+        ['https://x.example/a.pdf', '.pdf'],
+        ['https://x.example/a.png?copy=b.pdf', '.pdf'],
+        ['https://x.example/a.jpeg', '.jpeg'],
+        ['https://x.example/a.JPG', ''],
+        ['https://x.example/a', ''],
+    ])('getFileExtension(%j) is %j', (url, ext) => {
+        expect(getFileExtension(url)).toBe(ext);
+    });
+    it.each([
+        ['LM', 'Sick Leave', '12', 'LMSICK_LEA_12'],
+        ['LM', 'CL', '12', 'LMCL_12'],
+        ['lm', 'a b c d e f', 'x1', 'LMA_B_C_D__X1'],
+    ])('getCustomFileName(%j, %j, %j) is %j', (prefix, name, suffix, result) => {
+        expect(getCustomFileName(prefix, name, suffix)).toBe(result);
+    });
+    it.each([
+        ['https://erp.school.example/uploads/a.pdf', true],
+        ['mailto:office@school.example', true],
+        ['/uploads/a.pdf', false],
+        ['uploads/a.pdf', false],
+        ['http://', false],
+        ['', false],
+        [null, false],
+        [undefined, false],
+    ])('validateUrl(%j) is %j', (url, valid) => {
+        expect(validateUrl(url)).toBe(valid);
+    });
+    it.each([
+        ['fee_receipt.pdf', 'fee_receipt.pdf'],
+        ['Fee receipt 2024.pdf', 'Fee receipt 2024.pdf'],
+        ['  report.pdf  ', 'report.pdf'],
+        ['../../shared_prefs/settings.xml', 'settings.xml'],
+        ['reports/2024/term1.pdf', 'term1.pdf'],
+        ['..\\..\\term1.pdf', 'term1.pdf'],
+        ['folder/', ''],
+        ['..', ''],
+        ['.', ''],
+        ['.hidden.pdf', 'hidden.pdf'],
+        ['   ', ''],
+        ['rep\u0000ort\n.pdf', 'report.pdf'],
+        ['\u0007\u001b\u007f', ''],
+        ['../\u0000..', ''],
+    ])('safeFileName(%j) is %j', (raw, safe) => {
+        expect(safeFileName(raw)).toBe(safe);
+    });
+});
+describe('platform folders and permission', () => {
+    it.each([
+        ['android', [], 'external', 'externalCache'],
+        ['android', ['external', 'externalCache'], 'temporary', 'temporary'],
+        ['ios', [], 'documents', 'temporary'],
+    ])('on %s without %j downloads go to %s and copies to %s', async (platform, missing, downloads, cache) => {
+        const world = await setupWorld({ ports: { deviceInfo: new MemoryDeviceInfoPort(platform) } });
+        for (const dir of missing)
+            world.filesystem.missing.add(dir);
+        expect(await getDownloadDirectory()).toBe(downloads);
+        expect(await requestExternalStorageDirectory()).toBe(`memory://${downloads}`);
+        expect(await getCacheDirectory()).toBe(cache);
+    });
+    it.each([
+        ['android', 30, false, true, 0],
+        ['android', 34, false, true, 0],
+        ['android', 29, true, true, 1],
+        ['android', 29, false, false, 1],
+        ['ios', 0, false, false, 1],
+    ])('%s at SDK level %i with the permission granted=%s may store files: %s (asked %i times)', async (platform, sdk, granted, result, asked) => {
+        const permission = new MemoryStoragePermissionPort(granted);
+        await setupWorld({ ports: { deviceInfo: new MemoryDeviceInfoPort(platform, sdk), storagePermission: permission } });
+        expect(await handleStoragePermission()).toBe(result);
+        expect(permission.requests).toBe(asked);
+    });
+});
+// A small file with bytes of every value, so a text round trip would show.
+const FILE = Uint8Array.from({ length: 300 }, (_, i) => i % 256);
+const FILE_B64 = Buffer.from(FILE).toString('base64');
+describe('downloads', () => {
+    const server = withSchoolServer();
+    let fs;
+    let opener;
+    let permission;
+    let device;
+    let toasts;
+    let permissionSnacks;
+    beforeEach(async () => {
+        opener = new MemoryFileOpenerPort();
+        permission = new MemoryStoragePermissionPort(true);
+        device = new MemoryDeviceInfoPort('android', 33);
+        ({ filesystem: fs } = await setupWorld({ ports: { fileOpener: opener, storagePermission: permission, deviceInfo: device } }));
+        ({ toasts, permissionSnacks } = watchMessages());
+    });
+    const url = (path) => `${server().url}${path}`;
+    const serve = (path, base64 = FILE_B64) => server().override({ method: 'GET', path, base64 });
+    /** The names in the download folder, leaving out the download notes. */
+    const downloaded = () => [...fs.files.keys()].filter((k) => k.startsWith('external:') && !k.startsWith('external:.download_sources/')).sort();
+    it('stores the file under its name from the address and opens it', async () => {
+        serve('uploads/homework_12.pdf');
+        await new CustomFileDownload().downloadFile(url('uploads/homework_12.pdf?v=3'));
+        expect(await fs.readFile('external', 'homework_12.pdf')).toEqual(FILE);
+        expect(opener.opened).toEqual([{ dir: 'external', path: 'homework_12.pdf', mimeType: 'application/pdf' }]);
+        expect(server().requestsTo('uploads/homework_12.pdf')).toHaveLength(1);
+        expect(console.log).toHaveBeenCalledWith('File is saved to download folder.');
+        expect(toasts()).toEqual([]);
+    });
+    it.each([
+        ['CustomImageDownload', new CustomImageDownload(), 'receipt_12', 'receipt_12.pdf'],
+        ['CustomFileDownload', new CustomFileDownload(), 'receipt_12', 'receipt_12'],
+        ['CustomFileDownload', new CustomFileDownload(), '../../shared_prefs/receipt_12.pdf', 'receipt_12.pdf'],
+        ['CustomImageDownload', new CustomImageDownload(), 'reports/\u0000term 1', 'term 1.pdf'],
+    ])('%s with the file name %j stores %j', async (_, downloader, fileName, stored) => {
+        serve('fees/receipt.pdf');
+        await downloader.downloadFile(url('fees/receipt.pdf'), { fileName });
+        expect(downloaded()).toEqual([`external:${stored}`]);
+        expect(opener.opened.map((o) => o.path)).toEqual([stored]);
+    });
+    it.each([
+        ['an address without a name', 'api/getDownloadFile', undefined],
+        ['a given name of blanks', 'uploads/a.pdf', '   '],
+        ['a given name that is only a folder', 'uploads/a.pdf', '../..'],
+    ])('%s gives the toast and sends nothing', async (_, path, fileName) => {
+        await new CustomFileDownload().downloadFile(url(path), { fileName });
+        expect(toasts()).toEqual(['File not found...']);
+        expect(server().requests).toHaveLength(0);
+        expect(fs.files.size).toBe(0);
+    });
+    it.each([
+        ['a reply cut off halfway', { truncate: 120 }],
+        ['a dropped connection', { drop: true }],
+        ['a 404 reply', { status: 404 }],
+        ['a 500 reply', { status: 500 }],
+    ])('%s leaves nothing behind, keeps the earlier file and shows the toast', async (_, failure) => {
+        serve('uploads/notes.pdf', Buffer.from('old notes').toString('base64'));
+        await new CustomFileDownload().downloadFile(url('uploads/notes.pdf'));
+        const filesBefore = new Map(fs.files);
+        opener.opened.length = 0;
+        server().override({ method: 'GET', path: 'uploads/notes.pdf', base64: FILE_B64, ...failure });
+        await new CustomFileDownload().downloadFile(url('uploads/notes.pdf'));
+        expect(toasts()).toEqual(['File not found...']);
+        expect(opener.opened).toEqual([]);
+        expect(new Map(fs.files)).toEqual(filesBefore);
+        expect(new TextDecoder().decode(await fs.readFile('external', 'notes.pdf'))).toBe('old notes');
+    });
+    it('a failed first download stores nothing at all', async () => {
+        server().override({ method: 'GET', path: 'uploads/notes.pdf', base64: FILE_B64, truncate: 100 });
+        await new CustomImageDownload().downloadFile(url('uploads/notes.pdf'));
+        expect(toasts()).toEqual(['File not found...']);
+        expect([...fs.files.keys()]).toEqual([]);
+    });
+    it('a file system failure ends without a message and leaves no part file', async () => {
+        const failing = new (class extends MemoryFilesystemPort {
+            async move() {
+                throw new Error('No space left on device');
+            }
+        })();
+        await setupWorld({ ports: { filesystem: failing, fileOpener: opener, storagePermission: permission, deviceInfo: device } });
+        serve('uploads/a.pdf');
+        await new CustomFileDownload().downloadFile(url('uploads/a.pdf'));
+        expect(toasts()).toEqual([]);
+        expect(opener.opened).toEqual([]);
+        expect(failing.files.size).toBe(0);
+    });
+    it('opens a file already downloaded from the same address without a request', async () => {
+        serve('uploads/timetable.png');
+        const image = new CustomImageDownload();
+        await image.downloadFile(url('uploads/timetable.png'));
+        await image.downloadFile(url('uploads/timetable.png'));
+        expect(server().requestsTo('uploads/timetable.png')).toHaveLength(1);
+        expect(opener.opened.map((o) => o.path)).toEqual(['timetable.png', 'timetable.png']);
+        expect(console.log).toHaveBeenCalledWith('file exists');
+    });
+    it('fetches again when the stored file came from another address or was replaced', async () => {
+        serve('class_a/timetable.png');
+        serve('class_b/timetable.png', Buffer.from('class b').toString('base64'));
+        const image = new CustomImageDownload();
+        await image.downloadFile(url('class_a/timetable.png'));
+        await image.downloadFile(url('class_b/timetable.png'));
+        expect(server().requestsTo('class_b/timetable.png')).toHaveLength(1);
+        expect(new TextDecoder().decode(await fs.readFile('external', 'timetable.png'))).toBe('class b');
+        // Something else wrote a file of that name since.
+        await fs.writeFile('external', 'timetable.png', new TextEncoder().encode('a consent letter'));
+        await image.downloadFile(url('class_b/timetable.png'));
+        expect(server().requestsTo('class_b/timetable.png')).toHaveLength(2);
+    });
+    it('CustomFileDownload fetches again unless asked to reuse', async () => {
+        serve('uploads/syllabus.pdf');
+        const file = new CustomFileDownload();
+        await file.downloadFile(url('uploads/syllabus.pdf'));
+        await file.downloadFile(url('uploads/syllabus.pdf'));
+        expect(server().requestsTo('uploads/syllabus.pdf')).toHaveLength(2);
+        await file.downloadFile(url('uploads/syllabus.pdf'), { isFileExist: true });
+        expect(server().requestsTo('uploads/syllabus.pdf')).toHaveLength(2);
+        expect(opener.opened).toHaveLength(3);
+    });
+    it('without the storage permission shows the permission snack and fetches nothing', async () => {
+        device.sdkVersion = 29;
+        permission.granted = false;
+        serve('uploads/a.pdf');
+        await new CustomFileDownload().downloadFile(url('uploads/a.pdf'));
+        expect(permissionSnacks()).toBe(1);
+        expect(server().requests).toHaveLength(0);
+    });
+    it('on Android 11 and later never asks for the permission', async () => {
+        device.sdkVersion = 30;
+        permission.granted = false;
+        serve('uploads/a.pdf');
+        await new CustomFileDownload().downloadFile(url('uploads/a.pdf'));
+        expect(permission.requests).toBe(0);
+        expect(permissionSnacks()).toBe(0);
+        expect(downloaded()).toEqual(['external:a.pdf']);
+    });
+    it('stores in the documents folder on iOS', async () => {
+        device.devicePlatform = 'ios';
+        serve('uploads/a.pdf');
+        await new CustomFileDownload().downloadFile(url('uploads/a.pdf'));
+        expect(await fs.exists('documents', 'a.pdf')).toBe(true);
+        expect(opener.opened[0]).toMatchObject({ dir: 'documents', path: 'a.pdf' });
+    });
+});
+describe('openFile', () => {
+    let opener;
+    let toasts;
+    beforeEach(async () => {
+        opener = new MemoryFileOpenerPort();
+        await setupWorld({ ports: { fileOpener: opener } });
+        ({ toasts } = watchMessages());
+    });
+    it('opens a path of the download folder with the type of its extension and logs the result', async () => {
+        await openFile(`${await requestExternalStorageDirectory()}/reports/term 1.xlsx`);
+        expect(opener.opened).toEqual([
+            { dir: 'external', path: 'reports/term 1.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' },
+        ]);
+        expect(console.log).toHaveBeenCalledWith('type=done  message=done');
+        expect(toasts()).toEqual([]);
+    });
+    it('toasts the opener message when it cannot open the file', async () => {
+        opener.result = { type: 'error', message: 'No app can open this file' };
+        await openFile('memory://external/a.bin');
+        expect(opener.opened[0].mimeType).toBe('application/octet-stream');
+        expect(toasts()).toEqual(['No app can open this file']);
+        expect(console.log).toHaveBeenCalledWith('type=error  message=No app can open this file');
+    });
+    it.each(['/etc/passwd', 'memory://external/../documents/a.pdf'])('does not open %s, outside the app folders', async (path) => {
+        await openFile(path);
+        expect(opener.opened).toEqual([]);
+        expect(toasts()).toEqual(['The file does not exist']);
+    });
+});

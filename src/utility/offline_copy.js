@@ -1,0 +1,158 @@
+import { Apis } from '../apis/apis';
+import { isNoInternet } from '../apis/http_transport';
+import { ports } from '../platform/ports';
+import { getCacheDirectory } from './download_file';
+import { ShowSnack } from './show_msg_snack';
+import { UserPreferences } from './user_preferences';
+/** The offline copies, one file per screen or tab; screens that share a name share the file. */
+export const OfflineCopyFiles = {
+    aboutSchool: 'about_school.json',
+    frontCmsData: 'front_cms_data.json',
+    getParentChild: 'get_parent_child.json',
+    studentProfileData: 'student_profile_data.json',
+    reportCardPage: 'report_card_page.json',
+    getDueFees: 'get_due_fees.json',
+    paidFeesReceipt: 'paid_fees_receipt.json',
+    rewardPointHistory: 'reward_point_history.json',
+    transportPage: 'transport_page.json',
+    homeworkPage: 'homework_page.json',
+    classwork: 'classwork.json',
+    classTimetable: 'class_timetable.json',
+    onlineClassTimeTable: 'online_class_time_table.json',
+    complain: 'complain.json',
+    documentFolder: 'document_folder.json',
+    examList: 'examList.json',
+    imageFolder: 'imageFolder.json',
+    galleryImage: 'gallery_image.json',
+    healthcareReport: 'healthcare_report.json',
+    hostel: 'hostel.json',
+    leavePage: 'leave_page.json',
+    libraryBook: 'library_book.json',
+    notification: 'notification.json',
+    ptmPage: 'ptm_page.json',
+    subjectPage: 'subject_page.json',
+    teacherList: 'teacher_list.json',
+    teacherLaravelList: 'teacher_laravel_list.json',
+    assignmentPage: 'assignment_page.json',
+    getStudyMaterial: 'getStudyMaterial.json',
+    getSyllabus: 'getSyllabus.json',
+    getOtherList: 'getOtherList.json',
+    videoList: 'videoList.json',
+};
+/** The copy of each tab of the CI parent download center, by the tab's endpoint. */
+export const DOWNLOAD_CENTER_COPIES = {
+    'apischool/getAssignmentDetail': OfflineCopyFiles.assignmentPage,
+    'apischool/getStudyMaterial': OfflineCopyFiles.getStudyMaterial,
+    'apischool/getSyllabus': OfflineCopyFiles.getSyllabus,
+    'apischool/getOtherList': OfflineCopyFiles.getOtherList,
+    'apischool/videoList': OfflineCopyFiles.videoList,
+};
+/** No copy was stored for the signed-in user (or it cannot be read back). */
+export class OfflineCopyMissingError extends Error {
+    constructor(name, options) {
+        super(`No offline copy of ${name}`, options);
+        this.name = 'OfflineCopyMissingError';
+    }
+}
+const ROOT = 'offline_copies';
+const utf8 = new TextEncoder();
+// A folder name that any text maps to one-to-one and that holds no separator or dot.
+function segment(text) {
+    const bytes = utf8.encode(text);
+    const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+    if (hex.length <= 120)
+        return `k${hex}`;
+    // Long texts (a long school address) get a 64-bit FNV-1a hash instead.
+    let hash = 0xcbf29ce484222325n;
+    for (const b of bytes)
+        hash = BigInt.asUintN(64, (hash ^ BigInt(b)) * 0x100000001b3n);
+    return `h${hash.toString(16).padStart(16, '0')}`;
+}
+/** Whose copies the app holds now: the school, the signed-in user and, for a parent or student, the student. */
+async function currentOwner() {
+    const prefs = await UserPreferences.sharedPreferences;
+    const school = await Apis.getBaseUrl();
+    const staff = prefs.getBool('isStaffLogin') === true;
+    const id = (staff ? prefs.getString('staffId') : prefs.getString('userId')) ?? '';
+    if (!id)
+        return null;
+    return { school, user: `${staff ? 'staff' : 'user'}:${id}`, student: staff ? '' : (prefs.getString('studentId') ?? '') };
+}
+function userFolder(owner) {
+    return `${ROOT}/${segment(owner.school)}/${segment(owner.user)}`;
+}
+// Copies that belong to the signed-in user, whichever child is chosen (the list of children).
+const USER_COPIES = new Set([OfflineCopyFiles.getParentChild]);
+/**
+ * The copy of `name` for the signed-in user (and chosen student). Take it
+ * before the request, so the reply is stored for the user who asked for it.
+ * With nobody signed in nothing is stored and nothing can be read.
+ */
+export async function offlineCopy(name) {
+    const owner = await currentOwner();
+    const dir = await getCacheDirectory();
+    const path = owner && (USER_COPIES.has(name) ? `${userFolder(owner)}/${name}` : `${userFolder(owner)}/${segment(owner.student)}/${name}`);
+    return {
+        async save(data) {
+            if (!path)
+                return;
+            await ports().filesystem.writeFile(dir, path, utf8.encode(JSON.stringify(data)));
+        },
+        async read() {
+            if (!path)
+                throw new OfflineCopyMissingError(name);
+            try {
+                return JSON.parse(new TextDecoder().decode(await ports().filesystem.readFile(dir, path)));
+            }
+            catch (e) {
+                throw new OfflineCopyMissingError(name, { cause: e });
+            }
+        },
+    };
+}
+export async function saveOfflineCopy(name, data) {
+    await (await offlineCopy(name)).save(data);
+}
+export async function readOfflineCopy(name) {
+    return (await offlineCopy(name)).read();
+}
+/**
+ * Loads a screen's data with its offline copy: `load` sends the request and
+ * yields the data to show from a good reply, or throws. A good reply is
+ * stored and shown; when the server cannot be reached the no-internet snack
+ * is shown (unless `noInternetSnack` is false) and the stored copy is
+ * returned instead. Any other failure, or no stored copy, fails as `load` did.
+ */
+export async function withOfflineCopy(name, load, { noInternetSnack = true } = {}) {
+    const copy = await offlineCopy(name);
+    let data;
+    try {
+        data = await load();
+    }
+    catch (e) {
+        if (!isNoInternet(e))
+            throw e;
+        if (noInternetSnack)
+            ShowSnack.showStaticNoInternetSnack();
+        try {
+            return await copy.read();
+        }
+        catch {
+            throw e;
+        }
+    }
+    // A copy that cannot be written must not hide the good reply.
+    await copy.save(data).catch((e) => console.log(`Offline copy ${name} not stored: ${String(e)}`));
+    return data;
+}
+/** Removes the signed-in user's copies of the current school; call at sign-out, before the ids are cleared. */
+export async function removeUserCopies() {
+    const owner = await currentOwner();
+    if (!owner)
+        return;
+    await ports().filesystem.rmdir(await getCacheDirectory(), userFolder(owner));
+}
+/** Removes every copy of every school and user; call at a change of school. */
+export async function removeAllCopies() {
+    await ports().filesystem.rmdir(await getCacheDirectory(), ROOT);
+}

@@ -1,0 +1,64 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { seriousAxeViolations as seriousViolations } from '../test_support/axe';
+import EditIcon from '@mui/icons-material/Edit';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { WidgetUserImage } from '../ci_app_screens/staff_app_pages/other_pages/widget_user_image_base_url';
+import { useNavigation } from '../theme/stack_navigator';
+import { customAppBar, customStaffAppBar } from '../utility/app_bar_widget';
+import { AutolinkText } from '../utility/autolink_text';
+import { StackedViewModel, ViewModelBuilder } from '../utility/stacked_view_model';
+import { ContainerRoundedButton } from './buttons/container_rounded_button';
+import { CustomButton } from './buttons/custom_button';
+import { CustomIconButton } from './buttons/icon_button';
+import { kCachedImage } from './cached_network';
+import { ShowDeleteAlertBox } from './custom_alert_box';
+import { CustomDropDown, setDropDownItems } from './custom_drop_down';
+import { CustomFAB } from './custom_floating_action_button';
+import { CustomRefreshIndicator } from './custom_refresh_indicator';
+import { CustomSearchTextField, CustomSearchTextFromField } from './custom_search_text_field';
+import { CustomDateTextField } from './custom_text_field/custom_date_text_field';
+import { CustomLabelForTextField } from './custom_text_field/custom_label_for_text_field';
+import { CustomLoginTextField } from './custom_text_field/custom_login_text_field';
+import { CustomTextField } from './custom_text_field/custom_text_field';
+import { showDatePicker } from './date_picker';
+import { WidgetDownloadProgress } from './download_progress_bar';
+import { Form, useFormKey } from './form';
+import { GetCircleAvatar } from './get_circle_avatar';
+import { WidgetLinearProgress } from './linear_progress';
+import { MySeparator } from './my_separator';
+import { WidgetNoDataFound } from './no_data_found';
+import { WidgetProgressBar } from './progress_bar';
+import { Scaffold } from './scaffold';
+import { useTextEditingController } from './text_editing';
+import { WidgetUploadAttachment } from './upload_attachment_widget';
+import { renderPage } from '../test_support/app_harness';
+function Controls() {
+    const context = useNavigation();
+    const formKey = useFormKey();
+    const search = useTextEditingController();
+    const user = useTextEditingController();
+    const [type, setType] = useState(null);
+    return (_jsx(Scaffold, { appBar: customStaffAppBar('Students', { title: _jsx(CustomSearchTextField, { controller: search, labelText: "Search" }) }), floatingActionButton: _jsx(CustomFAB, { onPressed: () => { } }), body: _jsx(CustomRefreshIndicator, { onRefresh: async () => { }, child: _jsxs(Form, { formKey: formKey, children: [customAppBar('Homework'), _jsx(WidgetLinearProgress, { isLoading: true }), _jsx(CustomLoginTextField, { controller: user, hintText: "Enter Username", labelText: "Username" }), _jsx(CustomTextField, { labelText: "Title", hintText: "Enter title" }), _jsx(CustomTextField, { labelText: "", hintText: "Description", maxLines: 4, isRequired: false }), _jsx(CustomTextField, { labelText: "Time", readOnly: true, onTap: () => { } }), _jsx(CustomDateTextField, { labelText: "Apply From", hintText: "Choose date", onTap: () => void showDatePicker(context, { initialDate: new Date(2024, 2, 9) }) }), _jsx(CustomDateTextField, { labelText: "Answer", readOnly: false, isRequired: false }), _jsx(CustomLabelForTextField, { labelText: "Attachment", isRequired: false }), _jsx(CustomDropDown, { labelText: "Leave Type", items: setDropDownItems([{ value: 'sick', child: 'Sick Leave' }]), value: type, onChanged: setType, isRequired: true, validator: (v) => (v ? undefined : 'Please select leave type') }), _jsx(CustomDropDown, { labelText: "", hintText: "Section", items: [{ value: 'A', child: 'A' }] }), _jsx(CustomSearchTextFromField, { controller: search }), _jsx(WidgetUploadAttachment, { file: { path: '' }, isDocument: true, onChooseFile: () => { } }), _jsx(WidgetUploadAttachment, { file: { path: '/files/report.pdf' }, isDocument: true, onChooseFile: () => { } }), _jsx(MySeparator, { color: 0xff9e9e9e }), _jsx(ContainerRoundedButton, { text: "Submit", radius: 25, onPressed: () => formKey.validate() }), _jsx(ContainerRoundedButton, { text: "Login", radius: 10, isLoading: true, onPressed: () => { } }), _jsx(CustomButton, { text: "Save", onPressed: () => { } }), _jsx(CustomIconButton, { icon: _jsx(EditIcon, {}), label: "Edit", onPressed: () => { } }), _jsx("button", { type: "button", onClick: () => void new ShowDeleteAlertBox({ onDelete: () => { }, context }).deleteAlertBox(), children: "Remove lesson" }), kCachedImage('', 40, { alt: 'No photo' }), _jsx(GetCircleAvatar, { size: 32 }), _jsx(WidgetUserImage, { image: "", alt: "Teacher" }), _jsx(AutolinkText, { text: "See www.school.com or mail info@school.com", textStyle: {}, linkTextStyle: { color: 'blue' }, onWebTap: () => { }, onMailTap: () => { } }), _jsx(ViewModelBuilder, { viewModelBuilder: () => new StackedViewModel(), onModelReady: (m) => m.initialize('What is $x^2$?', 0xff082537), builder: (m) => m.teXView }), _jsx(WidgetNoDataFound, { message: "No Data Found..." }), _jsx(WidgetProgressBar, {}), _jsx(WidgetDownloadProgress, { message: "Downloading..." })] }) }) }));
+}
+describe('accessibility of the shared controls', () => {
+    it('finds no serious or critical violation on a page of every control, with messages, menus and dialogs open', async () => {
+        await renderPage(_jsx(Controls, {}));
+        expect(await seriousViolations()).toEqual([]);
+        const u = userEvent.setup();
+        await u.click(screen.getByRole('button', { name: 'Submit' }));
+        expect(screen.getByText('Please select leave type')).toBeInTheDocument();
+        expect(await seriousViolations()).toEqual([]);
+        // Menus and dialogs are checked on their own: a whole-page run takes seconds in jsdom.
+        await u.click(screen.getByRole('combobox', { name: 'Leave Type' }));
+        expect(await seriousViolations((await screen.findByRole('listbox')).closest('.MuiPopover-root'))).toEqual([]);
+        await u.keyboard('{Escape}');
+        await u.click(screen.getByRole('textbox', { name: 'Apply From' }));
+        expect(await seriousViolations(await screen.findByRole('dialog', { name: /Select date/ }))).toEqual([]);
+        await u.click(screen.getByRole('button', { name: 'Cancel' }));
+        await u.click(screen.getByRole('button', { name: 'Remove lesson' }));
+        expect(await seriousViolations(await screen.findByRole('dialog', { name: 'Delete' }))).toEqual([]);
+    }, 60_000);
+});

@@ -1,0 +1,117 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import { useId, useState } from 'react';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { amber, blue, blueGrey, brown, cyan, deepOrange, deepPurple, green, indigo, lightBlue, lightGreen, lime, orange, pink, purple, red, teal, yellow, } from '@mui/material/colors';
+import { cssColor } from '../colors/light_colors';
+import { isJsonObject, textOf } from '../models/json_readers';
+import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../theme/padding';
+import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../theme/text_style';
+import { DatePattern } from '../utility/date_converter';
+import { SizeConfig } from '../utility/size_config';
+import { ListViewBuilder } from './list_view_builder';
+import { WidgetNoDataFound } from './no_data_found';
+import { WidgetProgressBar } from './progress_bar';
+import { Scaffold } from './scaffold';
+/** What the timetables tell of a failed load: a fixed text for a bad status, the server's `msg`, or the error itself. */
+export function timetableFailureText(cause) {
+    if (cause.kind === 'status')
+        return 'Something went wrong...';
+    if (cause.kind === 'refused')
+        return textOf(cause.reply.msg, 'null');
+    return String(cause.error);
+}
+/** The days of a timetable reply's `data`, in the server's order; anything but an object gives none. */
+export function timetableDays(data) {
+    if (!isJsonObject(data))
+        return [];
+    return Object.entries(data).map(([day, detail]) => ({ day, detail }));
+}
+/** A day's periods worth showing: objects whose `subject_name` is set and is not "-" (a free period). */
+export function keptPeriods(detail) {
+    if (!Array.isArray(detail))
+        return [];
+    return detail.filter((entry) => isJsonObject(entry) && entry.subject_name !== null && entry.subject_name !== undefined && entry.subject_name !== '-');
+}
+const weekdayName = new DatePattern('EEEE');
+const periodTime = new DatePattern('hh:mma');
+/**
+ * Whether a period of `day` is under way at `now`: the day must be today's
+ * English weekday name, and now strictly between the period's start and end
+ * ("09:00 AM - 09:45 AM", case and blanks aside). Unreadable periods never are.
+ */
+export function isOnGoing(day, period, now) {
+    if (day !== weekdayName.format(now))
+        return false;
+    const dash = period.indexOf('-');
+    if (dash < 0)
+        return false;
+    const read = (text) => {
+        const time = periodTime.parse(text.toUpperCase().replace(/\s/g, ''));
+        return time && new Date(now.getFullYear(), now.getMonth(), now.getDate(), time.getHours(), time.getMinutes(), time.getSeconds());
+    };
+    const start = read(period.slice(0, dash));
+    const end = read(period.slice(dash + 1));
+    if (!start || !end)
+        return false;
+    return now.getTime() > start.getTime() && now.getTime() < end.getTime();
+}
+/** The tab a timetable opens on: today's day, else the first (or the last) tab. */
+export function initialTimetableTab(days, now, fallback = 'first') {
+    const today = days.findIndex((d) => d.day === weekdayName.format(now));
+    if (today >= 0)
+        return today;
+    return fallback === 'last' ? Math.max(0, days.length - 1) : 0;
+}
+const STRIPES = [red, pink, purple, deepPurple, indigo, blue, lightBlue, cyan, teal, green, lightGreen, lime, yellow, amber, orange, deepOrange, brown, blueGrey];
+// A fresh colour each time a card is drawn, as the cards have always looked.
+function stripeColor() {
+    return STRIPES[Math.floor(Math.random() * STRIPES.length)][400];
+}
+/** The "On Going" badge of a period, in the page's colour. */
+function OnGoingBadge({ color }) {
+    return (_jsx("span", { style: {
+            ...kMediumBlackTextStyle({ color: 0xffffffff }),
+            fontWeight: 600,
+            backgroundColor: cssColor(color),
+            borderRadius: kBorderRadius(5).css,
+            padding: kEdgeInsetsSymmetricHV({ h: 2, v: 0.5 }).css,
+            whiteSpace: 'nowrap',
+        }, children: "On Going" }));
+}
+/** A period card: the period with its badge, a divider, the page's lines and an optional action. */
+export function PeriodCard({ day, entry, now, badgeColor, lines, action, }) {
+    const period = textOf(entry.period);
+    const block = SizeConfig.safeBlockHorizontal;
+    return (_jsx("article", { "aria-label": period, style: { margin: 8, backgroundColor: stripeColor(), borderRadius: kBorderRadius(5).css, paddingLeft: 1.5 * block }, children: _jsxs("div", { style: {
+                backgroundColor: '#ffffff',
+                borderRadius: '0 5px 5px 0',
+                boxShadow: `1px 1px 5px ${cssColor(0xffbdbdbd)}`,
+                padding: kEdgeInsetsAll(2).css,
+            }, children: [_jsxs("div", { style: { display: 'flex', alignItems: 'center', gap: 8, minHeight: 28 }, children: [_jsx("span", { style: { ...kBoldBlackTextStyle(), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }, children: period }), isOnGoing(day, period, now) ? _jsx(OnGoingBadge, { color: badgeColor }) : null] }), _jsx("hr", { style: { border: 0, borderTop: '1px solid #e0e0e0', margin: '6px 0' } }), _jsxs("div", { style: { display: 'flex', alignItems: 'center', gap: 8 }, children: [_jsx("div", { style: { flex: 1, minWidth: 0 }, children: lines.map((line) => (_jsx("p", { style: { ...kMediumBlackTextStyle(), margin: '2px 0', overflowWrap: 'anywhere' }, children: line }, line))) }), action] })] }) }));
+}
+/**
+ * A week timetable, one tab per day of the reply: the progress indicator
+ * while it loads, "No Timetable Scheduled" without days, else the chosen
+ * day's period cards. Today and the "On Going" badges are read from `clock`
+ * each time the page is drawn.
+ */
+export function DayTabTimetable({ state, appBar, emptyDayText, card, clock, fallbackTab = 'first', }) {
+    const tabId = useId();
+    const [chosen, setChosen] = useState(null);
+    const now = clock.now();
+    const days = !state.waiting && state.hasData ? (state.data ?? []) : [];
+    const tab = days.length === 0 ? 0 : Math.min(chosen ?? initialTimetableTab(days, now, fallbackTab), days.length - 1);
+    const tabs = days.length > 0 ? (_jsx(Tabs, { value: tab, onChange: (_, v) => setChosen(v), variant: "scrollable", scrollButtons: false, textColor: "inherit", "aria-label": "Days", sx: { '& .MuiTabs-indicator': { backgroundColor: cssColor(0xff90a4ae) }, color: '#ffffff' }, children: days.map((d, i) => (_jsx(Tab, { label: d.day, id: `${tabId}-${i}`, "aria-controls": `${tabId}-panel`, sx: { textTransform: 'none', fontFamily: 'Nunito', fontWeight: 700, minHeight: 48 } }, `${d.day}-${i}`))) })) : undefined;
+    let body;
+    if (state.waiting)
+        body = _jsx(WidgetProgressBar, {});
+    else if (days.length === 0)
+        body = _jsx(WidgetNoDataFound, { message: "No Timetable Scheduled" });
+    else {
+        const day = days[tab];
+        const periods = keptPeriods(day.detail);
+        body = (_jsx("div", { role: "tabpanel", id: `${tabId}-panel`, "aria-labelledby": `${tabId}-${tab}`, style: { height: '100%', overflow: 'auto' }, children: periods.length === 0 ? (_jsx(WidgetNoDataFound, { message: emptyDayText })) : (_jsx("div", { style: { maxWidth: 720, margin: '0 auto' }, children: _jsx(ListViewBuilder, { itemCount: periods.length, itemBuilder: (i) => _jsx("div", { children: card(day.day, periods[i], now) }, i) }) })) }));
+    }
+    return _jsx(Scaffold, { appBar: appBar(tabs), body: body });
+}

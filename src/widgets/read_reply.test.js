@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readString, jsonObject } from '../models/json_readers';
+import { ShowSnack } from '../utility/show_msg_snack';
+import { readReply, ReplyError } from './read_reply';
+function reply(status, body) {
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    return { status, headers: {}, body: text, bytes: new TextEncoder().encode(text) };
+}
+const decodeName = (json) => readString(jsonObject(json.data, 'Sample'), 'name');
+afterEach(() => vi.restoreAllMocks());
+function failureOf(read) {
+    try {
+        read();
+    }
+    catch (e) {
+        return e;
+    }
+    throw new Error('The reply was read without a failure');
+}
+describe('readReply', () => {
+    it.each([
+        ['a Laravel success', reply(200, { success: true, data: { name: 'Aarav' } }), {}, 'Aarav'],
+        ['a CI success as a number', reply(200, { response: 1, data: { name: 'Diya' } }), { success: 'response' }, 'Diya'],
+        ['a CI success as text', reply(200, { response: '1', data: { name: 'Kabir' } }), { success: 'response' }, 'Kabir'],
+        ['a status flag', reply(200, { status: true, data: { name: 'Meera' } }), { success: 'status' }, 'Meera'],
+        ['no success field asked for', reply(200, { data: { name: 'Ishaan' } }), { success: 'none' }, 'Ishaan'],
+        ['a refusal that still gives data', reply(200, { success: false }), { onRefused: () => 'nobody' }, 'nobody'],
+    ])('gives the data of %s', (_name, response, rules, name) => {
+        expect(readReply(response, { decode: decodeName, ...rules })).toBe(name);
+    });
+    it.each([
+        ['a status other than 200', reply(500, 'oops'), {}, 'Something went wrong... error code (500)'],
+        ['a refusal with a message', reply(200, { success: false, message: 'Session over' }), {}, 'Session over'],
+        ['a refusal with a CI msg', reply(200, { response: 0, msg: 'No data' }), { success: 'response' }, 'No data'],
+        ['a refusal saying nothing', reply(200, { success: false }), {}, 'null'],
+        ['a CI "1" asked as a flag', reply(200, { success: '1', data: { name: 'x' } }), {}, 'null'],
+        ['a body that is not JSON', reply(200, '<html>'), { failure: () => 'unreadable' }, 'unreadable'],
+        ['a JSON list', reply(200, []), {}, 'The reply is not a JSON object'],
+        ['a row of the wrong type', reply(200, { success: true, data: { name: 7 } }), {}, 'Sample "name" must be text, but is a number'],
+    ])('fails on %s with the screen text', (_name, response, rules, text) => {
+        const failure = failureOf(() => readReply(response, { decode: decodeName, ...rules }));
+        expect(failure).toBeInstanceOf(ReplyError);
+        expect(failure.message).toBe(text);
+    });
+    it('tells the user as the screen asks and shows its own page text', () => {
+        const snack = vi.spyOn(ShowSnack, 'showErrorSnack').mockImplementation(() => { });
+        const toast = vi.spyOn(ShowSnack, 'showToast').mockImplementation(() => { });
+        const failure = failureOf(() => readReply(reply(404, ''), { decode: decodeName, tell: 'errorSnack', shown: (t) => `Exception: ${t}` }));
+        expect(snack).toHaveBeenCalledWith('Something went wrong... error code (404)');
+        expect(failure).toMatchObject({ message: 'Exception: Something went wrong... error code (404)', cause: { kind: 'status', status: 404 } });
+        expect(() => readReply(reply(200, { success: false, message: 'x' }), { decode: decodeName, tell: 'toast' })).toThrow('x');
+        expect(toast).toHaveBeenCalledWith('x');
+        expect(() => readReply(reply(200, { success: false }), { decode: decodeName })).toThrow();
+        expect(snack).toHaveBeenCalledTimes(1);
+    });
+});

@@ -1,0 +1,42 @@
+/// <reference types="vitest/config" />
+import { randomBytes } from 'node:crypto';
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+// The push-service credential arrives through the build environment and is
+// embedded masked, so the plain text never stands in the bundle.
+function maskedSecret(value) {
+    const bytes = Buffer.from(value, 'utf8');
+    const mask = randomBytes(bytes.length);
+    return { mask: [...mask], data: [...bytes].map((b, i) => b ^ mask[i]) };
+}
+// Dates are read as local times; a zone far from UTC shows any parse that is not.
+process.env.TZ ??= 'Asia/Kolkata';
+export default defineConfig(({ mode }) => {
+    const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
+    // The test object and the seeded in-memory ports exist only in the builds that tests drive.
+    const testHooks = mode === 'e2e' || mode === 'test';
+    return {
+        plugins: [react()],
+        define: {
+            __TEST_HOOKS__: JSON.stringify(testHooks),
+            __SERVER_KEY_FENWRIGHT_LVL__: JSON.stringify(maskedSecret(env.FENWRIGHT_LVL_SERVER_KEY ?? '')),
+            __SCHOOL_BASE_URL__: JSON.stringify(env.SCHOOL_BASE_URL ?? ''),
+            __PACKAGE_NAME__: JSON.stringify(env.APP_PACKAGE_NAME ?? 'com.torvaneschool.fenwright'),
+        },
+        build: {
+            target: 'es2022',
+            sourcemap: false,
+            chunkSizeWarningLimit: 1500,
+        },
+        server: { host: '127.0.0.1', strictPort: false },
+        preview: { host: '127.0.0.1' },
+        test: {
+            environment: 'jsdom',
+            globals: true,
+            setupFiles: ['src/test_support/setup.ts'],
+            include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mts}'],
+            testTimeout: 30000,
+            pool: 'threads',
+        },
+    };
+});
