@@ -256,7 +256,16 @@ export function useClassSectionPicker(steps: readonly ChoiceStep[]): ClassSectio
 }
 
 /** One step's drop-down, its list led by "Select". */
-export function PickerDropDown({ picker, step }: { picker: ClassSectionPickerState; step: string }): ReactElement {
+export function PickerDropDown({
+  picker,
+  step,
+  requiredText,
+}: {
+  picker: ClassSectionPickerState;
+  step: string;
+  /** A required step: the mark after its label, and this message while nothing is chosen. */
+  requiredText?: string;
+}): ReactElement {
   const def = picker.steps.find((s) => s.id === step);
   const items = picker.items(step);
   const pick = picker.item(step);
@@ -269,6 +278,8 @@ export function PickerDropDown({ picker, step }: { picker: ClassSectionPickerSta
       value={shown}
       onChanged={(item) => picker.choose(step, item)}
       dropdownKey={picker.keys[step]}
+      isRequired={requiredText !== undefined}
+      validator={requiredText === undefined ? undefined : (item) => (item ? null : requiredText)}
     />
   );
 }
