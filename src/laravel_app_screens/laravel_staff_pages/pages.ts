@@ -15,7 +15,11 @@ export const LARAVEL_STAFF_PAGES = [
   // The staff notice board, which a staff "notification" message opens.
   page({ page: 'StaffNoticeBoardLaravel', routes: ['/STAFF_NOTICE_BOARD_LARAVEL'], menu: { title: 'Notice Board', icon: AssetsStaff.icNoticeBoard } }),
   page({ page: 'StudentPage', menu: { title: 'Student Profile', icon: AssetsStaff.icStudentProfile } }),
-  page({ page: 'StudentMarksList', menu: { title: 'Examination', icon: AssetsStaff.icExam } }),
+  page({
+    page: 'StudentMarksList',
+    menu: { title: 'Examination', icon: AssetsStaff.icExam },
+    load: () => import('./screens/student_marks_list').then((m) => m.StudentMarksList),
+  }),
   page({ page: 'HomeWorkPage', menu: { title: 'Homework', icon: AssetsStaff.icHomeWork } }),
   page({ page: 'ClassWorkPage', menu: { title: 'Classwork', icon: AssetsStaff.icClassWork } }),
   page({ page: 'AttendancePage', menu: { title: 'Attendance Report', icon: AssetsStaff.icAttendance } }),

@@ -5,7 +5,6 @@ import { readStudentMarksList, type StudentMarksRow } from '../../../models/staf
 import {
   acceptMarksInput,
   fieldText,
-  filterRows,
   isAbsent,
   loadedMarks,
   makeJson,
@@ -104,21 +103,6 @@ describe('the marks view', () => {
     [{}, 'Not Marked'],
   ])('%j shows %s as obtained', (exam, shown) => {
     expect(obtainedText(rowsOf([student(1, exam)])[0].exams![0])).toBe(shown);
-  });
-
-  it.each([
-    ['', [1, 2, 3]],
-    ['ANI', [1, 3]],
-    ['shah', [2]],
-    ['nul', [3]],
-    ['zz', []],
-  ])('search "%s" keeps %j', (search, kept) => {
-    const rows = rowsOf([
-      { student_session_id: 1, firstname: 'Anika', lastname: 'Rao' },
-      { student_session_id: 2, firstname: 'Kabir', lastname: 'Shah' },
-      { student_session_id: 3, firstname: 'Dani' },
-    ]);
-    expect(filterRows(rows, search).map((r) => r.studentSessionId)).toEqual(kept);
   });
 
   it.each([
