@@ -26,7 +26,6 @@ import { SizeConfig } from '../utility/size_config';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { createDropdownKey, CustomDropDown, openDropdown, setDropDownItems, type DropdownKey } from './custom_drop_down';
 import { errorOwnText } from './future_builder';
-import { Validator } from '../utility/validate';
 import { readReply, replyCauseText, ReplyError } from './read_reply';
 
 export type { ChoiceItem } from '../models/staff_models/choice_item';
@@ -273,8 +272,17 @@ export function useClassSectionPicker(
   return picker;
 }
 
-/** One step's drop-down, its list led by "Select"; a required one stops its form's submit while nothing is chosen. */
-export function PickerDropDown({ picker, step, required = false }: { picker: ClassSectionPickerState; step: string; required?: boolean }): ReactElement {
+/** One step's drop-down, its list led by "Select". */
+export function PickerDropDown({
+  picker,
+  step,
+  requiredText,
+}: {
+  picker: ClassSectionPickerState;
+  step: string;
+  /** A required step: the mark after its label, and this message while nothing is chosen. */
+  requiredText?: string;
+}): ReactElement {
   const def = picker.steps.find((s) => s.id === step);
   const items = picker.items(step);
   const pick = picker.item(step);
@@ -287,8 +295,8 @@ export function PickerDropDown({ picker, step, required = false }: { picker: Cla
       value={shown}
       onChanged={(item) => picker.choose(step, item)}
       dropdownKey={picker.keys[step]}
-      isRequired={required}
-      validator={required ? () => Validator.validateIsNoEmpty(picker.value(step)) : undefined}
+      isRequired={requiredText !== undefined}
+      validator={requiredText === undefined ? undefined : (item) => (item ? null : requiredText)}
     />
   );
 }

@@ -15,7 +15,11 @@ export const LARAVEL_STAFF_PAGES = [
   // The staff notice board, which a staff "notification" message opens.
   page({ page: 'StaffNoticeBoardLaravel', routes: ['/STAFF_NOTICE_BOARD_LARAVEL'], menu: { title: 'Notice Board', icon: AssetsStaff.icNoticeBoard } }),
   page({ page: 'StudentPage', menu: { title: 'Student Profile', icon: AssetsStaff.icStudentProfile } }),
-  page({ page: 'StudentMarksList', menu: { title: 'Examination', icon: AssetsStaff.icExam } }),
+  page({
+    page: 'StudentMarksList',
+    menu: { title: 'Examination', icon: AssetsStaff.icExam },
+    load: () => import('./screens/student_marks_list').then((m) => m.StudentMarksList),
+  }),
   page({
     page: 'HomeWorkPage',
     menu: { title: 'Homework', icon: AssetsStaff.icHomeWork },
@@ -32,7 +36,11 @@ export const LARAVEL_STAFF_PAGES = [
     menu: { title: 'Homework Evaluation', icon: AssetsStaff.icHomeworkEvaluation },
     load: () => import('../laravel_parent_pages/screens/home_work_evaluation').then((m) => m.HomeWorkEvaluation),
   }),
-  page({ page: 'OnlineTimeTablePage', menu: { title: 'Online Class Timetable', icon: AssetsStaff.icOnlineClass } }),
+  page({
+    page: 'OnlineTimeTablePage',
+    menu: { title: 'Online Class Timetable', icon: AssetsStaff.icOnlineClass },
+    load: () => import('./screens/online_time_table_page').then((m) => m.OnlineTimeTablePage),
+  }),
   page({
     page: 'TeacherTimeTablePage',
     menu: { title: 'Timetable', icon: AssetsStaff.icTimeTable },
