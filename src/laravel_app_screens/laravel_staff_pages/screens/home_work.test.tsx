@@ -94,6 +94,7 @@ describe('the staff homework list', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
     const sheet = await screen.findByRole('dialog', { name: 'Filter Homework' });
     await waitFor(() => expect(within(sheet).getByRole('combobox', { name: 'Subject' })).toHaveTextContent('Mathematics'));
+    expect(await seriousAxeViolations()).toEqual([]);
     expect(within(sheet).getByRole('combobox', { name: 'Class' })).toHaveTextContent('Class 5');
     // Closed without a search: the choices stay and nothing loads again.
     await userEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
