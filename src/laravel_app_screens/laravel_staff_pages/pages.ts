@@ -11,7 +11,12 @@ export const LARAVEL_STAFF_PAGES = [
     routes: ['/STAFF_HOMEPAGE_LARAVEL'],
     load: () => import('./laravel_staff_home_page').then((m) => m.LaravelStaffHomePage),
   }),
-  page({ page: 'LeaveManagement', routes: ['/STAFF_LEAVE_MANAGEMENT_LARAVEL'], menu: { title: 'Leave Management', icon: AssetsStaff.icLeaveManagement } }),
+  page({
+    page: 'LeaveManagement',
+    routes: ['/STAFF_LEAVE_MANAGEMENT_LARAVEL'],
+    menu: { title: 'Leave Management', icon: AssetsStaff.icLeaveManagement },
+    load: () => import('./screens/leave_management_page').then((m) => m.LeaveManagement),
+  }),
   // The staff notice board, which a staff "notification" message opens.
   page({ page: 'StaffNoticeBoardLaravel', routes: ['/STAFF_NOTICE_BOARD_LARAVEL'], menu: { title: 'Notice Board', icon: AssetsStaff.icNoticeBoard } }),
   page({ page: 'StudentPage', menu: { title: 'Student Profile', icon: AssetsStaff.icStudentProfile } }),
