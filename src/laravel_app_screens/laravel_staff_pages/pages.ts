@@ -43,8 +43,16 @@ export const LARAVEL_STAFF_PAGES = [
   }),
   page({ page: 'LessonList', menu: { title: 'Online Class', icon: AssetsStaff.icAdd } }),
   page({ page: 'DownloadCenterLaravelPage', menu: { title: 'Download Center', icon: AssetsStaff.icDownloadCenter } }),
-  page({ page: 'TransportPage', menu: { title: 'Transport', icon: AssetsStaff.icTransport } }),
-  page({ page: 'TransportReport', menu: { title: 'Transport Report', icon: AssetsStaff.icHomeworkEvaluation } }),
+  page({
+    page: 'TransportPage',
+    menu: { title: 'Transport', icon: AssetsStaff.icTransport },
+    load: () => import('./screens/transport_page').then((m) => m.TransportPage),
+  }),
+  page({
+    page: 'TransportReport',
+    menu: { title: 'Transport Report', icon: AssetsStaff.icHomeworkEvaluation },
+    load: () => import('./screens/transport_report_page').then((m) => m.TransportReport),
+  }),
   page({
     page: 'ProfilePage',
     menu: { title: 'View Profile', icon: AssetsStaff.icStudentProfile },
