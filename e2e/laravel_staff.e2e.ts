@@ -108,5 +108,5 @@ test('a driver sees only the two transport tiles', async ({ page }) => {
   await expect(tiles.nth(0)).toHaveAccessibleName('Transport');
   await expect(tiles.nth(1)).toHaveAccessibleName('Transport Report');
   await tiles.first().click();
-  await expect(page.getByText('TransportPage')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Save Transport' })).toBeVisible();
 });
