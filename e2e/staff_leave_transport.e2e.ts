@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { format } from 'date-fns';
-import { expect, expectRoutes, openApp, test } from './fixtures';
+import { expect, expectRoutes, signInStaff, test } from './fixtures';
 
 interface Hooks {
   queuePick(source: string, name: string, mimeType: string, base64: string): void;
@@ -10,15 +10,6 @@ interface Hooks {
 type AppWindow = { __app: Hooks };
 
 const LEAF = 'driver_tracking/23/current_lat_long';
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await openApp(page);
-  await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
-  await page.getByLabel('Username').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
-}
 
 const tile = (page: Page, name: string) => page.getByRole('region', { name: 'Overview' }).getByRole('button', { name, exact: true });
 
@@ -49,7 +40,7 @@ test('a teacher applies for leave with a document and sees it pending', async ({
     return route.fulfill({ json: { ...reply, data: [mine, ...(reply.data as unknown[])] } });
   });
 
-  await signIn(page, 'anita.verma@fenwright.example', 'Staff@123');
+  await signInStaff(page, 'anita.verma@fenwright.example', 'Staff@123');
   await tile(page, 'Apply Leave').click();
   await expect(page.getByRole('heading', { name: 'Manage Leave' })).toBeVisible();
   await expect(page.getByRole('article')).toHaveCount(3);
@@ -88,7 +79,7 @@ test("a teacher approves a student's pending leave", async ({ page }) => {
     await route.fulfill({ json: { ...reply, data: rows } });
   });
 
-  await signIn(page, 'anita.verma@fenwright.example', 'Staff@123');
+  await signInStaff(page, 'anita.verma@fenwright.example', 'Staff@123');
   await tile(page, 'Leave Management').click();
   await expect(page.getByText('No leave available')).toBeVisible();
   await page.getByRole('listbox').getByRole('option', { name: 'Class 5' }).click();
@@ -122,7 +113,7 @@ test('a driver picks up and drops a student while the bus moves, and the report 
     watchers: () => page.evaluate(() => (window as unknown as AppWindow).__app.location.watcherCount()),
   };
 
-  await signIn(page, 'ramesh.driver@fenwright.example', 'Driver@123');
+  await signInStaff(page, 'ramesh.driver@fenwright.example', 'Driver@123');
   await page.evaluate(() => (window as unknown as AppWindow).__app.location.setFix(18.5074, 73.8077));
   await tile(page, 'Transport').click();
   await expect(page.getByRole('heading', { name: 'Route 3 - Kothrud' })).toBeVisible();
