@@ -68,12 +68,11 @@ describe('the homework form, adding', () => {
     await choose('Subject', 'Science');
     await pickToday(/Start Date/);
     await pickToday(/Submission Date/);
-    await userEvent.type(screen.getByRole('textbox', { name: /Description/ }), 'Label the cell.{Enter}Colour it.');
+    await userEvent.type(screen.getByRole('textbox', { name: /Description/ }), 'Cell{Enter}Label');
     (ports().filePicker as MemoryFilePickerPort).queue('document', pickedFile('cell_sheet.pdf', 'application/pdf', new Uint8Array([1, 2, 3])));
     await userEvent.click(screen.getByRole('button', { name: 'Choose File' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Document' }));
     await screen.findByText('cell_sheet.pdf');
-    expect(await seriousAxeViolations()).toEqual([]);
 
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(toasts()).toContain('Homework created successfully'));
@@ -85,7 +84,7 @@ describe('the homework form, adding', () => {
       ['staff_id', '12'],
       ['homework_date', today],
       ['submit_date', today],
-      ['description', 'Label the cell.\nColour it.'],
+      ['description', 'Cell\nLabel'],
       ['id', ''],
     ]);
     expect(sent.files.map((f) => [f.field, f.filename, f.size])).toEqual([['document', 'cell_sheet.pdf', 3]]);
@@ -130,6 +129,7 @@ describe('the homework form, editing', () => {
     expect(screen.getByRole('textbox', { name: /Description/ })).toHaveValue('Solve 7.2.\nShow the working.');
     // An edited entry opens no chooser by itself.
     expect(screen.queryByRole('listbox')).toBeNull();
+    expect(await seriousAxeViolations()).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(toasts()).toContain('Homework updated successfully'));
     const sent = server().requestsTo(HOMEWORK)[0];
