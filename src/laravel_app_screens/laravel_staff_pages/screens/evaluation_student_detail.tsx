@@ -175,7 +175,7 @@ export function EvaluationStudentDetailPage({ evaluation, homework }: { evaluati
   const body = loading ? (
     <WidgetProgressBar />
   ) : (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', maxWidth: 720, margin: '0 auto' }}>
       <div style={{ flex: 1, overflow: 'auto' }}>
         <h2 style={{ ...kBold2BlackTextStyle(), margin: 0, padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }}>Change Status</h2>
         <div role="group" aria-label="Change Status" style={{ display: 'flex', gap: 8, overflowX: 'auto', height: chipHeight, alignItems: 'center', padding: kEdgeInsetsSymmetricHV({ h: 3 }).css }}>
