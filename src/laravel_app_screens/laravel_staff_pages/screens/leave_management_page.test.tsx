@@ -159,7 +159,8 @@ describe('LeaveManagement', () => {
 
   it('opened by its route alone, goes back to the staff home', async () => {
     const app = await renderApp({ initialRoute: '/STAFF_LEAVE_MANAGEMENT_LARAVEL', flavor: { baseUrl: server().url }, prefs: STAFF as never });
-    await screen.findByRole('heading', { name: 'Leave Management' });
+    // The class list opens by itself once it is in.
+    await screen.findByRole('listbox');
     await act(() => app.navigator.handleBack());
     await waitFor(() => expect(app.routeNames()).toEqual(['/STAFF_HOMEPAGE_LARAVEL']));
   });

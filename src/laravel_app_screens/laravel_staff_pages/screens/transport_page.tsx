@@ -1,6 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import DirectionsBusIcon from '@mui/icons-material/DirectionsBus';
+import DirectionsWalkIcon from '@mui/icons-material/DirectionsWalk';
+import PersonOffIcon from '@mui/icons-material/PersonOff';
+import PinDropIcon from '@mui/icons-material/PinDrop';
 import { isTokenExpired } from '../../../apis/expired_token';
 import { isNoInternet } from '../../../apis/http_transport';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
@@ -12,7 +16,6 @@ import { ports } from '../../../platform/ports';
 import { kBorderRadius, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { systemClock, type Clock } from '../../../utility/clock';
-import { AssetsStaff, assetUrl } from '../../../utility/constant';
 import { DateConverter, DatePattern } from '../../../utility/date_converter';
 import { realNumberText } from '../../../utility/number_text';
 import { ShowSnack } from '../../../utility/show_msg_snack';
@@ -81,15 +84,10 @@ function useClock(clock: Clock, start: Date): string {
   return text;
 }
 
-function AssetIcon({ path, size, color }: { path: string; size: number; color: string }): ReactElement {
-  const mask = `url(${assetUrl(path)}) center / contain no-repeat`;
-  return <span aria-hidden="true" style={{ display: 'block', width: size, height: size, backgroundColor: color, mask, WebkitMask: mask }} />;
-}
-
-const BUTTONS: readonly { button: Exclude<TransportButton, 'absent'>; label: string; icon: string; done: (r: StudentRoute) => boolean }[] = [
-  { button: 'pickUp', label: 'Pick Up', icon: AssetsStaff.icPickUp, done: (r) => r.stdPickup !== '' },
-  { button: 'drop', label: 'Drop', icon: AssetsStaff.icDrop, done: (r) => r.stdDrop !== '' },
-  { button: 'selfReturn', label: 'Self Return', icon: AssetsStaff.icReturn, done: (r) => r.stdReturn !== '' },
+const BUTTONS: readonly { button: Exclude<TransportButton, 'absent'>; label: string; Icon: typeof DirectionsBusIcon; done: (r: StudentRoute) => boolean }[] = [
+  { button: 'pickUp', label: 'Pick Up', Icon: DirectionsBusIcon, done: (r) => r.stdPickup !== '' },
+  { button: 'drop', label: 'Drop', Icon: PinDropIcon, done: (r) => r.stdDrop !== '' },
+  { button: 'selfReturn', label: 'Self Return', Icon: DirectionsWalkIcon, done: (r) => r.stdReturn !== '' },
 ];
 
 const ABSENT_RED = 0xffc23434;
@@ -100,7 +98,7 @@ function TransportCard({ row, onTap }: { row: StudentRoute; onTap: (button: Tran
   return (
     <StudentRouteCard row={row}>
       <div style={{ display: 'flex', gap: 2 * block, padding: kEdgeInsetsSymmetricHV({ v: 2 }).css }}>
-        {BUTTONS.map(({ button, label, icon, done }) => {
+        {BUTTONS.map(({ button, label, Icon, done }) => {
           const on = done(row);
           const color = on ? '#ffffff' : '#000000';
           return (
@@ -123,7 +121,7 @@ function TransportCard({ row, onTap }: { row: StudentRoute; onTap: (button: Tran
                 cursor: 'pointer',
               }}
             >
-              <AssetIcon path={icon} size={8 * block} color={color} />
+              <Icon aria-hidden="true" sx={{ fontSize: 8 * block, color }} />
               <span style={{ ...kBoldBlackTextStyle(), color, whiteSpace: 'nowrap' }}>{label}</span>
             </button>
           );
@@ -148,7 +146,7 @@ function TransportCard({ row, onTap }: { row: StudentRoute; onTap: (button: Tran
             cursor: 'pointer',
           }}
         >
-          <AssetIcon path={AssetsStaff.icAbsent} size={18} color={absent ? '#ffffff' : cssColor(ABSENT_RED)} />
+          <PersonOffIcon aria-hidden="true" sx={{ fontSize: 18, color: absent ? '#ffffff' : cssColor(ABSENT_RED) }} />
           <span style={{ ...kBoldBlackTextStyle(), color: absent ? '#ffffff' : cssColor(ABSENT_RED), whiteSpace: 'nowrap' }}>Mark as Absent</span>
         </button>
       </div>

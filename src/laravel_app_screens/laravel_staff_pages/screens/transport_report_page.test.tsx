@@ -27,8 +27,8 @@ async function show(rows?: Json[]) {
 async function pick(u: ReturnType<typeof userEvent.setup>, day: string): Promise<void> {
   await u.click(screen.getByRole('textbox', { name: 'Choose Date' }));
   const dialog = await screen.findByRole('dialog');
-  await u.click(within(dialog).getByRole('button', { name: day }));
-  await u.click(within(dialog).getByRole('button', { name: 'OK' }));
+  await u.click(within(dialog).getByLabelText(day));
+  await u.click(within(dialog).getByText('OK'));
 }
 
 const lines = (name: string) =>
