@@ -12,6 +12,7 @@ import { DemoPaymentGateway } from '../platform/demo_payment_gateway';
 import { MemoryFileOpenerPort } from '../platform/file_opener';
 import { MemoryFilePickerPort, pickedFile, type PickSource } from '../platform/file_picker';
 import { MemoryLauncherPort } from '../platform/launcher';
+import { registerLocationTestHooks } from '../platform/location';
 import { MemoryPackageInfoPort } from '../platform/package_info';
 import { registerMapViewTestHooks } from '../platform/map_view';
 import { registerPaymentGatewayTestHooks } from '../platform/payment_gateway';
@@ -94,6 +95,8 @@ export function installSeededPorts(): void {
   registerPaymentGatewayTestHooks(() => ports().paymentGateway);
   registerWalletGatewayTestHooks(() => ports().walletGateway);
   registerMapViewTestHooks(() => ports().mapView);
+  // The device position that an end-to-end test sets and moves.
+  registerLocationTestHooks(() => ports().location);
   registerTestHook('launched', () => (ports().launcher as MemoryLauncherPort).opened);
   registerTestHook('openedFiles', () => (ports().fileOpener as MemoryFileOpenerPort).opened);
   // The orientation the app is held in, and the videos the in-memory player was opened with.

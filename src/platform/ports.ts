@@ -8,6 +8,7 @@ import { CapacitorFileOpenerPort, MemoryFileOpenerPort, type FileOpenerPort } fr
 import { CapacitorFilePickerPort, MemoryFilePickerPort, type FilePickerPort } from './file_picker';
 import { CapacitorFilesystemPort, MemoryFilesystemPort, type FilesystemPort } from './filesystem';
 import { MemoryInAppUpdatePort, platformInAppUpdate, type InAppUpdatePort } from './in_app_update';
+import { BrowserLocationPort, CapacitorLocationPort, MemoryLocationPort, type LocationPort } from './location';
 import { CapacitorLauncherPort, MemoryLauncherPort, WebLauncherPort, type LauncherPort } from './launcher';
 import { CapacitorLocalNotificationsPort, MemoryLocalNotificationsPort, type LocalNotificationsPort } from './local_notifications';
 import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
@@ -34,6 +35,7 @@ export type {
   LauncherPort,
   LocalNotificationsPort,
   MapViewPort,
+  LocationPort,
   PackageInfoPort,
   PaymentGatewayPort,
   PreferencesPort,
@@ -73,6 +75,7 @@ export interface Ports {
   videoPlayer: VideoPlayerPort;
   walletGateway: WalletGatewayPort;
   mapView: MapViewPort;
+  location: LocationPort;
 }
 
 // No cloud emulator runs here: the builds that tests drive, and the demo, keep
@@ -110,6 +113,7 @@ function capacitorPorts(): Ports {
     walletGateway: platformWalletGateway(),
     // The demo has no map key: it shows the map's markers and camera as text.
     mapView: cloudInMemory ? new MemoryMapViewPort() : new CapacitorMapViewPort(),
+    location: Capacitor.isNativePlatform() ? new CapacitorLocationPort() : new BrowserLocationPort(),
   };
 }
 
@@ -137,6 +141,7 @@ export function memoryPorts(): Ports {
     videoPlayer: new MemoryVideoPlayerPort(),
     walletGateway: new MemoryWalletGateway(),
     mapView: new MemoryMapViewPort(),
+    location: new MemoryLocationPort(),
   };
 }
 

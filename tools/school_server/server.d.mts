@@ -33,6 +33,8 @@ export interface RecordedRequest {
   form?: Record<string, string>;
   formOrder?: [string, string][];
   json?: unknown;
+  /** A JSON body as it was written, for checks of its key order. */
+  jsonText?: string;
   text?: string;
   files: RecordedFile[];
   /** When it arrived, by `performance.now()`. */

@@ -88,6 +88,8 @@ async function recordOf(req, url) {
     form: undefined,
     formOrder: undefined,
     json: undefined,
+    /** A JSON body as it was written, for checks of its key order. */
+    jsonText: undefined,
     text: undefined,
     files: [],
     /** When it arrived, on the monotonic clock (`performance.now()`), which fake dates leave alone. */
@@ -110,6 +112,7 @@ async function recordOf(req, url) {
   } else if (type.startsWith('application/json')) {
     try {
       record.json = JSON.parse(text);
+      record.jsonText = text;
     } catch {
       record.text = text;
     }

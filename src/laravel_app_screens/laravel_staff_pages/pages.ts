@@ -11,7 +11,12 @@ export const LARAVEL_STAFF_PAGES = [
     routes: ['/STAFF_HOMEPAGE_LARAVEL'],
     load: () => import('./laravel_staff_home_page').then((m) => m.LaravelStaffHomePage),
   }),
-  page({ page: 'LeaveManagement', routes: ['/STAFF_LEAVE_MANAGEMENT_LARAVEL'], menu: { title: 'Leave Management', icon: AssetsStaff.icLeaveManagement } }),
+  page({
+    page: 'LeaveManagement',
+    routes: ['/STAFF_LEAVE_MANAGEMENT_LARAVEL'],
+    menu: { title: 'Leave Management', icon: AssetsStaff.icLeaveManagement },
+    load: () => import('./screens/leave_management_page').then((m) => m.LeaveManagement),
+  }),
   // The staff notice board, which a staff "notification" message opens.
   page({
     page: 'StaffNoticeBoardLaravel',
@@ -24,16 +29,36 @@ export const LARAVEL_STAFF_PAGES = [
     menu: { title: 'Student Profile', icon: AssetsStaff.icStudentProfile },
     load: () => import('./screens/student_page').then((m) => m.StudentPage),
   }),
-  page({ page: 'StudentMarksList', menu: { title: 'Examination', icon: AssetsStaff.icExam } }),
-  page({ page: 'HomeWorkPage', menu: { title: 'Homework', icon: AssetsStaff.icHomeWork } }),
-  page({ page: 'ClassWorkPage', menu: { title: 'Classwork', icon: AssetsStaff.icClassWork } }),
+  page({
+    page: 'StudentMarksList',
+    menu: { title: 'Examination', icon: AssetsStaff.icExam },
+    load: () => import('./screens/student_marks_list').then((m) => m.StudentMarksList),
+  }),
+  page({
+    page: 'HomeWorkPage',
+    menu: { title: 'Homework', icon: AssetsStaff.icHomeWork },
+    load: () => import('./screens/home_work').then((m) => m.HomeWorkPage),
+  }),
+  page({
+    page: 'ClassWorkPage',
+    menu: { title: 'Classwork', icon: AssetsStaff.icClassWork },
+    load: () => import('./screens/class_work_page').then((m) => m.ClassWorkPage),
+  }),
   page({
     page: 'AttendancePage',
     menu: { title: 'Attendance Report', icon: AssetsStaff.icAttendance },
     load: () => import('./screens/attendance_page').then((m) => m.AttendancePage),
   }),
-  page({ page: 'HomeWorkEvaluation', menu: { title: 'Homework Evaluation', icon: AssetsStaff.icHomeworkEvaluation } }),
-  page({ page: 'OnlineTimeTablePage', menu: { title: 'Online Class Timetable', icon: AssetsStaff.icOnlineClass } }),
+  page({
+    page: 'HomeWorkEvaluation',
+    menu: { title: 'Homework Evaluation', icon: AssetsStaff.icHomeworkEvaluation },
+    load: () => import('../laravel_parent_pages/screens/home_work_evaluation').then((m) => m.HomeWorkEvaluation),
+  }),
+  page({
+    page: 'OnlineTimeTablePage',
+    menu: { title: 'Online Class Timetable', icon: AssetsStaff.icOnlineClass },
+    load: () => import('./screens/online_time_table_page').then((m) => m.OnlineTimeTablePage),
+  }),
   page({
     page: 'TeacherTimeTablePage',
     menu: { title: 'Timetable', icon: AssetsStaff.icTimeTable },
@@ -51,8 +76,16 @@ export const LARAVEL_STAFF_PAGES = [
   }),
   page({ page: 'LessonList', menu: { title: 'Online Class', icon: AssetsStaff.icAdd } }),
   page({ page: 'DownloadCenterLaravelPage', menu: { title: 'Download Center', icon: AssetsStaff.icDownloadCenter } }),
-  page({ page: 'TransportPage', menu: { title: 'Transport', icon: AssetsStaff.icTransport } }),
-  page({ page: 'TransportReport', menu: { title: 'Transport Report', icon: AssetsStaff.icHomeworkEvaluation } }),
+  page({
+    page: 'TransportPage',
+    menu: { title: 'Transport', icon: AssetsStaff.icTransport },
+    load: () => import('./screens/transport_page').then((m) => m.TransportPage),
+  }),
+  page({
+    page: 'TransportReport',
+    menu: { title: 'Transport Report', icon: AssetsStaff.icHomeworkEvaluation },
+    load: () => import('./screens/transport_report_page').then((m) => m.TransportReport),
+  }),
   page({
     page: 'ProfilePage',
     menu: { title: 'View Profile', icon: AssetsStaff.icStudentProfile },

@@ -27,7 +27,7 @@ export function link(row: Json, key: string, model: string): string | null {
   return value === undefined || value === null ? null : text(row, key, model);
 }
 
-function subjectName(row: Json, model: string): string {
+export function subjectName(row: Json, model: string): string {
   const subjects = row.subjects;
   if (subjects === undefined || subjects === null) return '';
   return text(objectOf(subjects, `${model}.subjects`), 'name', `${model}.subjects`);

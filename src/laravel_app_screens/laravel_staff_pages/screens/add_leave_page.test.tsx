@@ -35,7 +35,7 @@ function Opener(): ReactElement {
 
 async function openForm(picker = new MemoryFilePickerPort()) {
   await renderPage(<Opener />, { flavor: { baseUrl: server().url }, prefs: STAFF as never, ports: { filePicker: picker } });
-  const u = userEvent.setup();
+  const u = userEvent.setup({ delay: null });
   await u.click(screen.getByRole('button', { name: 'Open' }));
   // The type list opens by itself once it arrives.
   const list = await screen.findByRole('listbox');
@@ -45,8 +45,9 @@ async function openForm(picker = new MemoryFilePickerPort()) {
 async function pickDay(u: ReturnType<typeof userEvent.setup>, field: RegExp, day: string): Promise<void> {
   await u.click(screen.getByRole('textbox', { name: field }));
   const dialog = await screen.findByRole('dialog');
-  await u.click(within(dialog).getByRole('button', { name: day }));
-  await u.click(within(dialog).getByRole('button', { name: 'OK' }));
+  // By label rather than by role: the month's buttons make role queries slow.
+  await u.click(within(dialog).getByLabelText(day));
+  await u.click(within(dialog).getByText('OK'));
 }
 
 async function fill(u: ReturnType<typeof userEvent.setup>, list: HTMLElement, { halfDay = false } = {}): Promise<void> {
@@ -73,7 +74,7 @@ describe('AddLeavePage', () => {
   ])('after %s offers only Select and Unpaid', async (_, rule, snack) => {
     server().override(rule);
     await renderPage(<AddLeavePage />, { flavor: { baseUrl: server().url }, prefs: STAFF as never });
-    const u = userEvent.setup();
+    const u = userEvent.setup({ delay: null });
     await waitFor(() => expect(server().requestsTo(TYPES)).toHaveLength(1));
     if (snack) expect(await screen.findByText(snack)).toBeInTheDocument();
     await u.click(screen.getByRole('combobox', { name: /Leave Type/ }));
@@ -120,9 +121,9 @@ describe('AddLeavePage', () => {
   });
 
   it.each<[string, Parameters<ReturnType<typeof server>['override']>[0], string]>([
-    ['a bad status', { path: ADD, status: 500, body: {} }, 'Exception: Something went wrong... error code (500)'],
+    ['a bad status', { path: ADD, status: 500, body: {}, times: 1 }, 'Exception: Something went wrong... error code (500)'],
     // The server refusing is told, not passed over in silence.
-    ['a refusal', { path: ADD, body: { status: false, msg: 'Leave already applied for these dates' } }, 'Leave already applied for these dates'],
+    ['a refusal', { path: ADD, body: { status: false, msg: 'Leave already applied for these dates' }, times: 1 }, 'Leave already applied for these dates'],
   ])('after %s tells why and keeps the whole form, the leave type included', async (_, rule, snack) => {
     server().override(rule);
     const { u, list } = await openForm();
@@ -133,8 +134,7 @@ describe('AddLeavePage', () => {
     expect(screen.getByRole('combobox', { name: /Leave Type/ })).toHaveTextContent('Casual Leave (4)');
     expect(screen.getByRole('textbox', { name: /End Date/ })).toHaveValue('07-Feb-2024');
     expect(screen.getByRole('textbox', { name: /Reason/ })).toHaveValue('Family wedding');
-    // The second Submit goes without choosing the type again.
-    server().reset();
+    // The next Submit goes without choosing the type again.
     await u.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('form closed')).toBeInTheDocument();
   });
