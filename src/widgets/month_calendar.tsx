@@ -177,7 +177,6 @@ function YearView({
                 key={m}
                 role="gridcell"
                 aria-selected={current}
-                aria-label={monthTitle.format(date)}
                 onClick={() => onPick(date)}
                 sx={{
                   borderRadius: '4px',
@@ -187,7 +186,9 @@ function YearView({
                   border: current ? '2px solid currentColor' : '2px solid transparent',
                 }}
               >
-                {shortMonth.format(date)}
+                {/* Read as the whole month and year, drawn short. */}
+                <span aria-hidden>{shortMonth.format(date)}</span>
+                <span style={kVisuallyHidden}>{monthTitle.format(date)}</span>
               </ButtonBase>
             );
           })}

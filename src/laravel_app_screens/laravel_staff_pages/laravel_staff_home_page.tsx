@@ -144,9 +144,9 @@ function MenuGrid({ entries, color, onOpen }: { entries: readonly StaffMenuEntry
   return (
     <section aria-label="Overview" style={{ backgroundColor: cssColor(color), padding: kEdgeInsetsAll(3).css, borderRadius: kBorderRadius(10).css }}>
       <h2 style={{ ...kBold3BlackTextStyle({ color: 0xffffffff }), margin: 0, marginBottom: 2 * block }}>Overview</h2>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 2 * block }}>
+      <ul aria-label="Menu" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 2 * block, margin: 0, padding: 0 }}>
         {entries.map((entry) => (
-          <div key={entry.title} style={{ aspectRatio: '1 / 1', minHeight: 48 }}>
+          <li key={entry.title} style={{ listStyle: 'none', aspectRatio: '1 / 1', minHeight: 48 }}>
             {ripple(
               <div
                 style={{
@@ -177,9 +177,9 @@ function MenuGrid({ entries, color, onOpen }: { entries: readonly StaffMenuEntry
               () => onOpen(entry),
               { borderRadius: kBorderRadius(8), label: entry.title },
             )}
-          </div>
+          </li>
         ))}
-      </div>
+      </ul>
     </section>
   );
 }

@@ -157,7 +157,7 @@ export function MenuPage(): ReactElement {
     );
     return (
       <li key={entry.title} style={{ listStyle: 'none' }}>
-        {ripple(card, () => onEntryTap(entry), { borderRadius: kBorderRadius(5) })}
+        {ripple(card, () => onEntryTap(entry), { borderRadius: kBorderRadius(5), label: entry.title })}
       </li>
     );
   };
@@ -167,7 +167,7 @@ export function MenuPage(): ReactElement {
       <h1 style={{ ...heading, fontSize: heading.fontSize + 3, margin: 0, padding: kEdgeInsetsSymmetricHV({ h: 4, v: 3 }).css }}>More</h1>
       <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${cssColor(kGreyColor3)}` }} />
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: kEdgeInsetsSymmetricHV({ h: 2, v: 2 }).css }}>
-        <ul style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 0, margin: 0, padding: 0 }}>
+        <ul aria-label="More" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 0, margin: 0, padding: 0 }}>
           {entries.map(cell)}
         </ul>
         {kSizedBox({ height: 4 })}

@@ -73,34 +73,36 @@ function SubjectSheet({ rows }: { rows: Json[] }): ReactElement {
         overflowY: 'auto',
       }}
     >
-      <div role="row" style={{ display: 'flex', gap: 4 }}>
-        {['Subject', 'Full Marks', 'Passing Marks', 'Obtain Marks'].map((h) => (
-          <span key={h} role="columnheader" style={{ ...quarter, ...kBoldBlackTextStyle() }}>
-            {h}
-          </span>
-        ))}
+      <div role="table" aria-label="Marks">
+        <div role="row" style={{ display: 'flex', gap: 4 }}>
+          {['Subject', 'Full Marks', 'Passing Marks', 'Obtain Marks'].map((h) => (
+            <span key={h} role="columnheader" style={{ ...quarter, ...kBoldBlackTextStyle() }}>
+              {h}
+            </span>
+          ))}
+        </div>
+        <Divider role="presentation" sx={{ borderColor: '#000000', marginY: 1 }} />
+        {rows.map((row, i) => {
+          const got = checkNull(row.get_marks) ? textOf(row.get_marks) : 'Absent';
+          const passing = checkIntegerWithNull(row.passing_marks) ?? textOf(row.passing_marks);
+          return (
+            <div key={i} role="row" style={{ display: 'flex', gap: 4, padding: kEdgeInsetsSymmetricHV({ v: 1.5 }).css }}>
+              <span role="cell" style={{ ...quarter, textAlign: 'start', ...kMediumBlackTextStyle() }}>
+                {textOf(row.exam_name)}
+              </span>
+              <span role="cell" style={{ ...quarter, ...kMediumBlackTextStyle() }}>
+                {textOf(row.full_marks)}
+              </span>
+              <span role="cell" style={{ ...quarter, ...kMediumBlackTextStyle() }}>
+                {passing}
+              </span>
+              <span role="cell" style={{ ...quarter, ...kBoldBlackTextStyle(), color: cssColor(getMarksColor(row)) }}>
+                {got}
+              </span>
+            </div>
+          );
+        })}
       </div>
-      <Divider sx={{ borderColor: '#000000', marginY: 1 }} />
-      {rows.map((row, i) => {
-        const got = checkNull(row.get_marks) ? textOf(row.get_marks) : 'Absent';
-        const passing = checkIntegerWithNull(row.passing_marks) ?? textOf(row.passing_marks);
-        return (
-          <div key={i} role="row" style={{ display: 'flex', gap: 4, padding: kEdgeInsetsSymmetricHV({ v: 1.5 }).css }}>
-            <span role="cell" style={{ ...quarter, textAlign: 'start', ...kMediumBlackTextStyle() }}>
-              {textOf(row.exam_name)}
-            </span>
-            <span role="cell" style={{ ...quarter, ...kMediumBlackTextStyle() }}>
-              {textOf(row.full_marks)}
-            </span>
-            <span role="cell" style={{ ...quarter, ...kMediumBlackTextStyle() }}>
-              {passing}
-            </span>
-            <span role="cell" style={{ ...quarter, ...kBoldBlackTextStyle(), color: cssColor(getMarksColor(row)) }}>
-              {got}
-            </span>
-          </div>
-        );
-      })}
     </div>
   );
 }

@@ -45,7 +45,10 @@ describe('with the stand-in school server', () => {
       });
       await show();
       const rows = await screen.findAllByRole('listitem');
-      expect(rows.map((r) => within(r).getByRole('button').getAttribute('aria-label'))).toEqual(['Exam', 'B', 'A']);
+      // Each row is named by all it shows, its exam first.
+      expect(within(rows[0]).getByRole('button', { name: /^09:00 AM - 11:00 AM/ })).toBeInTheDocument();
+      expect(within(rows[1]).getByRole('button', { name: /^BN\/A - N\/A/ })).toBeInTheDocument();
+      expect(within(rows[2]).getByRole('button', { name: /^A09:00 AM/ })).toBeInTheDocument();
       expect(within(rows[1]).getByText('N/A - N/A')).toBeInTheDocument();
       expect(within(rows[1]).getByText('Date of Exam - N/A')).toBeInTheDocument();
       expect(within(rows[2]).getByText('09:00 AM - 11:00 AM')).toBeInTheDocument();
@@ -85,7 +88,7 @@ describe('with the stand-in school server', () => {
         ]),
       });
       await show();
-      await userEvent.setup().click(await screen.findByRole('button', { name: 'Half Yearly' }));
+      await userEvent.setup().click(await screen.findByRole('button', { name: /^Half Yearly/ }));
       expect(await screen.findByRole('heading', { name: 'Half Yearly', level: 1 })).toBeInTheDocument();
       const cards = await screen.findAllByRole('article');
       expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['Mathematics', 'English', 'Science']);
@@ -128,7 +131,7 @@ describe('with the stand-in school server', () => {
 
   it('opened by its route as the only page, shows the recorded exams and goes back to the dashboard', async () => {
     const app = await renderApp({ flavor: { baseUrl: server().url }, prefs: PREFS, initialRoute: '/EXAM_LIST_PAGE_LARAVEL' });
-    expect(await screen.findByRole('button', { name: 'Periodic Test 2' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Periodic Test 2/ })).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.routeNames()).toEqual(['/STUDENT_DASHBOARD_LARAVEL']));
   });
@@ -136,7 +139,7 @@ describe('with the stand-in school server', () => {
   it('with a page below, back closes the list', async () => {
     const app = await renderApp({ flavor: { baseUrl: server().url }, prefs: PREFS, initialRoute: '/SELECT_CHILD_LARAVEL' });
     await act(async () => void app.navigator.pushNamed('/EXAM_LIST_PAGE_LARAVEL'));
-    await screen.findByRole('button', { name: 'Periodic Test 2' });
+    await screen.findByRole('button', { name: /^Periodic Test 2/ });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD_LARAVEL']));
   });

@@ -56,7 +56,6 @@ function ExamListRow({ row, onOpen }: { row: ExamRow; onOpen: () => void }): Rea
     <div role="listitem" style={{ ...kReadableWidth, borderBottom: `1px solid ${cssColor(kGreyColor3)}` }}>
       <ButtonBase
         onClick={onOpen}
-        aria-label={row.name || 'Exam'}
         sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', gap: 2, padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css, minHeight: 48 }}
       >
         <ExamIcon />

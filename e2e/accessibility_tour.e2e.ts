@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { expect, expectRoutes, openApp, routes, seriousViolations, signInStaff, test } from './fixtures';
+
+// Every screen the menus open, checked as it first shows: no serious or critical accessibility finding.
+test.describe.configure({ timeout: 240_000 });
+
+const PARENT = { userId: '204', userToken: 'tok-204', studentId: '31', isStudentLogin: false, fcmToken: 'device-token-1' };
+const CI_PARENT = { isStaffLogin: false, isStudentLogin: false, userId: '501', studentId: '1245', studentSessionId: '1302', fcmToken: 'memory-push-token' };
+
+/** Opens each tile of the list named `list`, checks the page it opens, and comes back. */
+async function tourTiles(page: Page, list: string, home: string[], reopen: () => Promise<void>): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {};
+  await expect(page.getByRole('list', { name: list }).getByRole('button').first()).toBeVisible();
+  const names = await page
+    .getByRole('list', { name: list })
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent ?? ''));
+  expect(names.length).toBeGreaterThan(3);
+  const tiles = names.map((n) => n.trim()).filter((n) => n !== '' && n !== 'Logout');
+  expect(tiles.length).toBe(names.length - (names.includes('Logout') ? 1 : 0));
+  for (const name of tiles) {
+    await page.getByRole('list', { name: list }).getByRole('button', { name, exact: true }).first().click();
+    await expect.poll(async () => (await routes(page)).length).toBeGreaterThan(home.length);
+    // The page's first load has settled: no spinner left.
+    await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+    const violations = await seriousViolations(page);
+    if (violations.length) found[name] = violations;
+    while ((await routes(page)).length > home.length) await page.goBack();
+    await expectRoutes(page, home);
+    await reopen();
+  }
+  return found;
+}
+
+test('every page of the Laravel parent More tab', async ({ page }) => {
+  await openApp(page, { prefs: PARENT });
+  await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
+  const more = async () => {
+    await page.getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('list', { name: 'More' })).toBeVisible();
+  };
+  await more();
+  expect(await tourTiles(page, 'More', ['/STUDENT_DASHBOARD_LARAVEL'], more)).toEqual({});
+});
+
+test('every page of the CI parent More tab', async ({ page }) => {
+  await openApp(page, { prefs: CI_PARENT, flavor: { is_laravel: false } });
+  await expectRoutes(page, ['/STUDENT_DASHBOARD']);
+  const more = async () => {
+    await page.getByRole('button', { name: 'More' }).click();
+    await expect(page.getByRole('list', { name: 'More' })).toBeVisible();
+  };
+  await more();
+  expect(await tourTiles(page, 'More', ['/STUDENT_DASHBOARD'], more)).toEqual({});
+});
+
+test('every page of the Laravel staff home', async ({ page }) => {
+  await signInStaff(page, 'anita.verma@fenwright.example', 'Staff@123');
+  const home = await routes(page);
+  const none = async () => {};
+  expect(await tourTiles(page, 'Menu', home as string[], none)).toEqual({});
+});
+
+test("the Laravel dashboard's tabs, with the month picker and a result sheet open", async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2025-03-12T10:00:00+05:30'));
+  await openApp(page, { prefs: PARENT });
+  await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
+  await expect(page.getByText('Quick Actions')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Attendance' }).click();
+  await page.getByRole('button', { name: /choose a month/ }).click();
+  await expect(page.getByRole('gridcell', { name: 'March 2025', exact: true })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Report Card' }).click();
+  await page.getByRole('button', { name: /Half Yearly Examination/ }).first().click();
+  await expect(page.getByRole('dialog', { name: 'Result' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
