@@ -18,7 +18,7 @@ const white = '#ffffff';
 function BackButton(): ReactElement {
   const context = useNavigation();
   return (
-    <IconButton edge="start" aria-label="Back" onClick={() => void context.navigator.maybePop()} sx={{ color: white }}>
+    <IconButton edge="start" aria-label="Back" onClick={() => void context.navigator.maybePop()} sx={{ color: white, width: 48, height: 48 }}>
       <ArrowBackIcon />
     </IconButton>
   );
@@ -30,7 +30,7 @@ function ImpliedLeading(): ReactElement | null {
   const context = useNavigation();
   if (scaffold?.hasDrawer) {
     return (
-      <IconButton edge="start" aria-label="Open navigation menu" onClick={() => scaffold.openDrawer()} sx={{ color: white }}>
+      <IconButton edge="start" aria-label="Open navigation menu" onClick={() => scaffold.openDrawer()} sx={{ color: white, width: 48, height: 48 }}>
         <MenuIcon />
       </IconButton>
     );

@@ -6,9 +6,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Fade from '@mui/material/Fade';
-import IconButton from '@mui/material/IconButton';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Apis } from '../../apis/apis';
 import type { ApiResponse } from '../../apis/http_transport';
 import { PARENT_SUCCESS, ParentApis } from '../../apis/parent_apis';
@@ -31,6 +28,7 @@ import { ShowSnack } from '../../utility/show_msg_snack';
 import { SizeConfig } from '../../utility/size_config';
 import { UserPreferences } from '../../utility/user_preferences';
 import { Validator } from '../../utility/validate';
+import { PasswordEye } from '../../widgets/custom_text_field/password_eye';
 import { ContainerRoundedButton } from '../../widgets/buttons/container_rounded_button';
 import { kCachedNetwork } from '../../widgets/cached_network';
 import { CustomLoginTextField } from '../../widgets/custom_text_field/custom_login_text_field';
@@ -353,15 +351,7 @@ export function LoginCiPage(): ReactElement {
     );
   const schoolName = isMulti ? storedSchool?.name : StringConstant.schoolName;
 
-  const eye = (
-    <IconButton
-      aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-      onClick={() => setPasswordHidden((hidden) => !hidden)}
-      sx={{ color: cssColor(0xff0c354e) }}
-    >
-      {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-    </IconButton>
-  );
+  const eye = <PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} color={0xff0c354e} />;
 
   return (
     <SafeArea>

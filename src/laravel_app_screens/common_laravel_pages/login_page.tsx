@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
-import IconButton from '@mui/material/IconButton';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Apis } from '../../apis/apis';
 import type { ApiResponse } from '../../apis/http_transport';
 import { LaravelParentApis } from '../../apis/laravel_parent_apis';
@@ -24,6 +21,7 @@ import { ShowSnack } from '../../utility/show_msg_snack';
 import { SizeConfig } from '../../utility/size_config';
 import { UserPreferences } from '../../utility/user_preferences';
 import { Validator } from '../../utility/validate';
+import { PasswordEye } from '../../widgets/custom_text_field/password_eye';
 import { ContainerRoundedButton } from '../../widgets/buttons/container_rounded_button';
 import { kCachedNetwork } from '../../widgets/cached_network';
 import { CustomLoginTextField } from '../../widgets/custom_text_field/custom_login_text_field';
@@ -240,15 +238,7 @@ export function LoginLvlPage(): ReactElement {
         : <img src={assetUrl(AssetsCommon.icLogo)} alt="School logo" style={{ height: logoHeight, maxWidth: '100%', objectFit: 'contain', display: 'block' }} />;
   const schoolName = isMulti ? storedSchool?.name : StringConstant.schoolName;
 
-  const eye = (
-    <IconButton
-      aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-      onClick={() => setPasswordHidden((hidden) => !hidden)}
-      sx={{ color: cssColor(kSecondaryColor) }}
-    >
-      {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-    </IconButton>
-  );
+  const eye = <PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} color={kSecondaryColor} />;
 
   return (
     <SafeArea>

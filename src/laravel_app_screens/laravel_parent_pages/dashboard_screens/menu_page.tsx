@@ -173,7 +173,7 @@ export function MenuPage(): ReactElement {
         {kSizedBox({ height: 4 })}
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           {ripple(
-            <span style={{ ...kBold2BlackTextStyle({ color: 0xffcc3300 }), display: 'block', padding: kEdgeInsetsSymmetricHV({ h: 4, v: 1 }).css }}>
+            <span style={{ ...kBold2BlackTextStyle({ color: 0xffcc3300 }), display: 'flex', alignItems: 'center', minHeight: 48, boxSizing: 'border-box', padding: kEdgeInsetsSymmetricHV({ h: 4, v: 1 }).css }}>
               Logout
             </span>,
             () => void getLogout(),
