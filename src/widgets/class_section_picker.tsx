@@ -26,6 +26,7 @@ import { SizeConfig } from '../utility/size_config';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { createDropdownKey, CustomDropDown, openDropdown, setDropDownItems, type DropdownKey } from './custom_drop_down';
 import { errorOwnText } from './future_builder';
+import { Validator } from '../utility/validate';
 import { readReply, replyCauseText, ReplyError } from './read_reply';
 
 export type { ChoiceItem } from '../models/staff_models/choice_item';
@@ -118,7 +119,14 @@ export class ClassSectionPickerState {
   private version = 0;
   readonly keys: Readonly<Record<string, DropdownKey>>;
 
-  constructor(readonly steps: readonly ChoiceStep[]) {
+  /** Stored choices (an edited row, a filter reopened) by step id, taken once their lists arrive. */
+  private readonly initial: Map<string, string>;
+
+  constructor(
+    readonly steps: readonly ChoiceStep[],
+    initial: Readonly<Record<string, string | null | undefined>> = {},
+  ) {
+    this.initial = new Map(Object.entries(initial).filter((e): e is [string, string] => typeof e[1] === 'string' && e[1] !== ''));
     const keys: Record<string, DropdownKey> = {};
     for (const step of steps) {
       this.state.set(step.id, { items: [], pick: undefined, loading: false, generation: 0 });
@@ -174,7 +182,12 @@ export class ClassSectionPickerState {
   /** Loads the lists that need no choice. */
   start(): void {
     this.disposed = false;
-    for (const step of this.steps) if (step.after.length === 0) void this.load(step);
+    for (const step of this.steps) {
+      // A stored choice stands for its step at once, so the lists after it load too.
+      const stored = this.initial.get(step.id);
+      if (stored !== undefined && this.stepState(step.id).pick === undefined) this.stepState(step.id).pick = { value: stored, text: '', raw: {} };
+    }
+    for (const step of this.steps) if (step.after.length === 0 || (this.initial.size > 0 && this.ready(step))) void this.load(step);
   }
 
   /** Loads a step's list again, keeping every choice. */
@@ -187,7 +200,7 @@ export class ClassSectionPickerState {
   /** A tap on an entry: "Select" and the entry already chosen do nothing. */
   choose(id: string, item: ChoiceItem | null): void {
     const s = this.stepState(id);
-    if (item === null || item === s.pick) return;
+    if (item === null || item === s.pick || (s.pick !== undefined && item.value === s.pick.value)) return;
     s.pick = item;
     const dependents = this.dependentsOf(id);
     for (const step of dependents) {
@@ -229,6 +242,8 @@ export class ClassSectionPickerState {
     if (this.disposed || s.generation !== mine) return;
     s.items = items;
     s.loading = false;
+    // The stored choice becomes its listed entry; one the list lacks is still sent as stored.
+    if (s.pick !== undefined && s.pick.text === '' && this.initial.get(step.id) === s.pick.value) s.pick = items.find((i) => i.value === s.pick?.value) ?? s.pick;
     this.changed();
     const rule = step.autoOpen ?? 'never';
     if (rule === 'always' || (rule === 'whenAny' && items.length > 0)) openDropdown(this.keys[step.id]);
@@ -245,8 +260,11 @@ export class ClassSectionPickerState {
 }
 
 /** A chooser that lives as long as the screen; its first lists load when the screen opens. */
-export function useClassSectionPicker(steps: readonly ChoiceStep[]): ClassSectionPickerState {
-  const [picker] = useState(() => new ClassSectionPickerState(steps));
+export function useClassSectionPicker(
+  steps: readonly ChoiceStep[],
+  initial?: Readonly<Record<string, string | null | undefined>>,
+): ClassSectionPickerState {
+  const [picker] = useState(() => new ClassSectionPickerState(steps, initial));
   useSyncExternalStore(picker.subscribe, picker.snapshot, picker.snapshot);
   useEffect(() => {
     picker.start();
@@ -255,15 +273,20 @@ export function useClassSectionPicker(steps: readonly ChoiceStep[]): ClassSectio
   return picker;
 }
 
-/** One step's drop-down, its list led by "Select". */
+/**
+ * One step's drop-down, its list led by "Select"; a required one (the mark
+ * after its label) or one with a `requiredText` stops its form's submit while
+ * nothing is chosen, with that text or the shared empty-field message.
+ */
 export function PickerDropDown({
   picker,
   step,
+  required = false,
   requiredText,
 }: {
   picker: ClassSectionPickerState;
   step: string;
-  /** A required step: the mark after its label, and this message while nothing is chosen. */
+  required?: boolean;
   requiredText?: string;
 }): ReactElement {
   const def = picker.steps.find((s) => s.id === step);
@@ -278,8 +301,12 @@ export function PickerDropDown({
       value={shown}
       onChanged={(item) => picker.choose(step, item)}
       dropdownKey={picker.keys[step]}
-      isRequired={requiredText !== undefined}
-      validator={requiredText === undefined ? undefined : (item) => (item ? null : requiredText)}
+      isRequired={required}
+      validator={
+        required || requiredText !== undefined
+          ? () => (picker.value(step) ? null : (requiredText ?? Validator.validateIsNoEmpty(picker.value(step))))
+          : undefined
+      }
     />
   );
 }

@@ -20,10 +20,22 @@ export const LARAVEL_STAFF_PAGES = [
     menu: { title: 'Examination', icon: AssetsStaff.icExam },
     load: () => import('./screens/student_marks_list').then((m) => m.StudentMarksList),
   }),
-  page({ page: 'HomeWorkPage', menu: { title: 'Homework', icon: AssetsStaff.icHomeWork } }),
-  page({ page: 'ClassWorkPage', menu: { title: 'Classwork', icon: AssetsStaff.icClassWork } }),
+  page({
+    page: 'HomeWorkPage',
+    menu: { title: 'Homework', icon: AssetsStaff.icHomeWork },
+    load: () => import('./screens/home_work').then((m) => m.HomeWorkPage),
+  }),
+  page({
+    page: 'ClassWorkPage',
+    menu: { title: 'Classwork', icon: AssetsStaff.icClassWork },
+    load: () => import('./screens/class_work_page').then((m) => m.ClassWorkPage),
+  }),
   page({ page: 'AttendancePage', menu: { title: 'Attendance Report', icon: AssetsStaff.icAttendance } }),
-  page({ page: 'HomeWorkEvaluation', menu: { title: 'Homework Evaluation', icon: AssetsStaff.icHomeworkEvaluation } }),
+  page({
+    page: 'HomeWorkEvaluation',
+    menu: { title: 'Homework Evaluation', icon: AssetsStaff.icHomeworkEvaluation },
+    load: () => import('../laravel_parent_pages/screens/home_work_evaluation').then((m) => m.HomeWorkEvaluation),
+  }),
   page({
     page: 'OnlineTimeTablePage',
     menu: { title: 'Online Class Timetable', icon: AssetsStaff.icOnlineClass },
