@@ -26,7 +26,6 @@ import { SizeConfig } from '../utility/size_config';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { createDropdownKey, CustomDropDown, openDropdown, setDropDownItems, type DropdownKey } from './custom_drop_down';
 import { errorOwnText } from './future_builder';
-import { Validator } from '../utility/validate';
 import { readReply, replyCauseText, ReplyError } from './read_reply';
 
 export type { ChoiceItem } from '../models/staff_models/choice_item';
@@ -273,20 +272,15 @@ export function useClassSectionPicker(
   return picker;
 }
 
-/**
- * One step's drop-down, its list led by "Select"; a required one (the mark
- * after its label) or one with a `requiredText` stops its form's submit while
- * nothing is chosen, with that text or the shared empty-field message.
- */
+/** One step's drop-down, its list led by "Select". */
 export function PickerDropDown({
   picker,
   step,
-  required = false,
   requiredText,
 }: {
   picker: ClassSectionPickerState;
   step: string;
-  required?: boolean;
+  /** A required step: the mark after its label, and this message while nothing is chosen. */
   requiredText?: string;
 }): ReactElement {
   const def = picker.steps.find((s) => s.id === step);
@@ -301,12 +295,8 @@ export function PickerDropDown({
       value={shown}
       onChanged={(item) => picker.choose(step, item)}
       dropdownKey={picker.keys[step]}
-      isRequired={required}
-      validator={
-        required || requiredText !== undefined
-          ? () => (picker.value(step) ? null : (requiredText ?? Validator.validateIsNoEmpty(picker.value(step))))
-          : undefined
-      }
+      isRequired={requiredText !== undefined}
+      validator={requiredText === undefined ? undefined : (item) => (item ? null : requiredText)}
     />
   );
 }

@@ -21,16 +21,7 @@ import { htmlToPlainText } from '../../../utility/html_text';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { showAttachmentSheet, type ChosenAttachment } from '../../../widgets/attachment_sheet';
 import { Card, LabelValueLine } from '../../../widgets/card';
-import {
-  classStep,
-  loadChoices,
-  PickerDropDown,
-  sectionStep,
-  useClassSectionPicker,
-  type AutoOpen,
-  type ChoiceFailures,
-  type ChoiceStep,
-} from '../../../widgets/class_section_picker';
+import { classStep, PickerDropDown, sectionStep, useClassSectionPicker, type AutoOpen, type ChoiceStep } from '../../../widgets/class_section_picker';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { DatePair, initialDatePair, type DatePairValue } from '../../../widgets/date_pair';
 import { FormPage } from '../../../widgets/form_page';
@@ -38,6 +29,7 @@ import { errorOwnText, kSomethingWentWrong } from '../../../widgets/future_build
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { replyCauseText, type ReplyCause } from '../../../widgets/read_reply';
 import { serverMessageText } from '../../../widgets/staff_list_page';
+import { subjectStep } from '../../../widgets/subject_chain';
 import { useTextEditingController } from '../../../widgets/text_editing';
 import { WidgetUploadAttachment } from '../../../widgets/upload_attachment_widget';
 
@@ -45,6 +37,7 @@ import { WidgetUploadAttachment } from '../../../widgets/upload_attachment_widge
 // sheet and the add/edit form. They differ in their texts and requests alone.
 
 const kDeleteColor = 0xffc23434;
+const kFieldCantBeEmpty = "Field can't be empty";
 
 /** The chosen class, section and subject of a filter; null where nothing is chosen. */
 export interface WorkFilter {
@@ -55,30 +48,18 @@ export interface WorkFilter {
 
 export const NO_FILTER: WorkFilter = { class: null, section: null, subject: null };
 
-/** The subject step of the chain: the subjects of the chosen class and section. */
-function subjectStep({ autoOpen, tell }: { autoOpen: AutoOpen; tell: ChoiceFailures }): ChoiceStep {
-  return {
-    id: 'subject',
-    label: 'Subject',
-    after: ['class', 'section'],
-    autoOpen,
-    load: (picks) =>
-      loadChoices(() => LaravelStaffApis.getSubjectList(picks.class?.value ?? '', picks.section?.value ?? ''), { valueKey: 'subject_id', textKey: 'name', tell }),
-  };
-}
-
 // The filter's lists fail in silence: the teacher may search with what is chosen.
 const FILTER_STEPS = [
   classStep(() => LaravelStaffApis.getClassList(), { tell: 'none' }),
   sectionStep((id) => LaravelStaffApis.getSectionList(id), { tell: 'none' }),
-  subjectStep({ autoOpen: 'never', tell: 'none' }),
+  subjectStep((c, sec) => LaravelStaffApis.getSubjectList(c, sec), { tell: 'none' }),
 ];
 
 // A new entry leads the teacher from class to section to subject; an edited one opens nothing.
 const formSteps = (autoOpen: AutoOpen): ChoiceStep[] => [
   classStep(() => LaravelStaffApis.getClassList(), { autoOpen, tell: 'noInternet' }),
   sectionStep((id) => LaravelStaffApis.getSectionList(id), { autoOpen, tell: 'none' }),
-  subjectStep({ autoOpen, tell: 'errors' }),
+  subjectStep((c, sec) => LaravelStaffApis.getSubjectList(c, sec), { autoOpen, tell: 'errors' }),
 ];
 const ADD_STEPS = formSteps('always');
 const EDIT_STEPS = formSteps('never');
@@ -277,9 +258,9 @@ export function WorkForm({
         <WidgetLinearProgress isLoading={picker.loading} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <PickerDropDown picker={picker} step="class" required />
-        <PickerDropDown picker={picker} step="section" required />
-        <PickerDropDown picker={picker} step="subject" required />
+        <PickerDropDown picker={picker} step="class" requiredText={kFieldCantBeEmpty} />
+        <PickerDropDown picker={picker} step="section" requiredText={kFieldCantBeEmpty} />
+        <PickerDropDown picker={picker} step="subject" requiredText={kFieldCantBeEmpty} />
         <DatePair
           value={dates}
           onChanged={setDates}
