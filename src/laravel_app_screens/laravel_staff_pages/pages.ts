@@ -53,7 +53,11 @@ export const LARAVEL_STAFF_PAGES = [
   }),
   page({ page: 'LeavePage', menu: { title: 'Apply Leave', icon: AssetsStaff.icApplyLeave } }),
   page({ page: 'LessonList', menu: { title: 'Online Class', icon: AssetsStaff.icAdd } }),
-  page({ page: 'DownloadCenterLaravelPage', menu: { title: 'Download Center', icon: AssetsStaff.icDownloadCenter } }),
+  page({
+    page: 'DownloadCenterLaravelPage',
+    menu: { title: 'Download Center', icon: AssetsStaff.icDownloadCenter },
+    load: () => import('./screens/download_center_laravel_page').then((m) => m.DownloadCenterLaravelPage),
+  }),
   page({ page: 'TransportPage', menu: { title: 'Transport', icon: AssetsStaff.icTransport } }),
   page({ page: 'TransportReport', menu: { title: 'Transport Report', icon: AssetsStaff.icHomeworkEvaluation } }),
   page({
