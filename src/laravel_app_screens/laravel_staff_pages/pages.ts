@@ -52,7 +52,11 @@ export const LARAVEL_STAFF_PAGES = [
     load: () => import('./screens/pay_slip').then((m) => m.PaySlip),
   }),
   page({ page: 'LeavePage', menu: { title: 'Apply Leave', icon: AssetsStaff.icApplyLeave } }),
-  page({ page: 'LessonList', menu: { title: 'Online Class', icon: AssetsStaff.icAdd } }),
+  page({
+    page: 'LessonList',
+    menu: { title: 'Online Class', icon: AssetsStaff.icAdd },
+    load: () => import('./screens/lesson_list').then((m) => m.LessonList),
+  }),
   page({
     page: 'DownloadCenterLaravelPage',
     menu: { title: 'Download Center', icon: AssetsStaff.icDownloadCenter },
