@@ -4,8 +4,6 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import LinkIcon from '@mui/icons-material/Link';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { cssColor, kGreyColor2, kStaffPrimaryColor } from '../../../colors/light_colors';
 import { readStaffContentList, type StaffContentItem } from '../../../models/staff_models/staff_content';
@@ -21,6 +19,7 @@ import { UserPreferences } from '../../../utility/user_preferences';
 import { BoxActionButton } from '../../../widgets/buttons/box_action_button';
 import { CustomFAB } from '../../../widgets/custom_floating_action_button';
 import { useDocumentLink } from '../../../widgets/document_link';
+import { KindTabs, kindPanelProps } from '../../../widgets/kind_tabs';
 import { errorOwnText, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { PageView } from '../../../widgets/page_view';
@@ -176,19 +175,7 @@ export function DownloadCenterLaravelPage(): ReactElement {
     <Scaffold
       appBar={customStaffAppBar('Download Center', {
         bottom: (
-          <Tabs
-            value={tab}
-            onChange={(_, v: number) => setTab(v)}
-            variant="scrollable"
-            scrollButtons={false}
-            textColor="inherit"
-            aria-label="Kinds of content"
-            sx={{ '& .MuiTabs-indicator': { backgroundColor: '#ffffff' }, '& .MuiTab-root': { color: 'rgba(255,255,255,0.54)' }, '& .Mui-selected': { color: '#ffffff' } }}
-          >
-            {STAFF_DOWNLOAD_TABS.map((t, i) => (
-              <Tab key={t.endpoint} label={t.label} id={`${tabId}-${i}`} aria-controls={`${tabId}-panel`} sx={{ textTransform: 'none', fontFamily: 'Nunito', fontWeight: 700, minHeight: 48 }} />
-            ))}
-          </Tabs>
+          <KindTabs labels={STAFF_DOWNLOAD_TABS.map((t) => t.label)} value={tab} onChange={setTab} label="Kinds of content" idBase={tabId} dimUnselected />
         ),
       })}
       backgroundColor="#ffffff"
@@ -203,7 +190,7 @@ export function DownloadCenterLaravelPage(): ReactElement {
         />
       }
       body={
-        <div role="tabpanel" id={`${tabId}-panel`} aria-labelledby={`${tabId}-${tab}`} style={{ height: '100%', maxWidth: 720, margin: '0 auto' }}>
+        <div {...kindPanelProps(tabId, tab)} style={{ height: '100%', maxWidth: 720, margin: '0 auto' }}>
           <InnerPage key={current.endpoint} endpoint={current.endpoint} generation={uploads} />
         </div>
       }

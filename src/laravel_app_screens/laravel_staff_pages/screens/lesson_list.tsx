@@ -14,6 +14,7 @@ import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_
 import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { validateUrl } from '../../../utility/download_file';
 import { ShowSnack } from '../../../utility/show_msg_snack';
+import { ChoiceButton } from '../../../widgets/buttons/choice_button';
 import { Card } from '../../../widgets/card';
 import { ClassSectionPicker, PickerDropDown, useClassSectionPicker } from '../../../widgets/class_section_picker';
 import { CustomFAB } from '../../../widgets/custom_floating_action_button';
@@ -72,29 +73,6 @@ async function onlineClassStatusChange(id: string, status: string): Promise<bool
   }
 }
 
-function StatusButton({ text, color, filled, onPressed }: { text: string; color: number; filled: boolean; onPressed: () => void }): ReactElement {
-  const css = cssColor(color);
-  return (
-    <ButtonBase
-      onClick={onPressed}
-      aria-pressed={filled}
-      sx={{
-        flex: 1,
-        minHeight: 48,
-        borderRadius: '6px',
-        border: `1px solid ${css}`,
-        backgroundColor: filled ? css : '#ffffff',
-        color: filled ? '#ffffff' : css,
-        fontFamily: 'Nunito',
-        fontWeight: 700,
-        '&.Mui-focusVisible': { outline: '2px solid #1976d2', outlineOffset: 2 },
-      }}
-    >
-      {text}
-    </ButtonBase>
-  );
-}
-
 function IconBox({ label, color, icon, onPressed }: { label: string; color: number; icon: ReactElement; onPressed: () => void }): ReactElement {
   return (
     <IconButton aria-label={label} onClick={onPressed} sx={{ width: 48, height: 48, borderRadius: '5px', color: '#ffffff', backgroundColor: cssColor(color), '&:hover': { backgroundColor: cssColor(color) } }}>
@@ -137,8 +115,8 @@ function LessonCard({
           </ButtonBase>
         </div>
         <div style={{ display: 'flex', gap: 12 }}>
-          <StatusButton text="Active" color={kActiveGreen} filled={lesson.status === 1} onPressed={() => onStatus('1')} />
-          <StatusButton text="Inactive" color={kInactiveRed} filled={lesson.status === 2} onPressed={() => onStatus('2')} />
+          <ChoiceButton text="Active" color={kActiveGreen} chosen={lesson.status === 1} radius={6} onPressed={() => onStatus('1')} />
+          <ChoiceButton text="Inactive" color={kInactiveRed} chosen={lesson.status === 2} radius={6} onPressed={() => onStatus('2')} />
         </div>
       </div>
     </Card>

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CloseIcon from '@mui/icons-material/Close';
-import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import { getIdsFromList, LaravelStaffApis } from '../../../apis/laravel_staff_apis';
-import { cssColor, kStaffPrimaryColor } from '../../../colors/light_colors';
+import { kStaffPrimaryColor } from '../../../colors/light_colors';
 import type { ChoiceItem } from '../../../models/staff_models/choice_item';
 import { kNavigatorPop, kShowBottomSheet } from '../../../theme/navigator';
 import { kEdgeInsetsSymmetricHV } from '../../../theme/padding';
@@ -14,6 +13,7 @@ import { kBold2BlackTextStyle, kMedium1BlackTextStyle } from '../../../theme/tex
 import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { DateConverter } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
+import { ChoiceButton } from '../../../widgets/buttons/choice_button';
 import { showAttachmentSheet, type ChosenAttachment } from '../../../widgets/attachment_sheet';
 import { classStep, PickerDropDown, sectionStep, useClassSectionPicker, type ClassSectionPickerState } from '../../../widgets/class_section_picker';
 import { CustomDropDown, type DropdownMenuItem } from '../../../widgets/custom_drop_down';
@@ -82,29 +82,6 @@ function SectionSheet({ sections, initial, onChanged }: { sections: readonly Cho
         ))}
       </div>
     </div>
-  );
-}
-
-function ModeButton({ text, chosen, onPressed }: { text: string; chosen: boolean; onPressed: () => void }): ReactElement {
-  const staff = cssColor(kStaffPrimaryColor);
-  return (
-    <ButtonBase
-      onClick={onPressed}
-      aria-pressed={chosen}
-      sx={{
-        flex: 1,
-        minHeight: 48,
-        borderRadius: '8px',
-        border: `1px solid ${staff}`,
-        backgroundColor: chosen ? staff : '#ffffff',
-        color: chosen ? '#ffffff' : staff,
-        fontFamily: 'Nunito',
-        fontWeight: 700,
-        '&.Mui-focusVisible': { outline: '2px solid #1976d2', outlineOffset: 2 },
-      }}
-    >
-      {text}
-    </ButtonBase>
   );
 }
 
@@ -218,8 +195,8 @@ export function UploadContent(): ReactElement {
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', gap: 12 }} role="group" aria-label="Upload for">
-          <ModeButton text="Student" chosen={mode === 'student'} onPressed={() => setMode('student')} />
-          <ModeButton text="Subject" chosen={mode === 'subject'} onPressed={() => setMode('subject')} />
+          <ChoiceButton text="Student" color={kStaffPrimaryColor} chosen={mode === 'student'} onPressed={() => setMode('student')} />
+          <ChoiceButton text="Subject" color={kStaffPrimaryColor} chosen={mode === 'subject'} onPressed={() => setMode('subject')} />
         </div>
         <PickerDropDown picker={picker} step="class" requiredText="Please select class" />
         {mode === 'student' ? (
