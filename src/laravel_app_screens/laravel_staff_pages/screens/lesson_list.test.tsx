@@ -127,6 +127,7 @@ describe('AddOnlineClassLesson', () => {
     await chooseChain(user);
     await user.type(screen.getByRole('textbox', { name: /Title/ }), 'Angles');
     await user.type(screen.getByRole('textbox', { name: /Meeting Url/ }), 'meet.example/angles');
+    expect(await seriousAxeViolations(document.body)).toEqual([]);
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await closed;
     expect(server().requestsTo(SAVE)[0].formOrder).toEqual([

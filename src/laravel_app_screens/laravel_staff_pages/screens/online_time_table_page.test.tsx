@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLauncherPort } from '../../../platform/launcher';
 import { kRefreshTriggerDistance } from '../../../widgets/custom_refresh_indicator';
 import { renderPage } from '../../../test_support/app_harness';
+import { seriousAxeViolations } from '../../../test_support/axe';
 import { STAFF } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { OnlineTimeTablePage } from './online_time_table_page';
@@ -36,6 +37,7 @@ describe('OnlineTimeTablePage', () => {
     // The free period ("-") is left out.
     expect(screen.queryByRole('article', { name: '10:45 AM - 11:00 AM' })).not.toBeInTheDocument();
     expect(server().requestsTo(PATH)[0].headers.authorization).toBe('Bearer tok-staff-12');
+    expect(await seriousAxeViolations(document.body)).toEqual([]);
   });
 
   it('shows a day without classes and a day of free periods alike', async () => {
