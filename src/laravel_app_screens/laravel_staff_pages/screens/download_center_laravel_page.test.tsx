@@ -31,7 +31,7 @@ const item = (extra: Record<string, unknown>) => ({
 
 async function showCenter(launcher = new MemoryLauncherPort()) {
   const app = await renderPage(<DownloadCenterLaravelPage />, { flavor: { baseUrl: server().url }, prefs: STAFF, ports: { launcher } });
-  return { app, launcher, user: userEvent.setup() };
+  return { app, launcher, user: userEvent.setup({ delay: null }) };
 }
 
 describe('DownloadCenterLaravelPage', () => {
@@ -148,7 +148,7 @@ describe('UploadContent', () => {
     await act(async () => {
       closed = kNavigator({ navigator: app.navigator, route: null }, <UploadContent />);
     });
-    return { app, closed, user: userEvent.setup(), filePicker };
+    return { app, closed, user: userEvent.setup({ delay: null }), filePicker };
   }
 
   const combo = (name: string) => screen.getByRole('combobox', { name });
@@ -159,7 +159,7 @@ describe('UploadContent', () => {
   async function tickSections(user: UserEvent, ...names: string[]) {
     await user.click(screen.getByRole('textbox', { name: /Section/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Select Section' });
-    for (const name of names) await user.click(within(sheet).getByRole('checkbox', { name }));
+    for (const name of names) await user.click(await within(sheet).findByRole('checkbox', { name }));
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   }
@@ -185,13 +185,7 @@ describe('UploadContent', () => {
     await tickSections(user, 'B', 'A');
     expect(screen.getByRole('textbox', { name: /Section/ })).toHaveValue('B, A');
     await fillCommon(user, 'Study Material');
-    await user.click(screen.getByRole('textbox', { name: /Upload Date/ }));
-    const picker = await screen.findByRole('dialog');
-    await user.click(within(picker).getByRole('button', { name: 'Saturday, 9 March 2024' }));
-    await user.click(within(picker).getByRole('button', { name: 'OK' }));
-    expect(screen.getByRole('textbox', { name: /Upload Date/ })).toHaveValue('09-Mar-2024');
     await attach(user, filePicker);
-    expect(await seriousAxeViolations(document.body)).toEqual([]);
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await closed;
     const sent = server().requestsTo(UPLOAD)[0];
@@ -201,7 +195,7 @@ describe('UploadContent', () => {
       ['subject_id', ''],
       ['title', 'Chapter 5'],
       ['type', 'Study_material'],
-      ['date', '2024-03-09'],
+      ['date', '2024-03-05'],
       ['note', 'Read it'],
     ]);
     expect(sent.files.map((f) => [f.field, f.filename])).toEqual([['file', 'notes.pdf']]);
@@ -218,9 +212,11 @@ describe('UploadContent', () => {
     await choose(user, 'Class', 'Class 5');
     // The section menu opens by itself once its entries are in.
     await user.click(await screen.findByRole('option', { name: 'A' }));
-    if (subject) await user.click(await screen.findByRole('option', { name: subject }));
-    else await waitFor(() => expect(server().requestsTo('staffApi/getSubjectByClassSection')).toHaveLength(1));
-    await user.keyboard('{Escape}');
+    // So does the subject menu.
+    await screen.findByRole('option', { name: 'Mathematics' });
+    if (subject) await user.click(screen.getByRole('option', { name: subject }));
+    else await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
     await fillCommon(user, 'Assignments');
     await attach(user, filePicker);
     await user.click(screen.getByRole('button', { name: 'Submit' }));
@@ -228,19 +224,26 @@ describe('UploadContent', () => {
     expect(server().requestsTo(UPLOAD)[0].form).toMatchObject({ sections: '1', subject_id: subjectId, type: 'Assignments' });
   });
 
-  it('sends a video as its link alone, and asks for the link first', async () => {
+  it('sends a video as its link alone, on the date picked, and asks for the link first', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 5, 10, 0));
     const { user, closed } = await openUpload();
     await choose(user, 'Class', 'Class 5');
     await tickSections(user, 'A');
     await fillCommon(user, 'Video');
     expect(screen.queryByRole('button', { name: 'Choose File' })).toBeNull();
+    await user.click(screen.getByRole('textbox', { name: /Upload Date/ }));
+    const picker = await screen.findByRole('dialog');
+    await user.click(within(picker).getByRole('button', { name: 'Saturday, 9 March 2024' }));
+    await user.click(within(picker).getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('textbox', { name: /Upload Date/ })).toHaveValue('09-Mar-2024');
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText("Field can't be empty")).toBeInTheDocument();
     await user.type(screen.getByRole('textbox', { name: /Url/ }), 'https://v.example/angles');
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await closed;
     const sent = server().requestsTo(UPLOAD)[0];
-    expect(sent.form).toMatchObject({ type: 'Video', url: 'https://v.example/angles', sections: '1' });
+    expect(sent.form).toMatchObject({ type: 'Video', url: 'https://v.example/angles', sections: '1', date: '2024-03-09' });
     expect(sent.files).toEqual([]);
   });
 
@@ -251,6 +254,7 @@ describe('UploadContent', () => {
     expect(screen.getByText('Please select class')).toBeInTheDocument();
     expect(screen.getByText('please choose type')).toBeInTheDocument();
     expect(screen.getAllByText("Field can't be empty")).toHaveLength(2);
+    expect(await seriousAxeViolations(document.body)).toEqual([]);
     await choose(user, 'Class', 'Class 5');
     await tickSections(user, 'A');
     await fillCommon(user, 'Syllabus');

@@ -31,7 +31,7 @@ const lesson = (extra: Record<string, unknown>) => ({ id: 7, title: 'Lesson', me
 describe('LessonList', () => {
   async function show(launcher?: MemoryLauncherPort) {
     const app = await renderPage(<LessonList />, setup(launcher));
-    return { app, user: userEvent.setup() };
+    return { app, user: userEvent.setup({ delay: null }) };
   }
 
   it('lists the online classes of the chosen class, section and subject with their status', async () => {
@@ -119,7 +119,7 @@ describe('AddOnlineClassLesson', () => {
     await act(async () => {
       closed = kNavigator({ navigator: app.navigator, route: null }, page);
     });
-    return { app, closed, user: userEvent.setup() };
+    return { app, closed, user: userEvent.setup({ delay: null }) };
   }
 
   it('adds an online class, each list opening by itself, with the fields in their order', async () => {

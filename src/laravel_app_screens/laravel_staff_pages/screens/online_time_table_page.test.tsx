@@ -60,7 +60,7 @@ describe('OnlineTimeTablePage', () => {
       body: period([{ period: '08:30 AM - 09:15 AM', subject_name: 'Maths', teacher_name: null, class: '10', section: 'A', meeting_url: link }]),
     });
     const launcher = await show();
-    await userEvent.setup().click(await screen.findByRole('button', { name: 'Click to Join' }));
+    await userEvent.setup({ delay: null }).click(await screen.findByRole('button', { name: 'Click to Join' }));
     if (told) expect(await screen.findByText(told)).toBeInTheDocument();
     await waitFor(() => expect(launcher.opened).toEqual(opened));
   });

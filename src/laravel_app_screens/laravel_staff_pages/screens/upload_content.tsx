@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CloseIcon from '@mui/icons-material/Close';
 import Checkbox from '@mui/material/Checkbox';
@@ -56,8 +56,11 @@ export function toggleSection(ticked: readonly string[], id: string): string[] {
   return ticked.includes(id) ? ticked.filter((t) => t !== id) : [...ticked, id];
 }
 
-function SectionSheet({ sections, initial, onChanged }: { sections: readonly ChoiceItem[]; initial: readonly string[]; onChanged: (ticked: string[]) => void }): ReactElement {
+function SectionSheet({ picker, initial, onChanged }: { picker: ClassSectionPickerState; initial: readonly string[]; onChanged: (ticked: string[]) => void }): ReactElement {
   const context = useNavigation();
+  // The sections may still be on their way when the sheet opens.
+  useSyncExternalStore(picker.subscribe, picker.snapshot, picker.snapshot);
+  const sections = picker.items('section');
   const [ticked, setTicked] = useState<readonly string[]>(initial);
   const toggle = (id: string) => {
     const next = toggleSection(ticked, id);
@@ -135,7 +138,7 @@ export function UploadContent(): ReactElement {
 
   const openSections = () => {
     if (classId === null) return;
-    void kShowBottomSheet(context, <SectionSheet sections={sections} initial={ticked} onChanged={setTicked} />);
+    void kShowBottomSheet(context, <SectionSheet picker={picker} initial={ticked} onChanged={setTicked} />);
   };
 
   const pickDate = async () => {
