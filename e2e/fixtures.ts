@@ -21,6 +21,16 @@ export async function openApp(page: Page, seed: Seed = {}): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
 }
 
+/** Signs a staff member or driver in on the Laravel login page; the staff home opens. */
+export async function signInStaff(page: Page, email: string, password: string): Promise<void> {
+  await openApp(page);
+  await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
+  await page.getByLabel('Username').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+}
+
 /** The route names of the stack, bottom first. */
 export function routes(page: Page): Promise<(string | undefined)[]> {
   return page.evaluate(() => (window as unknown as { __app: { routes(): (string | undefined)[] } }).__app.routes());

@@ -11,6 +11,7 @@ import { HttpDocumentStore } from '../platform/document_store';
 import { MemoryFileOpenerPort } from '../platform/file_opener';
 import { MemoryFilePickerPort, pickedFile, type PickSource } from '../platform/file_picker';
 import { MemoryLauncherPort } from '../platform/launcher';
+import { registerLocationTestHooks } from '../platform/location';
 import { MemoryPackageInfoPort } from '../platform/package_info';
 import { registerPaymentGatewayTestHooks } from '../platform/payment_gateway';
 import { installPorts, memoryPorts, ports } from '../platform/ports';
@@ -86,6 +87,8 @@ export function installSeededPorts(): void {
   });
   // The payment gateway is the in-memory one of `memoryPorts`.
   registerPaymentGatewayTestHooks(() => ports().paymentGateway);
+  // The device position that an end-to-end test sets and moves.
+  registerLocationTestHooks(() => ports().location);
   registerTestHook('launched', () => (ports().launcher as MemoryLauncherPort).opened);
   registerTestHook('openedFiles', () => (ports().fileOpener as MemoryFileOpenerPort).opened);
   // The orientation the app is held in, and the videos the in-memory player was opened with.

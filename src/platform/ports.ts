@@ -7,6 +7,7 @@ import { CapacitorFileOpenerPort, MemoryFileOpenerPort, type FileOpenerPort } fr
 import { CapacitorFilePickerPort, MemoryFilePickerPort, type FilePickerPort } from './file_picker';
 import { CapacitorFilesystemPort, MemoryFilesystemPort, type FilesystemPort } from './filesystem';
 import { MemoryInAppUpdatePort, NoInAppUpdatePort, type InAppUpdatePort } from './in_app_update';
+import { BrowserLocationPort, CapacitorLocationPort, MemoryLocationPort, type LocationPort } from './location';
 import { CapacitorLauncherPort, MemoryLauncherPort, WebLauncherPort, type LauncherPort } from './launcher';
 import { CapacitorLocalNotificationsPort, MemoryLocalNotificationsPort, type LocalNotificationsPort } from './local_notifications';
 import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
@@ -30,6 +31,7 @@ export type {
   InAppUpdatePort,
   LauncherPort,
   LocalNotificationsPort,
+  LocationPort,
   PackageInfoPort,
   PaymentGatewayPort,
   PreferencesPort,
@@ -66,6 +68,7 @@ export interface Ports {
   filePicker: FilePickerPort;
   screenOrientation: ScreenOrientationPort;
   videoPlayer: VideoPlayerPort;
+  location: LocationPort;
 }
 
 // No cloud emulator runs here: the builds that tests drive, and the demo, keep
@@ -99,6 +102,7 @@ function capacitorPorts(): Ports {
     filePicker: new CapacitorFilePickerPort(),
     screenOrientation: Capacitor.isNativePlatform() ? new CapacitorScreenOrientationPort() : new WebScreenOrientationPort(),
     videoPlayer: new IframeVideoPlayerPort(),
+    location: Capacitor.isNativePlatform() ? new CapacitorLocationPort() : new BrowserLocationPort(),
   };
 }
 
@@ -124,6 +128,7 @@ export function memoryPorts(): Ports {
     filePicker: new MemoryFilePickerPort(),
     screenOrientation: new MemoryScreenOrientationPort(),
     videoPlayer: new MemoryVideoPlayerPort(),
+    location: new MemoryLocationPort(),
   };
 }
 

@@ -62,8 +62,8 @@ async function pick(field: RegExp, dayName: string): Promise<void> {
   const u = userEvent.setup();
   await u.click(screen.getByRole('textbox', { name: field }));
   const dialog = await screen.findByRole('dialog');
-  await u.click(within(dialog).getByRole('button', { name: dayName }));
-  await u.click(within(dialog).getByRole('button', { name: 'OK' }));
+  await u.click(within(dialog).getByLabelText(dayName));
+  await u.click(within(dialog).getByText('OK'));
   expect(screen.queryByRole('dialog')).toBeNull();
 }
 
@@ -76,9 +76,9 @@ describe('DatePair as the user meets it', () => {
 
     await u.click(screen.getByRole('textbox', { name: /End Date/ }));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByRole('button', { name: 'Sunday, 4 February 2024' })).toBeDisabled();
-    await u.click(within(dialog).getByRole('button', { name: 'Wednesday, 7 February 2024' }));
-    await u.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(within(dialog).getByLabelText('Sunday, 4 February 2024')).toBeDisabled();
+    await u.click(within(dialog).getByLabelText('Wednesday, 7 February 2024'));
+    await u.click(within(dialog).getByText('OK'));
     expect(screen.getByRole('textbox', { name: /End Date/ })).toHaveValue('07-Feb-2024');
 
     await pick(/Start Date/, 'Friday, 9 February 2024');

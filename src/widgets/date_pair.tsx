@@ -100,7 +100,7 @@ export function DatePair({
   display: DatePattern;
   start: DateFieldText;
   end: DateFieldText;
-  /** Side by side, or the end under the start. */
+  /** Side by side where there is room, or always the end under the start. */
   layout?: 'row' | 'column';
   firstDate?: Date;
   lastDate?: Date;
@@ -118,12 +118,14 @@ export function DatePair({
     if (picked) onChanged(pickEndDate(value, picked, display));
   };
 
+  // Side by side where both hints fit whole; on a narrow phone the end goes under the start.
+  const side = layout === 'row' ? { flex: '1 1 260px', minWidth: 0 } : { width: '100%' };
   return (
-    <div style={{ display: 'flex', flexDirection: layout, gap: layout === 'row' ? 12 : 0 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12 }}>
+      <div style={side}>
         <DateField text={start} shown={value.startText} onTap={() => void selectStart()} />
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={side}>
         <DateField text={end} shown={value.endText} onTap={() => void selectEnd()} />
       </div>
     </div>

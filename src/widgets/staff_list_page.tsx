@@ -144,12 +144,14 @@ export function StaffListPage<T, R>({
         {onAdd !== undefined && <CustomFAB onPressed={onAdd} label={addLabel} />}
       </div>
     ) : undefined;
+  // The last row stays clear of the floating buttons when scrolled to the end.
+  const lastIndex = fab !== undefined && state.hasData ? rows(state.data as T).length - 1 : -1;
   return (
     <PageView
       appBar={customStaffAppBar(title, { actions })}
       state={state}
       rows={rows}
-      row={row}
+      row={(item, i) => (i === lastIndex ? <div key={i} style={{ paddingBottom: 140 }}>{row(item, i)}</div> : row(item, i))}
       header={header}
       emptyText={emptyText}
       errorText={errorText}

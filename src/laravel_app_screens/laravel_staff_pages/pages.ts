@@ -11,7 +11,12 @@ export const LARAVEL_STAFF_PAGES = [
     routes: ['/STAFF_HOMEPAGE_LARAVEL'],
     load: () => import('./laravel_staff_home_page').then((m) => m.LaravelStaffHomePage),
   }),
-  page({ page: 'LeaveManagement', routes: ['/STAFF_LEAVE_MANAGEMENT_LARAVEL'], menu: { title: 'Leave Management', icon: AssetsStaff.icLeaveManagement } }),
+  page({
+    page: 'LeaveManagement',
+    routes: ['/STAFF_LEAVE_MANAGEMENT_LARAVEL'],
+    menu: { title: 'Leave Management', icon: AssetsStaff.icLeaveManagement },
+    load: () => import('./screens/leave_management_page').then((m) => m.LeaveManagement),
+  }),
   // The staff notice board, which a staff "notification" message opens.
   page({ page: 'StaffNoticeBoardLaravel', routes: ['/STAFF_NOTICE_BOARD_LARAVEL'], menu: { title: 'Notice Board', icon: AssetsStaff.icNoticeBoard } }),
   page({ page: 'StudentPage', menu: { title: 'Student Profile', icon: AssetsStaff.icStudentProfile } }),
@@ -51,7 +56,11 @@ export const LARAVEL_STAFF_PAGES = [
     menu: { title: 'Payslip', icon: AssetsStaff.icPay },
     load: () => import('./screens/pay_slip').then((m) => m.PaySlip),
   }),
-  page({ page: 'LeavePage', menu: { title: 'Apply Leave', icon: AssetsStaff.icApplyLeave } }),
+  page({
+    page: 'LeavePage',
+    menu: { title: 'Apply Leave', icon: AssetsStaff.icApplyLeave },
+    load: () => import('./screens/leave_page').then((m) => m.LeavePage),
+  }),
   page({
     page: 'LessonList',
     menu: { title: 'Online Class', icon: AssetsStaff.icAdd },
@@ -62,8 +71,16 @@ export const LARAVEL_STAFF_PAGES = [
     menu: { title: 'Download Center', icon: AssetsStaff.icDownloadCenter },
     load: () => import('./screens/download_center_laravel_page').then((m) => m.DownloadCenterLaravelPage),
   }),
-  page({ page: 'TransportPage', menu: { title: 'Transport', icon: AssetsStaff.icTransport } }),
-  page({ page: 'TransportReport', menu: { title: 'Transport Report', icon: AssetsStaff.icHomeworkEvaluation } }),
+  page({
+    page: 'TransportPage',
+    menu: { title: 'Transport', icon: AssetsStaff.icTransport },
+    load: () => import('./screens/transport_page').then((m) => m.TransportPage),
+  }),
+  page({
+    page: 'TransportReport',
+    menu: { title: 'Transport Report', icon: AssetsStaff.icHomeworkEvaluation },
+    load: () => import('./screens/transport_report_page').then((m) => m.TransportReport),
+  }),
   page({
     page: 'ProfilePage',
     menu: { title: 'View Profile', icon: AssetsStaff.icStudentProfile },

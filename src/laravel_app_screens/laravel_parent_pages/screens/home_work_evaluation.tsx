@@ -59,7 +59,11 @@ export function HomeWorkEvaluation(): ReactElement {
       refresh
       emptyText="No Homework available..."
       rows={(rows) => rows}
-      row={(row, i) => <ReportCard key={`${row.id}-${i}`} row={row} onTap={() => void kNavigator(context, <StudentList homework={row} />)} />}
+      row={(row, i) => (
+        <div key={`${row.id}-${i}`} style={{ maxWidth: 720, margin: '0 auto' }}>
+          <ReportCard row={row} onTap={() => void kNavigator(context, <StudentList homework={row} />)} />
+        </div>
+      )}
     />
   );
 }

@@ -7,9 +7,8 @@ import { ShowSnack } from '../../../utility/show_msg_snack';
 import { isWebLink } from '../../../widgets/document_link';
 import { useLoad } from '../../../widgets/future_builder';
 import { reachServer, readReply } from '../../../widgets/read_reply';
-import { confirmDelete, kAskDeleteWording, openFormAndReload, StaffListPage } from '../../../widgets/staff_list_page';
 import { AddClassWorkPage } from './add_class_work_page';
-import { FilterButton, NO_FILTER, showWorkFilter, WorkCard, workListFailure, type WorkFilter } from './staff_work';
+import { NO_FILTER, showWorkFilter, WorkListPage, workListFailure, type WorkFilter } from './staff_work';
 
 /** Every classwork on the server: the request takes no filter. */
 export async function getClassWork(): Promise<StaffWorkRow[]> {
@@ -54,32 +53,15 @@ export function ClassWorkPage(): ReactElement {
   };
 
   return (
-    <StaffListPage
-      title="Classwork"
+    <WorkListPage
+      noun="Classwork"
       state={classwork}
-      emptyText="No Classwork Available"
       rows={(rows) => filterClassWork(rows, filter)}
-      row={(row, i) => (
-        <WorkCard
-          key={`${row.id}-${i}`}
-          row={row}
-          dateLabel="Classwork Date  "
-          onAttachment={() => openAttachment(row)}
-          onEdit={() => void openFormAndReload(context, <AddClassWorkPage isEdit data={row} />, classwork.reload)}
-          onDelete={() =>
-            void confirmDelete(context, {
-              wording: kAskDeleteWording,
-              closeAtOnce: true,
-              request: () => LaravelStaffApis.deleteClassWork(row.id),
-              doneText: 'Deleted Successfully',
-              onDeleted: classwork.reload,
-            })
-          }
-        />
-      )}
-      onAdd={() => void openFormAndReload(context, <AddClassWorkPage isEdit={false} />, classwork.reload)}
-      addLabel="Add Classwork"
-      buttons={<FilterButton onPressed={() => void search()} />}
+      dateLabel="Classwork Date  "
+      form={(row) => <AddClassWorkPage isEdit={row !== undefined} data={row} />}
+      deleteRequest={(id) => LaravelStaffApis.deleteClassWork(id)}
+      onAttachment={openAttachment}
+      onFilter={() => void search()}
     />
   );
 }

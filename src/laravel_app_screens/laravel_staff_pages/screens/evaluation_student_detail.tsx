@@ -3,6 +3,7 @@ import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import DialogTitle from '@mui/material/DialogTitle';
 import type { ApiResponse } from '../../../apis/http_transport';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { cssColor, cssShadow, kBlueGreyColor2, kGreyColor3, kGreyColor7, kStaffPrimaryColor } from '../../../colors/light_colors';
@@ -105,7 +106,7 @@ function RemarkDialog({ remark }: { remark: TextEditingController }): ReactEleme
   return (
     <div style={{ padding: kEdgeInsetsAll(4).css, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, minWidth: 260 }}>
       <AssignmentOutlined aria-hidden="true" sx={{ width: icon, height: icon, color: cssColor(kStaffPrimaryColor) }} />
-      <h2 style={{ ...kBold2BlackTextStyle(), margin: 0, textAlign: 'center' }}>Homework Evaluation</h2>
+      <DialogTitle sx={{ ...kBold2BlackTextStyle(), p: 0, textAlign: 'center' }}>Homework Evaluation</DialogTitle>
       <div style={{ alignSelf: 'stretch' }}>
         <CustomTextField controller={remark} labelText="Teacher Remark" hintText="Please Enter Remark" maxLines={3} textInputAction="next" />
       </div>
@@ -174,7 +175,7 @@ export function EvaluationStudentDetailPage({ evaluation, homework }: { evaluati
   const body = loading ? (
     <WidgetProgressBar />
   ) : (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', maxWidth: 720, margin: '0 auto' }}>
       <div style={{ flex: 1, overflow: 'auto' }}>
         <h2 style={{ ...kBold2BlackTextStyle(), margin: 0, padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }}>Change Status</h2>
         <div role="group" aria-label="Change Status" style={{ display: 'flex', gap: 8, overflowX: 'auto', height: chipHeight, alignItems: 'center', padding: kEdgeInsetsSymmetricHV({ h: 3 }).css }}>

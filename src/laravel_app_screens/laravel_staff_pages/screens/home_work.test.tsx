@@ -62,7 +62,7 @@ describe('the staff homework list', () => {
     await renderPage(<HomeWorkPage />, setup());
     await screen.findByRole('article', { name: 'MATHEMATICS' });
     expect(server().requestsTo(LIST)[0].formOrder).toEqual([['class_id', ''], ['section_id', ''], ['subject_id', '']]);
-    expect(cards()).toEqual(['MATHEMATICS', 'ENGLISH', 'SCIENCE']);
+    expect(cards()).toEqual(['MATHEMATICS', 'SCIENCE', 'ENGLISH']);
     const english = screen.getByRole('article', { name: 'ENGLISH' });
     expect(within(english).getByText('Homework Date', { exact: false })).toBeInTheDocument();
     expect(within(english).queryByRole('button', { name: /attachment/ })).toBeNull();
@@ -88,12 +88,13 @@ describe('the staff homework list', () => {
     await screen.findByRole('article', { name: 'MATHEMATICS' });
     await filterBy([['Class', 'Class 5'], ['Section', 'A'], ['Subject', 'Mathematics']]);
     await waitFor(() => expect(server().requestsTo(LIST)).toHaveLength(2));
-    expect(server().requestsTo(LIST)[1].formOrder).toEqual([['class_id', '5'], ['section_id', '1'], ['subject_id', '4']]);
-    await waitFor(() => expect(cards()).toEqual(['MATHEMATICS', 'ENGLISH']));
+    expect(server().requestsTo(LIST)[1].formOrder).toEqual([['class_id', '5'], ['section_id', '1'], ['subject_id', '51']]);
+    await waitFor(() => expect(cards()).toEqual(['MATHEMATICS', 'SCIENCE']));
 
     await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
     const sheet = await screen.findByRole('dialog', { name: 'Filter Homework' });
     await waitFor(() => expect(within(sheet).getByRole('combobox', { name: 'Subject' })).toHaveTextContent('Mathematics'));
+    expect(await seriousAxeViolations()).toEqual([]);
     expect(within(sheet).getByRole('combobox', { name: 'Class' })).toHaveTextContent('Class 5');
     // Closed without a search: the choices stay and nothing loads again.
     await userEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
@@ -121,10 +122,10 @@ describe('the staff homework list', () => {
     const release = server().hold({ path: LIST, when: { class_id: '' }, body: list(row(1, 'Stale')), times: 1 });
     await renderPage(<HomeWorkPage />, setup());
     await filterBy([['Class', 'Class 6']]);
-    await screen.findByRole('article', { name: 'SCIENCE' });
+    await screen.findByRole('article', { name: 'ENGLISH' });
     await act(async () => release());
     await waitFor(() => expect(server().requestsTo(LIST)).toHaveLength(2));
-    expect(cards()).toEqual(['SCIENCE']);
+    expect(cards()).toEqual(['ENGLISH']);
   });
 
   describe('deleting', () => {
@@ -200,7 +201,7 @@ describe('the staff classwork list', () => {
     await choose('Class', 'Class 5');
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(server().requestsTo(CLASSWORK)).toHaveLength(2));
-    await waitFor(() => expect(cards()).toEqual(['MATHEMATICS', 'ENGLISH']));
+    await waitFor(() => expect(cards()).toEqual(['SCIENCE', 'MATHEMATICS']));
     expect(await seriousAxeViolations()).toEqual([]);
   });
 

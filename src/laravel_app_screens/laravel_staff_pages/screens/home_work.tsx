@@ -5,9 +5,8 @@ import { useNavigation, type BuildContext } from '../../../theme/stack_navigator
 import { useDocumentLink } from '../../../widgets/document_link';
 import { useLoad } from '../../../widgets/future_builder';
 import { reachServer, readReply } from '../../../widgets/read_reply';
-import { confirmDelete, kAskDeleteWording, openFormAndReload, StaffListPage } from '../../../widgets/staff_list_page';
 import { AddHomeWorkPage } from './add_home_work_page';
-import { FilterButton, NO_FILTER, showWorkFilter, WorkCard, workListFailure, type WorkFilter } from './staff_work';
+import { NO_FILTER, showWorkFilter, WorkListPage, workListFailure, type WorkFilter } from './staff_work';
 
 /** The homework on the server for the chosen class, section and subject (all when none is chosen). */
 export async function getHomeWork(filter: WorkFilter): Promise<StaffWorkRow[]> {
@@ -36,32 +35,15 @@ export function HomeWorkPage(): ReactElement {
   };
 
   return (
-    <StaffListPage
-      title="Homework"
+    <WorkListPage
+      noun="Homework"
       state={homework}
-      emptyText="No Homework Available"
       rows={(rows) => rows}
-      row={(row, i) => (
-        <WorkCard
-          key={`${row.id}-${i}`}
-          row={row}
-          dateLabel="Homework Date  "
-          onAttachment={() => void document.open(row.document, { invalidText: 'Invalid file' })}
-          onEdit={() => void openFormAndReload(context, <AddHomeWorkPage isEdit data={row} />, homework.reload)}
-          onDelete={() =>
-            void confirmDelete(context, {
-              wording: kAskDeleteWording,
-              closeAtOnce: true,
-              request: () => LaravelStaffApis.deleteHomeWork(row.id),
-              doneText: 'Deleted Successfully',
-              onDeleted: homework.reload,
-            })
-          }
-        />
-      )}
-      onAdd={() => void openFormAndReload(context, <AddHomeWorkPage isEdit={false} />, homework.reload)}
-      addLabel="Add Homework"
-      buttons={<FilterButton onPressed={() => void search()} />}
+      dateLabel="Homework Date  "
+      form={(row) => <AddHomeWorkPage isEdit={row !== undefined} data={row} />}
+      deleteRequest={(id) => LaravelStaffApis.deleteHomeWork(id)}
+      onAttachment={(row) => void document.open(row.document, { invalidText: 'Invalid file' })}
+      onFilter={() => void search()}
       overlay={document.veil}
     />
   );

@@ -176,7 +176,7 @@ export function StudentList({ homework }: { homework: StaffWorkRow }): ReactElem
   const content = detail.waiting ? (
     <WidgetProgressBar />
   ) : (
-    <div>
+    <div style={{ maxWidth: 720, margin: '0 auto' }}>
       <HomeworkBlock homework={homework} expanded={expanded} setExpanded={setExpanded} onDownload={() => void document.open(homework.document)} />
       {students.evaluated.map((evaluation, i) => (
         <StudentCard

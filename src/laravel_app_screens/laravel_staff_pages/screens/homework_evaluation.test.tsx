@@ -124,7 +124,7 @@ describe('the students of one homework', () => {
     server().override({ path: DETAIL, ...rule });
     await showReport();
     await userEvent.click(await screen.findByRole('button', { name: /^Mathematics/ }));
-    await waitFor(() => expect(snackTexts()).toContainEqual(expect.stringMatching(text)));
+    await waitFor(() => expect(snackTexts()).toContainEqual(typeof text === 'string' ? text : expect.stringMatching(text)));
     expect(screen.getByRole('button', { name: 'Homework Detail' })).toBeInTheDocument();
     expect(screen.queryByRole('article')).toBeNull();
   });
@@ -185,7 +185,8 @@ describe('the evaluation of one student', () => {
   it('sends the remark, closes on success and the student list loads again', async () => {
     await openEvaluation(evaluated());
     await userEvent.click(screen.getByRole('button', { name: 'Upload' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'Homework Evaluation' });
+    expect(await seriousAxeViolations()).toEqual([]);
     await userEvent.type(within(dialog).getByRole('textbox', { name: /Teacher Remark/ }), 'Well done');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Upload' }));
     await screen.findByRole('heading', { name: 'Student List' });

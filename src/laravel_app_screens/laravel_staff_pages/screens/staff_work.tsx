@@ -25,10 +25,10 @@ import { classStep, PickerDropDown, sectionStep, useClassSectionPicker, type Aut
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { DatePair, initialDatePair, type DatePairValue } from '../../../widgets/date_pair';
 import { FormPage } from '../../../widgets/form_page';
-import { errorOwnText, kSomethingWentWrong } from '../../../widgets/future_builder';
+import { errorOwnText, kSomethingWentWrong, type FutureState } from '../../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { replyCauseText, type ReplyCause } from '../../../widgets/read_reply';
-import { serverMessageText } from '../../../widgets/staff_list_page';
+import { confirmDelete, kAskDeleteWording, openFormAndReload, serverMessageText, StaffListPage } from '../../../widgets/staff_list_page';
 import { subjectStep } from '../../../widgets/subject_chain';
 import { useTextEditingController } from '../../../widgets/text_editing';
 import { WidgetUploadAttachment } from '../../../widgets/upload_attachment_widget';
@@ -170,6 +170,63 @@ export function WorkCard({
         </div>
       </Card>
     </div>
+  );
+}
+
+/** A homework or classwork list: the filter and add buttons, a card per row with its edit and delete. */
+export function WorkListPage({
+  noun,
+  state,
+  rows,
+  dateLabel,
+  form,
+  deleteRequest,
+  onAttachment,
+  onFilter,
+  overlay,
+}: {
+  /** "Homework" or "Classwork": the title, the add button and the empty text. */
+  noun: string;
+  state: FutureState<StaffWorkRow[]>;
+  rows: (rows: StaffWorkRow[]) => readonly StaffWorkRow[];
+  dateLabel: string;
+  /** The add form, or the edit form of a row. */
+  form: (row?: StaffWorkRow) => ReactElement;
+  deleteRequest: (id: string) => Promise<ApiResponse>;
+  onAttachment: (row: StaffWorkRow) => void;
+  onFilter: () => void;
+  overlay?: ReactElement | null;
+}): ReactElement {
+  const context = useNavigation();
+  return (
+    <StaffListPage
+      title={noun}
+      state={state}
+      emptyText={`No ${noun} Available`}
+      rows={rows}
+      row={(row, i) => (
+        <WorkCard
+          key={`${row.id}-${i}`}
+          row={row}
+          dateLabel={dateLabel}
+          onAttachment={() => onAttachment(row)}
+          onEdit={() => void openFormAndReload(context, form(row), state.reload)}
+          onDelete={() =>
+            void confirmDelete(context, {
+              wording: kAskDeleteWording,
+              closeAtOnce: true,
+              request: () => deleteRequest(row.id),
+              doneText: 'Deleted Successfully',
+              onDeleted: state.reload,
+            })
+          }
+        />
+      )}
+      onAdd={() => void openFormAndReload(context, form(), state.reload)}
+      addLabel={`Add ${noun}`}
+      buttons={<FilterButton onPressed={onFilter} />}
+      overlay={overlay}
+    />
   );
 }
 
