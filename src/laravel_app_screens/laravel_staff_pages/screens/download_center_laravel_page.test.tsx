@@ -204,7 +204,7 @@ describe('UploadContent', () => {
   });
 
   it.each([
-    ['a chosen subject', 'Mathematics', '4'],
+    ['a chosen subject', 'Mathematics', '51'],
     ['the subject left alone', null, ''],
   ])('sends the one section of Subject mode with %s', async (_, subject, subjectId) => {
     const { user, closed, filePicker } = await openUpload();

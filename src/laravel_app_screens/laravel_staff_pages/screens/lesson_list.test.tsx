@@ -26,7 +26,7 @@ async function chooseChain(user: UserEvent, entries: readonly string[] = ['Class
   }
 }
 
-const lesson = (extra: Record<string, unknown>) => ({ id: 7, title: 'Lesson', meeting_url: 'https://m.example/7', status: 1, class_id: 5, section_id: 1, subject_id: 4, ...extra });
+const lesson = (extra: Record<string, unknown>) => ({ id: 7, title: 'Lesson', meeting_url: 'https://m.example/7', status: 1, class_id: 5, section_id: 1, subject_id: 51, ...extra });
 
 describe('LessonList', () => {
   async function show(launcher?: MemoryLauncherPort) {
@@ -39,7 +39,7 @@ describe('LessonList', () => {
     expect(await screen.findByText('No data found')).toBeInTheDocument();
     await chooseChain(user);
     const first = await screen.findByRole('article', { name: 'Fractions revision' });
-    expect(server().requestsTo(LIST)[0].formOrder).toEqual([['class_id', '5'], ['section_id', '1'], ['subject_id', '4']]);
+    expect(server().requestsTo(LIST)[0].formOrder).toEqual([['class_id', '5'], ['section_id', '1'], ['subject_id', '51']]);
     expect(within(first).getByRole('button', { name: 'Active' })).toHaveAttribute('aria-pressed', 'true');
     expect(within(first).getByRole('button', { name: 'Inactive' })).toHaveAttribute('aria-pressed', 'false');
     const second = screen.getByRole('article', { name: 'Decimals: doubts session' });
@@ -133,7 +133,7 @@ describe('AddOnlineClassLesson', () => {
     expect(server().requestsTo(SAVE)[0].formOrder).toEqual([
       ['title', 'Angles'],
       ['meeting_url', 'meet.example/angles'],
-      ['subject_id', '4'],
+      ['subject_id', '51'],
       ['section_id', '1'],
       ['class_id', '5'],
       ['id', ''],
@@ -142,7 +142,7 @@ describe('AddOnlineClassLesson', () => {
   });
 
   it('edits a lesson from its stored choices, its title as plain text, opening no list', async () => {
-    const data = { id: '401', title: '<p>Fractions &amp;amp; decimals</p>', meetingUrl: 'https://m.example/1', status: 1, classId: '5', sectionId: '1', subjectId: '4' };
+    const data = { id: '401', title: '<p>Fractions &amp;amp; decimals</p>', meetingUrl: 'https://m.example/1', status: 1, classId: '5', sectionId: '1', subjectId: '51' };
     const { user, closed } = await open(<AddOnlineClassLesson isEdit data={data} />);
     expect(await screen.findByRole('heading', { name: 'Edit Online Class' })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: /Title/ })).toHaveValue('Fractions & decimals');
@@ -151,13 +151,13 @@ describe('AddOnlineClassLesson', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await closed;
-    expect(server().requestsTo(SAVE)[0].form).toMatchObject({ id: '401', class_id: '5', section_id: '1', subject_id: '4', title: 'Fractions & decimals' });
+    expect(server().requestsTo(SAVE)[0].form).toMatchObject({ id: '401', class_id: '5', section_id: '1', subject_id: '51', title: 'Fractions & decimals' });
     expect(await screen.findByText('Edit online class successfully')).toBeInTheDocument();
   });
 
   it('asks for section and subject again after the class changes, and tells a failed send', async () => {
     server().override({ path: SAVE, status: 500, body: {} });
-    const data = { id: '401', title: 'T', meetingUrl: null, status: 1, classId: '5', sectionId: '1', subjectId: '4' };
+    const data = { id: '401', title: 'T', meetingUrl: null, status: 1, classId: '5', sectionId: '1', subjectId: '51' };
     const { user } = await open(<AddOnlineClassLesson isEdit data={data} />);
     await waitFor(() => expect(screen.getByRole('combobox', { name: 'Class' })).toHaveTextContent('Class 5'));
     await user.click(screen.getByRole('combobox', { name: 'Class' }));

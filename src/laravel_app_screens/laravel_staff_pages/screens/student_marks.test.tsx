@@ -65,7 +65,7 @@ describe('AddStudentMarks', () => {
       ['section_id', '1'],
       ['term_id', '1'],
       ['exam_id', '11'],
-      ['subject_id', '4'],
+      ['subject_id', '51'],
     ]);
     const absent = screen.getByRole('article', { name: 'Diya Patil' });
     expect(within(absent).getByRole('checkbox', { name: 'Diya Patil absent' })).toBeChecked();
@@ -117,7 +117,7 @@ describe('AddStudentMarks', () => {
 
   it('never lets a slow reply for the previous subject fill the rows', async () => {
     const requests = vi.spyOn(LaravelStaffApis, 'getStudentSubjectMarksList');
-    const release = server().hold({ path: MARKS, when: { subject_id: '4' }, ...marksReply(student(150, 'Stale', [exam(1)])) });
+    const release = server().hold({ path: MARKS, when: { subject_id: '51' }, ...marksReply(student(150, 'Stale', [exam(1)])) });
     const { user } = await open();
     await chooseChain(user);
     await user.click(screen.getByRole('combobox', { name: 'Subject' }));
