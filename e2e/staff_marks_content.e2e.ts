@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoutes, openApp, test } from './fixtures';
+import { expect, signInStaff, test } from './fixtures';
 
 interface AppWindow {
   __app: { queuePick(source: string, name: string, mimeType: string, base64: string): void };
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
-  await page.getByLabel('Username').fill('anita.verma@fenwright.example');
-  await page.getByLabel('Password', { exact: true }).fill('Staff@123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
 }
 
 /** Picks each entry in the menu that opens by itself once its list has arrived. */
@@ -78,7 +69,7 @@ const CHAIN = ['Term 1', 'Unit Test 1', 'Class 5', 'A', 'Mathematics'];
 
 test('a teacher enters the marks of a section and sees them in the marks view', async ({ page }) => {
   await rememberMarks(page);
-  await signIn(page);
+  await signInStaff(page, 'anita.verma@fenwright.example', 'Staff@123');
   await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Examination' }).click();
   await expect(page.getByRole('heading', { name: 'Student Marks' })).toBeVisible();
   await walkChain(page, CHAIN);
@@ -106,7 +97,7 @@ test('a teacher enters the marks of a section and sees them in the marks view', 
 
 test('a teacher uploads study material for two sections and deletes it again', async ({ page }) => {
   await rememberUploads(page);
-  await signIn(page);
+  await signInStaff(page, 'anita.verma@fenwright.example', 'Staff@123');
   await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Download Center' }).click();
   await expect(page.getByRole('article', { name: 'Fractions worksheet' })).toBeVisible();
 
