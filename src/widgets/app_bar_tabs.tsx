@@ -14,10 +14,13 @@ export interface AppBarTabsProps {
   readonly scrollable?: boolean;
   readonly indicatorColor?: string;
   readonly bold?: boolean;
+  /** The tabs not chosen at 54% white, the chosen one bold white. */
+  readonly dimUnselected?: boolean;
 }
 
 /** The tabs that sit in an app bar's bottom slot, white on the bar's colour. */
-export function AppBarTabs({ id, labels, value, onChange, label, scrollable = false, indicatorColor = '#ffffff', bold = false }: AppBarTabsProps): ReactElement {
+export function AppBarTabs({ id, labels, value, onChange, label, scrollable = false, indicatorColor = '#ffffff', bold = false, dimUnselected = false }: AppBarTabsProps): ReactElement {
+  const dim: Record<string, object> = dimUnselected ? { '& .MuiTab-root': { color: 'rgba(255,255,255,0.54)', fontWeight: 700 }, '& .Mui-selected': { color: '#ffffff' } } : {};
   return (
     <Tabs
       value={value}
@@ -26,7 +29,7 @@ export function AppBarTabs({ id, labels, value, onChange, label, scrollable = fa
       scrollButtons={scrollable ? false : undefined}
       textColor="inherit"
       aria-label={label}
-      sx={{ '& .MuiTabs-indicator': { backgroundColor: indicatorColor } }}
+      sx={{ '& .MuiTabs-indicator': { backgroundColor: indicatorColor }, ...dim }}
     >
       {labels.map((text, i) => (
         <Tab

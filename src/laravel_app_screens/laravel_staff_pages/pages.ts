@@ -74,8 +74,16 @@ export const LARAVEL_STAFF_PAGES = [
     menu: { title: 'Apply Leave', icon: AssetsStaff.icApplyLeave },
     load: () => import('./screens/leave_page').then((m) => m.LeavePage),
   }),
-  page({ page: 'LessonList', menu: { title: 'Online Class', icon: AssetsStaff.icAdd } }),
-  page({ page: 'DownloadCenterLaravelPage', menu: { title: 'Download Center', icon: AssetsStaff.icDownloadCenter } }),
+  page({
+    page: 'LessonList',
+    menu: { title: 'Online Class', icon: AssetsStaff.icAdd },
+    load: () => import('./screens/lesson_list').then((m) => m.LessonList),
+  }),
+  page({
+    page: 'DownloadCenterLaravelPage',
+    menu: { title: 'Download Center', icon: AssetsStaff.icDownloadCenter },
+    load: () => import('./screens/download_center_laravel_page').then((m) => m.DownloadCenterLaravelPage),
+  }),
   page({
     page: 'TransportPage',
     menu: { title: 'Transport', icon: AssetsStaff.icTransport },

@@ -58,9 +58,8 @@ function MarksLine({ row, mark, onChange }: { row: StudentMarksRow; mark: EntryM
         value={fieldText(mark)}
         disabled={absent}
         placeholder={`Max ${textOf(exam.fullMarks, 'null')}`}
-        size="small"
         onChange={(e) => onChange(withTyped(mark, acceptMarksInput(fieldText(mark), e.target.value, exam.fullMarks)))}
-        slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': `Marks of ${name}`, style: { textAlign: 'center', minHeight: 32 } } }}
+        slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': `Marks of ${name}`, style: { textAlign: 'center' } } }}
         sx={{ width: 110, flexShrink: 0 }}
       />
       <FormControlLabel

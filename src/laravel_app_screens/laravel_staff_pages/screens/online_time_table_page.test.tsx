@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLauncherPort } from '../../../platform/launcher';
 import { kRefreshTriggerDistance } from '../../../widgets/custom_refresh_indicator';
 import { renderPage } from '../../../test_support/app_harness';
+import { seriousAxeViolations } from '../../../test_support/axe';
 import { STAFF } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { OnlineTimeTablePage } from './online_time_table_page';
@@ -36,6 +37,7 @@ describe('OnlineTimeTablePage', () => {
     // The free period ("-") is left out.
     expect(screen.queryByRole('article', { name: '10:45 AM - 11:00 AM' })).not.toBeInTheDocument();
     expect(server().requestsTo(PATH)[0].headers.authorization).toBe('Bearer tok-staff-12');
+    expect(await seriousAxeViolations(document.body)).toEqual([]);
   });
 
   it('shows a day without classes and a day of free periods alike', async () => {
@@ -58,7 +60,7 @@ describe('OnlineTimeTablePage', () => {
       body: period([{ period: '08:30 AM - 09:15 AM', subject_name: 'Maths', teacher_name: null, class: '10', section: 'A', meeting_url: link }]),
     });
     const launcher = await show();
-    await userEvent.setup().click(await screen.findByRole('button', { name: 'Click to Join' }));
+    await userEvent.setup({ delay: null }).click(await screen.findByRole('button', { name: 'Click to Join' }));
     if (told) expect(await screen.findByText(told)).toBeInTheDocument();
     await waitFor(() => expect(launcher.opened).toEqual(opened));
   });

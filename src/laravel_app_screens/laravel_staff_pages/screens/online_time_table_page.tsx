@@ -19,7 +19,7 @@ export function getData(): Promise<TimetableDay[]> {
 }
 
 /** Opens a meeting outside the app; an address no application takes is left alone. */
-async function launchURL(url: string): Promise<void> {
+export async function launchExternal(url: string): Promise<void> {
   const launcher = ports().launcher;
   if (await launcher.canOpen(url)) await launcher.open(url);
 }
@@ -35,7 +35,7 @@ export function joinMeeting(link: unknown): void {
     ShowSnack.showToast('Invalid file');
     return;
   }
-  void launchURL(url);
+  void launchExternal(url);
 }
 
 /** The signed-in teacher's online classes, one tab per day, opening on today. */

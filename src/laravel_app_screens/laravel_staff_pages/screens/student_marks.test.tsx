@@ -46,7 +46,7 @@ const marksReply = (...rows: unknown[]) => ({ body: { response: 1, msg: 'ok', da
 describe('AddStudentMarks', () => {
   async function open() {
     const app = await renderPage(<div />, setup());
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     let closed!: Promise<unknown>;
     await act(async () => {
       closed = kNavigator({ navigator: app.navigator, route: null }, <AddStudentMarks />);
@@ -173,7 +173,7 @@ describe('AddStudentMarks', () => {
 describe('StudentMarksList', () => {
   it('shows what each student obtained, searches by name and reloads after the entry closes', async () => {
     const app = await renderPage(<StudentMarksList />, setup());
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await chooseChain(user);
     const cards = await screen.findAllByRole('article');
     expect(cards.map((c) => within(c).getAllByRole('cell').at(-1)?.textContent)).toEqual(['42', 'Absent', 'Not Marked', '47']);
@@ -197,7 +197,7 @@ describe('StudentMarksList', () => {
   it('says "No Student Available" for a subject without students, and "No exam available..." for a student without an exam', async () => {
     server().override({ path: MARKS, ...marksReply(student(120, 'Ira', [])) });
     await renderPage(<StudentMarksList />, setup());
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await chooseChain(user);
     expect(await within(await screen.findByRole('article', { name: 'Ira' })).findByText('No exam available...')).toBeInTheDocument();
     server().override({ path: MARKS, ...marksReply() });
