@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
+import { format } from 'date-fns';
 
 export type { AppSeed as Seed } from '../src/main/test_hooks';
 import type { AppSeed as Seed } from '../src/main/test_hooks';
@@ -30,6 +31,15 @@ export async function signInStaff(page: Page, email: string, password: string): 
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
   await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+}
+
+/** Picks today in the date picker that the field named `field` opens. */
+export async function pickToday(page: Page, field: RegExp): Promise<void> {
+  await page.getByRole('textbox', { name: field }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: format(new Date(), 'EEEE, d MMMM yyyy') }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
 /** The route names of the stack, bottom first. */

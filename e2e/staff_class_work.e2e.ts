@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoutes, openApp, test } from './fixtures';
+import { expect, expectRoutes, signInStaff, test } from './fixtures';
 
-async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
-  await page.getByLabel('Username').fill('anita.verma@fenwright.example');
-  await page.getByLabel('Password', { exact: true }).fill('Staff@123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
-}
+const signIn = (page: Page) => signInStaff(page, 'anita.verma@fenwright.example', 'Staff@123');
 
 interface Mark {
   class_section_id: string;

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { format } from 'date-fns';
-import { expect, expectRoutes, openApp, schoolServerUrl, test } from './fixtures';
+import { expect, expectRoutes, pickToday, schoolServerUrl, signInStaff, test } from './fixtures';
 
 interface Hooks {
   toasts(): string[];
@@ -30,21 +29,8 @@ async function pick(page: Page, option: string): Promise<void> {
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
-async function pickToday(page: Page, field: RegExp): Promise<void> {
-  await page.getByRole('textbox', { name: field }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: format(new Date(), 'EEEE, d MMMM yyyy') }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 test('a teacher posts homework with a document, edits it, and evaluates a submission with a remark', async ({ page, consoleErrors }) => {
-  await openApp(page);
-  await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
-  await page.getByLabel('Username').fill('anita.verma@fenwright.example');
-  await page.getByLabel('Password', { exact: true }).fill('Staff@123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+  await signInStaff(page, 'anita.verma@fenwright.example', 'Staff@123');
 
   // The homework list, then a new homework with a worksheet.
   await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Homework', exact: true }).click();

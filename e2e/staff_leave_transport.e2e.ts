@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { format } from 'date-fns';
-import { expect, expectRoutes, signInStaff, test } from './fixtures';
+import { expect, expectRoutes, pickToday, signInStaff, test } from './fixtures';
 
 interface Hooks {
   queuePick(source: string, name: string, mimeType: string, base64: string): void;
@@ -12,14 +12,6 @@ type AppWindow = { __app: Hooks };
 const LEAF = 'driver_tracking/23/current_lat_long';
 
 const tile = (page: Page, name: string) => page.getByRole('region', { name: 'Overview' }).getByRole('button', { name, exact: true });
-
-async function pickToday(page: Page, field: RegExp): Promise<void> {
-  await page.getByRole('textbox', { name: field }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: format(new Date(), 'EEEE, d MMMM yyyy') }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 async function recordedJson(route: Route): Promise<Record<string, unknown>> {
   return (await (await route.fetch()).json()) as Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
@@ -81,4 +81,25 @@ export async function showAttachmentSheet(
       ? await ports().filePicker.pick('document', { accept: DOCUMENT_TYPES })
       : await ports().filePicker.pick(source, { quality: PICTURE_QUALITY, preferFrontCamera: source === 'camera' });
   return file ? { file, isDocument: source === 'document' } : null;
+}
+
+/**
+ * The one attachment of a form: `choose` opens the sheet once at a time,
+ * and a file, once chosen, stays for the form.
+ */
+export function useFormAttachment(): { attachment: ChosenAttachment | null; choose: () => Promise<void> } {
+  const context = useNavigation();
+  const [attachment, setAttachment] = useState<ChosenAttachment | null>(null);
+  const choosing = useRef(false);
+  const choose = async () => {
+    if (attachment || choosing.current) return;
+    choosing.current = true;
+    try {
+      const picked = await showAttachmentSheet(context);
+      if (picked) setAttachment(picked);
+    } finally {
+      choosing.current = false;
+    }
+  };
+  return { attachment, choose };
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import FilterListRoundedIcon from '@mui/icons-material/FilterListRounded';
@@ -19,7 +19,7 @@ import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { DateConverter } from '../../../utility/date_converter';
 import { htmlToPlainText } from '../../../utility/html_text';
 import { ShowSnack } from '../../../utility/show_msg_snack';
-import { showAttachmentSheet, type ChosenAttachment } from '../../../widgets/attachment_sheet';
+import { useFormAttachment, type ChosenAttachment } from '../../../widgets/attachment_sheet';
 import { Card, LabelValueLine } from '../../../widgets/card';
 import { classStep, PickerDropDown, sectionStep, useClassSectionPicker, type AutoOpen, type ChoiceStep } from '../../../widgets/class_section_picker';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
@@ -276,21 +276,7 @@ export function WorkForm({
     initialDatePair(new Date(), data ? { startText: storedDateText(data.date), endText: storedDateText(data.submitDate) } : undefined),
   );
   const description = useTextEditingController(editedDescription(data?.description ?? null));
-  const [attachment, setAttachment] = useState<ChosenAttachment | null>(null);
-  const context = useNavigation();
-  const choosing = useRef(false);
-
-  const chooseFile = async () => {
-    // Once chosen, the file stays for this form.
-    if (attachment || choosing.current) return;
-    choosing.current = true;
-    try {
-      const picked = await showAttachmentSheet(context);
-      if (picked) setAttachment(picked);
-    } finally {
-      choosing.current = false;
-    }
-  };
+  const { attachment, choose: chooseFile } = useFormAttachment();
 
   return (
     <FormPage

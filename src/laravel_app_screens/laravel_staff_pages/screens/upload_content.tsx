@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CloseIcon from '@mui/icons-material/Close';
 import Checkbox from '@mui/material/Checkbox';
@@ -14,7 +14,7 @@ import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { DateConverter } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { ChoiceButton } from '../../../widgets/buttons/choice_button';
-import { showAttachmentSheet, type ChosenAttachment } from '../../../widgets/attachment_sheet';
+import { useFormAttachment } from '../../../widgets/attachment_sheet';
 import { classStep, PickerDropDown, sectionStep, useClassSectionPicker, type ClassSectionPickerState } from '../../../widgets/class_section_picker';
 import { CustomDropDown, type DropdownMenuItem } from '../../../widgets/custom_drop_down';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
@@ -118,13 +118,12 @@ export function UploadContent(): ReactElement {
   const [ticked, setTicked] = useState<string[]>([]);
   const [type, setType] = useState('');
   const [date, setDate] = useState(() => new Date());
-  const [attachment, setAttachment] = useState<ChosenAttachment | null>(null);
+  const { attachment, choose: chooseFile } = useFormAttachment();
   const title = useTextEditingController();
   const note = useTextEditingController();
   const link = useTextEditingController();
   const sectionText = useTextEditingController();
   const dateText = useTextEditingController(DateConverter.dateMonthDash.format(date));
-  const choosing = useRef(false);
   const classId = picker.value('class');
   const sections = picker.items('section');
 
@@ -149,17 +148,6 @@ export function UploadContent(): ReactElement {
     }
   };
 
-  const chooseFile = async () => {
-    // Once chosen, the file stays for this form.
-    if (attachment || choosing.current) return;
-    choosing.current = true;
-    try {
-      const picked = await showAttachmentSheet(context);
-      if (picked) setAttachment(picked);
-    } finally {
-      choosing.current = false;
-    }
-  };
 
   const typeItems: DropdownMenuItem<string>[] = contentType.map((t) => ({ value: t.value, child: t.name }));
   const isVideo = type === kVideo;
