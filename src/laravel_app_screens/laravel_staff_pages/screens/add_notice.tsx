@@ -4,8 +4,6 @@ import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CloseIcon from '@mui/icons-material/Close';
 import { isTokenExpired } from '../../../apis/expired_token';
@@ -22,6 +20,7 @@ import { DateConverter } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { Validator } from '../../../utility/validate';
+import { AppBarTabs, TabPanel } from '../../../widgets/app_bar_tabs';
 import { CustomIconButton } from '../../../widgets/buttons/icon_button';
 import { loadChoices, type ChoiceItem } from '../../../widgets/class_section_picker';
 import { CustomDateTextField } from '../../../widgets/custom_text_field/custom_date_text_field';
@@ -261,24 +260,13 @@ export function AddNotice(): ReactElement {
   return (
     <Scaffold
       appBar={customStaffAppBar('Add Notice', {
-        bottom: (
-          <Tabs
-            value={tab}
-            onChange={(_, v: number) => setTab(v)}
-            variant="fullWidth"
-            textColor="inherit"
-            sx={{ '& .MuiTabs-indicator': { backgroundColor: cssColor(0xff0c354e) } }}
-          >
-            <Tab label="Group" id={`${tabId}-0`} aria-controls={`${tabId}-panel`} sx={{ textTransform: 'none', fontFamily: 'Nunito', color: '#ffffff' }} />
-            <Tab label="Class" id={`${tabId}-1`} aria-controls={`${tabId}-panel`} sx={{ textTransform: 'none', fontFamily: 'Nunito', color: '#ffffff' }} />
-          </Tabs>
-        ),
+        bottom: <AppBarTabs id={tabId} labels={['Group', 'Class']} value={tab} onChange={setTab} label="Send to" indicatorColor="#0c354e" />,
       })}
       backgroundColor="#ffffff"
       body={
-        <div role="tabpanel" id={`${tabId}-panel`} aria-labelledby={`${tabId}-${tab}`} style={{ maxWidth: 720, margin: '0 auto', width: '100%' }}>
+        <TabPanel id={tabId} value={tab} style={{ maxWidth: 720, margin: '0 auto', width: '100%', height: undefined }}>
           {loading ? <WidgetProgressBar /> : form(tab)}
-        </div>
+        </TabPanel>
       }
     />
   );
