@@ -15,7 +15,7 @@ import { kNavigator, kNavigatorPop, kShowDialog } from '../../../theme/navigator
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { useNavigation, useWillPop, type BuildContext } from '../../../theme/stack_navigator';
 import { kBold2BlackTextStyle, kBold3BlackTextStyle, kNormal2BlackTextStyle } from '../../../theme/text_style';
-import { checkInteger, formatCurrency } from '../../../utility/add_ons';
+import { checkDouble, checkInteger, checkIntegerWithNull, formatCurrency, indianRupeesFormat } from '../../../utility/add_ons';
 import { customAppBar } from '../../../utility/app_bar_widget';
 import { onWillPopStudentLvl } from '../on_will_pop';
 import { AssetsParent, assetUrl } from '../../../utility/constant';
@@ -34,7 +34,7 @@ import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
 import { FeePaymentRun, type FeePaymentEffects, type Payer, type PaymentSettings } from './fee_payment_run';
-import { PaymentReceiptPage, recordedAmount } from './payment_receipt_page';
+import { PaymentReceiptPage } from './payment_receipt_page';
 
 function debugLog(line: string): void {
   console.log(line);
@@ -50,10 +50,29 @@ function listOr(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** An amount the page counts in whole rupees, in the shared currency format; one that holds no number shows as sent. */
+/** An amount the page counts in whole rupees, as plain digits; one that holds no number shows as sent. */
+function wholeDigits(value: unknown): string {
+  return checkIntegerWithNull(value) ?? textOf(value);
+}
+
+/** A total in the shared currency format; one that holds no number shows as sent. */
 function wholeAmount(value: unknown): string {
   try {
     return formatCurrency(value);
+  } catch {
+    return textOf(value);
+  }
+}
+
+/**
+ * A paid amount in the shared rupee format, to the paisa, since a receipt
+ * must not round what was paid. Absent shows nothing; a value that holds no
+ * number shows as sent.
+ */
+export function recordedAmount(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '';
+  try {
+    return indianRupeesFormat.format(checkDouble(value));
   } catch {
     return textOf(value);
   }
@@ -119,14 +138,19 @@ export function paymentNotRecordedMessage(paymentId: string): string {
   return `Your payment was received but is not yet recorded.\nPayment id: ${paymentId}\nPlease contact the school.`;
 }
 
-function PaymentNotRecordedDialog({ paymentId, detail }: { paymentId: string; detail: string }): ReactElement {
+/** What the user is told when the school refused a payment the gateway took; the id lets the school trace it. */
+export function paymentFailedMessage(paymentId: string): string {
+  return `Payment id: ${paymentId}\nPlease contact the school.`;
+}
+
+function PaymentDialog({ title, message, detail = '' }: { title: string; message: string; detail?: string }): ReactElement {
   const context = useNavigation();
   return (
     <>
-      <DialogTitle sx={{ fontFamily: 'Nunito' }}>Payment not recorded</DialogTitle>
+      <DialogTitle sx={{ fontFamily: 'Nunito' }}>{title}</DialogTitle>
       <DialogContent>
         <DialogContentText sx={{ fontFamily: 'Nunito', whiteSpace: 'pre-wrap' }}>
-          {paymentNotRecordedMessage(paymentId)}
+          {message}
           {detail !== '' && `\n\n${detail}`}
         </DialogContentText>
       </DialogContent>
@@ -138,7 +162,11 @@ function PaymentNotRecordedDialog({ paymentId, detail }: { paymentId: string; de
 }
 
 function showNotRecorded(context: BuildContext, paymentId: string, detail = ''): void {
-  void kShowDialog(context, <PaymentNotRecordedDialog paymentId={paymentId} detail={detail} />, { barrierDismissible: false });
+  void kShowDialog(context, <PaymentDialog title="Payment not recorded" message={paymentNotRecordedMessage(paymentId)} detail={detail} />, { barrierDismissible: false });
+}
+
+function showPaymentFailed(context: BuildContext, paymentId: string): void {
+  void kShowDialog(context, <PaymentDialog title="Payment Failed" message={paymentFailedMessage(paymentId)} />, { barrierDismissible: false });
 }
 
 /** The school and the payer the checkout is prefilled with; the parent's e-mail when there is one, else the student's. */
@@ -209,6 +237,8 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
   const dues = useLoad(getDueFeeList, []);
   const paymentSettings = useLoad(getActivePaymentMethod, []);
   const paidList = useLoad(getPaidFeeReceipt, []);
+  // The school's own sign, as the sign-in stored it; the receipts name it.
+  const currencySign = useLoad(() => UserPreferences.getCurrencySign(), []);
   const payment = useRef<FeePaymentRun | null>(null);
   const { dueMonths, earlierDues, earlierDuesTotal } = dues.data ?? NO_DUE_FEES;
   const settings = paymentSettings.data ?? NO_PAYMENT_SETTINGS;
@@ -218,7 +248,7 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
   const setProgressing = useCallback((flag: boolean) => setProcessing(flag), []);
 
   // The run is made once with the page's checkout; what it tells the page reaches the latest page through this.
-  const tell = useRef({ reload: () => {}, notRecorded: (_paymentId: string, _detail: string) => {} });
+  const tell = useRef({ reload: () => {}, notRecorded: (_paymentId: string, _detail: string) => {}, paymentFailed: (_paymentId: string) => {} });
   useEffect(() => {
     tell.current = {
       reload: () => {
@@ -226,6 +256,7 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
         void paidList.reload();
       },
       notRecorded: (paymentId, detail) => showNotRecorded(context, paymentId, detail),
+      paymentFailed: (paymentId) => showPaymentFailed(context, paymentId),
     };
   });
 
@@ -238,6 +269,7 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
       toast: (text, isLong) => ShowSnack.showToast(text, { isLong }),
       progress: setProgressing,
       notRecorded: (paymentId, detail) => tell.current.notRecorded(paymentId, detail),
+      paymentFailed: (paymentId) => tell.current.paymentFailed(paymentId),
       reload: () => tell.current.reload(),
       log: (step, e) => debugLog(`${step}: ${errorOwnText(e)}`),
     };
@@ -303,7 +335,7 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
                 {(rows) => (
                   <div style={{ height: '100%', overflow: 'auto', padding: kEdgeInsetsAll(2).css }}>
                     {rows.map((row, i) => (
-                      <FeeReceipt key={i} row={row} onView={(id) => void kNavigator(context, <PaymentReceiptPage id={id} />)} />
+                      <FeeReceipt key={i} row={row} currencySign={currencySign.data ?? ''} onView={(id) => void kNavigator(context, <PaymentReceiptPage id={id} />)} />
                     ))}
                   </div>
                 )}
@@ -384,11 +416,11 @@ function MonthCard({ row }: { row: unknown }): ReactElement {
       </div>
       <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }}>
         {heads.map(([head, amount]) => (
-          <AmountLine key={head} label={head.replaceAll('_', ' ')} value={wholeAmount(amount)} />
+          <AmountLine key={head} label={head.replaceAll('_', ' ')} value={wholeDigits(amount)} />
         ))}
         <Divider sx={{ my: 1 }} />
-        {wholeOrZero(discount) > 0 && <AmountLine label="Discount" value={`- ${wholeAmount(discount)}`} />}
-        {wholeOrZero(fine) > 0 && <AmountLine label="Late Fee Fine" value={wholeAmount(fine)} />}
+        {wholeOrZero(discount) > 0 && <AmountLine label="Discount" value={`- ${textOf(discount)}`} />}
+        {wholeOrZero(fine) > 0 && <AmountLine label="Late Fee Fine" value={textOf(fine)} />}
         <AmountLine label="Total" value={wholeAmount(field(row, 'total'))} bold />
       </div>
     </FeeCard>
@@ -402,9 +434,9 @@ function PaymentArea({ earlierDues, fees, onPay }: { earlierDues: readonly unkno
       {earlierDues.map((row, i) => {
         const feetype = field(row, 'feetype');
         const label = feetype !== undefined && feetype !== null ? `Due Fee (${textOf(field(feetype, 'type'))})` : 'Due Fee ';
-        return <AmountLine key={i} label={label} value={wholeAmount(field(row, 'due_amount'))} />;
+        return <AmountLine key={i} label={label} value={wholeDigits(field(row, 'due_amount'))} />;
       })}
-      {fees.fineTotal > 0 && <AmountLine label="Total Fine" value={wholeAmount(fees.fineTotal)} />}
+      {fees.fineTotal > 0 && <AmountLine label="Total Fine" value={String(fees.fineTotal)} />}
       <AmountLine label="Total Payment" value={formatCurrency(fees.totalPayment)} bold />
       {kSizedBox({ height: 2 })}
       <MySeparator color={kGreyColor4} />
@@ -414,7 +446,7 @@ function PaymentArea({ earlierDues, fees, onPay }: { earlierDues: readonly unkno
   );
 }
 
-function FeeReceipt({ row, onView }: { row: unknown; onView: (id: string) => void }): ReactElement {
+function FeeReceipt({ row, currencySign, onView }: { row: unknown; currencySign: string; onView: (id: string) => void }): ReactElement {
   const icon = 8 * SizeConfig.safeBlockHorizontal;
   const receiptNumber = textOf(field(row, 'receipt_number'));
   const paid = field(row, 'paid_amount');
@@ -433,8 +465,8 @@ function FeeReceipt({ row, onView }: { row: unknown; onView: (id: string) => voi
           </div>
         </div>
         <Divider sx={{ my: 1 }} />
-        <AmountLine label="Fine" value={recordedAmount(field(row, 'fine'))} />
-        <AmountLine label="Due Amount" value={recordedAmount(field(row, 'due_amount'))} />
+        <AmountLine label="Fine" value={`${currencySign} ${textOf(field(row, 'fine'))}`} />
+        <AmountLine label="Due Amount" value={`${currencySign} ${textOf(field(row, 'due_amount'))}`} />
         <Divider sx={{ my: 1 }} />
         <AmountLine label="Final Paid Amount" value={recordedAmount(paid ?? 0)} bold />
       </div>

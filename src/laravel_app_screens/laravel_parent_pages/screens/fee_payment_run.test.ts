@@ -45,6 +45,7 @@ function setUp(answers: { order?: Reply; verify?: Reply; book?: Reply } = {}) {
     toast: (text, long) => journal.push(`${long ? 'long toast' : 'toast'} ${text}`),
     progress: (on) => journal.push(on ? 'progress on' : 'progress off'),
     notRecorded: (paymentId, detail) => journal.push(`not recorded ${paymentId} "${detail}"`),
+    paymentFailed: (paymentId) => journal.push(`payment failed ${paymentId}`),
     reload: () => journal.push('reload'),
     log: (step, e) => journal.push(`log ${step}: ${e instanceof Error ? e.message : String(e)}`),
   };
@@ -136,13 +137,17 @@ describe('FeePaymentRun', () => {
         order: ORDER,
         checkout: pays,
         verify: ok({ status: false, message: 'Payment not captured' }),
-        outcome: { kind: 'notRecorded', paymentId: 'pay_1', detail: '' },
-        journal: [...ORDERED, ...VERIFYING, 'not recorded pay_1 ""'],
+        outcome: { kind: 'paymentFailed', paymentId: 'pay_1' },
+        journal: [...ORDERED, ...VERIFYING, 'payment failed pay_1'],
       },
     ],
     [
       'a verification status that is only truthy',
-      { order: ORDER, checkout: pays, verify: ok({ status: 'true' }), outcome: { kind: 'notRecorded', paymentId: 'pay_1', detail: '' }, journal: [...ORDERED, ...VERIFYING, 'not recorded pay_1 ""'] },
+      { order: ORDER, checkout: pays, verify: ok({ status: 'true' }), outcome: { kind: 'paymentFailed', paymentId: 'pay_1' }, journal: [...ORDERED, ...VERIFYING, 'payment failed pay_1'] },
+    ],
+    [
+      'a verification that is not JSON',
+      { order: ORDER, checkout: pays, verify: { status: 200, body: '<html>' }, outcome: { kind: 'notRecorded', paymentId: 'pay_1', detail: '' }, journal: [...ORDERED, ...VERIFYING, 'not recorded pay_1 ""'] },
     ],
     [
       'the booking refused',

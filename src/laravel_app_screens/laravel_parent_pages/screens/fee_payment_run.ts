@@ -39,6 +39,8 @@ export interface FeePaymentEffects {
   progress(on: boolean): void;
   /** A payment the gateway took that the school has not recorded; `detail` is the school's own word, if any. */
   notRecorded(paymentId: string, detail: string): void;
+  /** A payment the school's verification refused; nothing was booked. */
+  paymentFailed(paymentId: string): void;
   /** Loads the due and the paid lists again. */
   reload(): void;
   /** A step that failed; the failure alone is handed over, never what was sent. */
@@ -59,9 +61,14 @@ export type FeePaymentOutcome =
   | { kind: 'notPaid' }
   /** The gateway took the payment but the school has not recorded it; `detail` is the school's own word, if any. */
   | { kind: 'notRecorded'; paymentId: string; detail: string }
+  /** The school's verification refused the payment, so nothing was booked. */
+  | { kind: 'paymentFailed'; paymentId: string }
   | { kind: 'collected'; paymentId: string };
 
-type RecordOutcome = Extract<FeePaymentOutcome, { kind: 'notRecorded' | 'collected' }>;
+type RecordOutcome = Extract<FeePaymentOutcome, { kind: 'notRecorded' | 'paymentFailed' | 'collected' }>;
+
+/** What the school's verification said: yes, no, or nothing readable. */
+type Verification = 'verified' | 'refused' | 'unknown';
 
 const kOrderFailed = 'Something went wrong... please contact your administrator';
 const kFeeCollected = 'Fee successfully collected';
@@ -199,7 +206,13 @@ export class FeePaymentRun {
 
   private async record(run: Run, paymentId: string): Promise<RecordOutcome> {
     const months = run.monthIds;
-    if (months === null || !(await this.verify(paymentId))) return this.notRecorded(paymentId, '');
+    if (months === null) return this.notRecorded(paymentId, '');
+    const verification = await this.verify(paymentId);
+    if (verification === 'refused') {
+      this.effects.paymentFailed(paymentId);
+      return { kind: 'paymentFailed', paymentId };
+    }
+    if (verification === 'unknown') return this.notRecorded(paymentId, '');
     const reply = await this.book(months, paymentId);
     if (reply?.success !== true) return this.notRecorded(paymentId, reply ? textOf(reply.message) : '');
     this.effects.reload();
@@ -212,14 +225,17 @@ export class FeePaymentRun {
     return { kind: 'notRecorded', paymentId, detail };
   }
 
-  private async verify(paymentId: string): Promise<boolean> {
+  /** A readable reply whose `status` is not true is a refusal; no reply, another status or an unreadable body says nothing. */
+  private async verify(paymentId: string): Promise<Verification> {
     this.effects.progress(true);
     try {
       const response = await this.effects.verifyPayment(paymentId);
-      return response.status === 200 && replyObject(response.body)?.status === true;
+      const reply = response.status === 200 ? replyObject(response.body) : null;
+      if (reply === null) return 'unknown';
+      return reply.status === true ? 'verified' : 'refused';
     } catch (e) {
       this.effects.log('Payment verification failed', e);
-      return false;
+      return 'unknown';
     } finally {
       this.effects.progress(false);
     }
