@@ -15,6 +15,8 @@ export const PREFERENCE_KEYS = {
   studentSessionId: 'text', classId: 'text', className: 'text', sectionId: 'text',
   sectionName: 'text', fatherName: 'text', fatherPhone: 'text', studentEmailId: 'text',
   parentEmailId: 'text',
+  // Fee payments the gateway took and the school has not recorded yet, by school, user and student.
+  unrecordedFeePayments: 'text',
 } as const satisfies Record<string, Kind>;
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;

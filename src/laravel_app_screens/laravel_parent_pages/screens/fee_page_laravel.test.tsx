@@ -353,6 +353,54 @@ describe('FeePageLaravel', () => {
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     });
 
+    it('after a restart offers to record a payment taken but not recorded, and charges nothing again', async () => {
+      server().override({ method: 'POST', path: 'api/collectFees', status: 500, body: {}, times: 1 });
+      const first = await openFees();
+      await screen.findByRole('article', { name: 'May' });
+      await settingsLoaded();
+      await pay();
+      await checkoutOpened();
+      act(() => gateway.succeed('pay_FW0000000009'));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+      expect(await screen.findByRole('button', { name: 'Retry recording' })).toBeInTheDocument();
+
+      // The app is closed and started again on the same phone.
+      const kept = Object.fromEntries(first.preferences.data);
+      first.view.unmount();
+      await openFees({ prefs: kept });
+      await screen.findByRole('article', { name: 'May' });
+      const retry = await screen.findByRole('button', { name: 'Retry recording' });
+      expect(screen.getByText(/Payment id: pay_FW0000000009/)).toBeInTheDocument();
+      await userEvent.click(retry);
+      expect(await screen.findByText('Fee successfully collected')).toBeInTheDocument();
+      expect(server().requestsTo('api/createOrder')).toHaveLength(1);
+      expect(server().requestsTo('api/checkPayment')).toHaveLength(1);
+      expect(server().requestsTo('api/collectFees').map((r) => r.form)).toEqual([
+        { student_session_id: '631', months: '4,5', description: 'pay_FW0000000009' },
+        { student_session_id: '631', months: '4,5', description: 'pay_FW0000000009' },
+      ]);
+      expect(gateway.opened).toEqual([]);
+      expect(await screen.findByRole('button', { name: 'Pay' })).toBeInTheDocument();
+    });
+
+    it('offers another family’s unrecorded payment to nobody else', async () => {
+      server().override({ method: 'POST', path: 'api/collectFees', status: 500, body: {}, times: 1 });
+      const first = await openFees();
+      await screen.findByRole('article', { name: 'May' });
+      await settingsLoaded();
+      await pay();
+      await checkoutOpened();
+      act(() => gateway.succeed('pay_FW0000000009'));
+      await screen.findByRole('dialog');
+      const kept = Object.fromEntries(first.preferences.data);
+      first.view.unmount();
+      await openFees({ prefs: { ...kept, userId: 'p2', studentSessionId: '632' } });
+      await screen.findByRole('article', { name: 'May' });
+      await pay();
+      await checkoutOpened();
+      expect(screen.queryByRole('button', { name: 'Retry recording' })).toBeNull();
+    });
+
     it('says "Payment Failed" with the payment id and books nothing when the school refuses the payment', async () => {
       server().override({ method: 'POST', path: 'api/checkPayment', body: { status: false, message: 'Payment not captured' } });
       await toCheckout();

@@ -33,7 +33,16 @@ import { MySeparator } from '../../../widgets/my_separator';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
-import { FeePaymentRun, type FeePaymentEffects, type Payer, type PaymentSettings } from './fee_payment_run';
+import { Apis } from '../../../apis/apis';
+import {
+  FeePaymentRun,
+  unrecordedFor,
+  type FeePaymentEffects,
+  type Payer,
+  type PaymentSettings,
+  type UnrecordedPayment,
+  type UnrecordedStore,
+} from './fee_payment_run';
 import { PaymentReceiptPage } from './payment_receipt_page';
 
 function debugLog(line: string): void {
@@ -211,6 +220,50 @@ async function getDueFeeList(): Promise<DueFees> {
   }
 }
 
+interface KeptPayment extends UnrecordedPayment {
+  readonly owner: string;
+}
+
+function keptPayment(value: unknown): KeptPayment | null {
+  if (!isJsonObject(value)) return null;
+  const { owner, paymentId, monthIds, verified } = value;
+  if (typeof owner !== 'string' || typeof paymentId !== 'string' || typeof verified !== 'boolean') return null;
+  if (!Array.isArray(monthIds) || !monthIds.every((id) => typeof id === 'string')) return null;
+  return { owner, paymentId, monthIds: monthIds as string[], verified };
+}
+
+function readKept(): KeptPayment[] {
+  try {
+    const all: unknown = JSON.parse(UserPreferences.store.getString('unrecordedFeePayments') ?? '[]');
+    return Array.isArray(all) ? all.map(keptPayment).filter((p) => p !== null) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The unrecorded payments of the chosen student, on the device under the
+ * school, user and student they belong to, so no other family is offered
+ * them and a sign-out does not lose a payment the school still has to record.
+ */
+export function unrecordedFeePayments(): UnrecordedStore {
+  const owner = async () => [await Apis.getBaseUrl(), await UserPreferences.getUserId(), await UserPreferences.getStudentSessionId()].join('|');
+  return {
+    load: async () => {
+      const mine = await owner();
+      return readKept()
+        .filter((p) => p.owner === mine)
+        .map(({ paymentId, monthIds, verified }) => ({ paymentId, monthIds, verified }));
+    },
+    save: async (payments) => {
+      const mine = await owner();
+      const others = readKept().filter((p) => p.owner !== mine);
+      const kept = [...others, ...payments.map((p) => ({ owner: mine, paymentId: p.paymentId, monthIds: p.monthIds, verified: p.verified }))];
+      await (await UserPreferences.sharedPreferences).setString('unrecordedFeePayments', JSON.stringify(kept));
+    },
+  };
+}
+
 const NO_PAYMENT_SETTINGS: PaymentSettings = { key: undefined, salt: undefined, paymentType: '' };
 
 /** The school's gateway settings; without them the checkout is refused by the payment run. */
@@ -233,6 +286,7 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
   const [tab, setTab] = useState(tabIndex === 1 ? 1 : 0);
   const [chosenMonth, setChosenMonth] = useState(() => kMonthName.format(new Date()));
   const [processing, setProcessing] = useState(false);
+  const [unrecorded, setUnrecorded] = useState<readonly UnrecordedPayment[]>([]);
   // The due list and the payment settings load side by side; the tab waits for both.
   const dues = useLoad(getDueFeeList, []);
   const paymentSettings = useLoad(getActivePaymentMethod, []);
@@ -271,6 +325,8 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
       notRecorded: (paymentId, detail) => tell.current.notRecorded(paymentId, detail),
       paymentFailed: (paymentId) => tell.current.paymentFailed(paymentId),
       reload: () => tell.current.reload(),
+      unrecorded: unrecordedFeePayments(),
+      unrecordedChanged: (payments) => setUnrecorded([...payments]),
       log: (step, e) => debugLog(`${step}: ${errorOwnText(e)}`),
     };
     const run = new FeePaymentRun(ports().paymentGateway.create(), effects);
@@ -327,7 +383,7 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
                       }}
                     />
                   </div>
-                  <PaymentArea earlierDues={earlierDues} fees={fees} onPay={onPay} />
+                  <PaymentArea earlierDues={earlierDues} fees={fees} kept={unrecordedFor(unrecorded, fees.monthIds)} onPay={onPay} />
                 </div>
               )
             ) : (
@@ -427,7 +483,18 @@ function MonthCard({ row }: { row: unknown }): ReactElement {
   );
 }
 
-function PaymentArea({ earlierDues, fees, onPay }: { earlierDues: readonly unknown[]; fees: FeeCalculation; onPay: () => void }): ReactElement {
+function PaymentArea({
+  earlierDues,
+  fees,
+  kept,
+  onPay,
+}: {
+  earlierDues: readonly unknown[];
+  fees: FeeCalculation;
+  /** A payment of these months taken but not recorded: the button records it instead of taking another. */
+  kept: UnrecordedPayment | undefined;
+  onPay: () => void;
+}): ReactElement {
   return (
     <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 4, v: 2 }).css }}>
       <Divider />
@@ -441,7 +508,8 @@ function PaymentArea({ earlierDues, fees, onPay }: { earlierDues: readonly unkno
       {kSizedBox({ height: 2 })}
       <MySeparator color={kGreyColor4} />
       {kSizedBox({ height: 3 })}
-      <ContainerRoundedButton text="Pay" radius={10} onPressed={onPay} />
+      {kept && <p style={{ ...kNormal2BlackTextStyle(), whiteSpace: 'pre-wrap', margin: 0, paddingBottom: 8 }}>{paymentNotRecordedMessage(kept.paymentId)}</p>}
+      <ContainerRoundedButton text={kept ? 'Retry recording' : 'Pay'} radius={10} onPressed={onPay} />
     </div>
   );
 }
