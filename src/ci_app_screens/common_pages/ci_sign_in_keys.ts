@@ -1,4 +1,3 @@
-import { tokenRenewed } from '../../apis/expired_token';
 import { isJsonObject, textOf } from '../../models/json_readers';
 import type { PreferenceEntry } from '../../utility/shared_preferences';
 import { UserPreferences } from '../../utility/user_preferences';
@@ -92,11 +91,7 @@ export function ciStaffKeys(data: Json, userName: string): { readonly writes: re
   };
 }
 
-/**
- * Writes the keys in their order, each one accepted by the store before the
- * next; another user's keys are emptied first. A later expiry is told again.
- */
+/** Writes the keys in their order, each one accepted by the store before the next; another user's keys are emptied first. */
 export async function writeCiSignInKeys(writes: readonly PreferenceEntry[]): Promise<void> {
   await (await UserPreferences.sharedPreferences).putSignIn(writes);
-  tokenRenewed();
 }

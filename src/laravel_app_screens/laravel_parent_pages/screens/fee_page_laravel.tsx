@@ -55,8 +55,9 @@ function field(row: unknown, key: string): unknown {
   return isJsonObject(row) ? row[key] : undefined;
 }
 
+/** The rows of a list; a row that is no object holds nothing to show or pay and is skipped. */
 function listOr(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
 /** An amount the page counts in whole rupees, as plain digits; one that holds no number shows as sent. */
@@ -203,7 +204,11 @@ interface DueFees {
 
 const NO_DUE_FEES: DueFees = { dueMonths: [], earlierDues: [], earlierDuesTotal: 0 };
 
-/** The months due and the dues of earlier sessions; a reply that gives none leaves the lists empty. */
+/**
+ * The months due and the dues of earlier sessions; a refusal leaves the lists
+ * empty. A reply that cannot be read fails with its text, so the tab never
+ * says "No Dues..." for dues it does not know.
+ */
 async function getDueFeeList(): Promise<DueFees> {
   try {
     return readReply(await LaravelParentApis.getDueFeeList(), {
@@ -213,10 +218,11 @@ async function getDueFeeList(): Promise<DueFees> {
         return { dueMonths: listOr(reply.data), earlierDues, earlierDuesTotal };
       },
       onRefused: () => NO_DUE_FEES,
+      failure: (cause) => (cause.kind === 'status' ? kSomethingWentWrong : replyCauseText(cause)),
     });
   } catch (e) {
     debugLog(`Due fees not loaded: ${errorOwnText(e)}`);
-    return NO_DUE_FEES;
+    throw e;
   }
 }
 
@@ -370,6 +376,8 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
             {tab === 0 ? (
               loading ? (
                 <WidgetProgressBar />
+              ) : dues.hasError ? (
+                <WidgetNoDataFound message={errorOwnText(dues.error)} />
               ) : (
                 <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
                   <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
