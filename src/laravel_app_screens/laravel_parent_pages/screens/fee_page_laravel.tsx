@@ -29,6 +29,7 @@ import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
 import { errorOwnText, FutureView, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
 import { readReply, replyCauseText } from '../../../widgets/read_reply';
 import { Card } from '../../../widgets/card';
+import { ListViewBuilder } from '../../../widgets/list_view_builder';
 import { MySeparator } from '../../../widgets/my_separator';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
@@ -398,9 +399,13 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
               <FutureView state={paidList} errorText={errorOwnText} emptyText="No receipt found...">
                 {(rows) => (
                   <div style={{ height: '100%', overflow: 'auto', padding: kEdgeInsetsAll(2).css }}>
-                    {rows.map((row, i) => (
-                      <FeeReceipt key={i} row={row} currencySign={currencySign.data ?? ''} onView={(id) => void kNavigator(context, <PaymentReceiptPage id={id} />)} />
-                    ))}
+                    {/* Built as they come near the screen: a school may send years of receipts. */}
+                    <ListViewBuilder
+                      itemCount={rows.length}
+                      itemBuilder={(i) => (
+                        <FeeReceipt key={i} row={rows[i]} currencySign={currencySign.data ?? ''} onView={(id) => void kNavigator(context, <PaymentReceiptPage id={id} />)} />
+                      )}
+                    />
                   </div>
                 )}
               </FutureView>
