@@ -353,7 +353,8 @@ describe('FeePageLaravel', () => {
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     });
 
-    it('after a restart offers to record a payment taken but not recorded, and charges nothing again', async () => {
+    /** A payment the gateway took whose booking failed, then the app closed: what the phone keeps. */
+    async function paidButNotRecorded() {
       server().override({ method: 'POST', path: 'api/collectFees', status: 500, body: {}, times: 1 });
       const first = await openFees();
       await screen.findByRole('article', { name: 'May' });
@@ -363,10 +364,13 @@ describe('FeePageLaravel', () => {
       act(() => gateway.succeed('pay_FW0000000009'));
       await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
       expect(await screen.findByRole('button', { name: 'Retry recording' })).toBeInTheDocument();
-
-      // The app is closed and started again on the same phone.
       const kept = Object.fromEntries(first.preferences.data);
       first.view.unmount();
+      return kept;
+    }
+
+    it('after a restart offers to record a payment taken but not recorded, and charges nothing again', async () => {
+      const kept = await paidButNotRecorded();
       await openFees({ prefs: kept });
       await screen.findByRole('article', { name: 'May' });
       const retry = await screen.findByRole('button', { name: 'Retry recording' });
@@ -384,16 +388,7 @@ describe('FeePageLaravel', () => {
     });
 
     it('offers another family’s unrecorded payment to nobody else', async () => {
-      server().override({ method: 'POST', path: 'api/collectFees', status: 500, body: {}, times: 1 });
-      const first = await openFees();
-      await screen.findByRole('article', { name: 'May' });
-      await settingsLoaded();
-      await pay();
-      await checkoutOpened();
-      act(() => gateway.succeed('pay_FW0000000009'));
-      await screen.findByRole('dialog');
-      const kept = Object.fromEntries(first.preferences.data);
-      first.view.unmount();
+      const kept = await paidButNotRecorded();
       await openFees({ prefs: { ...kept, userId: 'p2', studentSessionId: '632' } });
       await screen.findByRole('article', { name: 'May' });
       await pay();
