@@ -156,16 +156,33 @@ const LISTS = [
   },
 ];
 
+/** The longest task of the page, leaving out the bench's own searches for a row (`window.__probes`). */
+function longestTask(page) {
+  return page.evaluate(() =>
+    Math.max(0, ...window.__longTasks.filter((t) => !window.__probes.some((p) => t.start < p.end && t.end > p.start)).map((t) => t.duration)),
+  );
+}
+
+/** Looks for a row's text, noting when, so the search's own work is not counted as the list's. */
+async function probe(page, locator) {
+  const start = await page.evaluate(() => performance.now());
+  const found = await locator.count();
+  await page.evaluate((s) => window.__probes.push({ start: s, end: performance.now() }), start);
+  return found;
+}
+
 /** One long list: the longest task while it renders and while it scrolls to its end. */
 async function measureList(browser, appUrl, server, flavor, list) {
+  if (process.env.BENCH_VERBOSE) console.log(`  measuring: ${list.name}`);
   server.override(list.rule());
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.addInitScript((s) => {
     window.__appSeed = s;
     window.__longTasks = [];
+    window.__probes = [];
     new PerformanceObserver((entries) => {
-      for (const e of entries.getEntries()) window.__longTasks.push(e.duration);
+      for (const e of entries.getEntries()) window.__longTasks.push({ start: e.startTime, end: e.startTime + e.duration, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   }, { flavor, prefs: { userId: 'u1', studentId: 's1', studentSessionId: 'ss1', userToken: 't' } });
   await page.goto(appUrl);
@@ -176,18 +193,25 @@ async function measureList(browser, appUrl, server, flavor, list) {
   await list.open(page);
   await page.getByText(list.first, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
   await page.waitForTimeout(200);
-  const render = await page.evaluate(() => Math.max(0, ...window.__longTasks));
-  await page.evaluate(() => (window.__longTasks = []));
+  const render = await longestTask(page);
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    window.__probes = [];
+  });
   // Scroll to the last row; rows are built as they come near.
   await page.mouse.move(206, 500);
   const last = page.getByText(list.last, { exact: true });
-  for (let i = 0; i < 2000 && !(await last.count()); i++) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(16);
+  // Looking for the last row's text costs more than a wheel step, so it is looked for every tenth step.
+  for (let i = 0; i < 400 && !(await probe(page, last)); i++) {
+    if (process.env.BENCH_VERBOSE && i % 10 === 0) console.log(`    scrolled ${i * 10} steps`);
+    for (let j = 0; j < 10; j++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(16);
+    }
   }
-  await last.first().waitFor({ state: 'attached', timeout: 5_000 });
+  if (!(await probe(page, last))) throw new Error(`${list.name}: the last row was never built`);
   await page.waitForTimeout(200);
-  const scroll = await page.evaluate(() => Math.max(0, ...window.__longTasks));
+  const scroll = await longestTask(page);
   await context.close();
   server.reset();
   return { name: list.name, render, scroll };
