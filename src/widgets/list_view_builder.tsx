@@ -11,7 +11,12 @@ export const LIST_PAGE = 30;
 const Chunk = memo(function Chunk({ start, end, itemBuilder }: { start: number; end: number; itemBuilder: (index: number) => ReactNode }): ReactElement {
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) rows.push(itemBuilder(i));
-  return <>{rows}</>;
+  // A page far from the screen is neither laid out nor styled until it comes near again.
+  return (
+    <div role="presentation" style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 3000px' }}>
+      {rows}
+    </div>
+  );
 });
 
 /**
