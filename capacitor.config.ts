@@ -1,6 +1,8 @@
 // The device shell's settings. CapacitorHttp routes `fetch` through the
 // native HTTP stack, so requests to the school server need no CORS and keep
-// the platform's own certificate checks.
+// the platform's own certificate checks. The app id and name are the
+// school's build settings (APP_PACKAGE_NAME, APP_NAME), the demo's by default.
+import { shellIdentity } from './tools/native/shell_identity.mjs';
 
 interface ShellConfig {
   appId: string;
@@ -9,9 +11,11 @@ interface ShellConfig {
   plugins?: Record<string, Record<string, unknown>>;
 }
 
+const { appId, appName } = shellIdentity();
+
 const config: ShellConfig = {
-  appId: 'com.torvaneschool.fenwright',
-  appName: 'Fenwright',
+  appId,
+  appName,
   webDir: 'dist',
   plugins: {
     CapacitorHttp: { enabled: true },

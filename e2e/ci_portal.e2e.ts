@@ -79,3 +79,45 @@ test('a parent of the CI demo school signs in, picks a child and looks around; o
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Diya Sharma' })).toBeVisible();
 });
+
+test('a former student signs in to the timeline, adds an entry and sees it in the list', async ({ page }) => {
+  await openApp(page, {
+    flavor: { isCodeBase: true, baseUrl: '' },
+    realtimeDatabase: demoDirectory(schoolServerUrl(), LOGO),
+    ipLookup: schoolServerUrl(),
+  });
+  await page.getByLabel('School Code').fill(DEMO_SCHOOL_CODES.ci);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByRole('textbox', { name: 'Username' }).fill('ALU-2015-0032');
+  await page.getByLabel('Password', { exact: true }).fill('alumni123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expectRoutes(page, ['/TIMELINE_PAGE']);
+  await expect(page.getByRole('region', { name: 'Profile' })).toContainText('Kavya Deshmukh');
+  const timeline = page.getByRole('list', { name: 'Timeline' });
+  await expect(timeline.getByRole('article')).toHaveCount(3);
+
+  await page.getByRole('button', { name: 'Add timeline entry' }).click();
+  await page.getByRole('textbox', { name: 'Title' }).fill('Masters at TU Delft');
+  await page.getByRole('textbox', { name: 'Date' }).click();
+  const dialog = page.getByRole('dialog', { name: /Select date/ });
+  await dialog.getByRole('combobox', { name: 'Year' }).selectOption('2024');
+  await dialog.getByRole('combobox', { name: 'Month' }).selectOption('September');
+  await dialog.getByRole('button', { name: 'Monday, 2 September 2024' }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('textbox', { name: 'Date' })).toHaveValue('02-Sep-2024 | 12:00 AM');
+  await page.getByRole('textbox', { name: 'Description' }).fill('Water management, two years.');
+
+  // The school's server now lists the new entry first.
+  const saved = page.waitForRequest('**/api/alumniApp/timelineApi/addUpdateTimeline');
+  await page.route('**/api/alumniApp/timelineApi/getTimelineList', (route) =>
+    route.fulfill({
+      json: { response: 1, data: [{ id: '60', title: 'Masters at TU Delft', description: 'Water management, two years.', date: '2024-09-02' }] },
+    }),
+  );
+  await page.getByRole('button', { name: 'Submit' }).click();
+  expect((await saved).postData()).toContain('date=02-09-2024');
+  await expect(page.getByText('Timeline saved successfully')).toBeVisible();
+  await expectRoutes(page, ['/TIMELINE_PAGE']);
+  await expect(timeline.getByRole('article')).toHaveCount(1);
+  await expect(timeline).toContainText('02-Sep-2024 | 12:00 AM');
+});

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 
 export type { AppSeed as Seed } from '../src/main/test_hooks';
@@ -21,6 +22,16 @@ export async function openApp(page: Page, seed: Seed = {}): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
 }
 
+/** Signs a staff member or driver in on the Laravel login page; the staff home opens. */
+export async function signInStaff(page: Page, email: string, password: string): Promise<void> {
+  await openApp(page);
+  await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
+  await page.getByLabel('Username').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+}
+
 /** The route names of the stack, bottom first. */
 export function routes(page: Page): Promise<(string | undefined)[]> {
   return page.evaluate(() => (window as unknown as { __app: { routes(): (string | undefined)[] } }).__app.routes());
@@ -28,6 +39,18 @@ export function routes(page: Page): Promise<(string | undefined)[]> {
 
 export async function expectRoutes(page: Page, expected: string[], timeout = 5000): Promise<void> {
   await expect.poll(() => routes(page), { timeout }).toEqual(expected);
+}
+
+/** Serious and critical accessibility findings of what the page shows now. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: resolve('node_modules/axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(c: Element): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const { violations } = await axe.run(document.body);
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
 }
 
 /** Collects the console errors and page errors of a test. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoutes, openApp, schoolServerUrl, test } from './fixtures';
+import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, test } from './fixtures';
 
 // A student of its own, so the requests this test reads are its own.
 const STUDENT = {
@@ -43,18 +43,6 @@ test.beforeEach(async ({ page }) => {
   // The video service's thumbnails are out of reach here; a local picture stands in.
   await page.route('https://img.youtube.com/**', (route) => route.fulfill({ path: 'public/assets/parent_assets/images/ic_no_image.jpg' }));
 });
-
-/** The serious and critical findings of axe on the page as it is now, colour contrast included. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const { violations } = await axe.run();
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-}
 
 async function openMore(page: Page): Promise<void> {
   await openApp(page, { prefs: STUDENT });

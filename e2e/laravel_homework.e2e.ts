@@ -1,7 +1,6 @@
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { formatDate } from '../tools/school_server/server.mjs';
-import { expect, expectRoutes, openApp, schoolServerUrl, test } from './fixtures';
+import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, test } from './fixtures';
 
 // A parent with Aarav (student 31) chosen, as the demo's recorded replies know him.
 const PARENT = { userId: '501', userToken: 'tok-parent-501', studentId: '31', studentSessionId: '57', isStudentLogin: false };
@@ -34,18 +33,6 @@ interface Recorded {
 async function requestsTo(path: string): Promise<Recorded[]> {
   const all = (await (await fetch(`${schoolServerUrl()}__control/requests`)).json()) as Recorded[];
   return all.filter((r) => r.path === path);
-}
-
-/** Serious and critical accessibility findings of what the page shows now. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: resolve('node_modules/axe-core/axe.min.js') });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(c: Element): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const { violations } = await axe.run(document.body);
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
 }
 
 // A small JPEG-typed picture (a 1x1 PNG's bytes will do for the upload).

@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoutes, openApp, test } from './fixtures';
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await openApp(page);
-  await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
-  await page.getByLabel('Username').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
-}
+import { expect, expectRoutes, signInStaff, test } from './fixtures';
 
 /** The recorded server keeps no state; this one remembers today's check-in, as the school's does. */
 async function rememberPunches(page: Page): Promise<void> {
@@ -36,7 +27,7 @@ async function back(page: Page): Promise<void> {
 
 test('a teacher checks in, reads the payslip, edits the profile, reads a month of attendance, changes the password and logs out', async ({ page }) => {
   await rememberPunches(page);
-  await signIn(page, 'anita.verma@fenwright.example', 'Staff@123');
+  await signInStaff(page, 'anita.verma@fenwright.example', 'Staff@123');
   await expect(page.getByRole('heading', { name: 'Anita Verma' })).toBeVisible();
   await expect(page.getByText('Senior Teacher (Mathematics)')).toBeVisible();
 
@@ -101,12 +92,12 @@ test('a teacher checks in, reads the payslip, edits the profile, reads a month o
 });
 
 test('a driver sees only the two transport tiles', async ({ page }) => {
-  await signIn(page, 'ramesh.driver@fenwright.example', 'Driver@123');
+  await signInStaff(page, 'ramesh.driver@fenwright.example', 'Driver@123');
   await expect(page.getByRole('heading', { name: 'Ramesh Yadav' })).toBeVisible();
   const tiles = page.getByRole('region', { name: 'Overview' }).getByRole('button');
   await expect(tiles).toHaveCount(2);
   await expect(tiles.nth(0)).toHaveAccessibleName('Transport');
   await expect(tiles.nth(1)).toHaveAccessibleName('Transport Report');
   await tiles.first().click();
-  await expect(page.getByText('TransportPage')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Save Transport' })).toBeVisible();
 });

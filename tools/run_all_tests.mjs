@@ -39,6 +39,7 @@ if (unit) {
 }
 
 run('production build', 'npx', ['vite', 'build']);
+run('native shells', 'node', ['tools/native/sync_shells.mjs', '--check']);
 
 if (!findChromium()) {
   console.error('\nChromium was not found. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH, then run npm test again.');

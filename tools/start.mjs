@@ -2,12 +2,13 @@
 // server with the demo flavour pointing at it.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { DEMO_RECORDED_ON } from './school_server/demo_settings.mjs';
 import { startSchoolServer } from './school_server/server.mjs';
 
 // Vite itself, not a wrapper, so stopping the child stops the server.
 const VITE = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
 
-const server = await startSchoolServer({ log: true });
+const server = await startSchoolServer({ log: true, recordedOn: DEMO_RECORDED_ON });
 const port = process.env.PORT ?? '5173';
 console.log(`Demo school server at ${server.url}`);
 console.log(`Open http://127.0.0.1:${port}/ (a phone-sized window shows it best)`);

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Directory } from '../platform/filesystem';
 import { ports } from '../platform/ports';
 import { MyHttpOverrides } from './my_http_overrides';
+import { writeOrderedJson, type OrderedJsonValue } from './ordered_json';
 
 // The one executor of the school-server clients. A client is a table of
 // endpoint rows plus one small typed method per operation that hands its
@@ -263,6 +264,11 @@ async function readAttachment(file: AttachmentFile): Promise<Uint8Array> {
   }
 }
 
+// A Map is a body whose key order matters (keys that look like integers among them).
+function jsonText(value: unknown): string {
+  return value instanceof Map ? writeOrderedJson(value as ReadonlyMap<string, OrderedJsonValue>) : JSON.stringify(value);
+}
+
 async function buildRequest<A>(r: EndpointRow<A>, args: A, family: Record<string, string>): Promise<PreparedRequest> {
   const extra = Object.entries(r.headers ?? {});
   const auth = Object.entries(family);
@@ -286,7 +292,7 @@ async function buildRequest<A>(r: EndpointRow<A>, args: A, family: Record<string
       return {
         method: 'POST',
         headers: [['Accept', 'application/json'], ...typed('application/json; charset=utf-8'), ...auth, ...extra],
-        body: { kind: 'bytes', data: utf8.encode(JSON.stringify(r.json(args))) },
+        body: { kind: 'bytes', data: utf8.encode(jsonText(r.json(args))) },
       };
     case 'text':
       return {

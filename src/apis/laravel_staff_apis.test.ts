@@ -9,6 +9,7 @@ import { expectWire, operationsOf, pickedFile, type WireExpectation } from './co
 import { setExpiredTokenSnack, TokenExpiredError } from './expired_token';
 import { AttachmentUnreadableError, NoInternetError } from './http_transport';
 import { getIdsFromList, LaravelStaffApis as S } from './laravel_staff_apis';
+import type { OrderedJsonValue } from './ordered_json';
 
 // Every stored value differs from every other and from every argument.
 const PREFS = { userToken: 'tok-S9q', staffId: 'sf-606', roleId: 'r-707', userId: 'u-808' };
@@ -349,6 +350,18 @@ describe('LaravelStaffApis', () => {
       await call().catch(() => undefined);
       expect(server().requests).toHaveLength(1);
       expectWire(server().requests[0], want);
+    });
+
+    it('writes a marks body given as a Map in its key order, integer-like keys included', async () => {
+      const marks = new Map<string, OrderedJsonValue>([
+        ['102', [{ exam_schedule_id: '9', get_marks: '40' }]],
+        ['101', []],
+        ['student_session_id', [102, 101]],
+      ]);
+      await S.saveStudentMarks(marks);
+      expect(server().requests[0].jsonText).toBe(
+        '{"102":[{"exam_schedule_id":"9","get_marks":"40"}],"101":[],"student_session_id":[102,101]}',
+      );
     });
 
     it('sends the JSON headers in their order, the authorisation last', async () => {

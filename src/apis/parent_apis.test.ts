@@ -72,7 +72,7 @@ describe('ParentApis against the stand-in school server', () => {
   }
 
   const examAnswers = JSON.stringify([{ exam_data: { total_question: ['2'], exam_id: 'ex-9' } }]);
-  const cart = { order_detail: [{ menu_id: 'm-1', price: '40', quantity: '2' }], student_id: 'ss-303' };
+  const cart = { order_detail: [{ menu_id: 'm-1', price: 40, quantity: 2 }], student_id: 'ss-303' };
 
   const table: [string, () => Promise<ApiResponse>, Sent][] = [
     // sign-in, session and account

@@ -54,9 +54,9 @@ export type StudentDownloadPath =
   | 'apischool/getOtherList'
   | 'apischool/videoList';
 
-/** The cart the canteen page builds: its items, then the enrolment id under `student_id`. */
+/** The cart the canteen page builds: its items (whole-rupee price and quantity as numbers), then the enrolment id under `student_id`. */
 export interface CanteenOrder {
-  order_detail: { menu_id: string; price: string; quantity: string }[];
+  order_detail: { menu_id: string; price: number; quantity: number }[];
   student_id: string;
   [key: string]: unknown;
 }
@@ -321,6 +321,28 @@ export const PARENT_SUCCESS = {
   clockInOut: 'responseNumber',
   getSchoolEvents: 'responseNumber',
   getReportCard: 'responseNumber',
+  getDueFeeList: 'responseText',
+  getDueFeeMonth: 'responseText',
+  // The rows are read only when `response` is the number 1; another reply is an empty list.
+  getPaidFeeReceipt: 'none',
+  getPaymentReceipt: 'responseNumber',
+  getRewardPointsHistory: 'none',
+  getSecretKeyData: 'responseNumber',
+  collectPayment: 'responseText',
+  getStudentWallet: 'responseNumber',
+  getFoodCategoryList: 'responseNumber',
+  getFoodMenuList: 'responseNumber',
+  getFoodOrderList: 'responseNumber',
+  saveCanteenOrder: 'responseNumber',
+  getAllClassList: 'responseNumber',
+  getReferenceList: 'responseNumber',
+  registerStudent: 'responseText',
+  getDormitoryAttendance: 'response',
+  getDormitoryMonthYearList: 'response',
+  getDormitoryInOutReport: 'response',
+  getAlumniDetails: 'responseNumber',
+  getTimelineList: 'responseNumber',
+  addUpdateTimeline: 'responseNumber',
 } as const satisfies { readonly [K in keyof typeof rows]?: CiSuccess };
 
 const client = createEndpointClient({ baseUrl: () => ParentApis.getBaseUrl() });

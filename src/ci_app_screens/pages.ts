@@ -1,3 +1,4 @@
+import { isJsonObject } from '../models/json_readers';
 import { page } from '../utility/page_registry';
 
 /**
@@ -24,7 +25,11 @@ export const CI_PAGES = [
   // The pages of the More tab and the quick actions that are still to come.
   page({ page: 'HomeWorkPage', routes: ['/HOMEWORK_PAGE'] }),
   page({ page: 'ClassWorkPage', routes: ['/CLASSWORK_PAGE'] }),
-  page({ page: 'FeePage', routes: ['/FEE_PAGE'] }),
+  page({
+    page: 'FeePage',
+    routes: ['/FEE_PAGE'],
+    load: () => import('./student_parent_pages/screens/fee_page').then((m) => m.FeePage),
+  }),
   page<{ showAppBar: boolean }>({
     page: 'ReportCardPage',
     routes: ['/REPORT_CARD_PAGE'],
@@ -54,24 +59,55 @@ export const CI_PAGES = [
     routes: ['/TRANSPORT_DETAIL_REPORT'],
     load: () => import('./student_parent_pages/screens/transport_detail').then((m) => m.TransportDetail),
   }),
-  page({ page: 'TrackDriverMapPage' }),
+  page<{ schoolName: string; busDriverName: string; busDriverId: string }>({
+    page: 'TrackDriverMapPage',
+    load: () => import('./student_parent_pages/google_map/track_driver_map_page').then((m) => m.TrackDriverMapPage),
+    props: ({ args }) => {
+      // Texts, never absent: a missing one is empty.
+      const text = (key: string) => {
+        const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
+        return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+      };
+      return { schoolName: text('schoolName'), busDriverName: text('busDriverName'), busDriverId: text('busDriverId') };
+    },
+  }),
   page({
     page: 'ChangePasswordPage',
     routes: ['/CHANGE_PASSWORD'],
     load: () => import('./student_parent_pages/screens/change_password_page').then((m) => m.ChangePasswordPage),
   }),
-  page({ page: 'CanteenPage', routes: ['/CANTEEN_PAGE'] }),
+  page({
+    page: 'CanteenPage',
+    routes: ['/CANTEEN_PAGE'],
+    load: () => import('./student_parent_pages/canteen_wren_screens/canteen_page').then((m) => m.CanteenPage),
+  }),
   page({ page: 'StudentGatePass', routes: ['/STUDENT_GATE_PASS_PAGE'] }),
   page({
     page: 'AboutSchoolStudentPage',
     routes: ['/ABOUT_SCHOOL_STUDENT_PAGE'],
     load: () => import('./student_parent_pages/screens/about_school_student_page').then((m) => m.AboutSchoolStudentPage),
   }),
-  page({ page: 'TimelineListPage', routes: ['/TIMELINE_PAGE'] }),
-  page({ page: 'DormitoryTabBarPage', routes: ['/DORMITORY_IN_OUT_REPORT_PAGE'] }),
+  page({
+    page: 'TimelineListPage',
+    routes: ['/TIMELINE_PAGE'],
+    load: () => import('./student_parent_pages/alumni/timeline_list_page').then((m) => m.TimelineListPage),
+  }),
+  page<{ timeline: Readonly<Record<string, unknown>> | null }>({
+    page: 'AddTimelinePage',
+    load: () => import('./student_parent_pages/alumni/add_timeline_page').then((m) => m.AddTimelinePage),
+    props: ({ args }) => ({ timeline: isJsonObject(args) ? args : null }),
+  }),
+  page({
+    page: 'DormitoryTabBarPage',
+    routes: ['/DORMITORY_IN_OUT_REPORT_PAGE'],
+    load: () => import('./student_parent_pages/other/palisade_attendance_report/dormitory_tab_bar_page').then((m) => m.DormitoryTabBarPage),
+  }),
   page({
     page: 'StudentProfilePage',
     load: () => import('./student_parent_pages/screens/student_profile_page').then((m) => m.StudentProfilePage),
   }),
-  page({ page: 'AdmissionEnquiry' }),
+  page({
+    page: 'AdmissionEnquiry',
+    load: () => import('./student_parent_pages/auth/admission_enquiry').then((m) => m.AdmissionEnquiry),
+  }),
 ];

@@ -7,8 +7,10 @@ export const DEMO_SCHOOL_CODES = { laravel: 'fenwright', ci: 'ashgrove' } as con
  * The school-code directory of the demo: a school of each server family,
  * both served by the stand-in school server at `baseUrl`.
  */
-export function demoDirectory(baseUrl: string, logoUrl: string): { StudentParentCodes: Record<string, JsonValue> } {
+export function demoDirectory(baseUrl: string, logoUrl: string): { StudentParentCodes: Record<string, JsonValue>; driver_tracking: Record<string, JsonValue> } {
   return {
+    // Where the demo school's bus driver (27 of the recorded transport reply) was last seen.
+    driver_tracking: { 27: { current_lat_long: '18.5061,73.8105' } },
     StudentParentCodes: {
       [DEMO_SCHOOL_CODES.laravel]: {
         school_name: 'Fenwright Public School',

@@ -38,7 +38,8 @@ export function main(): void {
     server_key: Env.fenwright_lvl,
     ...(__PUSH_RELAY_URL__ ? { push_relay_url: __PUSH_RELAY_URL__ } : {}),
     is_laravel: true,
-    ...(DEMO ? { isCodeBase: true } : {}),
+    // The demo school's position on the bus map.
+    ...(DEMO ? { isCodeBase: true, schoolLatLong: '18.5089,73.8074' } : {}),
     ...(__TEST_HOOKS__ ? seededFlavor() : {}),
   });
   PushNotificationsManager.registerBackgroundHandler();

@@ -8,11 +8,15 @@ import type { PreferenceSeed } from '../utility/shared_preferences';
 import { UserPreferences } from '../utility/user_preferences';
 import { MemoryConnectivityPort } from '../platform/connectivity';
 import { HttpDocumentStore } from '../platform/document_store';
+import { DemoPaymentGateway } from '../platform/demo_payment_gateway';
 import { MemoryFileOpenerPort } from '../platform/file_opener';
 import { MemoryFilePickerPort, pickedFile, type PickSource } from '../platform/file_picker';
 import { MemoryLauncherPort } from '../platform/launcher';
+import { registerLocationTestHooks } from '../platform/location';
 import { MemoryPackageInfoPort } from '../platform/package_info';
+import { registerMapViewTestHooks } from '../platform/map_view';
 import { registerPaymentGatewayTestHooks } from '../platform/payment_gateway';
+import { registerWalletGatewayTestHooks } from '../platform/wallet_gateway';
 import { installPorts, memoryPorts, ports } from '../platform/ports';
 import { MemoryPreferencesPort, type PrefValue } from '../platform/preferences';
 import { MemoryPushMessagingPort, type PushMessage, type PushPermission } from '../platform/push_messaging';
@@ -35,6 +39,8 @@ export interface AppSeed {
   sharedDocumentStore?: boolean;
   /** Where the public-address lookup of the CI sign-in goes (the stand-in server). */
   ipLookup?: string;
+  /** The payment checkout is the demo's visible step, as a user of the demo meets it. */
+  demoPayment?: boolean;
 }
 
 /** The object that end-to-end tests drive the app through; present in test builds only. */
@@ -80,12 +86,17 @@ export function installSeededPorts(): void {
     packageInfo: new MemoryPackageInfoPort(seed.packageName ?? __PACKAGE_NAME__),
     pushMessaging: new MemoryPushMessagingPort(seed.push),
     realtimeDatabase,
+    ...(seed.demoPayment ? { paymentGateway: new DemoPaymentGateway() } : {}),
     ...(seed.sharedDocumentStore && typeof seed.flavor?.baseUrl === 'string'
       ? { documentStore: new HttpDocumentStore(`${seed.flavor.baseUrl}__store/`) }
       : {}),
   });
-  // The payment gateway is the in-memory one of `memoryPorts`.
+  // The payment gateway is the in-memory one of `memoryPorts`, unless the seed asks for the demo's.
   registerPaymentGatewayTestHooks(() => ports().paymentGateway);
+  registerWalletGatewayTestHooks(() => ports().walletGateway);
+  registerMapViewTestHooks(() => ports().mapView);
+  // The device position that an end-to-end test sets and moves.
+  registerLocationTestHooks(() => ports().location);
   registerTestHook('launched', () => (ports().launcher as MemoryLauncherPort).opened);
   registerTestHook('openedFiles', () => (ports().fileOpener as MemoryFileOpenerPort).opened);
   // The orientation the app is held in, and the videos the in-memory player was opened with.

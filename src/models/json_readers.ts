@@ -105,6 +105,14 @@ export function readOptNumber(json: ModelJson, key: string): number | undefined 
   return value === undefined || value === null ? undefined : readNumber(json, key);
 }
 
+/** A number or a text (a CI `response`: 1 or "1"); absent and null read as absent. */
+export function readOptNumberOrString(json: ModelJson, key: string): number | string | undefined {
+  const value = valueAt(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  return readNumber(json, key);
+}
+
 export function readBool(json: ModelJson, key: string): boolean {
   const value = valueAt(json, key);
   if (typeof value !== 'boolean') throw new JsonTypeError(json.model, key, 'a boolean', value);

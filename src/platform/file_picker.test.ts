@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFilePickerPort, pickedFile } from './file_picker';
+import { acceptedMediaTypes, CapacitorFilePickerPort, MemoryFilePickerPort, pickedFile, type DocumentChooserPlugin } from './file_picker';
 
 describe('file picker', () => {
   it('hands one picked file to the upload widget and the transport alike', async () => {
@@ -18,5 +18,46 @@ describe('file picker', () => {
     expect(await picker.pick('camera')).toBeNull();
     expect(await picker.pick('document', { accept: '.pdf' })).toBeNull();
     expect(picker.asked).toEqual([{ source: 'gallery' }, { source: 'camera' }, { source: 'camera' }, { source: 'document', accept: '.pdf' }]);
+  });
+});
+
+describe('the document chooser on a device', () => {
+  function chooser(reply: () => Promise<Awaited<ReturnType<DocumentChooserPlugin['pickFiles']>>>) {
+    const asked: Parameters<DocumentChooserPlugin['pickFiles']>[0][] = [];
+    const plugin: DocumentChooserPlugin = {
+      pickFiles: async (options) => {
+        asked.push(options);
+        return reply();
+      },
+    };
+    return { asked, port: new CapacitorFilePickerPort(() => true, async () => plugin) };
+  }
+
+  it('asks for one file of the accepted media types and hands over its bytes', async () => {
+    const { asked, port } = chooser(async () => ({ files: [{ name: 'leave.pdf', mimeType: 'application/pdf', data: btoa('%PDF') }] }));
+    const file = await port.pick('document', { accept: '.pdf,.doc' });
+    expect(asked).toEqual([{ types: ['application/pdf', 'application/msword'], limit: 1, readData: true }]);
+    expect(file?.path).toBe('leave.pdf');
+    expect(file?.mimeType).toBe('application/pdf');
+    expect(new TextDecoder().decode(await file!.read())).toBe('%PDF');
+  });
+
+  it.each([
+    ['the user closes the chooser', () => Promise.reject(new Error('pickFiles canceled.'))],
+    ['no file comes back', async () => ({ files: [] })],
+  ])('picks nothing when %s', async (_, reply) => {
+    const { port } = chooser(reply);
+    expect(await port.pick('document')).toBeNull();
+  });
+
+  it.each([
+    ['.pdf,.doc', ['application/pdf', 'application/msword']],
+    ['image/*, .PDF', ['image/*', 'application/pdf']],
+    ['*/*', undefined],
+    ['', undefined],
+    // An extension the chooser cannot name must not narrow the choice to the others.
+    ['.pdf,.odt', undefined],
+  ])('reads the accept list %j as the media types %j', (accept, types) => {
+    expect(acceptedMediaTypes(accept)).toEqual(types);
   });
 });

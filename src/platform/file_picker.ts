@@ -56,11 +56,65 @@ function pickInBrowser(accept: string, capture?: 'environment'): Promise<PickedF
   });
 }
 
-/** The camera and gallery through Capacitor's Camera plugin on a device; documents and the browser through a file input. */
+/** The platform's document chooser, as the adapter uses it. */
+export interface DocumentChooserPlugin {
+  pickFiles(options: { types?: string[]; limit?: number; readData?: boolean }): Promise<{
+    files: { name: string; mimeType: string; data?: string; blob?: Blob }[];
+  }>;
+}
+
+const loadDocumentChooser = async (): Promise<DocumentChooserPlugin> =>
+  (await import('@capawesome/capacitor-file-picker')).FilePicker;
+
+// The platform chooser takes media types only, where an `accept` list may also name extensions.
+const EXTENSION_TYPES: Record<string, string> = {
+  '.pdf': 'application/pdf',
+  '.doc': 'application/msword',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  '.xls': 'application/vnd.ms-excel',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  '.ppt': 'application/vnd.ms-powerpoint',
+  '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  '.txt': 'text/plain',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+};
+
+/** The media types of an `accept` list; none (any file) for "*\/*" or an extension it does not know. */
+export function acceptedMediaTypes(accept: string | undefined): string[] | undefined {
+  const types: string[] = [];
+  for (const entry of (accept ?? '').split(',').map((e) => e.trim().toLowerCase())) {
+    if (entry === '') continue;
+    if (entry === '*/*') return undefined;
+    const type = entry.startsWith('.') ? EXTENSION_TYPES[entry] : entry;
+    if (!type) return undefined;
+    if (!types.includes(type)) types.push(type);
+  }
+  return types.length ? types : undefined;
+}
+
+function base64Bytes(data: string): Uint8Array {
+  const binary = atob(data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * The camera and gallery through Capacitor's Camera plugin and documents
+ * through the platform's document chooser on a device; a file input in the
+ * browser.
+ */
 export class CapacitorFilePickerPort implements FilePickerPort {
+  constructor(
+    private readonly native: () => boolean = () => Capacitor.isNativePlatform(),
+    private readonly loadChooser: () => Promise<DocumentChooserPlugin> = loadDocumentChooser,
+  ) {}
+
   async pick(source: PickSource, { accept, quality = 90, preferFrontCamera = false }: PickOptions = {}): Promise<PickedFile | null> {
-    if (source === 'document') return pickInBrowser(accept ?? '*/*');
-    if (!Capacitor.isNativePlatform()) return pickInBrowser('image/*', source === 'camera' ? 'environment' : undefined);
+    if (source === 'document') return this.native() ? this.pickDocument(accept) : pickInBrowser(accept ?? '*/*');
+    if (!this.native()) return pickInBrowser('image/*', source === 'camera' ? 'environment' : undefined);
     try {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
@@ -77,6 +131,22 @@ export class CapacitorFilePickerPort implements FilePickerPort {
       console.log(`Nothing picked: ${String(e)}`);
       return null;
     }
+  }
+
+  private async pickDocument(accept: string | undefined): Promise<PickedFile | null> {
+    let files;
+    try {
+      ({ files } = await (await this.loadChooser()).pickFiles({ types: acceptedMediaTypes(accept), limit: 1, readData: true }));
+    } catch (e) {
+      // The chooser rejects when the user closes it without a file.
+      console.log(`Nothing picked: ${String(e)}`);
+      return null;
+    }
+    const file = files[0];
+    if (!file) return null;
+    const type = file.mimeType || 'application/octet-stream';
+    if (file.blob) return pickedFile(file.name, type, file.blob);
+    return file.data === undefined ? null : pickedFile(file.name, type, base64Bytes(file.data));
   }
 }
 

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   loadWebCheckoutScript,
-  NATIVE_CHECKOUT_UNAVAILABLE,
-  NativeUnavailablePaymentGateway,
+  NativePaymentGateway,
   PAYMENT_ERROR,
   PAYMENT_EXTERNAL_WALLET,
   PAYMENT_SUCCESS,
   WEB_CHECKOUT_SCRIPT_URL,
   WebPaymentGateway,
   type CheckoutOptions,
+  type NativeCheckoutPlugin,
   type PaymentCheckout,
   type WebCheckoutConstructor,
 } from './payment_gateway';
@@ -157,8 +157,50 @@ describe('loadWebCheckoutScript', () => {
   });
 });
 
-describe('on a device', () => {
-  it('says the checkout is not available in this build', async () => {
-    await expect(new NativeUnavailablePaymentGateway().create().open(OPTIONS)).rejects.toThrow(NATIVE_CHECKOUT_UNAVAILABLE);
+describe('the native checkout on a device', () => {
+  /** The plugin at its boundary: what it was opened with, and the outcome the test scripts. */
+  function fakePlugin(outcome: () => Promise<{ response: unknown }>) {
+    const opened: Record<string, unknown>[] = [];
+    const plugin: NativeCheckoutPlugin = {
+      open: async (options) => {
+        opened.push(options);
+        return outcome();
+      },
+    };
+    return { opened, gateway: new NativePaymentGateway(async () => plugin) };
+  }
+
+  it.each([
+    ['an object', { razorpay_payment_id: 'pay_9', razorpay_order_id: 'order_1', razorpay_signature: 's' }],
+    ['its JSON text', '{"razorpay_payment_id":"pay_9","razorpay_order_id":"order_1"}'],
+  ])('opens with the same options as the web checkout and reports a taken payment given as %s', async (_, response) => {
+    const { opened, gateway } = fakePlugin(async () => ({ response }));
+    const checkout = gateway.create();
+    const events = listen(checkout);
+    await checkout.open(OPTIONS);
+    expect(opened).toEqual([OPTIONS]);
+    expect(events).toEqual([[PAYMENT_SUCCESS, { paymentId: 'pay_9', orderId: 'order_1' }]]);
+  });
+
+  it.each([
+    ['the error JSON of one platform', new Error('{"code":"BAD_REQUEST_ERROR","description":"Card declined","source":"bank"}'), [PAYMENT_ERROR, { code: 'BAD_REQUEST_ERROR', message: 'Card declined' }]],
+    ['the "code:text" of another', new Error('2:Payment cancelled by user'), [PAYMENT_ERROR, { code: '2', message: 'Payment cancelled by user' }]],
+    ['the error object of the web fallback', { code: 2, description: 'Payment Canceled by User' }, [PAYMENT_ERROR, { code: '2', message: 'Payment Canceled by User' }]],
+    ['a bare wallet name', new Error('paytm'), [PAYMENT_EXTERNAL_WALLET, { walletName: 'paytm' }]],
+    ['nothing', new Error(''), [PAYMENT_ERROR, { code: null, message: '' }]],
+  ])('maps a rejection with %s onto one event and closes', async (_, reason, event) => {
+    const { gateway } = fakePlugin(() => Promise.reject(reason));
+    const checkout = gateway.create();
+    const events = listen(checkout);
+    await expect(checkout.open(OPTIONS)).resolves.toBeUndefined();
+    expect(events).toEqual([event]);
+  });
+
+  it('fails the open, reporting no event, when the plugin cannot be loaded', async () => {
+    const gateway = new NativePaymentGateway(() => Promise.reject(new Error('plugin missing')));
+    const checkout = gateway.create();
+    const events = listen(checkout);
+    await expect(checkout.open(OPTIONS)).rejects.toThrow('plugin missing');
+    expect(events).toEqual([]);
   });
 });

@@ -61,8 +61,8 @@ export interface PaymentGatewayPort {
 
 type AnyHandler = (response: never) => void;
 
-/** The handler bookkeeping every checkout shares. */
-abstract class HandlerCheckout implements PaymentCheckout {
+/** The handler bookkeeping every checkout shares (the demo's too). */
+export abstract class HandlerCheckout implements PaymentCheckout {
   private handlers = new Map<PaymentEventName, AnyHandler[]>();
 
   on<E extends PaymentEventName>(event: E, handler: (response: PaymentEvents[E]) => void): void {
@@ -196,27 +196,98 @@ export class WebPaymentGateway implements PaymentGatewayPort {
 
 // ---- on a device -----------------------------------------------------------
 
-export const NATIVE_CHECKOUT_UNAVAILABLE = 'The payment checkout is not available in this build';
+/** The gateway's native checkout plugin, as the adapter uses it. */
+export interface NativeCheckoutPlugin {
+  /**
+   * Shows the checkout. Resolves with the taken payment's fields under
+   * `response`; rejects with the gateway's error (its JSON, or "code:text"),
+   * or with only the wallet's name when the user picked an external wallet.
+   */
+  open(options: Record<string, unknown>): Promise<{ response: unknown }>;
+}
 
-class UnavailableCheckout extends HandlerCheckout {
-  async open(): Promise<void> {
-    throw new Error(NATIVE_CHECKOUT_UNAVAILABLE);
+/** Loads the plugin only when a payment is made: it stays off the start path. */
+export type NativeCheckoutLoader = () => Promise<NativeCheckoutPlugin>;
+
+const loadNativeCheckout: NativeCheckoutLoader = async () =>
+  (await import('capacitor-razorpay')).Checkout as unknown as NativeCheckoutPlugin;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The plugin's success value: an object on one platform, its JSON text on another. */
+function nativeSuccess(value: unknown): WebSuccess {
+  if (typeof value === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(value);
+      return isRecord(parsed) ? parsed : {};
+    } catch {
+      return {};
+    }
+  }
+  return isRecord(value) ? value : {};
+}
+
+type NativeOutcome =
+  | { kind: 'error'; code: string | null; message: string }
+  | { kind: 'wallet'; walletName: string };
+
+/** What a rejection of the plugin means: the gateway's error, or the external wallet the user chose. */
+export function nativeRejection(reason: unknown): NativeOutcome {
+  const text = reason instanceof Error ? reason.message : typeof reason === 'string' ? reason : '';
+  if (isRecord(reason) && !(reason instanceof Error)) {
+    return { kind: 'error', code: textOrNull(reason.code), message: textOrNull(reason.description) ?? '' };
+  }
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (isRecord(parsed)) return { kind: 'error', code: textOrNull(parsed.code), message: textOrNull(parsed.description) ?? '' };
+  } catch {
+    // Not JSON: "code:text", or a wallet's bare name.
+  }
+  const coded = /^(-?\d+):([\s\S]*)$/.exec(text);
+  if (coded) return { kind: 'error', code: coded[1], message: coded[2] };
+  if (text.trim() === '') return { kind: 'error', code: null, message: '' };
+  return { kind: 'wallet', walletName: text };
+}
+
+class NativeCheckout extends HandlerCheckout {
+  constructor(private readonly load: NativeCheckoutLoader) {
+    super();
+  }
+
+  async open(options: CheckoutOptions): Promise<void> {
+    const plugin = await this.load();
+    let reply: { response: unknown };
+    try {
+      reply = await plugin.open({ ...options });
+    } catch (reason) {
+      // The native checkout closes with its outcome: an error or a wallet.
+      const outcome = nativeRejection(reason);
+      if (outcome.kind === 'wallet') this.emit(PAYMENT_EXTERNAL_WALLET, { walletName: outcome.walletName });
+      else this.emit(PAYMENT_ERROR, { code: outcome.code, message: outcome.message });
+      return;
+    }
+    const taken = nativeSuccess(reply?.response);
+    this.emit(PAYMENT_SUCCESS, {
+      paymentId: textOrNull(taken.razorpay_payment_id) ?? '',
+      orderId: textOrNull(taken.razorpay_order_id),
+    });
   }
 }
 
-/**
- * On a device the checkout is the gateway's own native plugin, which this
- * build does not carry; opening it fails with a clear message instead.
- */
-export class NativeUnavailablePaymentGateway implements PaymentGatewayPort {
+/** On a device: the gateway's own native checkout, through its Capacitor plugin. */
+export class NativePaymentGateway implements PaymentGatewayPort {
+  constructor(private readonly load: NativeCheckoutLoader = loadNativeCheckout) {}
+
   create(): PaymentCheckout {
-    return new UnavailableCheckout();
+    return new NativeCheckout(this.load);
   }
 }
 
 /** The real gateway of the platform the app runs on. */
 export function platformPaymentGateway(): PaymentGatewayPort {
-  return Capacitor.isNativePlatform() ? new NativeUnavailablePaymentGateway() : new WebPaymentGateway();
+  return Capacitor.isNativePlatform() ? new NativePaymentGateway() : new WebPaymentGateway();
 }
 
 // ---- in memory -------------------------------------------------------------

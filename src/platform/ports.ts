@@ -2,14 +2,17 @@ import { Capacitor } from '@capacitor/core';
 import { FirebaseAnonymousAuth, MemoryAnonymousAuth, type AnonymousAuthPort } from './anonymous_auth';
 import { CapacitorConnectivityPort, MemoryConnectivityPort, type ConnectivityPort } from './connectivity';
 import { FirestoreDocumentStore, MemoryDocumentStore, type DocumentStorePort } from './document_store';
+import { DemoPaymentGateway } from './demo_payment_gateway';
 import { CapacitorDeviceInfoPort, MemoryDeviceInfoPort, type DeviceInfoPort } from './device_info';
 import { CapacitorFileOpenerPort, MemoryFileOpenerPort, type FileOpenerPort } from './file_opener';
 import { CapacitorFilePickerPort, MemoryFilePickerPort, type FilePickerPort } from './file_picker';
 import { CapacitorFilesystemPort, MemoryFilesystemPort, type FilesystemPort } from './filesystem';
-import { MemoryInAppUpdatePort, NoInAppUpdatePort, type InAppUpdatePort } from './in_app_update';
+import { MemoryInAppUpdatePort, platformInAppUpdate, type InAppUpdatePort } from './in_app_update';
+import { BrowserLocationPort, CapacitorLocationPort, MemoryLocationPort, type LocationPort } from './location';
 import { CapacitorLauncherPort, MemoryLauncherPort, WebLauncherPort, type LauncherPort } from './launcher';
 import { CapacitorLocalNotificationsPort, MemoryLocalNotificationsPort, type LocalNotificationsPort } from './local_notifications';
 import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
+import { CapacitorMapViewPort, MemoryMapViewPort, type MapViewPort } from './map_view';
 import { MemoryPaymentGateway, platformPaymentGateway, type PaymentGatewayPort } from './payment_gateway';
 import { CapacitorPreferencesPort, MemoryPreferencesPort, type PreferencesPort } from './preferences';
 import { CapacitorPushMessagingPort, FirebasePushMessagingPort, MemoryPushMessagingPort, type PushMessagingPort } from './push_messaging';
@@ -18,6 +21,7 @@ import { FirebaseRealtimeDatabasePort, MemoryRealtimeDatabasePort, type Realtime
 import { CapacitorStoragePermissionPort, MemoryStoragePermissionPort, type StoragePermissionPort } from './storage_permission';
 import { CapacitorScreenOrientationPort, MemoryScreenOrientationPort, WebScreenOrientationPort, type ScreenOrientationPort } from './screen_orientation';
 import { IframeVideoPlayerPort, MemoryVideoPlayerPort, type VideoPlayerPort } from './video_player';
+import { MemoryWalletGateway, platformWalletGateway, type WalletGatewayPort } from './wallet_gateway';
 
 export type {
   AnonymousAuthPort,
@@ -30,6 +34,8 @@ export type {
   InAppUpdatePort,
   LauncherPort,
   LocalNotificationsPort,
+  MapViewPort,
+  LocationPort,
   PackageInfoPort,
   PaymentGatewayPort,
   PreferencesPort,
@@ -39,6 +45,7 @@ export type {
   StoragePermissionPort,
   ScreenOrientationPort,
   VideoPlayerPort,
+  WalletGatewayPort,
 };
 
 /**
@@ -66,6 +73,9 @@ export interface Ports {
   filePicker: FilePickerPort;
   screenOrientation: ScreenOrientationPort;
   videoPlayer: VideoPlayerPort;
+  walletGateway: WalletGatewayPort;
+  mapView: MapViewPort;
+  location: LocationPort;
 }
 
 // No cloud emulator runs here: the builds that tests drive, and the demo, keep
@@ -79,7 +89,7 @@ function capacitorPorts(): Ports {
     connectivity: new CapacitorConnectivityPort(),
     filesystem: new CapacitorFilesystemPort(),
     launcher: Capacitor.isNativePlatform() ? new CapacitorLauncherPort() : new WebLauncherPort(),
-    inAppUpdate: new NoInAppUpdatePort(),
+    inAppUpdate: platformInAppUpdate(),
     documentStore: cloudInMemory ? new MemoryDocumentStore() : new FirestoreDocumentStore(),
     anonymousAuth: cloudInMemory ? new MemoryAnonymousAuth() : new FirebaseAnonymousAuth(),
     pushSender: cloudInMemory ? new MemoryPushSender() : new HttpPushSender(),
@@ -95,10 +105,15 @@ function capacitorPorts(): Ports {
         : new FirebasePushMessagingPort(),
     localNotifications: new CapacitorLocalNotificationsPort(),
     realtimeDatabase: cloudInMemory ? new MemoryRealtimeDatabasePort() : new FirebaseRealtimeDatabasePort(),
-    paymentGateway: platformPaymentGateway(),
+    // The demo cannot reach the gateway: its checkout is a visible stand-in step.
+    paymentGateway: import.meta.env.MODE === 'demo' ? new DemoPaymentGateway() : platformPaymentGateway(),
     filePicker: new CapacitorFilePickerPort(),
     screenOrientation: Capacitor.isNativePlatform() ? new CapacitorScreenOrientationPort() : new WebScreenOrientationPort(),
     videoPlayer: new IframeVideoPlayerPort(),
+    walletGateway: platformWalletGateway(),
+    // The demo has no map key: it shows the map's markers and camera as text.
+    mapView: cloudInMemory ? new MemoryMapViewPort() : new CapacitorMapViewPort(),
+    location: Capacitor.isNativePlatform() ? new CapacitorLocationPort() : new BrowserLocationPort(),
   };
 }
 
@@ -124,6 +139,9 @@ export function memoryPorts(): Ports {
     filePicker: new MemoryFilePickerPort(),
     screenOrientation: new MemoryScreenOrientationPort(),
     videoPlayer: new MemoryVideoPlayerPort(),
+    walletGateway: new MemoryWalletGateway(),
+    mapView: new MemoryMapViewPort(),
+    location: new MemoryLocationPort(),
   };
 }
 

@@ -17,6 +17,8 @@ export const PREFERENCE_KEYS = {
   parentEmailId: 'text',
   // Fee payments the gateway took and the school has not recorded yet, by school, user and student.
   unrecordedFeePayments: 'text',
+  // Fee payments the gateway took that the school has not recorded yet; kept across sign-outs until recorded.
+  pendingFeePayments: 'text',
 } as const satisfies Record<string, Kind>;
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
@@ -73,6 +75,7 @@ function kindOf(value: PrefValue): Kind {
 export class SharedPreferences {
   private readonly values: Map<string, PrefValue>;
   private queue: Promise<void> = Promise.resolve();
+  private readonly listeners = new Set<(key: string | null) => void>();
 
   private constructor(private readonly port: PreferencesPort, initial: Record<string, PrefValue>) {
     this.values = new Map(Object.entries(initial));
@@ -144,7 +147,20 @@ export class SharedPreferences {
   /** Removes every key of the store. */
   clear(): Promise<boolean> {
     this.values.clear();
+    this.changed(null);
     return this.enqueue(() => this.port.clear());
+  }
+
+  /** Calls `listener` after each write with its key (null: the whole store was cleared); yields the unsubscribe. */
+  onChange(listener: (key: string | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(key: string | null): void {
+    for (const listener of [...this.listeners]) listener(key);
   }
 
   // The key types hold for the compiler only; a cast or a decoded value could still
@@ -157,7 +173,9 @@ export class SharedPreferences {
     if (typeof value === 'number' && !Number.isInteger(value)) {
       throw new TypeError(`Preference "${key}" holds whole numbers only`);
     }
+    const before = this.values.get(key);
     this.values.set(key, value);
+    if (before !== value) this.changed(key);
     return this.enqueue(() => this.port.set(key, value));
   }
 

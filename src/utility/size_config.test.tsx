@@ -19,6 +19,8 @@ describe('SizeConfig', () => {
     ['portrait with side insets', media(420, 900, { left: 10, right: 10 }), 4],
     ['landscape: the usable height', media(900, 400, { top: 24 }), 3.76],
     ['landscape ignores the width', media(2000, 400, { top: 24 }), 3.76],
+    ['a tablet keeps the sizes of a large phone', media(800, 1280), 4.8],
+    ['a tablet in landscape too', media(1280, 800), 4.8],
   ])('%s', (_name, m, block) => {
     new SizeConfig().init(m);
     expect(SizeConfig.safeBlockHorizontal).toBeCloseTo(block, 10);
@@ -40,9 +42,9 @@ describe('SizeConfig', () => {
   it('fixes the padding block at first use while text styles follow every init', () => {
     new SizeConfig().init(media(400, 800));
     expect(kEdgeInsetsAll(1).top).toBe(4);
-    new SizeConfig().init(media(500, 800));
+    new SizeConfig().init(media(460, 800));
     expect(kEdgeInsetsAll(1).top).toBe(4);
-    expect(kNormalBlackTextStyle().fontSize).toBe(17.5);
+    expect(kNormalBlackTextStyle().fontSize).toBeCloseTo(16.1, 10);
   });
 
   it('builds paddings, boxes and radii in blocks or logical pixels', () => {

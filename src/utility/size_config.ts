@@ -30,6 +30,9 @@ export function currentMediaData(): MediaData {
   return { width, height, orientation: width > height ? 'landscape' : 'portrait', padding: safeAreaInsets() };
 }
 
+/** The widest screen whose hundredth is still the block (a large phone). */
+export const kMaxBlockBase = 480;
+
 type Listener = () => void;
 const listeners = new Set<Listener>();
 
@@ -52,8 +55,9 @@ export class SizeConfig {
     SizeConfig.screenHeight = media.height;
     const horizontalSafe = media.padding.left + media.padding.right;
     const verticalSafe = media.padding.top + media.padding.bottom;
-    const block =
-      media.orientation === 'portrait' ? (media.width - horizontalSafe) / 100 : (media.height - verticalSafe) / 100;
+    const usable = media.orientation === 'portrait' ? media.width - horizontalSafe : media.height - verticalSafe;
+    // Past a large phone's width the block stops growing: a tablet shows the phone's sizes, not a blown-up copy.
+    const block = Math.min(usable, kMaxBlockBase) / 100;
     const changed = block !== SizeConfig.safeBlockHorizontal;
     SizeConfig.safeBlockHorizontal = block;
     SizeConfig.bodyFontSize = 3.5 * block;

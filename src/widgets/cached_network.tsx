@@ -59,16 +59,37 @@ function useCachedImage(url: string): [LoadState, () => void] {
 
 interface CachedNetworkImageProps {
   url: string;
-  width?: number;
-  height?: number;
+  /** In pixels, or a CSS length ("100%") for an image that fills its box. */
+  width?: number | string;
+  height?: number | string;
   fit: BoxFit;
   alt: string;
   showProgress: boolean;
+  /** The spinner's size in pixels (MUI's 40 when not given). */
+  progressSize?: number;
+  /** Shown while loading in place of the spinner, given the share received (null while unknown). */
+  progressView?: (fraction: number | null) => ReactElement;
   /** Shown when the image cannot be loaded. */
   fallback: ReactElement;
+  /** Told the picture's own size once it is shown. */
+  onShown?: (natural: { width: number; height: number }) => void;
+  style?: CSSProperties;
 }
 
-function CachedNetworkImage({ url, width, height, fit, alt, showProgress, fallback }: CachedNetworkImageProps): ReactElement {
+/** A network image through the image cache: a spinner (or nothing) while it loads, `fallback` when it cannot be. */
+export function CachedNetworkImage({
+  url,
+  width,
+  height,
+  fit,
+  alt,
+  showProgress,
+  progressSize,
+  progressView,
+  fallback,
+  onShown,
+  style,
+}: CachedNetworkImageProps): ReactElement {
   const [state, undecodable] = useCachedImage(url);
   if (state.kind === 'failed') return fallback;
   if (state.kind === 'loading') {
@@ -76,11 +97,16 @@ function CachedNetworkImage({ url, width, height, fit, alt, showProgress, fallba
     const fraction = loadedFraction(state.progress);
     return (
       <div style={{ width, height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress
-          aria-label="Loading image"
-          variant={fraction === null ? 'indeterminate' : 'determinate'}
-          value={fraction === null ? undefined : fraction * 100}
-        />
+        {progressView ? (
+          progressView(fraction)
+        ) : (
+          <CircularProgress
+            aria-label="Loading image"
+            size={progressSize}
+            variant={fraction === null ? 'indeterminate' : 'determinate'}
+            value={fraction === null ? undefined : fraction * 100}
+          />
+        )}
       </div>
     );
   }
@@ -89,7 +115,8 @@ function CachedNetworkImage({ url, width, height, fit, alt, showProgress, fallba
       src={state.src}
       alt={alt}
       onError={undecodable}
-      style={{ width, height, objectFit: OBJECT_FIT[fit], display: 'block' }}
+      onLoad={onShown && ((e) => onShown({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight }))}
+      style={{ width, height, objectFit: OBJECT_FIT[fit], display: 'block', ...style }}
     />
   );
 }
@@ -119,10 +146,10 @@ function naturalPlaceholder(path: string, alt: string, box: { width?: number; he
 export function kCachedImage(
   url: string | null | undefined,
   size: number,
-  { urlPrefix = '', alt = '' }: { urlPrefix?: string; alt?: string } = {},
+  { urlPrefix = '', alt = '', placeHolderPath = AssetsCommon.icPlaceHolder }: { urlPrefix?: string; alt?: string; placeHolderPath?: string } = {},
 ): ReactElement {
   const square = { width: size, height: size };
-  if (!url) return placeholder(AssetsCommon.icPlaceHolder, alt, square);
+  if (!url) return placeholder(placeHolderPath, alt, square);
   const address = `${urlPrefix}${url}`;
   return (
     <CachedNetworkImage
@@ -132,7 +159,7 @@ export function kCachedImage(
       fit="cover"
       alt={alt}
       showProgress
-      fallback={placeholder(AssetsCommon.icPlaceHolder, alt, square)}
+      fallback={placeholder(placeHolderPath, alt, square)}
     />
   );
 }

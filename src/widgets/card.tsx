@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { cssShadow, kGreyColor4 } from '../colors/light_colors';
+import { cssColor, cssShadow, kGreyColor3, kGreyColor4 } from '../colors/light_colors';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../theme/padding';
 import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../theme/text_style';
+import { assetUrl } from '../utility/constant';
+import { SizeConfig } from '../utility/size_config';
 
 /** The white, rounded, lightly shadowed card of the list screens. */
 export function Card({
@@ -42,5 +44,50 @@ export function LabelValueLine({ label, value, style }: { label: string; value: 
       <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...kMediumBlackTextStyle() }}>{label}</span>
       <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...kBoldBlackTextStyle() }}>{value}</span>
     </div>
+  );
+}
+
+/**
+ * A full-width list entry over a thick separator: a picture in a rounded
+ * frame beside its heading lines, then the entry's own content.
+ */
+export function FramedEntry({
+  label,
+  picture,
+  pictureBlocks,
+  separatorColor = kGreyColor3,
+  heading,
+  children,
+}: {
+  label: string;
+  /** The asset path of the framed picture. */
+  picture: string;
+  /** Its side, in blocks of the screen width. */
+  pictureBlocks: number;
+  separatorColor?: number;
+  heading: ReactNode;
+  children: ReactNode;
+}): ReactElement {
+  const block = SizeConfig.safeBlockHorizontal;
+  return (
+    <article
+      aria-label={label}
+      style={{
+        backgroundColor: '#ffffff',
+        padding: kEdgeInsetsAll(3).css,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2 * block,
+        borderBottom: `8px solid ${cssColor(separatorColor)}`,
+      }}
+    >
+      <div style={{ display: 'flex', gap: 3 * block, alignItems: 'center' }}>
+        <span style={{ border: `1px solid ${cssColor(kGreyColor3)}`, borderRadius: 12, padding: 6, display: 'flex', flexShrink: 0 }}>
+          <img src={assetUrl(picture)} alt="" style={{ width: pictureBlocks * block, height: pictureBlocks * block }} />
+        </span>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>{heading}</div>
+      </div>
+      {children}
+    </article>
   );
 }

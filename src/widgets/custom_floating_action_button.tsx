@@ -5,13 +5,14 @@ import { cssColor } from '../colors/light_colors';
 
 const kFabColor = 0xfffbc02d;
 
-/** The yellow add button of the lists that create entries. */
-export function CustomFAB({ onPressed, label = 'Add' }: { onPressed?: () => void; label?: string }): ReactElement {
+/** The add button of the lists that create entries: yellow, or a list's own colour with a white icon. */
+export function CustomFAB({ onPressed, label = 'Add', color }: { onPressed?: () => void; label?: string; color?: number }): ReactElement {
+  const background = cssColor(color ?? kFabColor);
   return (
     <Fab
       aria-label={label}
       onClick={() => onPressed?.()}
-      sx={{ backgroundColor: cssColor(kFabColor), '&:hover': { backgroundColor: cssColor(kFabColor) } }}
+      sx={{ backgroundColor: background, color: color === undefined ? undefined : '#ffffff', '&:hover': { backgroundColor: background } }}
     >
       <AddOutlinedIcon sx={{ fontSize: 30 }} />
     </Fab>

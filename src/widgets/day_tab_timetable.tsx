@@ -9,6 +9,11 @@ import { isJsonObject, textOf } from '../models/json_readers';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../theme/padding';
 import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../theme/text_style';
 import type { Clock } from '../utility/clock';
+import { ShowSnack } from '../utility/show_msg_snack';
+import { isNoInternet, type ApiResponse } from '../apis/http_transport';
+import { CustomRefreshIndicator } from './custom_refresh_indicator';
+import { errorOwnText } from './future_builder';
+import { readReply, ReplyError } from './read_reply';
 import { DatePattern } from '../utility/date_converter';
 import { SizeConfig } from '../utility/size_config';
 import type { FutureState } from './future_builder';
@@ -29,6 +34,20 @@ export function timetableFailureText(cause: ReplyCause): string {
   if (cause.kind === 'status') return 'Something went wrong...';
   if (cause.kind === 'refused') return textOf(cause.reply.msg, 'null');
   return String(cause.error);
+}
+
+/** A staff week timetable's load; every failure, a lost connection included, is told in the error snack. */
+export async function loadStaffTimetable(request: Promise<ApiResponse>): Promise<TimetableDay[]> {
+  try {
+    return readReply(await request, {
+      decode: (reply) => timetableDays(reply.data),
+      failure: timetableFailureText,
+      tell: 'errorSnack',
+    });
+  } catch (error) {
+    if (!(error instanceof ReplyError)) ShowSnack.showErrorSnack(isNoInternet(error) ? 'No Internet Connection' : errorOwnText(error));
+    throw error;
+  }
 }
 
 /** The days of a timetable reply's `data`, in the server's order; anything but an object gives none. */
@@ -164,6 +183,7 @@ export function DayTabTimetable({
   card,
   clock,
   fallbackTab = 'first',
+  refresh = false,
 }: {
   state: FutureState<readonly TimetableDay[]>;
   /** The page's app bar around the tab bar (absent while loading or without days). */
@@ -172,6 +192,8 @@ export function DayTabTimetable({
   card: (day: string, entry: Record<string, unknown>, now: Date) => ReactNode;
   clock: Clock;
   fallbackTab?: 'first' | 'last';
+  /** Pull to refresh loads again. */
+  refresh?: boolean;
 }): ReactElement {
   const tabId = useId();
   const [chosen, setChosen] = useState<number | null>(null);
@@ -219,5 +241,5 @@ export function DayTabTimetable({
       </div>
     );
   }
-  return <Scaffold appBar={appBar(tabs)} body={body} />;
+  return <Scaffold appBar={appBar(tabs)} body={refresh ? <CustomRefreshIndicator onRefresh={state.reload} child={body} /> : body} />;
 }

@@ -59,6 +59,8 @@ export interface DocumentLinkOptions {
   readonly isFileExist?: boolean;
   /** The veil stays until the file is saved and opened; otherwise it covers the name lookup alone. */
   readonly coverTransfer?: boolean;
+  /** The toast for a link that is no web address; default "invalid Url". */
+  readonly invalidText?: string;
 }
 
 export interface DocumentLink {
@@ -84,9 +86,9 @@ export function useDocumentLink(): DocumentLink {
   }, [mounted]);
 
   const open = useCallback(
-    async (link: unknown, { fileName, isFileExist = false, coverTransfer = false }: DocumentLinkOptions = {}) => {
+    async (link: unknown, { fileName, isFileExist = false, coverTransfer = false, invalidText = 'invalid Url' }: DocumentLinkOptions = {}) => {
       if (!isWebLink(link)) {
-        ShowSnack.showToast('invalid Url');
+        ShowSnack.showToast(invalidText);
         return;
       }
       setVeil(true);

@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactElement } from 'react';
+import { StrictMode, useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FutureView, errorOwnText, useFuture, type FutureState } from './future_builder';
 import { renderPage } from '../test_support/app_harness';
@@ -49,6 +49,17 @@ describe('useFuture and FutureView', () => {
   ])('shows %s on failure', async (_name, ownError, error, shown) => {
     await renderPage(<Homework load={() => Promise.reject(error)} ownError={ownError} />);
     expect(await screen.findByText(shown)).toBeInTheDocument();
+  });
+
+  it('loads once in the development build, which mounts every page twice', async () => {
+    let loads = 0;
+    render(
+      <StrictMode>
+        <Homework load={async () => [`Load ${++loads}`]} />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('Load 1')).toBeInTheDocument();
+    expect(loads).toBe(1);
   });
 
   it("shows the screen's message for an empty list", async () => {

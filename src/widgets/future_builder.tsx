@@ -67,8 +67,13 @@ export function useFuture<T>(loader: () => Promise<T>, deps: DependencyList, { k
   }, [generation, keepData]);
 
   useEffect(() => {
-    void run();
+    let undone = false;
+    // A mount undone at once (the development build mounts every page twice) sends no request.
+    void Promise.resolve().then(() => {
+      if (!undone) void run();
+    });
     return () => {
+      undone = true;
       generation.latest++;
     };
     // The caller's deps decide when to load again.

@@ -150,7 +150,9 @@ describe('MonthCalendar accessibility', () => {
 
   it('is a grid of named days with no serious finding, also with the month picker open', async () => {
     show([{ text: 'Present', start: day(3), end: day(3), color: 0xff0a550a }], { neighbourDaysColor: 0xff9e9e9e });
-    expect(screen.getByRole('gridcell', { name: 'Monday, 3 March 2025' })).toHaveTextContent('3Present');
+    // Named by what it shows: the day in words, then its marks.
+    expect(screen.getByRole('gridcell', { name: 'Monday, 3 March 2025 Present' })).toBeVisible();
+    expect(screen.getByRole('gridcell', { name: 'Tuesday, 4 March 2025' })).toBeVisible();
     expect(await seriousViolations()).toEqual([]);
     await userEvent.setup().click(screen.getByRole('button', { name: /choose a month/ }));
     expect(await seriousViolations()).toEqual([]);

@@ -69,6 +69,9 @@ const kHeaderHeight = 48;
 const kSwipeDistance = 50;
 const kBarHeight = 18;
 
+/** Read out, not drawn. */
+const kVisuallyHidden: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' };
+
 function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
@@ -280,7 +283,6 @@ export function MonthCalendar({
         key={key}
         data-date={key}
         role="gridcell"
-        aria-label={dayTitle.format(date)}
         aria-selected={selected === key}
         aria-disabled={!shown || undefined}
         className={classes.filter(Boolean).join(' ')}
@@ -308,9 +310,12 @@ export function MonthCalendar({
                 style={{ position: 'absolute', inset: 0, backgroundColor: cssColor(r.color), opacity: 0.3, pointerEvents: 'none' }}
               />
             ))}
+        {/* The cell is named by its content, the day in words first, so what a reader hears matches what is shown. */}
+        <span style={kVisuallyHidden}>{dayTitle.format(date)}</span>
         <div style={{ position: 'relative', display: 'flex', justifyContent: 'flex-end', padding: 2 }}>
           {shown && (
             <span
+              aria-hidden
               className="calendar-day-number"
               style={{
                 fontWeight: 700,
@@ -338,7 +343,6 @@ export function MonthCalendar({
               style={{
                 position: 'relative',
                 zIndex: 1,
-                height: kBarHeight,
                 marginBottom: 1,
                 // A bar runs across the cells of its days, borders included.
                 width: `calc(${segment.span * 100}% + ${segment.span - 1}px - 4px)`,
@@ -349,11 +353,21 @@ export function MonthCalendar({
                 backgroundColor: segment.mark.color,
                 color: '#ffffff',
                 fontWeight: 600,
-                fontSize: 12,
-                lineHeight: `${kBarHeight}px`,
                 overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                ...(segment.span > 1
+                  ? { height: kBarHeight, fontSize: 12, lineHeight: `${kBarHeight}px`, textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
+                  : // A one-day chip is as narrow as its cell: its text wraps onto a second line rather than being cut.
+                    {
+                      minHeight: kBarHeight,
+                      fontSize: 11,
+                      lineHeight: '13px',
+                      paddingTop: 2,
+                      paddingBottom: 2,
+                      overflowWrap: 'anywhere',
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                    }),
               }}
             >
               {segment.mark.text || '\u00a0'}

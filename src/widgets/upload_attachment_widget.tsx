@@ -1,9 +1,14 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { cssColor, kBlueGreyColor6, kGreyColor4, kStaffPrimaryColor } from '../colors/light_colors';
+import AddIcon from '@mui/icons-material/Add';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import { cssColor, kBlueGreyColor6, kGreyColor1, kGreyColor4, kGreyColor6, kStaffPrimaryColor } from '../colors/light_colors';
+import type { PickedFile } from '../platform/file_picker';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../theme/padding';
-import { kBold3BlackTextStyle, kMedium1BlackTextStyle, kMedium2BlackTextStyle } from '../theme/text_style';
+import { kBold2BlackTextStyle, kBold3BlackTextStyle, kMedium1BlackTextStyle, kMedium2BlackTextStyle } from '../theme/text_style';
 import { AssetsStaff, assetUrl } from '../utility/constant';
 import { SizeConfig } from '../utility/size_config';
+import type { ChosenAttachment } from './attachment_sheet';
 import { ripple } from './extensions';
 
 /** A file on the device as the pickers hand it over; the path is empty while nothing is chosen. */
@@ -98,5 +103,70 @@ export function WidgetUploadAttachment({
         {content}
       </div>
     </div>
+  );
+}
+
+function AttachmentPreview({ chosen }: { chosen: ChosenAttachment | null }): ReactElement {
+  const side = 25 * SizeConfig.safeBlockHorizontal;
+  const [picture, setPicture] = useState<string | undefined>(undefined);
+  const file: PickedFile | undefined = chosen && !chosen.isDocument ? chosen.file : undefined;
+  useEffect(() => {
+    if (!file) return;
+    const url = URL.createObjectURL(file.blob);
+    setPicture(url);
+    return () => URL.revokeObjectURL(url);
+  }, [file]);
+  if (file && picture) {
+    return <img src={picture} alt={fileBaseName(file.path)} style={{ width: side, height: side, objectFit: 'cover', borderRadius: 8 }} />;
+  }
+  if (chosen?.isDocument) {
+    return (
+      <span style={{ display: 'flex', alignItems: 'center', gap: 6, ...kMedium1BlackTextStyle(), overflowWrap: 'anywhere' }}>
+        <DescriptionOutlined aria-hidden="true" />
+        {fileBaseName(chosen.file.path)}
+      </span>
+    );
+  }
+  return (
+    <span
+      style={{
+        width: side,
+        height: side,
+        borderRadius: 8,
+        backgroundColor: cssColor(kGreyColor1),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: cssColor(kGreyColor6),
+      }}
+    >
+      <AddIcon fontSize="large" aria-hidden="true" />
+    </span>
+  );
+}
+
+/**
+ * The dotted "Attach File" frame of the parent forms: the chosen picture
+ * (cropped to a square), a chosen document's name, or a "+" while nothing is
+ * chosen. A tap anywhere on it opens the chooser.
+ */
+export function WidgetAttachFile({ chosen, onChoose }: { chosen: ChosenAttachment | null; onChoose: () => void }): ReactElement {
+  return (
+    <ButtonBase
+      onClick={onChoose}
+      aria-label="Attach File"
+      sx={{
+        width: '100%',
+        border: `2px dashed ${cssColor(kGreyColor6)}`,
+        borderRadius: '8px',
+        padding: 2,
+        gap: 2,
+        justifyContent: 'flex-start',
+        marginBottom: 2,
+      }}
+    >
+      <span style={{ ...kBold2BlackTextStyle() }}>Attach File</span>
+      <AttachmentPreview chosen={chosen} />
+    </ButtonBase>
   );
 }

@@ -33,6 +33,8 @@ export interface RecordedRequest {
   form?: Record<string, string>;
   formOrder?: [string, string][];
   json?: unknown;
+  /** A JSON body as it was written, for checks of its key order. */
+  jsonText?: string;
   text?: string;
   files: RecordedFile[];
   /** When it arrived, by `performance.now()`. */
@@ -53,7 +55,8 @@ export interface SchoolServer {
 
 export const REPLIES_DIR: string;
 export function loadReplies(dir?: string): Reply[];
-export function startSchoolServer(options?: { port?: number; host?: string; replies?: Reply[]; log?: boolean }): Promise<SchoolServer>;
+/** `recordedOn`: the day the replies' fixed dates were recorded around; given, they are moved to around today. */
+export function startSchoolServer(options?: { port?: number; host?: string; replies?: Reply[]; log?: boolean; recordedOn?: string | null }): Promise<SchoolServer>;
 
 export function formatDate(date: Date, pattern: string): string;
 /** Replaces "{{today}}", "{{today+3}}", "{{today-1:dd-MM-yyyy}}" with days relative to `now`. */

@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import busboy from 'busboy';
+import { dateShift } from './date_shift.mjs';
 import { createSharedDocumentStore } from './document_store.mjs';
 
 export const REPLIES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'replies');
@@ -87,6 +88,8 @@ async function recordOf(req, url) {
     form: undefined,
     formOrder: undefined,
     json: undefined,
+    /** A JSON body as it was written, for checks of its key order. */
+    jsonText: undefined,
     text: undefined,
     files: [],
     /** When it arrived, on the monotonic clock (`performance.now()`), which fake dates leave alone. */
@@ -109,6 +112,7 @@ async function recordOf(req, url) {
   } else if (type.startsWith('application/json')) {
     try {
       record.json = JSON.parse(text);
+      record.jsonText = text;
     } catch {
       record.text = text;
     }
@@ -118,12 +122,13 @@ async function recordOf(req, url) {
   return record;
 }
 
-function matches(rule, record) {
+function matches(rule, record, shift = null) {
   const method = (rule.method ?? 'ANY').toUpperCase();
   if (method !== 'ANY' && method !== record.method) return false;
   if (rule.path !== record.path && rule.path !== record.rawPath) return false;
   if (rule.when) {
-    const fields = { ...record.query, ...(record.form ?? {}), ...(record.json && typeof record.json === 'object' ? record.json : {}) };
+    const asked = { ...record.query, ...(record.form ?? {}), ...(record.json && typeof record.json === 'object' ? record.json : {}) };
+    const fields = shift ? shift.unshiftFields(asked) : asked;
     // A request header counts as the field "header:" and its lower-case name (replies per signed-in token).
     for (const [k, v] of Object.entries(record.headers ?? {})) fields[`header:${k}`] = v;
     const host = `http://${record.headers?.host}/`;
@@ -173,7 +178,12 @@ const CORS = {
  * Starts the stand-in on 127.0.0.1 (port 0: a free one).
  * Returns its `url` (ending in "/"), the recorded `requests`, `override`, `reset` and `close`.
  */
-export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies = loadReplies(), log = false } = {}) {
+/**
+ * `recordedOn` ("yyyy-MM-dd"): the day the replies' fixed dates are recorded
+ * around; given, they are moved to around today (the demo).
+ */
+export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies = loadReplies(), log = false, recordedOn = null } = {}) {
+  const shift = recordedOn ? dateShift(recordedOn) : null;
   /** @type {any[]} */
   const requests = [];
   /** @type {Reply[]} */
@@ -209,7 +219,7 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
       rule = overrides[i];
       if (rule.times !== undefined && --rule.times <= 0) overrides.splice(i, 1);
     } else {
-      rule = replies.find((r) => r.when && matches(r, record)) ?? replies.find((r) => !r.when && matches(r, record));
+      rule = replies.find((r) => r.when && matches(r, record, shift)) ?? replies.find((r) => !r.when && matches(r, record, shift));
     }
     if (!rule) rule = { path: record.path, status: 404, body: { success: false, response: 0, message: 'Not found', msg: 'Not found' } };
     if (rule.until) await rule.until;
@@ -227,6 +237,10 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
     return host && text.includes('{{server}}') ? text.replaceAll('{{server}}', `http://${host}/`) : text;
   }
 
+  // Recorded replies only: what a test puts in place stays as it gave it.
+  const recorded = new Set(replies);
+  const moveDates = (rule, text) => (shift && recorded.has(rule) ? shift.shiftText(text) : text);
+
   function send(res, rule, host) {
     const headers = { ...CORS, ...(rule.headers ?? {}) };
     let payload;
@@ -234,10 +248,10 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
       payload = Buffer.from(rule.base64, 'base64');
       headers['Content-Type'] ??= 'application/octet-stream';
     } else if (rule.text !== undefined) {
-      payload = Buffer.from(ownAddress(relativeDates(rule.text), host), 'utf8');
+      payload = Buffer.from(ownAddress(relativeDates(moveDates(rule, rule.text)), host), 'utf8');
       headers['Content-Type'] ??= 'text/html; charset=utf-8';
     } else {
-      payload = Buffer.from(ownAddress(relativeDates(JSON.stringify(rule.body ?? {})), host), 'utf8');
+      payload = Buffer.from(ownAddress(relativeDates(moveDates(rule, JSON.stringify(rule.body ?? {}))), host), 'utf8');
       headers['Content-Type'] ??= 'application/json';
     }
     headers['Content-Length'] = String(payload.length);

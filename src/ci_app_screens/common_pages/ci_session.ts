@@ -1,4 +1,7 @@
+import { Apis } from '../../apis/apis';
 import { PARENT_SUCCESS, ParentApis } from '../../apis/parent_apis';
+import { kNavigatorPushNamedRemoveUntil } from '../../theme/navigator';
+import type { BuildContext } from '../../theme/stack_navigator';
 import { removeUserCopies } from '../../utility/offline_copy';
 import { UserPreferences } from '../../utility/user_preferences';
 import { errorOwnText } from '../../widgets/future_builder';
@@ -35,4 +38,15 @@ export async function ciLogoutOnServer(): Promise<CiLogout> {
   } catch (error) {
     return { kind: 'failed', text: errorOwnText(error) };
   }
+}
+
+/**
+ * The sign-out that forgets everything on the device: the user, then the
+ * whole preference store. In a multi-school build the school's address went
+ * with it, so the school code is asked again.
+ */
+export async function signOutClearingStore(context: BuildContext): Promise<void> {
+  await removeCiUser();
+  await (await UserPreferences.sharedPreferences).clear();
+  kNavigatorPushNamedRemoveUntil(context, Apis.isMulti ? '/SCHOOL_CODE' : '/LOGIN_PAGE');
 }

@@ -259,14 +259,15 @@ describe('LoginLvlPage', () => {
     });
 
     it.each([
-      ['not confirmed', { path: 'api/saveToken', body: { status: false } }, null],
+      ['not confirmed', { path: 'api/saveToken', body: { status: false, message: 'Token not saved' } }, 'Token not saved'],
+      ['not confirmed, without a reason', { path: 'api/saveToken', body: { status: false } }, 'Something went wrong...'],
       ['answered with another status', { path: 'api/saveToken', status: 500, body: { status: true } }, 'Something went wrong'],
     ])('a push token registration %s keeps the user on the page', async (_case, rule, toast) => {
       server().override(rule);
       const app = await openLogin();
       await signIn('parent101', 'Parent@123');
       await waitFor(() => expect(server().requestsTo('api/saveToken')).toHaveLength(1));
-      if (toast) expect(await screen.findByText(toast)).toBeVisible();
+      expect(await screen.findByText(toast)).toBeVisible();
       await screen.findByRole('button', { name: 'Login' });
       expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']);
       expect((ports().anonymousAuth as MemoryAnonymousAuth).signIns).toBe(0);

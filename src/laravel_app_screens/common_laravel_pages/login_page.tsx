@@ -161,7 +161,7 @@ export function LoginLvlPage(): ReactElement {
       const response = await LaravelParentApis.setUserToken(deviceToken.current, userId);
       showProgress(false);
       if (response.status !== 200) throw new Error('Something went wrong');
-      if (decodeObject(response.body).status !== true) return;
+      if (!tokenRegistered(decodeObject(response.body))) return;
       await signInForChat();
       navigatePage(role === 'student' ? '/STUDENT_DASHBOARD_LARAVEL' : '/SELECT_CHILD_LARAVEL');
     } catch (error) {
@@ -201,13 +201,21 @@ export function LoginLvlPage(): ReactElement {
       const response = await LaravelStaffApis.saveUserAccessTokenForStaff(deviceToken.current);
       showProgress(false);
       if (response.status !== 200) throw new Error('Something went wrong');
-      if (decodeObject(response.body).status !== true || !mounted.current) return;
+      if (!tokenRegistered(decodeObject(response.body)) || !mounted.current) return;
       await signInForChat();
       navigatePage('/STAFF_HOMEPAGE_LARAVEL');
     } catch (error) {
       showProgress(false);
       ShowSnack.showToast(errorOwnText(error));
     }
+  }
+
+  /** Whether the server kept the push token; when it did not, the user learns why instead of waiting on the page. */
+  function tokenRegistered(reply: Record<string, unknown>): boolean {
+    if (reply.status === true) return true;
+    const message = textOf(reply.message);
+    ShowSnack.showToast(message === '' ? 'Something went wrong...' : message);
+    return false;
   }
 
   function showSnackBar(text: string): void {

@@ -1,3 +1,4 @@
+import type { ConsentLetterRow, ExamRow } from '../../models/laravel_parent_model/school_life_rows';
 import type { HomeworkRow } from '../../models/laravel_parent_model/school_work_rows';
 import { AssetsParent } from '../../utility/constant';
 import { page } from '../../utility/page_registry';
@@ -55,16 +56,41 @@ export const LARAVEL_PARENT_PAGES = [
     load: () => import('./screens/notice_board_page').then((m) => m.NoticeBoardLaravelPage),
   }),
   page({ page: 'EventCalendarPage', load: () => import('./screens/event_calendar_page').then((m) => m.EventCalendarPage) }),
-  page({ page: 'ExamListLaravelPage', routes: ['/EXAM_LIST_PAGE_LARAVEL'], menu: { title: 'Exam Schedule', icon: AssetsParent.icExamSchedules } }),
+  page({
+    page: 'ExamListLaravelPage',
+    routes: ['/EXAM_LIST_PAGE_LARAVEL'],
+    menu: { title: 'Exam Schedule', icon: AssetsParent.icExamSchedules },
+    load: () => import('./screens/exam_list_laravel_page').then((m) => m.ExamListLaravelPage),
+  }),
+  page<{ model: ExamRow }>({
+    page: 'ExamSchedulePage',
+    load: () => import('./screens/exam_list_laravel_page').then((m) => m.ExamSchedulePage),
+    props: ({ args }) => ({ model: args as ExamRow }),
+  }),
   page({
     page: 'DownloadCenterPage',
     routes: ['/DOWNLOAD_CENTER_LARAVEL'],
     menu: { title: 'Download Center', icon: AssetsParent.icDownloads },
     load: () => import('./screens/download_center_page').then((m) => m.DownloadCenterPage),
   }),
-  page({ page: 'LeaveListLaravelPage', routes: ['/LEAVE_PAGE_LARAVEL'], menu: { title: 'Apply Leave', icon: AssetsParent.icApplyLeave } }),
-  page({ page: 'ComplainListPage', menu: { title: 'Complain', icon: AssetsParent.icComplaint } }),
-  page({ page: 'PtmPage', menu: { title: 'PTM', icon: AssetsParent.icPtmMeeting } }),
+  page({
+    page: 'LeaveListLaravelPage',
+    routes: ['/LEAVE_PAGE_LARAVEL'],
+    menu: { title: 'Apply Leave', icon: AssetsParent.icApplyLeave },
+    load: () => import('./screens/leave_list_laravel_page').then((m) => m.LeaveListLaravelPage),
+  }),
+  page({ page: 'AddLeavePage', load: () => import('./screens/add_leave_page').then((m) => m.AddLeavePage) }),
+  page({
+    page: 'ComplainListPage',
+    menu: { title: 'Complain', icon: AssetsParent.icComplaint },
+    load: () => import('./screens/complain_list_page').then((m) => m.ComplainListPage),
+  }),
+  page({ page: 'AddComplain', load: () => import('./screens/add_complain').then((m) => m.AddComplain) }),
+  page({
+    page: 'PtmPage',
+    menu: { title: 'PTM', icon: AssetsParent.icPtmMeeting },
+    load: () => import('./screens/ptm_page').then((m) => m.PtmPage),
+  }),
   page({
     page: 'OnlineExamListPage',
     menu: { title: 'Online Exam', icon: AssetsParent.icOnlineExams },
@@ -100,13 +126,51 @@ export const LARAVEL_PARENT_PAGES = [
     load: () => import('./screens/online_video_page').then((m) => m.YoutubePlayerPage),
     props: ({ args }) => args as { videoId: string },
   }),
-  page({ page: 'SubjectListPage', menu: { title: 'Subjects', icon: AssetsParent.icSubject } }),
-  page({ page: 'DisciplinaryListPage', menu: { title: 'Disciplinary', icon: AssetsParent.icDisciplinary } }),
-  page({ page: 'LibraryBookPage', menu: { title: 'Library Books', icon: AssetsParent.icLibraryBook } }),
-  page({ page: 'HostelPage', menu: { title: 'Hostel', icon: AssetsParent.hostel } }),
-  page({ page: 'HealthcareReport', menu: { title: 'Healthcare Report', icon: AssetsParent.icHealthcare } }),
-  page({ page: 'ConsentLetterPage', menu: { title: 'Consent Letter', icon: AssetsParent.icConsentLetter } }),
-  page({ page: 'TransportDetail', menu: { title: 'Transport', icon: AssetsParent.icTransport } }),
+  page({
+    page: 'SubjectListPage',
+    menu: { title: 'Subjects', icon: AssetsParent.icSubject },
+    load: () => import('./screens/subject_list_page').then((m) => m.SubjectListPage),
+  }),
+  page({
+    page: 'DisciplinaryListPage',
+    menu: { title: 'Disciplinary', icon: AssetsParent.icDisciplinary },
+    load: () => import('./screens/disciplinary_list_page').then((m) => m.DisciplinaryListPage),
+  }),
+  page({
+    page: 'LibraryBookPage',
+    menu: { title: 'Library Books', icon: AssetsParent.icLibraryBook },
+    load: () => import('./screens/library_book_page').then((m) => m.LibraryBookPage),
+  }),
+  page({
+    page: 'HostelPage',
+    menu: { title: 'Hostel', icon: AssetsParent.hostel },
+    load: () => import('./screens/hostel_page').then((m) => m.HostelPage),
+  }),
+  page({
+    page: 'HealthcareReport',
+    menu: { title: 'Healthcare Report', icon: AssetsParent.icHealthcare },
+    load: () => import('./screens/healthcare_report').then((m) => m.HealthcareReport),
+  }),
+  page({
+    page: 'ConsentLetterPage',
+    menu: { title: 'Consent Letter', icon: AssetsParent.icConsentLetter },
+    load: () => import('./screens/consent_letter_page').then((m) => m.ConsentLetterPage),
+  }),
+  page<{ model: ConsentLetterRow }>({
+    page: 'AgreeConsentLetter',
+    load: () => import('./screens/consent_letter_page').then((m) => m.AgreeConsentLetter),
+    props: ({ args }) => ({ model: args as ConsentLetterRow }),
+  }),
+  page({
+    page: 'TransportDetail',
+    menu: { title: 'Transport', icon: AssetsParent.icTransport },
+    load: () => import('./screens/transport_detail').then((m) => m.TransportDetail),
+  }),
+  page({
+    // Opened for the title "Gallery", which the More tab's list of this build does not carry.
+    page: 'ImageFolderPage',
+    load: () => import('./screens/image_folder_page').then((m) => m.ImageFolderPage),
+  }),
   page({
     page: 'ChangePasswordPage',
     menu: { title: 'Change Password', icon: AssetsParent.icPassword },

@@ -1,9 +1,10 @@
-import { jsonObject, readOptList, readOptNumber, readOptString } from '../json_readers';
+import { jsonObject, readOptList, readOptNumberOrString, readOptString } from '../json_readers';
 import type { JsonObject, ModelFields } from '../json_readers';
 
 /** The images of one gallery folder (a reply in the CI envelope). */
 export class GalleryImageModel {
-  readonly response?: number;
+  /** 1 or "1" for success. */
+  readonly response?: number | string;
   readonly msg?: string;
   readonly data?: Data[];
 
@@ -14,7 +15,7 @@ export class GalleryImageModel {
   static fromJson(value: unknown): GalleryImageModel {
     const json = jsonObject(value, 'GalleryImageModel');
     return new GalleryImageModel({
-      response: readOptNumber(json, 'response'),
+      response: readOptNumberOrString(json, 'response'),
       msg: readOptString(json, 'msg'),
       data: readOptList(json, 'data', Data.fromJson),
     });

@@ -1,9 +1,10 @@
-import { jsonObject, readOptList, readOptNumber, readOptString } from '../json_readers';
+import { jsonObject, readOptList, readOptNumberOrString, readOptString } from '../json_readers';
 import type { JsonObject, ModelFields } from '../json_readers';
 
 /** The gallery's folder list (a reply in the CI envelope). */
 export class ImageFolderModel {
-  readonly response?: number;
+  /** 1 or "1" for success. */
+  readonly response?: number | string;
   readonly msg?: string;
   readonly data?: FolderData[];
 
@@ -14,7 +15,7 @@ export class ImageFolderModel {
   static fromJson(value: unknown): ImageFolderModel {
     const json = jsonObject(value, 'ImageFolderModel');
     return new ImageFolderModel({
-      response: readOptNumber(json, 'response'),
+      response: readOptNumberOrString(json, 'response'),
       msg: readOptString(json, 'msg'),
       data: readOptList(json, 'data', FolderData.fromJson),
     });

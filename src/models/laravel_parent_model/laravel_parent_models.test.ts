@@ -16,7 +16,9 @@ describeModelTable([
     fromJson: ImageFolderModel.fromJson,
     sample: folders,
     missing: { key: 'data', read: (m) => m.data, writes: 'omitted' },
-    wrong: { key: 'response', value: '1' },
+    wrong: { key: 'response', value: true },
+    // A number or a text; the wrong-type check above covers the rest.
+    untyped: ['response'],
   }),
   modelCase({
     name: 'FolderData',
@@ -31,6 +33,7 @@ describeModelTable([
     sample: images,
     missing: { key: 'msg', read: (m) => m.msg, writes: null },
     wrong: { key: 'data', value: {} },
+    untyped: ['response'],
   }),
   modelCase({
     name: 'GalleryImageModel.Data',
@@ -67,6 +70,12 @@ describe('Laravel parent model details', () => {
     const model = GalleryImageModel.fromJson({ response: 1, msg: 'No images' });
     expect(model.data).toBeUndefined();
     expect(model.toJson()).toStrictEqual({ response: 1, msg: 'No images' });
+  });
+
+  // The CI family answers its success as the number or the text.
+  test.each([1, '1'])('a gallery reply whose response is %j keeps it as sent', (response) => {
+    expect(ImageFolderModel.fromJson(edited(folders, { response })).toJson().response).toBe(response);
+    expect(GalleryImageModel.fromJson(edited(images, { response })).response).toBe(response);
   });
 
   test('an empty folder list stays empty and is written back as an empty list', () => {

@@ -6,13 +6,14 @@ import { isJsonObject, JsonTypeError, textOf } from '../json_readers';
 
 type Json = Readonly<Record<string, unknown>>;
 
-function objectOf(value: unknown, model: string): Json {
+/** A row that must be a JSON object. */
+export function objectOf(value: unknown, model: string): Json {
   if (!isJsonObject(value)) throw new JsonTypeError(model, undefined, 'an object', value);
   return value;
 }
 
 /** A text field as the screens show it: numbers in their text form, absent and null as "". */
-function text(row: Json, key: string, model: string): string {
+export function text(row: Json, key: string, model: string): string {
   const value = row[key];
   if (value !== undefined && value !== null && typeof value !== 'string' && typeof value !== 'number') {
     throw new JsonTypeError(model, key, 'text', value);
@@ -21,12 +22,12 @@ function text(row: Json, key: string, model: string): string {
 }
 
 /** A link field: absent and null are no link; a link may still be empty or not an address. */
-function link(row: Json, key: string, model: string): string | null {
+export function link(row: Json, key: string, model: string): string | null {
   const value = row[key];
   return value === undefined || value === null ? null : text(row, key, model);
 }
 
-function subjectName(row: Json, model: string): string {
+export function subjectName(row: Json, model: string): string {
   const subjects = row.subjects;
   if (subjects === undefined || subjects === null) return '';
   return text(objectOf(subjects, `${model}.subjects`), 'name', `${model}.subjects`);

@@ -88,7 +88,10 @@ export function MenuPage(): ReactElement {
           <img src={assetUrl(entry.icon)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
         </div>
         {kSizedBox({ height: 2 })}
-        <span style={{ ...kBold2BlackTextStyle(), textAlign: 'center', overflowWrap: 'anywhere' }}>{entry.title}</span>
+        {/* Room for two lines under every badge, so the badges of a row stay level when one title wraps. */}
+        <span style={{ ...kBold2BlackTextStyle(), textAlign: 'center', overflowWrap: 'anywhere', lineHeight: 1.25, minHeight: '2.5em', display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }}>
+          {entry.title}
+        </span>
       </div>
     );
     return (

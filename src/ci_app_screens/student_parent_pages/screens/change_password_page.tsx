@@ -7,7 +7,6 @@ import { Apis } from '../../../apis/apis';
 import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
 import { BaseModel } from '../../../models/parent_models/base_model';
-import { kNavigatorPushNamedRemoveUntil } from '../../../theme/navigator';
 import { kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
 import { customAppBar } from '../../../utility/app_bar_widget';
@@ -24,7 +23,7 @@ import { Form, useFormKey } from '../../../widgets/form';
 import { useFuture } from '../../../widgets/future_builder';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useTextEditingController } from '../../../widgets/text_editing';
-import { removeCiUser } from '../../common_pages/ci_session';
+import { signOutClearingStore } from '../../common_pages/ci_session';
 import { newPasswordProblem, passwordAsSent, passwordMatchProblem } from '../../common_pages/password_rule';
 
 const WENT_WRONG = 'Something went wrong';
@@ -61,10 +60,7 @@ export function ChangePasswordPage(): ReactElement {
         setLoading(false);
         return;
       }
-      await removeCiUser();
-      void (await UserPreferences.sharedPreferences).clear();
-      // The school's address went with the store in a multi-school build: its code is asked again.
-      kNavigatorPushNamedRemoveUntil(context, Apis.isMulti ? '/SCHOOL_CODE' : '/LOGIN_PAGE');
+      await signOutClearingStore(context);
     } catch {
       setLoading(false);
       ShowSnack.showErrorSnack(WENT_WRONG);

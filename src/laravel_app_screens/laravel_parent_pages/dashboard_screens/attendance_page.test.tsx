@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { PARENT } from '../../../test_support/fixtures';
 import { renderPage } from '../../../test_support/app_harness';
+import { UserPreferences } from '../../../utility/user_preferences';
 import { AttendancePage, getDataSource, MeetingDataSource } from './attendance_page';
 
 describe('with the stand-in school server', () => {
@@ -181,6 +182,16 @@ describe('with the stand-in school server', () => {
       await user.click(screen.getByRole('button', { name: 'Next month' }));
       await waitFor(() => expect(requests()).toHaveLength(3));
       expect(requests()[2]).toEqual({ id: '31', month: '4', year: '2025', period: '2' });
+    });
+
+    it('shows the periods once the home tab has stored the per-period mode, after this tab opened (a first sign-in)', async () => {
+      await showAttendance({ studentAttendanceType: '' });
+      expect(screen.queryByText('Period')).toBeNull();
+      expect(server().requestsTo('api/periodList')).toHaveLength(0);
+      await act(() => UserPreferences.setStudentAttendanceType('1'));
+      const selector = await screen.findByRole('combobox');
+      await waitFor(() => expect(selector).toHaveTextContent('1st Period'));
+      expect(server().requestsTo('api/periodList')).toHaveLength(1);
     });
 
     it('drops the reply of a period the user has already left', async () => {

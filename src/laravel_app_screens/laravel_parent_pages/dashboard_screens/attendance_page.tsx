@@ -6,7 +6,6 @@ import { kBoldBlackTextStyle } from '../../../theme/text_style';
 import { DateConverter } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
-import { UserPreferences } from '../../../utility/user_preferences';
 import { CustomDropDown } from '../../../widgets/custom_drop_down';
 import { errorOwnText, useLoad } from '../../../widgets/future_builder';
 import { readReply, replyCauseText } from '../../../widgets/read_reply';
@@ -14,6 +13,7 @@ import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { CalendarMeeting, CalendarMeetingDataSource } from '../../../widgets/calendar_meeting';
 import type { CalendarViewChange } from '../../../widgets/month_calendar';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
+import { useStoredText } from '../../../widgets/use_stored_text';
 
 const MonthCalendar = lazy(() => import('../../../widgets/month_calendar').then((m) => ({ default: m.MonthCalendar })));
 
@@ -83,8 +83,8 @@ async function getData(month: number, year: number, period: string | null): Prom
 }
 
 /** The periods of a school that takes attendance per period; none for one that takes it per day. A failure is told in a toast. */
-async function getPeriodType(): Promise<Json[]> {
-  if ((await UserPreferences.getStudentAttendanceType()) !== '1') return [];
+async function getPeriodType(attendanceType: string | null): Promise<Json[]> {
+  if (attendanceType !== '1') return [];
   let response;
   try {
     response = await LaravelParentApis.getPeriodType();
@@ -115,7 +115,9 @@ export function AttendancePage(): ReactElement {
   });
   const [chosenPeriod, setChosenPeriod] = useState<string | null>(null);
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const periodList = useLoad(getPeriodType, []);
+  // The home tab stores the school's attendance mode after its own load: on a first sign-in that comes after this tab opened.
+  const attendanceType = useStoredText('studentAttendanceType');
+  const periodList = useLoad(getPeriodType, [attendanceType] as const);
   const attendanceLoad = useLoad(getData, [request.month, request.year, request.period], { keepData: true });
   const periods = periodList.data ?? [];
   // The first period stands chosen once the list is there, for the loads that follow.
@@ -146,7 +148,7 @@ export function AttendancePage(): ReactElement {
 
   const isLoading = attendanceLoad.waiting || periodList.waiting;
   const dataSource = useMemo(() => new MeetingDataSource(getDataSource(attendanceLoad.data ?? [])), [attendanceLoad.data]);
-  const perPeriod = UserPreferences.store.getString('studentAttendanceType') === '1';
+  const perPeriod = attendanceType === '1';
   const calendarHeight = SizeConfig.screenHeight / 1.8;
 
   return (

@@ -1,18 +1,17 @@
 import type { ReactElement } from 'react';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
-import { cssColor, kGreyColor3, kGreyColor6 } from '../../../colors/light_colors';
+import { cssColor, kGreyColor6 } from '../../../colors/light_colors';
 import { readClassworkRow, readRows, type ClassworkRow } from '../../../models/laravel_parent_model/school_work_rows';
-import { kEdgeInsetsAll } from '../../../theme/padding';
 import { useNavigation, useWillPop } from '../../../theme/stack_navigator';
 import { kBold2BlackTextStyle, kMedium1BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { AutolinkText } from '../../../utility/autolink_text';
 import { AssetsParent, assetUrl } from '../../../utility/constant';
 import { launchMail, launchWebURL } from '../../../utility/launch_url';
-import { SizeConfig } from '../../../utility/size_config';
 import { BoxActionButton } from '../../../widgets/buttons/box_action_button';
 import { useDocumentLink } from '../../../widgets/document_link';
 import { useLoad } from '../../../widgets/future_builder';
+import { FramedEntry } from '../../../widgets/card';
 import { PageView } from '../../../widgets/page_view';
 import { reachServer, readReply, replyCauseText } from '../../../widgets/read_reply';
 import { onWillPopStudentLvl } from '../on_will_pop';
@@ -27,31 +26,21 @@ export async function getClassWork(): Promise<ClassworkRow[]> {
 }
 
 function ClassworkCard({ row, onDownload }: { row: ClassworkRow; onDownload: () => void }): ReactElement {
-  const block = SizeConfig.safeBlockHorizontal;
   return (
-    <article
-      aria-label={row.subjectName}
-      style={{
-        backgroundColor: '#ffffff',
-        padding: kEdgeInsetsAll(3).css,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2 * block,
-        borderBottom: `8px solid ${cssColor(kGreyColor3)}`,
-      }}
-    >
-      <div style={{ display: 'flex', gap: 3 * block, alignItems: 'center' }}>
-        <span style={{ border: `1px solid ${cssColor(kGreyColor3)}`, borderRadius: 12, padding: 6, display: 'flex', flexShrink: 0 }}>
-          <img src={assetUrl(AssetsParent.icCardHomeWork)} alt="" style={{ width: 12 * block, height: 12 * block }} />
-        </span>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+    <FramedEntry
+      label={row.subjectName}
+      picture={AssetsParent.icCardHomeWork}
+      pictureBlocks={12}
+      heading={
+        <>
           <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <img src={assetUrl(AssetsParent.icHwSubject)} alt="" style={{ width: 18, height: 18 }} />
             <span style={{ ...kBold2BlackTextStyle(), overflowWrap: 'anywhere' }}>{row.subjectName}</span>
           </span>
           <span style={{ ...kMediumBlackTextStyle(), color: cssColor(kGreyColor6) }}>{`Date: ${row.classworkDate}`}</span>
-        </div>
-      </div>
+        </>
+      }
+    >
       <div>
         <div style={{ ...kBold2BlackTextStyle() }}>{'Note: '}</div>
         <div style={{ overflowWrap: 'anywhere' }}>
@@ -69,7 +58,7 @@ function ClassworkCard({ row, onDownload }: { row: ClassworkRow; onDownload: () 
           <BoxActionButton label="Download" icon={<AttachFileIcon fontSize="small" />} iconFirst radius={6} onPressed={onDownload} />
         </div>
       )}
-    </article>
+    </FramedEntry>
   );
 }
 

@@ -2,8 +2,6 @@ import { useId, useState, type ReactElement } from 'react';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import LinkIcon from '@mui/icons-material/Link';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { cssColor, kBlueGreyColor5, kGreyColor1, kGreyColor6 } from '../../../colors/light_colors';
 import {
@@ -21,6 +19,7 @@ import { AssetsParent, assetUrl } from '../../../utility/constant';
 import { DateConverter } from '../../../utility/date_converter';
 import { launchWebURL } from '../../../utility/launch_url';
 import { ShowSnack } from '../../../utility/show_msg_snack';
+import { AppBarTabs, TabPanel } from '../../../widgets/app_bar_tabs';
 import { BoxActionButton } from '../../../widgets/buttons/box_action_button';
 import { Card } from '../../../widgets/card';
 import { CustomDropDown, type DropdownMenuItem } from '../../../widgets/custom_drop_down';
@@ -173,28 +172,16 @@ export function DownloadCenterPage(): ReactElement {
     <Scaffold
       appBar={customAppBar('Download Center', {
         bottom: (
-          <Tabs
-            value={tab}
-            onChange={(_, v: number) => setTab(v)}
-            variant="scrollable"
-            scrollButtons={false}
-            textColor="inherit"
-            aria-label="Kinds of content"
-            sx={{ '& .MuiTabs-indicator': { backgroundColor: '#ffffff' } }}
-          >
-            {DOWNLOAD_TABS.map((t, i) => (
-              <Tab key={t.path} label={t.label} id={`${tabId}-${i}`} aria-controls={`${tabId}-panel`} sx={{ textTransform: 'none', fontFamily: 'Nunito', minHeight: 48 }} />
-            ))}
-          </Tabs>
+          <AppBarTabs id={tabId} labels={DOWNLOAD_TABS.map((t) => t.label)} value={tab} onChange={setTab} label="Kinds of content" scrollable />
         ),
       })}
       body={
         subjects.waiting ? (
           <WidgetProgressBar />
         ) : (
-          <div role="tabpanel" id={`${tabId}-panel`} aria-labelledby={`${tabId}-${tab}`} style={{ height: '100%', maxWidth: 720, margin: '0 auto' }}>
+          <TabPanel id={tabId} value={tab} style={{ maxWidth: 720, margin: '0 auto' }}>
             <InnerPage key={current.path} path={current.path} subjectList={subjects.data ?? []} />
-          </div>
+          </TabPanel>
         )
       }
     />

@@ -1,6 +1,4 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import AddIcon from '@mui/icons-material/Add';
-import ButtonBase from '@mui/material/ButtonBase';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
@@ -13,7 +11,6 @@ import {
   type HomeworkEvaluation,
   type HomeworkRow,
 } from '../../../models/laravel_parent_model/school_work_rows';
-import type { PickedFile } from '../../../platform/file_picker';
 import { kNavigatorPop } from '../../../theme/navigator';
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
@@ -35,7 +32,7 @@ import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_
 import { downloadDocument, isWebLink, lookUpDocumentName, useDocumentLink } from '../../../widgets/document_link';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
-import { fileBaseName } from '../../../widgets/upload_attachment_widget';
+import { WidgetAttachFile } from '../../../widgets/upload_attachment_widget';
 import { useTextEditingController } from '../../../widgets/text_editing';
 import { submitHomework } from './home_work_submission';
 
@@ -103,45 +100,6 @@ function EvaluationCard({ evaluation, onDownload }: { evaluation: HomeworkEvalua
         </div>
       )}
     </article>
-  );
-}
-
-function AttachmentPreview({ chosen }: { chosen: ChosenAttachment | null }): ReactElement {
-  const side = 25 * SizeConfig.safeBlockHorizontal;
-  const [picture, setPicture] = useState<string | undefined>(undefined);
-  const file: PickedFile | undefined = chosen && !chosen.isDocument ? chosen.file : undefined;
-  useEffect(() => {
-    if (!file) return;
-    const url = URL.createObjectURL(file.blob);
-    setPicture(url);
-    return () => URL.revokeObjectURL(url);
-  }, [file]);
-  if (file && picture) {
-    return <img src={picture} alt={fileBaseName(file.path)} style={{ width: side, height: side, objectFit: 'cover', borderRadius: 8 }} />;
-  }
-  if (chosen?.isDocument) {
-    return (
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6, ...kMedium1BlackTextStyle(), overflowWrap: 'anywhere' }}>
-        <DescriptionOutlined aria-hidden="true" />
-        {fileBaseName(chosen.file.path)}
-      </span>
-    );
-  }
-  return (
-    <span
-      style={{
-        width: side,
-        height: side,
-        borderRadius: 8,
-        backgroundColor: cssColor(kGreyColor1),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: cssColor(kGreyColor6),
-      }}
-    >
-      <AddIcon fontSize="large" aria-hidden="true" />
-    </span>
   );
 }
 
@@ -278,22 +236,7 @@ export function HomeWorkDetailPage({ model }: { model: HomeworkRow }): ReactElem
           <Heading icon={<DescriptionOutlined />} title="Remark" />
           <CustomTextField controller={remark} hintText="Enter Remark" labelText="" keyboardType="multiline" maxLines={4} />
           <Heading icon={<AttachFileIcon />} title="Add File" />
-          <ButtonBase
-            onClick={() => void choose()}
-            aria-label="Attach File"
-            sx={{
-              width: '100%',
-              border: `2px dashed ${cssColor(kGreyColor6)}`,
-              borderRadius: '8px',
-              padding: 2,
-              gap: 2,
-              justifyContent: 'flex-start',
-              marginBottom: 2,
-            }}
-          >
-            <span style={{ ...kBold2BlackTextStyle() }}>Attach File</span>
-            <AttachmentPreview chosen={chosen} />
-          </ButtonBase>
+          <WidgetAttachFile chosen={chosen} onChoose={() => void choose()} />
           <ContainerRoundedButton text="SUBMIT" radius={10} onPressed={() => void submit()} />
         </section>
       )}

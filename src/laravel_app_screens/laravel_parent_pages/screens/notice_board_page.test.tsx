@@ -79,6 +79,19 @@ describe('with the stand-in school server', () => {
     });
 
     it.each([
+      ['<p>Closed on <b>Friday</b>.</p><p>Mail <a href="javascript:alert(1)">office@fenwright.example</a></p>', 'Closed on Friday.\nMail office@fenwright.example'],
+      ['Line one<br>line two &amp; more', 'Line one\nline two & more'],
+      // Plain text stays exactly as it came, angle brackets and entities included.
+      ['Marks < 40 & > 90 get a call &amp; a note', 'Marks < 40 & > 90 get a call &amp; a note'],
+    ])('shows the message %j as text without markup', async (message, shown) => {
+      server().override({ path: NOTICES, body: noticesReply([notice({ title: 'Holiday', message })]) });
+      await showNotices();
+      const card = await screen.findByRole('article', { name: 'Holiday' });
+      await waitFor(() => expect(card.querySelector('div:last-child')?.textContent).toBe(shown));
+      expect(card.querySelector('a[href^="javascript"], b')).toBeNull();
+    });
+
+    it.each([
       ['a status other than 200', { status: 500, body: {} }, 'Exception: Something went wrong... error code (500)'],
       ['an unsuccessful reply', { body: { success: false, msg: 'No notices for this class' } }, 'Exception: No notices for this class'],
       ['an unsuccessful reply without msg', { body: { success: false } }, 'Exception: null'],

@@ -9,6 +9,7 @@ import { kBold2BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text
 import { onWillPopStudentLvl } from '../on_will_pop';
 import { AutolinkText } from '../../../utility/autolink_text';
 import { DateConverter } from '../../../utility/date_converter';
+import { messageText } from '../../../utility/html_text';
 import { launchMail, launchWebURL } from '../../../utility/launch_url';
 import { SizeConfig } from '../../../utility/size_config';
 import { useLoad } from '../../../widgets/future_builder';
@@ -54,7 +55,7 @@ function NoticeCard({ notice }: { notice: Notificationlist }): ReactElement {
       </header>
       <div style={{ padding: kEdgeInsetsAll(2).css }}>
         <AutolinkText
-          text={notice.message}
+          text={messageText(notice.message)}
           textStyle={kMediumBlackTextStyle()}
           linkTextStyle={{ ...kMediumBlackTextStyle(), color: '#2196f3', textDecoration: 'underline' }}
           onWebTap={(link) => void launchWebURL(link)}

@@ -1,28 +1,16 @@
 import type { ReactElement } from 'react';
-import { isNoInternet } from '../../../apis/http_transport';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { textOf } from '../../../models/json_readers';
 import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { systemClock } from '../../../utility/clock';
-import { ShowSnack } from '../../../utility/show_msg_snack';
-import { DayTabTimetable, PeriodCard, timetableDays, timetableFailureText, type TimetableDay } from '../../../widgets/day_tab_timetable';
-import { errorOwnText, useLoad } from '../../../widgets/future_builder';
-import { readReply, ReplyError } from '../../../widgets/read_reply';
+import { DayTabTimetable, loadStaffTimetable, PeriodCard, type TimetableDay } from '../../../widgets/day_tab_timetable';
+import { useLoad } from '../../../widgets/future_builder';
 
 const kOnGoingIndigo = 0xff3f51b5;
 
-/** The teacher's week; every failure, a lost connection included, is told in the error snack. */
-export async function getData(): Promise<TimetableDay[]> {
-  try {
-    return readReply(await LaravelStaffApis.getTeacherTimetable(), {
-      decode: (reply) => timetableDays(reply.data),
-      failure: timetableFailureText,
-      tell: 'errorSnack',
-    });
-  } catch (error) {
-    if (!(error instanceof ReplyError)) ShowSnack.showErrorSnack(isNoInternet(error) ? 'No Internet Connection' : errorOwnText(error));
-    throw error;
-  }
+/** The teacher's week. */
+export function getData(): Promise<TimetableDay[]> {
+  return loadStaffTimetable(LaravelStaffApis.getTeacherTimetable());
 }
 
 /** A teacher's week of classes, one tab per day, opening on today. */

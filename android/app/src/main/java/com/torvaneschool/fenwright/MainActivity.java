@@ -1,0 +1,5 @@
+package com.torvaneschool.fenwright;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,15 @@
+import type { ReactElement } from 'react';
+import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
+import type { StaffWorkRow } from '../../../models/staff_models/staff_homework_rows';
+import { WorkForm } from './staff_work';
+
+/** Posts a new classwork, or changes the one given as `data`. */
+export function AddClassWorkPage({ isEdit, data }: { isEdit: boolean; data?: StaffWorkRow }): ReactElement {
+  return (
+    <WorkForm
+      noun="Classwork"
+      data={isEdit ? data : undefined}
+      send={(f) => LaravelStaffApis.addEditClassWork(f.classId, f.date, f.description, f.entryId, f.sectionId, f.subjectId, f.submitDate, f.file)}
+    />
+  );
+}

@@ -1,0 +1,50 @@
+import { useState, type ReactElement } from 'react';
+import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
+import { readStaffHomeworkRow, readStaffWorkList, type StaffWorkRow } from '../../../models/staff_models/staff_homework_rows';
+import { useNavigation, type BuildContext } from '../../../theme/stack_navigator';
+import { useDocumentLink } from '../../../widgets/document_link';
+import { useLoad } from '../../../widgets/future_builder';
+import { reachServer, readReply } from '../../../widgets/read_reply';
+import { AddHomeWorkPage } from './add_home_work_page';
+import { NO_FILTER, showWorkFilter, WorkListPage, workListFailure, type WorkFilter } from './staff_work';
+
+/** The homework on the server for the chosen class, section and subject (all when none is chosen). */
+export async function getHomeWork(filter: WorkFilter): Promise<StaffWorkRow[]> {
+  return readReply(await reachServer(LaravelStaffApis.getHomeWorkList(filter.class, filter.section, filter.subject)), {
+    decode: (reply) => readStaffWorkList(reply, readStaffHomeworkRow),
+    failure: workListFailure,
+    tell: 'errorSnack',
+  });
+}
+
+/** The homework filter sheet; the new choices, or null when it closed without a search. */
+export function showHwFilter(context: BuildContext, filter: WorkFilter): Promise<WorkFilter | null> {
+  return showWorkFilter(context, 'Filter Homework', filter);
+}
+
+/** The teacher's homework: filter, open an attachment, edit, delete and add. */
+export function HomeWorkPage(): ReactElement {
+  const context = useNavigation();
+  const [filter, setFilter] = useState<WorkFilter>(NO_FILTER);
+  const homework = useLoad(getHomeWork, [filter]);
+  const document = useDocumentLink();
+
+  const search = async () => {
+    const chosen = await showHwFilter(context, filter);
+    if (chosen) setFilter(chosen);
+  };
+
+  return (
+    <WorkListPage
+      noun="Homework"
+      state={homework}
+      rows={(rows) => rows}
+      dateLabel="Homework Date  "
+      form={(row) => <AddHomeWorkPage isEdit={row !== undefined} data={row} />}
+      deleteRequest={(id) => LaravelStaffApis.deleteHomeWork(id)}
+      onAttachment={(row) => void document.open(row.document, { invalidText: 'Invalid file' })}
+      onFilter={() => void search()}
+      overlay={document.veil}
+    />
+  );
+}

@@ -1,0 +1,88 @@
+import type { ReactElement } from 'react';
+import Button from '@mui/material/Button';
+import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
+import { cssColor, kStaffPrimaryColor } from '../../../colors/light_colors';
+import { textOf } from '../../../models/json_readers';
+import { ports } from '../../../platform/ports';
+import { customStaffAppBar } from '../../../utility/app_bar_widget';
+import { systemClock } from '../../../utility/clock';
+import { validateUrl } from '../../../utility/download_file';
+import { ShowSnack } from '../../../utility/show_msg_snack';
+import { DayTabTimetable, loadStaffTimetable, PeriodCard, type TimetableDay } from '../../../widgets/day_tab_timetable';
+import { useLoad } from '../../../widgets/future_builder';
+
+const kOnGoingIndigo = 0xff3f51b5;
+
+/** The teacher's week of online classes. */
+export function getData(): Promise<TimetableDay[]> {
+  return loadStaffTimetable(LaravelStaffApis.getOnlineClassTimetable());
+}
+
+/** Opens a meeting outside the app; an address no application takes is left alone. */
+async function launchURL(url: string): Promise<void> {
+  const launcher = ports().launcher;
+  if (await launcher.canOpen(url)) await launcher.open(url);
+}
+
+/** "Click to Join": a missing link is told, a relative one refused. */
+export function joinMeeting(link: unknown): void {
+  if (link === null || link === undefined || link === '' || link === '-') {
+    ShowSnack.showSnackBar('No Meeting Found');
+    return;
+  }
+  const url = textOf(link);
+  if (!validateUrl(url)) {
+    ShowSnack.showToast('Invalid file');
+    return;
+  }
+  void launchURL(url);
+}
+
+/** The signed-in teacher's online classes, one tab per day, opening on today. */
+export function OnlineTimeTablePage(): ReactElement {
+  // A failed refresh keeps the week already shown.
+  const days = useLoad(getData, [], { keepData: true });
+  return (
+    <DayTabTimetable
+      state={days}
+      clock={systemClock}
+      refresh
+      appBar={(tabs) => customStaffAppBar('Online Class Timetable', { bottom: tabs })}
+      emptyDayText="No timetable found..."
+      card={(day, entry, now) => (
+        <PeriodCard
+          day={day}
+          entry={entry}
+          now={now}
+          badgeColor={kOnGoingIndigo}
+          lines={[
+            `Subject Name -  ${textOf(entry.subject_name)}`,
+            `Teacher Name -   ${textOf(entry.teacher_name, '')}`,
+            `Class -  ${textOf(entry.class)}(${textOf(entry.section)})`,
+          ]}
+          action={
+            <Button
+              variant="contained"
+              onClick={() => joinMeeting(entry.meeting_url)}
+              sx={{
+                alignSelf: 'flex-end',
+                minHeight: 48,
+                flexShrink: 0,
+                whiteSpace: 'nowrap',
+                textTransform: 'none',
+                fontFamily: 'Nunito',
+                fontWeight: 700,
+                color: '#ffffff',
+                backgroundColor: cssColor(kStaffPrimaryColor),
+                borderRadius: '5px',
+                boxShadow: '0 2px 4px rgba(158,158,158,0.8)',
+              }}
+            >
+              Click to Join
+            </Button>
+          }
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,317 @@
+/**
+ * The one class/section chooser of the staff screens.
+ *
+ * Usage:
+ *
+ *   const STEPS = [
+ *     classStep(LaravelStaffApis.getClassTeacherClassList, { autoOpen: 'never', tell: 'errors' }),
+ *     sectionStep(LaravelStaffApis.getClassTeacherSectionList, { autoOpen: 'always', tell: 'errors' }),
+ *   ];                                       // module level: the steps never change
+ *   const picker = useClassSectionPicker(STEPS);
+ *   <ClassSectionPicker picker={picker} />  // the drop-downs side by side
+ *   picker.value('class'), picker.item('section')?.raw.class_section_id, picker.loading
+ *
+ * A step loads its list once every step named in its `after` has a choice;
+ * a new choice forgets every later step that depends on it, and a reply for
+ * an older choice is dropped. Further steps are entries of the same list: a
+ * subject step is `{ id: 'subject', after: ['class', 'section'], ... }`, a
+ * term/exam front is a `term` step with no `after` and an `exam` step after
+ * it. `PickerDropDown` shows one step where a screen lays its fields out itself.
+ */
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { isTokenExpired } from '../apis/expired_token';
+import { isNoInternet, type ApiResponse } from '../apis/http_transport';
+import { readChoiceItems, type ChoiceItem } from '../models/staff_models/choice_item';
+import { SizeConfig } from '../utility/size_config';
+import { ShowSnack } from '../utility/show_msg_snack';
+import { createDropdownKey, CustomDropDown, openDropdown, setDropDownItems, type DropdownKey } from './custom_drop_down';
+import { errorOwnText } from './future_builder';
+import { readReply, replyCauseText, ReplyError } from './read_reply';
+
+export type { ChoiceItem } from '../models/staff_models/choice_item';
+
+/** The chosen entry of each step, by step id. */
+export type Picks = Readonly<Record<string, ChoiceItem | undefined>>;
+
+/** When a step's drop-down opens by itself after its list arrived. */
+export type AutoOpen = 'never' | 'always' | 'whenAny';
+
+export interface ChoiceStep {
+  readonly id: string;
+  readonly label: string;
+  /** The steps whose choices this list is loaded for. */
+  readonly after: readonly string[];
+  /** The list for the given choices; a failure has been told already and gives an empty list. */
+  readonly load: (picks: Picks) => Promise<readonly ChoiceItem[]>;
+  readonly autoOpen?: AutoOpen;
+}
+
+/**
+ * Who hears of a failed list: 'errors' the no-internet snack or the error
+ * snack with the failure's text; 'noInternet' only the no-internet snack;
+ * 'none' nobody. A refused reply (`success` not true) is always silent.
+ */
+export type ChoiceFailures = 'errors' | 'noInternet' | 'none';
+
+/** Reads a list reply (`success` true and a `data` list) as chooser entries. */
+export async function loadChoices(
+  request: () => Promise<ApiResponse>,
+  { valueKey, textKey, tell }: { valueKey: string; textKey: string; tell: ChoiceFailures },
+): Promise<ChoiceItem[]> {
+  try {
+    const response = await request();
+    return readReply(response, {
+      decode: (reply) => (Array.isArray(reply.data) ? readChoiceItems(reply.data, valueKey, textKey) : []),
+      onRefused: () => [],
+      failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : replyCauseText(cause)),
+      tell: tell === 'errors' ? 'errorSnack' : 'none',
+    });
+  } catch (error) {
+    if (isNoInternet(error)) {
+      if (tell !== 'none') ShowSnack.showStaticNoInternetSnack();
+    } else if (tell === 'errors' && !isTokenExpired(error) && !(error instanceof ReplyError)) {
+      ShowSnack.showErrorSnack(errorOwnText(error));
+    }
+    return [];
+  }
+}
+
+interface StepOptions {
+  autoOpen?: AutoOpen;
+  tell?: ChoiceFailures;
+}
+
+/** The "Class" step: items `class_name`, values `class_id`. */
+export function classStep(request: () => Promise<ApiResponse>, { autoOpen = 'never', tell = 'errors' }: StepOptions = {}): ChoiceStep {
+  return {
+    id: 'class',
+    label: 'Class',
+    after: [],
+    autoOpen,
+    load: () => loadChoices(request, { valueKey: 'class_id', textKey: 'class_name', tell }),
+  };
+}
+
+/** The "Section" step of the chosen class: items `section`, values `section_id`. */
+export function sectionStep(request: (classId: string) => Promise<ApiResponse>, { autoOpen = 'never', tell = 'errors' }: StepOptions = {}): ChoiceStep {
+  return {
+    id: 'section',
+    label: 'Section',
+    after: ['class'],
+    autoOpen,
+    load: (picks) => loadChoices(() => request(picks.class?.value ?? ''), { valueKey: 'section_id', textKey: 'section', tell }),
+  };
+}
+
+interface StepState {
+  items: readonly ChoiceItem[];
+  pick: ChoiceItem | undefined;
+  loading: boolean;
+  generation: number;
+}
+
+/** The chooser's state; screens read it through `useClassSectionPicker`. */
+export class ClassSectionPickerState {
+  private readonly state = new Map<string, StepState>();
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+  private version = 0;
+  readonly keys: Readonly<Record<string, DropdownKey>>;
+
+  /** Stored choices (an edited row, a filter reopened) by step id, taken once their lists arrive. */
+  private readonly initial: Map<string, string>;
+
+  constructor(
+    readonly steps: readonly ChoiceStep[],
+    initial: Readonly<Record<string, string | null | undefined>> = {},
+  ) {
+    this.initial = new Map(Object.entries(initial).filter((e): e is [string, string] => typeof e[1] === 'string' && e[1] !== ''));
+    const keys: Record<string, DropdownKey> = {};
+    for (const step of steps) {
+      this.state.set(step.id, { items: [], pick: undefined, loading: false, generation: 0 });
+      keys[step.id] = createDropdownKey();
+    }
+    this.keys = keys;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): number => this.version;
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private stepState(id: string): StepState {
+    const s = this.state.get(id);
+    if (!s) throw new Error(`No chooser step "${id}"`);
+    return s;
+  }
+
+  items(id: string): readonly ChoiceItem[] {
+    return this.stepState(id).items;
+  }
+
+  item(id: string): ChoiceItem | undefined {
+    return this.stepState(id).pick;
+  }
+
+  /** The chosen value of a step, or null while nothing is chosen. */
+  value(id: string): string | null {
+    return this.stepState(id).pick?.value ?? null;
+  }
+
+  get picks(): Picks {
+    return Object.fromEntries(this.steps.map((s) => [s.id, this.stepState(s.id).pick]));
+  }
+
+  /** Whether any list is loading. */
+  get loading(): boolean {
+    return [...this.state.values()].some((s) => s.loading);
+  }
+
+  private ready(step: ChoiceStep): boolean {
+    return step.after.every((id) => this.stepState(id).pick !== undefined);
+  }
+
+  /** Loads the lists that need no choice. */
+  start(): void {
+    this.disposed = false;
+    for (const step of this.steps) {
+      // A stored choice stands for its step at once, so the lists after it load too.
+      const stored = this.initial.get(step.id);
+      if (stored !== undefined && this.stepState(step.id).pick === undefined) this.stepState(step.id).pick = { value: stored, text: '', raw: {} };
+    }
+    for (const step of this.steps) if (step.after.length === 0 || (this.initial.size > 0 && this.ready(step))) void this.load(step);
+  }
+
+  /** Loads a step's list again, keeping every choice. */
+  reload(id: string): Promise<void> {
+    const step = this.steps.find((s) => s.id === id);
+    if (!step || !this.ready(step)) return Promise.resolve();
+    return this.load(step);
+  }
+
+  /** A tap on an entry: "Select" and the entry already chosen do nothing. */
+  choose(id: string, item: ChoiceItem | null): void {
+    const s = this.stepState(id);
+    if (item === null || item === s.pick || (s.pick !== undefined && item.value === s.pick.value)) return;
+    s.pick = item;
+    const dependents = this.dependentsOf(id);
+    for (const step of dependents) {
+      const d = this.stepState(step.id);
+      d.pick = undefined;
+      d.items = [];
+      d.loading = false;
+      d.generation++;
+    }
+    this.changed();
+    for (const step of dependents) if (this.ready(step)) void this.load(step);
+  }
+
+  /** The steps that depend on `id`, directly or through another step. */
+  private dependentsOf(id: string): ChoiceStep[] {
+    const found = new Set<string>([id]);
+    const out: ChoiceStep[] = [];
+    for (const step of this.steps) {
+      if (step.after.some((a) => found.has(a))) {
+        found.add(step.id);
+        out.push(step);
+      }
+    }
+    return out;
+  }
+
+  private async load(step: ChoiceStep): Promise<void> {
+    const s = this.stepState(step.id);
+    const mine = ++s.generation;
+    s.items = [];
+    s.loading = true;
+    this.changed();
+    let items: readonly ChoiceItem[] = [];
+    try {
+      items = await step.load(this.picks);
+    } catch {
+      items = [];
+    }
+    if (this.disposed || s.generation !== mine) return;
+    s.items = items;
+    s.loading = false;
+    // The stored choice becomes its listed entry; one the list lacks is still sent as stored.
+    if (s.pick !== undefined && s.pick.text === '' && this.initial.get(step.id) === s.pick.value) s.pick = items.find((i) => i.value === s.pick?.value) ?? s.pick;
+    this.changed();
+    const rule = step.autoOpen ?? 'never';
+    if (rule === 'always' || (rule === 'whenAny' && items.length > 0)) openDropdown(this.keys[step.id]);
+  }
+
+  /** Replies that arrive later change nothing. */
+  dispose(): void {
+    this.disposed = true;
+    for (const s of this.state.values()) {
+      s.generation++;
+      s.loading = false;
+    }
+  }
+}
+
+/** A chooser that lives as long as the screen; its first lists load when the screen opens. */
+export function useClassSectionPicker(
+  steps: readonly ChoiceStep[],
+  initial?: Readonly<Record<string, string | null | undefined>>,
+): ClassSectionPickerState {
+  const [picker] = useState(() => new ClassSectionPickerState(steps, initial));
+  useSyncExternalStore(picker.subscribe, picker.snapshot, picker.snapshot);
+  useEffect(() => {
+    picker.start();
+    return () => picker.dispose();
+  }, [picker]);
+  return picker;
+}
+
+/** One step's drop-down, its list led by "Select". */
+export function PickerDropDown({
+  picker,
+  step,
+  requiredText,
+}: {
+  picker: ClassSectionPickerState;
+  step: string;
+  /** A required step: the mark after its label, and this message while nothing is chosen. */
+  requiredText?: string;
+}): ReactElement {
+  const def = picker.steps.find((s) => s.id === step);
+  const items = picker.items(step);
+  const pick = picker.item(step);
+  // After a reload the chosen entry is matched by its value.
+  const shown = pick === undefined ? null : (items.find((i) => i === pick) ?? items.find((i) => i.value === pick.value) ?? null);
+  return (
+    <CustomDropDown<ChoiceItem>
+      labelText={def?.label ?? step}
+      items={setDropDownItems(items.map((i) => ({ value: i, child: i.text })))}
+      value={shown}
+      onChanged={(item) => picker.choose(step, item)}
+      dropdownKey={picker.keys[step]}
+      isRequired={requiredText !== undefined}
+      validator={requiredText === undefined ? undefined : (item) => (item ? null : requiredText)}
+    />
+  );
+}
+
+/** The drop-downs of the given steps (default all) side by side. */
+export function ClassSectionPicker({ picker, steps }: { picker: ClassSectionPickerState; steps?: readonly string[] }): ReactElement {
+  const block = SizeConfig.safeBlockHorizontal;
+  const shown = steps ?? picker.steps.map((s) => s.id);
+  return (
+    <div style={{ display: 'flex', gap: 3 * block, padding: `0 ${3 * block}px` }}>
+      {shown.map((id) => (
+        <div key={id} style={{ flex: 1, minWidth: 0 }}>
+          <PickerDropDown picker={picker} step={id} />
+        </div>
+      ))}
+    </div>
+  );
+}

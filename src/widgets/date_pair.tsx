@@ -1,0 +1,133 @@
+import { useEffect, type ReactElement } from 'react';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import { useNavigation } from '../theme/stack_navigator';
+import type { DatePattern } from '../utility/date_converter';
+import { CustomTextField } from './custom_text_field/custom_text_field';
+import { kFirstPickerDate, kLastPickerDate, showDatePicker } from './date_picker';
+import { useTextEditingController } from './text_editing';
+
+/*
+ * The from/to date pair of the add/edit forms (leave, homework, classwork):
+ *
+ *   const [dates, setDates] = useState(() => initialDatePair());
+ *   <DatePair value={dates} onChanged={setDates} display={DateConverter.dateMonthDash}
+ *     start={{ label: 'Start Date', hint: 'Choose Start date' }} end={{ label: 'End Date', hint: 'Choose End date' }} />
+ *   send(dates.startText, datePairText(dates, 'end', DateConverter.dateDash));
+ *
+ * Both fields are required read-only fields ("Field can't be empty") of the
+ * enclosing form. The end picker starts no earlier than the start day.
+ */
+
+/** What the pair holds: the days the pickers open on, and the texts the fields show ('' while not chosen). */
+export interface DatePairValue {
+  readonly start: Date;
+  readonly end: Date;
+  readonly startText: string;
+  readonly endText: string;
+}
+
+/** Both pickers at `now`, both fields empty; or fields filled from a stored entry (an edited row). */
+export function initialDatePair(now: Date = new Date(), filled?: Partial<DatePairValue>): DatePairValue {
+  return { start: now, end: now, startText: '', endText: '', ...filled };
+}
+
+/**
+ * A start day picked: it is shown, and an end day that no longer lies after
+ * it is cleared from its field, so the form asks for the end again. The end
+ * picker's day stays until a new end is picked.
+ */
+export function pickStartDate(value: DatePairValue, picked: Date, display: DatePattern): DatePairValue {
+  return {
+    ...value,
+    start: picked,
+    startText: display.format(picked),
+    endText: picked < value.end ? value.endText : '',
+  };
+}
+
+export function pickEndDate(value: DatePairValue, picked: Date, display: DatePattern): DatePairValue {
+  return { ...value, end: picked, endText: display.format(picked) };
+}
+
+/** The end picker's range starts at the start day, and it opens on the end day when that lies after the start. */
+export function endPickerBounds(value: DatePairValue): { firstDate: Date; initialDate: Date } {
+  return { firstDate: value.start, initialDate: value.start < value.end ? value.end : value.start };
+}
+
+/** One side in another pattern (the request's), or '' while its field is empty. */
+export function datePairText(value: DatePairValue, side: 'start' | 'end', pattern: DatePattern): string {
+  const shown = side === 'start' ? value.startText : value.endText;
+  return shown === '' ? '' : pattern.format(side === 'start' ? value.start : value.end);
+}
+
+export interface DateFieldText {
+  readonly label: string;
+  readonly hint: string;
+}
+
+function DateField({ text, shown, onTap }: { text: DateFieldText; shown: string; onTap: () => void }): ReactElement {
+  const controller = useTextEditingController(shown);
+  // The controller carries the text into the form's check, which reads it on submit.
+  useEffect(() => {
+    controller.text = shown;
+  }, [controller, shown]);
+  return (
+    <CustomTextField
+      controller={controller}
+      labelText={text.label}
+      hintText={text.hint}
+      readOnly
+      isRequired
+      onTap={onTap}
+      suffixIcon={<CalendarTodayIcon aria-hidden="true" />}
+    />
+  );
+}
+
+export function DatePair({
+  value,
+  onChanged,
+  display,
+  start,
+  end,
+  layout = 'row',
+  firstDate = kFirstPickerDate,
+  lastDate = kLastPickerDate,
+}: {
+  value: DatePairValue;
+  onChanged: (value: DatePairValue) => void;
+  /** The pattern the fields show. */
+  display: DatePattern;
+  start: DateFieldText;
+  end: DateFieldText;
+  /** Side by side where there is room, or always the end under the start. */
+  layout?: 'row' | 'column';
+  firstDate?: Date;
+  lastDate?: Date;
+}): ReactElement {
+  const context = useNavigation();
+
+  const selectStart = async () => {
+    const picked = await showDatePicker(context, { initialDate: value.start, firstDate, lastDate });
+    if (picked) onChanged(pickStartDate(value, picked, display));
+  };
+
+  const selectEnd = async () => {
+    const bounds = endPickerBounds(value);
+    const picked = await showDatePicker(context, { ...bounds, lastDate });
+    if (picked) onChanged(pickEndDate(value, picked, display));
+  };
+
+  // Side by side where both hints fit whole; on a narrow phone the end goes under the start.
+  const side = layout === 'row' ? { flex: '1 1 260px', minWidth: 0 } : { width: '100%' };
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12 }}>
+      <div style={side}>
+        <DateField text={start} shown={value.startText} onTap={() => void selectStart()} />
+      </div>
+      <div style={side}>
+        <DateField text={end} shown={value.endText} onTap={() => void selectEnd()} />
+      </div>
+    </div>
+  );
+}

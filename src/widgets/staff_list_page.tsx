@@ -1,0 +1,165 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { ApiResponse } from '../apis/http_transport';
+import { textOf } from '../models/json_readers';
+import { kNavigator } from '../theme/navigator';
+import type { BuildContext } from '../theme/stack_navigator';
+import { customStaffAppBar } from '../utility/app_bar_widget';
+import { ShowSnack } from '../utility/show_msg_snack';
+import { kAreYouSureDeleteWording, ShowDeleteAlertBox, type DeleteWording } from './custom_alert_box';
+import { CustomFAB } from './custom_floating_action_button';
+import { errorOwnText, kSomethingWentWrong, type FutureState } from './future_builder';
+import { PageView } from './page_view';
+import { reachServer, readReply, type ReplyCause } from './read_reply';
+
+export { kAreYouSureDeleteWording, type DeleteWording };
+
+/** The shorter question of the homework and classwork lists. */
+export const kAskDeleteWording: DeleteWording = { title: 'Delete', text: 'Do you want to delete this?', cancel: 'No', confirm: 'Yes' };
+
+/**
+ * The text a refused reply is told with: the server's message, where a
+ * message key the server forgot to translate reads as the shared text.
+ */
+export function serverMessageText(reply: Readonly<Record<string, unknown>>): string {
+  const message = textOf(reply.message ?? reply.msg).trim();
+  return message === '' || message === 'something_went_wrong' ? kSomethingWentWrong : message;
+}
+
+function deleteFailureText(cause: ReplyCause): string {
+  if (cause.kind === 'status') return kSomethingWentWrong;
+  if (cause.kind === 'refused') return serverMessageText(cause.reply);
+  return errorOwnText(cause.error);
+}
+
+export interface StaffDelete {
+  readonly wording: DeleteWording;
+  /** The dialog closes as soon as the teacher confirms; otherwise it stays until the server confirms. */
+  readonly closeAtOnce: boolean;
+  readonly request: () => Promise<ApiResponse>;
+  /** The snack of a done delete: a fixed text, or one read from the reply. */
+  readonly doneText: string | ((reply: Readonly<Record<string, unknown>>) => string);
+  /** Runs after a done delete (the list loads again). */
+  readonly onDeleted: () => unknown;
+  /** Told while the request runs (a progress bar). */
+  readonly onBusy?: (busy: boolean) => void;
+}
+
+/**
+ * Sends a delete and tells its outcome: done, the black snack; another
+ * status, "Something went wrong..."; refused, the server's message; an
+ * unreadable reply, its own text (all three in the red snack); no
+ * connection, the no-internet snack. Yields whether the entry is gone.
+ */
+export async function sendDelete({ request, doneText, onDeleted, onBusy }: Omit<StaffDelete, 'wording' | 'closeAtOnce'>): Promise<boolean> {
+  onBusy?.(true);
+  try {
+    const reply = readReply(await reachServer(request()), { decode: (r) => r, failure: deleteFailureText, tell: 'errorSnack' });
+    ShowSnack.showSnackBar(typeof doneText === 'string' ? doneText : doneText(reply));
+    void onDeleted();
+    return true;
+  } catch {
+    // Told above, or by the client (an expired session).
+    return false;
+  } finally {
+    onBusy?.(false);
+  }
+}
+
+/** Asks before a delete, in the caller's wording, then sends it. */
+export async function confirmDelete(context: BuildContext, del: StaffDelete): Promise<void> {
+  let sending = false;
+  // Closes this dialog only: the teacher may have dismissed it while the request ran.
+  const close = () => {
+    if (entry) context.navigator.removeRoute(entry, true);
+  };
+  const dialog = new ShowDeleteAlertBox({
+    context,
+    wording: del.wording,
+    onDelete: () => {
+      if (del.closeAtOnce) close();
+      else if (sending) return;
+      sending = true;
+      void sendDelete(del).then((done) => {
+        sending = false;
+        if (done && !del.closeAtOnce) close();
+      });
+    },
+  });
+  const answer = dialog.deleteAlertBox();
+  const entry = context.navigator.entries.at(-1);
+  await answer;
+}
+
+/** Pushes an add or edit form and loads the list again when it closes, however it closes. */
+export async function openFormAndReload(context: BuildContext, form: ReactElement, reload: () => unknown): Promise<void> {
+  await kNavigator(context, form);
+  void reload();
+}
+
+export interface StaffListPageProps<T, R> {
+  readonly title: string;
+  readonly state: FutureState<T>;
+  readonly rows: (data: T) => readonly R[];
+  readonly row: (item: R, index: number) => ReactNode;
+  readonly emptyText: string;
+  readonly errorText?: string | ((error: unknown) => string);
+  /** The yellow add button; none without it. */
+  readonly onAdd?: () => void;
+  readonly addLabel?: string;
+  /** Round buttons stacked above the add button (a filter). */
+  readonly buttons?: ReactNode;
+  readonly actions?: ReactNode;
+  readonly header?: (data: T) => ReactNode;
+  readonly overlay?: ReactNode;
+  /** Pull to refresh; on unless the screen has none. */
+  readonly refresh?: boolean;
+  readonly listLabel?: string;
+}
+
+/**
+ * The staff list scaffold: the staff app bar, the list on the page kit
+ * with pull to refresh, and the floating buttons at the bottom right (the
+ * add button last, others ten units above it).
+ */
+export function StaffListPage<T, R>({
+  title,
+  state,
+  rows,
+  row,
+  emptyText,
+  errorText,
+  onAdd,
+  addLabel = 'Add',
+  buttons,
+  actions,
+  header,
+  overlay,
+  refresh = true,
+  listLabel,
+}: StaffListPageProps<T, R>): ReactElement {
+  const fab =
+    onAdd !== undefined || buttons !== undefined ? (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+        {buttons}
+        {onAdd !== undefined && <CustomFAB onPressed={onAdd} label={addLabel} />}
+      </div>
+    ) : undefined;
+  // The last row stays clear of the floating buttons when scrolled to the end.
+  const lastIndex = fab !== undefined && state.hasData ? rows(state.data as T).length - 1 : -1;
+  return (
+    <PageView
+      appBar={customStaffAppBar(title, { actions })}
+      state={state}
+      rows={rows}
+      row={(item, i) => (i === lastIndex ? <div key={i} style={{ paddingBottom: 140 }}>{row(item, i)}</div> : row(item, i))}
+      header={header}
+      emptyText={emptyText}
+      errorText={errorText}
+      refresh={refresh}
+      floatingActionButton={fab}
+      overlay={overlay ?? undefined}
+      listRole={listLabel !== undefined ? 'list' : undefined}
+      listLabel={listLabel}
+    />
+  );
+}
