@@ -22,7 +22,9 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     define: {
       __TEST_HOOKS__: JSON.stringify(testHooks),
-      __SERVER_KEY_FENWRIGHT_LVL__: JSON.stringify(maskedSecret(env.FENWRIGHT_LVL_SERVER_KEY ?? '')),
+      // A build that pushes through a relay carries no key at all.
+      __SERVER_KEY_FENWRIGHT_LVL__: JSON.stringify(maskedSecret(env.PUSH_RELAY_URL ? '' : (env.FENWRIGHT_LVL_SERVER_KEY ?? ''))),
+      __PUSH_RELAY_URL__: JSON.stringify(env.PUSH_RELAY_URL ?? ''),
       __SCHOOL_BASE_URL__: JSON.stringify(env.SCHOOL_BASE_URL ?? ''),
       __PACKAGE_NAME__: JSON.stringify(env.APP_PACKAGE_NAME ?? 'com.torvaneschool.fenwright'),
     },

@@ -13,6 +13,7 @@ const PARENT = {
   fatherName: 'Rajesh Sharma',
   fatherPhone: '9876543210',
   studentEmailId: 'aarav.sharma@example.in',
+  currencySign: 'Rs.',
 };
 const PAYMENT_ID = 'pay_FWE2E0000001';
 
@@ -62,7 +63,7 @@ test('a parent pays two months and opens the receipt of that payment', async ({ 
   await page.getByRole('combobox', { name: 'Select' }).click();
   await page.getByRole('option', { name: 'May' }).click();
   await expect(page.getByRole('article')).toHaveCount(2);
-  await expect(page.getByRole('article', { name: 'May' })).toContainText('Late Fee Fine₹ 50.00');
+  await expect(page.getByRole('article', { name: 'May' })).toContainText('Late Fee Fine50');
   await expect(page.getByText('Total Payment').locator('xpath=..')).toHaveText('Total Payment₹ 2,350.00');
 
   await page.getByRole('button', { name: 'Pay' }).click();
@@ -114,9 +115,10 @@ test('a parent pays two months and opens the receipt of that payment', async ({ 
   await page.getByRole('tab', { name: 'Paid Fee' }).click();
   const receipt = page.getByRole('article', { name: 'Receipt 1063' });
   await expect(receipt).toContainText('April-May');
+  await expect(receipt).toContainText('FineRs. 50');
   await receipt.getByRole('button', { name: 'View Receipt' }).click();
   await expect(page.getByRole('heading', { name: 'Payment Receipt' })).toBeVisible();
-  await expect(page.getByText('Amount : ₹ 2,350.00')).toBeVisible();
+  await expect(page.getByText('Amount : 2350.00')).toBeVisible();
   await expect(page.getByText(`Remark : ${PAYMENT_ID}`)).toBeVisible();
   await expect(page.getByText('Amount Received from : Rajesh Sharma')).toBeVisible();
 

@@ -2,3 +2,4 @@ declare const __TEST_HOOKS__: boolean;
 declare const __SERVER_KEY_FENWRIGHT_LVL__: { mask: number[]; data: number[] };
 declare const __SCHOOL_BASE_URL__: string;
 declare const __PACKAGE_NAME__: string;
+declare const __PUSH_RELAY_URL__: string;

@@ -20,10 +20,13 @@ export { GlobalNavigatorKey, navigatorKey } from './theme/navigator_key';
 
 // The route table reaches the screens only through the folders' page lists.
 registerAllPages();
-setOpenSignInOnExpiry(() => {
-  const context = navigatorKey.currentContext;
-  if (context) kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
-});
+setOpenSignInOnExpiry(
+  () => {
+    const context = navigatorKey.currentContext;
+    if (context) kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
+  },
+  () => navigatorKey.currentState?.entries.at(-1)?.name === '/LOGIN_PAGE_LARAVEL',
+);
 
 /** The application theme, built once from the start-up primary colour. */
 export function buildAppTheme(): Theme {

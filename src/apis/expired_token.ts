@@ -26,19 +26,36 @@ export function setExpiredTokenSnack(fn: SnackFn): void {
 }
 
 let openSignIn: () => void = () => {};
+let signInShowing: () => boolean = () => false;
+// Raised by the first 401 of a session: the calls answered 401 after it belong to the same expiry.
+let expiryTold = false;
 
-/** The step that opens the Laravel login page alone; the app's entry hands it in, since screens sit above this layer. */
-export function setOpenSignInOnExpiry(open: () => void): void {
+/**
+ * The step that opens the Laravel login page alone, and the question whether
+ * it is already showing; the app's entry hands both in, since screens sit
+ * above this layer.
+ */
+export function setOpenSignInOnExpiry(open: () => void, showing: () => boolean = () => false): void {
   openSignIn = open;
+  signInShowing = showing;
 }
 
 /**
  * The expired-token rule: tell the user, open the Laravel login page with
  * every route below it removed. The stored preferences stay as they are.
+ * One expiry is told once until the next sign-in, however many calls meet
+ * it, and a login page already showing is left as the user is filling it.
  */
 export function onTokenExpire(): void {
+  if (expiryTold || signInShowing()) return;
+  expiryTold = true;
   showSnack(TOKEN_EXPIRED_MESSAGE);
   openSignIn();
+}
+
+/** A successful sign-in: the next expiry is told again. */
+export function tokenRenewed(): void {
+  expiryTold = false;
 }
 
 /** The reply check of both Laravel clients: a 401 runs the rule and fails the call. */

@@ -153,14 +153,15 @@ export class FbApis {
   }
 
   /** Posts the push message of one chat message to the partner's device. */
-  static sendPushMessageToReceiver(
+  static async sendPushMessageToReceiver(
     authorDetail: DocumentData,
     message: string,
     pageTitle: string,
     senderName: string,
     receiverToken: string,
   ): Promise<PushResponse> {
-    return ports().pushSender.send(chatPushMessage(authorDetail, message, pageTitle, senderName, receiverToken));
+    const body = chatPushMessage(authorDetail, message, pageTitle, senderName, receiverToken);
+    return ports().pushSender.send(body, await UserPreferences.getUserToken());
   }
 
   /**

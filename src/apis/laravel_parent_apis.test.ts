@@ -7,7 +7,7 @@ import { NavigatorState } from '../theme/stack_navigator';
 import { AppRoutes } from '../utility/app_routes';
 import { UserPreferences } from '../utility/user_preferences';
 import { expectWire, operationsOf, pickedFile, type WireExpectation } from './conformance_test_support';
-import { setExpiredTokenSnack, TokenExpiredError } from './expired_token';
+import { setExpiredTokenSnack, tokenRenewed, TokenExpiredError } from './expired_token';
 import { AttachmentUnreadableError, NoInternetError, type AttachmentFile } from './http_transport';
 import {
   DownloadFailedError,
@@ -380,12 +380,33 @@ describe('LaravelParentApis', () => {
       expect(navigator.entries.map((e) => e.name)).toEqual(['/STUDENT_DASHBOARD_LARAVEL', '/HOMEWORK_PAGE_LARAVEL']);
     });
 
-    it('runs the rule once per 401 reply, also for two at once', async () => {
+    it('tells one expiry once however many calls meet it, and again after the next sign-in', async () => {
       server().override({ path: 'api/homework', status: 401 });
-      const results = await Promise.allSettled([L.getHomework(), L.getHomework()]);
-      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+      const results = await Promise.allSettled(Array.from({ length: 10 }, () => L.getHomework()));
+      expect(results.map((r) => r.status)).toEqual(Array(10).fill('rejected'));
+      expect(snack).toHaveBeenCalledTimes(1);
+      expect(navigator.entries.map((e) => e.name)).toEqual(['/LOGIN_PAGE_LARAVEL']);
+      const pushed = navigator.entries[0];
+
+      // Still the same expiry: the login page showing is left as it is.
+      await expect(L.getHomework()).rejects.toBeInstanceOf(TokenExpiredError);
+      expect(snack).toHaveBeenCalledTimes(1);
+      expect(navigator.entries[0]).toBe(pushed);
+
+      tokenRenewed();
+      void navigator.pushNamed('/HOMEWORK_PAGE_LARAVEL');
+      await expect(L.getHomework()).rejects.toBeInstanceOf(TokenExpiredError);
       expect(snack).toHaveBeenCalledTimes(2);
       expect(navigator.entries.map((e) => e.name)).toEqual(['/LOGIN_PAGE_LARAVEL']);
+    });
+
+    it('leaves a login page that is already showing untouched, also when no expiry was told before', async () => {
+      void navigator.pushNamedAndRemoveUntil('/LOGIN_PAGE_LARAVEL', () => false);
+      const shown = navigator.entries[0];
+      server().override({ path: 'api/homework', status: 401 });
+      await expect(L.getHomework()).rejects.toBeInstanceOf(TokenExpiredError);
+      expect(snack).not.toHaveBeenCalled();
+      expect(navigator.entries).toEqual([shown]);
     });
   });
 

@@ -36,6 +36,7 @@ export function main(): void {
     // Without a base of its own the demo resolves codes in the directory, not at a central server.
     baseUrl: DEMO ? '' : SCHOOL_BASE_URL,
     server_key: Env.fenwright_lvl,
+    ...(__PUSH_RELAY_URL__ ? { push_relay_url: __PUSH_RELAY_URL__ } : {}),
     is_laravel: true,
     // The demo school's position on the bus map.
     ...(DEMO ? { isCodeBase: true, schoolLatLong: '18.5089,73.8074' } : {}),

@@ -122,6 +122,16 @@ export class CapacitorFilesystemPort implements FilesystemPort {
   }
 }
 
+/** The longest name of one file or folder that a device's file system takes, in UTF-8 bytes. */
+export const MAX_NAME_BYTES = 255;
+
+// As a device's file system does, a name longer than it takes is refused.
+function checkNameLength(path: string): void {
+  for (const part of path.split('/')) {
+    if (new TextEncoder().encode(part).length > MAX_NAME_BYTES) throw new Error(`File name too long: ${part.slice(0, 32)}…`);
+  }
+}
+
 /** Folders in memory, for tests and the end-to-end build. */
 export class MemoryFilesystemPort implements FilesystemPort {
   readonly files = new Map<string, { data: Uint8Array; mtime: number }>();
@@ -147,6 +157,7 @@ export class MemoryFilesystemPort implements FilesystemPort {
   }
 
   async writeFile(dir: Directory, path: string, data: Uint8Array): Promise<void> {
+    checkNameLength(path);
     this.files.set(this.key(dir, path), { data: data.slice(), mtime: Date.now() });
   }
 
@@ -167,6 +178,7 @@ export class MemoryFilesystemPort implements FilesystemPort {
   async move(fromDir: Directory, from: string, toDir: Directory, to: string): Promise<void> {
     const f = this.files.get(this.key(fromDir, from));
     if (!f) throw new Error(`File does not exist: ${from}`);
+    checkNameLength(to);
     this.files.delete(this.key(fromDir, from));
     this.files.set(this.key(toDir, to), f);
   }

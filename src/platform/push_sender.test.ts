@@ -22,7 +22,7 @@ describe('HttpPushSender', () => {
     await setupWorld({ flavor });
     const fetch = vi.fn(async () => new Response('{"failure":1}', { status: 401 }));
     vi.stubGlobal('fetch', fetch);
-    expect(await new HttpPushSender().send(message)).toEqual({ status: 401, body: '{"failure":1}' });
+    expect(await new HttpPushSender().send(message, 'tok-user')).toEqual({ status: 401, body: '{"failure":1}' });
     expect(fetch).toHaveBeenCalledWith(PUSH_SEND_URL, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: authorization },
@@ -31,9 +31,24 @@ describe('HttpPushSender', () => {
     expect(PUSH_SEND_URL).toMatch(/^https:\/\/[^/]+\/fcm\/send$/);
   });
 
+  test('a build with a push relay sends the message unchanged to the relay with the user’s token, never the key', async () => {
+    const log = vi.spyOn(console, 'log');
+    await setupWorld({ flavor: { server_key: 'build-key', push_relay_url: 'https://push.fenwright.example/relay' } });
+    const fetch = vi.fn(async () => new Response('{"success":1}', { status: 200 }));
+    vi.stubGlobal('fetch', fetch);
+    expect(await new HttpPushSender().send(message, 'tok-user')).toEqual({ status: 200, body: '{"success":1}' });
+    expect(fetch).toHaveBeenCalledWith('https://push.fenwright.example/relay', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'bearer tok-user' },
+      body: JSON.stringify(message),
+    });
+    expect(JSON.stringify(fetch.mock.calls)).not.toContain('build-key');
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/build-key|tok-user/);
+  });
+
   test('an unreachable service fails the send', async () => {
     await setupWorld();
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
-    await expect(new HttpPushSender().send(message)).rejects.toThrow('Failed to fetch');
+    await expect(new HttpPushSender().send(message, 'tok-user')).rejects.toThrow('Failed to fetch');
   });
 });

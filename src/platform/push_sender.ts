@@ -15,25 +15,31 @@ export interface PushResponse {
   body: string;
 }
 
-/** Sends push messages to other devices. */
+/** Sends push messages to other devices; `userToken` is the signed-in user's, which a relay checks. */
 export interface PushSenderPort {
-  send(message: PushMessage): Promise<PushResponse>;
+  send(message: PushMessage, userToken: string): Promise<PushResponse>;
 }
 
 export const PUSH_SEND_URL = 'https://fcm.googleapis.com/fcm/send';
 
 /**
- * Posts to the push service, authorised by the build's `server_key`. The key
- * goes into the request header only: never into a log, an error or a record.
+ * Posts one message. A build that names a push relay (`push_relay_url`)
+ * sends the message unchanged to it, authorised by the signed-in user's
+ * token, and carries no key: the relay holds the push service's key and
+ * decides who may push. Otherwise the message goes straight to the push
+ * service, authorised by the build's `server_key`, which whoever unpacks the
+ * app can read. Either credential goes into the request header only: never
+ * into a log, an error or a record.
  */
 export class HttpPushSender implements PushSenderPort {
   /** `url`: the push service's send address (a stand-in's in tests). */
   constructor(private readonly url: string = PUSH_SEND_URL) {}
 
-  async send(message: PushMessage): Promise<PushResponse> {
-    const response = await fetch(this.url, {
+  async send(message: PushMessage, userToken: string): Promise<PushResponse> {
+    const relay = flavorText('push_relay_url');
+    const response = await fetch(relay || this.url, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `key=${flavorText('server_key')}` },
+      headers: { 'Content-Type': 'application/json', Authorization: relay ? `bearer ${userToken}` : `key=${flavorText('server_key')}` },
       body: JSON.stringify(message),
     });
     return { status: response.status, body: await response.text() };
@@ -47,7 +53,7 @@ export class MemoryPushSender implements PushSenderPort {
   response: PushResponse = { status: 200, body: '{"success":1}' };
   private failures: unknown[] = [];
 
-  async send(message: PushMessage): Promise<PushResponse> {
+  async send(message: PushMessage, _userToken: string): Promise<PushResponse> {
     await Promise.resolve();
     if (this.failures.length) throw this.failures.shift();
     this.sent.push(JSON.parse(JSON.stringify(message)) as PushMessage);

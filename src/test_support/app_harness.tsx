@@ -1,6 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Apis } from '../apis/apis';
+import { tokenRenewed } from '../apis/expired_token';
 import { setPrimaryColor, kParentPrimaryColor } from '../colors/light_colors';
 import { FlavorConfig } from '../main/flavor_config';
 import { MyApp, navigatorKey } from '../my_app';
@@ -42,6 +43,8 @@ export async function setupWorld(setup: AppSetup = {}): Promise<AppWorld> {
   resetPorts();
   resetPaddingBlockForTest();
   resetMessagesForTest();
+  // A fresh process has told no expiry yet.
+  tokenRenewed();
   setPrimaryColor(kParentPrimaryColor);
   const world: AppWorld = {
     preferences: new MemoryPreferencesPort(setup.prefs ?? {}),

@@ -219,7 +219,7 @@ describe('downloads', () => {
     expect([...fs.files.keys()]).toEqual([]);
   });
 
-  it('a file system failure ends without a message and leaves no part file', async () => {
+  it('a file system failure tells the user and leaves no part file', async () => {
     const failing = new (class extends MemoryFilesystemPort {
       override async move(): Promise<void> {
         throw new Error('No space left on device');
@@ -228,9 +228,30 @@ describe('downloads', () => {
     await setupWorld({ ports: { filesystem: failing, fileOpener: opener, storagePermission: permission, deviceInfo: device } });
     serve('uploads/a.pdf');
     await new CustomFileDownload().downloadFile(url('uploads/a.pdf'));
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['File could not be saved...']);
     expect(opener.opened).toEqual([]);
     expect(failing.files.size).toBe(0);
+  });
+
+  it.each([
+    ['a long name from the address', `uploads/${'notes '.repeat(60)}.pdf`, undefined, '.pdf'],
+    ['a long given name of many-byte letters', 'fees/receipt.pdf', `${'परीक्षा'.repeat(30)}.docx`, '.docx'],
+  ])('%s is shortened to one the device can write, keeping its extension', async (_, path, fileName, extension) => {
+    serve(path);
+    await new CustomFileDownload().downloadFile(url(path), { fileName });
+    expect(toasts()).toEqual([]);
+    const [stored] = downloaded();
+    const name = stored.slice('external:'.length);
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(250);
+    expect(name.endsWith(extension)).toBe(true);
+    expect(opener.opened.map((o) => o.path)).toEqual([name]);
+  });
+
+  it('keeps two long names that start alike apart, and a short name as it is', () => {
+    const long = (end: string) => `${'a'.repeat(300)}${end}.pdf`;
+    expect(safeFileName(long('1'))).not.toBe(safeFileName(long('2')));
+    expect(safeFileName(long('1'))).toBe(safeFileName(long('1')));
+    expect(safeFileName(`${'b'.repeat(250)}`)).toBe('b'.repeat(250));
   });
 
   it('opens a file already downloaded from the same address without a request', async () => {

@@ -1,6 +1,6 @@
 import { sendRequest } from '../apis/http_transport';
 import type { OpenResult } from '../platform/file_opener';
-import { DIRECTORIES, type Directory } from '../platform/filesystem';
+import { DIRECTORIES, MAX_NAME_BYTES, type Directory } from '../platform/filesystem';
 import { ports } from '../platform/ports';
 import { ShowSnack } from './show_msg_snack';
 
@@ -8,6 +8,7 @@ import { ShowSnack } from './show_msg_snack';
 export const KNOWN_EXTENSIONS = ['.pdf', '.docx', '.xlsx', '.jpg', '.jpeg', '.png'] as const;
 
 const FILE_NOT_FOUND = 'File not found...';
+const FILE_NOT_SAVED = 'File could not be saved...';
 
 // Where each download's source is noted, so a stored file is reused only for the address it came from.
 const SOURCES_FOLDER = '.download_sources';
@@ -151,7 +152,35 @@ export function safeFileName(name: string): string {
   // eslint-disable-next-line no-control-regex
   const printable = name.replace(/[\u0000-\u001f\u007f-\u009f]/g, '');
   const base = printable.split(/[/\\]/).pop() ?? '';
-  return base.replace(/^[\s.]+/, '').trimEnd();
+  return shortFileName(base.replace(/^[\s.]+/, '').trimEnd());
+}
+
+// The download's note is stored as the name and ".json", which must fit too.
+const kMaxBaseNameBytes = MAX_NAME_BYTES - '.json'.length;
+
+function utf8Length(text: string): number {
+  return new TextEncoder().encode(text).length;
+}
+
+/**
+ * A name that a device can write: one too long keeps its extension and as
+ * much of its start as fits, followed by a short hash of the whole name, so
+ * two long names that start alike stay apart.
+ */
+function shortFileName(name: string): string {
+  if (utf8Length(name) <= kMaxBaseNameBytes) return name;
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 && utf8Length(name.slice(dot)) <= 16 ? name.slice(dot) : '';
+  let hash = 0x811c9dc5;
+  for (const byte of new TextEncoder().encode(name)) hash = Math.imul(hash ^ byte, 0x01000193) >>> 0;
+  const tail = `-${hash.toString(16).padStart(8, '0')}${extension}`;
+  let stem = '';
+  // Whole characters only, so no character is cut in half.
+  for (const ch of name.slice(0, name.length - extension.length)) {
+    if (utf8Length(stem + ch) + utf8Length(tail) > kMaxBaseNameBytes) break;
+    stem += ch;
+  }
+  return stem.trimEnd() + tail;
 }
 
 // ---------------------------------------------------------------------------
@@ -239,6 +268,8 @@ async function downloadFile(url: string, fileName: string | undefined, isFileExi
     await store(folder, name, url, body);
   } catch (e) {
     debugLog(`Storing the download failed: ${e instanceof Error ? e.message : String(e)}`);
+    // The file came but could not be kept (no space, a name the device refuses): the user must know.
+    ShowSnack.showToast(FILE_NOT_SAVED);
     return;
   }
   await openFile(path);

@@ -15,11 +15,26 @@ export const PREFERENCE_KEYS = {
   studentSessionId: 'text', classId: 'text', className: 'text', sectionId: 'text',
   sectionName: 'text', fatherName: 'text', fatherPhone: 'text', studentEmailId: 'text',
   parentEmailId: 'text',
+  // Fee payments the gateway took and the school has not recorded yet, by school, user and student.
+  unrecordedFeePayments: 'text',
   // Fee payments the gateway took that the school has not recorded yet; kept across sign-outs until recorded.
   pendingFeePayments: 'text',
 } as const satisfies Record<string, Kind>;
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
+
+/**
+ * The keys that belong to whoever is signed in (who, the chosen child, names,
+ * phones, e-mails, images, class): emptied at sign-out and before another
+ * user's sign-in is written. The typed user name only prefills the field and
+ * the school's own keys outlive the user, so they are not here.
+ */
+export const USER_KEYS = [
+  'userId', 'userToken', 'userName', 'userImage', 'isStudentLogin', 'isAlumniLogin', 'isDriver',
+  'staffId', 'roleId', 'staffName', 'staffImage', 'staffDesignation',
+  'studentId', 'studentName', 'studentImage', 'studentSessionId', 'classId', 'className', 'sectionId',
+  'sectionName', 'fatherName', 'fatherPhone', 'studentEmailId', 'parentEmailId',
+] as const satisfies readonly PreferenceKey[];
 
 interface ValueOfKind {
   text: string;
@@ -109,6 +124,24 @@ export class SharedPreferences {
   /** Writes one key with a value of its type. */
   put(entry: PreferenceEntry): Promise<boolean> {
     return this.write(entry.key, entry.value);
+  }
+
+  /** Empties every key of the signed-in user, each to the blank of its type. */
+  async clearUserKeys(): Promise<void> {
+    for (const key of USER_KEYS) {
+      if (this.values.has(key)) await this.write(key, PREFERENCE_KEYS[key] === 'bool' ? false : '');
+    }
+  }
+
+  /**
+   * Writes a sign-in's keys in their order. When they name another user than
+   * the one stored (by staff id, else user id), that user's keys are emptied
+   * first, so nothing of the previous user is shown to this one.
+   */
+  async putSignIn(writes: readonly PreferenceEntry[]): Promise<void> {
+    const who = writes.find((e) => e.key === 'staffId') ?? writes.find((e) => e.key === 'userId');
+    if (who && this.values.get(who.key) !== who.value) await this.clearUserKeys();
+    for (const entry of writes) await this.put(entry);
   }
 
   /** Removes every key of the store. */

@@ -35,6 +35,24 @@ describe('ListViewBuilder', () => {
     expect(screen.getAllByText(/^row /)).toHaveLength(70);
   });
 
+  it('builds only the new page when more rows come, and every row again when the caller draws anew', () => {
+    const observer = installObserver();
+    const built: number[] = [];
+    const counting = (i: number) => (built.push(i), row(i));
+    const { rerender } = render(<ListViewBuilder itemCount={100} itemBuilder={counting} pageSize={30} />);
+    observer.near();
+    observer.near();
+    // Each row once, though the list was drawn three times.
+    expect([...new Set(built)].length).toBe(90);
+    expect(built.length).toBe(90);
+
+    built.length = 0;
+    const changed = (i: number) => (built.push(i), <p key={i}>new {i}</p>);
+    rerender(<ListViewBuilder itemCount={100} itemBuilder={changed} pageSize={30} />);
+    expect(built).toHaveLength(90);
+    expect(screen.getAllByText(/^new /)).toHaveLength(90);
+  });
+
   it('builds every row where nearness cannot be told', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     render(<ListViewBuilder itemCount={70} itemBuilder={row} pageSize={30} />);

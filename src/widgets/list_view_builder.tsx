@@ -1,7 +1,23 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
 /** Rows built at first, and added each time the end of the built rows comes near. */
 export const LIST_PAGE = 30;
+
+/**
+ * One page of built rows. When only more rows come, the caller has not
+ * drawn again and hands the same builder, so the pages built before are
+ * left alone: a long list costs one page per step, not every row so far.
+ */
+const Chunk = memo(function Chunk({ start, end, itemBuilder }: { start: number; end: number; itemBuilder: (index: number) => ReactNode }): ReactElement {
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) rows.push(itemBuilder(i));
+  // A page far from the screen is neither laid out nor styled until it comes near again.
+  return (
+    <div role="presentation" style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 3000px' }}>
+      {rows}
+    </div>
+  );
+});
 
 /**
  * A list whose rows are built as they come near the screen, so a long reply
@@ -44,11 +60,14 @@ export function ListViewBuilder({
     return () => observer.disconnect();
   }, [built, itemCount, pageSize, canObserve]);
 
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < Math.min(built, itemCount); i++) rows.push(itemBuilder(i));
+  const shown = Math.min(built, itemCount);
+  const chunks: ReactNode[] = [];
+  for (let start = 0; start < shown; start += pageSize) {
+    chunks.push(<Chunk key={start} start={start} end={Math.min(shown, start + pageSize)} itemBuilder={itemBuilder} />);
+  }
   return (
     <div role={role} aria-label={label}>
-      {rows}
+      {chunks}
       {built < itemCount && <div ref={end} aria-hidden="true" style={{ height: 1 }} />}
     </div>
   );

@@ -20,6 +20,8 @@ const AIM_KB = 170;
 const BUDGET_MS = 1000;
 const LONG_TASK_MS = 50;
 const LIST_ROWS = 1000;
+// The report card and the paid receipts are held to five times as many rows.
+const BIG_LIST_ROWS = 5000;
 
 function sh(cmd, args) {
   return new Promise((resolve, reject) => {
@@ -74,60 +76,145 @@ async function measure(browser, appUrl, seed, route, readySelector) {
   return { scripts, ms };
 }
 
-/** A notice list of `LIST_ROWS` rows: the longest task while it renders and while it scrolls to the end. */
-async function measureList(browser, appUrl, server, flavor) {
-  const notices = Array.from({ length: LIST_ROWS }, (_, i) => ({
-    id: i + 1,
-    title: `Notice ${i + 1}`,
-    publish_date: '2025-03-01',
-    date: '2025-03-02',
-    message: `<p>Notice number ${i + 1} for every class of the school.</p>`,
-    visible_student: 'Yes',
-    visible_staff: 'Yes',
-    visible_parent: 'Yes',
-    created_id: 1,
-    notice_for: 1,
-    created_at: '2025-03-01T05:30:12.000000Z',
-    updated_at: '2025-03-01T05:30:12.000000Z',
-  }));
-  server.override({
-    method: 'POST',
-    path: 'api/notification',
-    body: { success: true, message: 'Notification list', data: { notificationlist: notices } },
-  });
+/** The notice list, the report card and the paid receipts, each with many rows: what a tap opens and the first and last row's text. */
+const LISTS = [
+  {
+    name: `A list of ${LIST_ROWS} notices`,
+    rule: () => ({
+      method: 'POST',
+      path: 'api/notification',
+      body: {
+        success: true,
+        message: 'Notification list',
+        data: {
+          notificationlist: Array.from({ length: LIST_ROWS }, (_, i) => ({
+            id: i + 1,
+            title: `Notice ${i + 1}`,
+            publish_date: '2025-03-01',
+            date: '2025-03-02',
+            message: `<p>Notice number ${i + 1} for every class of the school.</p>`,
+            visible_student: 'Yes',
+            visible_staff: 'Yes',
+            visible_parent: 'Yes',
+            created_id: 1,
+            notice_for: 1,
+            created_at: '2025-03-01T05:30:12.000000Z',
+            updated_at: '2025-03-01T05:30:12.000000Z',
+          })),
+        },
+      },
+    }),
+    open: (page) => page.evaluate(() => window.__app.openSplash(JSON.stringify({ page_title: 'notification' }))),
+    first: 'Notice 1',
+    last: `Notice ${LIST_ROWS}`,
+  },
+  {
+    name: `A report card of ${BIG_LIST_ROWS} exams`,
+    rule: () => ({
+      method: 'POST',
+      path: 'api/reportCard',
+      body: {
+        success: true,
+        data: {
+          exam_data: Array.from({ length: BIG_LIST_ROWS }, (_, i) => ({
+            exam_name: `Exam ${i + 1}`,
+            obtain_marks: 410,
+            total_marks: 500,
+            percentage: '82.00',
+            grade: 'A',
+            exam_result: [{ exam_name: 'Mathematics', full_marks: 100, passing_marks: 33, get_marks: 88 }],
+          })),
+        },
+      },
+    }),
+    open: (page) => page.getByText('Report Card', { exact: true }).last().click(),
+    first: 'Exam 1',
+    last: `Exam ${BIG_LIST_ROWS}`,
+  },
+  {
+    name: `A list of ${BIG_LIST_ROWS} paid receipts`,
+    rule: () => ({
+      method: 'POST',
+      path: 'api/getStudentFeeData',
+      body: {
+        success: true,
+        data: Array.from({ length: BIG_LIST_ROWS }, (_, i) => ({
+          id: i + 1,
+          duration_date: 'April-April',
+          receipt_date: '12-04-2026',
+          receipt_number: `R-${i + 1}`,
+          status: 1,
+          fine: '0',
+          due_amount: '0',
+          paid_amount: 1000,
+        })),
+      },
+    }),
+    open: (page) => page.evaluate(() => window.__app.openSplash(JSON.stringify({ page_title: 'fee_collect' }))),
+    first: 'R-1',
+    last: `R-${BIG_LIST_ROWS}`,
+  },
+];
+
+/** The longest task of the page, leaving out the bench's own searches for a row (`window.__probes`). */
+function longestTask(page) {
+  return page.evaluate(() =>
+    Math.max(0, ...window.__longTasks.filter((t) => !window.__probes.some((p) => t.start < p.end && t.end > p.start)).map((t) => t.duration)),
+  );
+}
+
+/** Looks for a row's text, noting when, so the search's own work is not counted as the list's. */
+async function probe(page, locator) {
+  const start = await page.evaluate(() => performance.now());
+  const found = await locator.count();
+  await page.evaluate((s) => window.__probes.push({ start: s, end: performance.now() }), start);
+  return found;
+}
+
+/** One long list: the longest task while it renders and while it scrolls to its end. */
+async function measureList(browser, appUrl, server, flavor, list) {
+  if (process.env.BENCH_VERBOSE) console.log(`  measuring: ${list.name}`);
+  server.override(list.rule());
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.addInitScript((s) => {
     window.__appSeed = s;
     window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+    window.__probes = [];
+    new PerformanceObserver((entries) => {
+      for (const e of entries.getEntries()) window.__longTasks.push({ start: e.startTime, end: e.startTime + e.duration, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
-  }, { flavor, prefs: { userId: 'u1', studentId: 's1', userToken: 't' } });
+  }, { flavor, prefs: { userId: 'u1', studentId: 's1', studentSessionId: 'ss1', userToken: 't' } });
   await page.goto(appUrl);
   await page.waitForFunction(() => window.__app?.routes().length === 1 && window.__app.routes()[0] !== '/', null, { timeout: 30_000 });
+  await page.waitForTimeout(500);
   // Everything before the list opens is start-up, not the list.
+  await page.evaluate(() => (window.__longTasks = []));
+  await list.open(page);
+  await page.getByText(list.first, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForTimeout(200);
+  const render = await longestTask(page);
   await page.evaluate(() => {
     window.__longTasks = [];
-    window.__app.openSplash(JSON.stringify({ page_title: 'notification' }));
+    window.__probes = [];
   });
-  await page.getByText('Notice 1', { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
-  await page.waitForTimeout(200);
-  const render = await page.evaluate(() => Math.max(0, ...window.__longTasks));
-  await page.evaluate(() => (window.__longTasks = []));
   // Scroll to the last row; rows are built as they come near.
   await page.mouse.move(206, 500);
-  const last = page.getByText(`Notice ${LIST_ROWS}`, { exact: true });
-  for (let i = 0; i < 400 && !(await last.count()); i++) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(16);
+  const last = page.getByText(list.last, { exact: true });
+  // Looking for the last row's text costs more than a wheel step, so it is looked for every tenth step.
+  for (let i = 0; i < 400 && !(await probe(page, last)); i++) {
+    if (process.env.BENCH_VERBOSE && i % 10 === 0) console.log(`    scrolled ${i * 10} steps`);
+    for (let j = 0; j < 10; j++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(16);
+    }
   }
-  await last.waitFor({ state: 'attached', timeout: 5_000 });
+  if (!(await probe(page, last))) throw new Error(`${list.name}: the last row was never built`);
   await page.waitForTimeout(200);
-  const scroll = await page.evaluate(() => Math.max(0, ...window.__longTasks));
+  const scroll = await longestTask(page);
   await context.close();
   server.reset();
-  return { render, scroll };
+  return { name: list.name, render, scroll };
 }
 
 const executablePath = findChromium();
@@ -156,7 +243,8 @@ try {
     '/STUDENT_DASHBOARD_LARAVEL',
     '[data-route-name="/STUDENT_DASHBOARD_LARAVEL"]',
   );
-  const list = await measureList(browser, appUrl, server, flavor);
+  const lists = [];
+  for (const list of LISTS) lists.push(await measureList(browser, appUrl, server, flavor, list));
   await browser.close();
   const all = new Map([...loginScripts, ...dashboard.scripts]);
   const gz = [...all.values()].reduce((n, body) => n + gzipSync(body, { level: 9 }).length, 0) / 1024;
@@ -168,10 +256,10 @@ try {
   const median = times[Math.floor(times.length / 2)];
   console.log(`JavaScript up to the dashboard: ${gz.toFixed(1)} KB gzipped in ${all.size} files (budget ${BUDGET_KB} KB, aim ${AIM_KB} KB)`);
   console.log(`Splash tick to usable sign-in page, 4x CPU throttling: median ${median.toFixed(0)} ms of ${RUNS} (budget ${BUDGET_MS} ms)`);
-  console.log(
-    `A list of ${LIST_ROWS} notices: longest task ${list.render.toFixed(0)} ms while it opens, ${list.scroll.toFixed(0)} ms while it scrolls to its end (budget ${LONG_TASK_MS} ms)`,
-  );
-  const over = gz > BUDGET_KB || median > BUDGET_MS || list.render > LONG_TASK_MS || list.scroll > LONG_TASK_MS;
+  for (const list of lists) {
+    console.log(`${list.name}: longest task ${list.render.toFixed(0)} ms while it opens, ${list.scroll.toFixed(0)} ms while it scrolls to its end (budget ${LONG_TASK_MS} ms)`);
+  }
+  const over = gz > BUDGET_KB || median > BUDGET_MS || lists.some((l) => l.render > LONG_TASK_MS || l.scroll > LONG_TASK_MS);
   if (over) console.log('Over budget.');
   process.exitCode = over ? 1 : 0;
 } finally {

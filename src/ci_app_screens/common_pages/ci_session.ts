@@ -18,6 +18,8 @@ export async function removeCiUser(): Promise<void> {
   await UserPreferences.setUserId('');
   await UserPreferences.setFcmToken('');
   await UserPreferences.setUserToken('');
+  // The family's names, phones and e-mails go too, so the next user never sees them.
+  await (await UserPreferences.sharedPreferences).clearUserKeys();
 }
 
 /** How the server answered a log-out: signed out, refused (the user stays), or failed with a text. */

@@ -91,8 +91,7 @@ export function ciStaffKeys(data: Json, userName: string): { readonly writes: re
   };
 }
 
-/** Writes the keys in their order, each one accepted by the store before the next. */
+/** Writes the keys in their order, each one accepted by the store before the next; another user's keys are emptied first. */
 export async function writeCiSignInKeys(writes: readonly PreferenceEntry[]): Promise<void> {
-  const prefs = await UserPreferences.sharedPreferences;
-  for (const entry of writes) await prefs.put(entry);
+  await (await UserPreferences.sharedPreferences).putSignIn(writes);
 }

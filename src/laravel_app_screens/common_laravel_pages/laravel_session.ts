@@ -23,6 +23,8 @@ export async function clearSignInKeys(): Promise<void> {
   await UserPreferences.setUserId('');
   await UserPreferences.setFcmToken('');
   await UserPreferences.setUserToken('');
+  // The family's names, phones and e-mails go too, so the next user never sees them.
+  await (await UserPreferences.sharedPreferences).clearUserKeys();
 }
 
 /** Removes the signed-in user's offline copies; a failure there must not keep anyone signed in. */

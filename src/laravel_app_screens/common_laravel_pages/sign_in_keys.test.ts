@@ -122,7 +122,22 @@ describe('writeSignInKeys', () => {
     const set = port.set.bind(port);
     port.set = (key, value) => (written.push(key), set(key, value));
     await writeSignInKeys(keys.writes);
-    expect(written).toEqual(keys.writes.map((w) => w.key));
+    // Another user than the stored one: that user's keys are emptied before the new ones are written.
+    expect(written).toEqual(['userId', ...keys.writes.map((w) => w.key)]);
     expect(Object.fromEntries(port.data)).toEqual(Object.fromEntries(keys.writes.map((w) => [w.key, w.value])));
+  });
+
+  it.each([
+    ['another parent after an expiry', { userId: '77' }, true],
+    ['the same parent after an expiry', { userId: '501' }, false],
+    ['a parent after a staff member', { staffId: 's9', userId: '' }, true],
+  ])('empties the previous user’s keys for %s', async (_case, who, cleared) => {
+    const family = { studentId: '31', studentName: 'Aarav Sharma', fatherName: 'Rajesh Sharma', fatherPhone: '9876543210', parentEmailId: 'r@example.in', className: 'Class 5', isStudentLogin: false };
+    const port = new MemoryPreferencesPort({ ...family, ...who, textFieldUserName: 'rajesh', schoolName: 'Fenwright Public School' });
+    installPorts({ preferences: port });
+    await writeSignInKeys(signInKeys(parent({ data: { id: 501, role: 'parent', username: 'M', student: [{}] } })).writes);
+    const kept = Object.fromEntries(Object.keys(family).map((k) => [k, port.data.get(k)]));
+    expect(kept).toEqual(cleared ? { studentId: '', studentName: '', fatherName: '', fatherPhone: '', parentEmailId: '', className: '', isStudentLogin: false } : family);
+    expect(port.data.get('userId')).toBe('501');
   });
 });

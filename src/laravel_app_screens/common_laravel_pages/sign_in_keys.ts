@@ -1,3 +1,4 @@
+import { tokenRenewed } from '../../apis/expired_token';
 import { isJsonObject, textOf } from '../../models/json_readers';
 import type { PreferenceEntry } from '../../utility/shared_preferences';
 import { UserPreferences } from '../../utility/user_preferences';
@@ -104,8 +105,11 @@ function staffKeys(reply: Json, data: Json, userName: string, deviceToken: strin
   };
 }
 
-/** Writes the keys in their order, each one accepted by the store before the next. */
+/**
+ * Writes the keys in their order, each one accepted by the store before the
+ * next; another user's keys are emptied first. A later expiry is told again.
+ */
 export async function writeSignInKeys(writes: readonly PreferenceEntry[]): Promise<void> {
-  const prefs = await UserPreferences.sharedPreferences;
-  for (const entry of writes) await prefs.put(entry);
+  await (await UserPreferences.sharedPreferences).putSignIn(writes);
+  tokenRenewed();
 }

@@ -346,6 +346,7 @@ export function LaravelStaffHomePage(): ReactElement {
     await UserPreferences.setStaffName('');
     await UserPreferences.setStaffImage('');
     await UserPreferences.setStaffDesignation('');
+    await (await UserPreferences.sharedPreferences).clearUserKeys();
     await removeSignedInCopies();
     kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
   };

@@ -103,11 +103,12 @@ function meetingsOf(days: readonly AttendanceObjectModel[]): Meeting[] {
   });
 }
 
-async function getData(month: number, year: number): Promise<AttendanceModel> {
+// The marked days are decoded with the reply, so a day of the wrong shape fails the load, not the drawing.
+async function getData(month: number, year: number): Promise<AttendanceObjectModel[]> {
   const response = await ParentApis.getAttendanceCalendar(String(month), String(year));
   return readReply(response, {
     success: PARENT_SUCCESS.getAttendanceCalendar,
-    decode: AttendanceModel.fromJson,
+    decode: (reply) => markedDays(AttendanceModel.fromJson(reply)),
     failure: (cause) => (cause.kind === 'status' ? WENT_WRONG : errorOwnText(cause.kind === 'unreadable' ? cause.error : WENT_WRONG)),
     tell: 'none',
   });
@@ -170,8 +171,8 @@ export function AttendancePage(): ReactElement {
     }, 200);
   };
 
-  const model = calendar.hasData ? calendar.data : undefined;
-  const dataSource = useMemo(() => new CalendarMeetingDataSource(model ? meetingsOf(markedDays(model)) : [], Meeting), [model]);
+  const days = calendar.hasData ? calendar.data : undefined;
+  const dataSource = useMemo(() => new CalendarMeetingDataSource(days ? meetingsOf(days) : [], Meeting), [days]);
   const calendarHeight = SizeConfig.screenHeight / 1.8;
 
   const card = (label: string, count: string | undefined) => (

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ListViewBuilder } from '../../../widgets/list_view_builder';
 import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
 import { cssColor, cssShadow, kGreyColor3, kPrimaryColor } from '../../../colors/light_colors';
 import { isJsonObject, textOf } from '../../../models/json_readers';
@@ -129,7 +130,7 @@ export function ReportCardPage({ showAppBar }: { showAppBar: boolean }): ReactEl
   );
 
   const card = (exam: ExamCard, i: number) => (
-    <li key={i} style={{ listStyle: 'none', margin: 8 }}>
+    <div role="listitem" key={i} style={{ margin: 8 }}>
       {ripple(
         <div style={{ backgroundColor: '#ffffff', borderRadius: kBorderRadius(3).css, boxShadow: cssShadow({ color: kGreyColor3, offsetX: 0, offsetY: 2, blurRadius: 6, spreadRadius: 0 }), overflow: 'hidden' }}>
           <div style={{ backgroundColor: cssColor(kPrimaryColor), ...kBold2BlackTextStyle(), color: '#ffffff', textAlign: 'center', padding: kEdgeInsetsSymmetricHV({ h: 2, v: 2 }).css }}>{exam.examName}</div>
@@ -147,7 +148,7 @@ export function ReportCardPage({ showAppBar }: { showAppBar: boolean }): ReactEl
         },
         { label: `${exam.examName}, show result`, borderRadius: kBorderRadius(3) },
       )}
-    </li>
+    </div>
   );
 
   const body = (
@@ -156,9 +157,8 @@ export function ReportCardPage({ showAppBar }: { showAppBar: boolean }): ReactEl
         <div style={{ maxWidth: 720, margin: '0 auto' }}>
           <FutureView state={exams} errorText={kSomethingWentWrong} emptyText="No exam found...">
             {(list) => (
-              <ul aria-label="Exams" style={{ margin: 0, padding: 0 }}>
-                {list.map(card)}
-              </ul>
+              // Built as they come near the screen: a long school career sends many exams.
+              <ListViewBuilder role="list" label="Exams" itemCount={list.length} itemBuilder={(i) => card(list[i], i)} />
             )}
           </FutureView>
         </div>

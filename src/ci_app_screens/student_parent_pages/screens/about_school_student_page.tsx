@@ -33,11 +33,16 @@ async function getData(): Promise<Row[]> {
     const response = await ParentApis.getSchoolData();
     return readReply(response, {
       success: PARENT_SUCCESS.getSchoolData,
-      decode: (reply) => (Array.isArray(reply.data) ? reply.data : []),
+      // Checked before the copy is written, so a bad reply is never kept.
+      decode: (reply) => schoolRows(Array.isArray(reply.data) ? reply.data : []),
       onRefused: () => [],
       failure: (cause) => (cause.kind === 'status' ? 'Something went wrong' : errorOwnText(cause.kind === 'unreadable' ? cause.error : 'Something went wrong')),
     });
   });
+  return schoolRows(rows);
+}
+
+function schoolRows(rows: unknown): Row[] {
   if (!Array.isArray(rows) || !rows.every(isJsonObject)) throw new TypeError('The school data is not a list of rows');
   return rows;
 }

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
-import { textOf } from '../../../models/json_readers';
+import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { kBoldBlackTextStyle } from '../../../theme/text_style';
 import { DateConverter } from '../../../utility/date_converter';
@@ -63,8 +63,9 @@ export function getDataSource(records: readonly Json[]): Meeting[] {
   return marks;
 }
 
+/** The day records; a row that is no object names no day and is skipped. */
 function listOf(reply: Json): Json[] {
-  return Array.isArray(reply.data) ? (reply.data as Json[]) : [];
+  return Array.isArray(reply.data) ? reply.data.filter(isJsonObject) : [];
 }
 
 /** The month's records; an unsuccessful reply is an empty month, a failed one keeps the month on show. */

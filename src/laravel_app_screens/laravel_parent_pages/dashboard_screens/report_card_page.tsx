@@ -20,9 +20,10 @@ type Json = Record<string, unknown>;
 
 const kRed = 0xfff44336;
 
+/** The examinations; a row that is no object is skipped. */
 function examsOf(reply: Json): Json[] {
   const examData = isJsonObject(reply.data) ? reply.data.exam_data : null;
-  return Array.isArray(examData) ? (examData as Json[]) : [];
+  return Array.isArray(examData) ? examData.filter(isJsonObject) : [];
 }
 
 /**
@@ -147,8 +148,8 @@ export function ReportCardPage(): ReactElement {
   const context = useNavigation();
   const exams = useLoad(getData, [], { offlineCopy: OfflineCopyFiles.reportCardPage });
   const open = (exam: Json) => {
-    const rows = exam.exam_result;
-    if (Array.isArray(rows) && rows.length > 0) showReportBottomSheet(context, rows as Json[]);
+    const rows = Array.isArray(exam.exam_result) ? exam.exam_result.filter(isJsonObject) : [];
+    if (rows.length > 0) showReportBottomSheet(context, rows);
     else ShowSnack.showToast('No Exam Found...');
   };
   return (

@@ -96,8 +96,12 @@ describe('AboutSchoolPage', () => {
     });
 
     it('an expired token: the snack and the sign-in page in its place', async () => {
+      // The dashboard below asks for the school too; only the page's own call meets the expiry.
       server().override({ method: 'GET', path: 'api/aboutSchool', status: 401, body: { message: 'Unauthenticated.' } });
-      const app = await openPage();
+      server().hold({ method: 'GET', path: 'api/aboutSchool', body: { data: {} }, times: 1 });
+      const app = await renderApp({ flavor: { baseUrl: server().url }, prefs: parent, initialRoute: '/STUDENT_DASHBOARD_LARAVEL' });
+      await waitFor(() => expect(server().requestsTo('api/aboutSchool')).toHaveLength(1));
+      await act(async () => void kNavigator({ navigator: app.navigator, route: null }, <AboutSchoolPage />));
       expect(await screen.findByText('Token expired please login again...')).toBeVisible();
       expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']);
     });

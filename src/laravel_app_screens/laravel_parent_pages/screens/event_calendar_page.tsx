@@ -3,7 +3,7 @@ import { isValid, parseISO } from 'date-fns';
 import { isTokenExpired } from '../../../apis/expired_token';
 import { isNoInternet } from '../../../apis/http_transport';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
-import { textOf } from '../../../models/json_readers';
+import { isJsonObject, textOf } from '../../../models/json_readers';
 import { cssColor, kGreyColor5, kPrimaryColor, kSecondaryColor } from '../../../colors/light_colors';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { kBold2BlackTextStyle } from '../../../theme/text_style';
@@ -84,7 +84,8 @@ async function getSchoolEvents(): Promise<Json[]> {
     throw e;
   }
   return readReply(response, {
-    decode: (reply) => (Array.isArray(reply.data) ? (reply.data as Json[]) : []),
+    // A row that is no object has no dates and is skipped.
+    decode: (reply) => (Array.isArray(reply.data) ? reply.data.filter(isJsonObject) : []),
     onRefused: () => [],
     failure: () => 'Something went wrong...',
     tell: 'errorSnack',

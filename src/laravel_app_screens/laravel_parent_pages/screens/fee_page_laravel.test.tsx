@@ -5,7 +5,7 @@ import { MemoryPaymentGateway } from '../../../platform/payment_gateway';
 import type { PrefValue } from '../../../platform/preferences';
 import { renderApp } from '../../../test_support/app_harness';
 import { withSchoolServer } from '../../../test_support/school_server';
-import { calculateFees, paymentNotRecordedMessage, periodTitle } from './fee_page_laravel';
+import { calculateFees, paymentFailedMessage, paymentNotRecordedMessage, periodTitle, recordedAmount } from './fee_page_laravel';
 
 describe('FeePageLaravel', () => {
   const server = withSchoolServer();
@@ -18,6 +18,8 @@ describe('FeePageLaravel', () => {
     schoolName: 'Fenwright Public School',
     fatherPhone: '9876543210',
     studentEmailId: 'aarav.sharma@example.in',
+    // Not the rupee sign, so a line that ignores the school's sign shows it.
+    currencySign: 'Rs.',
   };
 
   const KEY = 'rzp_test_FenwrightDemo01';
@@ -73,19 +75,20 @@ describe('FeePageLaravel', () => {
       await screen.findByRole('article', { name: 'May' });
       expect(cardNames()).toEqual(['April', 'May']);
       expect(screen.getByRole('combobox', { name: 'Select' })).toHaveTextContent('May');
-      expect(lineValue('tuition fee', card('April'))).toBe('₹ 800.00');
-      expect(lineValue('computer lab fee', card('April'))).toBe('₹ 200.00');
+      // Fee heads, fines and dues as plain whole digits; only the totals in the rupee format.
+      expect(lineValue('tuition fee', card('April'))).toBe('800');
+      expect(lineValue('computer lab fee', card('April'))).toBe('200');
       expect(lineValue('Total', card('April'))).toBe('₹ 1,000.00');
-      expect(lineValue('Late Fee Fine', card('May'))).toBe('₹ 50.00');
+      expect(lineValue('Late Fee Fine', card('May'))).toBe('50');
       expect(within(card('May')).queryByText('Discount')).toBeNull();
-      expect(lineValue('Due Fee (Transport Fee)')).toBe('₹ 300.00');
-      expect(lineValue('Total Fine')).toBe('₹ 50.00');
+      expect(lineValue('Due Fee (Transport Fee)')).toBe('300');
+      expect(lineValue('Total Fine')).toBe('50');
       expect(lineValue('Total Payment')).toBe('₹ 2,350.00');
 
       await choose('June');
       expect(cardNames()).toEqual(['April', 'May', 'June']);
-      expect(lineValue('Discount', card('June'))).toBe('- ₹ 100.00');
-      expect(lineValue('annual day fee', card('June'))).toBe('₹ 300.00');
+      expect(lineValue('Discount', card('June'))).toBe('- 100');
+      expect(lineValue('annual day fee', card('June'))).toBe('300');
       expect(lineValue('Total Payment')).toBe('₹ 3,550.00');
 
       await choose('April');
@@ -136,7 +139,7 @@ describe('FeePageLaravel', () => {
       });
       await openFees();
       await screen.findByRole('article', { name: 'May' });
-      expect(lineValue('tuition fee', card('May'))).toBe('₹ 1,000.00');
+      expect(lineValue('tuition fee', card('May'))).toBe('1000');
       expect(within(card('May')).queryByText('Discount')).toBeNull();
       expect(within(card('May')).queryByText('Late Fee Fine')).toBeNull();
       expect(screen.queryByText('Total Fine')).toBeNull();
@@ -332,7 +335,6 @@ describe('FeePageLaravel', () => {
     it.each([
       ['verification refused', 'api/checkPayment', { status: 500, body: {} }, ''],
       ['verification unreachable', 'api/checkPayment', { drop: true }, ''],
-      ['payment not verified', 'api/checkPayment', { body: { status: false, message: 'Payment not captured' } }, ''],
       ['booking refused', 'api/collectFees', { status: 500, body: {} }, ''],
       ['booking unreachable', 'api/collectFees', { drop: true }, ''],
       ['booking declined', 'api/collectFees', { body: { success: false, message: 'Fee months already collected' } }, 'Fee months already collected'],
@@ -347,6 +349,64 @@ describe('FeePageLaravel', () => {
       if (detail) expect(dialog).toHaveTextContent(detail);
       expect(server().requestsTo('api/collectFees')).toHaveLength(path === 'api/collectFees' ? 1 : 0);
       expect(server().requestsTo('api/feeDetails')).toHaveLength(1);
+      await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    });
+
+    /** A payment the gateway took whose booking failed, then the app closed: what the phone keeps. */
+    async function paidButNotRecorded() {
+      server().override({ method: 'POST', path: 'api/collectFees', status: 500, body: {}, times: 1 });
+      const first = await openFees();
+      await screen.findByRole('article', { name: 'May' });
+      await settingsLoaded();
+      await pay();
+      await checkoutOpened();
+      act(() => gateway.succeed('pay_FW0000000009'));
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+      expect(await screen.findByRole('button', { name: 'Retry recording' })).toBeInTheDocument();
+      const kept = Object.fromEntries(first.preferences.data);
+      first.view.unmount();
+      return kept;
+    }
+
+    it('after a restart offers to record a payment taken but not recorded, and charges nothing again', async () => {
+      const kept = await paidButNotRecorded();
+      await openFees({ prefs: kept });
+      await screen.findByRole('article', { name: 'May' });
+      const retry = await screen.findByRole('button', { name: 'Retry recording' });
+      expect(screen.getByText(/Payment id: pay_FW0000000009/)).toBeInTheDocument();
+      await userEvent.click(retry);
+      expect(await screen.findByText('Fee successfully collected')).toBeInTheDocument();
+      expect(server().requestsTo('api/createOrder')).toHaveLength(1);
+      expect(server().requestsTo('api/checkPayment')).toHaveLength(1);
+      expect(server().requestsTo('api/collectFees').map((r) => r.form)).toEqual([
+        { student_session_id: '631', months: '4,5', description: 'pay_FW0000000009' },
+        { student_session_id: '631', months: '4,5', description: 'pay_FW0000000009' },
+      ]);
+      expect(gateway.opened).toEqual([]);
+      expect(await screen.findByRole('button', { name: 'Pay' })).toBeInTheDocument();
+    });
+
+    it('offers another family’s unrecorded payment to nobody else', async () => {
+      const kept = await paidButNotRecorded();
+      await openFees({ prefs: { ...kept, userId: 'p2', studentSessionId: '632' } });
+      await screen.findByRole('article', { name: 'May' });
+      await pay();
+      await checkoutOpened();
+      expect(screen.queryByRole('button', { name: 'Retry recording' })).toBeNull();
+    });
+
+    it('says "Payment Failed" with the payment id and books nothing when the school refuses the payment', async () => {
+      server().override({ method: 'POST', path: 'api/checkPayment', body: { status: false, message: 'Payment not captured' } });
+      await toCheckout();
+      await checkoutOpened();
+      act(() => gateway.succeed('pay_FW0000000009'));
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByText('Payment Failed')).toBeInTheDocument();
+      expect(dialog).toHaveTextContent(paymentFailedMessage('pay_FW0000000009').replace(/\n/g, ' '));
+      expect(dialog).not.toHaveTextContent('not yet recorded');
+      expect(server().requestsTo('api/checkPayment')).toHaveLength(1);
+      expect(server().requestsTo('api/collectFees')).toHaveLength(0);
       await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     });
@@ -378,13 +438,14 @@ describe('FeePageLaravel', () => {
       expect(within(first).getByText('April')).toBeInTheDocument();
       expect(lineValue('Paid On', first)).toBe('12-04-2026');
       expect(lineValue('Status', first)).toBe('Paid');
-      expect(lineValue('Fine', first)).toBe('₹ 0.00');
-      expect(lineValue('Due Amount', first)).toBe('₹ 0.00');
+      expect(lineValue('Fine', first)).toBe('Rs. 0');
+      expect(lineValue('Due Amount', first)).toBe('Rs. 0');
       expect(lineValue('Final Paid Amount', first)).toBe('₹ 1,000.00');
       const second = card('Receipt 1057');
       expect(within(second).getByText('May-June')).toBeInTheDocument();
       expect(lineValue('Status', second)).toBe('Unpaid');
-      expect(lineValue('Due Amount', second)).toBe('₹ 1,200.00');
+      expect(lineValue('Fine', second)).toBe('Rs. 50');
+      expect(lineValue('Due Amount', second)).toBe('Rs. 1200');
       expect(lineValue('Final Paid Amount', second)).toBe('₹ 1,050.50');
       expect(server().requestsTo('api/getStudentFeeData')[0].form).toEqual({ student_session_id: '631' });
 
@@ -403,6 +464,17 @@ describe('FeePageLaravel', () => {
       if (reply) server().override({ method: 'POST', path: 'api/getStudentFeeData', ...reply });
       await openFees({ ...options, route: '/PAID_FEES_PAGE_LARAVEL' });
       expect(await screen.findByText(message)).toBeInTheDocument();
+    });
+
+    it.each([
+      [1000, '₹ 1,000.00'],
+      ['2350.00', '₹ 2,350.00'],
+      [1050.5, '₹ 1,050.50'],
+      [undefined, ''],
+      ['', ''],
+      ['n/a', 'n/a'],
+    ])('writes the recorded amount %j as "%s"', (value, text) => {
+      expect(recordedAmount(value)).toBe(text);
     });
 
     it.each([

@@ -15,7 +15,7 @@ import { kNavigator, kNavigatorPop, kShowDialog } from '../../../theme/navigator
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { useNavigation, useWillPop, type BuildContext } from '../../../theme/stack_navigator';
 import { kBold2BlackTextStyle, kBold3BlackTextStyle, kNormal2BlackTextStyle } from '../../../theme/text_style';
-import { checkInteger, formatCurrency } from '../../../utility/add_ons';
+import { checkDouble, checkInteger, checkIntegerWithNull, formatCurrency, indianRupeesFormat } from '../../../utility/add_ons';
 import { customAppBar } from '../../../utility/app_bar_widget';
 import { onWillPopStudentLvl } from '../on_will_pop';
 import { AssetsParent, assetUrl } from '../../../utility/constant';
@@ -29,12 +29,22 @@ import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
 import { errorOwnText, FutureView, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
 import { readReply, replyCauseText } from '../../../widgets/read_reply';
 import { Card } from '../../../widgets/card';
+import { ListViewBuilder } from '../../../widgets/list_view_builder';
 import { MySeparator } from '../../../widgets/my_separator';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
-import { FeePaymentRun, type FeePaymentEffects, type Payer, type PaymentSettings } from './fee_payment_run';
-import { PaymentReceiptPage, recordedAmount } from './payment_receipt_page';
+import { Apis } from '../../../apis/apis';
+import {
+  FeePaymentRun,
+  unrecordedFor,
+  type FeePaymentEffects,
+  type Payer,
+  type PaymentSettings,
+  type UnrecordedPayment,
+  type UnrecordedStore,
+} from './fee_payment_run';
+import { PaymentReceiptPage } from './payment_receipt_page';
 
 function debugLog(line: string): void {
   console.log(line);
@@ -46,14 +56,34 @@ function field(row: unknown, key: string): unknown {
   return isJsonObject(row) ? row[key] : undefined;
 }
 
+/** The rows of a list; a row that is no object holds nothing to show or pay and is skipped. */
 function listOr(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
-/** An amount the page counts in whole rupees, in the shared currency format; one that holds no number shows as sent. */
+/** An amount the page counts in whole rupees, as plain digits; one that holds no number shows as sent. */
+function wholeDigits(value: unknown): string {
+  return checkIntegerWithNull(value) ?? textOf(value);
+}
+
+/** A total in the shared currency format; one that holds no number shows as sent. */
 function wholeAmount(value: unknown): string {
   try {
     return formatCurrency(value);
+  } catch {
+    return textOf(value);
+  }
+}
+
+/**
+ * A paid amount in the shared rupee format, to the paisa, since a receipt
+ * must not round what was paid. Absent shows nothing; a value that holds no
+ * number shows as sent.
+ */
+export function recordedAmount(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '';
+  try {
+    return indianRupeesFormat.format(checkDouble(value));
   } catch {
     return textOf(value);
   }
@@ -119,14 +149,19 @@ export function paymentNotRecordedMessage(paymentId: string): string {
   return `Your payment was received but is not yet recorded.\nPayment id: ${paymentId}\nPlease contact the school.`;
 }
 
-function PaymentNotRecordedDialog({ paymentId, detail }: { paymentId: string; detail: string }): ReactElement {
+/** What the user is told when the school refused a payment the gateway took; the id lets the school trace it. */
+export function paymentFailedMessage(paymentId: string): string {
+  return `Payment id: ${paymentId}\nPlease contact the school.`;
+}
+
+function PaymentDialog({ title, message, detail = '' }: { title: string; message: string; detail?: string }): ReactElement {
   const context = useNavigation();
   return (
     <>
-      <DialogTitle sx={{ fontFamily: 'Nunito' }}>Payment not recorded</DialogTitle>
+      <DialogTitle sx={{ fontFamily: 'Nunito' }}>{title}</DialogTitle>
       <DialogContent>
         <DialogContentText sx={{ fontFamily: 'Nunito', whiteSpace: 'pre-wrap' }}>
-          {paymentNotRecordedMessage(paymentId)}
+          {message}
           {detail !== '' && `\n\n${detail}`}
         </DialogContentText>
       </DialogContent>
@@ -138,7 +173,11 @@ function PaymentNotRecordedDialog({ paymentId, detail }: { paymentId: string; de
 }
 
 function showNotRecorded(context: BuildContext, paymentId: string, detail = ''): void {
-  void kShowDialog(context, <PaymentNotRecordedDialog paymentId={paymentId} detail={detail} />, { barrierDismissible: false });
+  void kShowDialog(context, <PaymentDialog title="Payment not recorded" message={paymentNotRecordedMessage(paymentId)} detail={detail} />, { barrierDismissible: false });
+}
+
+function showPaymentFailed(context: BuildContext, paymentId: string): void {
+  void kShowDialog(context, <PaymentDialog title="Payment Failed" message={paymentFailedMessage(paymentId)} />, { barrierDismissible: false });
 }
 
 /** The school and the payer the checkout is prefilled with; the parent's e-mail when there is one, else the student's. */
@@ -166,7 +205,11 @@ interface DueFees {
 
 const NO_DUE_FEES: DueFees = { dueMonths: [], earlierDues: [], earlierDuesTotal: 0 };
 
-/** The months due and the dues of earlier sessions; a reply that gives none leaves the lists empty. */
+/**
+ * The months due and the dues of earlier sessions; a refusal leaves the lists
+ * empty. A reply that cannot be read fails with its text, so the tab never
+ * says "No Dues..." for dues it does not know.
+ */
 async function getDueFeeList(): Promise<DueFees> {
   try {
     return readReply(await LaravelParentApis.getDueFeeList(), {
@@ -176,11 +219,56 @@ async function getDueFeeList(): Promise<DueFees> {
         return { dueMonths: listOr(reply.data), earlierDues, earlierDuesTotal };
       },
       onRefused: () => NO_DUE_FEES,
+      failure: (cause) => (cause.kind === 'status' ? kSomethingWentWrong : replyCauseText(cause)),
     });
   } catch (e) {
     debugLog(`Due fees not loaded: ${errorOwnText(e)}`);
-    return NO_DUE_FEES;
+    throw e;
   }
+}
+
+interface KeptPayment extends UnrecordedPayment {
+  readonly owner: string;
+}
+
+function keptPayment(value: unknown): KeptPayment | null {
+  if (!isJsonObject(value)) return null;
+  const { owner, paymentId, monthIds, verified } = value;
+  if (typeof owner !== 'string' || typeof paymentId !== 'string' || typeof verified !== 'boolean') return null;
+  if (!Array.isArray(monthIds) || !monthIds.every((id) => typeof id === 'string')) return null;
+  return { owner, paymentId, monthIds: monthIds as string[], verified };
+}
+
+function readKept(): KeptPayment[] {
+  try {
+    const all: unknown = JSON.parse(UserPreferences.store.getString('unrecordedFeePayments') ?? '[]');
+    return Array.isArray(all) ? all.map(keptPayment).filter((p) => p !== null) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The unrecorded payments of the chosen student, on the device under the
+ * school, user and student they belong to, so no other family is offered
+ * them and a sign-out does not lose a payment the school still has to record.
+ */
+export function unrecordedFeePayments(): UnrecordedStore {
+  const owner = async () => [await Apis.getBaseUrl(), await UserPreferences.getUserId(), await UserPreferences.getStudentSessionId()].join('|');
+  return {
+    load: async () => {
+      const mine = await owner();
+      return readKept()
+        .filter((p) => p.owner === mine)
+        .map(({ paymentId, monthIds, verified }) => ({ paymentId, monthIds, verified }));
+    },
+    save: async (payments) => {
+      const mine = await owner();
+      const others = readKept().filter((p) => p.owner !== mine);
+      const kept = [...others, ...payments.map((p) => ({ owner: mine, paymentId: p.paymentId, monthIds: p.monthIds, verified: p.verified }))];
+      await (await UserPreferences.sharedPreferences).setString('unrecordedFeePayments', JSON.stringify(kept));
+    },
+  };
 }
 
 const NO_PAYMENT_SETTINGS: PaymentSettings = { key: undefined, salt: undefined, paymentType: '' };
@@ -205,10 +293,13 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
   const [tab, setTab] = useState(tabIndex === 1 ? 1 : 0);
   const [chosenMonth, setChosenMonth] = useState(() => kMonthName.format(new Date()));
   const [processing, setProcessing] = useState(false);
+  const [unrecorded, setUnrecorded] = useState<readonly UnrecordedPayment[]>([]);
   // The due list and the payment settings load side by side; the tab waits for both.
   const dues = useLoad(getDueFeeList, []);
   const paymentSettings = useLoad(getActivePaymentMethod, []);
   const paidList = useLoad(getPaidFeeReceipt, []);
+  // The school's own sign, as the sign-in stored it; the receipts name it.
+  const currencySign = useLoad(() => UserPreferences.getCurrencySign(), []);
   const payment = useRef<FeePaymentRun | null>(null);
   const { dueMonths, earlierDues, earlierDuesTotal } = dues.data ?? NO_DUE_FEES;
   const settings = paymentSettings.data ?? NO_PAYMENT_SETTINGS;
@@ -218,7 +309,7 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
   const setProgressing = useCallback((flag: boolean) => setProcessing(flag), []);
 
   // The run is made once with the page's checkout; what it tells the page reaches the latest page through this.
-  const tell = useRef({ reload: () => {}, notRecorded: (_paymentId: string, _detail: string) => {} });
+  const tell = useRef({ reload: () => {}, notRecorded: (_paymentId: string, _detail: string) => {}, paymentFailed: (_paymentId: string) => {} });
   useEffect(() => {
     tell.current = {
       reload: () => {
@@ -226,6 +317,7 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
         void paidList.reload();
       },
       notRecorded: (paymentId, detail) => showNotRecorded(context, paymentId, detail),
+      paymentFailed: (paymentId) => showPaymentFailed(context, paymentId),
     };
   });
 
@@ -238,7 +330,10 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
       toast: (text, isLong) => ShowSnack.showToast(text, { isLong }),
       progress: setProgressing,
       notRecorded: (paymentId, detail) => tell.current.notRecorded(paymentId, detail),
+      paymentFailed: (paymentId) => tell.current.paymentFailed(paymentId),
       reload: () => tell.current.reload(),
+      unrecorded: unrecordedFeePayments(),
+      unrecordedChanged: (payments) => setUnrecorded([...payments]),
       log: (step, e) => debugLog(`${step}: ${errorOwnText(e)}`),
     };
     const run = new FeePaymentRun(ports().paymentGateway.create(), effects);
@@ -282,6 +377,8 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
             {tab === 0 ? (
               loading ? (
                 <WidgetProgressBar />
+              ) : dues.hasError ? (
+                <WidgetNoDataFound message={errorOwnText(dues.error)} />
               ) : (
                 <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
                   <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
@@ -295,16 +392,20 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
                       }}
                     />
                   </div>
-                  <PaymentArea earlierDues={earlierDues} fees={fees} onPay={onPay} />
+                  <PaymentArea earlierDues={earlierDues} fees={fees} kept={unrecordedFor(unrecorded, fees.monthIds)} onPay={onPay} />
                 </div>
               )
             ) : (
               <FutureView state={paidList} errorText={errorOwnText} emptyText="No receipt found...">
                 {(rows) => (
                   <div style={{ height: '100%', overflow: 'auto', padding: kEdgeInsetsAll(2).css }}>
-                    {rows.map((row, i) => (
-                      <FeeReceipt key={i} row={row} onView={(id) => void kNavigator(context, <PaymentReceiptPage id={id} />)} />
-                    ))}
+                    {/* Built as they come near the screen: a school may send years of receipts. */}
+                    <ListViewBuilder
+                      itemCount={rows.length}
+                      itemBuilder={(i) => (
+                        <FeeReceipt key={i} row={rows[i]} currencySign={currencySign.data ?? ''} onView={(id) => void kNavigator(context, <PaymentReceiptPage id={id} />)} />
+                      )}
+                    />
                   </div>
                 )}
               </FutureView>
@@ -384,37 +485,49 @@ function MonthCard({ row }: { row: unknown }): ReactElement {
       </div>
       <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }}>
         {heads.map(([head, amount]) => (
-          <AmountLine key={head} label={head.replaceAll('_', ' ')} value={wholeAmount(amount)} />
+          <AmountLine key={head} label={head.replaceAll('_', ' ')} value={wholeDigits(amount)} />
         ))}
         <Divider sx={{ my: 1 }} />
-        {wholeOrZero(discount) > 0 && <AmountLine label="Discount" value={`- ${wholeAmount(discount)}`} />}
-        {wholeOrZero(fine) > 0 && <AmountLine label="Late Fee Fine" value={wholeAmount(fine)} />}
+        {wholeOrZero(discount) > 0 && <AmountLine label="Discount" value={`- ${textOf(discount)}`} />}
+        {wholeOrZero(fine) > 0 && <AmountLine label="Late Fee Fine" value={textOf(fine)} />}
         <AmountLine label="Total" value={wholeAmount(field(row, 'total'))} bold />
       </div>
     </FeeCard>
   );
 }
 
-function PaymentArea({ earlierDues, fees, onPay }: { earlierDues: readonly unknown[]; fees: FeeCalculation; onPay: () => void }): ReactElement {
+function PaymentArea({
+  earlierDues,
+  fees,
+  kept,
+  onPay,
+}: {
+  earlierDues: readonly unknown[];
+  fees: FeeCalculation;
+  /** A payment of these months taken but not recorded: the button records it instead of taking another. */
+  kept: UnrecordedPayment | undefined;
+  onPay: () => void;
+}): ReactElement {
   return (
     <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 4, v: 2 }).css }}>
       <Divider />
       {earlierDues.map((row, i) => {
         const feetype = field(row, 'feetype');
         const label = feetype !== undefined && feetype !== null ? `Due Fee (${textOf(field(feetype, 'type'))})` : 'Due Fee ';
-        return <AmountLine key={i} label={label} value={wholeAmount(field(row, 'due_amount'))} />;
+        return <AmountLine key={i} label={label} value={wholeDigits(field(row, 'due_amount'))} />;
       })}
-      {fees.fineTotal > 0 && <AmountLine label="Total Fine" value={wholeAmount(fees.fineTotal)} />}
+      {fees.fineTotal > 0 && <AmountLine label="Total Fine" value={String(fees.fineTotal)} />}
       <AmountLine label="Total Payment" value={formatCurrency(fees.totalPayment)} bold />
       {kSizedBox({ height: 2 })}
       <MySeparator color={kGreyColor4} />
       {kSizedBox({ height: 3 })}
-      <ContainerRoundedButton text="Pay" radius={10} onPressed={onPay} />
+      {kept && <p style={{ ...kNormal2BlackTextStyle(), whiteSpace: 'pre-wrap', margin: 0, paddingBottom: 8 }}>{paymentNotRecordedMessage(kept.paymentId)}</p>}
+      <ContainerRoundedButton text={kept ? 'Retry recording' : 'Pay'} radius={10} onPressed={onPay} />
     </div>
   );
 }
 
-function FeeReceipt({ row, onView }: { row: unknown; onView: (id: string) => void }): ReactElement {
+function FeeReceipt({ row, currencySign, onView }: { row: unknown; currencySign: string; onView: (id: string) => void }): ReactElement {
   const icon = 8 * SizeConfig.safeBlockHorizontal;
   const receiptNumber = textOf(field(row, 'receipt_number'));
   const paid = field(row, 'paid_amount');
@@ -433,8 +546,8 @@ function FeeReceipt({ row, onView }: { row: unknown; onView: (id: string) => voi
           </div>
         </div>
         <Divider sx={{ my: 1 }} />
-        <AmountLine label="Fine" value={recordedAmount(field(row, 'fine'))} />
-        <AmountLine label="Due Amount" value={recordedAmount(field(row, 'due_amount'))} />
+        <AmountLine label="Fine" value={`${currencySign} ${textOf(field(row, 'fine'))}`} />
+        <AmountLine label="Due Amount" value={`${currencySign} ${textOf(field(row, 'due_amount'))}`} />
         <Divider sx={{ my: 1 }} />
         <AmountLine label="Final Paid Amount" value={recordedAmount(paid ?? 0)} bold />
       </div>

@@ -1,7 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NoInternetError } from '../../../apis/http_transport';
 import { MemoryPaymentGateway, PAYMENT_SUCCESS } from '../../../platform/payment_gateway';
-import { FeePaymentRun, type FeePaymentEffects, type FeePaymentOutcome, type FeePaymentRequest, type ServerReply } from './fee_payment_run';
+import {
+  FeePaymentRun,
+  type FeePaymentEffects,
+  type FeePaymentOutcome,
+  type FeePaymentRequest,
+  type ServerReply,
+  type UnrecordedPayment,
+  type UnrecordedStore,
+} from './fee_payment_run';
+
+/** The device's keeping of unrecorded payments, as a restart finds it. */
+class MemoryUnrecordedStore implements UnrecordedStore {
+  constructor(public payments: UnrecordedPayment[] = []) {}
+  async load() {
+    return [...this.payments];
+  }
+  async save(payments: readonly UnrecordedPayment[]) {
+    this.payments = [...payments];
+  }
+}
 
 type Answer = ServerReply | Error;
 /** A fixed answer, or one the test gives when it chooses. */
@@ -25,7 +44,7 @@ function answer(a: Reply | undefined, call: string): Promise<ServerReply> {
 }
 
 /** A run over the in-memory checkout whose effects write what they were asked into one journal. */
-function setUp(answers: { order?: Reply; verify?: Reply; book?: Reply } = {}) {
+function setUp(answers: { order?: Reply; verify?: Reply; book?: Reply } = {}, store: MemoryUnrecordedStore = new MemoryUnrecordedStore()) {
   const gateway = new MemoryPaymentGateway();
   const journal: string[] = [];
   const effects: FeePaymentEffects = {
@@ -45,11 +64,14 @@ function setUp(answers: { order?: Reply; verify?: Reply; book?: Reply } = {}) {
     toast: (text, long) => journal.push(`${long ? 'long toast' : 'toast'} ${text}`),
     progress: (on) => journal.push(on ? 'progress on' : 'progress off'),
     notRecorded: (paymentId, detail) => journal.push(`not recorded ${paymentId} "${detail}"`),
+    paymentFailed: (paymentId) => journal.push(`payment failed ${paymentId}`),
     reload: () => journal.push('reload'),
+    unrecorded: store,
+    unrecordedChanged: () => {},
     log: (step, e) => journal.push(`log ${step}: ${e instanceof Error ? e.message : String(e)}`),
   };
   const run = new FeePaymentRun(gateway.create(), effects);
-  return { gateway, journal, run };
+  return { gateway, journal, run, store };
 }
 
 async function checkoutShown(gateway: MemoryPaymentGateway) {
@@ -136,13 +158,17 @@ describe('FeePaymentRun', () => {
         order: ORDER,
         checkout: pays,
         verify: ok({ status: false, message: 'Payment not captured' }),
-        outcome: { kind: 'notRecorded', paymentId: 'pay_1', detail: '' },
-        journal: [...ORDERED, ...VERIFYING, 'not recorded pay_1 ""'],
+        outcome: { kind: 'paymentFailed', paymentId: 'pay_1' },
+        journal: [...ORDERED, ...VERIFYING, 'payment failed pay_1'],
       },
     ],
     [
       'a verification status that is only truthy',
-      { order: ORDER, checkout: pays, verify: ok({ status: 'true' }), outcome: { kind: 'notRecorded', paymentId: 'pay_1', detail: '' }, journal: [...ORDERED, ...VERIFYING, 'not recorded pay_1 ""'] },
+      { order: ORDER, checkout: pays, verify: ok({ status: 'true' }), outcome: { kind: 'paymentFailed', paymentId: 'pay_1' }, journal: [...ORDERED, ...VERIFYING, 'payment failed pay_1'] },
+    ],
+    [
+      'a verification that is not JSON',
+      { order: ORDER, checkout: pays, verify: { status: 200, body: '<html>' }, outcome: { kind: 'notRecorded', paymentId: 'pay_1', detail: '' }, journal: [...ORDERED, ...VERIFYING, 'not recorded pay_1 ""'] },
     ],
     [
       'the booking refused',
@@ -298,5 +324,72 @@ describe('FeePaymentRun', () => {
     expect(await outcome).toEqual({ kind: 'notPaid' });
     expect(gateway.opened).toEqual([]);
     expect(journal).toEqual(ORDERED);
+  });
+});
+
+describe('FeePaymentRun with a payment taken but not recorded', () => {
+  const KEPT: UnrecordedPayment = { paymentId: 'pay_1', monthIds: ['4', '5'], verified: true };
+
+  async function payOnce(run: FeePaymentRun, gateway: MemoryPaymentGateway) {
+    const outcome = run.start(REQUEST);
+    await checkoutShown(gateway);
+    gateway.succeed('pay_1', 'order_1');
+    return outcome;
+  }
+
+  it('verifies and books a payment reported twice only once', async () => {
+    const { gateway, journal, run } = setUp({ order: ORDER, verify: VERIFIED, book: BOOKED });
+    const outcome = run.start(REQUEST);
+    await checkoutShown(gateway);
+    const checkout = gateway.current!;
+    checkout.finish(PAYMENT_SUCCESS, { paymentId: 'pay_1', orderId: 'order_1' });
+    checkout.finish(PAYMENT_SUCCESS, { paymentId: 'pay_1', orderId: 'order_1' });
+    expect(await outcome).toEqual({ kind: 'collected', paymentId: 'pay_1' });
+    expect(journal.filter((l) => l.startsWith('verify') || l.startsWith('book'))).toEqual(['verify pay_1', 'book 4,5 pay_1']);
+  });
+
+  it.each<[string, { verify: Answer; book?: Answer }, UnrecordedPayment[]]>([
+    ['the verification unreachable', { verify: new NoInternetError() }, [{ ...KEPT, verified: false }]],
+    ['the booking refused', { verify: VERIFIED, book: { status: 500, body: '{}' } }, [KEPT]],
+    ['the booking declined', { verify: VERIFIED, book: ok({ success: false, message: 'Try later' }) }, [KEPT]],
+    ['the payment refused by the school', { verify: ok({ status: false }) }, []],
+    ['all recorded', { verify: VERIFIED, book: BOOKED }, []],
+  ])('keeps on the device what is left to record when %s', async (_case, answers, kept) => {
+    const { gateway, run, store } = setUp({ order: ORDER, ...answers });
+    await payOnce(run, gateway);
+    expect(store.payments).toEqual(kept);
+  });
+
+  it.each<[string, UnrecordedPayment, string[]]>([
+    ['a verified payment is only booked', KEPT, ['progress on', 'book 4,5 pay_1', 'progress off', 'reload', 'long toast Fee successfully collected']],
+    [
+      'an unverified one is verified first',
+      { ...KEPT, verified: false },
+      ['progress on', 'verify pay_1', 'progress off', 'progress on', 'book 4,5 pay_1', 'progress off', 'reload', 'long toast Fee successfully collected'],
+    ],
+  ])('after a restart, "Pay" for those months records the kept payment instead of taking another: %s', async (_case, kept, journalAfter) => {
+    const { gateway, journal, run, store } = setUp({ verify: VERIFIED, book: BOOKED }, new MemoryUnrecordedStore([kept]));
+    expect(await run.start({ ...REQUEST, monthIds: ['4', '5', '6'] })).toEqual({ kind: 'collected', paymentId: 'pay_1' });
+    expect(journal).toEqual(journalAfter);
+    expect(gateway.opened).toEqual([]);
+    expect(store.payments).toEqual([]);
+  });
+
+  it('keeps the payment while the school still does not record it, and ignores the gateway reporting it again', async () => {
+    const { gateway, journal, run, store } = setUp({ order: ORDER, book: { status: 500, body: '{}' } }, new MemoryUnrecordedStore([KEPT]));
+    expect(await run.start(REQUEST)).toEqual({ kind: 'notRecorded', paymentId: 'pay_1', detail: '' });
+    expect(store.payments).toEqual([KEPT]);
+    gateway.created[0].finish(PAYMENT_SUCCESS, { paymentId: 'pay_1', orderId: 'order_1' });
+    expect(run.busy).toBe(false);
+    expect(journal.filter((l) => l.startsWith('book'))).toEqual(['book 4,5 pay_1']);
+    expect(journal.some((l) => l.startsWith('order'))).toBe(false);
+  });
+
+  it('takes a new payment for months the kept one does not cover', async () => {
+    const { gateway, journal, run, store } = setUp({ order: ORDER, verify: VERIFIED, book: BOOKED }, new MemoryUnrecordedStore([{ ...KEPT, paymentId: 'pay_old', monthIds: ['2'] }]));
+    const outcome = await payOnce(run, gateway);
+    expect(outcome).toEqual({ kind: 'collected', paymentId: 'pay_1' });
+    expect(journal).toContain('order 2350');
+    expect(store.payments).toEqual([{ ...KEPT, paymentId: 'pay_old', monthIds: ['2'] }]);
   });
 });

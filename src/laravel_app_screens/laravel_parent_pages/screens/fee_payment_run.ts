@@ -23,6 +23,20 @@ export interface Payer {
   email: string;
 }
 
+/** A payment the gateway took that the school has not recorded yet, kept until it is. */
+export interface UnrecordedPayment {
+  readonly paymentId: string;
+  readonly monthIds: readonly string[];
+  /** The school verified it already, so only its booking is left. */
+  readonly verified: boolean;
+}
+
+/** Where the unrecorded payments of the page's student outlive the page and the app. */
+export interface UnrecordedStore {
+  load(): Promise<UnrecordedPayment[]>;
+  save(payments: readonly UnrecordedPayment[]): Promise<void>;
+}
+
 /** The part of a server reply the run reads. */
 export interface ServerReply {
   status: number;
@@ -39,8 +53,13 @@ export interface FeePaymentEffects {
   progress(on: boolean): void;
   /** A payment the gateway took that the school has not recorded; `detail` is the school's own word, if any. */
   notRecorded(paymentId: string, detail: string): void;
+  /** A payment the school's verification refused; nothing was booked. */
+  paymentFailed(paymentId: string): void;
   /** Loads the due and the paid lists again. */
   reload(): void;
+  unrecorded: UnrecordedStore;
+  /** The unrecorded payments changed; the page offers to record them again. */
+  unrecordedChanged(payments: readonly UnrecordedPayment[]): void;
   /** A step that failed; the failure alone is handed over, never what was sent. */
   log(step: string, error: unknown): void;
 }
@@ -59,9 +78,19 @@ export type FeePaymentOutcome =
   | { kind: 'notPaid' }
   /** The gateway took the payment but the school has not recorded it; `detail` is the school's own word, if any. */
   | { kind: 'notRecorded'; paymentId: string; detail: string }
+  /** The school's verification refused the payment, so nothing was booked. */
+  | { kind: 'paymentFailed'; paymentId: string }
   | { kind: 'collected'; paymentId: string };
 
-type RecordOutcome = Extract<FeePaymentOutcome, { kind: 'notRecorded' | 'collected' }>;
+type RecordOutcome = Extract<FeePaymentOutcome, { kind: 'notRecorded' | 'paymentFailed' | 'collected' }>;
+
+/** What the school's verification said: yes, no, or nothing readable. */
+type Verification = 'verified' | 'refused' | 'unknown';
+
+/** Whether a tap on "Pay" for these months must record a kept payment instead of taking a new one. */
+export function unrecordedFor(payments: readonly UnrecordedPayment[], monthIds: readonly string[]): UnrecordedPayment | undefined {
+  return payments.find((p) => p.monthIds.some((id) => monthIds.includes(id)));
+}
 
 const kOrderFailed = 'Something went wrong... please contact your administrator';
 const kFeeCollected = 'Fee successfully collected';
@@ -94,6 +123,12 @@ export class FeePaymentRun {
   private current: Run | null = null;
   private lastMonthIds: readonly string[] | null = null;
   private disposed = false;
+  // Every payment id the gateway reported: each is verified and booked once at most.
+  private readonly reported = new Set<string>();
+  private unrecorded: UnrecordedPayment[] = [];
+  // Payments being recorded right now: not offered again while their recording runs.
+  private readonly recording = new Set<string>();
+  private readonly loaded: Promise<void>;
 
   constructor(
     private readonly checkout: PaymentCheckout,
@@ -102,6 +137,14 @@ export class FeePaymentRun {
     checkout.on(PAYMENT_SUCCESS, (e) => this.paid(e.paymentId));
     checkout.on(PAYMENT_ERROR, (e) => effects.toast(textOf(e.message), false));
     checkout.on(PAYMENT_EXTERNAL_WALLET, (e) => effects.toast(`EXTERNAL_WALLET: ${e.walletName}`, false));
+    this.loaded = effects.unrecorded.load().then(
+      (payments) => {
+        this.unrecorded = [...payments, ...this.unrecorded.filter((p) => !payments.some((q) => q.paymentId === p.paymentId))];
+        for (const p of this.unrecorded) this.reported.add(p.paymentId);
+        this.tellUnrecorded();
+      },
+      (e: unknown) => effects.log('Unrecorded payments not read', e),
+    );
   }
 
   /** Whether a payment is under way (order, checkout, verification or booking). */
@@ -112,18 +155,21 @@ export class FeePaymentRun {
   /** Runs one payment; resolves once its checkout has closed and its recording has ended. */
   async start(request: FeePaymentRequest): Promise<FeePaymentOutcome> {
     if (this.current) return { kind: 'busy' };
-    if (request.totalPayment < 1) {
-      this.effects.toast('Amount cannot be less then 1', false);
-      return { kind: 'amountBelowOne' };
-    }
-    if (!checkNull(request.settings.salt)) {
-      this.effects.toast('Payment Gateway Not Available', false);
-      return { kind: 'gatewayNotAvailable' };
-    }
-    if (!request.settings.paymentType.includes('razorpay')) return { kind: 'otherPaymentType' };
-
     const run: Run = { monthIds: [...request.monthIds], recordings: [] };
+    // Taken at once, so a second tap meets a run under way even before the kept payments are read.
     this.current = run;
+    await this.loaded;
+    // A payment of these months was taken but not recorded: it is recorded again, never charged twice.
+    const kept = unrecordedFor(this.unrecorded, run.monthIds ?? []);
+    if (kept) {
+      this.current = null;
+      return this.retry(kept);
+    }
+    const refused = this.refusal(request);
+    if (refused) {
+      this.current = null;
+      return refused;
+    }
     this.lastMonthIds = run.monthIds;
     let shown: FeePaymentOutcome;
     try {
@@ -137,6 +183,27 @@ export class FeePaymentRun {
       if (run.recordings.length === 0 && this.current === run) this.current = null;
     }
     return (await this.settle(run)) ?? shown;
+  }
+
+  /** Why no checkout may open for this tap, told to the user; null when one may. */
+  private refusal(request: FeePaymentRequest): FeePaymentOutcome | null {
+    if (request.totalPayment < 1) {
+      this.effects.toast('Amount cannot be less then 1', false);
+      return { kind: 'amountBelowOne' };
+    }
+    if (!checkNull(request.settings.salt)) {
+      this.effects.toast('Payment Gateway Not Available', false);
+      return { kind: 'gatewayNotAvailable' };
+    }
+    if (!request.settings.paymentType.includes('razorpay')) return { kind: 'otherPaymentType' };
+    return null;
+  }
+
+  private async retry(kept: UnrecordedPayment): Promise<FeePaymentOutcome> {
+    const run: Run = { monthIds: kept.monthIds, recordings: [] };
+    this.current = run;
+    run.recordings.push(this.record(run, kept.paymentId, kept.verified));
+    return (await this.settle(run)) ?? { kind: 'busy' };
   }
 
   /** Forgets the checkout's handlers and opens no checkout any more; a recording under way still ends. */
@@ -181,6 +248,11 @@ export class FeePaymentRun {
 
   /** The gateway took a payment: it joins the run under way, or starts one of its own. */
   private paid(paymentId: string): void {
+    if (this.reported.has(paymentId)) {
+      this.effects.log('Payment reported again', new Error(`ignored ${paymentId}`));
+      return;
+    }
+    this.reported.add(paymentId);
     const joined = this.current;
     const run = joined ?? { monthIds: this.lastMonthIds, recordings: [] };
     this.current = run;
@@ -197,14 +269,61 @@ export class FeePaymentRun {
     return outcome;
   }
 
-  private async record(run: Run, paymentId: string): Promise<RecordOutcome> {
-    const months = run.monthIds;
-    if (months === null || !(await this.verify(paymentId))) return this.notRecorded(paymentId, '');
-    const reply = await this.book(months, paymentId);
+  private async record(run: Run, paymentId: string, verified = false): Promise<RecordOutcome> {
+    this.recording.add(paymentId);
+    try {
+      return await this.recordOnce(run, paymentId, verified);
+    } finally {
+      this.recording.delete(paymentId);
+      this.tellUnrecorded();
+    }
+  }
+
+  private tellUnrecorded(): void {
+    this.effects.unrecordedChanged(this.unrecorded.filter((p) => !this.recording.has(p.paymentId)));
+  }
+
+  private async recordOnce(run: Run, paymentId: string, verified: boolean): Promise<RecordOutcome> {
+    const monthIds = run.monthIds;
+    if (monthIds === null) return this.notRecorded(paymentId, '');
+    if (!verified) {
+      // Kept before the school is asked, so a payment survives the app closing on the way.
+      await this.keep({ paymentId, monthIds, verified: false });
+      const verification = await this.verify(paymentId);
+      if (verification === 'refused') {
+        await this.forget(paymentId);
+        this.effects.paymentFailed(paymentId);
+        return { kind: 'paymentFailed', paymentId };
+      }
+      if (verification === 'unknown') return this.notRecorded(paymentId, '');
+      await this.keep({ paymentId, monthIds, verified: true });
+    }
+    const reply = await this.book(monthIds, paymentId);
     if (reply?.success !== true) return this.notRecorded(paymentId, reply ? textOf(reply.message) : '');
+    await this.forget(paymentId);
     this.effects.reload();
     this.effects.toast(kFeeCollected, true);
     return { kind: 'collected', paymentId };
+  }
+
+  private keep(payment: UnrecordedPayment): Promise<void> {
+    const at = this.unrecorded.findIndex((p) => p.paymentId === payment.paymentId);
+    this.unrecorded = at < 0 ? [...this.unrecorded, payment] : this.unrecorded.map((p, i) => (i === at ? payment : p));
+    return this.store();
+  }
+
+  private forget(paymentId: string): Promise<void> {
+    this.unrecorded = this.unrecorded.filter((p) => p.paymentId !== paymentId);
+    return this.store();
+  }
+
+  private async store(): Promise<void> {
+    this.tellUnrecorded();
+    try {
+      await this.effects.unrecorded.save(this.unrecorded);
+    } catch (e) {
+      this.effects.log('Unrecorded payments not stored', e);
+    }
   }
 
   private notRecorded(paymentId: string, detail: string): RecordOutcome {
@@ -212,14 +331,17 @@ export class FeePaymentRun {
     return { kind: 'notRecorded', paymentId, detail };
   }
 
-  private async verify(paymentId: string): Promise<boolean> {
+  /** A readable reply whose `status` is not true is a refusal; no reply, another status or an unreadable body says nothing. */
+  private async verify(paymentId: string): Promise<Verification> {
     this.effects.progress(true);
     try {
       const response = await this.effects.verifyPayment(paymentId);
-      return response.status === 200 && replyObject(response.body)?.status === true;
+      const reply = response.status === 200 ? replyObject(response.body) : null;
+      if (reply === null) return 'unknown';
+      return reply.status === true ? 'verified' : 'refused';
     } catch (e) {
       this.effects.log('Payment verification failed', e);
-      return false;
+      return 'unknown';
     } finally {
       this.effects.progress(false);
     }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryFileOpenerPort } from '../../../platform/file_opener';
 import type { PrefValue } from '../../../platform/preferences';
 import { withSchoolServer } from '../../../test_support/school_server';
-import { PaymentReceiptPage, recordedAmount } from './payment_receipt_page';
+import { PaymentReceiptPage } from './payment_receipt_page';
 import { renderPage } from '../../../test_support/app_harness';
 
 describe('PaymentReceiptPage', () => {
@@ -49,11 +49,12 @@ describe('PaymentReceiptPage', () => {
     expect(line('Date : ')).toBe('Date : 12-04-2026');
     expect(line('Receipt No. : ')).toBe('Receipt No. : 1042');
     expect(line('Amount Received from : ')).toBe('Amount Received from : Rajesh Sharma');
-    expect(line('Amount : ')).toBe('Amount : ₹ 1,000.00');
+    expect(line('Amount : ')).toBe('Amount : 1000.00');
     await waitFor(() => expect(line('Amount Received by : ')).toBe('Amount Received by : Fenwright Public School'));
     expect(line('Phone : ')).toBe('Phone : 9876543210');
     expect(line('Remark : ')).toBe('Remark : April fee paid at the counter');
-    expect(cells('Account')).toEqual(['Account', 'Amount To Be Paid₹ 1,000.00', 'Amount Paid₹ 1,000.00', 'Amount Due₹ 0.00']);
+    // Every value as the school wrote it: no sign, no grouping, no rounding.
+    expect(cells('Account')).toEqual(['Account', 'Amount To Be Paid1000.00', 'Amount Paid1000.00', 'Amount Due0.00']);
     expect(cells('Payment Mode')).toEqual(['Payment Mode', 'ModeCash']);
   });
 
@@ -68,8 +69,8 @@ describe('PaymentReceiptPage', () => {
     expect(labelOf('Amount Received from : ')).toBeNull();
     expect(labelOf('Phone : ')).toBeNull();
     expect(line('Remark : ')).toBe('Remark : ');
-    expect(line('Amount : ')).toBe('Amount : ₹ 1,499.50');
-    expect(cells('Account')).toEqual(['Account', 'Amount To Be Paid', 'Amount Paid₹ 1,499.50', 'Amount Due']);
+    expect(line('Amount : ')).toBe('Amount : 1499.5');
+    expect(cells('Account')).toEqual(['Account', 'Amount To Be Paid', 'Amount Paid1499.5', 'Amount Due']);
   });
 
   it.each([
@@ -125,14 +126,4 @@ describe('PaymentReceiptPage', () => {
     await waitFor(() => expect(fileOpener.opened).toHaveLength(1));
   });
 
-  it.each([
-    [1000, '₹ 1,000.00'],
-    ['2350.00', '₹ 2,350.00'],
-    [1050.5, '₹ 1,050.50'],
-    [undefined, ''],
-    ['', ''],
-    ['n/a', 'n/a'],
-  ])('writes the recorded amount %j as "%s"', (value, text) => {
-    expect(recordedAmount(value)).toBe(text);
-  });
 });

@@ -5,7 +5,6 @@ import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { kBold2BlackTextStyle, kNormal2BlackTextStyle } from '../../../theme/text_style';
-import { checkDouble, indianRupeesFormat } from '../../../utility/add_ons';
 import { customAppBar } from '../../../utility/app_bar_widget';
 import { CustomFileDownload } from '../../../utility/download_file';
 import { UserPreferences } from '../../../utility/user_preferences';
@@ -15,20 +14,6 @@ import { readReply } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 
 type Json = Record<string, unknown>;
-
-/**
- * A recorded amount in the shared rupee format, to the paisa, since a receipt
- * must not round what was paid. Absent shows nothing; a value that holds no
- * number shows as sent.
- */
-export function recordedAmount(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  try {
-    return indianRupeesFormat.format(checkDouble(value));
-  } catch {
-    return textOf(value);
-  }
-}
 
 const RECEIPT_ERROR = 'Error to get receipt data';
 
@@ -115,7 +100,7 @@ function ReceiptColumn({ receipt, schoolName }: { receipt: Json; schoolName: str
       </div>
       <Divider sx={{ my: 1 }} />
       {fatherName !== '' ? <WidgetRow label="Amount Received from : " value={fatherName} /> : gap}
-      <WidgetRow label="Amount : " value={recordedAmount(receipt.paid_amount)} />
+      <WidgetRow label="Amount : " value={textOf(receipt.paid_amount)} />
       <WidgetRow label="Amount Received by : " value={schoolName} />
       {fatherPhone !== '' ? <WidgetRow label="Phone : " value={fatherPhone} /> : gap}
       <WidgetRow label="Remark : " value={textOf(receipt.discription)} />
@@ -123,9 +108,9 @@ function ReceiptColumn({ receipt, schoolName }: { receipt: Json; schoolName: str
       <WidgetTable
         title="Account"
         rows={[
-          ['Amount To Be Paid', recordedAmount(receipt.payable_amount)],
-          ['Amount Paid', recordedAmount(receipt.paid_amount)],
-          ['Amount Due', recordedAmount(receipt.due_amount)],
+          ['Amount To Be Paid', textOf(receipt.payable_amount)],
+          ['Amount Paid', textOf(receipt.paid_amount)],
+          ['Amount Due', textOf(receipt.due_amount)],
         ]}
       />
       {kSizedBox({ height: 4 })}

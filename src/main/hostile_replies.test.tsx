@@ -1,0 +1,158 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { LARAVEL_PARENT_PAGES } from '../laravel_app_screens/laravel_parent_pages/pages';
+import { LARAVEL_STAFF_PAGES } from '../laravel_app_screens/laravel_staff_pages/pages';
+import { CI_PAGES } from '../ci_app_screens/pages';
+import type { PrefValue } from '../platform/preferences';
+import { renderApp } from '../test_support/app_harness';
+import { CI_PARENT, PARENT, recordedBody, STAFF } from '../test_support/fixtures';
+import { withSchoolServer } from '../test_support/school_server';
+import { pageElement, type AnyPageEntry } from '../utility/page_registry';
+
+// Every built screen that loads a reply, met with replies a broken or hostile
+// server may send. A new screen joins with one row: how it opens and the
+// path of the reply it loads.
+
+type Family = 'laravelParent' | 'laravelStaff' | 'ciParent';
+
+interface Row {
+  readonly screen: string;
+  readonly family: Family;
+  /** A named route (and the tab of it to tap), or a page of a folder's list shown alone. */
+  readonly open: { readonly route: string; readonly tab?: string } | { readonly list: readonly AnyPageEntry[]; readonly page: string };
+  readonly path: string;
+  readonly method?: 'GET' | 'POST';
+  /** A text the screen must not show for a reply it could not read at all (an empty face that hides the failure). */
+  readonly never?: string;
+}
+
+const ROWS: readonly Row[] = [
+  { screen: 'Laravel child selection', family: 'laravelParent', open: { route: '/SELECT_CHILD_LARAVEL' }, path: 'api/getParentChilds' },
+  { screen: 'Laravel dashboard home', family: 'laravelParent', open: { route: '/STUDENT_DASHBOARD_LARAVEL' }, path: 'api/getStudentProfile' },
+  { screen: 'Laravel attendance tab', family: 'laravelParent', open: { route: '/ATTENDANCE_PAGE_LARAVEL' }, path: 'api/attendanceList' },
+  { screen: 'Laravel report card tab', family: 'laravelParent', open: { route: '/STUDENT_DASHBOARD_LARAVEL', tab: 'Report Card' }, path: 'api/reportCard' },
+  { screen: 'Laravel homework', family: 'laravelParent', open: { route: '/HOMEWORK_PAGE_LARAVEL' }, path: 'api/homework' },
+  { screen: 'Laravel classwork', family: 'laravelParent', open: { route: '/CLASSWORK_PAGE_LARAVEL' }, path: 'api/classwork' },
+  { screen: 'Laravel due fees', family: 'laravelParent', open: { route: '/FEE_PAGE_LARAVEL' }, path: 'api/feeDetails', never: 'No Dues...' },
+  { screen: 'Laravel paid fees', family: 'laravelParent', open: { route: '/PAID_FEES_PAGE_LARAVEL' }, path: 'api/getStudentFeeData' },
+  { screen: 'Laravel timetable', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'ClassTimeTablePage' }, path: 'api/classTimetable' },
+  { screen: 'Laravel notice board', family: 'laravelParent', open: { route: '/NOTICE_PAGE_LARAVEL' }, path: 'api/notification' },
+  { screen: 'Laravel event calendar', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'EventCalendarPage' }, path: 'api/getEvent', method: 'GET' },
+  { screen: 'Laravel online exams', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'OnlineExamListPage' }, path: 'api/onlineExamList' },
+  { screen: 'Laravel online classes', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'OnlineClassTimeTablePage' }, path: 'api/onlineClassTimetable' },
+  { screen: 'Laravel online videos', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'OnlineVideoPage' }, path: 'api/getOnlineClassVideo' },
+  { screen: 'Laravel about school', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'AboutSchoolPage' }, path: 'api/aboutSchool', method: 'GET' },
+  { screen: 'Laravel student profile', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'ProfilePage' }, path: 'api/getStudentProfile' },
+  { screen: 'Laravel staff home', family: 'laravelStaff', open: { route: '/STAFF_HOMEPAGE_LARAVEL' }, path: 'staffApi/staffDetails', method: 'GET' },
+  { screen: 'Laravel staff timetable', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'TeacherTimeTablePage' }, path: 'staffApi/classTimetable', method: 'GET' },
+  { screen: 'Laravel staff pay slips', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'PaySlip' }, path: 'staffApi/getStaffPayslip' },
+  { screen: 'Laravel staff profile', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'ProfilePage' }, path: 'staffApi/staffDetails', method: 'GET' },
+  { screen: 'Laravel staff attendance', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'StaffAttendanceReport' }, path: 'staffApi/staffAttendanceReport' },
+  { screen: 'Laravel staff about school', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'AboutSchool' }, path: 'staffApi/getSchoolDetails', method: 'GET' },
+  { screen: 'CI child selection', family: 'ciParent', open: { route: '/SELECT_CHILD' }, path: 'apischool/getParentChilds' },
+  { screen: 'CI dashboard home', family: 'ciParent', open: { route: '/STUDENT_DASHBOARD' }, path: 'apischool/getStudentData' },
+  { screen: 'CI attendance tab', family: 'ciParent', open: { route: '/ATTENDANCE_PAGE' }, path: 'apischool/calendarApi' },
+  { screen: 'CI report card', family: 'ciParent', open: { route: '/REPORT_CARD_PAGE' }, path: 'apischool/getStudentExamsList' },
+  { screen: 'CI event calendar', family: 'ciParent', open: { list: CI_PAGES, page: 'EventCalendarPage' }, path: 'api/StudentApi/getEvent' },
+  { screen: 'CI transport', family: 'ciParent', open: { route: '/TRANSPORT_DETAIL_REPORT' }, path: 'api/RouteApi/get_transport_detail' },
+  { screen: 'CI about school', family: 'ciParent', open: { route: '/ABOUT_SCHOOL_STUDENT_PAGE' }, path: 'apischool/getSchoolData', method: 'GET' },
+  { screen: 'CI student profile', family: 'ciParent', open: { list: CI_PAGES, page: 'StudentProfilePage' }, path: 'apischool/getStudentData' },
+];
+
+const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Record<string, unknown> }> = {
+  laravelParent: { prefs: { ...PARENT, studentSessionId: '631' }, flavor: {} },
+  laravelStaff: { prefs: STAFF, flavor: {} },
+  ciParent: { prefs: CI_PARENT, flavor: { is_laravel: false } },
+};
+
+type Json = unknown;
+
+// The keys a reader checks before it decodes anything stay as they are, so the wrong types reach the decoding.
+const SUCCESS_KEYS = new Set(['success', 'status', 'response', 'message', 'msg']);
+
+/** Every text becomes a number and every number a text, at every depth. */
+function wrongTypes(value: Json, top = true): Json {
+  if (typeof value === 'string') return 7;
+  if (typeof value === 'number') return 'x7';
+  if (Array.isArray(value)) return value.map((v) => wrongTypes(v, false));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, top && SUCCESS_KEYS.has(k) ? v : wrongTypes(v, false)]));
+  }
+  return value;
+}
+
+/** Every list holds one null row; a reply without lists gets a null `data`. */
+function nullRows(value: Json): Json {
+  let lists = 0;
+  const walk = (v: Json): Json => {
+    if (Array.isArray(v)) {
+      lists++;
+      return [null];
+    }
+    if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, w]) => [k, walk(w)]));
+    return v;
+  };
+  const out = walk(value);
+  return lists === 0 && out !== null && typeof out === 'object' ? { ...out, data: null } : out;
+}
+
+const HTML = '<!DOCTYPE html><html><body><h1>Site under maintenance</h1></body></html>';
+
+// Whether the reply can be read at all: rows of the wrong shape may leave a screen legitimately empty.
+const BAD_REPLIES: readonly [string, (recorded: Json) => Record<string, unknown>, boolean][] = [
+  ['wrong JSON types', (r) => ({ body: wrongTypes(r) }), false],
+  ['null rows', (r) => ({ body: nullRows(r) }), false],
+  ['an empty body', () => ({ text: '' }), true],
+  ['an HTML page with status 200', () => ({ text: HTML }), true],
+  ['a cut-off body', (r) => ({ text: JSON.stringify(r).slice(0, Math.max(1, Math.floor(JSON.stringify(r).length / 2))) }), true],
+  ['status 500', (r) => ({ status: 500, body: r }), true],
+];
+
+/** The text a user can see: no style sheets, no inert pages below the top one. */
+function visibleText(): string {
+  const out: string[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) => (node.parentElement?.closest('style, script, [inert], [hidden]') ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
+  });
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) out.push(n.textContent ?? '');
+  return out.join(' ');
+}
+
+const CASES = ROWS.flatMap((row) => BAD_REPLIES.map(([reply, make, unreadable]) => [row.screen, reply, row, make, unreadable] as const));
+
+describe('every built screen against replies it cannot use', () => {
+  const server = withSchoolServer();
+
+  it.each(CASES)('%s, %s: a failure or empty face, never a crash, never a stored copy of it', async (_screen, _reply, row, make, unreadable) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      server().override({ method: row.method ?? 'POST', path: row.path, ...make(recordedBody(row.path)) });
+      const { prefs, flavor } = SIGNED_IN[row.family];
+      const opening = 'route' in row.open ? { initialRoute: row.open.route } : { page: pageElement(row.open.list, row.open.page) };
+      const app = await renderApp({ flavor: { baseUrl: server().url, ...flavor }, prefs, ...opening });
+      if ('route' in row.open && row.open.tab) await userEvent.click(screen.getAllByText(row.open.tab).at(-1)!);
+
+      await waitFor(() => expect(server().requestsTo(row.path).length).toBeGreaterThan(0));
+      await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
+
+      // The navigator's failure face means the page threw while it was drawn.
+      const crashed = screen.queryAllByRole('alert').filter((a) => within(a).queryByRole('button', { name: 'Back' }));
+      expect(crashed).toEqual([]);
+      expect(log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('A page failed'))).toEqual([]);
+      const shown = visibleText();
+      expect(shown.trim()).not.toBe('');
+      if (row.never && unreadable) expect(shown).not.toContain(row.never);
+
+      // An offline copy holds decoded data only.
+      const copies = [...app.filesystem.files].filter(([key]) => key.includes('offline_copies')).map(([, f]) => new TextDecoder().decode(f.data));
+      for (const copy of copies) {
+        expect(copy).not.toContain('maintenance');
+        expect(copy).not.toMatch(/\[null[\],]/);
+        expect(() => JSON.parse(copy) as unknown).not.toThrow();
+      }
+    } finally {
+      log.mockRestore();
+    }
+  });
+});
