@@ -35,11 +35,14 @@ describe('LaravelStudentDashBoard', () => {
       expect(shownTab().dataset.tabIndex).toBe(index);
     });
 
-    it('builds the four tabs at once and keeps each alive while switching; More has no app bar', async () => {
+    it('builds the first tab at once, the others once it has settled, and keeps each alive while switching; More has no app bar', async () => {
       await openDashboard();
       const tabs = [...document.querySelectorAll('[data-tab-index]')];
       expect(tabs).toHaveLength(4);
-      expect(tabs[3]).toHaveTextContent('Logout');
+      // The hidden tabs come when the first one shows its data, without being opened.
+      await waitFor(() => expect(tabs[3]).toHaveTextContent('Logout'));
+      // The attendance tab has started its month's load though nobody opened it.
+      await waitFor(() => expect(server().requestsTo('api/attendanceList')).toHaveLength(1));
       const logout = screen.getByText('Logout');
       const user = userEvent.setup();
       for (const [label, heading] of [['Report Card', 'Report Card'], ['Attendance', 'Attendance'], ['More', 'More'], ['Dashboard', 'Dashboard']]) {
