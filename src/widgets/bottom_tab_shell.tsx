@@ -9,7 +9,7 @@ import { kExtraBold4BlackTextStyle } from '../theme/text_style';
 import { assetUrl } from '../utility/constant';
 import { SizeConfig } from '../utility/size_config';
 import { ripple } from './extensions';
-import { AfterStartContext, LoadTracker, LoadTrackerContext, markUsable, whenIdle } from './start_settle';
+import { AfterStartContext, LoadTracker, LoadTrackerContext, markUsable, startSettled, whenIdle } from './start_settle';
 import { useMountedRef } from './use_mounted';
 
 /** The mark of the first frame in which a dashboard's first tab shows its data; the start-up benchmark reads it. */
@@ -88,6 +88,7 @@ export function BottomTabShell({ items, tabs, selectedIndex, onSelect, appBar, c
       .then(whenIdle)
       .then(() => {
         start.open();
+        startSettled();
         if (mounted.current) setBuilt(new Set(Array.from({ length: count }, (_, i) => i)));
       });
   }, [firstTab, start, mounted, count]);

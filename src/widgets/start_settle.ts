@@ -69,3 +69,16 @@ export const AfterStartContext = createContext<() => Promise<void>>(() => Promis
 export function useAfterStart(): () => Promise<void> {
   return useContext(AfterStartContext);
 }
+
+let openStart: () => void = () => {};
+const started = new Promise<void>((resolve) => (openStart = resolve));
+
+/** Resolves once the first signed-in screen is usable and the device idle, for work that can wait that long. */
+export function whenStartSettled(): Promise<void> {
+  return started;
+}
+
+/** Told by the first signed-in screen (a dashboard, the staff home) once it is usable and the device idle. */
+export function startSettled(): void {
+  openStart();
+}

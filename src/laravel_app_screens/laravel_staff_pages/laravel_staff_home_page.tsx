@@ -34,7 +34,7 @@ import { SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card'
 import { removeSignedInCopies } from '../common_laravel_pages/laravel_session';
 import { LARAVEL_STAFF_PAGES } from './pages';
 import { useMountedRef } from '../../widgets/use_mounted';
-import { nextFrame, whenIdle } from '../../widgets/start_settle';
+import { nextFrame, startSettled, whenIdle } from '../../widgets/start_settle';
 
 /** A tile of the menu grid or an entry of the drawer: the page it opens and how it reads. */
 export interface StaffMenuEntry {
@@ -285,7 +285,10 @@ export function LaravelStaffHomePage(): ReactElement {
       // The chat store loads once the home is drawn and the device idle, off the start.
       void nextFrame()
         .then(whenIdle)
-        .then(() => import('../../apis/fire_store_apis'))
+        .then(() => {
+          startSettled();
+          return import('../../apis/fire_store_apis');
+        })
         .then(({ FbApis }) => FbApis.registerSignedInUser('staff', user));
       const header = staffHeaderOf(user);
       await UserPreferences.setStaffDesignation(header.designation);
