@@ -35,6 +35,15 @@ describe('ListViewBuilder', () => {
     expect(screen.getAllByText(/^row /)).toHaveLength(70);
   });
 
+  it('draws only the new page when one is added, so a long list costs the same at its end as at its start', () => {
+    const observer = installObserver();
+    const builder = vi.fn(row);
+    render(<ListViewBuilder itemCount={70} itemBuilder={builder} pageSize={30} />);
+    builder.mockClear();
+    observer.near();
+    expect(builder.mock.calls.map(([i]) => i)).toEqual(Array.from({ length: 30 }, (_, i) => 30 + i));
+  });
+
   it('builds every row where nearness cannot be told', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     render(<ListViewBuilder itemCount={70} itemBuilder={row} pageSize={30} />);

@@ -1,7 +1,14 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
 /** Rows built at first, and added each time the end of the built rows comes near. */
 export const LIST_PAGE = 30;
+
+/** One page of rows; a page already built is not drawn again when the next one is added. */
+const ListPage = memo(function ListPage({ from, to, itemBuilder }: { from: number; to: number; itemBuilder: (index: number) => ReactNode }): ReactNode {
+  const rows: ReactNode[] = [];
+  for (let i = from; i < to; i++) rows.push(itemBuilder(i));
+  return rows;
+});
 
 /**
  * A list whose rows are built as they come near the screen, so a long reply
@@ -44,11 +51,13 @@ export function ListViewBuilder({
     return () => observer.disconnect();
   }, [built, itemCount, pageSize, canObserve]);
 
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < Math.min(built, itemCount); i++) rows.push(itemBuilder(i));
+  const count = Math.min(built, itemCount);
+  const step = Math.max(1, pageSize);
+  const pages: ReactNode[] = [];
+  for (let from = 0; from < count; from += step) pages.push(<ListPage key={from} from={from} to={Math.min(count, from + step)} itemBuilder={itemBuilder} />);
   return (
     <div role={role} aria-label={label}>
-      {rows}
+      {pages}
       {built < itemCount && <div ref={end} aria-hidden="true" style={{ height: 1 }} />}
     </div>
   );
