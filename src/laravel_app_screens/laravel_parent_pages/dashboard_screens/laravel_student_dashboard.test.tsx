@@ -1,7 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { FbApis } from '../../../apis/fire_store_apis';
 import { renderApp, type RenderedApp } from '../../../test_support/app_harness';
+import { recordedBody } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 
 describe('LaravelStudentDashBoard', () => {
@@ -56,6 +58,18 @@ describe('LaravelStudentDashBoard', () => {
       expect(screen.getByText('Logout')).toBe(logout);
       expect(screen.getByRole('button', { name: 'Logout' })).toBeVisible();
       expect([...document.querySelectorAll('[data-tab-index]')]).toEqual(tabs);
+    });
+
+    it('registers the chat user only once the first tab has all its data, and builds the hidden tabs then', async () => {
+      const release = server().hold({ path: 'api/aboutSchool', body: recordedBody('api/aboutSchool') });
+      await openDashboard();
+      await screen.findByText('Aarav Sharma');
+      const doc = await FbApis.getStudentUserDetailDocRef('31');
+      expect(await doc.get()).toBeNull();
+      expect(screen.queryByText('Logout')).toBeNull();
+      release();
+      await waitFor(async () => expect(await doc.get()).not.toBeNull());
+      expect(screen.getByText('Logout')).toBeInTheDocument();
     });
 
     it('back on another tab goes to the first one and stays; on the first it leaves the app', async () => {
