@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useState, type ReactElement } from 'react';
+import { lazy, useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BottomTabShell, type BottomTabItem } from './bottom_tab_shell';
 import { useFuture } from './future_builder';
@@ -64,5 +64,25 @@ describe('BottomTabShell', () => {
     await act(async () => screen.getByRole('button', { name: 'Two' }).click());
     expect(screen.getByText('one loaded')).toBeInTheDocument();
     expect(created).toEqual(['one', 'two']);
+  });
+});
+
+describe('BottomTabShell with a tab whose code is on its way', () => {
+  it('shows that tab waiting alone; the rest of the shell stays on screen', async () => {
+    let arrive = () => {};
+    const code = new Promise<{ default: () => ReactElement }>((resolve) => (arrive = () => resolve({ default: () => <p>late tab</p> })));
+    const Late = lazy(() => code);
+    function LateShell(): ReactElement {
+      const [index, setIndex] = useState(0);
+      const [tabs] = useState(() => [<p key="1">first tab</p>, <Late key="2" />, <p key="3">third tab</p>]);
+      return <BottomTabShell items={ITEMS} tabs={tabs} selectedIndex={index} onSelect={setIndex} appBar={<h1>Bar</h1>} />;
+    }
+    render(<LateShell />);
+    await act(async () => screen.getByRole('button', { name: 'Two' }).click());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Bar' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'One' })).toBeVisible();
+    await act(async () => arrive());
+    expect(await screen.findByText('late tab')).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -9,6 +9,7 @@ import { kExtraBold4BlackTextStyle } from '../theme/text_style';
 import { assetUrl } from '../utility/constant';
 import { SizeConfig } from '../utility/size_config';
 import { ripple } from './extensions';
+import { WidgetProgressBar } from './progress_bar';
 import { AfterStartContext, LoadTracker, LoadTrackerContext, markUsable, startSettled, whenIdle } from './start_settle';
 import { useMountedRef } from './use_mounted';
 
@@ -109,8 +110,12 @@ export function BottomTabShell({ items, tabs, selectedIndex, onSelect, appBar, c
                 inert={!shown || undefined}
                 style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: shown ? 'visible' : 'hidden' }}
               >
-                {built.has(index) &&
-                  (index === firstTab.index ? <LoadTrackerContext.Provider value={firstTab.tracker}>{tab}</LoadTrackerContext.Provider> : tab)}
+                {/* A tab whose code is still on its way waits alone, not the whole dashboard. */}
+                {built.has(index) && (
+                  <Suspense fallback={<WidgetProgressBar />}>
+                    {index === firstTab.index ? <LoadTrackerContext.Provider value={firstTab.tracker}>{tab}</LoadTrackerContext.Provider> : tab}
+                  </Suspense>
+                )}
               </div>
             );
           })}

@@ -96,7 +96,9 @@ export function LoginLvlPage(): ReactElement {
     // The push token (and the messaging client it loads) is asked for once the page is usable.
     void markUsable(SIGN_IN_USABLE_MARK)
       .then(whenIdle)
-      .then(() => askToken());
+      .then(() => {
+        if (mounted.current) return askToken();
+      });
     if (isMulti) {
       void Promise.all([UserPreferences.getSchoolName(), UserPreferences.getSchoolLogo()]).then(([name, logo]) => {
         if (mounted.current) setStoredSchool({ name, logo });
