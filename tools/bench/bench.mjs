@@ -13,7 +13,8 @@
 // Each figure is the min, median and max of several runs. It exits non-zero
 // past a hard budget; the aims are printed beside.
 import { spawn } from 'node:child_process';
-import { loadavg, cpus } from 'node:os';
+import { loadavg, cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -25,7 +26,8 @@ const VITE = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import
 
 const PORT = Number(process.env.BENCH_PORT ?? 4174);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const OUT_DIR = 'dist-bench';
+// Outside the work tree, so lint and git never see the build.
+const OUT_DIR = join(tmpdir(), 'fenwright-bench-dist');
 const HARD = { kb: 350, signInMs: 1000, dashboardMs: 4000 };
 const AIM = { kb: 170, signInMs: 500, dashboardMs: 2000, interactionMs: 200, longTaskMs: 50 };
 const LIST_ROWS = 1000;
