@@ -269,16 +269,28 @@ export class FbApis {
  * next call tries again.
  */
 export async function signInAnonymously(): Promise<void> {
-  if ((await UserPreferences.getFirebaseUserId()) !== '') return;
-  ports()
-    .anonymousAuth.signInAnonymously()
-    .then(
-      (uid) => {
-        if (typeof uid === 'string' && uid.trim() !== '') void UserPreferences.setFirebaseUserId(uid);
-      },
-      (error: unknown) => console.log(`Anonymous sign-in failed: ${String(error)}`),
-    );
+  // The sign-in page and the home tab both ask once the dashboard has settled: one account, not two.
+  if (anonymousSignIn) return;
+  anonymousSignIn = true;
+  let started = false;
+  try {
+    if ((await UserPreferences.getFirebaseUserId()) !== '') return;
+    started = true;
+    ports()
+      .anonymousAuth.signInAnonymously()
+      .then(
+        (uid) => {
+          if (typeof uid === 'string' && uid.trim() !== '') void UserPreferences.setFirebaseUserId(uid);
+        },
+        (error: unknown) => console.log(`Anonymous sign-in failed: ${String(error)}`),
+      )
+      .finally(() => (anonymousSignIn = false));
+  } finally {
+    if (!started) anonymousSignIn = false;
+  }
 }
+
+let anonymousSignIn = false;
 
 /** Whether the student has a chat user document; reads that one document. Fails with the store's error. */
 export async function checkStudentIsRegister(id: string): Promise<boolean> {

@@ -30,6 +30,7 @@ vi.mock('./firebase_app', () => ({ firebaseApp: async () => ({ name: '[DEFAULT]'
 vi.mock('firebase/messaging', () => ({
   isSupported: async () => true,
   getMessaging: () => ({}),
+  getToken: async () => 'web-token',
   onMessage: (_m: unknown, next: (p: unknown) => void) => {
     sdk.subscribed++;
     sdk.emit = next;
@@ -105,11 +106,16 @@ describe('the device adapter', () => {
 });
 
 describe('the browser adapter', () => {
-  it('does not subscribe a foreground listener that stopped before the SDK loaded', async () => {
+  it('loads the SDK with the first token ask and does not subscribe a foreground listener that stopped before', async () => {
     const port = new FirebasePushMessagingPort();
     port.onMessage(vi.fn())();
     const listener = vi.fn();
     const stop = port.onMessage(listener);
+    await port.initialize();
+    await flush();
+    // No token asked for, so no message can come: the SDK is not even loaded.
+    expect(sdk.subscribed).toBe(0);
+    expect(await port.getToken()).toBe('web-token');
     await flush();
     expect(sdk.subscribed).toBe(1);
     sdk.emit?.({ messageId: 'w1', data: { title: 'T' }, from: 'x', collapseKey: 'c' });

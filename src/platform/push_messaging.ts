@@ -127,9 +127,15 @@ function fromPayload(p: MessagePayload): PushMessage {
   return { messageId: p.messageId, data: toDataMap(p.data) };
 }
 
-/** Push messages in the browser, through Firebase Messaging (loaded at first use). */
+/**
+ * Push messages in the browser, through Firebase Messaging. The SDK and the
+ * Firebase app load when a push token is first asked for: without one no
+ * message reaches the page, so nothing before the sign-in needs them.
+ */
 export class FirebasePushMessagingPort implements PushMessagingPort {
   private loaded: Promise<{ sdk: MessagingSdk; messaging: Messaging } | null> | null = null;
+  /** Foreground listeners waiting for the SDK. */
+  private readonly waiting = new Set<(l: { sdk: MessagingSdk; messaging: Messaging } | null) => void>();
 
   private load(): Promise<{ sdk: MessagingSdk; messaging: Messaging } | null> {
     this.loaded ??= (async () => {
@@ -140,12 +146,14 @@ export class FirebasePushMessagingPort implements PushMessagingPort {
       console.log(`Messaging is not available: ${String(e)}`);
       return null;
     });
-    return this.loaded;
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    const loaded = this.loaded;
+    for (const attach of waiting) void loaded.then(attach);
+    return loaded;
   }
 
-  async initialize(): Promise<void> {
-    await firebaseApp();
-  }
+  async initialize(): Promise<void> {}
 
   async setForegroundPresentationOptions(): Promise<void> {}
 
@@ -158,11 +166,14 @@ export class FirebasePushMessagingPort implements PushMessagingPort {
   onMessage(listener: PushListener): () => void {
     let stop: (() => void) | null = null;
     let stopped = false;
-    void this.load().then((l) => {
+    const attach = (l: { sdk: MessagingSdk; messaging: Messaging } | null) => {
       if (l && !stopped) stop = l.sdk.onMessage(l.messaging, (p) => listener(fromPayload(p)));
-    });
+    };
+    if (this.loaded) void this.loaded.then(attach);
+    else this.waiting.add(attach);
     return () => {
       stopped = true;
+      this.waiting.delete(attach);
       stop?.();
     };
   }

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -9,6 +9,12 @@ import { kExtraBold4BlackTextStyle } from '../theme/text_style';
 import { assetUrl } from '../utility/constant';
 import { SizeConfig } from '../utility/size_config';
 import { ripple } from './extensions';
+import { WidgetProgressBar } from './progress_bar';
+import { AfterStartContext, LoadTracker, LoadTrackerContext, markUsable, startSettled, whenIdle } from './start_settle';
+import { useMountedRef } from './use_mounted';
+
+/** The mark of the first frame in which a dashboard's first tab shows its data; the start-up benchmark reads it. */
+export const DASHBOARD_USABLE_MARK = 'dashboard-usable';
 
 /** One entry of the bottom bar: its label and its image icons. */
 export interface BottomTabItem {
@@ -30,12 +36,13 @@ export function BarImageAction({ icon, label, onPressed, padding = 2.5 }: { icon
 }
 
 /** A dashboard's app bar: the title on grey, no back arrow, the actions at the end. */
-export function DashboardAppBar({ title, actions }: { title: string; actions: ReactNode }): ReactElement {
-  const style = kExtraBold4BlackTextStyle();
+export function DashboardAppBar({ title, actions, titleStyle }: { title: string; actions: ReactNode; titleStyle?: CSSProperties }): ReactElement {
+  const bold = kExtraBold4BlackTextStyle();
+  const style = titleStyle ?? { ...bold, fontSize: bold.fontSize + 1 };
   return (
     <AppBar position="static" elevation={0} sx={{ backgroundColor: cssColor(kGreyColor1), color: '#000000', boxShadow: '0 0.5px 1px rgba(0, 0, 0, 0.3)' }}>
       <Toolbar sx={{ minHeight: '56px !important', height: 56, gap: 1 }}>
-        <h1 style={{ ...style, fontSize: style.fontSize + 1, color: '#000000', margin: 0, flex: 1, minWidth: 0 }}>{title}</h1>
+        <h1 style={{ ...style, color: '#000000', margin: 0, flex: 1, minWidth: 0 }}>{title}</h1>
         {actions}
       </Toolbar>
     </AppBar>
@@ -44,7 +51,7 @@ export function DashboardAppBar({ title, actions }: { title: string; actions: Re
 
 export interface BottomTabShellProps {
   readonly items: readonly BottomTabItem[];
-  /** The tab pages, built once by the owner and all kept alive while it lives. */
+  /** The tab pages' elements, made once by the owner; each is built on first show and kept alive after. */
   readonly tabs: readonly ReactNode[];
   readonly selectedIndex: number;
   readonly onSelect: (index: number) => void;
@@ -54,52 +61,88 @@ export interface BottomTabShellProps {
 }
 
 /**
- * Tab pages under a bottom bar: every tab stays mounted (hidden and inert
- * when not selected), so each keeps its state while the user switches.
+ * Tab pages under a bottom bar. The selected tab is built first; the others
+ * when first shown or, at the latest, once the first one shows its data and
+ * the device is idle, so their loads do not compete with the first screen.
+ * A built tab stays mounted (hidden and inert when not selected) and keeps
+ * its state while the user switches.
  */
 export function BottomTabShell({ items, tabs, selectedIndex, onSelect, appBar, cover }: BottomTabShellProps): ReactElement {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
+  if (!built.has(selectedIndex)) setBuilt(new Set([...built, selectedIndex]));
+  const [firstTab] = useState(() => ({ index: selectedIndex, tracker: new LoadTracker(), started: false }));
+  const [start] = useState(() => {
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { opened, open };
+  });
+  const afterStart = useCallback(() => start.opened, [start]);
+  const mounted = useMountedRef();
+  const count = tabs.length;
+
+  useEffect(() => {
+    if (firstTab.started) return;
+    firstTab.started = true;
+    void firstTab.tracker
+      .settled()
+      .then(() => markUsable(DASHBOARD_USABLE_MARK))
+      .then(whenIdle)
+      .then(() => {
+        start.open();
+        startSettled();
+        if (mounted.current) setBuilt(new Set(Array.from({ length: count }, (_, i) => i)));
+      });
+  }, [firstTab, start, mounted, count]);
+
   const iconSize = 6 * SizeConfig.safeBlockHorizontal;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }}>
-      {appBar}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}>
-        {tabs.map((tab, index) => {
-          const shown = index === selectedIndex && !cover;
-          return (
-            <div
+    <AfterStartContext.Provider value={afterStart}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }}>
+        {appBar}
+        <div style={{ flex: 1, minHeight: 0, position: 'relative', paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}>
+          {tabs.map((tab, index) => {
+            const shown = index === selectedIndex && !cover;
+            return (
+              <div
+                key={index}
+                data-tab-index={index}
+                aria-hidden={!shown || undefined}
+                inert={!shown || undefined}
+                style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: shown ? 'visible' : 'hidden' }}
+              >
+                {/* A tab whose code is still on its way waits alone, not the whole dashboard. */}
+                {built.has(index) && (
+                  <Suspense fallback={<WidgetProgressBar />}>
+                    {index === firstTab.index ? <LoadTrackerContext.Provider value={firstTab.tracker}>{tab}</LoadTrackerContext.Provider> : tab}
+                  </Suspense>
+                )}
+              </div>
+            );
+          })}
+          {cover && <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>{cover}</div>}
+        </div>
+        <BottomNavigation
+          showLabels
+          value={selectedIndex}
+          onChange={(_event, index: number) => onSelect(index)}
+          sx={{ backgroundColor: cssColor(kGreyColor1), paddingBottom: 'env(safe-area-inset-bottom)', height: 'auto', minHeight: 56, flexShrink: 0 }}
+        >
+          {items.map((item, index) => (
+            <BottomNavigationAction
               key={index}
-              data-tab-index={index}
-              aria-hidden={!shown || undefined}
-              inert={!shown || undefined}
-              style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: shown ? 'visible' : 'hidden' }}
-            >
-              {tab}
-            </div>
-          );
-        })}
-        {cover && <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>{cover}</div>}
+              label={item.label}
+              icon={<img src={assetUrl(index === selectedIndex ? item.selectedIcon : item.icon)} alt="" style={{ width: iconSize, height: iconSize, display: 'block' }} />}
+              sx={{
+                color: cssColor(kBlueGreyColor6),
+                minWidth: 0,
+                '&.Mui-selected': { color: cssColor(kPrimaryColor) },
+                '& .MuiBottomNavigationAction-label': { fontFamily: 'Nunito', fontWeight: 700, fontSize: SizeConfig.bodyFontSize },
+                '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 0.95 * SizeConfig.body1FontSize },
+              }}
+            />
+          ))}
+        </BottomNavigation>
       </div>
-      <BottomNavigation
-        showLabels
-        value={selectedIndex}
-        onChange={(_event, index: number) => onSelect(index)}
-        sx={{ backgroundColor: cssColor(kGreyColor1), paddingBottom: 'env(safe-area-inset-bottom)', height: 'auto', minHeight: 56, flexShrink: 0 }}
-      >
-        {items.map((item, index) => (
-          <BottomNavigationAction
-            key={index}
-            label={item.label}
-            icon={<img src={assetUrl(index === selectedIndex ? item.selectedIcon : item.icon)} alt="" style={{ width: iconSize, height: iconSize, display: 'block' }} />}
-            sx={{
-              color: cssColor(kBlueGreyColor6),
-              minWidth: 0,
-              '&.Mui-selected': { color: cssColor(kPrimaryColor) },
-              '& .MuiBottomNavigationAction-label': { fontFamily: 'Nunito', fontWeight: 700, fontSize: SizeConfig.bodyFontSize },
-              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 0.95 * SizeConfig.body1FontSize },
-            }}
-          />
-        ))}
-      </BottomNavigation>
-    </div>
+    </AfterStartContext.Provider>
   );
 }

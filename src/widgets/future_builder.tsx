@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type DependencyList, type ReactElement, type ReactNode } from 'react';
 import { withOfflineCopy, type OfflineCopyName } from '../utility/offline_copy';
 import { WidgetNoDataFound } from './no_data_found';
 import { WidgetProgressBar } from './progress_bar';
+import { LoadTrackerContext } from './start_settle';
 
 /** The error text of the CI screens. */
 export const kSomethingWentWrong = 'Something went wrong...';
@@ -44,6 +45,8 @@ export function useFuture<T>(loader: () => Promise<T>, deps: DependencyList, { k
   useEffect(() => {
     loaderRef.current = loader;
   });
+  // A dashboard waits for its first tab's loads before it builds the others.
+  const tracker = useContext(LoadTrackerContext);
 
   const run = useCallback((): Promise<void> => {
     const mine = ++generation.latest;
@@ -54,6 +57,7 @@ export function useFuture<T>(loader: () => Promise<T>, deps: DependencyList, { k
     } catch (e) {
       pending = Promise.reject(e);
     }
+    tracker?.add(pending);
     return pending.then(
       (data) => {
         if (mine === generation.latest) setSnapshot({ waiting: false, hasData: true, data, hasError: false, error: undefined });
@@ -64,7 +68,7 @@ export function useFuture<T>(loader: () => Promise<T>, deps: DependencyList, { k
         else setSnapshot({ waiting: false, hasData: false, data: undefined, hasError: true, error });
       },
     );
-  }, [generation, keepData]);
+  }, [generation, keepData, tracker]);
 
   useEffect(() => {
     let undone = false;

@@ -1,9 +1,21 @@
 /* global window, requestAnimationFrame */
-// Start-up benchmark: the gzipped JavaScript that the splash, sign-in and
-// dashboard load, and the time from the splash screen's tick to a usable
-// first page under 4x CPU throttling in Chromium. Budgets: 350 KB (aim 170 KB)
-// and 1000 ms.
-import { spawn } from 'node:child_process';
+// Start-up benchmark of the production build (the real Firebase adapters with
+// dummy settings; every host but this machine's fails at once), in Chromium at
+// a phone viewport with 4x CPU throttling:
+// - the gzipped JavaScript loaded up to the usable dashboard, and until the
+//   network is idle after it (settled);
+// - splash tick to a usable sign-in page, and sign-in tap to a usable
+//   dashboard, both read from the marks the app sets in the first frame that
+//   shows the data with no fade running;
+// - a tab switch and a month change, as the longest event-timing entry of the
+//   tap (interaction to next paint);
+// - then, by its own part (long_lists.mjs), the longest task while long lists
+//   (1000 notices, 5000 exams, 5000 receipts) open and scroll.
+// Each figure is the min, median and max of several runs. It exits non-zero
+// past a hard budget; the aims are printed beside.
+import { spawn, spawnSync } from 'node:child_process';
+import { loadavg, cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -14,18 +26,26 @@ import { startSchoolServer } from '../school_server/server.mjs';
 const VITE = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
 
 const PORT = Number(process.env.BENCH_PORT ?? 4174);
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const BUDGET_KB = 350;
-const AIM_KB = 170;
-const BUDGET_MS = 1000;
-const LONG_TASK_MS = 50;
-const LIST_ROWS = 1000;
-// The report card and the paid receipts are held to five times as many rows.
-const BIG_LIST_ROWS = 5000;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// Outside the work tree, so lint and git never see the build.
+const OUT_DIR = join(tmpdir(), 'fenwright-bench-dist');
+const HARD = { kb: 350, signInMs: 1000, dashboardMs: 4000 };
+const AIM = { kb: 170, signInMs: 500, dashboardMs: 2000, interactionMs: 200 };
+const STUDENT = { userName: 'std1025', password: 'Student@123' };
+const TABS = ['Attendance', 'Report Card', 'More', 'Dashboard'];
 
-function sh(cmd, args) {
+// A Firebase project that does not exist: the SDKs load and start as in production, and their calls fail.
+const DUMMY_FIREBASE = {
+  VITE_FIREBASE_API_KEY: 'bench-dummy-api-key',
+  VITE_FIREBASE_PROJECT_ID: 'bench-dummy-project',
+  VITE_FIREBASE_DATABASE_URL: 'https://bench-dummy-project.firebaseio.com',
+  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+};
+
+function sh(cmd, args, env) {
   return new Promise((resolve, reject) => {
-    const p = spawn(cmd, args, { stdio: 'inherit' });
+    const p = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
     p.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed`))));
   });
 }
@@ -42,13 +62,32 @@ async function waitForServer(url) {
   throw new Error(`${url} did not start`);
 }
 
-/** One start of the app with a seeded device; yields the scripts loaded and the tick-to-usable time. */
-async function measure(browser, appUrl, seed, route, readySelector) {
+const gz = (body) => gzipSync(body, { level: 9 }).length / 1024;
+const sum = (bodies) => bodies.reduce((n, b) => n + gz(b), 0);
+
+/** A throttled phone page whose requests to other hosts fail at once; it counts the scripts and the requests in flight. */
+async function phonePage(browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => route.abort('connectionrefused'),
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const scripts = new Map();
+  let inFlight = 0;
+  let lastChange = Date.now();
+  page.on('request', () => {
+    inFlight++;
+    lastChange = Date.now();
+  });
+  const done = () => {
+    inFlight--;
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
   page.on('response', async (res) => {
     if (res.request().resourceType() !== 'script') return;
     try {
@@ -57,211 +96,119 @@ async function measure(browser, appUrl, seed, route, readySelector) {
       // a response without a body
     }
   });
-  await page.addInitScript((s) => {
-    window.__appSeed = s;
-  }, seed);
-  await page.goto(appUrl);
-  await page.waitForFunction((r) => window.__app?.routes().join() === r, route, { timeout: 30_000, polling: 20 });
-  await page.waitForSelector(readySelector, { state: 'visible', timeout: 30_000 });
-  const ms = await page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => {
-          const tick = performance.getEntriesByName('splash-tick')[0];
-          resolve(performance.now() - tick.startTime);
-        }),
-      ),
-  );
-  await context.close();
-  return { scripts, ms };
-}
-
-/** The notice list, the report card and the paid receipts, each with many rows: what a tap opens and the first and last row's text. */
-const LISTS = [
-  {
-    name: `A list of ${LIST_ROWS} notices`,
-    rule: () => ({
-      method: 'POST',
-      path: 'api/notification',
-      body: {
-        success: true,
-        message: 'Notification list',
-        data: {
-          notificationlist: Array.from({ length: LIST_ROWS }, (_, i) => ({
-            id: i + 1,
-            title: `Notice ${i + 1}`,
-            publish_date: '2025-03-01',
-            date: '2025-03-02',
-            message: `<p>Notice number ${i + 1} for every class of the school.</p>`,
-            visible_student: 'Yes',
-            visible_staff: 'Yes',
-            visible_parent: 'Yes',
-            created_id: 1,
-            notice_for: 1,
-            created_at: '2025-03-01T05:30:12.000000Z',
-            updated_at: '2025-03-01T05:30:12.000000Z',
-          })),
-        },
-      },
-    }),
-    open: (page) => page.evaluate(() => window.__app.openSplash(JSON.stringify({ page_title: 'notification' }))),
-    first: 'Notice 1',
-    last: `Notice ${LIST_ROWS}`,
-  },
-  {
-    name: `A report card of ${BIG_LIST_ROWS} exams`,
-    rule: () => ({
-      method: 'POST',
-      path: 'api/reportCard',
-      body: {
-        success: true,
-        data: {
-          exam_data: Array.from({ length: BIG_LIST_ROWS }, (_, i) => ({
-            exam_name: `Exam ${i + 1}`,
-            obtain_marks: 410,
-            total_marks: 500,
-            percentage: '82.00',
-            grade: 'A',
-            exam_result: [{ exam_name: 'Mathematics', full_marks: 100, passing_marks: 33, get_marks: 88 }],
-          })),
-        },
-      },
-    }),
-    open: (page) => page.getByText('Report Card', { exact: true }).last().click(),
-    first: 'Exam 1',
-    last: `Exam ${BIG_LIST_ROWS}`,
-  },
-  {
-    name: `A list of ${BIG_LIST_ROWS} paid receipts`,
-    rule: () => ({
-      method: 'POST',
-      path: 'api/getStudentFeeData',
-      body: {
-        success: true,
-        data: Array.from({ length: BIG_LIST_ROWS }, (_, i) => ({
-          id: i + 1,
-          duration_date: 'April-April',
-          receipt_date: '12-04-2026',
-          receipt_number: `R-${i + 1}`,
-          status: 1,
-          fine: '0',
-          due_amount: '0',
-          paid_amount: 1000,
-        })),
-      },
-    }),
-    open: (page) => page.evaluate(() => window.__app.openSplash(JSON.stringify({ page_title: 'fee_collect' }))),
-    first: 'R-1',
-    last: `R-${BIG_LIST_ROWS}`,
-  },
-];
-
-/** The longest task of the page, leaving out the bench's own searches for a row (`window.__probes`). */
-function longestTask(page) {
-  return page.evaluate(() =>
-    Math.max(0, ...window.__longTasks.filter((t) => !window.__probes.some((p) => t.start < p.end && t.end > p.start)).map((t) => t.duration)),
-  );
-}
-
-/** Looks for a row's text, noting when, so the search's own work is not counted as the list's. */
-async function probe(page, locator) {
-  const start = await page.evaluate(() => performance.now());
-  const found = await locator.count();
-  await page.evaluate((s) => window.__probes.push({ start: s, end: performance.now() }), start);
-  return found;
-}
-
-/** One long list: the longest task while it renders and while it scrolls to its end. */
-async function measureList(browser, appUrl, server, flavor, list) {
-  if (process.env.BENCH_VERBOSE) console.log(`  measuring: ${list.name}`);
-  server.override(list.rule());
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  await page.addInitScript((s) => {
-    window.__appSeed = s;
+  await page.addInitScript(() => {
+    window.__events = [];
     window.__longTasks = [];
-    window.__probes = [];
-    new PerformanceObserver((entries) => {
-      for (const e of entries.getEntries()) window.__longTasks.push({ start: e.startTime, end: e.startTime + e.duration, duration: e.duration });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.interactionId) window.__events.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
     }).observe({ type: 'longtask', buffered: true });
-  }, { flavor, prefs: { userId: 'u1', studentId: 's1', studentSessionId: 'ss1', userToken: 't' } });
-  await page.goto(appUrl);
-  await page.waitForFunction(() => window.__app?.routes().length === 1 && window.__app.routes()[0] !== '/', null, { timeout: 30_000 });
-  await page.waitForTimeout(500);
-  // Everything before the list opens is start-up, not the list.
-  await page.evaluate(() => (window.__longTasks = []));
-  await list.open(page);
-  await page.getByText(list.first, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
-  await page.waitForTimeout(200);
-  const render = await longestTask(page);
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    window.__probes = [];
   });
-  // Scroll to the last row; rows are built as they come near.
-  await page.mouse.move(206, 500);
-  const last = page.getByText(list.last, { exact: true });
-  // Looking for the last row's text costs more than a wheel step, so it is looked for every tenth step.
-  for (let i = 0; i < 400 && !(await probe(page, last)); i++) {
-    if (process.env.BENCH_VERBOSE && i % 10 === 0) console.log(`    scrolled ${i * 10} steps`);
-    for (let j = 0; j < 10; j++) {
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(16);
-    }
-  }
-  if (!(await probe(page, last))) throw new Error(`${list.name}: the last row was never built`);
-  await page.waitForTimeout(200);
-  const scroll = await longestTask(page);
-  await context.close();
-  server.reset();
-  return { name: list.name, render, scroll };
+  /** Resolves once no request has been in flight for a second. */
+  const networkIdle = async () => {
+    const until = Date.now() + 60_000;
+    while (Date.now() < until && (inFlight > 0 || Date.now() - lastChange < 1000)) await new Promise((r) => setTimeout(r, 100));
+  };
+  return { context, page, scripts, networkIdle };
 }
+
+function mark(page, name, timeout = 60_000) {
+  return page.waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime, name, { timeout, polling: 50 });
+}
+
+/** The longest event-timing entry of one tap: its interaction to the next paint (16 ms when under the observer's floor). */
+async function interaction(page, tap) {
+  const t0 = await page.evaluate(() => performance.now());
+  await tap();
+  // Entries are handed to observers after the paint that follows.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300)))));
+  const longest = await page.evaluate((t) => Math.max(0, ...window.__events.filter((e) => e.start >= t).map((e) => e.duration)), t0);
+  return Math.max(16, longest);
+}
+
+const bottomTab = (page, label) => page.locator('.MuiBottomNavigationAction-root', { hasText: label });
+
+/** One start: splash to sign-in, the sign-in, the dashboard until settled, its tabs and a month change. */
+async function run(browser, appUrl) {
+  const { context, page, scripts, networkIdle } = await phonePage(browser);
+  try {
+    await page.goto(appUrl);
+    const signInAt = await (await mark(page, 'sign-in-usable')).jsonValue();
+    const tickAt = await page.evaluate(() => performance.getEntriesByName('splash-tick')[0].startTime);
+    const signInScripts = new Map(scripts);
+    await page.getByLabel('Username').fill(STUDENT.userName);
+    await page.getByLabel('Password', { exact: true }).fill(STUDENT.password);
+    await page.evaluate(() => window.addEventListener('pointerdown', (e) => (window.__tap = e.timeStamp), { capture: true, once: true }));
+    await page.getByRole('button', { name: 'Login' }).click();
+    const usableAt = await (await mark(page, 'dashboard-usable')).jsonValue();
+    const tapAt = await page.evaluate(() => window.__tap);
+    const usableScripts = new Map(scripts);
+    await networkIdle();
+    const settledScripts = new Map(scripts);
+    const tabs = [];
+    for (const label of TABS) tabs.push(await interaction(page, () => bottomTab(page, label).click()));
+    await bottomTab(page, 'Attendance').click();
+    await page.getByRole('button', { name: 'Next month' }).waitFor({ state: 'visible' });
+    const month = await interaction(page, () => page.getByRole('button', { name: 'Next month' }).click());
+    return { signInMs: signInAt - tickAt, dashboardMs: usableAt - tapAt, signInScripts, usableScripts, settledScripts, tabs, month };
+  } finally {
+    await context.close();
+  }
+}
+
+function spread(values) {
+  const v = [...values].sort((a, b) => a - b);
+  return { min: v[0], median: v[Math.floor(v.length / 2)], max: v[v.length - 1] };
+}
+const ms = ({ min, median, max }) => `median ${median.toFixed(0)} ms (min ${min.toFixed(0)}, max ${max.toFixed(0)})`;
+const kb = ({ min, median, max }) => `median ${median.toFixed(1)} KB (min ${min.toFixed(1)}, max ${max.toFixed(1)})`;
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
 
-await sh('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
 const server = await startSchoolServer();
-const preview = spawn(process.execPath, [VITE, 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
+await sh('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], { ...DUMMY_FIREBASE, SCHOOL_BASE_URL: server.url });
+const preview = spawn(process.execPath, [VITE, 'preview', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
 const appUrl = `http://127.0.0.1:${PORT}/`;
 try {
   await waitForServer(appUrl);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const flavor = { baseUrl: server.url };
-  const times = [];
-  let loginScripts;
-  for (let i = 0; i < RUNS; i++) {
-    // Usable: the sign-in button is on the screen.
-    const r = await measure(browser, appUrl, { flavor }, '/LOGIN_PAGE_LARAVEL', '[data-route-name="/LOGIN_PAGE_LARAVEL"] button[aria-label="Login"]');
-    times.push(r.ms);
-    loginScripts = r.scripts;
-  }
-  const dashboard = await measure(
-    browser,
-    appUrl,
-    { flavor, prefs: { userId: 'u1', studentId: 's1', userToken: 't' } },
-    '/STUDENT_DASHBOARD_LARAVEL',
-    '[data-route-name="/STUDENT_DASHBOARD_LARAVEL"]',
-  );
-  const lists = [];
-  for (const list of LISTS) lists.push(await measureList(browser, appUrl, server, flavor, list));
+  const load = loadavg()[0];
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await run(browser, appUrl));
   await browser.close();
-  const all = new Map([...loginScripts, ...dashboard.scripts]);
-  const gz = [...all.values()].reduce((n, body) => n + gzipSync(body, { level: 9 }).length, 0) / 1024;
+
+  const signIn = spread(runs.map((r) => r.signInMs));
+  const dashboard = spread(runs.map((r) => r.dashboardMs));
+  const usableKb = spread(runs.map((r) => sum([...r.usableScripts.values()])));
+  const settledKb = spread(runs.map((r) => sum([...r.settledScripts.values()])));
+  const signInKb = spread(runs.map((r) => sum([...r.signInScripts.values()])));
+  const tabs = spread(runs.flatMap((r) => r.tabs));
+  const month = spread(runs.map((r) => r.month));
+  const last = runs[runs.length - 1];
+  const firebase = [...last.settledScripts].filter(([, body]) => body.includes('@firebase/'));
+  const firebaseOnPath = [...last.usableScripts].filter(([, body]) => body.includes('@firebase/'));
+
   if (process.env.BENCH_VERBOSE) {
-    const sizes = [...all].map(([url, body]) => [gzipSync(body, { level: 9 }).length / 1024, url.replace(appUrl, '')]);
-    for (const [kb, name] of sizes.sort((a, b) => b[0] - a[0])) console.log(`  ${kb.toFixed(1)} KB ${name}`);
+    const stage = (url) => (last.signInScripts.has(url) ? 'sign-in' : last.usableScripts.has(url) ? 'dashboard' : 'settling');
+    const rows = [...last.settledScripts].map(([url, body]) => [gz(body), url.replace(appUrl, ''), stage(url), body.includes('@firebase/') ? ' firebase' : '']);
+    for (const [size, name, when, fb] of rows.sort((a, b) => b[0] - a[0])) console.log(`  ${size.toFixed(1)} KB ${name} (${when}${fb})`);
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  console.log(`JavaScript up to the dashboard: ${gz.toFixed(1)} KB gzipped in ${all.size} files (budget ${BUDGET_KB} KB, aim ${AIM_KB} KB)`);
-  console.log(`Splash tick to usable sign-in page, 4x CPU throttling: median ${median.toFixed(0)} ms of ${RUNS} (budget ${BUDGET_MS} ms)`);
-  for (const list of lists) {
-    console.log(`${list.name}: longest task ${list.render.toFixed(0)} ms while it opens, ${list.scroll.toFixed(0)} ms while it scrolls to its end (budget ${LONG_TASK_MS} ms)`);
-  }
-  const over = gz > BUDGET_KB || median > BUDGET_MS || lists.some((l) => l.render > LONG_TASK_MS || l.scroll > LONG_TASK_MS);
-  if (over) console.log('Over budget.');
-  process.exitCode = over ? 1 : 0;
+  console.log(`Production build, Chromium 4x CPU throttling, ${RUNS} runs; load average ${load.toFixed(2)} on ${cpus().length} cores`);
+  console.log(`JavaScript to the usable sign-in page: ${kb(signInKb)}`);
+  console.log(`JavaScript to the usable dashboard: ${kb(usableKb)}; settled (network idle after it): ${kb(settledKb)} in ${last.settledScripts.size} files (hard ${HARD.kb} KB, aim ${AIM.kb} KB)`);
+  console.log(`Firebase chunks before the dashboard is usable: ${firebaseOnPath.length}; loaded while it settles: ${firebase.length - firebaseOnPath.length}`);
+  console.log(`Splash tick to usable sign-in page: ${ms(signIn)} (hard ${HARD.signInMs} ms, aim ${AIM.signInMs} ms)`);
+  console.log(`Sign-in tap to usable dashboard: ${ms(dashboard)} (hard ${HARD.dashboardMs} ms, aim ${AIM.dashboardMs} ms)`);
+  console.log(`Tab switch, interaction to next paint: ${ms(tabs)} (aim ${AIM.interactionMs} ms)`);
+  console.log(`Month change, interaction to next paint: ${ms(month)} (aim ${AIM.interactionMs} ms)`);
+  const over = settledKb.median > HARD.kb || signIn.median > HARD.signInMs || dashboard.median > HARD.dashboardMs;
+  if (over) console.log('Over a hard budget.');
+  // The long lists are measured on the test build, by their own part.
+  const lists = spawnSync(process.execPath, [fileURLToPath(new URL('./long_lists.mjs', import.meta.url))], { stdio: 'inherit' });
+  process.exitCode = over || lists.status !== 0 ? 1 : 0;
 } finally {
   preview.kill();
   await server.close();

@@ -130,8 +130,13 @@ describe('LoginLvlPage', () => {
       const staff = tokenPath.startsWith('staff');
       expect(registration.formOrder).toEqual(staff ? [['user_token', PUSH_TOKEN]] : [['user_id', keys.userId], ['user_token', PUSH_TOKEN]]);
       expect(registration.headers.authorization).toBe(`${staff ? 'Bearer' : 'bearer'} ${String(keys.userToken)}`);
-      expect((ports().anonymousAuth as MemoryAnonymousAuth).signIns).toBe(1);
-      expect(prefs().firebaseUserId).toBe('anonymous-1');
+      // The chat sign-in waits until the first dashboard or staff home has settled; a parent choosing a child is not there yet.
+      if (route === '/SELECT_CHILD_LARAVEL') {
+        expect((ports().anonymousAuth as MemoryAnonymousAuth).signIns).toBe(0);
+      } else {
+        await waitFor(() => expect(prefs().firebaseUserId).toBe('anonymous-1'));
+        expect((ports().anonymousAuth as MemoryAnonymousAuth).signIns).toBe(1);
+      }
     });
 
     it('sends a parent user name and password exactly as typed, a staff address trimmed', async () => {

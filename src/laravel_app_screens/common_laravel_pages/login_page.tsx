@@ -32,6 +32,7 @@ import { useFocusNode, useTextEditingController } from '../../widgets/text_editi
 import { SafeArea } from '../../widgets/safe_area';
 import { signInKeys, writeSignInKeys } from './sign_in_keys';
 import { useMountedRef } from '../../widgets/use_mounted';
+import { markUsable, whenIdle, whenStartSettled } from '../../widgets/start_settle';
 
 /** The reply as a JSON object; fails as the decoding fails, or when it is no object. */
 function decodeObject(body: string): Record<string, unknown> {
@@ -52,6 +53,9 @@ function serverMessage(response: ApiResponse): string | null {
 }
 
 const REFUSED = 'Username password not correct...';
+
+/** The mark of the first frame in which the sign-in page is usable; the start-up benchmark reads it. */
+export const SIGN_IN_USABLE_MARK = 'sign-in-usable';
 
 /** Starts the chat store's anonymous sign-in; the chat client loads only now, not with the sign-in page. A failure stops nothing. */
 async function signInForChat(): Promise<void> {
@@ -76,6 +80,9 @@ export function LoginLvlPage(): ReactElement {
   const busyRef = useRef(false);
   const isConnected = useConnectedFlag();
   const deviceToken = useRef('');
+  const tokenAsked = useRef<Promise<void> | null>(null);
+  // The button fades only when it comes back after a sign-in try, not when the page opens.
+  const [triedOnce, setTriedOnce] = useState(false);
   const mounted = useMountedRef();
   const isMulti = Apis.isMulti;
   // The stored school of a multi-school build, once read.
@@ -84,6 +91,12 @@ export function LoginLvlPage(): ReactElement {
   useEffect(() => {
     void checkForInAppUpdate();
     void setData();
+    // The push token (and the messaging client it loads) is asked for once the page is usable.
+    void markUsable(SIGN_IN_USABLE_MARK)
+      .then(whenIdle)
+      .then(() => {
+        if (mounted.current) return askToken();
+      });
     if (isMulti) {
       void Promise.all([UserPreferences.getSchoolName(), UserPreferences.getSchoolLogo()]).then(([name, logo]) => {
         if (mounted.current) setStoredSchool({ name, logo });
@@ -93,22 +106,30 @@ export function LoginLvlPage(): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Puts the remembered user name in its field and fetches the device's push token. */
+  /** Puts the remembered user name in its field. */
   async function setData(): Promise<void> {
     const remembered = await UserPreferences.getTextFieldUserName();
     if (mounted.current && userNameController.text === '') userNameController.text = remembered;
-    let token = '';
-    try {
-      token = (await ports().pushMessaging.getToken()) ?? '';
-    } catch (error) {
-      console.log(`No push token: ${String(error)}`);
-    }
-    deviceToken.current = token;
-    await UserPreferences.setFcmToken(token);
+  }
+
+  /** Fetches the device's push token once; a sign-in waits for it. */
+  function askToken(): Promise<void> {
+    tokenAsked.current ??= (async () => {
+      let token = '';
+      try {
+        token = (await ports().pushMessaging.getToken()) ?? '';
+      } catch (error) {
+        console.log(`No push token: ${String(error)}`);
+      }
+      deviceToken.current = token;
+      await UserPreferences.setFcmToken(token);
+    })();
+    return tokenAsked.current;
   }
 
   function showProgress(value: boolean): void {
     busyRef.current = value;
+    if (value && mounted.current) setTriedOnce(true);
     if (mounted.current) setBusy(value);
   }
 
@@ -123,6 +144,13 @@ export function LoginLvlPage(): ReactElement {
     if (!isConnected()) {
       ShowSnack.showStaticNoInternetSnack();
       return;
+    }
+    // A tap while the token is on its way is the same sign-in.
+    busyRef.current = true;
+    try {
+      await askToken();
+    } finally {
+      busyRef.current = false;
     }
     if (Validator.isValidEmail(userNameController.text.trim())) await getStaffLogin();
     else await getLoginDetail();
@@ -160,7 +188,8 @@ export function LoginLvlPage(): ReactElement {
       showProgress(false);
       if (response.status !== 200) throw new Error('Something went wrong');
       if (!tokenRegistered(decodeObject(response.body))) return;
-      await signInForChat();
+      // The chat client waits until the dashboard is usable, off its start.
+      void whenStartSettled().then(signInForChat);
       navigatePage(role === 'student' ? '/STUDENT_DASHBOARD_LARAVEL' : '/SELECT_CHILD_LARAVEL');
     } catch (error) {
       showProgress(false);
@@ -200,7 +229,7 @@ export function LoginLvlPage(): ReactElement {
       showProgress(false);
       if (response.status !== 200) throw new Error('Something went wrong');
       if (!tokenRegistered(decodeObject(response.body)) || !mounted.current) return;
-      await signInForChat();
+      void whenStartSettled().then(signInForChat);
       navigatePage('/STAFF_HOMEPAGE_LARAVEL');
     } catch (error) {
       showProgress(false);
@@ -286,7 +315,7 @@ export function LoginLvlPage(): ReactElement {
               </div>
             </Fade>
           ) : (
-            <Fade in appear timeout={300} key="idle">
+            <Fade in appear={triedOnce} timeout={300} key="idle">
               <div style={{ width: '100%' }}>
                 <ContainerRoundedButton text="Login" radius={25} onPressed={() => void userLogin()} />
               </div>

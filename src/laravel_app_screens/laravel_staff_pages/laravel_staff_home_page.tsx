@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import Divider from '@mui/material/Divider';
-import { FbApis } from '../../apis/fire_store_apis';
 import { isTokenExpired } from '../../apis/expired_token';
 import { isNoInternet } from '../../apis/http_transport';
 import { LaravelStaffApis } from '../../apis/laravel_staff_apis';
@@ -35,6 +34,7 @@ import { SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card'
 import { removeSignedInCopies } from '../common_laravel_pages/laravel_session';
 import { LARAVEL_STAFF_PAGES } from './pages';
 import { useMountedRef } from '../../widgets/use_mounted';
+import { nextFrame, startSettled, whenIdle } from '../../widgets/start_settle';
 
 /** A tile of the menu grid or an entry of the drawer: the page it opens and how it reads. */
 export interface StaffMenuEntry {
@@ -282,7 +282,14 @@ export function LaravelStaffHomePage(): ReactElement {
         decode: readStaffUser,
         failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
       });
-      void FbApis.registerSignedInUser('staff', user);
+      // The chat store loads once the home is drawn and the device idle, off the start.
+      void nextFrame()
+        .then(whenIdle)
+        .then(() => {
+          startSettled();
+          return import('../../apis/fire_store_apis');
+        })
+        .then(({ FbApis }) => FbApis.registerSignedInUser('staff', user));
       const header = staffHeaderOf(user);
       await UserPreferences.setStaffDesignation(header.designation);
       await UserPreferences.setRoleId(header.roleId);

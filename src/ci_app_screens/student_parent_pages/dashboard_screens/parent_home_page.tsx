@@ -30,6 +30,7 @@ import { writeCiSignInKeys } from '../../common_pages/ci_sign_in_keys';
 import { CI_PAGES } from '../../pages';
 import { greeting, isBirthday, studentKeys, studentKeysWritten, studentNameOf, studentRecordOf, type StudentRecord } from './student_record';
 import { useMountedRef } from '../../../widgets/use_mounted';
+import { useAfterStart } from '../../../widgets/start_settle';
 
 const clockPattern = new DatePattern('hh:mm:ss a');
 const datePattern = new DatePattern('EEE, dd MMM ');
@@ -82,9 +83,9 @@ async function getSchoolData(): Promise<void> {
   }
 }
 
-/** Registers the student in the chat store; the chat client loads only now. */
-function createFirebaseEntry(record: StudentRecord): void {
-  void import('../../../apis/fire_store_apis').then(
+/** Registers the student in the chat store once the first screen is usable; the chat client loads only then. */
+function createFirebaseEntry(record: StudentRecord, afterStart: () => Promise<void>): void {
+  void afterStart().then(() => import('../../../apis/fire_store_apis')).then(
     ({ FbApis }) => FbApis.registerSignedInUser('student', { ...record }),
     (e: unknown) => console.log(`Failed to add user: ${String(e)}`),
   );
@@ -94,6 +95,7 @@ function createFirebaseEntry(record: StudentRecord): void {
 export function ParentHomePage(): ReactElement {
   const context = useNavigation();
   const record = useLoad(getStudentData, [], { offlineCopy: OfflineCopyFiles.studentProfileData });
+  const afterStart = useAfterStart();
   const baseUrl = useFuture(() => ParentApis.getBaseUrl(), []);
   const [isStudent, setIsStudent] = useState<boolean | null>(null);
   const [quickActions, setQuickActions] = useState<MenuModel[]>([]);
@@ -131,8 +133,8 @@ export function ParentHomePage(): ReactElement {
     const data = record.data;
     void writeCiSignInKeys(studentKeys(data)).then(studentKeysWritten);
     if (isBirthday(textOf(data.dob))) setBirthday(true);
-    createFirebaseEntry(data);
-  }, [record.hasData, record.data]);
+    createFirebaseEntry(data, afterStart);
+  }, [record.hasData, record.data, afterStart]);
 
   async function markTodayAttendance(type: '1' | '2'): Promise<void> {
     setBusy(type);

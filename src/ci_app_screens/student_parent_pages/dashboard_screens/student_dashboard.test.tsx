@@ -29,7 +29,8 @@ describe('StudentDashBoard', () => {
       await act(() => app.navigator.handleBack());
       expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Dashboard');
       await userEvent.setup().click(screen.getByRole('button', { name: 'More' }));
-      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('More');
+      // The More tab is built on this first open; its code may still be on its way.
+      expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('More');
       expect(screen.queryByRole('button', { name: 'Event Calendar' })).toBeNull();
     });
 

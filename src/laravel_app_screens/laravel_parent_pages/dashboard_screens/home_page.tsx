@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import { FbApis } from '../../../apis/fire_store_apis';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { cssColor, cssShadow, kCardShadow, kGreyColor3, kGreyColor4, kPrimaryColor, kStaffPrimaryColor } from '../../../colors/light_colors';
@@ -27,6 +26,7 @@ import { ripple } from '../../../widgets/extensions';
 import { kCachedImage } from '../../../widgets/cached_network';
 import { Card } from '../../../widgets/card';
 import { errorOwnText, useLoad } from '../../../widgets/future_builder';
+import { useAfterStart } from '../../../widgets/start_settle';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { readReply } from '../../../widgets/read_reply';
@@ -121,12 +121,12 @@ async function getSchoolData(): Promise<void> {
 }
 
 /**
- * The chosen child's profile: its portal keys are stored and the chat user
- * registered. Fails (and the card keeps what it shows) when the reply is no
+ * The chosen child's profile: its portal keys are stored and, once the
+ * first screen is usable (`afterStart`), the chat user registered. Fails (and the card keeps what it shows) when the reply is no
  * profile, or comes for a child that is no longer the chosen one, whose keys
  * it must not overwrite.
  */
-async function getStudentCard(): Promise<StudentCard> {
+async function getStudentCard(afterStart: () => Promise<void>): Promise<StudentCard> {
   try {
     const requestedFor = await UserPreferences.getStudentId();
     const response = await LaravelParentApis.getStudentData();
@@ -154,7 +154,11 @@ async function getStudentCard(): Promise<StudentCard> {
     await UserPreferences.setStudentEmailId(textOf(data.email));
     await UserPreferences.setStudentName(name);
     const isStudent = await UserPreferences.getIsStudentLogin();
-    void FbApis.registerSignedInUser('student', data);
+    // The chat client and its cloud store load only then, off the dashboard's start.
+    void afterStart()
+      .then(() => import('../../../apis/fire_store_apis'))
+      .then(({ FbApis }) => FbApis.registerSignedInUser('student', data))
+      .catch((e: unknown) => console.log(`Failed to add user: ${String(e)}`));
     return {
       studentName: name,
       greetingName: isStudent ? name : textOf(data.father_name),
@@ -254,7 +258,8 @@ export function HomePage(): ReactElement {
   const prefs = UserPreferences.store;
   // Both are read again when the school's reply and the profile have stored them.
   useLoad(getSchoolData, []);
-  const profile = useLoad(getStudentCard, [], { keepData: true });
+  const afterStart = useAfterStart();
+  const profile = useLoad(getStudentCard, [afterStart], { keepData: true });
   const selfCheckIn = prefs.getString('studentAttendanceType') === '2';
   // The status is asked for by the session id that the profile stores; until then it waits.
   const statusReady = selfCheckIn && (prefs.getString('studentSessionId') ?? '') !== '';

@@ -1,7 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { FbApis } from '../../../apis/fire_store_apis';
 import { renderApp, type RenderedApp } from '../../../test_support/app_harness';
+import { recordedBody } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 
 describe('LaravelStudentDashBoard', () => {
@@ -35,11 +37,14 @@ describe('LaravelStudentDashBoard', () => {
       expect(shownTab().dataset.tabIndex).toBe(index);
     });
 
-    it('builds the four tabs at once and keeps each alive while switching; More has no app bar', async () => {
+    it('builds the first tab at once, the others once it has settled, and keeps each alive while switching; More has no app bar', async () => {
       await openDashboard();
       const tabs = [...document.querySelectorAll('[data-tab-index]')];
       expect(tabs).toHaveLength(4);
-      expect(tabs[3]).toHaveTextContent('Logout');
+      // The hidden tabs come when the first one shows its data, without being opened.
+      await waitFor(() => expect(tabs[3]).toHaveTextContent('Logout'));
+      // The attendance tab has started its month's load though nobody opened it.
+      await waitFor(() => expect(server().requestsTo('api/attendanceList')).toHaveLength(1));
       const logout = screen.getByText('Logout');
       const user = userEvent.setup();
       for (const [label, heading] of [['Report Card', 'Report Card'], ['Attendance', 'Attendance'], ['More', 'More'], ['Dashboard', 'Dashboard']]) {
@@ -53,6 +58,18 @@ describe('LaravelStudentDashBoard', () => {
       expect(screen.getByText('Logout')).toBe(logout);
       expect(screen.getByRole('button', { name: 'Logout' })).toBeVisible();
       expect([...document.querySelectorAll('[data-tab-index]')]).toEqual(tabs);
+    });
+
+    it('registers the chat user only once the first tab has all its data, and builds the hidden tabs then', async () => {
+      const release = server().hold({ path: 'api/aboutSchool', body: recordedBody('api/aboutSchool') });
+      await openDashboard();
+      await screen.findByText('Aarav Sharma');
+      const doc = await FbApis.getStudentUserDetailDocRef('31');
+      expect(await doc.get()).toBeNull();
+      expect(screen.queryByText('Logout')).toBeNull();
+      release();
+      await waitFor(async () => expect(await doc.get()).not.toBeNull());
+      expect(screen.getByText('Logout')).toBeInTheDocument();
     });
 
     it('back on another tab goes to the first one and stays; on the first it leaves the app', async () => {

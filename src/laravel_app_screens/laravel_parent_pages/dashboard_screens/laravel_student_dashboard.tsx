@@ -1,18 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import AppBar from '@mui/material/AppBar';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Toolbar from '@mui/material/Toolbar';
-import { cssColor, kBlueGreyColor6, kGreyColor1, kPrimaryColor } from '../../../colors/light_colors';
 import { kNavigator, kNavigatorPushNamed } from '../../../theme/navigator';
-import { kEdgeInsetsAll } from '../../../theme/padding';
 import { useNavigation, useWillPop } from '../../../theme/stack_navigator';
 import { kExtraBold3BlackTextStyle } from '../../../theme/text_style';
 import { checkForInAppUpdate } from '../../../utility/check_for_update';
-import { AssetsParent, assetUrl } from '../../../utility/constant';
-import { SizeConfig } from '../../../utility/size_config';
+import { AssetsParent } from '../../../utility/constant';
 import { UserPreferences } from '../../../utility/user_preferences';
-import { ripple } from '../../../widgets/extensions';
+import { BarImageAction, BottomTabShell, DashboardAppBar, type BottomTabItem } from '../../../widgets/bottom_tab_shell';
 import { pageElement } from '../../../utility/page_registry';
 import { LARAVEL_PARENT_PAGES } from '../pages';
 import { AttendancePage } from './attendance_page';
@@ -20,7 +13,7 @@ import { HomePage } from './home_page';
 import { MenuPage } from './menu_page';
 import { ReportCardPage } from './report_card_page';
 
-// The four tab views in order, built once per dashboard. Each line is where that tab's page plugs in.
+// The four tab views in order, made once per dashboard. Each line is where that tab's page plugs in.
 function buildTabs(): ReactElement[] {
   return [
     <HomePage key="home" />,
@@ -34,10 +27,7 @@ function buildTabs(): ReactElement[] {
 const eventCalendarPage = () => pageElement(LARAVEL_PARENT_PAGES, 'EventCalendarPage');
 const noticeBoardPage = () => pageElement(LARAVEL_PARENT_PAGES, 'NoticeBoardLaravelPage');
 
-interface TabItem {
-  label: string;
-  icon: string;
-  selectedIcon: string;
+interface TabItem extends BottomTabItem {
   /** The app bar's title; the More tab draws its own heading instead. */
   title: string | null;
 }
@@ -49,21 +39,11 @@ const TAB_ITEMS: readonly TabItem[] = [
   { label: 'More', icon: AssetsParent.icMoreOutlined, selectedIcon: AssetsParent.icMoreFilled, title: null },
 ];
 
-function BarAction({ icon, label, onPressed }: { icon: string; label: string; onPressed: () => void }): ReactElement {
-  const size = 6 * SizeConfig.safeBlockHorizontal;
-  return ripple(
-    <div style={{ padding: kEdgeInsetsAll(2).css, display: 'flex' }}>
-      <img src={assetUrl(icon)} alt="" style={{ width: size, height: size, display: 'block' }} />
-    </div>,
-    onPressed,
-    { label },
-  );
-}
-
 /**
  * The signed-in parent's or student's home: four tabs behind a bottom bar,
- * all built when it opens and kept alive while it lives. `initialIndex` is
- * the tab shown first.
+ * kept alive while it lives. The tab shown first is built at once, the
+ * others on first show or once it shows its data. `initialIndex` is the tab
+ * shown first.
  */
 export function LaravelStudentDashBoard({ initialIndex }: { initialIndex: number }): ReactElement {
   const context = useNavigation();
@@ -89,89 +69,23 @@ export function LaravelStudentDashBoard({ initialIndex }: { initialIndex: number
     return false;
   });
 
-  const onItemTapped = (index: number) => setSelectedIndex(index);
-
-  const appBar = (title: string) => (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{ backgroundColor: cssColor(kGreyColor1), color: '#000000', boxShadow: '0 0.5px 1px rgba(0, 0, 0, 0.3)' }}
-    >
-      <Toolbar sx={{ minHeight: '56px !important', height: 56, gap: 1 }}>
-        <h1 style={{ ...kExtraBold3BlackTextStyle(), color: '#000000', margin: 0, flex: 1, minWidth: 0 }}>{title}</h1>
-        <BarAction icon={AssetsParent.icEvent} label="Event Calendar" onPressed={() => void kNavigator(context, eventCalendarPage())} />
-        <BarAction icon={AssetsParent.icNotification} label="Notice Board" onPressed={() => void kNavigator(context, noticeBoardPage())} />
-        {!isStudent && (
-          <BarAction icon={AssetsParent.icChange} label="Change Child" onPressed={() => void kNavigatorPushNamed(context, '/SELECT_CHILD_LARAVEL')} />
-        )}
-      </Toolbar>
-    </AppBar>
-  );
-
   const title = TAB_ITEMS[selectedIndex]?.title ?? null;
-  const iconSize = 6 * SizeConfig.safeBlockHorizontal;
-  const selectedLabel = 0.95 * SizeConfig.body1FontSize;
+  const appBar =
+    title === null ? undefined : (
+      <DashboardAppBar
+        title={title}
+        titleStyle={kExtraBold3BlackTextStyle()}
+        actions={
+          <>
+            <BarImageAction icon={AssetsParent.icEvent} label="Event Calendar" padding={2} onPressed={() => void kNavigator(context, eventCalendarPage())} />
+            <BarImageAction icon={AssetsParent.icNotification} label="Notice Board" padding={2} onPressed={() => void kNavigator(context, noticeBoardPage())} />
+            {!isStudent && (
+              <BarImageAction icon={AssetsParent.icChange} label="Change Child" padding={2} onPressed={() => void kNavigatorPushNamed(context, '/SELECT_CHILD_LARAVEL')} />
+            )}
+          </>
+        }
+      />
+    );
 
-  return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }}>
-      {title !== null && appBar(title)}
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          position: 'relative',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
-        }}
-      >
-        {tabs.map((tab, index) => {
-          const shown = index === selectedIndex;
-          return (
-            <div
-              key={index}
-              data-tab-index={index}
-              aria-hidden={!shown || undefined}
-              inert={!shown || undefined}
-              style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: shown ? 'visible' : 'hidden' }}
-            >
-              {tab}
-            </div>
-          );
-        })}
-      </div>
-      <BottomNavigation
-        showLabels
-        value={selectedIndex}
-        onChange={(_event, index: number) => onItemTapped(index)}
-        sx={{
-          backgroundColor: cssColor(kGreyColor1),
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          height: 'auto',
-          minHeight: 56,
-          flexShrink: 0,
-        }}
-      >
-        {TAB_ITEMS.map((item, index) => (
-          <BottomNavigationAction
-            key={item.label}
-            label={item.label}
-            icon={
-              <img
-                src={assetUrl(index === selectedIndex ? item.selectedIcon : item.icon)}
-                alt=""
-                style={{ width: iconSize, height: iconSize, display: 'block' }}
-              />
-            }
-            sx={{
-              color: cssColor(kBlueGreyColor6),
-              minWidth: 0,
-              '&.Mui-selected': { color: cssColor(kPrimaryColor) },
-              '& .MuiBottomNavigationAction-label': { fontFamily: 'Nunito', fontWeight: 700, fontSize: SizeConfig.bodyFontSize },
-              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: selectedLabel },
-            }}
-          />
-        ))}
-      </BottomNavigation>
-    </div>
-  );
+  return <BottomTabShell items={TAB_ITEMS} tabs={tabs} selectedIndex={selectedIndex} onSelect={setSelectedIndex} appBar={appBar} />;
 }

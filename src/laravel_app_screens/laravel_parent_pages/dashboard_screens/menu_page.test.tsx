@@ -56,6 +56,8 @@ describe('MenuPage', () => {
     });
     await userEvent.setup().click(await screen.findByRole('button', { name: 'More' }));
     await screen.findByRole('heading', { name: 'More' });
+    // The home tab registers the chat user once the dashboard has settled; the cases start after it.
+    await waitFor(() => expect(UserPreferences.store.snapshot().firebaseUserId).toBeTruthy());
     return app;
   }
 
