@@ -31,7 +31,7 @@ describe('a session on a shared phone', () => {
   };
   const FAMILY_KEYS = ['studentId', 'studentSessionId', 'studentName', 'fatherName', 'fatherPhone', 'parentEmailId', 'studentEmailId', 'className'] as const;
 
-  // The four calls the dashboard's first tab makes.
+  // The calls of the dashboard's tabs; the first tab's two go out at once, the other tabs' when they are built.
   const DASHBOARD_CALLS = [
     { method: 'GET', path: 'api/aboutSchool' },
     { method: 'POST', path: 'api/getStudentProfile' },
@@ -61,19 +61,20 @@ describe('a session on a shared phone', () => {
     const app = await openDashboard();
     await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']));
     const login = app.navigator.entries[0];
-    await waitFor(() => expect(DASHBOARD_CALLS.every((c) => server().requestsTo(c.path).length === 1)).toBe(true));
+    await waitFor(() => expect(DASHBOARD_CALLS.slice(0, 2).every((c) => server().requestsTo(c.path).length === 1)).toBe(true));
+    expect(DASHBOARD_CALLS.every((c) => server().requestsTo(c.path).length <= 1)).toBe(true);
     expect(expirySnacks()).toHaveLength(1);
     expect(app.navigator.entries).toEqual([login]);
   });
 
   it('leaves the login page as the user is filling it when a late 401 arrives', async () => {
-    for (const call of DASHBOARD_CALLS.slice(0, 3)) server().override({ ...call, ...EXPIRED });
-    const release = server().hold({ ...DASHBOARD_CALLS[3], ...EXPIRED });
+    for (const call of DASHBOARD_CALLS.slice(1)) server().override({ ...call, ...EXPIRED });
+    const release = server().hold({ ...DASHBOARD_CALLS[0], ...EXPIRED });
     // The late call, so the test can wait until its 401 has been handled.
-    const reportCard = LaravelParentApis.getReportCard.bind(LaravelParentApis);
+    const schoolData = LaravelParentApis.getSchoolData.bind(LaravelParentApis);
     let late: Promise<unknown> = Promise.resolve();
-    vi.spyOn(LaravelParentApis, 'getReportCard').mockImplementation(() => {
-      const call = reportCard();
+    vi.spyOn(LaravelParentApis, 'getSchoolData').mockImplementation(() => {
+      const call = schoolData();
       late = call.catch(() => undefined);
       return call;
     });
@@ -84,7 +85,7 @@ describe('a session on a shared phone', () => {
     await user.clear(field);
     await user.type(field, 'parent202');
 
-    await waitFor(() => expect(server().requestsTo('api/reportCard')).toHaveLength(1));
+    await waitFor(() => expect(server().requestsTo('api/aboutSchool')).toHaveLength(1));
     release();
     await act(() => late);
     expect(screen.getByRole('textbox', { name: 'Username' })).toHaveValue('parent202');
