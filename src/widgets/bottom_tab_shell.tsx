@@ -135,8 +135,18 @@ export function BottomTabShell({ items, tabs, selectedIndex, onSelect, appBar, c
               sx={{
                 color: cssColor(kBlueGreyColor6),
                 minWidth: 0,
+                paddingX: '2px',
                 '&.Mui-selected': { color: cssColor(kPrimaryColor) },
-                '& .MuiBottomNavigationAction-label': { fontFamily: 'Nunito', fontWeight: 700, fontSize: SizeConfig.bodyFontSize },
+                // One line each, so a long label never lifts its icon above the others.
+                '& .MuiBottomNavigationAction-label': {
+                  fontFamily: 'Nunito',
+                  fontWeight: 700,
+                  fontSize: SizeConfig.bodyFontSize,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  maxWidth: '100%',
+                },
                 '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 0.95 * SizeConfig.body1FontSize },
               }}
             />
