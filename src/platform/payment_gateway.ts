@@ -6,6 +6,9 @@ export const PAYMENT_SUCCESS = 'payment.success';
 export const PAYMENT_ERROR = 'payment.error';
 export const PAYMENT_EXTERNAL_WALLET = 'payment.external_wallet';
 
+/** What the payer is told when the checkout could not be shown at all: nothing was paid. */
+export const CHECKOUT_NOT_STARTED = 'The payment could not be started. Please try again.';
+
 /** The gateway took the payment. */
 export interface PaymentSuccessResponse {
   paymentId: string;

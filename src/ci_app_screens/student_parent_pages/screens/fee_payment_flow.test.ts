@@ -63,6 +63,17 @@ describe('FeePaymentFlow', () => {
     expect(told).toEqual(['reload', 'Payment successfully collected']);
   });
 
+  it('a checkout that cannot be shown tells the payer and leaves Pay free again', async () => {
+    const { flow, gateway, steps, kept, told } = setUp();
+    gateway.openError = 'Checkout script blocked';
+    await flow.pay(request('razorpay'));
+    expect(steps).toEqual(['ordering', 'checkout', 'idle']);
+    expect(told).toEqual(['The payment could not be started. Please try again.']);
+    expect(kept).toEqual([]);
+    void flow.pay(request('razorpay'));
+    await vi.waitFor(() => expect(gateway.isOpen).toBe(true));
+  });
+
   it('the wallet way steps through the token, the transaction and its verification', async () => {
     const { flow, wallet, steps, told } = setUp();
     void flow.pay(request('paytm'));

@@ -1,5 +1,5 @@
 import { isJsonObject, textOf } from '../../../models/json_readers';
-import { PAYMENT_ERROR, PAYMENT_EXTERNAL_WALLET, PAYMENT_SUCCESS, type PaymentCheckout } from '../../../platform/payment_gateway';
+import { CHECKOUT_NOT_STARTED, PAYMENT_ERROR, PAYMENT_EXTERNAL_WALLET, PAYMENT_SUCCESS, type PaymentCheckout } from '../../../platform/payment_gateway';
 import type { WalletGatewayPort } from '../../../platform/wallet_gateway';
 import { checkNull } from '../../../utility/add_ons';
 import { errorOwnText } from '../../../widgets/future_builder';
@@ -196,6 +196,8 @@ export class FeePaymentFlow {
     } catch (e) {
       // The options carry the gateway's key: only the failure is handed on.
       this.effects.log('Payment checkout failed', e);
+      // Nothing was paid; the parent learns the checkout did not start and may try again.
+      this.effects.toast(CHECKOUT_NOT_STARTED, true);
     }
     // The checkout has closed; a payment it reported is being recorded on its own.
     if (this.current === 'checkout') this.setStep('idle');

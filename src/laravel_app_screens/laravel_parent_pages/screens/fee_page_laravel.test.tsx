@@ -411,7 +411,7 @@ describe('FeePageLaravel', () => {
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     });
 
-    it('only logs a checkout that cannot open, without the gateway’s key', async () => {
+    it('tells a checkout that cannot open, logs it without the gateway’s key, and Pay works again', async () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       try {
         await openFees();
@@ -420,6 +420,8 @@ describe('FeePageLaravel', () => {
         await settingsLoaded();
         await pay();
         await waitFor(() => expect(log).toHaveBeenCalledWith('Payment checkout failed: Checkout script blocked'));
+        expect(await screen.findByText('The payment could not be started. Please try again.')).toBeVisible();
+        expect(screen.queryByText('Processing...')).toBeNull();
         const lines = log.mock.calls.map((c) => c.join(' '));
         expect(lines.some((l) => l.includes(KEY) || l.includes(SALT))).toBe(false);
         await pay();

@@ -134,7 +134,7 @@ describe('FeePaymentRun', () => {
     ],
     ['an order that is not an object', { order: ok(['order_1']), outcome: { kind: 'orderFailed' }, journal: [...ORDERED, 'long toast Something went wrong... please contact your administrator'] }],
     ['an order that is not JSON', { order: { status: 200, body: '<html>' }, outcome: { kind: 'orderFailed' }, journal: [...ORDERED, 'long toast Something went wrong... please contact your administrator'] }],
-    ['a checkout that cannot open', { order: ORDER, openError: 'Checkout script blocked', outcome: { kind: 'checkoutFailed' }, journal: [...ORDERED, 'log Payment checkout failed: Checkout script blocked'] }],
+    ['a checkout that cannot open', { order: ORDER, openError: 'Checkout script blocked', outcome: { kind: 'checkoutFailed' }, journal: [...ORDERED, 'log Payment checkout failed: Checkout script blocked', 'long toast The payment could not be started. Please try again.'] }],
     ['the checkout left', { order: ORDER, checkout: (g) => g.dismiss(), outcome: { kind: 'notPaid' }, journal: ORDERED }],
     ['the payment declined', { order: ORDER, checkout: (g) => g.fail('Payment declined by the bank'), outcome: { kind: 'notPaid' }, journal: [...ORDERED, 'toast Payment declined by the bank'] }],
     ['an outside wallet', { order: ORDER, checkout: (g) => g.externalWallet('paytm'), outcome: { kind: 'notPaid' }, journal: [...ORDERED, 'toast EXTERNAL_WALLET: paytm'] }],

@@ -1,5 +1,5 @@
 import { isJsonObject, textOf } from '../../../models/json_readers';
-import { PAYMENT_ERROR, PAYMENT_EXTERNAL_WALLET, PAYMENT_SUCCESS, type PaymentCheckout } from '../../../platform/payment_gateway';
+import { CHECKOUT_NOT_STARTED, PAYMENT_ERROR, PAYMENT_EXTERNAL_WALLET, PAYMENT_SUCCESS, type PaymentCheckout } from '../../../platform/payment_gateway';
 import { checkNull } from '../../../utility/add_ons';
 
 /** The gateway settings the school server names for online payment. */
@@ -242,6 +242,8 @@ export class FeePaymentRun {
     } catch (e) {
       // The options carry the gateway's key, so only the failure is handed on.
       this.effects.log('Payment checkout failed', e);
+      // Nothing was paid; the parent learns the checkout did not start and may try again.
+      this.effects.toast(CHECKOUT_NOT_STARTED, true);
       return false;
     }
   }
