@@ -95,7 +95,8 @@ describe('the students of one homework', () => {
   it('shows evaluated and pending students, the homework block on demand, and tells a tap on a pending one', async () => {
     await openStudents({ success: true, homework_evaluated: [evaluated({ remark: null })], student_pending: [pendingStudent] });
     expect(server().requestsTo(DETAIL)[0].formOrder).toEqual([['homework_id', '301']]);
-    const aarav = screen.getByRole('article', { name: 'Aarav Sharma' });
+    // The rows come with their own reply, after the page's heading.
+    const aarav = await screen.findByRole('article', { name: 'Aarav Sharma' });
     expect(aarav).toHaveTextContent('Admission Number : FPS-031');
     expect(aarav).toHaveTextContent('Submitted');
     expect(aarav).toHaveTextContent('Remark N/A');
@@ -125,7 +126,7 @@ describe('the students of one homework', () => {
     await showReport();
     await userEvent.click(await screen.findByRole('button', { name: /^Mathematics/ }));
     await waitFor(() => expect(snackTexts()).toContainEqual(typeof text === 'string' ? text : expect.stringMatching(text)));
-    expect(screen.getByRole('button', { name: 'Homework Detail' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Homework Detail' })).toBeInTheDocument();
     expect(screen.queryByRole('article')).toBeNull();
   });
 });
