@@ -21,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../find_chromium.mjs';
 import { startSchoolServer } from '../school_server/server.mjs';
+import { sh, waitForServer } from './bench_support.mjs';
 
 // Vite itself, not a wrapper, so stopping the child stops the server.
 const VITE = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
@@ -42,25 +43,6 @@ const DUMMY_FIREBASE = {
   VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
   VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
 };
-
-function sh(cmd, args, env) {
-  return new Promise((resolve, reject) => {
-    const p = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-    p.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed`))));
-  });
-}
-
-async function waitForServer(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not start`);
-}
 
 const gz = (body) => gzipSync(body, { level: 9 }).length / 1024;
 const sum = (bodies) => bodies.reduce((n, b) => n + gz(b), 0);

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../find_chromium.mjs';
 import { startSchoolServer } from '../school_server/server.mjs';
+import { sh, waitForServer } from './bench_support.mjs';
 
 const VITE = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
 const PORT = Number(process.env.BENCH_LIST_PORT ?? 4175);
@@ -19,25 +20,6 @@ const LONG_TASK_MS = 50;
 const LIST_ROWS = 1000;
 // The report card and the paid receipts are held to five times as many rows.
 const BIG_LIST_ROWS = 5000;
-
-function sh(cmd, args) {
-  return new Promise((resolve, reject) => {
-    const p = spawn(cmd, args, { stdio: 'inherit' });
-    p.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed`))));
-  });
-}
-
-async function waitForServer(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not start`);
-}
 
 /** The notice list, the report card and the paid receipts, each with many rows: what a tap opens and the first and last row's text. */
 const LISTS = [
