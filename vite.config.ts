@@ -41,7 +41,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test_support/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mts}'],
       testTimeout: 30000,
-      pool: 'threads',
+      // Each test file in a child process: a worker thread that ends while V8 still compiles can abort the whole run.
+      pool: 'forks',
     },
   };
 });
