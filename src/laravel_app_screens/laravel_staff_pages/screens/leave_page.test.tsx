@@ -122,6 +122,10 @@ describe('LeavePage', () => {
     const u = userEvent.setup();
     await u.click(screen.getByRole('button', { name: 'Apply for leave' }));
     expect(await screen.findByRole('heading', { name: 'Add Leave' })).toBeInTheDocument();
+    // The leave types open by themselves once they arrive; the teacher closes them and goes back.
+    await screen.findByRole('listbox');
+    await u.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
     await u.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(server().requestsTo(LIST)).toHaveLength(2));
   });
