@@ -1,9 +1,8 @@
 import { useId, type ReactElement, type ReactNode } from 'react';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { cssShadow, kCardShadow } from '../colors/light_colors';
 import { kEdgeInsetsSymmetricHV } from '../theme/padding';
 import { kBold2BlackTextStyle, kNormal2BlackTextStyle } from '../theme/text_style';
+import { AppBarTabs, TabPanel } from './app_bar_tabs';
 import { Card } from './card';
 
 /** A label at the start and its amount at the end of one line of a fee card or summary. */
@@ -29,16 +28,11 @@ export function FeeCard({ label, children }: { label: string; children: ReactNod
 /** The "Due Fee" and "Paid Fee" tabs under a fee page's app bar, and the panel they control. */
 export function useFeeTabs(tab: number, onChange: (tab: number) => void): { tabs: ReactElement; panel: (body: ReactNode) => ReactElement } {
   const tabId = useId();
-  const tabs = (
-    <Tabs value={tab} onChange={(_, v: number) => onChange(v)} variant="fullWidth" textColor="inherit" sx={{ '& .MuiTabs-indicator': { backgroundColor: '#ffffff' } }}>
-      <Tab label="Due Fee" id={`${tabId}-0`} aria-controls={`${tabId}-panel`} sx={{ textTransform: 'none', fontFamily: 'Nunito' }} />
-      <Tab label="Paid Fee" id={`${tabId}-1`} aria-controls={`${tabId}-panel`} sx={{ textTransform: 'none', fontFamily: 'Nunito' }} />
-    </Tabs>
-  );
+  const tabs = <AppBarTabs id={tabId} labels={['Due Fee', 'Paid Fee']} value={tab} onChange={onChange} />;
   const panel = (body: ReactNode) => (
-    <div role="tabpanel" id={`${tabId}-panel`} aria-labelledby={`${tabId}-${tab}`} style={{ height: '100%' }}>
+    <TabPanel id={tabId} value={tab}>
       {body}
-    </div>
+    </TabPanel>
   );
   return { tabs, panel };
 }

@@ -1,20 +1,18 @@
-import { useCallback, useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
-import { cssColor, cssShadow, kCardShadow, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
+import { cssColor, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { ports } from '../../../platform/ports';
 import { kNavigator, kNavigatorPop, kShowDialog } from '../../../theme/navigator';
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { useNavigation, useWillPop, type BuildContext } from '../../../theme/stack_navigator';
-import { kBold2BlackTextStyle, kBold3BlackTextStyle, kNormal2BlackTextStyle } from '../../../theme/text_style';
+import { kBold3BlackTextStyle, kNormal2BlackTextStyle } from '../../../theme/text_style';
 import { checkDouble, checkInteger, checkIntegerWithNull, formatCurrency, indianRupeesFormat } from '../../../utility/add_ons';
 import { customAppBar } from '../../../utility/app_bar_widget';
 import { onWillPopStudentLvl } from '../on_will_pop';
@@ -23,12 +21,12 @@ import { DatePattern } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
+import { AmountLine, FeeCard, useFeeTabs } from '../../../widgets/fee_widgets';
 import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
 import { CustomDropDown } from '../../../widgets/custom_drop_down';
 import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
 import { errorOwnText, FutureView, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
 import { readReply, replyCauseText } from '../../../widgets/read_reply';
-import { Card } from '../../../widgets/card';
 import { ListViewBuilder } from '../../../widgets/list_view_builder';
 import { MySeparator } from '../../../widgets/my_separator';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
@@ -352,28 +350,17 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
   };
 
   const loading = dues.waiting || paymentSettings.waiting;
-  const tabId = useId();
+  const feeTabs = useFeeTabs(tab, setTab);
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <Scaffold
         backgroundColor="#ffffff"
         appBar={customAppBar('Fees', {
-          bottom: (
-            <Tabs
-              value={tab}
-              onChange={(_, v: number) => setTab(v)}
-              variant="fullWidth"
-              textColor="inherit"
-              sx={{ '& .MuiTabs-indicator': { backgroundColor: '#ffffff' } }}
-            >
-              <Tab label="Due Fee" id={`${tabId}-0`} aria-controls={`${tabId}-panel`} sx={{ textTransform: 'none', fontFamily: 'Nunito' }} />
-              <Tab label="Paid Fee" id={`${tabId}-1`} aria-controls={`${tabId}-panel`} sx={{ textTransform: 'none', fontFamily: 'Nunito' }} />
-            </Tabs>
-          ),
+          bottom: feeTabs.tabs,
         })}
-        body={
-          <div role="tabpanel" id={`${tabId}-panel`} aria-labelledby={`${tabId}-${tab}`} style={{ height: '100%' }}>
+        body={feeTabs.panel(
+          <>
             {tab === 0 ? (
               loading ? (
                 <WidgetProgressBar />
@@ -410,29 +397,11 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
                 )}
               </FutureView>
             )}
-          </div>
-        }
+          </>,
+        )}
       />
       {processing && <WidgetDownloadProgress message="Processing..." />}
     </div>
-  );
-}
-
-function AmountLine({ label, value, bold = false }: { label: string; value: string; bold?: boolean }): ReactElement {
-  const style = bold ? kBold2BlackTextStyle() : kNormal2BlackTextStyle();
-  return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: kEdgeInsetsSymmetricHV({ v: 1 }).css }}>
-      <span style={style}>{label}</span>
-      <span style={style}>{value}</span>
-    </div>
-  );
-}
-
-function FeeCard({ label, children }: { label: string; children: ReactNode }): ReactElement {
-  return (
-    <Card label={label} radius={10} style={{ boxShadow: cssShadow(kCardShadow), overflow: 'hidden' }}>
-      {children}
-    </Card>
   );
 }
 

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Divider from '@mui/material/Divider';
 import { Apis } from '../../../apis/apis';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { isJsonObject, textOf } from '../../../models/json_readers';
-import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
-import { kBold2BlackTextStyle, kNormal2BlackTextStyle } from '../../../theme/text_style';
+import { kEdgeInsetsAll, kSizedBox } from '../../../theme/padding';
 import { customAppBar } from '../../../utility/app_bar_widget';
 import { CustomFileDownload } from '../../../utility/download_file';
 import { UserPreferences } from '../../../utility/user_preferences';
+import { ReceiptLine, ReceiptRow, ReceiptTable } from '../../../widgets/receipt_table';
 import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
 import { errorOwnText, FutureView, useLoad } from '../../../widgets/future_builder';
 import { readReply } from '../../../widgets/read_reply';
@@ -95,17 +95,17 @@ function ReceiptColumn({ receipt, schoolName }: { receipt: Json; schoolName: str
   return (
     <div>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <LabelValue label="Date : " value={textOf(receipt.receipt_date)} />
-        <LabelValue label="Receipt No. : " value={textOf(receipt.receipt_number)} />
+        <ReceiptLine label="Date : " value={textOf(receipt.receipt_date)} />
+        <ReceiptLine label="Receipt No. : " value={textOf(receipt.receipt_number)} />
       </div>
       <Divider sx={{ my: 1 }} />
-      {fatherName !== '' ? <WidgetRow label="Amount Received from : " value={fatherName} /> : gap}
-      <WidgetRow label="Amount : " value={textOf(receipt.paid_amount)} />
-      <WidgetRow label="Amount Received by : " value={schoolName} />
-      {fatherPhone !== '' ? <WidgetRow label="Phone : " value={fatherPhone} /> : gap}
-      <WidgetRow label="Remark : " value={textOf(receipt.discription)} />
+      {fatherName !== '' ? <ReceiptRow label="Amount Received from : " value={fatherName} /> : gap}
+      <ReceiptRow label="Amount : " value={textOf(receipt.paid_amount)} />
+      <ReceiptRow label="Amount Received by : " value={schoolName} />
+      {fatherPhone !== '' ? <ReceiptRow label="Phone : " value={fatherPhone} /> : gap}
+      <ReceiptRow label="Remark : " value={textOf(receipt.discription)} />
       {kSizedBox({ height: 4 })}
-      <WidgetTable
+      <ReceiptTable
         title="Account"
         rows={[
           ['Amount To Be Paid', textOf(receipt.payable_amount)],
@@ -114,51 +114,8 @@ function ReceiptColumn({ receipt, schoolName }: { receipt: Json; schoolName: str
         ]}
       />
       {kSizedBox({ height: 4 })}
-      <WidgetTable title="Payment Mode" rows={[['Mode', textOf(receipt.pay_mode)]]} />
+      <ReceiptTable title="Payment Mode" rows={[['Mode', textOf(receipt.pay_mode)]]} />
     </div>
   );
 }
 
-function LabelValue({ label, value }: { label: string; value: string }): ReactElement {
-  return (
-    <span style={{ ...kNormal2BlackTextStyle(), whiteSpace: 'pre-wrap' }}>
-      <span style={kBold2BlackTextStyle()}>{label}</span>
-      {value}
-    </span>
-  );
-}
-
-function WidgetRow({ label, value }: { label: string; value: string }): ReactElement {
-  return (
-    <p style={{ margin: 0, padding: kEdgeInsetsSymmetricHV({ v: 2 }).css }}>
-      <LabelValue label={label} value={value} />
-    </p>
-  );
-}
-
-// White cells on black, so thin black lines part them.
-const cell = (extra: ReactNode, bold = false): ReactElement => (
-  <div style={{ background: '#ffffff', padding: kEdgeInsetsAll(2).css, ...(bold ? kBold2BlackTextStyle() : kNormal2BlackTextStyle()) }}>{extra}</div>
-);
-
-function WidgetTable({ title, rows }: { title: string; rows: readonly (readonly [string, string])[] }): ReactElement {
-  return (
-    <table aria-label={title} style={{ width: '100%', borderCollapse: 'separate', borderSpacing: 1, background: '#000000' }}>
-      <thead>
-        <tr>
-          <th colSpan={2} style={{ padding: 0, textAlign: 'left' }}>
-            {cell(title, true)}
-          </th>
-        </tr>
-      </thead>
-      <tbody>
-        {rows.map(([label, value]) => (
-          <tr key={label}>
-            <td style={{ padding: 0, width: '50%' }}>{cell(label)}</td>
-            <td style={{ padding: 0 }}>{cell(value)}</td>
-          </tr>
-        ))}
-      </tbody>
-    </table>
-  );
-}
