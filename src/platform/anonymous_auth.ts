@@ -5,22 +5,39 @@ import { firebaseApp } from './firebase_app';
 export interface AnonymousAuthPort {
   /** Signs in anonymously; answers the user id. */
   signInAnonymously(): Promise<string>;
+  /**
+   * The current user's ID token, to authorise a request to the cloud
+   * services; null when no user is signed in. A sign-in that is under way
+   * is waited for.
+   */
+  idToken(): Promise<string | null>;
 }
 
-let auth: Promise<{ auth: Auth; sdk: typeof import('firebase/auth') }> | null = null;
+export interface LoadedAuth {
+  auth: Auth;
+  sdk: typeof import('firebase/auth');
+}
 
-// Loaded on first use. The sign-in is kept in IndexedDB; the default set-up
-// also loads the pop-up and redirect helpers, which hang in the app shell's
-// web view and are not needed for an anonymous sign-in.
-function loadAuth(): Promise<{ auth: Auth; sdk: typeof import('firebase/auth') }> {
+let auth: Promise<LoadedAuth> | null = null;
+
+/**
+ * The Auth SDK of the default app, loaded and started on first use, with its
+ * signed-in user restored. Every Firebase adapter that speaks for the user
+ * starts it through here, so they all carry the same anonymous user. The
+ * sign-in is kept in IndexedDB; the default set-up also loads the pop-up and
+ * redirect helpers, which hang in the app shell's web view and are not
+ * needed for an anonymous sign-in.
+ */
+export function firebaseAuth(): Promise<LoadedAuth> {
   if (!auth) {
-    auth = Promise.all([import('firebase/auth'), firebaseApp()]).then(([sdk, app]) => {
+    auth = Promise.all([import('firebase/auth'), firebaseApp()]).then(async ([sdk, app]) => {
       let instance: Auth;
       try {
         instance = sdk.initializeAuth(app, { persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence] });
       } catch {
         instance = sdk.getAuth(app);
       }
+      await instance.authStateReady();
       return { auth: instance, sdk };
     });
     auth.catch(() => {
@@ -30,10 +47,31 @@ function loadAuth(): Promise<{ auth: Auth; sdk: typeof import('firebase/auth') }
   return auth;
 }
 
+/** Test hook: forget the Auth SDK so the next use starts it again. */
+export function resetFirebaseAuthForTest(): void {
+  auth = null;
+}
+
 export class FirebaseAnonymousAuth implements AnonymousAuthPort {
+  private signingIn: Promise<unknown> | null = null;
+
   async signInAnonymously(): Promise<string> {
-    const { auth: instance, sdk } = await loadAuth();
-    return (await sdk.signInAnonymously(instance)).user.uid;
+    const signIn = firebaseAuth().then(({ auth: instance, sdk }) => sdk.signInAnonymously(instance));
+    this.signingIn = signIn;
+    try {
+      return (await signIn).user.uid;
+    } finally {
+      if (this.signingIn === signIn) this.signingIn = null;
+    }
+  }
+
+  async idToken(): Promise<string | null> {
+    const { auth: instance, sdk } = await firebaseAuth();
+    // A request made while the first sign-in is under way goes out as that user, not as nobody.
+    await this.signingIn?.catch(() => undefined);
+    const user = instance.currentUser;
+    // The SDK answers its cached token and refreshes it shortly before it expires.
+    return user ? sdk.getIdToken(user) : null;
   }
 }
 
@@ -42,6 +80,7 @@ export class MemoryAnonymousAuth implements AnonymousAuthPort {
   /** How many sign-ins were started. */
   signIns = 0;
   private nextUid = 1;
+  private uid: string | null = null;
   private planned: { uid?: string; error?: unknown }[] = [];
   private held: (() => void)[] | null = null;
 
@@ -51,7 +90,13 @@ export class MemoryAnonymousAuth implements AnonymousAuthPort {
     if (this.held) await new Promise<void>((resolve) => this.held!.push(resolve));
     else await Promise.resolve();
     if (outcome?.error !== undefined) throw outcome.error;
-    return outcome?.uid ?? `anonymous-${this.nextUid++}`;
+    this.uid = outcome?.uid ?? `anonymous-${this.nextUid++}`;
+    return this.uid;
+  }
+
+  async idToken(): Promise<string | null> {
+    await Promise.resolve();
+    return this.uid === null ? null : `memory-id-token-${this.uid}`;
   }
 
   /** Test control: the next sign-in answers this id. */

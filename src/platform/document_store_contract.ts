@@ -6,7 +6,12 @@ import type { DocumentStorePort, OrderDirection, StoredDocument } from './docume
  * in-memory store runs it, and so must any other implementation. Each test
  * works under a root collection of its own, so a shared store can run it.
  */
-export function documentStoreContract(name: string, makeStore: () => DocumentStorePort | Promise<DocumentStorePort>): void {
+export function documentStoreContract(
+  name: string,
+  makeStore: () => DocumentStorePort | Promise<DocumentStorePort>,
+  // A store whose watch runs on a service that cannot run here has it tested at its own boundary.
+  { watches = true }: { watches?: boolean } = {},
+): void {
   let run = 0;
   async function fresh(): Promise<{ store: DocumentStorePort; root: string }> {
     run += 1;
@@ -86,55 +91,57 @@ export function documentStoreContract(name: string, makeStore: () => DocumentSto
       await expect(op(store, root)).rejects.toThrow();
     });
 
-    test('a watch delivers the current ordered result first, then the whole result after every change, until stopped', async () => {
-      const { store, root } = await fresh();
-      const path = `${root}/chat_data/messages/group_messages/g`;
-      await store.set(`${path}/a`, { createdAt: '2024-05-01 10:00:00.000', text: 'older' });
-      await store.set(`${path}/b`, { createdAt: '2024-05-02 09:00:00.000', text: 'newer' });
-      await store.set(`${path}/c`, { text: 'no time' });
-      const w = follow(store, path, 'createdAt', 'desc');
-      await vi.waitFor(() => expect(w.results).toHaveLength(1));
-      expect(w.ids(0)).toEqual(['b', 'a']);
+    if (watches) {
+      test('a watch delivers the current ordered result first, then the whole result after every change, until stopped', async () => {
+        const { store, root } = await fresh();
+        const path = `${root}/chat_data/messages/group_messages/g`;
+        await store.set(`${path}/a`, { createdAt: '2024-05-01 10:00:00.000', text: 'older' });
+        await store.set(`${path}/b`, { createdAt: '2024-05-02 09:00:00.000', text: 'newer' });
+        await store.set(`${path}/c`, { text: 'no time' });
+        const w = follow(store, path, 'createdAt', 'desc');
+        await vi.waitFor(() => expect(w.results).toHaveLength(1));
+        expect(w.ids(0)).toEqual(['b', 'a']);
 
-      const added = await store.add(path, { createdAt: '2024-05-01 12:00:00.000', text: 'between' });
-      await vi.waitFor(() => expect(w.results.at(-1)!.map((d) => d.id)).toEqual(['b', added, 'a']));
-      expect(w.results.at(-1)![1].data).toEqual({ createdAt: '2024-05-01 12:00:00.000', text: 'between' });
+        const added = await store.add(path, { createdAt: '2024-05-01 12:00:00.000', text: 'between' });
+        await vi.waitFor(() => expect(w.results.at(-1)!.map((d) => d.id)).toEqual(['b', added, 'a']));
+        expect(w.results.at(-1)![1].data).toEqual({ createdAt: '2024-05-01 12:00:00.000', text: 'between' });
 
-      await store.set(`${path}/a`, { createdAt: '2024-05-03 00:00:00.000', text: 'edited' });
-      await vi.waitFor(() => expect(w.results.at(-1)!.map((d) => d.id)).toEqual(['a', 'b', added]));
+        await store.set(`${path}/a`, { createdAt: '2024-05-03 00:00:00.000', text: 'edited' });
+        await vi.waitFor(() => expect(w.results.at(-1)!.map((d) => d.id)).toEqual(['a', 'b', added]));
 
-      w.stop();
-      const seen = w.results.length;
-      await store.add(path, { createdAt: '2024-06-01 00:00:00.000' });
-      await new Promise((r) => setTimeout(r, 50));
-      expect(w.results).toHaveLength(seen);
-      expect(w.errors).toEqual([]);
-    });
+        w.stop();
+        const seen = w.results.length;
+        await store.add(path, { createdAt: '2024-06-01 00:00:00.000' });
+        await new Promise((r) => setTimeout(r, 50));
+        expect(w.results).toHaveLength(seen);
+        expect(w.errors).toEqual([]);
+      });
 
-    test('a watch of an empty collection delivers an empty result; one of another collection is not woken', async () => {
-      const { store, root } = await fresh();
-      const w = follow(store, `${root}/chat_data/messages/group_messages/g1`, 'createdAt', 'desc');
-      await vi.waitFor(() => expect(w.results).toEqual([[]]));
-      await store.add(`${root}/chat_data/messages/group_messages/g2`, { createdAt: 'x' });
-      await new Promise((r) => setTimeout(r, 50));
-      expect(w.results).toEqual([[]]);
-      w.stop();
-    });
+      test('a watch of an empty collection delivers an empty result; one of another collection is not woken', async () => {
+        const { store, root } = await fresh();
+        const w = follow(store, `${root}/chat_data/messages/group_messages/g1`, 'createdAt', 'desc');
+        await vi.waitFor(() => expect(w.results).toEqual([[]]));
+        await store.add(`${root}/chat_data/messages/group_messages/g2`, { createdAt: 'x' });
+        await new Promise((r) => setTimeout(r, 50));
+        expect(w.results).toEqual([[]]);
+        w.stop();
+      });
 
-    test.each<[OrderDirection, string[]]>([
-      ['asc', ['t1', 'x', 'y', 't3']],
-      ['desc', ['t3', 'y', 'x', 't1']],
-    ])('equal values are ordered by id in the direction of the order (%s)', async (direction, expected) => {
-      const { store, root } = await fresh();
-      const path = `${root}/d/c`;
-      await store.set(`${path}/y`, { createdAt: '2' });
-      await store.set(`${path}/t3`, { createdAt: '3' });
-      await store.set(`${path}/x`, { createdAt: '2' });
-      await store.set(`${path}/t1`, { createdAt: '1' });
-      const w = follow(store, path, 'createdAt', direction);
-      await vi.waitFor(() => expect(w.results).toHaveLength(1));
-      expect(w.ids(0)).toEqual(expected);
-      w.stop();
-    });
+      test.each<[OrderDirection, string[]]>([
+        ['asc', ['t1', 'x', 'y', 't3']],
+        ['desc', ['t3', 'y', 'x', 't1']],
+      ])('equal values are ordered by id in the direction of the order (%s)', async (direction, expected) => {
+        const { store, root } = await fresh();
+        const path = `${root}/d/c`;
+        await store.set(`${path}/y`, { createdAt: '2' });
+        await store.set(`${path}/t3`, { createdAt: '3' });
+        await store.set(`${path}/x`, { createdAt: '2' });
+        await store.set(`${path}/t1`, { createdAt: '1' });
+        const w = follow(store, path, 'createdAt', direction);
+        await vi.waitFor(() => expect(w.results).toHaveLength(1));
+        expect(w.ids(0)).toEqual(expected);
+        w.stop();
+      });
+    }
   });
 }

@@ -90,7 +90,7 @@ function capacitorPorts(): Ports {
     filesystem: new CapacitorFilesystemPort(),
     launcher: Capacitor.isNativePlatform() ? new CapacitorLauncherPort() : new WebLauncherPort(),
     inAppUpdate: platformInAppUpdate(),
-    documentStore: cloudInMemory ? new MemoryDocumentStore() : new FirestoreDocumentStore(),
+    documentStore: cloudInMemory ? new MemoryDocumentStore() : new FirestoreDocumentStore({ idToken: () => ports().anonymousAuth.idToken() }),
     anonymousAuth: cloudInMemory ? new MemoryAnonymousAuth() : new FirebaseAnonymousAuth(),
     pushSender: cloudInMemory ? new MemoryPushSender() : new HttpPushSender(),
     // The opener reads through whichever filesystem port is in place when it opens.
