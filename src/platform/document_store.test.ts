@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { resetFirebaseAuthForTest } from './anonymous_auth';
 import {
-  DocumentStoreError,
   FirestoreDocumentStore,
   MemoryDocumentStore,
   resetFirestoreForTest,
@@ -10,6 +9,7 @@ import {
 } from './document_store';
 import { documentStoreContract } from './document_store_contract';
 import { FAKE_PROJECT, FakeFirestoreRest } from './fake_firestore_rest';
+import { DocumentStoreError } from './firestore_rest';
 import { UnreadableValueError } from './firestore_values';
 
 const sdk = vi.hoisted(() => ({
