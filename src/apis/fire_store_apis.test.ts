@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { MemoryAnonymousAuth } from '../platform/anonymous_auth';
-import { MemoryDocumentStore, type StoredDocument } from '../platform/document_store';
+import { FirestoreDocumentStore, MemoryDocumentStore, type StoredDocument } from '../platform/document_store';
+import { FAKE_PROJECT, FakeFirestoreRest } from '../platform/fake_firestore_rest';
 import { MemoryPushSender } from '../platform/push_sender';
 import type { PrefValue } from '../platform/preferences';
 import { setupWorld } from '../test_support/app_harness';
@@ -47,6 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
 });
 
 describe('the chat root and its paths', () => {
@@ -149,6 +151,23 @@ describe('registration of the signed-in user', () => {
     await store.set(`${ROOT}/chat_data/users/7`, { user_detail: { id: '7', old: true }, user_token: '', created_at: 'earlier' });
     await FbApis.registerSignedInUser('student', { id: '7' });
     expect(store.snapshot()[`${ROOT}/chat_data/users/7`]).toEqual({ user_detail: { id: '7' }, user_token: '', created_at: NOW_TEXT });
+  });
+
+  test('on the cloud store, the first registration of a device is written as the user signed in for it', async () => {
+    vi.stubEnv('VITE_FIREBASE_PROJECT_ID', FAKE_PROJECT);
+    const rest = new FakeFirestoreRest();
+    const auth = new MemoryAnonymousAuth();
+    const store = new FirestoreDocumentStore({ idToken: () => auth.idToken(), fetch: rest.fetch });
+    await setupWorld({ prefs: {}, flavor: {}, ports: { documentStore: store, anonymousAuth: auth, pushSender: new MemoryPushSender() } });
+    auth.hold();
+    const registered = FbApis.registerSignedInUser('student', { id: 42 });
+    await vi.waitFor(() => expect(auth.signIns).toBe(1));
+    expect(rest.requests).toEqual([]);
+    auth.release();
+    await registered;
+    expect(rest.requests.map((r) => [r.method, r.url.slice(r.url.indexOf('/documents/')), r.headers.authorization])).toEqual([
+      ['PATCH', `/documents/${ROOT}/chat_data/users/42`, 'Bearer memory-id-token-anonymous-1'],
+    ]);
   });
 
   test.each([

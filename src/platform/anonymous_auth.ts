@@ -84,18 +84,26 @@ export class MemoryAnonymousAuth implements AnonymousAuthPort {
   private planned: { uid?: string; error?: unknown }[] = [];
   private held: (() => void)[] | null = null;
 
-  async signInAnonymously(): Promise<string> {
+  private signingIn: Promise<unknown> | null = null;
+
+  signInAnonymously(): Promise<string> {
     this.signIns++;
     const outcome = this.planned.shift();
-    if (this.held) await new Promise<void>((resolve) => this.held!.push(resolve));
-    else await Promise.resolve();
-    if (outcome?.error !== undefined) throw outcome.error;
-    this.uid = outcome?.uid ?? `anonymous-${this.nextUid++}`;
-    return this.uid;
+    const signIn = (async () => {
+      if (this.held) await new Promise<void>((resolve) => this.held!.push(resolve));
+      else await Promise.resolve();
+      if (outcome?.error !== undefined) throw outcome.error;
+      this.uid = outcome?.uid ?? `anonymous-${this.nextUid++}`;
+      return this.uid;
+    })();
+    this.signingIn = signIn;
+    return signIn;
   }
 
+  /** As the cloud one: a sign-in under way is waited for. */
   async idToken(): Promise<string | null> {
     await Promise.resolve();
+    await this.signingIn?.catch(() => undefined);
     return this.uid === null ? null : `memory-id-token-${this.uid}`;
   }
 
