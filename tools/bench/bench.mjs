@@ -44,6 +44,10 @@ const DUMMY_FIREBASE = {
   VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
 };
 
+// A Firebase chunk names one of its packages, or is an entry that only registers the SDK's version ("firebase", "12.19.0").
+const FIREBASE_ENTRY = /[`'"]firebase[`'"],\s*[`'"]\d+\.\d+/;
+const isFirebase = (body) => body.includes('@firebase/') || FIREBASE_ENTRY.test(body);
+
 const gz = (body) => gzipSync(body, { level: 9 }).length / 1024;
 const sum = (bodies) => bodies.reduce((n, b) => n + gz(b), 0);
 
@@ -170,12 +174,12 @@ try {
   const tabs = spread(runs.flatMap((r) => r.tabs));
   const month = spread(runs.map((r) => r.month));
   const last = runs[runs.length - 1];
-  const firebase = [...last.settledScripts].filter(([, body]) => body.includes('@firebase/'));
-  const firebaseOnPath = [...last.usableScripts].filter(([, body]) => body.includes('@firebase/'));
+  const firebase = [...last.settledScripts].filter(([, body]) => isFirebase(body));
+  const firebaseOnPath = [...last.usableScripts].filter(([, body]) => isFirebase(body));
 
   if (process.env.BENCH_VERBOSE) {
     const stage = (url) => (last.signInScripts.has(url) ? 'sign-in' : last.usableScripts.has(url) ? 'dashboard' : 'settling');
-    const rows = [...last.settledScripts].map(([url, body]) => [gz(body), url.replace(appUrl, ''), stage(url), body.includes('@firebase/') ? ' firebase' : '']);
+    const rows = [...last.settledScripts].map(([url, body]) => [gz(body), url.replace(appUrl, ''), stage(url), isFirebase(body) ? ' firebase' : '']);
     for (const [size, name, when, fb] of rows.sort((a, b) => b[0] - a[0])) console.log(`  ${size.toFixed(1)} KB ${name} (${when}${fb})`);
   }
   console.log(`Production build, Chromium 4x CPU throttling, ${RUNS} runs; load average ${load.toFixed(2)} on ${cpus().length} cores`);
