@@ -124,7 +124,7 @@ const ROWS: readonly Row[] = [
   { screen: 'Laravel staff student leave', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'LeaveManagement' }, steps: CLASS_5_A, path: 'staffApi/getStudentLeave' },
   { screen: 'Laravel staff leave types', family: 'laravelStaff', open: { element: () => <AddLeavePage /> }, path: 'staffApi/getLeaveTypes', method: 'GET' },
   { screen: 'Laravel staff notices', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'StaffNoticeBoardLaravel' }, path: 'staffApi/getNotifications', never: 'No notice found' },
-  { screen: 'Laravel staff classwork', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'ClassWorkPage' }, path: 'staffApi/getClassworkList', method: 'GET' },
+  { screen: 'Laravel staff classwork', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'ClassWorkPage' }, path: 'staffApi/getClassworkList', method: 'GET', never: 'No Classwork Available' },
   { screen: 'Laravel staff evaluation', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'HomeWorkEvaluation' }, path: 'staffApi/getEvaluationReport', method: 'GET', never: 'No Homework available...' },
   {
     screen: 'Laravel staff evaluated students',
