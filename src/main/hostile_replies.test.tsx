@@ -38,7 +38,10 @@ interface Row {
   readonly steps?: readonly Step[];
   readonly path: string;
   readonly method?: 'GET' | 'POST';
-  /** A text the screen must not show for a reply it could not read at all (an empty face that hides the failure). */
+  /**
+   * A text the screen must not show for a reply it could not read at all (an empty face that hides the failure).
+   * Not given where the screen's own rule shows its empty text for every failure, unsaid (the hostel, the library, the leave approval list).
+   */
   readonly never?: string;
   /** The screen's own rule: an unreadable list shows the empty text all the same, beside a snack that tells the failure. */
   readonly emptyBesideSnack?: boolean;
