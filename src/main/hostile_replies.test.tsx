@@ -1,12 +1,20 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LARAVEL_PARENT_PAGES } from '../laravel_app_screens/laravel_parent_pages/pages';
 import { LARAVEL_STAFF_PAGES } from '../laravel_app_screens/laravel_staff_pages/pages';
 import { CI_PAGES } from '../ci_app_screens/pages';
+import { RewardPointHistoryPage } from '../ci_app_screens/student_parent_pages/screens/reward_point_history_page';
+import { FoodMenuListPage } from '../ci_app_screens/student_parent_pages/canteen_wren_screens/food_menu_list_page';
+import { PaymentReceiptPage } from '../ci_app_screens/student_parent_pages/screens/payment_receipt_page';
+import { readOnlineExamRow } from '../laravel_app_screens/laravel_parent_pages/screens/online_exam_row';
+import { AddLeavePage } from '../laravel_app_screens/laravel_staff_pages/screens/add_leave_page';
+import { MarkAttendance } from '../laravel_app_screens/laravel_staff_pages/screens/attendance_mark';
 import type { PrefValue } from '../platform/preferences';
 import { renderApp } from '../test_support/app_harness';
-import { CI_PARENT, PARENT, recordedBody, STAFF } from '../test_support/fixtures';
+import { loadReplies } from '../../tools/school_server/server.mjs';
+import { CI_PARENT, PARENT, STAFF } from '../test_support/fixtures';
 import { withSchoolServer } from '../test_support/school_server';
 import { pageElement, type AnyPageEntry } from '../utility/page_registry';
 
@@ -16,56 +24,156 @@ import { pageElement, type AnyPageEntry } from '../utility/page_registry';
 
 type Family = 'laravelParent' | 'laravelStaff' | 'ciParent';
 
+/** What a user does before the reply is asked for: tap a button, or take an option (opening the named list first if it has not opened by itself). */
+type Step = { readonly tap: string | RegExp; readonly role?: 'button' | 'tab' } | { readonly choose: string; readonly from?: string };
+
 interface Row {
   readonly screen: string;
   readonly family: Family;
-  /** A named route (and the tab of it to tap), or a page of a folder's list shown alone. */
-  readonly open: { readonly route: string; readonly tab?: string } | { readonly list: readonly AnyPageEntry[]; readonly page: string };
+  /** A named route (and the tab of it to tap), a page of a folder's list shown alone, or a page that another one pushes. */
+  readonly open:
+    | { readonly route: string; readonly tab?: string }
+    | { readonly list: readonly AnyPageEntry[]; readonly page: string; readonly args?: () => unknown }
+    | { readonly element: () => ReactElement };
+  readonly steps?: readonly Step[];
   readonly path: string;
   readonly method?: 'GET' | 'POST';
-  /** A text the screen must not show for a reply it could not read at all (an empty face that hides the failure). */
+  /**
+   * A text the screen must not show for a reply it could not read at all (an empty face that hides the failure).
+   * Not given where the screen's own rule shows its empty text for every failure, unsaid (the hostel, the library, the leave approval list).
+   */
   readonly never?: string;
+  /** The screen's own rule: an unreadable list shows the empty text all the same, beside a snack that tells the failure. */
+  readonly emptyBesideSnack?: boolean;
 }
+
+/** The signed-in parent's session: the one of the recorded replies, whose exam list's path carries it. */
+const SESSION = '57';
+const CLASS_5_A: readonly Step[] = [{ choose: 'Class 5' }, { choose: 'A' }];
 
 const ROWS: readonly Row[] = [
   { screen: 'Laravel child selection', family: 'laravelParent', open: { route: '/SELECT_CHILD_LARAVEL' }, path: 'api/getParentChilds' },
   { screen: 'Laravel dashboard home', family: 'laravelParent', open: { route: '/STUDENT_DASHBOARD_LARAVEL' }, path: 'api/getStudentProfile' },
   { screen: 'Laravel attendance tab', family: 'laravelParent', open: { route: '/ATTENDANCE_PAGE_LARAVEL' }, path: 'api/attendanceList' },
   { screen: 'Laravel report card tab', family: 'laravelParent', open: { route: '/STUDENT_DASHBOARD_LARAVEL', tab: 'Report Card' }, path: 'api/reportCard' },
-  { screen: 'Laravel homework', family: 'laravelParent', open: { route: '/HOMEWORK_PAGE_LARAVEL' }, path: 'api/homework' },
-  { screen: 'Laravel classwork', family: 'laravelParent', open: { route: '/CLASSWORK_PAGE_LARAVEL' }, path: 'api/classwork' },
+  { screen: 'Laravel homework', family: 'laravelParent', open: { route: '/HOMEWORK_PAGE_LARAVEL' }, path: 'api/homework', never: 'No Homework Found...' },
+  { screen: 'Laravel classwork', family: 'laravelParent', open: { route: '/CLASSWORK_PAGE_LARAVEL' }, path: 'api/classwork', never: 'No Classwork Found...' },
   { screen: 'Laravel due fees', family: 'laravelParent', open: { route: '/FEE_PAGE_LARAVEL' }, path: 'api/feeDetails', never: 'No Dues...' },
   { screen: 'Laravel paid fees', family: 'laravelParent', open: { route: '/PAID_FEES_PAGE_LARAVEL' }, path: 'api/getStudentFeeData' },
   { screen: 'Laravel timetable', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'ClassTimeTablePage' }, path: 'api/classTimetable' },
-  { screen: 'Laravel notice board', family: 'laravelParent', open: { route: '/NOTICE_PAGE_LARAVEL' }, path: 'api/notification' },
+  { screen: 'Laravel notice board', family: 'laravelParent', open: { route: '/NOTICE_PAGE_LARAVEL' }, path: 'api/notification', never: 'No notice found...' },
   { screen: 'Laravel event calendar', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'EventCalendarPage' }, path: 'api/getEvent', method: 'GET' },
-  { screen: 'Laravel online exams', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'OnlineExamListPage' }, path: 'api/onlineExamList' },
+  { screen: 'Laravel online exams', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'OnlineExamListPage' }, path: 'api/onlineExamList', never: 'No Exam found...' },
   { screen: 'Laravel online classes', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'OnlineClassTimeTablePage' }, path: 'api/onlineClassTimetable' },
-  { screen: 'Laravel online videos', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'OnlineVideoPage' }, path: 'api/getOnlineClassVideo' },
+  { screen: 'Laravel online videos', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'OnlineVideoPage' }, path: 'api/getOnlineClassVideo', never: 'No Video found...' },
   { screen: 'Laravel about school', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'AboutSchoolPage' }, path: 'api/aboutSchool', method: 'GET' },
   { screen: 'Laravel student profile', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'ProfilePage' }, path: 'api/getStudentProfile' },
-  { screen: 'Laravel consent letters', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'ConsentLetterPage' }, path: 'api/getConsentLetter' },
-  { screen: 'Laravel leave', family: 'laravelParent', open: { route: '/LEAVE_PAGE_LARAVEL' }, path: 'api/getStudentLeave' },
-  { screen: 'Laravel complaints', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'ComplainListPage' }, path: 'api/complain' },
+  { screen: 'Laravel consent letters', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'ConsentLetterPage' }, path: 'api/getConsentLetter', never: 'No letter Found...' },
+  { screen: 'Laravel leave', family: 'laravelParent', open: { route: '/LEAVE_PAGE_LARAVEL' }, path: 'api/getStudentLeave', never: 'No Leave Found...' },
+  { screen: 'Laravel complaints', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'ComplainListPage' }, path: 'api/complain', never: 'No Complain Found...' },
   { screen: 'Laravel disciplinary', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'DisciplinaryListPage' }, path: 'api/disciplinary' },
-  { screen: 'Laravel healthcare', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'HealthcareReport' }, path: 'api/healthCare' },
-  { screen: 'Laravel meetings', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'PtmPage' }, path: 'api/studentPtm' },
+  { screen: 'Laravel healthcare', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'HealthcareReport' }, path: 'api/healthCare', never: 'No Data found' },
+  { screen: 'Laravel meetings', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'PtmPage' }, path: 'api/studentPtm', never: 'No Ptm Found...' },
   { screen: 'Laravel hostel', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'HostelPage' }, path: 'api/hostel' },
-  { screen: 'Laravel transport', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'TransportDetail' }, path: 'api/transportList' },
+  { screen: 'Laravel transport', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'TransportDetail' }, path: 'api/transportList', never: 'No Transport Assigned...' },
   { screen: 'Laravel library', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'LibraryBookPage' }, path: 'api/bookList' },
-  { screen: 'Laravel gallery', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'ImageFolderPage' }, path: 'apischool/getImageFolders', method: 'GET' },
+  { screen: 'Laravel gallery', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'ImageFolderPage' }, path: 'apischool/getImageFolders', method: 'GET', never: 'No Folder Found...' },
+  {
+    screen: 'Laravel exam list',
+    family: 'laravelParent',
+    open: { route: '/EXAM_LIST_PAGE_LARAVEL' },
+    path: `api/examList/${SESSION}`,
+    never: 'No Exam Found...',
+    method: 'GET',
+  },
+  {
+    screen: 'Laravel exam schedule',
+    family: 'laravelParent',
+    open: { route: '/EXAM_LIST_PAGE_LARAVEL' },
+    steps: [{ tap: /^Half Yearly/ }],
+    path: 'api/examScheduleList',
+    never: 'No Subject Found...',
+  },
+  { screen: 'Laravel subjects', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'SubjectListPage' }, path: 'api/subjectList', never: 'No Subject Found...' },
+  { screen: 'Laravel download centre', family: 'laravelParent', open: { route: '/DOWNLOAD_CENTER_LARAVEL' }, path: 'api/assignments', never: 'No Data Found...' },
+  {
+    screen: 'Laravel issued books',
+    family: 'laravelParent',
+    open: { list: LARAVEL_PARENT_PAGES, page: 'LibraryBookPage' },
+    steps: [{ tap: 'Issued Books', role: 'tab' }],
+    path: 'api/studentBookList',
+  },
+  {
+    screen: 'Laravel online exam questions',
+    family: 'laravelParent',
+    open: { list: LARAVEL_PARENT_PAGES, page: 'OnlineExamQuestionPage', args: () => ({ examId: '12', examRow: onlineExam() }) },
+    path: 'api/questionList',
+  },
+  {
+    screen: 'Laravel online exam result',
+    family: 'laravelParent',
+    open: { list: LARAVEL_PARENT_PAGES, page: 'OnlineExamResult', args: () => ({ examId: '12', examRow: onlineExam() }) },
+    path: 'api/viewResult',
+  },
+  { screen: 'Laravel complaint types', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'AddComplain' }, path: 'api/complainTypeList', method: 'GET' },
   { screen: 'Laravel staff home', family: 'laravelStaff', open: { route: '/STAFF_HOMEPAGE_LARAVEL' }, path: 'staffApi/staffDetails', method: 'GET' },
   { screen: 'Laravel staff timetable', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'TeacherTimeTablePage' }, path: 'staffApi/classTimetable', method: 'GET' },
-  { screen: 'Laravel staff pay slips', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'PaySlip' }, path: 'staffApi/getStaffPayslip' },
+  { screen: 'Laravel staff pay slips', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'PaySlip' }, path: 'staffApi/getStaffPayslip', never: 'No payslip found...' },
   { screen: 'Laravel staff profile', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'ProfilePage' }, path: 'staffApi/staffDetails', method: 'GET' },
   { screen: 'Laravel staff attendance', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'StaffAttendanceReport' }, path: 'staffApi/staffAttendanceReport' },
   { screen: 'Laravel staff about school', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'AboutSchool' }, path: 'staffApi/getSchoolDetails', method: 'GET' },
-  { screen: 'Laravel staff own leave', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'LeavePage' }, path: 'staffApi/getLeaveList', method: 'GET' },
+  { screen: 'Laravel staff own leave', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'LeavePage' }, path: 'staffApi/getLeaveList', method: 'GET', never: 'No leave Available' },
   { screen: 'Laravel staff leave approval', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'LeaveManagement' }, path: 'staffApi/getCLassTeacherClasses', method: 'GET' },
-  { screen: 'Laravel staff notices', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'StaffNoticeBoardLaravel' }, path: 'staffApi/getNotifications' },
-  { screen: 'Laravel staff classwork', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'ClassWorkPage' }, path: 'staffApi/getClassworkList', method: 'GET' },
-  { screen: 'Laravel staff evaluation', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'HomeWorkEvaluation' }, path: 'staffApi/getEvaluationReport', method: 'GET' },
+  { screen: 'Laravel staff student leave', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'LeaveManagement' }, steps: CLASS_5_A, path: 'staffApi/getStudentLeave' },
+  { screen: 'Laravel staff leave types', family: 'laravelStaff', open: { element: () => <AddLeavePage /> }, path: 'staffApi/getLeaveTypes', method: 'GET' },
+  { screen: 'Laravel staff notices', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'StaffNoticeBoardLaravel' }, path: 'staffApi/getNotifications', never: 'No notice found' },
+  { screen: 'Laravel staff classwork', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'ClassWorkPage' }, path: 'staffApi/getClassworkList', method: 'GET', never: 'No Classwork Available' },
+  { screen: 'Laravel staff evaluation', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'HomeWorkEvaluation' }, path: 'staffApi/getEvaluationReport', method: 'GET', never: 'No Homework available...' },
+  {
+    screen: 'Laravel staff evaluated students',
+    family: 'laravelStaff',
+    open: { list: LARAVEL_STAFF_PAGES, page: 'HomeWorkEvaluation' },
+    steps: [{ tap: /^Mathematics/ }],
+    path: 'staffApi/getEvaluationDetails',
+  },
   { screen: 'Laravel staff online timetable', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'OnlineTimeTablePage' }, path: 'staffApi/onlineClassTeacherTimetable', method: 'GET' },
+  {
+    screen: 'Laravel staff attendance report',
+    family: 'laravelStaff',
+    open: { list: LARAVEL_STAFF_PAGES, page: 'AttendancePage' },
+    steps: [{ choose: 'Class 5', from: 'Class' }, { choose: 'A' }],
+    path: 'staffApi/classWiseAttendanceReport',
+    never: 'No Student Available', emptyBesideSnack: true,
+  },
+  { screen: 'Laravel staff attendance marking', family: 'laravelStaff', open: { element: () => <MarkAttendance /> }, steps: CLASS_5_A, path: 'staffApi/classWiseAttendanceReport', never: 'No Student Available', emptyBesideSnack: true },
+  { screen: 'Laravel staff students', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'StudentPage' }, steps: CLASS_5_A, path: 'staffApi/getAllstudent', never: 'No Data Found', emptyBesideSnack: true },
+  {
+    screen: 'Laravel staff student details',
+    family: 'laravelStaff',
+    open: { list: LARAVEL_STAFF_PAGES, page: 'StudentPage' },
+    steps: [...CLASS_5_A, { tap: 'Aarav Sharma' }],
+    path: 'staffApi/getStudentData',
+  },
+  { screen: 'Laravel staff homework', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'HomeWorkPage' }, path: 'staffApi/getHomeworkList', never: 'No Homework Available' },
+  {
+    screen: 'Laravel staff marks',
+    family: 'laravelStaff',
+    open: { list: LARAVEL_STAFF_PAGES, page: 'StudentMarksList' },
+    steps: [{ choose: 'Term 1' }, { choose: 'Unit Test 1' }, ...CLASS_5_A, { choose: 'Mathematics' }],
+    path: 'staffApi/getStudentMarksList',
+    never: 'No Student Available', emptyBesideSnack: true,
+  },
+  {
+    screen: 'Laravel staff lessons',
+    family: 'laravelStaff',
+    open: { list: LARAVEL_STAFF_PAGES, page: 'LessonList' },
+    steps: [...CLASS_5_A, { choose: 'Mathematics' }],
+    path: 'staffApi/onlineClassList',
+    never: 'No data found', emptyBesideSnack: true,
+  },
+  { screen: 'Laravel staff download centre', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'DownloadCenterLaravelPage' }, path: 'staffApi/getAssignmentList', method: 'GET', never: 'No Data Found...' },
+  { screen: 'Laravel driver transport', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'TransportPage' }, path: 'staffApi/getStudentRouteList', never: 'No Data found', emptyBesideSnack: true },
+  { screen: 'Laravel driver transport report', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'TransportReport' }, path: 'staffApi/getStudentRouteList', never: 'No Data Found', emptyBesideSnack: true },
   { screen: 'CI child selection', family: 'ciParent', open: { route: '/SELECT_CHILD' }, path: 'apischool/getParentChilds' },
   { screen: 'CI dashboard home', family: 'ciParent', open: { route: '/STUDENT_DASHBOARD' }, path: 'apischool/getStudentData' },
   { screen: 'CI attendance tab', family: 'ciParent', open: { route: '/ATTENDANCE_PAGE' }, path: 'apischool/calendarApi' },
@@ -75,15 +183,78 @@ const ROWS: readonly Row[] = [
   { screen: 'CI about school', family: 'ciParent', open: { route: '/ABOUT_SCHOOL_STUDENT_PAGE' }, path: 'apischool/getSchoolData', method: 'GET' },
   { screen: 'CI student profile', family: 'ciParent', open: { list: CI_PAGES, page: 'StudentProfilePage' }, path: 'apischool/getStudentData' },
   { screen: 'CI dormitory', family: 'ciParent', open: { route: '/DORMITORY_IN_OUT_REPORT_PAGE' }, path: 'api/dormitory/studentDormitoryAttendence' },
+  {
+    screen: 'CI dormitory months',
+    family: 'ciParent',
+    open: { route: '/DORMITORY_IN_OUT_REPORT_PAGE' },
+    steps: [{ tap: 'In / Out Report', role: 'tab' }],
+    path: 'api/inoutattendence/monthyearlist',
+  },
+  {
+    screen: 'CI dormitory in and out',
+    family: 'ciParent',
+    open: { route: '/DORMITORY_IN_OUT_REPORT_PAGE' },
+    steps: [{ tap: 'In / Out Report', role: 'tab' }],
+    path: 'api/inoutattendence/report',
+  },
+  { screen: 'CI due fees', family: 'ciParent', open: { route: '/FEE_PAGE' }, path: 'api/Feedetails/dueFeeList', never: 'No Dues...' },
+  { screen: 'CI paid fees', family: 'ciParent', open: { route: '/FEE_PAGE' }, path: 'apischool/getStudentFeesData', never: 'No Receipt Found...' },
+  { screen: 'CI reward points', family: 'ciParent', open: { element: () => <RewardPointHistoryPage /> }, path: 'api/studentFeeApi/rewardPoints', never: 'No History Found...' },
+  { screen: 'CI fee receipt', family: 'ciParent', open: { element: () => <PaymentReceiptPage receiptId="5388" /> }, path: 'apischool/getStudentFeeReceipt' },
+  { screen: 'CI admission classes', family: 'ciParent', open: { list: CI_PAGES, page: 'AdmissionEnquiry' }, path: 'api/studentApi/getAllClass', method: 'GET' },
+  { screen: 'CI admission references', family: 'ciParent', open: { list: CI_PAGES, page: 'AdmissionEnquiry' }, path: 'api/studentApi/referenceList', method: 'GET' },
+  { screen: 'CI canteen wallet', family: 'ciParent', open: { route: '/CANTEEN_PAGE' }, path: 'api/CanteenApi/getStudentWalletAmount' },
+  {
+    screen: 'CI canteen categories',
+    family: 'ciParent',
+    open: { route: '/CANTEEN_PAGE' },
+    steps: [{ tap: 'Food Order' }],
+    path: 'api/CanteenApi/getCanteenCategoryList',
+    never: 'No Category Found',
+    method: 'GET',
+  },
+  {
+    screen: 'CI canteen menu',
+    family: 'ciParent',
+    open: { element: () => <FoodMenuListPage categoryId="1" categoryName="Breakfast" /> },
+    path: 'api/CanteenApi/getCateenCategoryMenuList',
+    never: 'No Item Found', emptyBesideSnack: true,
+  },
+  { screen: 'CI canteen orders', family: 'ciParent', open: { route: '/CANTEEN_PAGE' }, steps: [{ tap: 'Order History' }], path: 'api/CanteenApi/getStudentOrderList', never: 'No Menu Found', emptyBesideSnack: true },
+  { screen: 'CI alumni record', family: 'ciParent', open: { route: '/TIMELINE_PAGE' }, path: 'api/StudentApi/getAlumniDetails' },
+  { screen: 'CI timeline', family: 'ciParent', open: { route: '/TIMELINE_PAGE' }, path: 'api/alumniApp/timelineApi/getTimelineList', never: 'No Data Found...' },
 ];
 
 const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Record<string, unknown> }> = {
-  laravelParent: { prefs: { ...PARENT, studentSessionId: '631' }, flavor: {} },
+  laravelParent: { prefs: { ...PARENT, studentSessionId: SESSION }, flavor: {} },
   laravelStaff: { prefs: STAFF, flavor: {} },
   ciParent: { prefs: CI_PARENT, flavor: { is_laravel: false } },
 };
 
 type Json = unknown;
+
+const REPLIES = loadReplies();
+
+/** The recorded reply of a path: the one without conditions, else the first one a request may match. */
+function recordedReply(path: string): Json {
+  const rule = REPLIES.find((r) => r.path === path && !r.when) ?? REPLIES.find((r) => r.path === path);
+  if (!rule) throw new Error(`No recorded reply for ${path}`);
+  return structuredClone(rule.body);
+}
+
+/** An online exam of the recorded list, as its row opens the questions and the result. */
+const onlineExam = () => readOnlineExamRow((recordedReply('api/onlineExamList') as { data: unknown[] }).data[0]);
+
+async function take(step: Step): Promise<void> {
+  const user = userEvent.setup();
+  if ('tap' in step) {
+    await user.click(await screen.findByRole(step.role ?? 'button', { name: step.tap }));
+    return;
+  }
+  if (step.from !== undefined && !screen.queryByRole('listbox')) await user.click(await screen.findByRole('combobox', { name: step.from }));
+  await user.click(await within(await screen.findByRole('listbox')).findByRole('option', { name: step.choose }));
+  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+}
 
 // The keys a reader checks before it decodes anything stay as they are, so the wrong types reach the decoding.
 const SUCCESS_KEYS = new Set(['success', 'status', 'response', 'message', 'msg']);
@@ -136,6 +307,8 @@ function visibleText(): string {
   return out.join(' ');
 }
 
+const snackTexts = (): string[] => [...document.querySelectorAll('.MuiSnackbarContent-message')].map((m) => m.textContent ?? '');
+
 const CASES = ROWS.flatMap((row) => BAD_REPLIES.map(([reply, make, unreadable]) => [row.screen, reply, row, make, unreadable] as const));
 
 describe('every built screen against replies it cannot use', () => {
@@ -144,11 +317,13 @@ describe('every built screen against replies it cannot use', () => {
   it.each(CASES)('%s, %s: a failure or empty face, never a crash, never a stored copy of it', async (_screen, _reply, row, make, unreadable) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      server().override({ method: row.method ?? 'POST', path: row.path, ...make(recordedBody(row.path)) });
+      server().override({ method: row.method ?? 'POST', path: row.path, ...make(recordedReply(row.path)) });
       const { prefs, flavor } = SIGNED_IN[row.family];
-      const opening = 'route' in row.open ? { initialRoute: row.open.route } : { page: pageElement(row.open.list, row.open.page) };
+      const opening =
+        'route' in row.open ? { initialRoute: row.open.route } : 'list' in row.open ? { page: pageElement(row.open.list, row.open.page, { args: row.open.args?.() }) } : { page: row.open.element() };
       const app = await renderApp({ flavor: { baseUrl: server().url, ...flavor }, prefs, ...opening });
       if ('route' in row.open && row.open.tab) await userEvent.click(screen.getAllByText(row.open.tab).at(-1)!);
+      for (const step of row.steps ?? []) await take(step);
 
       await waitFor(() => expect(server().requestsTo(row.path).length).toBeGreaterThan(0));
       await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
@@ -159,7 +334,10 @@ describe('every built screen against replies it cannot use', () => {
       expect(log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('A page failed'))).toEqual([]);
       const shown = visibleText();
       expect(shown.trim()).not.toBe('');
-      if (row.never && unreadable) expect(shown).not.toContain(row.never);
+      if (row.never && unreadable) {
+        if (!row.emptyBesideSnack) expect(shown).not.toContain(row.never);
+        else if (shown.includes(row.never)) expect(snackTexts().join(' ').trim()).not.toBe('');
+      }
 
       // An offline copy holds decoded data only.
       const copies = [...app.filesystem.files].filter(([key]) => key.includes('offline_copies')).map(([, f]) => new TextDecoder().decode(f.data));

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -58,13 +58,17 @@ function PairForm({ now }: { now: Date }): ReactElement {
   );
 }
 
+/** Picks a day that differs from the field's, and waits until the field shows it: the picker answers after it has closed. */
 async function pick(field: RegExp, dayName: string): Promise<void> {
   const u = userEvent.setup();
-  await u.click(screen.getByRole('textbox', { name: field }));
+  const box = screen.getByRole('textbox', { name: field });
+  const before = (box as HTMLInputElement).value;
+  await u.click(box);
   const dialog = await screen.findByRole('dialog');
   await u.click(within(dialog).getByLabelText(dayName));
   await u.click(within(dialog).getByText('OK'));
   expect(screen.queryByRole('dialog')).toBeNull();
+  await waitFor(() => expect(screen.getByRole('textbox', { name: field })).not.toHaveValue(before));
 }
 
 describe('DatePair as the user meets it', () => {
@@ -79,7 +83,7 @@ describe('DatePair as the user meets it', () => {
     expect(within(dialog).getByLabelText('Sunday, 4 February 2024')).toBeDisabled();
     await u.click(within(dialog).getByLabelText('Wednesday, 7 February 2024'));
     await u.click(within(dialog).getByText('OK'));
-    expect(screen.getByRole('textbox', { name: /End Date/ })).toHaveValue('07-Feb-2024');
+    await waitFor(() => expect(screen.getByRole('textbox', { name: /End Date/ })).toHaveValue('07-Feb-2024'));
 
     await pick(/Start Date/, 'Friday, 9 February 2024');
     expect(screen.getByRole('textbox', { name: /End Date/ })).toHaveValue('');

@@ -54,10 +54,16 @@ function debugLog(line: string): void {
   console.log(line);
 }
 
+/** A list's rows that are objects; anything else as it came (the page reads only lists). */
+function objectRows(value: unknown): unknown {
+  return Array.isArray(value) ? value.filter(isJsonObject) : value;
+}
+
 async function getDueFee(): Promise<Json> {
   return readReply(await ParentApis.getDueFeeList(), {
     success: PARENT_SUCCESS.getDueFeeList,
-    decode: (reply) => reply,
+    // Rows that are not objects are left out before the copy is kept, so it holds no null rows.
+    decode: (reply) => ({ ...reply, fee_type_list: objectRows(reply.fee_type_list), fee_month_list: objectRows(reply.fee_month_list) }),
     failure: () => kSomethingWentWrong,
   });
 }
@@ -68,7 +74,7 @@ async function getPaidFeeList(): Promise<unknown[]> {
     decode: (reply) => {
       const data = reply.data;
       const rows = reply.response === 1 && isJsonObject(data) ? data.fee_data : undefined;
-      return Array.isArray(rows) ? rows : [];
+      return Array.isArray(rows) ? rows.filter(isJsonObject) : [];
     },
     failure: () => kSomethingWentWrong,
   });

@@ -15,7 +15,7 @@ async function getRewardPoint(): Promise<unknown[]> {
     decode: (reply) => {
       const rows = reply.reward_points ?? [];
       // Checked before the copy is written, so a bad reply never replaces a good copy.
-      if (!Array.isArray(rows)) throw new TypeError('The reward points are not a list');
+      if (!Array.isArray(rows) || !rows.every(isJsonObject)) throw new TypeError('The reward points are not a list of rows');
       return rows;
     },
     failure: () => 'Something went wrong',

@@ -72,18 +72,27 @@ describe('TransportReport', () => {
     await screen.findAllByRole('article');
   });
 
-  it('shows only "No Data Found" for a day without students and for a search that matches nobody', async () => {
+  it('shows "No Data Found" under the date field for a day without students, a failed day and a search that matches nobody', async () => {
     const u = await show([student('Aarav', 'Sharma')]);
     await u.click(screen.getByRole('button', { name: 'Search' }));
     await u.type(screen.getByRole('textbox', { name: 'Search' }), 'zz');
     expect(screen.getByText('No Data Found')).toBeInTheDocument();
-    expect(screen.queryByRole('textbox', { name: 'Choose Date' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Route 3 - Kothrud' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Choose Date' })).toBeInTheDocument();
     await u.clear(screen.getByRole('textbox', { name: 'Search' }));
     await u.click(screen.getByRole('button', { name: 'Done' }));
 
-    server().override({ path: ROUTES, body: { success: true, data: [] } });
+    // A day without rows, then a day that fails: each still offers the date field, so another day can be chosen.
+    server().override({ path: ROUTES, body: { success: true, data: [] }, times: 1 });
     await pick(u, 'Tuesday, 6 February 2024');
     expect(await screen.findByText('No Data Found')).toBeInTheDocument();
-    expect(screen.queryByRole('textbox', { name: 'Choose Date' })).toBeNull();
+    server().override({ path: ROUTES, status: 500, body: {}, times: 1 });
+    await pick(u, 'Wednesday, 7 February 2024');
+    await waitFor(() => expect(server().requestsTo(ROUTES)).toHaveLength(3));
+    expect(await screen.findByText('No Data Found')).toBeInTheDocument();
+    server().override({ path: ROUTES, body: { success: true, data: [student('Diya', 'Menon')] } });
+    await pick(u, 'Thursday, 8 February 2024');
+    expect(await screen.findByRole('article', { name: 'Diya Menon' })).toBeInTheDocument();
+    expect(server().requestsTo(ROUTES).at(-1)?.form).toEqual({ date: '2024-02-08 00:00:00.000' });
   });
 });

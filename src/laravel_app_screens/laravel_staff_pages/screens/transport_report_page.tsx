@@ -55,13 +55,12 @@ export function TransportReport({ clock = systemClock }: { clock?: Clock } = {})
   };
 
   const shown = search.visible;
+  // The date field stays on a day without rows (and after a failure), so the driver can choose another day.
   const body = routes.waiting ? (
     <WidgetProgressBar />
-  ) : shown.length === 0 ? (
-    <WidgetNoDataFound message="No Data Found" />
   ) : (
     <div style={{ maxWidth: 720, margin: '0 auto' }}>
-      <RouteHeader rows={shown} />
+      {shown.length > 0 && <RouteHeader rows={shown} />}
       <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }}>
         <CustomTextField
           controller={dateField}
@@ -73,13 +72,17 @@ export function TransportReport({ clock = systemClock }: { clock?: Clock } = {})
           suffixIcon={<CalendarTodayIcon aria-hidden="true" sx={{ color: cssColor(kPrimaryColor) }} />}
         />
       </div>
-      {shown.map((row, i) => (
-        <StudentRouteCard key={`${row.studentSessionId}-${i}`} row={row}>
-          <TimeLine label="Pickup Time" time={row.stdPickup} absence={row.stdAbsent} />
-          <TimeLine label="Drop Time" time={row.stdDrop} absence={row.stdAbsent} />
-          <BusStop label="Bus Stop: " title={row.routeTitle} />
-        </StudentRouteCard>
-      ))}
+      {shown.length === 0 ? (
+        <WidgetNoDataFound message="No Data Found" />
+      ) : (
+        shown.map((row, i) => (
+          <StudentRouteCard key={`${row.studentSessionId}-${i}`} row={row}>
+            <TimeLine label="Pickup Time" time={row.stdPickup} absence={row.stdAbsent} />
+            <TimeLine label="Drop Time" time={row.stdDrop} absence={row.stdAbsent} />
+            <BusStop label="Bus Stop: " title={row.routeTitle} />
+          </StudentRouteCard>
+        ))
+      )}
     </div>
   );
 
