@@ -85,9 +85,8 @@ test('a teacher checks in, reads the payslip, edits the profile, reads a month o
   await expect(page.getByText('Password update successfully')).toBeVisible();
   await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
 
-  // The drawer closed when it opened the page.
-  await expect(page.getByRole('navigation', { name: 'Staff menu' })).toHaveCount(0);
-  await openFromDrawer(page, 'Logout');
+  // The drawer that opened the page is still open underneath.
+  await page.getByRole('navigation', { name: 'Staff menu' }).getByRole('button', { name: 'Logout' }).click();
   await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
   await expect(page.getByText('Logout successfully')).toBeVisible();
 });

@@ -272,22 +272,6 @@ describe('LaravelStaffHomePage menus', () => {
     expect(await screen.findByRole('heading', { name: 'About School' })).toBeInTheDocument();
   });
 
-  it('closes the drawer when an entry opens its page, so back returns to the home alone', async () => {
-    const app = await showHome();
-    const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
-    await user.click(within(await screen.findByRole('navigation', { name: 'Staff menu' })).getByRole('button', { name: 'Payslip' }));
-    expect(await screen.findByRole('heading', { name: 'Payslip' })).toBeInTheDocument();
-    expect(app.routeNames()).toHaveLength(2);
-    await user.click(screen.getByRole('button', { name: 'Back' }));
-    await screen.findByRole('region', { name: 'Overview' });
-    expect(app.routeNames()).toHaveLength(1);
-    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Staff menu', hidden: true })).toBeNull());
-    // The drawer opens again as before.
-    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    expect(await screen.findByRole('navigation', { name: 'Staff menu' })).toBeInTheDocument();
-  });
-
   it('loads the staff details again when the profile opened from the header closes', async () => {
     await showHome();
     const user = userEvent.setup();

@@ -219,16 +219,7 @@ function SideBar({ onOpen, onLogout }: { onOpen: (e: StaffMenuEntry) => void; on
         entry === null ? (
           <Divider key={`divider-${i}`} />
         ) : (
-          <DrawerEntry
-            key={entry.title}
-            title={entry.title}
-            icon={entry.icon}
-            onPressed={() => {
-              // As on the phone: the drawer goes before the page opens, so back returns to the home itself.
-              scaffold?.closeDrawer();
-              onOpen(entry);
-            }}
-          />
+          <DrawerEntry key={entry.title} title={entry.title} icon={entry.icon} onPressed={() => onOpen(entry)} />
         ),
       )}
       <DrawerEntry
