@@ -7,14 +7,15 @@ import { SplashScreen } from './common_ci_laravel_pages/splash_screen';
 import { setOpenSignInOnExpiry } from './apis/expired_token';
 import { kNavigatorPushNamedRemoveUntil } from './theme/navigator';
 import { navigatorKey } from './theme/navigator_key';
-import { Navigator, NavigatorState } from './theme/stack_navigator';
+import { Navigator, NavigatorState, preloadRouteOverlays } from './theme/stack_navigator';
 import { installSystemBack } from './theme/system_back';
 import { registerAllPages } from './main/pages';
 import { AppRoutes } from './utility/app_routes';
 import { StringConstant } from './utility/constant';
-import { SnackHost } from './utility/show_msg_snack';
+import { preloadSnackView, SnackHost } from './utility/show_msg_snack';
 import { SizeConfig } from './utility/size_config';
 import { OverlayHost } from './widgets/overlay_host';
+import { whenFirstUsable, whenIdle } from './widgets/start_settle';
 
 export { GlobalNavigatorKey, navigatorKey } from './theme/navigator_key';
 
@@ -46,6 +47,15 @@ export function buildAppTheme(): Theme {
   });
 }
 
+/**
+ * The dialog and sheet frames and the snack messenger: neither the splash
+ * nor the sign-in page draws them, so they load apart, and ahead of their
+ * first use once the first screen is usable and the device idle.
+ */
+export function preloadOverlayHosts(): Promise<unknown> {
+  return Promise.all([preloadRouteOverlays(), preloadSnackView()]);
+}
+
 function createNavigator(): NavigatorState {
   const state = new NavigatorState(AppRoutes.getRoutes(), () => AppRoutes.homeRouteName());
   void state.push(<SplashScreen />, { name: '/' });
@@ -66,6 +76,15 @@ export function MyApp({ navigator }: { navigator?: NavigatorState } = {}): React
   }, [state]);
 
   useEffect(() => installSystemBack(state), [state]);
+
+  useEffect(() => {
+    void whenFirstUsable()
+      .then(whenIdle)
+      .then(preloadOverlayHosts)
+      .catch(() => {
+        // Not fetched ahead: they load on their first use.
+      });
+  }, []);
 
   useEffect(() => {
     const onResize = () => new SizeConfig().init();

@@ -118,7 +118,8 @@ describe('NavigatorState', () => {
       answer = kShowDialog<string>(ctx, <Closer value="yes" />);
     });
     expect(screen.getByText('home 0', { exact: false }).closest('.route-page')).toHaveStyle({ visibility: 'visible' });
-    await userEvent.click(screen.getByRole('button', { name: 'close with yes' }));
+    // The dialog's frame loads on its first use; the route waits for it.
+    await userEvent.click(await screen.findByRole('button', { name: 'close with yes' }));
     await expect(answer).resolves.toBe('yes');
     act(() => void kShowDialog(ctx, <p>pending dialog</p>));
     act(() => kNavigatorPushNamedRemoveUntil(ctx, '/A' as RouteName));

@@ -2,6 +2,7 @@ import {
   Component,
   Suspense,
   createContext,
+  lazy,
   useContext,
   useEffect,
   useRef,
@@ -11,8 +12,6 @@ import {
 } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 
 /** How a route shows: a page, a page sliding up, a dialog or a bottom sheet. */
 export type RouteKind = 'page' | 'transition' | 'dialog' | 'bottomSheet';
@@ -347,6 +346,14 @@ export function useWillPop(handler: WillPopHandler): void {
   }, [ctx]);
 }
 
+const loadRouteOverlay = () => import('./route_overlays');
+const RouteOverlay = lazy(() => loadRouteOverlay().then((m) => ({ default: m.RouteOverlay })));
+
+/** Fetches the dialog and sheet frames ahead of their first use (once the first screen is usable). */
+export function preloadRouteOverlays(): Promise<unknown> {
+  return loadRouteOverlay();
+}
+
 const OVERLAY_KINDS: ReadonlySet<RouteKind> = new Set(['dialog', 'bottomSheet']);
 
 function RouteView({
@@ -376,19 +383,14 @@ function RouteView({
     if (reason === 'escapeKeyDown') void navigator.handleBack();
     else if (entry.barrierDismissible) navigator.removeRoute(entry);
   };
-  if (entry.kind === 'dialog') {
+  if (entry.kind === 'dialog' || entry.kind === 'bottomSheet') {
+    // The route stays on the stack while its frame's code arrives, and shows as soon as it has.
     return (
-      <Dialog open disablePortal onClose={dismiss} data-route-id={entry.id}>
-        {content}
-      </Dialog>
-    );
-  }
-  if (entry.kind === 'bottomSheet') {
-    return (
-      // The sheet's content is the named dialog; the paper around it is only its frame.
-      <Drawer anchor="bottom" open disablePortal onClose={dismiss} data-route-id={entry.id} slotProps={{ paper: { role: 'presentation', 'aria-modal': undefined } }}>
-        {content}
-      </Drawer>
+      <Suspense fallback={null}>
+        <RouteOverlay kind={entry.kind} routeId={entry.id} onClose={dismiss}>
+          {content}
+        </RouteOverlay>
+      </Suspense>
     );
   }
   const animation = leaving

@@ -1,7 +1,4 @@
-import { useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
-import Slide from '@mui/material/Slide';
-import Snackbar from '@mui/material/Snackbar';
-import type { TransitionProps } from '@mui/material/transitions';
+import { Suspense, lazy, useCallback, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { cssColor } from '../colors/light_colors';
 import { registerTestHook } from '../platform/test_hook_registry';
 import type { BuildContext } from '../theme/stack_navigator';
@@ -53,9 +50,18 @@ function setState(next: SnackState): void {
 }
 
 function showNext(): void {
+  timer = undefined;
   const snack = queue.shift() ?? null;
   setState({ snack, open: snack !== null });
-  if (!snack) return;
+}
+
+/**
+ * The snack's display time runs from the moment it is on the screen, not
+ * from when it was asked for: the first one may wait for the messenger's code.
+ */
+function snackShown(id: number): void {
+  const snack = state.snack;
+  if (!snack || snack.id !== id || !state.open || timer !== undefined) return;
   timer = setTimeout(() => {
     setState({ snack, open: false });
     timer = setTimeout(showNext, SNACK_EXIT_MS);
@@ -189,40 +195,31 @@ function subscribe(l: () => void): () => void {
   return () => listeners.delete(l);
 }
 
-function SlideUp(props: TransitionProps & { children: ReactElement }): ReactElement {
-  return <Slide {...props} direction="up" />;
+const loadSnackView = () => import('./snack_view');
+const SnackView = lazy(() => loadSnackView().then((m) => ({ default: m.SnackView })));
+
+/** Fetches the messenger's code ahead of the first snack (once the first screen is usable). */
+export function preloadSnackView(): Promise<unknown> {
+  return loadSnackView();
 }
 
 /** The app-level snack messenger, independent of the route stack. */
 export function SnackHost(): ReactElement | null {
   const { snack, open } = useSyncExternalStore(subscribe, () => state);
+  const id = snack?.id;
+  const onShown = useCallback(() => id !== undefined && snackShown(id), [id]);
   if (!snack) return null;
   return (
-    <Snackbar
-      key={snack.id}
-      open={open}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slots={{ transition: SlideUp }}
-      slotProps={{
-        content: {
-          sx: {
-            backgroundColor: cssColor(snack.background),
-            borderRadius: 0,
-            width: '100%',
-            minHeight: 48,
-            padding: '6px 16px',
-          },
-        },
-      }}
-      message={<span style={{ ...snack.textStyle(), whiteSpace: 'pre-wrap' }}>{snack.text}</span>}
-      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
-    />
+    <Suspense fallback={null}>
+      <SnackView key={snack.id} text={snack.text} background={snack.background} textStyle={snack.textStyle()} open={open} onShown={onShown} />
+    </Suspense>
   );
 }
 
 /** Test support: forget every snack and toast, shown or waiting. */
 export function resetMessagesForTest(): void {
   clearTimeout(timer);
+  timer = undefined;
   clearTimeout(toastTimer);
   queue = [];
   toastQueue.length = 0;
