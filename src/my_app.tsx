@@ -10,6 +10,7 @@ import { navigatorKey } from './theme/navigator_key';
 import { Navigator, NavigatorState, preloadRouteOverlays } from './theme/stack_navigator';
 import { installSystemBack } from './theme/system_back';
 import { registerAllPages } from './main/pages';
+import { preloadChatNotificationCard } from './notification/push_notifications_manager';
 import { AppRoutes } from './utility/app_routes';
 import { StringConstant } from './utility/constant';
 import { preloadSnackView, SnackHost } from './utility/show_msg_snack';
@@ -48,12 +49,12 @@ export function buildAppTheme(): Theme {
 }
 
 /**
- * The dialog and sheet frames and the snack messenger: neither the splash
+ * The dialog and sheet frames, the snack messenger and the message card: neither the splash
  * nor the sign-in page draws them, so they load apart, and ahead of their
  * first use once the first screen is usable and the device idle.
  */
 export function preloadOverlayHosts(): Promise<unknown> {
-  return Promise.all([preloadRouteOverlays(), preloadSnackView()]);
+  return Promise.all([preloadRouteOverlays(), preloadSnackView(), preloadChatNotificationCard()]);
 }
 
 function createNavigator(): NavigatorState {

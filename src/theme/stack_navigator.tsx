@@ -2,7 +2,6 @@ import {
   Component,
   Suspense,
   createContext,
-  lazy,
   useContext,
   useEffect,
   useRef,
@@ -12,6 +11,7 @@ import {
 } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { lazyPage } from '../utility/page_registry';
 
 /** How a route shows: a page, a page sliding up, a dialog or a bottom sheet. */
 export type RouteKind = 'page' | 'transition' | 'dialog' | 'bottomSheet';
@@ -346,12 +346,11 @@ export function useWillPop(handler: WillPopHandler): void {
   }, [ctx]);
 }
 
-const loadRouteOverlay = () => import('./route_overlays');
-const RouteOverlay = lazy(() => loadRouteOverlay().then((m) => ({ default: m.RouteOverlay })));
+const RouteOverlay = lazyPage(() => import('./route_overlays').then((m) => m.RouteOverlay));
 
 /** Fetches the dialog and sheet frames ahead of their first use (once the first screen is usable). */
 export function preloadRouteOverlays(): Promise<unknown> {
-  return loadRouteOverlay();
+  return RouteOverlay.preload();
 }
 
 const OVERLAY_KINDS: ReadonlySet<RouteKind> = new Set(['dialog', 'bottomSheet']);

@@ -1,6 +1,7 @@
-import { Suspense, lazy, useCallback, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { Suspense, useCallback, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { cssColor } from '../colors/light_colors';
 import { registerTestHook } from '../platform/test_hook_registry';
+import { lazyPage } from './page_registry';
 import type { BuildContext } from '../theme/stack_navigator';
 import { kMedium1BlackTextStyle, kNormal2BlackTextStyle } from '../theme/text_style';
 import { showOverlay } from '../widgets/overlay_host';
@@ -195,12 +196,11 @@ function subscribe(l: () => void): () => void {
   return () => listeners.delete(l);
 }
 
-const loadSnackView = () => import('./snack_view');
-const SnackView = lazy(() => loadSnackView().then((m) => ({ default: m.SnackView })));
+const SnackView = lazyPage(() => import('./snack_view').then((m) => m.SnackView));
 
 /** Fetches the messenger's code ahead of the first snack (once the first screen is usable). */
 export function preloadSnackView(): Promise<unknown> {
-  return loadSnackView();
+  return SnackView.preload();
 }
 
 /** The app-level snack messenger, independent of the route stack. */
