@@ -24,6 +24,8 @@ export interface RouteEntry {
   readonly kind: RouteKind;
   /** Dialogs and sheets: a tap outside closes them. */
   readonly barrierDismissible: boolean;
+  /** The first page of the start, in the splash screen's place: it shows without the fade-in. */
+  readonly appearsAtOnce?: boolean;
 }
 
 export interface RouteOptions {
@@ -51,6 +53,9 @@ interface Slot {
 }
 
 export const TRANSITION_MS = 350;
+
+/** The id of the first route a navigator shows: the splash screen at start. */
+const START_ROUTE_ID = 1;
 
 /**
  * The one app-wide stack of routes. Covered routes stay mounted, so their
@@ -110,8 +115,8 @@ export class NavigatorState {
 
   /** Replaces the top route; the replaced route's promise settles with `result`. */
   pushReplacement<T = unknown>(element: ReactElement, options: RouteOptions = {}, result?: unknown): Promise<T | undefined> {
-    const { slot, done } = this.makeSlot(element, options);
     const old = this.slots.pop();
+    const { slot, done } = this.makeSlot(element, options, this.takesStartPlace(old ? [old] : []));
     this.slots.push(slot);
     this.changed();
     old?.resolve(result);
@@ -129,11 +134,11 @@ export class NavigatorState {
     predicate: RoutePredicate,
     options: RouteOptions = {},
   ): Promise<T | undefined> {
-    const { slot, done } = this.makeSlot(element, options);
     const removed: Slot[] = [];
     while (this.slots.length > 0 && !predicate(this.slots[this.slots.length - 1].entry)) {
       removed.push(this.slots.pop()!);
     }
+    const { slot, done } = this.makeSlot(element, options, this.takesStartPlace(removed));
     this.slots.push(slot);
     this.changed();
     for (const r of removed) r.resolve(undefined);
@@ -238,7 +243,16 @@ export class NavigatorState {
     return [builder(context), options];
   }
 
-  private makeSlot(element: ReactElement, options: RouteOptions): { slot: Slot; done: Promise<unknown> } {
+  /**
+   * Whether a page pushed now, with `removed` gone, takes the place of the
+   * start screen as the bottom route: the window has just opened, and a
+   * fade would only hold the first usable frame back.
+   */
+  private takesStartPlace(removed: readonly Slot[]): boolean {
+    return this.slots.length === 0 && removed.some((s) => s.entry.id === START_ROUTE_ID);
+  }
+
+  private makeSlot(element: ReactElement, options: RouteOptions, appearsAtOnce = false): { slot: Slot; done: Promise<unknown> } {
     const kind = options.kind ?? 'page';
     const entry: RouteEntry = {
       id: this.nextId++,
@@ -247,6 +261,7 @@ export class NavigatorState {
       arguments: options.arguments,
       kind,
       barrierDismissible: options.barrierDismissible ?? true,
+      ...(appearsAtOnce && kind === 'page' ? { appearsAtOnce } : {}),
     };
     let resolve!: (v: unknown) => void;
     const done = new Promise<unknown>((r) => (resolve = r));
@@ -396,7 +411,9 @@ function RouteView({
     ? `route-slide-down ${TRANSITION_MS}ms ease-in forwards`
     : entry.kind === 'transition'
       ? `route-slide-up ${TRANSITION_MS}ms ease-out`
-      : 'route-fade-in 220ms ease-out';
+      : entry.appearsAtOnce
+        ? 'none'
+        : 'route-fade-in 220ms ease-out';
   return (
     <div
       className="route-page"
