@@ -96,6 +96,8 @@ export function LoginCiPage(): ReactElement {
   const passwordFocus = useFocusNode();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
+  // The button fades only when it comes back after a sign-in try, not when the page opens.
+  const [triedOnce, setTriedOnce] = useState(false);
   const busyRef = useRef(false);
   const serverMessage = useRef<string | null>(null);
   const isConnected = useConnectedFlag();
@@ -140,6 +142,7 @@ export function LoginCiPage(): ReactElement {
 
   function showProgress(value: boolean): void {
     busyRef.current = value;
+    if (value && mounted.current) setTriedOnce(true);
     if (mounted.current) setBusy(value);
   }
 
@@ -404,7 +407,7 @@ export function LoginCiPage(): ReactElement {
                 </div>
               </Fade>
             ) : (
-              <Fade in appear timeout={300} key="idle">
+              <Fade in appear={triedOnce} timeout={300} key="idle">
                 <div style={{ width: '100%' }}>
                   <ContainerRoundedButton text="Login" radius={25} onPressed={() => void userLogin()} />
                 </div>
