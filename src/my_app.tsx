@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { AppThemeProvider } from './theme/app_theme_provider';
 import { grey } from '@mui/material/colors';
 import { cssColor, kPrimaryColor, kSecondaryColor } from './colors/light_colors';
 import { SplashScreen } from './common_ci_laravel_pages/splash_screen';
@@ -94,13 +95,13 @@ export function MyApp({ navigator }: { navigator?: NavigatorState } = {}): React
   }, []);
 
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <CssBaseline />
       <div className="app-root" style={{ position: 'fixed', inset: 0 }}>
         <Navigator state={state} />
       </div>
       <SnackHost />
       <OverlayHost />
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -7,7 +7,8 @@ import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { AppThemeProvider } from '../../theme/app_theme_provider';
 import { useFormField, type FieldValidator } from '../form';
 import { AlwaysDisabledFocusNode, useControllerText, useTextEditingController, type FocusNode, type TextEditingController } from '../text_editing';
 import { enterKeyHintOf, inputModeOf, performInputAction, type KeyboardType, type TextInputAction } from './input_behaviour';
@@ -122,7 +123,7 @@ export function BaseTextInput(props: BaseTextInputProps): ReactElement {
   const helperId = errorText ? `${id}-helper-text` : undefined;
   const Input = variant === 'filled' ? FilledInput : OutlinedInput;
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <FormControl variant={variant} fullWidth error={errorText !== undefined} sx={sx}>
         {hasLabel && (
           <InputLabel htmlFor={id} id={`${id}-label`}>
@@ -166,6 +167,6 @@ export function BaseTextInput(props: BaseTextInputProps): ReactElement {
         />
         {helperId && <FormHelperText id={helperId}>{errorText}</FormHelperText>}
       </FormControl>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
