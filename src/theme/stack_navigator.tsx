@@ -287,7 +287,7 @@ function RouteLoading(): ReactElement {
  * the app blank; back closes it, or, as the only page, opens the signed-in
  * role's home.
  */
-class RouteFailure extends Component<{ navigator: NavigatorState; entry: RouteEntry; children: ReactNode }, { failed: boolean }> {
+class RouteFailure extends Component<{ navigator: NavigatorState; entry: RouteEntry; cover?: boolean; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -311,7 +311,20 @@ class RouteFailure extends Component<{ navigator: NavigatorState; entry: RouteEn
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div role="alert" style={{ display: 'grid', placeItems: 'center', alignContent: 'center', gap: 16, height: '100%', padding: 24, textAlign: 'center' }}>
+      <div
+        role="alert"
+        style={{
+          display: 'grid',
+          placeItems: 'center',
+          alignContent: 'center',
+          gap: 16,
+          height: '100%',
+          padding: 24,
+          textAlign: 'center',
+          // A dialog or sheet has no page of its own to fill: its face covers the screen.
+          ...(this.props.cover ? { position: 'absolute', inset: 0, boxSizing: 'border-box', background: 'var(--scaffold-background, #fafafa)', zIndex: 1300 } : {}),
+        }}
+      >
         <p style={{ margin: 0, fontFamily: 'Nunito', fontSize: 18 }}>Something went wrong...</p>
         <Button variant="contained" onClick={this.back} sx={{ minHeight: 48 }}>
           Back
@@ -399,12 +412,15 @@ function RouteView({
   };
   if (entry.kind === 'dialog' || entry.kind === 'bottomSheet') {
     // The route stays on the stack while its frame's code arrives, and shows as soon as it has.
+    // A frame whose code cannot be had shows the failure face, which back closes.
     return (
-      <Suspense fallback={null}>
-        <RouteOverlay kind={entry.kind} routeId={entry.id} onClose={dismiss}>
-          {content}
-        </RouteOverlay>
-      </Suspense>
+      <RouteFailure navigator={navigator} entry={entry} cover>
+        <Suspense fallback={null}>
+          <RouteOverlay kind={entry.kind} routeId={entry.id} onClose={dismiss}>
+            {content}
+          </RouteOverlay>
+        </Suspense>
+      </RouteFailure>
     );
   }
   const animation = leaving

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { Component, Suspense, useCallback, useEffect, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { cssColor } from '../colors/light_colors';
 import { registerTestHook } from '../platform/test_hook_registry';
 import { lazyPage } from './page_registry';
@@ -203,16 +203,61 @@ export function preloadSnackView(): Promise<unknown> {
   return SnackView.preload();
 }
 
+/** The snack as plain text on its colour, for when the messenger's code cannot be had (a browser gone offline). */
+function PlainSnack({ text, background, textStyle, open, onShown }: { text: string; background: number; textStyle: CSSProperties; open: boolean; onShown: () => void }): ReactElement | null {
+  useEffect(() => onShown(), [onShown]);
+  if (!open) return null;
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 1400,
+        minHeight: 48,
+        boxSizing: 'border-box',
+        padding: '14px 16px',
+        backgroundColor: cssColor(background),
+        ...textStyle,
+        whiteSpace: 'pre-wrap',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+class SnackCodeMissing extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.log(`The snack messenger did not load: ${String(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
 /** The app-level snack messenger, independent of the route stack. */
 export function SnackHost(): ReactElement | null {
   const { snack, open } = useSyncExternalStore(subscribe, () => state);
   const id = snack?.id;
   const onShown = useCallback(() => id !== undefined && snackShown(id), [id]);
   if (!snack) return null;
+  const props = { text: snack.text, background: snack.background, textStyle: snack.textStyle(), open, onShown };
   return (
-    <Suspense fallback={null}>
-      <SnackView key={snack.id} text={snack.text} background={snack.background} textStyle={snack.textStyle()} open={open} onShown={onShown} />
-    </Suspense>
+    <SnackCodeMissing key={snack.id} fallback={<PlainSnack {...props} />}>
+      <Suspense fallback={null}>
+        <SnackView {...props} />
+      </Suspense>
+    </SnackCodeMissing>
   );
 }
 
