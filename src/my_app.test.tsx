@@ -5,15 +5,19 @@ import { setupWorld } from './test_support/app_harness';
 import { kShowBottomSheet, kShowDialog } from './theme/navigator';
 import { NavigatorState } from './theme/stack_navigator';
 import { ShowSnack } from './utility/show_msg_snack';
+import { startSettled } from './widgets/start_settle';
 
 // The dialog, sheet and snack frames load apart from the start path; here their code is held back until the test lets it arrive.
 let arrive!: () => void;
 const arrived = new Promise<void>((resolve) => (arrive = resolve));
+const requested = new Set<string>();
 vi.mock('./theme/route_overlays', async (original) => {
+  requested.add('frames');
   await arrived;
   return original();
 });
 vi.mock('./utility/snack_view', async (original) => {
+  requested.add('snack');
   await arrived;
   return original();
 });
@@ -24,6 +28,19 @@ beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }));
 afterEach(() => vi.useRealTimers());
 
 describe('MyApp overlay hosts', () => {
+  it('fetches nothing for them on the way to the first signed-in screen, and fetches them once it is usable and idle', async () => {
+    vi.useRealTimers();
+    await setupWorld();
+    const navigator = new NavigatorState();
+    void navigator.push(<p>sign-in page</p>, { name: '/LOGIN' });
+    const view = render(<MyApp navigator={navigator} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requested).toEqual(new Set());
+    act(() => startSettled());
+    await vi.waitFor(() => expect(requested).toEqual(new Set(['frames', 'snack'])));
+    view.unmount();
+  });
+
   it('shows a dialog, a sheet and a snack asked for before their code arrived, the snack for its whole display time', async () => {
     await setupWorld();
     const navigator = new NavigatorState();

@@ -17,7 +17,7 @@ import { StringConstant } from './utility/constant';
 import { preloadSnackView, SnackHost } from './utility/show_msg_snack';
 import { SizeConfig } from './utility/size_config';
 import { OverlayHost } from './widgets/overlay_host';
-import { whenFirstUsable, whenIdle } from './widgets/start_settle';
+import { whenStartSettled } from './widgets/start_settle';
 
 export { GlobalNavigatorKey, navigatorKey } from './theme/navigator_key';
 
@@ -51,8 +51,9 @@ export function buildAppTheme(): Theme {
 
 /**
  * The dialog and sheet frames, the snack messenger and the message card: neither the splash
- * nor the sign-in page draws them, so they load apart, and ahead of their
- * first use once the first screen is usable and the device idle.
+ * nor the sign-in page draws them, so they load apart: on first use, or
+ * ahead of it once the first signed-in screen is usable and the device idle,
+ * so they never compete with the way there.
  */
 export function preloadOverlayHosts(): Promise<unknown> {
   return Promise.all([preloadRouteOverlays(), preloadSnackView(), preloadChatNotificationCard()]);
@@ -80,8 +81,7 @@ export function MyApp({ navigator }: { navigator?: NavigatorState } = {}): React
   useEffect(() => installSystemBack(state), [state]);
 
   useEffect(() => {
-    void whenFirstUsable()
-      .then(whenIdle)
+    void whenStartSettled()
       .then(preloadOverlayHosts)
       .catch(() => {
         // Not fetched ahead: they load on their first use.

@@ -57,15 +57,6 @@ export async function markUsable(name: string): Promise<void> {
   await Promise.allSettled(ending.map((a) => a.finished));
   await nextFrame();
   performance.mark(name);
-  openFirstUsable();
-}
-
-let openFirstUsable: () => void = () => {};
-const firstUsable = new Promise<void>((resolve) => (openFirstUsable = resolve));
-
-/** Resolves once the first screen of this start (the sign-in page or a dashboard) is usable. */
-export function whenFirstUsable(): Promise<void> {
-  return firstUsable;
 }
 
 /**
