@@ -18,8 +18,11 @@ async function submitCode(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: 'SUBMIT' }).click();
 }
 
-function prefs(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => (window as unknown as { __app: { prefs(): Record<string, unknown> } }).__app.prefs());
+/** What the school code page stored; the push token is the sign-in page's, written as it opens. */
+async function prefs(page: Page): Promise<Record<string, unknown>> {
+  const stored = await page.evaluate(() => (window as unknown as { __app: { prefs(): Record<string, unknown> } }).__app.prefs());
+  delete stored.fcmToken;
+  return stored;
 }
 
 test('a new user tries an empty code, a wrong one and then the Laravel school code', async ({ page, consoleErrors }) => {

@@ -1,20 +1,23 @@
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { AppThemeProvider } from './theme/app_theme_provider';
 import { grey } from '@mui/material/colors';
 import { cssColor, kPrimaryColor, kSecondaryColor } from './colors/light_colors';
 import { SplashScreen } from './common_ci_laravel_pages/splash_screen';
 import { setOpenSignInOnExpiry } from './apis/expired_token';
 import { kNavigatorPushNamedRemoveUntil } from './theme/navigator';
 import { navigatorKey } from './theme/navigator_key';
-import { Navigator, NavigatorState } from './theme/stack_navigator';
+import { Navigator, NavigatorState, preloadRouteOverlays } from './theme/stack_navigator';
 import { installSystemBack } from './theme/system_back';
 import { registerAllPages } from './main/pages';
+import { preloadChatNotificationCard } from './notification/push_notifications_manager';
 import { AppRoutes } from './utility/app_routes';
 import { StringConstant } from './utility/constant';
-import { SnackHost } from './utility/show_msg_snack';
+import { preloadSnackView, SnackHost } from './utility/show_msg_snack';
 import { SizeConfig } from './utility/size_config';
 import { OverlayHost } from './widgets/overlay_host';
+import { whenStartSettled } from './widgets/start_settle';
 
 export { GlobalNavigatorKey, navigatorKey } from './theme/navigator_key';
 
@@ -46,6 +49,16 @@ export function buildAppTheme(): Theme {
   });
 }
 
+/**
+ * The dialog and sheet frames, the snack messenger and the message card: neither the splash
+ * nor the sign-in page draws them, so they load apart: on first use, or
+ * ahead of it once the first signed-in screen is usable and the device idle,
+ * so they never compete with the way there.
+ */
+export function preloadOverlayHosts(): Promise<unknown> {
+  return Promise.all([preloadRouteOverlays(), preloadSnackView(), preloadChatNotificationCard()]);
+}
+
 function createNavigator(): NavigatorState {
   const state = new NavigatorState(AppRoutes.getRoutes(), () => AppRoutes.homeRouteName());
   void state.push(<SplashScreen />, { name: '/' });
@@ -68,19 +81,27 @@ export function MyApp({ navigator }: { navigator?: NavigatorState } = {}): React
   useEffect(() => installSystemBack(state), [state]);
 
   useEffect(() => {
+    void whenStartSettled()
+      .then(preloadOverlayHosts)
+      .catch(() => {
+        // Not fetched ahead: they load on their first use.
+      });
+  }, []);
+
+  useEffect(() => {
     const onResize = () => new SizeConfig().init();
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <CssBaseline />
       <div className="app-root" style={{ position: 'fixed', inset: 0 }}>
         <Navigator state={state} />
       </div>
       <SnackHost />
       <OverlayHost />
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

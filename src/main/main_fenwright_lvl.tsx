@@ -1,10 +1,18 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/nunito/400.css';
-import '@fontsource/nunito/500.css';
-import '@fontsource/nunito/600.css';
-import '@fontsource/nunito/700.css';
-import '@fontsource/nunito/800.css';
+// The weights the text styles use, in the subsets of the school's texts
+// (English, names with accents, the rupee sign); each face swaps in when it
+// arrives, so no text waits for it.
+import '@fontsource/nunito/latin-400.css';
+import '@fontsource/nunito/latin-ext-400.css';
+import '@fontsource/nunito/latin-500.css';
+import '@fontsource/nunito/latin-ext-500.css';
+import '@fontsource/nunito/latin-600.css';
+import '@fontsource/nunito/latin-ext-600.css';
+import '@fontsource/nunito/latin-700.css';
+import '@fontsource/nunito/latin-ext-700.css';
+import '@fontsource/nunito/latin-800.css';
+import '@fontsource/nunito/latin-ext-800.css';
 import { MyHttpOverrides } from '../apis/my_http_overrides';
 import { Env } from '../env/env';
 import { MyApp, navigatorKey } from '../my_app';

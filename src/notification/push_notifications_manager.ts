@@ -1,12 +1,21 @@
-import { createElement } from 'react';
+import { Suspense, createElement } from 'react';
 import { navigatorKey } from '../theme/navigator_key';
 import type { LocalNotificationsPort, NotificationChannel } from '../platform/local_notifications';
 import { ports, type PushMessagingPort } from '../platform/ports';
 import type { PushMessage } from '../platform/push_messaging';
 import { kNavigatorPushNamedRemoveUntil } from '../theme/navigator';
+import { lazyPage } from '../utility/page_registry';
 import { showOverlay } from '../widgets/overlay_host';
-import { ChatNotificationCard } from './chat_notification_card';
+import type { ChatNotificationCardProps } from './chat_notification_card';
 import { registerPushTestHooks } from './push_test_hooks';
+
+// The card of a message that comes while the app is open loads apart from the start path.
+const ChatNotificationCard = lazyPage(() => import('./chat_notification_card').then((m) => m.ChatNotificationCard));
+
+/** Fetches the message card's code ahead of the first message. */
+export function preloadChatNotificationCard(): Promise<unknown> {
+  return ChatNotificationCard.preload();
+}
 
 const CHANNEL: NotificationChannel = Object.freeze({
   id: 'high_importance_channel',
@@ -142,17 +151,18 @@ export class PushNotificationsManager {
   static showForegroundNotification(message: PushMessage): void {
     const { title = '', description = '' } = message.data;
     const payload = JSON.stringify(message.data);
+    const card: ChatNotificationCardProps = {
+      title,
+      description,
+      avatar: authorAvatar(message.data.author_detail),
+      onTap: () => {
+        openSplash(payload);
+        dismiss();
+      },
+      onClose: () => dismiss(),
+    };
     const dismiss = showOverlay(
-      createElement(ChatNotificationCard, {
-        title,
-        description,
-        avatar: authorAvatar(message.data.author_detail),
-        onTap: () => {
-          openSplash(payload);
-          dismiss();
-        },
-        onClose: () => dismiss(),
-      }),
+      createElement(Suspense, { fallback: null }, createElement(ChatNotificationCard, card)),
       { durationMs: CARD_MS },
     );
   }

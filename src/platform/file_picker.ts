@@ -1,4 +1,3 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 /** Where a file is picked from. */
@@ -116,6 +115,8 @@ export class CapacitorFilePickerPort implements FilePickerPort {
     if (source === 'document') return this.native() ? this.pickDocument(accept) : pickInBrowser(accept ?? '*/*');
     if (!this.native()) return pickInBrowser('image/*', source === 'camera' ? 'environment' : undefined);
     try {
+      // The camera plugin loads with the first picture, not with the app.
+      const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Uri,

@@ -4,7 +4,7 @@ import { Apis } from '../apis/apis';
 import { tokenRenewed } from '../apis/expired_token';
 import { setPrimaryColor, kParentPrimaryColor } from '../colors/light_colors';
 import { FlavorConfig } from '../main/flavor_config';
-import { MyApp, navigatorKey } from '../my_app';
+import { MyApp, navigatorKey, preloadOverlayHosts } from '../my_app';
 import { MemoryConnectivityPort } from '../platform/connectivity';
 import { MemoryFilesystemPort } from '../platform/filesystem';
 import { MemoryPackageInfoPort } from '../platform/package_info';
@@ -93,6 +93,8 @@ export async function renderApp(
     else void navigator.pushNamed(setup.initialRoute!, setup.initialArguments);
   }
   setup.beforeRender?.();
+  // The app fetches these once its first screen is usable; a test starts later in its life.
+  await preloadOverlayHosts();
   let view!: RenderResult;
   await act(async () => {
     view = render(<MyApp navigator={navigator} />);

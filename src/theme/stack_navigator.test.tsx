@@ -118,7 +118,8 @@ describe('NavigatorState', () => {
       answer = kShowDialog<string>(ctx, <Closer value="yes" />);
     });
     expect(screen.getByText('home 0', { exact: false }).closest('.route-page')).toHaveStyle({ visibility: 'visible' });
-    await userEvent.click(screen.getByRole('button', { name: 'close with yes' }));
+    // The dialog's frame loads on its first use; the route waits for it.
+    await userEvent.click(await screen.findByRole('button', { name: 'close with yes' }));
     await expect(answer).resolves.toBe('yes');
     act(() => void kShowDialog(ctx, <p>pending dialog</p>));
     act(() => kNavigatorPushNamedRemoveUntil(ctx, '/A' as RouteName));
@@ -176,5 +177,29 @@ describe('a page that throws while it is drawn', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
     expect(names(nav)).toEqual(after);
     vi.restoreAllMocks();
+  });
+});
+
+describe('NavigatorState entrance', () => {
+  const animationOf = (text: string) => (screen.getByText(text).closest('.route-page') as HTMLElement).style.animation;
+  const ctxOf = (nav: NavigatorState) => ({ navigator: nav, route: null });
+
+  it.each([
+    ['takes the start screen’s place with remove-until', (nav: NavigatorState) => kNavigatorPushNamedRemoveUntil(ctxOf(nav), '/A' as RouteName)],
+    ['takes the start screen’s place as its replacement', (nav: NavigatorState) => kNavigatorReplace(ctxOf(nav), <p>page A</p>)],
+  ])('shows the first page at once when it %s, and fades in the pages after it', (_name, open) => {
+    const nav = setup();
+    act(() => open(nav));
+    expect(animationOf('page A')).toBe('none');
+    act(() => void kNavigator(ctxOf(nav), <p>page C</p>));
+    expect(animationOf('page C')).toContain('route-fade-in');
+    act(() => kNavigatorPushNamedRemoveUntil(ctxOf(nav), '/B' as RouteName));
+    expect(animationOf('page B')).toContain('route-fade-in');
+  });
+
+  it('fades in a page pushed over the start screen', () => {
+    const nav = setup();
+    act(() => void kNavigator(ctxOf(nav), <p>page C</p>));
+    expect(animationOf('page C')).toContain('route-fade-in');
   });
 });

@@ -11,8 +11,7 @@ import {
 } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
+import { lazyPage } from '../utility/page_registry';
 
 /** How a route shows: a page, a page sliding up, a dialog or a bottom sheet. */
 export type RouteKind = 'page' | 'transition' | 'dialog' | 'bottomSheet';
@@ -25,6 +24,8 @@ export interface RouteEntry {
   readonly kind: RouteKind;
   /** Dialogs and sheets: a tap outside closes them. */
   readonly barrierDismissible: boolean;
+  /** The first page of the start, in the splash screen's place: it shows without the fade-in. */
+  readonly appearsAtOnce?: boolean;
 }
 
 export interface RouteOptions {
@@ -52,6 +53,9 @@ interface Slot {
 }
 
 export const TRANSITION_MS = 350;
+
+/** The id of the first route a navigator shows: the splash screen at start. */
+const START_ROUTE_ID = 1;
 
 /**
  * The one app-wide stack of routes. Covered routes stay mounted, so their
@@ -111,8 +115,8 @@ export class NavigatorState {
 
   /** Replaces the top route; the replaced route's promise settles with `result`. */
   pushReplacement<T = unknown>(element: ReactElement, options: RouteOptions = {}, result?: unknown): Promise<T | undefined> {
-    const { slot, done } = this.makeSlot(element, options);
     const old = this.slots.pop();
+    const { slot, done } = this.makeSlot(element, options, this.takesStartPlace(old ? [old] : []));
     this.slots.push(slot);
     this.changed();
     old?.resolve(result);
@@ -130,11 +134,11 @@ export class NavigatorState {
     predicate: RoutePredicate,
     options: RouteOptions = {},
   ): Promise<T | undefined> {
-    const { slot, done } = this.makeSlot(element, options);
     const removed: Slot[] = [];
     while (this.slots.length > 0 && !predicate(this.slots[this.slots.length - 1].entry)) {
       removed.push(this.slots.pop()!);
     }
+    const { slot, done } = this.makeSlot(element, options, this.takesStartPlace(removed));
     this.slots.push(slot);
     this.changed();
     for (const r of removed) r.resolve(undefined);
@@ -239,7 +243,16 @@ export class NavigatorState {
     return [builder(context), options];
   }
 
-  private makeSlot(element: ReactElement, options: RouteOptions): { slot: Slot; done: Promise<unknown> } {
+  /**
+   * Whether a page pushed now, with `removed` gone, takes the place of the
+   * start screen as the bottom route: the window has just opened, and a
+   * fade would only hold the first usable frame back.
+   */
+  private takesStartPlace(removed: readonly Slot[]): boolean {
+    return this.slots.length === 0 && removed.some((s) => s.entry.id === START_ROUTE_ID);
+  }
+
+  private makeSlot(element: ReactElement, options: RouteOptions, appearsAtOnce = false): { slot: Slot; done: Promise<unknown> } {
     const kind = options.kind ?? 'page';
     const entry: RouteEntry = {
       id: this.nextId++,
@@ -248,6 +261,7 @@ export class NavigatorState {
       arguments: options.arguments,
       kind,
       barrierDismissible: options.barrierDismissible ?? true,
+      ...(appearsAtOnce && kind === 'page' ? { appearsAtOnce } : {}),
     };
     let resolve!: (v: unknown) => void;
     const done = new Promise<unknown>((r) => (resolve = r));
@@ -273,7 +287,7 @@ function RouteLoading(): ReactElement {
  * the app blank; back closes it, or, as the only page, opens the signed-in
  * role's home.
  */
-class RouteFailure extends Component<{ navigator: NavigatorState; entry: RouteEntry; children: ReactNode }, { failed: boolean }> {
+class RouteFailure extends Component<{ navigator: NavigatorState; entry: RouteEntry; cover?: boolean; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -297,7 +311,20 @@ class RouteFailure extends Component<{ navigator: NavigatorState; entry: RouteEn
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div role="alert" style={{ display: 'grid', placeItems: 'center', alignContent: 'center', gap: 16, height: '100%', padding: 24, textAlign: 'center' }}>
+      <div
+        role="alert"
+        style={{
+          display: 'grid',
+          placeItems: 'center',
+          alignContent: 'center',
+          gap: 16,
+          height: '100%',
+          padding: 24,
+          textAlign: 'center',
+          // A dialog or sheet has no page of its own to fill: its face covers the screen.
+          ...(this.props.cover ? { position: 'absolute', inset: 0, boxSizing: 'border-box', background: 'var(--scaffold-background, #fafafa)', zIndex: 1300 } : {}),
+        }}
+      >
         <p style={{ margin: 0, fontFamily: 'Nunito', fontSize: 18 }}>Something went wrong...</p>
         <Button variant="contained" onClick={this.back} sx={{ minHeight: 48 }}>
           Back
@@ -347,6 +374,13 @@ export function useWillPop(handler: WillPopHandler): void {
   }, [ctx]);
 }
 
+const RouteOverlay = lazyPage(() => import('./route_overlays').then((m) => m.RouteOverlay));
+
+/** Fetches the dialog and sheet frames ahead of their first use (once the first screen is usable). */
+export function preloadRouteOverlays(): Promise<unknown> {
+  return RouteOverlay.preload();
+}
+
 const OVERLAY_KINDS: ReadonlySet<RouteKind> = new Set(['dialog', 'bottomSheet']);
 
 function RouteView({
@@ -376,26 +410,26 @@ function RouteView({
     if (reason === 'escapeKeyDown') void navigator.handleBack();
     else if (entry.barrierDismissible) navigator.removeRoute(entry);
   };
-  if (entry.kind === 'dialog') {
+  if (entry.kind === 'dialog' || entry.kind === 'bottomSheet') {
+    // The route stays on the stack while its frame's code arrives, and shows as soon as it has.
+    // A frame whose code cannot be had shows the failure face, which back closes.
     return (
-      <Dialog open disablePortal onClose={dismiss} data-route-id={entry.id}>
-        {content}
-      </Dialog>
-    );
-  }
-  if (entry.kind === 'bottomSheet') {
-    return (
-      // The sheet's content is the named dialog; the paper around it is only its frame.
-      <Drawer anchor="bottom" open disablePortal onClose={dismiss} data-route-id={entry.id} slotProps={{ paper: { role: 'presentation', 'aria-modal': undefined } }}>
-        {content}
-      </Drawer>
+      <RouteFailure navigator={navigator} entry={entry} cover>
+        <Suspense fallback={null}>
+          <RouteOverlay kind={entry.kind} routeId={entry.id} onClose={dismiss}>
+            {content}
+          </RouteOverlay>
+        </Suspense>
+      </RouteFailure>
     );
   }
   const animation = leaving
     ? `route-slide-down ${TRANSITION_MS}ms ease-in forwards`
     : entry.kind === 'transition'
       ? `route-slide-up ${TRANSITION_MS}ms ease-out`
-      : 'route-fade-in 220ms ease-out';
+      : entry.appearsAtOnce
+        ? 'none'
+        : 'route-fade-in 220ms ease-out';
   return (
     <div
       className="route-page"

@@ -1,5 +1,4 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
-import { PlaceholderPage } from '../widgets/placeholder_page';
 
 /** How a page is opened: the fixed argument of its route row, and the arguments it was pushed with. */
 export interface PageOpening {
@@ -43,20 +42,37 @@ export async function pageLoadsSettled(): Promise<void> {
   while (pendingLoads.size > 0) await Promise.allSettled([...pendingLoads]);
 }
 
+/** A promise-like that hands its value on at once, where a promise would wait for the next microtask. */
+function settledNow<T>(value: T): Promise<T> {
+  return {
+    then(onFulfilled?: (v: T) => unknown) {
+      return settledNow(onFulfilled ? onFulfilled(value) : value);
+    },
+  } as unknown as Promise<T>;
+}
+
+/**
+ * A component whose code loads on first use (or `preload`). Once the code
+ * is here, a new mount draws at once instead of suspending for a tick.
+ */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const get = () => {
     if (!loading) {
       const started = load();
       loading = started;
       pendingLoads.add(started);
       const done = () => void pendingLoads.delete(started);
-      started.then(done, done);
+      started.then((component) => {
+        loaded = component;
+        done();
+      }, done);
     }
     return loading;
   };
   return Object.assign(
-    lazy(async () => ({ default: await get() })),
+    lazy(() => (loaded ? settledNow({ default: loaded }) : get().then((component) => ({ default: component })))),
     { preload: get },
   );
 }
@@ -120,6 +136,9 @@ function withPageName(entry: AnyPageEntry, component: ComponentType<object>): Co
  * The element of an entry as it opens; an entry that is not built (or
  * absent) gives the placeholder that names it.
  */
+// Most builds open no placeholder at all: it loads when one is opened.
+const PlaceholderPage = lazyPage(() => import('../widgets/placeholder_page').then((m) => m.PlaceholderPage));
+
 export function entryElement(entry: AnyPageEntry | undefined, opening: PageOpening, placeholder: PlaceholderText): ReactElement {
   const component = entry && componentOf(entry);
   if (!entry || !component) return <PlaceholderPage title={placeholder.title} detail={placeholder.detail} />;

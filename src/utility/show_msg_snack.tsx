@@ -1,9 +1,7 @@
-import { useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
-import Slide from '@mui/material/Slide';
-import Snackbar from '@mui/material/Snackbar';
-import type { TransitionProps } from '@mui/material/transitions';
+import { Component, Suspense, useCallback, useEffect, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { cssColor } from '../colors/light_colors';
 import { registerTestHook } from '../platform/test_hook_registry';
+import { lazyPage } from './page_registry';
 import type { BuildContext } from '../theme/stack_navigator';
 import { kMedium1BlackTextStyle, kNormal2BlackTextStyle } from '../theme/text_style';
 import { showOverlay } from '../widgets/overlay_host';
@@ -53,9 +51,18 @@ function setState(next: SnackState): void {
 }
 
 function showNext(): void {
+  timer = undefined;
   const snack = queue.shift() ?? null;
   setState({ snack, open: snack !== null });
-  if (!snack) return;
+}
+
+/**
+ * The snack's display time runs from the moment it is on the screen, not
+ * from when it was asked for: the first one may wait for the messenger's code.
+ */
+function snackShown(id: number): void {
+  const snack = state.snack;
+  if (!snack || snack.id !== id || !state.open || timer !== undefined) return;
   timer = setTimeout(() => {
     setState({ snack, open: false });
     timer = setTimeout(showNext, SNACK_EXIT_MS);
@@ -189,40 +196,75 @@ function subscribe(l: () => void): () => void {
   return () => listeners.delete(l);
 }
 
-function SlideUp(props: TransitionProps & { children: ReactElement }): ReactElement {
-  return <Slide {...props} direction="up" />;
+const SnackView = lazyPage(() => import('./snack_view').then((m) => m.SnackView));
+
+/** Fetches the messenger's code ahead of the first snack (once the first screen is usable). */
+export function preloadSnackView(): Promise<unknown> {
+  return SnackView.preload();
+}
+
+/** The snack as plain text on its colour, for when the messenger's code cannot be had (a browser gone offline). */
+function PlainSnack({ text, background, textStyle, open, onShown }: { text: string; background: number; textStyle: CSSProperties; open: boolean; onShown: () => void }): ReactElement | null {
+  useEffect(() => onShown(), [onShown]);
+  if (!open) return null;
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 1400,
+        minHeight: 48,
+        boxSizing: 'border-box',
+        padding: '14px 16px',
+        backgroundColor: cssColor(background),
+        ...textStyle,
+        whiteSpace: 'pre-wrap',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+class SnackCodeMissing extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.log(`The snack messenger did not load: ${String(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
 }
 
 /** The app-level snack messenger, independent of the route stack. */
 export function SnackHost(): ReactElement | null {
   const { snack, open } = useSyncExternalStore(subscribe, () => state);
+  const id = snack?.id;
+  const onShown = useCallback(() => id !== undefined && snackShown(id), [id]);
   if (!snack) return null;
+  const props = { text: snack.text, background: snack.background, textStyle: snack.textStyle(), open, onShown };
   return (
-    <Snackbar
-      key={snack.id}
-      open={open}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slots={{ transition: SlideUp }}
-      slotProps={{
-        content: {
-          sx: {
-            backgroundColor: cssColor(snack.background),
-            borderRadius: 0,
-            width: '100%',
-            minHeight: 48,
-            padding: '6px 16px',
-          },
-        },
-      }}
-      message={<span style={{ ...snack.textStyle(), whiteSpace: 'pre-wrap' }}>{snack.text}</span>}
-      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
-    />
+    <SnackCodeMissing key={snack.id} fallback={<PlainSnack {...props} />}>
+      <Suspense fallback={null}>
+        <SnackView {...props} />
+      </Suspense>
+    </SnackCodeMissing>
   );
 }
 
 /** Test support: forget every snack and toast, shown or waiting. */
 export function resetMessagesForTest(): void {
   clearTimeout(timer);
+  timer = undefined;
   clearTimeout(toastTimer);
   queue = [];
   toastQueue.length = 0;

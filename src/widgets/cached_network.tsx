@@ -192,3 +192,8 @@ export function kCachedNetwork(
     />
   );
 }
+
+/** `kCachedNetwork` as a component, for a screen that loads the image cache only when it shows such an image. */
+export function CachedNetwork({ url, height, ...options }: { url: string; height: number; fit?: BoxFit; width?: number; placeHolderPath?: string; alt?: string }): ReactElement {
+  return kCachedNetwork(url, height, options);
+}

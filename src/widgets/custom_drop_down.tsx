@@ -3,7 +3,7 @@ import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { ThemeProvider } from '@mui/material/styles';
+import { AppThemeProvider } from '../theme/app_theme_provider';
 import { cssColor, kGreyColor5 } from '../colors/light_colors';
 import { kEdgeInsetsOnly } from '../theme/padding';
 import { kBold2BlackTextStyle } from '../theme/text_style';
@@ -76,7 +76,7 @@ export function CustomDropDown<T>({
           padding={kEdgeInsetsOnly({ top: 4, bottom: 1 })}
         />
       )}
-      <ThemeProvider theme={currentDropDownTheme(8)}>
+      <AppThemeProvider theme={currentDropDownTheme(8)}>
         <FormControl fullWidth size="small" error={errorText !== undefined}>
           <Select<string>
             value={selected < 0 ? '' : String(selected)}
@@ -130,7 +130,7 @@ export function CustomDropDown<T>({
           </Select>
           {errorText !== undefined && <FormHelperText id={helperId}>{errorText}</FormHelperText>}
         </FormControl>
-      </ThemeProvider>
+      </AppThemeProvider>
     </div>
   );
 }

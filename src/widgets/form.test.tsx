@@ -10,6 +10,7 @@ import { CustomSearchTextField } from './custom_search_text_field';
 import { CustomDateTextField } from './custom_text_field/custom_date_text_field';
 import { CustomLoginTextField } from './custom_text_field/custom_login_text_field';
 import { CustomTextField, type CustomTextFieldProps } from './custom_text_field/custom_text_field';
+import { PasswordEye } from './custom_text_field/password_eye';
 import { showDatePicker } from './date_picker';
 import { Form, useFormKey } from './form';
 import { useFocusNode, useTextEditingController } from './text_editing';
@@ -323,6 +324,33 @@ describe('CustomLoginTextField', () => {
     expect(password).toHaveFocus();
     await u.keyboard('secret{Enter}');
     expect(signIn).toHaveBeenCalledWith('parent01', 'secret');
+  });
+
+  it('leaves Enter on the password eye to the eye: it shows the password and signs nobody in', async () => {
+    const signIn = vi.fn();
+    function Password(): ReactElement {
+      const password = useTextEditingController();
+      const [hidden, setHidden] = useState(true);
+      return (
+        <CustomLoginTextField
+          controller={password}
+          hintText="Enter Password"
+          labelText="Password"
+          textInputAction="done"
+          obscureText={hidden}
+          suffixIcon={<PasswordEye hidden={hidden} onToggle={() => setHidden(!hidden)} color={0xff000000} />}
+          onFieldSubmitted={signIn}
+        />
+      );
+    }
+    await renderPage(<Password />);
+    const u = user();
+    await u.type(screen.getByLabelText('Password'), 'secret');
+    screen.getByRole('button', { name: 'Show password' }).focus();
+    await u.keyboard('{Enter}');
+    expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'text');
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeInTheDocument();
+    expect(signIn).not.toHaveBeenCalled();
   });
 });
 

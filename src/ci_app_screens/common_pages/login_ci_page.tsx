@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
@@ -22,7 +22,6 @@ import { useConnectedFlag } from '../../utility/connected_flag';
 import { AssetsCommon, StringConstant, assetUrl } from '../../utility/constant';
 import { Customization } from '../../utility/customization';
 import { launchWebURL } from '../../utility/launch_url';
-import { removeAllCopies } from '../../utility/offline_copy';
 import type { RouteName } from '../../utility/route_names';
 import { ShowSnack } from '../../utility/show_msg_snack';
 import { SizeConfig } from '../../utility/size_config';
@@ -30,7 +29,6 @@ import { UserPreferences } from '../../utility/user_preferences';
 import { Validator } from '../../utility/validate';
 import { PasswordEye } from '../../widgets/custom_text_field/password_eye';
 import { ContainerRoundedButton } from '../../widgets/buttons/container_rounded_button';
-import { kCachedNetwork } from '../../widgets/cached_network';
 import { CustomLoginTextField } from '../../widgets/custom_text_field/custom_login_text_field';
 import { ripple } from '../../widgets/extensions';
 import { Form, useFormKey } from '../../widgets/form';
@@ -38,11 +36,14 @@ import { errorOwnText } from '../../widgets/future_builder';
 import { succeeded } from '../../widgets/read_reply';
 import { SafeArea } from '../../widgets/safe_area';
 import { useFocusNode, useTextEditingController } from '../../widgets/text_editing';
-import { pageElement } from '../../utility/page_registry';
+import { lazyPage, pageElement } from '../../utility/page_registry';
 import { CI_PAGES } from '../pages';
 import { signInPasswordAsSent } from './password_rule';
 import { ciSignInKeys, ciStaffKeys, writeCiSignInKeys } from './ci_sign_in_keys';
 import { useMountedRef } from '../../widgets/use_mounted';
+
+// A school's stored logo shows only in multi-school builds; the image cache loads with it.
+const CachedNetwork = lazyPage(() => import('../../widgets/cached_network').then((m) => m.CachedNetwork));
 
 const WENT_WRONG = 'Something went wrong';
 const DISABLED = 'Your account is disabled please contact to administrator';
@@ -96,6 +97,8 @@ export function LoginCiPage(): ReactElement {
   const passwordFocus = useFocusNode();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
+  // The button fades only when it comes back after a sign-in try, not when the page opens.
+  const [triedOnce, setTriedOnce] = useState(false);
   const busyRef = useRef(false);
   const serverMessage = useRef<string | null>(null);
   const isConnected = useConnectedFlag();
@@ -140,6 +143,7 @@ export function LoginCiPage(): ReactElement {
 
   function showProgress(value: boolean): void {
     busyRef.current = value;
+    if (value && mounted.current) setTriedOnce(true);
     if (mounted.current) setBusy(value);
   }
 
@@ -331,7 +335,9 @@ export function LoginCiPage(): ReactElement {
   async function changeSchoolCode(): Promise<void> {
     const prefs = await UserPreferences.sharedPreferences;
     void prefs.clear();
-    void removeAllCopies().catch((e: unknown) => console.log(`Offline copies not removed: ${String(e)}`));
+    void import('../../utility/offline_copy')
+      .then((m) => m.removeAllCopies())
+      .catch((e: unknown) => console.log(`Offline copies not removed: ${String(e)}`));
     kNavigatorReplacementName(context, '/SCHOOL_CODE');
   }
 
@@ -343,7 +349,9 @@ export function LoginCiPage(): ReactElement {
   const logoHeight = 25 * block;
   const logo =
     isMulti && storedSchool ? (
-      kCachedNetwork(storedSchool.logo, logoHeight, { fit: 'contain', placeHolderPath: AssetsCommon.icLogo, alt: 'School logo' })
+      <Suspense fallback={<div style={{ height: logoHeight }} />}>
+        <CachedNetwork url={storedSchool.logo} height={logoHeight} fit="contain" placeHolderPath={AssetsCommon.icLogo} alt="School logo" />
+      </Suspense>
     ) : isMulti ? (
       <div style={{ height: logoHeight }} />
     ) : (
@@ -404,7 +412,7 @@ export function LoginCiPage(): ReactElement {
                 </div>
               </Fade>
             ) : (
-              <Fade in appear timeout={300} key="idle">
+              <Fade in appear={triedOnce} timeout={300} key="idle">
                 <div style={{ width: '100%' }}>
                   <ContainerRoundedButton text="Login" radius={25} onPressed={() => void userLogin()} />
                 </div>

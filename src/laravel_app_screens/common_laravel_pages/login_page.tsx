@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
 import { Apis } from '../../apis/apis';
@@ -14,16 +14,15 @@ import { kEdgeInsetsOnly, kEdgeInsetsSymmetricHV, kSizedBox } from '../../theme/
 import { useNavigation } from '../../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold4BlackTextStyle, kNormalBlackTextStyle } from '../../theme/text_style';
 import { checkForInAppUpdate } from '../../utility/check_for_update';
+import { lazyPage } from '../../utility/page_registry';
 import type { RouteName } from '../../utility/route_names';
 import { AssetsCommon, StringConstant, assetUrl } from '../../utility/constant';
-import { removeAllCopies } from '../../utility/offline_copy';
 import { ShowSnack } from '../../utility/show_msg_snack';
 import { SizeConfig } from '../../utility/size_config';
 import { UserPreferences } from '../../utility/user_preferences';
 import { Validator } from '../../utility/validate';
 import { PasswordEye } from '../../widgets/custom_text_field/password_eye';
 import { ContainerRoundedButton } from '../../widgets/buttons/container_rounded_button';
-import { kCachedNetwork } from '../../widgets/cached_network';
 import { CustomLoginTextField } from '../../widgets/custom_text_field/custom_login_text_field';
 import { ripple } from '../../widgets/extensions';
 import { Form, useFormKey } from '../../widgets/form';
@@ -33,6 +32,9 @@ import { SafeArea } from '../../widgets/safe_area';
 import { signInKeys, writeSignInKeys } from './sign_in_keys';
 import { useMountedRef } from '../../widgets/use_mounted';
 import { markUsable, whenIdle, whenStartSettled } from '../../widgets/start_settle';
+
+// A school's stored logo shows only in multi-school builds; the image cache loads with it.
+const CachedNetwork = lazyPage(() => import('../../widgets/cached_network').then((m) => m.CachedNetwork));
 
 /** The reply as a JSON object; fails as the decoding fails, or when it is no object. */
 function decodeObject(body: string): Record<string, unknown> {
@@ -253,7 +255,9 @@ export function LoginLvlPage(): ReactElement {
   async function changeSchoolCode(): Promise<void> {
     const prefs = await UserPreferences.sharedPreferences;
     void prefs.clear();
-    void removeAllCopies().catch((e: unknown) => console.log(`Offline copies not removed: ${String(e)}`));
+    void import('../../utility/offline_copy')
+      .then((m) => m.removeAllCopies())
+      .catch((e: unknown) => console.log(`Offline copies not removed: ${String(e)}`));
     kNavigatorReplacementName(context, '/SCHOOL_CODE');
   }
 
@@ -261,7 +265,11 @@ export function LoginLvlPage(): ReactElement {
   const logoHeight = 25 * block;
   const logo =
     isMulti && storedSchool
-      ? kCachedNetwork(storedSchool.logo, logoHeight, { fit: 'contain', placeHolderPath: AssetsCommon.icLogo, alt: 'School logo' })
+      ? (
+          <Suspense fallback={<div style={{ height: logoHeight }} />}>
+            <CachedNetwork url={storedSchool.logo} height={logoHeight} fit="contain" placeHolderPath={AssetsCommon.icLogo} alt="School logo" />
+          </Suspense>
+        )
       : isMulti
         ? <div style={{ height: logoHeight }} />
         : <img src={assetUrl(AssetsCommon.icLogo)} alt="School logo" style={{ height: logoHeight, maxWidth: '100%', objectFit: 'contain', display: 'block' }} />;

@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useId, useRef, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
-import TextField from '@mui/material/TextField';
+// The input parts themselves, not the all-in-one text field: that one brings
+// the select and menu machinery, which no field here uses, onto the sign-in page.
+import FilledInput from '@mui/material/FilledInput';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import type { Theme } from '@mui/material/styles';
+import { AppThemeProvider } from '../../theme/app_theme_provider';
 import { useFormField, type FieldValidator } from '../form';
 import { AlwaysDisabledFocusNode, useControllerText, useTextEditingController, type FocusNode, type TextEditingController } from '../text_editing';
 import { enterKeyHintOf, inputModeOf, performInputAction, type KeyboardType, type TextInputAction } from './input_behaviour';
@@ -112,33 +119,43 @@ export function BaseTextInput(props: BaseTextInputProps): ReactElement {
     onFieldSubmitted?.(controller.text);
   };
 
+  const hasLabel = label !== undefined && label !== '';
+  const helperId = errorText ? `${id}-helper-text` : undefined;
+  const Input = variant === 'filled' ? FilledInput : OutlinedInput;
   return (
-    <ThemeProvider theme={theme}>
-      <TextField
-        id={id}
-        variant={variant}
-        label={label}
-        fullWidth
-        value={text}
-        placeholder={hintText}
-        type={obscureText ? 'password' : 'text'}
-        autoComplete={autoComplete}
-        multiline={multiline}
-        rows={multiline && maxLines !== null ? maxLines : undefined}
-        minRows={maxLines === null ? 1 : undefined}
-        error={errorText !== undefined}
-        helperText={errorText}
-        onChange={(e) => {
-          if (locked) return;
-          controller.text = e.target.value;
-          onChanged?.(e.target.value);
-        }}
-        onKeyDown={onKeyDown}
-        sx={sx}
-        slotProps={{
-          htmlInput: {
+    <AppThemeProvider theme={theme}>
+      <FormControl variant={variant} fullWidth error={errorText !== undefined} sx={sx}>
+        {hasLabel && (
+          <InputLabel htmlFor={id} id={`${id}-label`}>
+            {label}
+          </InputLabel>
+        )}
+        <Input
+          id={id}
+          {...(variant === 'outlined' ? { label: hasLabel ? label : undefined } : {})}
+          fullWidth
+          value={text}
+          placeholder={hintText}
+          type={obscureText ? 'password' : 'text'}
+          autoComplete={autoComplete}
+          multiline={multiline}
+          rows={multiline && maxLines !== null ? maxLines : undefined}
+          minRows={maxLines === null ? 1 : undefined}
+          aria-describedby={helperId}
+          onChange={(e) => {
+            if (locked) return;
+            controller.text = e.target.value;
+            onChanged?.(e.target.value);
+          }}
+          onClick={onTap}
+          style={rootCss}
+          startAdornment={prefix ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined}
+          endAdornment={suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined}
+          inputProps={{
             ref: attach,
             style: inputCss,
+            // The action key belongs to the text itself: Enter on a button beside it (the password eye) stays that button's.
+            onKeyDown,
             readOnly: locked || undefined,
             inputMode: locked ? 'none' : inputModeOf(keyboardType),
             enterKeyHint: enterKeyHintOf(textInputAction),
@@ -146,15 +163,10 @@ export function BaseTextInput(props: BaseTextInputProps): ReactElement {
             'aria-required': isRequired || undefined,
             autoCapitalize: keyboardType === 'visiblePassword' || obscureText ? 'none' : undefined,
             spellCheck: keyboardType === 'visiblePassword' || obscureText ? false : undefined,
-          },
-          input: {
-            onClick: onTap,
-            style: rootCss,
-            startAdornment: prefix ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined,
-            endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
-          },
-        }}
-      />
-    </ThemeProvider>
+          }}
+        />
+        {helperId && <FormHelperText id={helperId}>{errorText}</FormHelperText>}
+      </FormControl>
+    </AppThemeProvider>
   );
 }

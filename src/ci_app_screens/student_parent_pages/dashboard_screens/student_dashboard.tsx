@@ -6,7 +6,7 @@ import { useNavigation, useWillPop } from '../../../theme/stack_navigator';
 import { checkForInAppUpdate } from '../../../utility/check_for_update';
 import { AssetsParent } from '../../../utility/constant';
 import { Customization } from '../../../utility/customization';
-import { pageElement } from '../../../utility/page_registry';
+import { lazyPage, pageElement } from '../../../utility/page_registry';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { BarImageAction, BottomTabShell, DashboardAppBar, type BottomTabItem } from '../../../widgets/bottom_tab_shell';
@@ -14,10 +14,13 @@ import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { succeeded } from '../../../widgets/read_reply';
 import { ciLogoutOnServer, removeCiUser } from '../../common_pages/ci_session';
 import { CI_PAGES } from '../../pages';
-import { AttendancePage } from './attendance_page';
-import { MenuPage } from './menu_page';
 import { ParentHomePage } from './parent_home_page';
 import { useMountedRef } from '../../../widgets/use_mounted';
+
+// The first tab comes with the dashboard; the others load as they are first
+// built (shown, or once the first tab is usable and the device idle).
+const AttendancePage = lazyPage(() => import('./attendance_page').then((m) => m.AttendancePage));
+const MenuPage = lazyPage(() => import('./menu_page').then((m) => m.MenuPage));
 
 /** What the start check asks of the dashboard. */
 export type StatusVerdict = 'keep' | 'sessionTimeout' | 'disabled' | 'sessionTimeoutAndDisabled';

@@ -6,12 +6,15 @@ import { checkForInAppUpdate } from '../../../utility/check_for_update';
 import { AssetsParent } from '../../../utility/constant';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { BarImageAction, BottomTabShell, DashboardAppBar, type BottomTabItem } from '../../../widgets/bottom_tab_shell';
-import { pageElement } from '../../../utility/page_registry';
+import { lazyPage, pageElement } from '../../../utility/page_registry';
 import { LARAVEL_PARENT_PAGES } from '../pages';
-import { AttendancePage } from './attendance_page';
 import { HomePage } from './home_page';
-import { MenuPage } from './menu_page';
-import { ReportCardPage } from './report_card_page';
+
+// The first tab comes with the dashboard; the others load as they are first
+// built (shown, or once the first tab is usable and the device idle).
+const AttendancePage = lazyPage(() => import('./attendance_page').then((m) => m.AttendancePage));
+const ReportCardPage = lazyPage(() => import('./report_card_page').then((m) => m.ReportCardPage));
+const MenuPage = lazyPage(() => import('./menu_page').then((m) => m.MenuPage));
 
 // The four tab views in order, made once per dashboard. Each line is where that tab's page plugs in.
 function buildTabs(): ReactElement[] {
