@@ -1,8 +1,9 @@
 /* global window */
 // The long lists: the longest task while a list of 1000 notices, a report
 // card of 5000 exams and 5000 paid receipts open and scroll to their ends
-// (budget 50 ms). The lists are opened as a tapped push message opens them,
-// so this part runs the test build, whose test object can do that.
+// (budget 50 ms), in Chromium at a phone viewport with 4x CPU throttling, as
+// the start-up part measures. The lists are opened as a tapped push message
+// opens them, so this part runs the test build, whose test object can do that.
 import { spawn } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -120,8 +121,10 @@ async function probe(page, locator) {
 async function measureList(browser, appUrl, server, flavor, list) {
   if (process.env.BENCH_VERBOSE) console.log(`  measuring: ${list.name}`);
   server.override(list.rule());
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript((s) => {
     window.__appSeed = s;
     window.__longTasks = [];
