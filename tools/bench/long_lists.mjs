@@ -117,6 +117,24 @@ async function probe(page, locator) {
   return found;
 }
 
+/**
+ * Waits for the dashboard that the lists open over to be usable, then until
+ * the page has run no long task for a while: the dashboard builds its other
+ * tabs once the device is idle after that, and start-up work is not the list's.
+ */
+function settle(page) {
+  return page.waitForFunction(
+    () => {
+      const usable = performance.getEntriesByName('dashboard-usable')[0];
+      if (!usable) return false;
+      const last = window.__longTasks[window.__longTasks.length - 1];
+      return performance.now() - Math.max(usable.startTime, last ? last.end : 0) > 1500;
+    },
+    null,
+    { timeout: 60_000, polling: 100 },
+  );
+}
+
 /** One long list: the longest task while it renders and while it scrolls to its end. */
 async function measureList(browser, appUrl, server, flavor, list) {
   if (process.env.BENCH_VERBOSE) console.log(`  measuring: ${list.name}`);
@@ -135,7 +153,7 @@ async function measureList(browser, appUrl, server, flavor, list) {
   }, { flavor, prefs: { userId: 'u1', studentId: 's1', studentSessionId: 'ss1', userToken: 't' } });
   await page.goto(appUrl);
   await page.waitForFunction(() => window.__app?.routes().length === 1 && window.__app.routes()[0] !== '/', null, { timeout: 30_000 });
-  await page.waitForTimeout(500);
+  await settle(page);
   // Everything before the list opens is start-up, not the list.
   await page.evaluate(() => (window.__longTasks = []));
   await list.open(page);
