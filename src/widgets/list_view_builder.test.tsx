@@ -66,20 +66,28 @@ function fakeLayout(rowHeight: (index: number) => number) {
   vi.spyOn(HTMLElement.prototype, 'scrollTop', 'set').mockImplementation(function (this: HTMLElement, v: number) {
     if (this === scroller()) scrollTop = v;
   });
-  const measure = () =>
+  const deliver = () =>
     act(() => {
       for (const o of observers) {
         const entries = [...o.els].map((target) => ({ target }) as unknown as ResizeObserverEntry);
         if (entries.length > 0) o.cb(entries, {} as ResizeObserver);
       }
     });
+  /** Frames go by, each laid out and measured, until the list builds no more rows. */
+  const measure = () => {
+    for (let frame = 0; frame < 100; frame++) {
+      const before = document.body.innerHTML;
+      deliver();
+      if (document.body.innerHTML === before) return;
+    }
+    throw new Error('The list never settled');
+  };
   return {
     measure,
-    /** Scrolls as a user does, and lets the browser measure what came in. */
+    /** Scrolls as a user does, and lets frames go by. */
     scrollTo(top: number) {
       scrollTop = top;
       act(() => void fireEvent.scroll(scroller()!));
-      measure();
       measure();
     },
     get scrollTop() {

@@ -4,6 +4,8 @@ import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef,
 const kFirstGuess = 120;
 /** How far beyond the visible part rows are kept built, in pixels, above and below. */
 const kOverscan = 400;
+/** Rows built at most in one step: each step is a task of its own, however far the list jumped. */
+const kRowsPerStep = 4;
 
 /** The rows kept built: from `start` up to (not including) `end`. */
 interface RowWindow {
@@ -31,6 +33,37 @@ export function rowsCovering(count: number, size: (index: number) => number, top
   }
   if (start > end) start = end;
   return { start: Math.max(0, start - 1), end: Math.min(count, end + 1) };
+}
+
+/**
+ * One step from the rows built, `built`, toward the rows wanted, `wanted`:
+ * rows no longer wanted go at once, and at most `perStep` rows come in,
+ * the visible ones (`visible`) first, then those below, then above. Far
+ * from the rows built, the step starts anew at the first visible row.
+ */
+export function stepToward(built: RowWindow, wanted: RowWindow, visible: RowWindow, perStep: number): RowWindow {
+  let start = Math.max(built.start, wanted.start);
+  let end = Math.min(built.end, wanted.end);
+  if (start >= end || visible.start > end || visible.end < start) {
+    start = Math.max(wanted.start, Math.min(visible.start, wanted.end));
+    return { start, end: Math.min(wanted.end, start + perStep) };
+  }
+  let budget = perStep;
+  const down = (limit: number) => {
+    const n = Math.min(budget, Math.max(0, limit - end));
+    end += n;
+    budget -= n;
+  };
+  const up = (limit: number) => {
+    const n = Math.min(budget, Math.max(0, start - limit));
+    start -= n;
+    budget -= n;
+  };
+  down(Math.min(visible.end, wanted.end));
+  up(Math.max(visible.start, wanted.start));
+  down(wanted.end);
+  up(wanted.start);
+  return { start, end };
 }
 
 /** The part of the list that can be seen, in pixels from its top; null while none can (a hidden tab). */
@@ -167,24 +200,39 @@ export function ListViewBuilder({
     if (Math.abs(shift) >= 0.5) target.scrollTop += shift;
   };
 
-  // Rows come in as a transition: React builds them in slices between frames, so a long jump
-  // of the scroll position never builds a screenful of rows in one task.
+  // Rows come in a few at a time, each step a transition that React builds between frames
+  // (every drawing takes the next step), so a long jump of the scroll position never builds
+  // a screenful of rows in one task.
   const follow = useCallback(() => {
     if (!drawnAsMeasured.current) return;
+    for (const i of rowElements.current.keys()) if (!sizes.current.has(i)) return;
     const root = rootRef.current;
     const view = root && visiblePart(root, clips.current);
     if (!view) return;
-    const next = rowsCovering(count.current, sizeOf, view.top - kOverscan, view.bottom + kOverscan);
-    startTransition(() => setWindow((w) => (w.start === next.start && w.end === next.end ? w : next)));
+    const wanted = rowsCovering(count.current, sizeOf, view.top - kOverscan, view.bottom + kOverscan);
+    const visible = rowsCovering(count.current, sizeOf, view.top, view.bottom);
+    startTransition(() =>
+      setWindow((w) => {
+        const next = stepToward(w, wanted, visible, kRowsPerStep);
+        return w.start === next.start && w.end === next.end ? w : next;
+      }),
+    );
   }, [sizeOf]);
 
-  // A single observer measures every built row; a new height moves the window and keeps the anchor still.
+  // A single observer sees every built row and the list itself after each layout, before the
+  // screen is painted: it measures the rows, holds the anchor still against what moved above
+  // it, and has the list drawn again with the new heights.
   const [observer] = useState(() =>
     canMeasure
       ? new ResizeObserver((entries) => {
           let changed = false;
+          let grew = false;
           for (const entry of entries) {
             const el = entry.target as HTMLElement;
+            if (el === rootRef.current) {
+              changed = true;
+              continue;
+            }
             const index = Number(el.dataset.row);
             if (rowElements.current.get(index) !== el) continue;
             const height = el.getBoundingClientRect().height;
@@ -195,10 +243,12 @@ export function ListViewBuilder({
             total.current.sum += height;
             sizes.current.set(index, height);
             changed = true;
+            grew = true;
           }
           if (!changed) return;
           holdAnchor();
           noteAnchor();
+          if (!grew) return;
           drawnAsMeasured.current = false;
           // Drawn again after this frame (from inside the observer it would start another round of it); the window follows then.
           setMeasured(++measures.current);
@@ -224,6 +274,7 @@ export function ListViewBuilder({
   useEffect(() => {
     const root = rootRef.current;
     if (!canMeasure || !root) return;
+    observer?.observe(root);
     clips.current = clippingAncestors(root);
     scroller.current = clips.current.find(scrolls) ?? document.scrollingElement;
     const targets: (HTMLElement | Window)[] = [...clips.current.filter(scrolls), window];
@@ -241,7 +292,7 @@ export function ListViewBuilder({
       window.removeEventListener('resize', follow);
       sizeWatch.disconnect();
     };
-  }, [canMeasure, follow, noteAnchor]);
+  }, [canMeasure, follow, noteAnchor, observer]);
 
   useLayoutEffect(() => () => observer?.disconnect(), [observer]);
 
@@ -256,15 +307,10 @@ export function ListViewBuilder({
     }
   }, [itemCount]);
 
-  // Every commit: what was built, left out or measured above the anchor must not move the
-  // screen (before it is painted); then the window follows what is in sight.
-  useLayoutEffect(() => {
-    if (canMeasure) holdAnchor();
-  });
+  // Every drawing: the window takes its next step toward what is in sight.
   useEffect(() => {
     if (!canMeasure) return;
     drawnAsMeasured.current = measured === measures.current;
-    noteAnchor();
     follow();
   });
 
