@@ -12,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../find_chromium.mjs';
 import { startSchoolServer } from '../school_server/server.mjs';
 import { sh, waitForServer } from './bench_support.mjs';
+import { noticeBoardReply } from './long_replies.mjs';
 
 const VITE = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
 const PORT = Number(process.env.BENCH_LIST_PORT ?? 4175);
@@ -29,26 +30,7 @@ const LISTS = [
     rule: () => ({
       method: 'POST',
       path: 'api/notification',
-      body: {
-        success: true,
-        message: 'Notification list',
-        data: {
-          notificationlist: Array.from({ length: LIST_ROWS }, (_, i) => ({
-            id: i + 1,
-            title: `Notice ${i + 1}`,
-            publish_date: '2025-03-01',
-            date: '2025-03-02',
-            message: `<p>Notice number ${i + 1} for every class of the school.</p>`,
-            visible_student: 'Yes',
-            visible_staff: 'Yes',
-            visible_parent: 'Yes',
-            created_id: 1,
-            notice_for: 1,
-            created_at: '2025-03-01T05:30:12.000000Z',
-            updated_at: '2025-03-01T05:30:12.000000Z',
-          })),
-        },
-      },
+      body: noticeBoardReply(LIST_ROWS),
     }),
     open: (page) => page.evaluate(() => window.__app.openSplash(JSON.stringify({ page_title: 'notification' }))),
     first: 'Notice 1',
