@@ -5,7 +5,7 @@ const kFirstGuess = 120;
 /** How far beyond the visible part rows are kept built, in pixels, above and below. */
 const kOverscan = 400;
 /** Rows built at most in one step: each step is a task of its own, however far the list jumped. */
-const kRowsPerStep = 4;
+const kRowsPerStep = 2;
 
 /** The rows kept built: from `start` up to (not including) `end`. */
 interface RowWindow {
