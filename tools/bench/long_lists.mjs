@@ -1,8 +1,9 @@
 /* global window */
 // The long lists: the longest task while a list of 1000 notices, a report
 // card of 5000 exams and 5000 paid receipts open and scroll to their ends
-// (budget 50 ms). The lists are opened as a tapped push message opens them,
-// so this part runs the test build, whose test object can do that.
+// (budget 50 ms), in Chromium at a phone viewport with 4x CPU throttling, as
+// the start-up part measures. The lists are opened as a tapped push message
+// opens them, so this part runs the test build, whose test object can do that.
 import { spawn } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../find_chromium.mjs';
 import { startSchoolServer } from '../school_server/server.mjs';
 import { sh, waitForServer } from './bench_support.mjs';
+import { noticeBoardReply } from './long_replies.mjs';
 
 const VITE = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
 const PORT = Number(process.env.BENCH_LIST_PORT ?? 4175);
@@ -28,26 +30,7 @@ const LISTS = [
     rule: () => ({
       method: 'POST',
       path: 'api/notification',
-      body: {
-        success: true,
-        message: 'Notification list',
-        data: {
-          notificationlist: Array.from({ length: LIST_ROWS }, (_, i) => ({
-            id: i + 1,
-            title: `Notice ${i + 1}`,
-            publish_date: '2025-03-01',
-            date: '2025-03-02',
-            message: `<p>Notice number ${i + 1} for every class of the school.</p>`,
-            visible_student: 'Yes',
-            visible_staff: 'Yes',
-            visible_parent: 'Yes',
-            created_id: 1,
-            notice_for: 1,
-            created_at: '2025-03-01T05:30:12.000000Z',
-            updated_at: '2025-03-01T05:30:12.000000Z',
-          })),
-        },
-      },
+      body: noticeBoardReply(LIST_ROWS),
     }),
     open: (page) => page.evaluate(() => window.__app.openSplash(JSON.stringify({ page_title: 'notification' }))),
     first: 'Notice 1',
@@ -116,12 +99,32 @@ async function probe(page, locator) {
   return found;
 }
 
+/**
+ * Waits for the dashboard that the lists open over to be usable, then until
+ * the page has run no long task for a while: the dashboard builds its other
+ * tabs once the device is idle after that, and start-up work is not the list's.
+ */
+function settle(page) {
+  return page.waitForFunction(
+    () => {
+      const usable = performance.getEntriesByName('dashboard-usable')[0];
+      if (!usable) return false;
+      const last = window.__longTasks[window.__longTasks.length - 1];
+      return performance.now() - Math.max(usable.startTime, last ? last.end : 0) > 1500;
+    },
+    null,
+    { timeout: 60_000, polling: 100 },
+  );
+}
+
 /** One long list: the longest task while it renders and while it scrolls to its end. */
 async function measureList(browser, appUrl, server, flavor, list) {
   if (process.env.BENCH_VERBOSE) console.log(`  measuring: ${list.name}`);
   server.override(list.rule());
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript((s) => {
     window.__appSeed = s;
     window.__longTasks = [];
@@ -132,7 +135,7 @@ async function measureList(browser, appUrl, server, flavor, list) {
   }, { flavor, prefs: { userId: 'u1', studentId: 's1', studentSessionId: 'ss1', userToken: 't' } });
   await page.goto(appUrl);
   await page.waitForFunction(() => window.__app?.routes().length === 1 && window.__app.routes()[0] !== '/', null, { timeout: 30_000 });
-  await page.waitForTimeout(500);
+  await settle(page);
   // Everything before the list opens is start-up, not the list.
   await page.evaluate(() => (window.__longTasks = []));
   await list.open(page);

@@ -1,0 +1,1 @@
+export function noticeBoardReply(count: number, message?: (n: number) => string): unknown;
