@@ -7,14 +7,12 @@ import { WidgetNoDataFound } from './no_data_found';
 import { WidgetProgressBar } from './progress_bar';
 import { Scaffold } from './scaffold';
 
-export interface PageViewProps<T, R> {
+interface PageViewBaseProps<T, R> {
   /** The loaded data and how its load went. */
   readonly state: FutureState<T>;
   /** The app bar's title, or a whole app bar; none for a dashboard tab. */
   readonly title?: string;
   readonly appBar?: ReactNode;
-  /** The rows that the list shows of the data; an empty list shows `emptyText`. */
-  readonly rows: (data: T) => readonly R[];
   readonly row: (item: R, index: number) => ReactNode;
   /** Content above the rows (a summary, a chooser). */
   readonly header?: (data: T) => ReactNode;
@@ -36,16 +34,22 @@ export interface PageViewProps<T, R> {
   readonly overlay?: ReactNode;
 }
 
+/** The rows that the list shows of the data (the data itself when it is the list); an empty list shows `emptyText`. */
+export type PageViewProps<T, R> = PageViewBaseProps<T, R> & { readonly rows: (data: T) => readonly R[] };
+
 /**
  * The shared view of a server-backed read screen: scaffold and app bar,
  * optional pull to refresh, and the four faces of its load (waiting,
  * failed, empty and the rows, built as they come near the screen).
  */
+export function PageView<R>(props: PageViewBaseProps<readonly R[], R> & { readonly rows?: undefined }): ReactElement;
+export function PageView<T, R>(props: PageViewProps<T, R>): ReactElement;
 export function PageView<T, R>({
   state,
   title,
   appBar,
-  rows,
+  // Only the first overload leaves `rows` out, and there the data is the list itself.
+  rows = (data) => data as unknown as readonly R[],
   row,
   header,
   errorText = errorOwnText,
@@ -59,7 +63,7 @@ export function PageView<T, R>({
   listRole,
   listLabel,
   overlay,
-}: PageViewProps<T, R>): ReactElement {
+}: PageViewBaseProps<T, R> & { readonly rows?: (data: T) => readonly R[] }): ReactElement {
   const faces = (
     <FutureView
       state={state}

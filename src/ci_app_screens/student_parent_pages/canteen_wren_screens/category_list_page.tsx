@@ -38,7 +38,6 @@ export function FoodCategoryPage(): ReactElement {
       backgroundColor="#f5f5f5"
       errorText="Something went wrong"
       emptyText="No Category Found"
-      rows={(rows) => rows}
       listRole="list"
       listLabel="Categories"
       row={(c) => (

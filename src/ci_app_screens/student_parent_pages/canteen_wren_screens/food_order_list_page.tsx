@@ -52,7 +52,6 @@ export function FoodOrderListPage(): ReactElement {
       backgroundColor="#f5f5f5"
       errorText="No Menu Found"
       emptyText="No Menu Found"
-      rows={(rows) => rows}
       listRole="list"
       listLabel="Orders"
       row={(order) => <OrderCard order={order} />}

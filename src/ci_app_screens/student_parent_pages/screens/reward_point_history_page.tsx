@@ -31,7 +31,6 @@ export function RewardPointHistoryPage(): ReactElement {
       title="Reward Point History"
       backgroundColor="#eeeeee"
       emptyText="No History Found..."
-      rows={(rows) => rows}
       listRole="list"
       listLabel="Reward points"
       row={(row, i) => <PointRow row={row} first={i === 0} />}

@@ -158,7 +158,6 @@ export function ReportCardPage(): ReactElement {
       refresh
       state={exams}
       emptyText="No exam found..."
-      rows={(list) => list}
       row={(exam, i) => <ReportCardDetail key={i} exam={exam} onTap={() => open(exam)} />}
     />
   );

@@ -74,7 +74,6 @@ export function ClassWorkLaravelPage(): ReactElement {
       title="Classwork"
       state={classwork}
       emptyText="No Classwork Found..."
-      rows={(rows) => rows}
       row={(row, i) => (
         <div key={i} style={{ maxWidth: 720, margin: '0 auto' }}>
           <ClassworkCard row={row} onDownload={() => void document.open(row.document, { coverTransfer: true })} />

@@ -72,7 +72,6 @@ export function ComplainListPage(): ReactElement {
       title="Complain"
       state={complaints}
       emptyText="No Complain Found..."
-      rows={(rows) => rows}
       row={(row, i) => (
         // The last card keeps clear of the add button.
         <div key={i} style={{ ...kReadableWidth, paddingBottom: i === count - 1 ? 88 : 0 }}>

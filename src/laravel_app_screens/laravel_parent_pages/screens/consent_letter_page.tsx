@@ -109,7 +109,6 @@ export function ConsentLetterPage(): ReactElement {
       emptyText="No letter Found..."
       listRole="list"
       listLabel="Consent letters"
-      rows={(rows) => rows}
       row={(row, i) => (
         <LetterRow key={`${row.id}-${i}`} row={row} onOpen={() => open(row)} onDownload={() => void download(row.acceptanceId!)} />
       )}

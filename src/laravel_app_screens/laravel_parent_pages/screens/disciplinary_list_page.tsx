@@ -119,7 +119,6 @@ export function DisciplinaryListPage(): ReactElement {
                 emptyText={kNoRows}
                 listRole="list"
                 listLabel="Disciplinary record"
-                rows={(list) => list}
                 row={(row, i) => <TimelineTile key={i} row={row} first={i === 0} last={i === count - 1} tinted={i % 2 === 1} />}
               />
             )}

@@ -150,7 +150,6 @@ export function InnerPage({ path, subjectList }: { path: string; subjectList: re
           embedded
           state={content}
           emptyText="No Data Found..."
-          rows={(rows) => rows}
           row={(row, i) => <ContentCard key={`${row.id}-${i}`} row={row} onDownload={() => download(row)} onVideo={() => seeVideo(row)} />}
         />
       </div>

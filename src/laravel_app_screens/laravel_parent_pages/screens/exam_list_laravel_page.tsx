@@ -86,7 +86,6 @@ export function ExamListLaravelPage(): ReactElement {
       emptyText="No Exam Found..."
       listRole="list"
       listLabel="Exams"
-      rows={(rows) => rows}
       row={(row, i) => <ExamListRow key={`${row.examId}-${i}`} row={row} onOpen={() => open(row)} />}
     />
   );
@@ -138,7 +137,6 @@ export function ExamSchedulePage({ model }: { model: ExamRow }): ReactElement {
       title={model.name || 'Exam Schedule'}
       state={schedule}
       emptyText="No Subject Found..."
-      rows={(rows) => rows}
       row={(row, i) => <ExamScheduleCard key={i} row={row} />}
     />
   );

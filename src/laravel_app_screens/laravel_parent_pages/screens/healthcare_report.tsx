@@ -51,7 +51,6 @@ export function HealthcareReport(): ReactElement {
       state={reports}
       emptyText="No Data found"
       // A report without a status is not shown, though the list still counts it.
-      rows={(rows) => rows}
       row={(row, i) =>
         row.status === '' ? null : (
           <div key={i} style={{ maxWidth: 720, margin: '0 auto' }}>

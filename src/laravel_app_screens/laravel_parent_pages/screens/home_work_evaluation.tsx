@@ -58,7 +58,6 @@ export function HomeWorkEvaluation(): ReactElement {
       state={report}
       refresh
       emptyText="No Homework available..."
-      rows={(rows) => rows}
       row={(row, i) => (
         <div key={`${row.id}-${i}`} style={{ maxWidth: 720, margin: '0 auto' }}>
           <ReportCard row={row} onTap={() => void kNavigator(context, <StudentList homework={row} />)} />

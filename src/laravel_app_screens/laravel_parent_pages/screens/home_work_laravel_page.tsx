@@ -126,7 +126,6 @@ export function HomeWorkLaravelPage(): ReactElement {
       title="Homework"
       state={homework}
       emptyText="No Homework Found..."
-      rows={(rows) => rows}
       row={(row, i) => (
         <div key={`${row.id}-${i}`} style={kReadableWidth}>
           <HomeworkCard row={row} onDownload={() => void document.open(row.document)} onSubmit={() => void submit(row)} />

@@ -100,7 +100,6 @@ export function LeaveListLaravelPage(): ReactElement {
       title="Leave"
       state={leaves}
       emptyText="No Leave Found..."
-      rows={(rows) => rows}
       row={(row, i) => (
         // The last card keeps clear of the add button.
         <div key={i} style={{ ...kReadableWidth, paddingBottom: i === count - 1 ? 88 : 0 }}>

@@ -248,7 +248,6 @@ function IssuedTab(): ReactElement {
         state={issued}
         emptyText="No books available"
         errorText="No books available"
-        rows={(rows) => rows}
         row={(book, i) => (
           <div key={i} style={{ maxWidth: 720, margin: '0 auto', borderBottom: divider }}>
             <IssuedCard book={book} />

@@ -100,7 +100,6 @@ export function OnlineExamListPage(): ReactElement {
       refresh
       errorText="Something went wrong..."
       emptyText="No Exam found..."
-      rows={(list) => list}
       row={(row, i) => (
         <div key={`${row.id}-${i}`} style={{ maxWidth: 720, margin: '0 auto' }}>
           <ExamCard row={row} />

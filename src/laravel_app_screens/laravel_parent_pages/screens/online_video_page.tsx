@@ -122,7 +122,6 @@ export function OnlineVideoPage(): ReactElement {
       title="Online Video"
       state={videos}
       emptyText="No Video found..."
-      rows={(list) => list}
       row={(video, i) => (
         <div key={i} style={{ maxWidth: 720, margin: '0 auto' }}>
           <VideoCard video={video} />

@@ -57,7 +57,6 @@ export function PtmPage(): ReactElement {
       title="PTM"
       state={meetings}
       emptyText="No Ptm Found..."
-      rows={(rows) => rows}
       row={(row, i) => (
         <div key={i} style={{ maxWidth: 720, margin: '0 auto' }}>
           <MeetingCard row={row} onDownload={() => void document.open(row.document)} />

@@ -63,7 +63,6 @@ export function SubjectListPage(): ReactElement {
       title="Subject"
       state={subjects}
       emptyText="No Subject Found..."
-      rows={(rows) => rows}
       row={(row, i) => (
         <div key={i} style={{ maxWidth: 720, margin: '0 auto' }}>
           <SubjectCard row={row} />

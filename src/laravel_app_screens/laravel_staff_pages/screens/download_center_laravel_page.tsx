@@ -146,7 +146,6 @@ export function InnerPage({ endpoint, generation }: { endpoint: string; generati
           embedded
           state={items}
           emptyText="No Data Found..."
-          rows={(rows) => rows}
           row={(item, i) => (
             <ContentItem
               key={`${item.id}-${i}`}

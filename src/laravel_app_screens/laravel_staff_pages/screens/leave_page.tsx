@@ -192,7 +192,6 @@ export function LeavePage(): ReactElement {
       state={leaves}
       refresh
       emptyText="No leave Available"
-      rows={(list) => list}
       row={(leave, i) => (
         // The last card clears the add button.
         <div key={i} style={{ paddingBottom: leaves.data && i === leaves.data.length - 1 ? 88 : 0 }}>

@@ -173,7 +173,6 @@ export function LessonList(): ReactElement {
                     state={lessons}
                     errorText="No data found"
                     emptyText="No data found"
-                    rows={(rows) => rows}
                     row={(lesson, i) => (
                       <LessonCard
                         key={`${lesson.id}-${i}`}

@@ -193,7 +193,6 @@ export function NoticeBoard(): ReactElement {
           }
         />
       }
-      rows={(list) => list}
       row={(notice, i) => (
         <div role="listitem" key={`${notice.id}-${i}`} style={{ paddingBottom: i === (notices.data?.length ?? 0) - 1 ? 15 + 72 : 0 }}>
           {i > 0 && <Divider sx={{ borderBottomWidth: 2 }} />}
