@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { MemoryAnonymousAuth } from '../platform/anonymous_auth';
 import {
   MemoryDocumentStore,
@@ -12,6 +11,7 @@ import { ports } from '../platform/ports';
 import { MemoryPushSender, type PushMessage, type PushResponse } from '../platform/push_sender';
 import { registerTestHook } from '../platform/test_hook_registry';
 import { UserPreferences } from '../utility/user_preferences';
+import { dateTimeText } from '../utility/date_time_text';
 import { Apis } from './apis';
 
 /** The two sides of a conversation; also the `user_type` of their messages. */
@@ -59,7 +59,7 @@ export function chatGroupId(studentId: string, staffId: string): string {
 
 /** The device's local date and time as the chat store keeps it; ordering by the text orders by time. */
 export function chatTimeText(date: Date = new Date()): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return dateTimeText(date);
 }
 
 function idText(id: unknown): string {

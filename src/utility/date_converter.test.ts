@@ -1,4 +1,8 @@
-import { DateConverter } from './date_converter';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { format, isValid, parse } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { DateConverter, DatePattern } from './date_converter';
 
 // Unreadable inputs of some operations fall back to the current time.
 const now = new Date(2025, 5, 15, 8, 45, 10);
@@ -177,5 +181,74 @@ describe('formatters', () => {
     ['', null],
   ])('dateSlash reads %j as %s', (text, expected) => {
     expect(DateConverter.dateSlash.parse(text)).toEqual(expected);
+  });
+});
+
+// The app's own writer and reader must agree with date-fns (English, US) on
+// every pattern the code uses.
+describe('patterns agree with date-fns', () => {
+  const patterns = [
+    'EEE, MMM d', 'EEE, dd MMM ', 'EEE, dd MMM yyyy', 'EEE, dd MMM, yyyy', 'EEEE', 'EEEE, d MMMM yyyy',
+    'HH:mm:ss', 'KK:mm a', 'KK:mm:ss a', 'MMM', 'MMMM yyyy', 'MMMM', 'dd MMM yyyy', 'dd MMM yyyy, EEE',
+    'dd MMMM yyyy', 'dd \nMMM', 'dd-MM-yyyy', 'dd-MMM-yyyy | hh:mm a', 'dd-MMM-yyyy', 'dd/MM/yyyy',
+    'dd\n MMM', 'dd\nMMM', 'h:mm a', 'hh:mm a', 'hh:mm:ss a', 'hh:mma', 'kk:mm:ss a', 'yyyy-MM-dd',
+    'yyyy-MM-dd HH:mm:ss.SSS',
+  ];
+  // Every month and weekday, every hour from midnight through noon to 23, single and double digits.
+  const dates = [
+    ...Array.from({ length: 12 }, (_, m) => new Date(2024, m, 1 + m * 2, m * 2, m * 5, m * 3, m * 83)),
+    ...Array.from({ length: 12 }, (_, m) => new Date(2023, m, 28 - m, 23 - m * 2, 59 - m, 7, 999 - m)),
+    new Date(2023, 11, 31, 12, 0, 59, 5),
+    new Date(2025, 0, 1, 0, 0, 0, 0),
+    (() => {
+      const d = new Date(2000, 6, 4, 9, 5, 3, 40);
+      d.setFullYear(99);
+      return d;
+    })(),
+  ];
+  const library = (pattern: string) => pattern.replace(/\n/g, "'\n'");
+
+  test('the table holds every pattern in the source', () => {
+    const root = join(process.cwd(), 'src');
+    const found = new Set<string>();
+    for (const file of readdirSync(root, { recursive: true }) as string[]) {
+      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+      for (const m of readFileSync(`${root}/${file}`, 'utf8').matchAll(/new DatePattern\('((?:[^'\\]|\\.)*)'\)/g)) found.add(m[1].replace(/\\n/g, '\n'));
+    }
+    expect(found.size).toBeGreaterThan(20);
+    expect([...found].filter((p) => !patterns.includes(p))).toEqual([]);
+  });
+
+  test.each(patterns)('%j writes what date-fns writes', (pattern) => {
+    const own = new DatePattern(pattern);
+    for (const date of dates) expect(own.format(date)).toBe(format(date, library(pattern), { locale: enUS }));
+  });
+
+  test('an invalid date is refused as date-fns refuses it', () => {
+    expect(() => new DatePattern('dd-MM-yyyy').format(new Date(Number.NaN))).toThrow(RangeError);
+  });
+
+  // Texts that fit each read pattern's shape, in range and out of it.
+  const reads: [pattern: string, texts: string[]][] = [
+    ['dd/MM/yyyy', ['05/03/2024', '5/3/2024', '31/04/2024', '30/04/2024', '29/02/2023', '29/02/2024', '00/01/2024', '32/01/2024', '01/13/2024', '01/00/2024', '31/12/0099']],
+    ['dd-MM-yyyy', ['05-03-2024', '31-11-2023', '31-12-2023', '28-02-2100', '29-02-2100', '29-02-2000']],
+    ['HH:mm:ss', ['00:00:00', '23:59:59', '24:00:00', '9:5:7', '12:60:00', '12:00:60']],
+    ['hh:mma', ['12:00AM', '12:30PM', '00:30AM', '13:00PM', '1:05PM', '11:59AM', '09:30PM']],
+    ['KK:mm a', ['00:30 PM', '11:59 AM', '12:00 PM', '00:00 AM']],
+    ['EEE, dd MMM, yyyy', ['Tue, 05 Mar, 2024', 'Mon, 05 Mar, 2024', 'Sat, 05 Mar, 2024', 'tue, 05 mar, 2024', 'Xyz, 05 Mar, 2024', 'Tue, 05 Abc, 2024', 'Sun, 31 Dec, 2023']],
+    ['EEEE, d MMMM yyyy', ['Tuesday, 5 March 2024', 'Tue, 5 Mar 2024', 'Friday, 5 March 2024', 'Tues, 5 March 2024']],
+    ['dd MMMM yyyy', ['05 March 2024', '05 Mar 2024', '31 April 2024', '30 September 2024', '01 Marc 2024']],
+    ['dd-MMM-yyyy | hh:mm a', ['05-Mar-2024 | 02:30 PM', '29-Feb-2024 | 12:00 AM', '29-Feb-2023 | 12:00 AM', '05-Mar-2024 | 12:59 PM']],
+    ['dd\n MMM', ['05\n Mar', '31\n Dec', '30\n Feb']],
+    ['MMMM yyyy', ['March 2024', 'Dec 2023']],
+    ['yyyy-MM-dd', ['0099-07-04', '2024-02-30', '2024-12-31']],
+  ];
+
+  test.each(reads)('%j reads what date-fns reads', (pattern, texts) => {
+    const own = new DatePattern(pattern);
+    for (const text of texts) {
+      const theirs = parse(text, library(pattern), new Date(1970, 0, 1), { locale: enUS });
+      expect({ text, read: own.parse(text) }).toEqual({ text, read: isValid(theirs) ? theirs : null });
+    }
   });
 });

@@ -1,11 +1,56 @@
-import { format, isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// English (US) names, as the app shows them.
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-// Shape of the text a pattern field may hold when read back; fields are
-// matched by their letters, everything else stands for itself.
+// A pattern's fields: runs of one letter; everything else stands for itself.
+const FIELDS = /([A-Za-z])\1*|[^A-Za-z]+/g;
+
+const pad = (value: number, width: number): string => String(value).padStart(width, '0');
+const name = (names: string[], index: number, width: number): string => (width >= 4 ? names[index] : names[index].slice(0, 3));
+
+function unsupported(field: string): never {
+  throw new Error(`Unsupported date field ${field}`);
+}
+
+// The text of one field; the field letters follow the usual date-pattern
+// letters (d day, M month, y year, E weekday, H/k/K/h hours, m, s, S, a).
+function fieldText(date: Date, field: string): string {
+  const width = field.length;
+  const hours = date.getHours();
+  switch (field[0]) {
+    case 'd':
+      return pad(date.getDate(), width);
+    case 'M':
+      return width >= 3 ? name(MONTHS, date.getMonth(), width) : pad(date.getMonth() + 1, width);
+    case 'y':
+      // Two letters write the last two digits, any other count the whole year padded.
+      return width === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), width);
+    case 'E':
+      return width > 4 ? unsupported(field) : name(DAYS, date.getDay(), width);
+    case 'H':
+      return pad(hours, width);
+    case 'k':
+      return pad(hours === 0 ? 24 : hours, width);
+    case 'K':
+      return pad(hours % 12, width);
+    case 'h':
+      return pad(hours % 12 === 0 ? 12 : hours % 12, width);
+    case 'm':
+      return pad(date.getMinutes(), width);
+    case 's':
+      return pad(date.getSeconds(), width);
+    case 'S':
+      return pad(Math.trunc(date.getMilliseconds() * 10 ** (width - 3)), width);
+    case 'a':
+      return width > 2 ? unsupported(field) : hours < 12 ? 'AM' : 'PM';
+    default:
+      return /[A-Za-z]/.test(field[0]) ? unsupported(field) : field;
+  }
+}
+
+// Shape of the text a pattern field may hold when read back.
 function fieldShape(field: string): string {
-  const letter = field[0];
-  switch (letter) {
+  switch (field[0]) {
     case 'd':
     case 'H':
     case 'h':
@@ -13,45 +58,119 @@ function fieldShape(field: string): string {
     case 'k':
     case 'm':
     case 's':
-      return field.length <= 2 ? '\\d{1,2}' : `\\d{${field.length}}`;
+      return field.length <= 2 ? '(\\d{1,2})' : `(\\d{${field.length}})`;
     case 'M':
-      if (field.length <= 2) return '\\d{1,2}';
-      return field.length === 3 ? '[A-Za-z]{3}' : '[A-Za-z]+';
+      if (field.length <= 2) return '(\\d{1,2})';
+      return field.length === 3 ? '([A-Za-z]{3})' : '([A-Za-z]+)';
     case 'y':
-      return `\\d{${Math.max(field.length, 2)}}`;
+      // A whole year only: a two-digit one would need a century rule.
+      return field.length >= 4 ? `(\\d{${field.length}})` : unsupported(field);
     case 'E':
-      return field.length <= 3 ? '[A-Za-z]{3}' : '[A-Za-z]+';
+      return field.length <= 3 ? '([A-Za-z]{3})' : '([A-Za-z]+)';
     case 'a':
-      return '(?:AM|PM)';
+      return '(AM|PM)';
     default:
-      if (/[A-Za-z]/.test(letter)) throw new Error(`Unsupported date field ${field}`);
+      // Fractions and other letters are written, never read.
+      if (/[A-Za-z]/.test(field[0])) unsupported(field);
       return field.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  }
+}
+
+interface ReadFields {
+  year: number;
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+  /** 0 (AM) or 12 (PM) for a 12-hour clock; null for a 24-hour one. */
+  half: number | null;
+  hour12: number | null;
+}
+
+// The index of a month's or weekday's name (any case); four letters take the
+// whole name or its first three letters, fewer the three letters only.
+function nameIndex(names: string[], field: string, text: string): number {
+  const lower = text.toLowerCase();
+  return names.findIndex((n) => n.slice(0, 3).toLowerCase() === lower || (field.length >= 4 && n.toLowerCase() === lower));
+}
+
+// Whether the value of one read field is in its range; stores it in `read`.
+function readField(read: ReadFields, field: string, text: string): boolean {
+  const value = Number(text);
+  switch (field[0]) {
+    case 'd':
+      read.day = value;
+      return value >= 1 && value <= 31;
+    case 'M':
+      read.month = field.length >= 3 ? nameIndex(MONTHS, field, text) + 1 : value;
+      return read.month >= 1 && read.month <= 12;
+    case 'E':
+      // The weekday must be a name; the date itself decides the day.
+      return nameIndex(DAYS, field, text) >= 0;
+    case 'y':
+      read.year = value;
+      return true;
+    case 'H':
+      read.hours = value;
+      return value <= 23;
+    case 'k':
+      read.hours = value === 24 ? 0 : value;
+      return value >= 1 && value <= 24;
+    case 'K':
+      read.hour12 = value;
+      return value <= 11;
+    case 'h':
+      read.hour12 = value % 12;
+      return value >= 1 && value <= 12;
+    case 'm':
+      read.minutes = value;
+      return value <= 59;
+    case 's':
+      read.seconds = value;
+      return value <= 59;
+    case 'a':
+      read.half = text.toUpperCase() === 'PM' ? 12 : 0;
+      return true;
+    default:
+      return true;
   }
 }
 
 /** A date pattern with English (US) names that writes and reads local dates. */
 export class DatePattern {
   readonly pattern: string;
-  private readonly shape: RegExp;
-  // date-fns drops a bare line break, so line breaks are handed over quoted.
-  private readonly libraryPattern: string;
+  private readonly fields: string[];
+  private shape: RegExp | null = null;
 
   constructor(pattern: string) {
     this.pattern = pattern;
-    this.libraryPattern = pattern.replace(/\n/g, "'\n'");
-    const fields = pattern.match(/([A-Za-z])\1*|[^A-Za-z]+/g) ?? [];
-    this.shape = new RegExp(`^${fields.map(fieldShape).join('')}$`);
+    this.fields = pattern.match(FIELDS) ?? [];
   }
 
   format(date: Date): string {
-    return format(date, this.libraryPattern, { locale: enUS });
+    if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+    return this.fields.map((field) => fieldText(date, field)).join('');
   }
 
-  /** The local date and time the text stands for, or null when it does not fit the pattern. */
+  /**
+   * The local date and time the text stands for (on 1 January 1970 for the
+   * fields the pattern lacks), or null when it does not fit the pattern.
+   */
   parse(text: string): Date | null {
-    if (typeof text !== 'string' || !this.shape.test(text)) return null;
-    const date = parse(text, this.libraryPattern, new Date(1970, 0, 1), { locale: enUS });
-    return isValid(date) ? date : null;
+    this.shape ??= new RegExp(`^${this.fields.map(fieldShape).join('')}$`);
+    const match = typeof text === 'string' ? this.shape.exec(text) : null;
+    if (!match) return null;
+    const read: ReadFields = { year: 1970, month: 1, day: 1, hours: 0, minutes: 0, seconds: 0, half: null, hour12: null };
+    let group = 1;
+    for (const field of this.fields) {
+      if (!/[A-Za-z]/.test(field[0])) continue;
+      if (!readField(read, field, match[group++])) return null;
+    }
+    if (read.day > daysInMonth(read.year, read.month)) return null;
+    // A 12-hour clock without its marker reads as the morning.
+    const hours = read.hour12 === null ? read.hours : read.hour12 + (read.half ?? 0);
+    return localDate(read.year, read.month, read.day, hours, read.minutes, read.seconds);
   }
 }
 
