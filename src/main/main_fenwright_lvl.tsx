@@ -18,7 +18,6 @@ import { Env } from '../env/env';
 import { MyApp, navigatorKey } from '../my_app';
 import { PushNotificationsManager } from '../notification/push_notifications_manager';
 import { ports } from '../platform/ports';
-import { exposeTestHooks, installSeededPorts, seededFlavor } from '../main/test_hooks';
 import { AssetsCommon, assetUrl } from '../utility/constant';
 import { UserPreferences } from '../utility/user_preferences';
 import { FlavorConfig } from './flavor_config';
@@ -37,8 +36,10 @@ async function seedDemoDirectory(): Promise<void> {
   await Promise.all(Object.entries(directory).map(([root, schools]) => ports().realtimeDatabase.set(root, schools)));
 }
 
-export function main(): void {
-  if (__TEST_HOOKS__) installSeededPorts();
+export async function main(): Promise<void> {
+  // Test builds only: the seeded in-memory ports and the test object, in a chunk of their own.
+  const testHooks = __TEST_HOOKS__ ? await import('./test_hooks') : null;
+  testHooks?.installSeededPorts();
   FlavorConfig.create('Fenwright', {
     logo: 'fenwright_lvl_logo.png',
     // Without a base of its own the demo resolves codes in the directory, not at a central server.
@@ -48,13 +49,13 @@ export function main(): void {
     is_laravel: true,
     // The demo school's position on the bus map.
     ...(DEMO ? { isCodeBase: true, schoolLatLong: '18.5089,73.8074' } : {}),
-    ...(__TEST_HOOKS__ ? seededFlavor() : {}),
+    ...testHooks?.seededFlavor(),
   });
   PushNotificationsManager.registerBackgroundHandler();
   MyHttpOverrides.install();
   // The preference store is loaded before the first screen, so every read answers at once.
   void Promise.all([UserPreferences.sharedPreferences, DEMO ? seedDemoDirectory() : null]).then(() => {
-    if (__TEST_HOOKS__) exposeTestHooks(() => navigatorKey.currentState);
+    testHooks?.exposeTestHooks(() => navigatorKey.currentState);
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <MyApp />
@@ -63,4 +64,4 @@ export function main(): void {
   });
 }
 
-main();
+void main();

@@ -17,7 +17,9 @@ import { MemoryPackageInfoPort } from '../platform/package_info';
 import { registerMapViewTestHooks } from '../platform/map_view';
 import { registerPaymentGatewayTestHooks } from '../platform/payment_gateway';
 import { registerWalletGatewayTestHooks } from '../platform/wallet_gateway';
-import { installPorts, memoryPorts, ports } from '../platform/ports';
+import { memoryPorts } from '../platform/memory_ports';
+import { installPorts, ports } from '../platform/ports';
+import { registerPushTestHooks } from '../notification/push_test_hooks';
 import { MemoryPreferencesPort, type PrefValue } from '../platform/preferences';
 import { MemoryPushMessagingPort, type PushMessage, type PushPermission } from '../platform/push_messaging';
 import { MemoryRealtimeDatabasePort, type JsonValue } from '../platform/realtime_database';
@@ -91,6 +93,8 @@ export function installSeededPorts(): void {
       ? { documentStore: new HttpDocumentStore(`${seed.flavor.baseUrl}__store/`) }
       : {}),
   });
+  // The push service and the notifications shown, driven by the test.
+  registerPushTestHooks();
   // The payment gateway is the in-memory one of `memoryPorts`, unless the seed asks for the demo's.
   registerPaymentGatewayTestHooks(() => ports().paymentGateway);
   registerWalletGatewayTestHooks(() => ports().walletGateway);

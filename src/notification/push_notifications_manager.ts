@@ -7,7 +7,6 @@ import { kNavigatorPushNamedRemoveUntil } from '../theme/navigator';
 import { lazyPage } from '../utility/page_registry';
 import { showOverlay } from '../widgets/overlay_host';
 import type { ChatNotificationCardProps } from './chat_notification_card';
-import { registerPushTestHooks } from './push_test_hooks';
 
 // The card of a message that comes while the app is open loads apart from the start path.
 const ChatNotificationCard = lazyPage(() => import('./chat_notification_card').then((m) => m.ChatNotificationCard));
@@ -179,4 +178,3 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   console.log(`Handling a background message ${message.messageId ?? ''}`);
 }
 
-if (__TEST_HOOKS__) registerPushTestHooks();

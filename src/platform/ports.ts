@@ -1,27 +1,27 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseAnonymousAuth, MemoryAnonymousAuth, type AnonymousAuthPort } from './anonymous_auth';
-import { CapacitorConnectivityPort, MemoryConnectivityPort, type ConnectivityPort } from './connectivity';
+import { CapacitorConnectivityPort, type ConnectivityPort } from './connectivity';
 import { FirestoreDocumentStore, MemoryDocumentStore, type DocumentStorePort } from './document_store';
 import { DemoPaymentGateway } from './demo_payment_gateway';
-import { CapacitorDeviceInfoPort, MemoryDeviceInfoPort, type DeviceInfoPort } from './device_info';
-import { CapacitorFileOpenerPort, MemoryFileOpenerPort, type FileOpenerPort } from './file_opener';
-import { CapacitorFilePickerPort, MemoryFilePickerPort, type FilePickerPort } from './file_picker';
-import { CapacitorFilesystemPort, MemoryFilesystemPort, type FilesystemPort } from './filesystem';
-import { MemoryInAppUpdatePort, platformInAppUpdate, type InAppUpdatePort } from './in_app_update';
-import { BrowserLocationPort, CapacitorLocationPort, MemoryLocationPort, type LocationPort } from './location';
-import { CapacitorLauncherPort, MemoryLauncherPort, WebLauncherPort, type LauncherPort } from './launcher';
-import { CapacitorLocalNotificationsPort, MemoryLocalNotificationsPort, type LocalNotificationsPort } from './local_notifications';
-import { CapacitorPackageInfoPort, MemoryPackageInfoPort, type PackageInfoPort } from './package_info';
-import { CapacitorMapViewPort, MemoryMapViewPort, type MapViewPort } from './map_view';
-import { MemoryPaymentGateway, platformPaymentGateway, type PaymentGatewayPort } from './payment_gateway';
-import { CapacitorPreferencesPort, MemoryPreferencesPort, type PreferencesPort } from './preferences';
+import { CapacitorDeviceInfoPort, type DeviceInfoPort } from './device_info';
+import type { FileOpenerPort } from './file_opener';
+import type { FilePickerPort } from './file_picker';
+import { CapacitorFilesystemPort, type FilesystemPort } from './filesystem';
+import { platformInAppUpdate, type InAppUpdatePort } from './in_app_update';
+import { BrowserLocationPort, CapacitorLocationPort, type LocationPort } from './location';
+import type { LauncherPort } from './launcher';
+import type { LocalNotificationsPort } from './local_notifications';
+import { CapacitorPackageInfoPort, type PackageInfoPort } from './package_info';
+import type { MapViewPort } from './map_view';
+import { platformPaymentGateway, type PaymentGatewayPort } from './payment_gateway';
+import { CapacitorPreferencesPort, type PreferencesPort } from './preferences';
 import { CapacitorPushMessagingPort, FirebasePushMessagingPort, MemoryPushMessagingPort, type PushMessagingPort } from './push_messaging';
-import { HttpPushSender, MemoryPushSender, type PushSenderPort } from './push_sender';
+import type { PushSenderPort } from './push_sender';
 import { FirebaseRealtimeDatabasePort, MemoryRealtimeDatabasePort, type RealtimeDatabasePort } from './realtime_database';
-import { CapacitorStoragePermissionPort, MemoryStoragePermissionPort, type StoragePermissionPort } from './storage_permission';
-import { CapacitorScreenOrientationPort, MemoryScreenOrientationPort, WebScreenOrientationPort, type ScreenOrientationPort } from './screen_orientation';
-import { IframeVideoPlayerPort, MemoryVideoPlayerPort, type VideoPlayerPort } from './video_player';
-import { MemoryWalletGateway, platformWalletGateway, type WalletGatewayPort } from './wallet_gateway';
+import type { StoragePermissionPort } from './storage_permission';
+import type { ScreenOrientationPort } from './screen_orientation';
+import type { VideoPlayerPort } from './video_player';
+import { platformWalletGateway, type WalletGatewayPort } from './wallet_gateway';
 
 export type {
   AnonymousAuthPort,
@@ -78,6 +78,29 @@ export interface Ports {
   location: LocationPort;
 }
 
+/** The methods of a port that answer with a promise: a port made only of them can load on its first call. */
+export type AsyncMethods<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => Promise<unknown> ? 'call' : never };
+
+/**
+ * A port whose adapter module loads on its first call, so the start carries
+ * none of the code of facilities it does not use. Every method answers with a
+ * promise, so a caller cannot tell the wait; a failed load fails that call
+ * and the next call tries again.
+ */
+export function onFirstUse<T extends object>(load: () => Promise<T>, methods: AsyncMethods<T>): T {
+  let adapter: Promise<T> | null = null;
+  const loaded = () =>
+    (adapter ??= load().catch((error: unknown) => {
+      adapter = null;
+      throw error;
+    }));
+  const port: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const name of Object.keys(methods)) {
+    port[name] = (...args) => loaded().then((real) => (real[name as keyof T] as (...a: unknown[]) => Promise<unknown>).apply(real, args));
+  }
+  return port as unknown as T;
+}
+
 // No cloud emulator runs here: the builds that tests drive, and the demo, keep
 // the cloud services in memory.
 const cloudInMemory = __TEST_HOOKS__ || import.meta.env.MODE === 'demo';
@@ -88,14 +111,17 @@ function capacitorPorts(): Ports {
     packageInfo: new CapacitorPackageInfoPort(__PACKAGE_NAME__),
     connectivity: new CapacitorConnectivityPort(),
     filesystem: new CapacitorFilesystemPort(),
-    launcher: Capacitor.isNativePlatform() ? new CapacitorLauncherPort() : new WebLauncherPort(),
+    launcher: onFirstUse(() => import('./launcher').then((m) => (Capacitor.isNativePlatform() ? new m.CapacitorLauncherPort() : new m.WebLauncherPort())), {
+      canOpen: 'call',
+      open: 'call',
+    }),
     inAppUpdate: platformInAppUpdate(),
     documentStore: cloudInMemory ? new MemoryDocumentStore() : new FirestoreDocumentStore({ idToken: () => ports().anonymousAuth.idToken() }),
     anonymousAuth: cloudInMemory ? new MemoryAnonymousAuth() : new FirebaseAnonymousAuth(),
-    pushSender: cloudInMemory ? new MemoryPushSender() : new HttpPushSender(),
+    pushSender: onFirstUse(() => import('./push_sender').then((m) => (cloudInMemory ? new m.MemoryPushSender() : new m.HttpPushSender())), { send: 'call' }),
     // The opener reads through whichever filesystem port is in place when it opens.
-    fileOpener: new CapacitorFileOpenerPort(() => ports().filesystem),
-    storagePermission: new CapacitorStoragePermissionPort(),
+    fileOpener: onFirstUse(() => import('./file_opener').then((m) => new m.CapacitorFileOpenerPort(() => ports().filesystem)), { open: 'call' }),
+    storagePermission: onFirstUse(() => import('./storage_permission').then((m) => new m.CapacitorStoragePermissionPort()), { request: 'call' }),
     deviceInfo: new CapacitorDeviceInfoPort(),
     // The native plugin on a device; Firebase Messaging in the browser.
     pushMessaging: cloudInMemory
@@ -103,53 +129,49 @@ function capacitorPorts(): Ports {
       : Capacitor.isNativePlatform()
         ? new CapacitorPushMessagingPort()
         : new FirebasePushMessagingPort(),
-    localNotifications: new CapacitorLocalNotificationsPort(),
+    localNotifications: onFirstUse(() => import('./local_notifications').then((m) => new m.CapacitorLocalNotificationsPort()), {
+      cancelAll: 'call',
+      createChannel: 'call',
+      initialize: 'call',
+      show: 'call',
+    }),
     realtimeDatabase: cloudInMemory ? new MemoryRealtimeDatabasePort() : new FirebaseRealtimeDatabasePort(),
     // The demo cannot reach the gateway: its checkout is a visible stand-in step.
     paymentGateway: import.meta.env.MODE === 'demo' ? new DemoPaymentGateway() : platformPaymentGateway(),
-    filePicker: new CapacitorFilePickerPort(),
-    screenOrientation: Capacitor.isNativePlatform() ? new CapacitorScreenOrientationPort() : new WebScreenOrientationPort(),
-    videoPlayer: new IframeVideoPlayerPort(),
+    filePicker: onFirstUse(() => import('./file_picker').then((m) => new m.CapacitorFilePickerPort()), { pick: 'call' }),
+    screenOrientation: onFirstUse(
+      () => import('./screen_orientation').then((m) => (Capacitor.isNativePlatform() ? new m.CapacitorScreenOrientationPort() : new m.WebScreenOrientationPort())),
+      { lock: 'call' },
+    ),
+    videoPlayer: onFirstUse(() => import('./video_player').then((m) => new m.IframeVideoPlayerPort()), { create: 'call' }),
     walletGateway: platformWalletGateway(),
     // The demo has no map key: it shows the map's markers and camera as text.
-    mapView: cloudInMemory ? new MemoryMapViewPort() : new CapacitorMapViewPort(),
+    mapView: onFirstUse(() => import('./map_view').then((m) => (cloudInMemory ? new m.MemoryMapViewPort() : new m.CapacitorMapViewPort())), { create: 'call' }),
     location: Capacitor.isNativePlatform() ? new CapacitorLocationPort() : new BrowserLocationPort(),
-  };
-}
-
-/** The in-memory set: what tests start from. */
-export function memoryPorts(): Ports {
-  return {
-    preferences: new MemoryPreferencesPort(),
-    packageInfo: new MemoryPackageInfoPort(),
-    connectivity: new MemoryConnectivityPort(),
-    filesystem: new MemoryFilesystemPort(),
-    launcher: new MemoryLauncherPort(),
-    inAppUpdate: new MemoryInAppUpdatePort(),
-    documentStore: new MemoryDocumentStore(),
-    anonymousAuth: new MemoryAnonymousAuth(),
-    pushSender: new MemoryPushSender(),
-    fileOpener: new MemoryFileOpenerPort(),
-    storagePermission: new MemoryStoragePermissionPort(),
-    deviceInfo: new MemoryDeviceInfoPort(),
-    pushMessaging: new MemoryPushMessagingPort(),
-    localNotifications: new MemoryLocalNotificationsPort(),
-    realtimeDatabase: new MemoryRealtimeDatabasePort(),
-    paymentGateway: new MemoryPaymentGateway(),
-    filePicker: new MemoryFilePickerPort(),
-    screenOrientation: new MemoryScreenOrientationPort(),
-    videoPlayer: new MemoryVideoPlayerPort(),
-    walletGateway: new MemoryWalletGateway(),
-    mapView: new MemoryMapViewPort(),
-    location: new MemoryLocationPort(),
   };
 }
 
 let current: Ports | null = null;
 
+// The set `ports()` starts from: the device's, or the in-memory one that the
+// unit tests' setup puts here (it lives in its own module, so no build carries
+// the twins or, through them, the adapters' modules on its start path).
+let defaults: () => Ports =
+  import.meta.env.MODE === 'test'
+    ? () => {
+        throw new Error('The ports were asked for before the test setup put the in-memory ones in place');
+      }
+    : capacitorPorts;
+
 export function ports(): Ports {
-  if (!current) current = import.meta.env.MODE === 'test' ? memoryPorts() : capacitorPorts();
+  if (!current) current = defaults();
   return current;
+}
+
+/** Makes `factory` the set that `ports()` starts from (and returns to after `resetPorts`). */
+export function setDefaultPorts(factory: () => Ports): void {
+  defaults = factory;
+  current = null;
 }
 
 /** Replaces some ports (tests, the end-to-end build); the rest stay. */

@@ -4,7 +4,6 @@ import Fade from '@mui/material/Fade';
 import { Apis } from '../../apis/apis';
 import type { ApiResponse } from '../../apis/http_transport';
 import { LaravelParentApis } from '../../apis/laravel_parent_apis';
-import { LaravelStaffApis } from '../../apis/laravel_staff_apis';
 import { cssColor, kGreyColor6, kParentPrimaryColor, kPrimaryColor, kSecondaryColor, kStaffPrimaryColor, setPrimaryColor } from '../../colors/light_colors';
 import { isJsonObject, textOf } from '../../models/json_readers';
 import { ports } from '../../platform/ports';
@@ -34,6 +33,8 @@ import { useMountedRef } from '../../widgets/use_mounted';
 import { markUsable, whenIdle, whenStartSettled } from '../../widgets/start_settle';
 
 // A school's stored logo shows only in multi-school builds; the image cache loads with it.
+// Only a staff sign-in needs the staff client: parents and students never load it.
+const staffApis = () => import('../../apis/laravel_staff_apis').then((m) => m.LaravelStaffApis);
 const CachedNetwork = lazyPage(() => import('../../widgets/cached_network').then((m) => m.CachedNetwork));
 
 /** The reply as a JSON object; fails as the decoding fails, or when it is no object. */
@@ -204,7 +205,7 @@ export function LoginLvlPage(): ReactElement {
     const userName = userNameController.text;
     try {
       showProgress(true);
-      const response = await LaravelStaffApis.getStaffLogin(userName.trim(), passwordController.text.trim());
+      const response = await (await staffApis()).getStaffLogin(userName.trim(), passwordController.text.trim());
       showProgress(false);
       if (response.status !== 200) {
         ShowSnack.showToast(serverMessage(response) ?? 'Something went wrong...');
@@ -227,7 +228,7 @@ export function LoginLvlPage(): ReactElement {
   async function setUserTokenForStaff(): Promise<void> {
     try {
       showProgress(true);
-      const response = await LaravelStaffApis.saveUserAccessTokenForStaff(deviceToken.current);
+      const response = await (await staffApis()).saveUserAccessTokenForStaff(deviceToken.current);
       showProgress(false);
       if (response.status !== 200) throw new Error('Something went wrong');
       if (!tokenRegistered(decodeObject(response.body)) || !mounted.current) return;
