@@ -4,7 +4,7 @@ import { kParentPrimaryColor, kStaffPrimaryColor, setPrimaryColor } from '../col
 import { kNavigatorPushNamedRemoveUntil, kNavigatorPushRemove } from '../theme/navigator';
 import { navigatorKey } from '../theme/navigator_key';
 import type { BuildContext, RouteTable } from '../theme/stack_navigator';
-import { entryElement, registeredPageElement, routeEntry } from './page_registry';
+import { registeredPageElement, routeElement } from './page_registry';
 import { ROUTE_ROWS, type RouteName, type RouteRow } from './route_names';
 import { UserPreferences } from './user_preferences';
 
@@ -12,7 +12,7 @@ export { ROUTE_ROWS, type RouteArgs, type RouteName, type RouteRow } from './rou
 export { preloadRoute } from './page_registry';
 
 function pageOf(row: RouteRow, args: unknown): ReactElement {
-  return entryElement(routeEntry(row.name), { argument: row.argument, args }, { title: row.name, detail: `${row.page} (${row.name})` });
+  return routeElement(row.name, { argument: row.argument, args }, { title: row.name, detail: `${row.page} (${row.name})` });
 }
 
 type Payload = Record<string, unknown>;

@@ -100,6 +100,57 @@ export function routeEntry(route: string): AnyPageEntry | undefined {
   return byRoute.get(route);
 }
 
+type PageListLoader = () => Promise<readonly AnyPageEntry[]>;
+
+// Lists of pages whose code comes with the first route that the lists in
+// place do not know: a family's pages cost nothing to a user of the other.
+const unloadedLists = new Set<PageListLoader>();
+let listsLoading: Promise<void> | null = null;
+
+/** Puts folders' lists in place on first need: the first route or page name the registered lists do not know. */
+export function registerPagesOnDemand(...loaders: readonly PageListLoader[]): void {
+  for (const load of loaders) unloadedLists.add(load);
+}
+
+/** Fetches every list not in place yet, together; a list that fails stays for the next miss. */
+function loadUnloadedLists(): Promise<void> {
+  if (!listsLoading) {
+    const loading = Promise.all(
+      [...unloadedLists].map((load) =>
+        load().then((list) => {
+          registerPages(list);
+          unloadedLists.delete(load);
+        }),
+      ),
+    ).then(() => undefined);
+    listsLoading = loading;
+    pendingLoads.add(loading);
+    // Lists registered later, and those that failed, load with the next miss.
+    const done = () => {
+      pendingLoads.delete(loading);
+      listsLoading = null;
+    };
+    loading.then(done, done);
+  }
+  return listsLoading;
+}
+
+/**
+ * The element of the entry that `find` names, as it opens; while lists are
+ * still to load and none in place knows it, an element that draws it once
+ * they are here (the page's own code may follow).
+ */
+function listedElement(find: () => AnyPageEntry | undefined, opening: PageOpening, placeholder: PlaceholderText): ReactElement {
+  if (find() || unloadedLists.size === 0) return entryElement(find(), opening, placeholder);
+  const Listed = lazyPage(() => loadUnloadedLists().then(() => () => entryElement(find(), opening, placeholder)));
+  return <Listed />;
+}
+
+/** The element of the page a named route opens, as it opens; an unregistered or unbuilt one gives the placeholder. */
+export function routeElement(route: string, opening: PageOpening, placeholder: PlaceholderText): ReactElement {
+  return listedElement(() => byRoute.get(route), opening, placeholder);
+}
+
 function componentOf(entry: AnyPageEntry): ComponentType<object> | undefined {
   if (entry.component) return entry.component as unknown as ComponentType<object>;
   if (!entry.load) return undefined;
@@ -152,7 +203,7 @@ export function entryElement(entry: AnyPageEntry | undefined, opening: PageOpeni
  * names that both families use need their folder's list: `pageElement`.
  */
 export function registeredPageElement(name: string, opening: PageOpening = {}): ReactElement {
-  return entryElement(byName.get(name), opening, { title: name });
+  return listedElement(() => byName.get(name), opening, { title: name });
 }
 
 /** The element of a page of a folder's list, by its page name, as it opens. */
@@ -172,6 +223,13 @@ export function pageElement(
 /** Fetches the code of a route's page in the background; a failure shows when the route opens. */
 export function preloadRoute(route: string): void {
   const entry = byRoute.get(route);
+  if (!entry && unloadedLists.size > 0) {
+    loadUnloadedLists().then(
+      () => preloadRoute(route),
+      () => {},
+    );
+    return;
+  }
   if (!entry?.load) return;
   (componentOf(entry) as LazyPage<object>).preload().catch(() => {});
 }

@@ -13,7 +13,7 @@ import { kEdgeInsetsOnly, kEdgeInsetsSymmetricHV, kSizedBox } from '../../theme/
 import { useNavigation } from '../../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold4BlackTextStyle, kNormalBlackTextStyle } from '../../theme/text_style';
 import { checkForInAppUpdate } from '../../utility/check_for_update';
-import { lazyPage } from '../../utility/page_registry';
+import { lazyPage, preloadRoute } from '../../utility/page_registry';
 import type { RouteName } from '../../utility/route_names';
 import { AssetsCommon, StringConstant, assetUrl } from '../../utility/constant';
 import { ShowSnack } from '../../utility/show_msg_snack';
@@ -203,6 +203,8 @@ export function LoginLvlPage(): ReactElement {
   /** Staff member or driver: both fields go without surrounding blanks. */
   async function getStaffLogin(): Promise<void> {
     const userName = userNameController.text;
+    // The staff portal's pages come while the server answers.
+    preloadRoute('/STAFF_HOMEPAGE_LARAVEL');
     try {
       showProgress(true);
       const response = await (await staffApis()).getStaffLogin(userName.trim(), passwordController.text.trim());
