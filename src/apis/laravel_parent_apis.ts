@@ -1,4 +1,3 @@
-import { getDownloadDirectory, openFileIn, safeFileName } from '../utility/download_file';
 import type { Directory } from '../platform/filesystem';
 import { ports } from '../platform/ports';
 import { UserPreferences } from '../utility/user_preferences';
@@ -38,7 +37,8 @@ export class DownloadFailedError extends Error {
 /** Opens a saved file with the system's viewer. */
 export type FileOpener = (dir: Directory, path: string) => Promise<void>;
 
-let openFile: FileOpener = openFileIn;
+// Null: the system's viewer (the download helpers load with the first letter).
+let openFile: FileOpener | null = null;
 
 /** Replaces the opener of saved letters (tests record what was opened). */
 export function setConsentLetterOpener(opener: FileOpener): void {
@@ -591,6 +591,7 @@ export class LaravelParentApis {
    * other status fails with `DownloadFailedError` and leaves nothing behind.
    */
   static async downloadConsentLetter(id: string): Promise<void> {
+    const { getDownloadDirectory, openFileIn, safeFileName } = await import('../utility/download_file');
     const fs = ports().filesystem;
     const folder = await getDownloadDirectory();
     const name = `consent_${safeFileName(id)}.pdf`;
@@ -605,6 +606,6 @@ export class LaravelParentApis {
       await fs.deleteFile('temporary', partial).catch(() => {});
       throw e;
     }
-    await openFile(folder, name);
+    await (openFile ?? openFileIn)(folder, name);
   }
 }

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useState, type DependencyList, type ReactElement, type ReactNode } from 'react';
-import { withOfflineCopy, type OfflineCopyName } from '../utility/offline_copy';
+import type { OfflineCopyName } from '../utility/offline_copy';
 import { WidgetNoDataFound } from './no_data_found';
 import { WidgetProgressBar } from './progress_bar';
 import { LoadTrackerContext } from './start_settle';
@@ -149,7 +149,11 @@ export function useLoad<T, I extends readonly unknown[]>(
   { offlineCopy, noInternetSnack, keepData }: LoadOptions = {},
 ): FutureState<T> {
   return useFuture(
-    () => (offlineCopy ? withOfflineCopy(offlineCopy, () => loader(...inputs), { noInternetSnack }) : loader(...inputs)),
+    // The copies' code comes with the first screen that keeps one, not with the page kit.
+    () =>
+      offlineCopy
+        ? import('../utility/offline_copy').then((m) => m.withOfflineCopy(offlineCopy, () => loader(...inputs), { noInternetSnack }))
+        : loader(...inputs),
     inputs,
     { keepData },
   );
