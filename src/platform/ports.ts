@@ -10,7 +10,7 @@ import { CapacitorFilesystemPort, type FilesystemPort } from './filesystem';
 import { platformInAppUpdate, type InAppUpdatePort } from './in_app_update';
 import { BrowserLocationPort, CapacitorLocationPort, type LocationPort } from './location';
 import type { LauncherPort } from './launcher';
-import type { LocalNotificationsPort } from './local_notifications';
+import { CapacitorLocalNotificationsPort, type LocalNotificationsPort } from './local_notifications';
 import { CapacitorPackageInfoPort, type PackageInfoPort } from './package_info';
 import type { MapViewPort } from './map_view';
 import { platformPaymentGateway, type PaymentGatewayPort } from './payment_gateway';
@@ -129,12 +129,8 @@ function capacitorPorts(): Ports {
       : Capacitor.isNativePlatform()
         ? new CapacitorPushMessagingPort()
         : new FirebasePushMessagingPort(),
-    localNotifications: onFirstUse(() => import('./local_notifications').then((m) => new m.CapacitorLocalNotificationsPort()), {
-      cancelAll: 'call',
-      createChannel: 'call',
-      initialize: 'call',
-      show: 'call',
-    }),
+    // Set up at every start, so it stays in the first chunk.
+    localNotifications: new CapacitorLocalNotificationsPort(),
     realtimeDatabase: cloudInMemory ? new MemoryRealtimeDatabasePort() : new FirebaseRealtimeDatabasePort(),
     // The demo cannot reach the gateway: its checkout is a visible stand-in step.
     paymentGateway: import.meta.env.MODE === 'demo' ? new DemoPaymentGateway() : platformPaymentGateway(),
