@@ -1,5 +1,5 @@
-import type { Auth } from 'firebase/auth';
-import { firebaseApp } from './firebase_app';
+import type { AnonymousSession } from './anonymous_session';
+import { firebaseOptions } from './firebase_app';
 
 /** Anonymous sign-in to the cloud services. */
 export interface AnonymousAuthPort {
@@ -13,65 +13,56 @@ export interface AnonymousAuthPort {
   idToken(): Promise<string | null>;
 }
 
-export interface LoadedAuth {
-  auth: Auth;
-  sdk: typeof import('firebase/auth');
-}
-
-let auth: Promise<LoadedAuth> | null = null;
+let session: Promise<AnonymousSession> | null = null;
 
 /**
- * The Auth SDK of the default app, loaded and started on first use, with its
- * signed-in user restored. Every Firebase adapter that speaks for the user
- * starts it through here, so they all carry the same anonymous user. The
- * sign-in is kept in IndexedDB; the default set-up also loads the pop-up and
- * redirect helpers, which hang in the app shell's web view and are not
- * needed for an anonymous sign-in.
+ * The anonymous user of the build's Firebase project, started on first use
+ * with the user kept on the device. Every Firebase adapter that speaks for the
+ * user goes through here, so they all carry the same one: the REST document
+ * store's requests and the Firestore SDK's listen channel alike.
  */
-export function firebaseAuth(): Promise<LoadedAuth> {
-  if (!auth) {
-    auth = Promise.all([import('firebase/auth'), firebaseApp()]).then(async ([sdk, app]) => {
-      let instance: Auth;
-      try {
-        instance = sdk.initializeAuth(app, { persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence] });
-      } catch {
-        instance = sdk.getAuth(app);
-      }
-      await instance.authStateReady();
-      return { auth: instance, sdk };
+export function firebaseAuthSession(): Promise<AnonymousSession> {
+  if (!session) {
+    session = Promise.all([import('./anonymous_session'), import('./auth_user_store')]).then(([{ AnonymousSession }, { IndexedDbAuthUserStore }]) => {
+      const { apiKey } = firebaseOptions();
+      return new AnonymousSession({ apiKey, store: new IndexedDbAuthUserStore(apiKey ?? '') });
     });
-    auth.catch(() => {
-      auth = null;
+    session.catch(() => {
+      session = null;
     });
   }
-  return auth;
+  return session;
 }
 
-/** Test hook: forget the Auth SDK so the next use starts it again. */
+/** Test hook: forget the user's session so the next use starts it again, as a restart does. */
 export function resetFirebaseAuthForTest(): void {
-  auth = null;
+  session = null;
 }
 
+/**
+ * Anonymous sign-in on Firebase Authentication's REST interface; a signed-in
+ * user is kept on the device and signing in again answers that same user.
+ */
 export class FirebaseAnonymousAuth implements AnonymousAuthPort {
   private signingIn: Promise<unknown> | null = null;
 
+  constructor(private readonly session: () => Promise<AnonymousSession> = firebaseAuthSession) {}
+
   async signInAnonymously(): Promise<string> {
-    const signIn = firebaseAuth().then(({ auth: instance, sdk }) => sdk.signInAnonymously(instance));
+    const signIn = this.session().then((s) => s.signIn());
     this.signingIn = signIn;
     try {
-      return (await signIn).user.uid;
+      return await signIn;
     } finally {
       if (this.signingIn === signIn) this.signingIn = null;
     }
   }
 
   async idToken(): Promise<string | null> {
-    const { auth: instance, sdk } = await firebaseAuth();
+    const user = await this.session();
     // A request made while the first sign-in is under way goes out as that user, not as nobody.
     await this.signingIn?.catch(() => undefined);
-    const user = instance.currentUser;
-    // The SDK answers its cached token and refreshes it shortly before it expires.
-    return user ? sdk.getIdToken(user) : null;
+    return user.token();
   }
 }
 

@@ -16,7 +16,6 @@ const sdk = vi.hoisted(() => ({
   steps: [] as string[],
   onSnapshot: vi.fn((_query: unknown, ..._rest: unknown[]) => vi.fn()),
   release: null as null | (() => void),
-  restoreUser: null as null | (() => void),
 }));
 
 vi.mock('./firebase_app', async (original) => ({
@@ -24,22 +23,8 @@ vi.mock('./firebase_app', async (original) => ({
   firebaseApp: () => new Promise((resolve) => (sdk.release = () => resolve({ name: '[DEFAULT]' }))),
 }));
 
-vi.mock('firebase/auth', () => ({
-  indexedDBLocalPersistence: {},
-  browserLocalPersistence: {},
-  initializeAuth: (app: unknown) => {
-    sdk.steps.push('initializeAuth');
-    return {
-      app,
-      authStateReady: () =>
-        new Promise<void>((resolve) => {
-          sdk.restoreUser = () => {
-            sdk.steps.push('user restored');
-            resolve();
-          };
-        }),
-    };
-  },
+vi.mock('./firebase_auth_component', () => ({
+  registerAuthComponent: () => sdk.steps.push('auth component registered'),
 }));
 
 vi.mock('firebase/firestore', () => ({
@@ -244,19 +229,17 @@ describe('FirestoreDocumentStore watches through the SDK', () => {
     const stop = new FirestoreDocumentStore({ idToken }).watch('r/d/c', 'createdAt', 'desc', { next: () => {}, error: () => {} });
     stop();
     sdk.release!();
-    await settle();
-    sdk.restoreUser!();
+    await vi.waitFor(() => expect(sdk.steps).toContain('getFirestore'));
     await settle();
     expect(sdk.onSnapshot).not.toHaveBeenCalled();
   });
 
-  test('the listen channel starts with the Auth of the same app, once its stored user is restored', async () => {
+  test('the listen channel starts on the same app, once the app’s anonymous user is lent to it', async () => {
     const stop = new FirestoreDocumentStore({ idToken }).watch('r/d/c', 'createdAt', 'desc', { next: () => {}, error: () => {} });
-    sdk.release!();
     await settle();
-    expect(sdk.steps).toEqual(['initializeAuth']);
-    sdk.restoreUser!();
-    await vi.waitFor(() => expect(sdk.steps).toEqual(['initializeAuth', 'user restored', 'getFirestore', 'onSnapshot']));
+    expect(sdk.steps).toEqual([]);
+    sdk.release!();
+    await vi.waitFor(() => expect(sdk.steps).toEqual(['auth component registered', 'getFirestore', 'onSnapshot']));
     expect(sdk.onSnapshot.mock.calls[0][0]).toEqual({ path: 'r/d/c' });
     stop();
   });
