@@ -1,5 +1,6 @@
 import type { AnonymousSession } from './anonymous_session';
 import { firebaseOptions } from './firebase_app';
+import { registerTestHook } from './test_hook_registry';
 
 /** Anonymous sign-in to the cloud services. */
 export interface AnonymousAuthPort {
@@ -64,6 +65,16 @@ export class FirebaseAnonymousAuth implements AnonymousAuthPort {
     await this.signingIn?.catch(() => undefined);
     return user.token();
   }
+}
+
+// End-to-end builds keep the cloud in memory; this hook starts the real
+// session on the browser's own storage, as a fresh start of the app would,
+// for a test that answers for the sign-in service.
+if (__TEST_HOOKS__) {
+  registerTestHook('startAnonymousSession', async (apiKey: string) => {
+    const [{ AnonymousSession }, { IndexedDbAuthUserStore }] = await Promise.all([import('./anonymous_session'), import('./auth_user_store')]);
+    return new AnonymousSession({ apiKey, store: new IndexedDbAuthUserStore(apiKey) });
+  });
 }
 
 /** Anonymous sign-in in memory, for tests and the end-to-end build. */

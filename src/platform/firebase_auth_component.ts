@@ -3,7 +3,7 @@
 // through the app's "auth-internal" component, which this registers in the
 // form that library's own takes.
 import { Component, type ComponentType, type InstantiationMode } from '@firebase/component';
-import * as firebase from 'firebase/app';
+import { _registerComponent } from 'firebase/app';
 import type { AnonymousSession } from './anonymous_session';
 
 type TokenListener = (token: string | null) => void;
@@ -16,10 +16,10 @@ export interface AuthInternal {
   removeAuthTokenListener(listener: TokenListener): void;
 }
 
-// Internal members of the app SDK, left out of its public typings.
-const internal = firebase as unknown as {
-  _registerComponent(component: Component<'auth-internal'>): boolean;
-};
+declare module 'firebase/app' {
+  // An internal member of the app SDK, left out of its public typings.
+  function _registerComponent(component: Component<'auth-internal'>): boolean;
+}
 
 declare module '@firebase/component' {
   interface NameServiceMapping {
@@ -47,5 +47,5 @@ const authInternal: AuthInternal = {
  */
 export function registerAuthComponent(session: AnonymousSession): void {
   current = session;
-  internal._registerComponent(new Component('auth-internal', () => authInternal, 'PRIVATE' as ComponentType).setInstantiationMode('EAGER' as InstantiationMode));
+  _registerComponent(new Component('auth-internal', () => authInternal, 'PRIVATE' as ComponentType).setInstantiationMode('EAGER' as InstantiationMode));
 }
