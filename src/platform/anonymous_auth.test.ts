@@ -1,8 +1,15 @@
-import { describe, expect, test } from 'vitest';
-import { FirebaseAnonymousAuth, MemoryAnonymousAuth } from './anonymous_auth';
+import { describe, expect, test, vi } from 'vitest';
+import { FirebaseAnonymousAuth, MemoryAnonymousAuth, resetFirebaseAuthForTest } from './anonymous_auth';
 import { AnonymousSession, AuthServiceError, SIGN_UP_URL, TOKEN_REFRESH_MARGIN_MS, TOKEN_URL } from './anonymous_session';
 import { MemoryAuthUserStore, recordOfUser, userFromRecord, type StoredAuthUser } from './auth_user_store';
 import { authFailure, FakeAuthRest } from './fake_auth_rest';
+
+const lent = vi.hoisted(() => [] as unknown[]);
+vi.mock('./firebase_auth_component', () => ({ registerAuthComponent: (session: unknown) => lent.push(session) }));
+vi.mock('./firebase_app', async (original) => ({
+  ...(await original<typeof import('./firebase_app')>()),
+  firebaseApp: () => Promise.resolve({ name: '[DEFAULT]' }),
+}));
 
 const HOUR = 3_600_000;
 
@@ -162,6 +169,16 @@ describe('FirebaseAnonymousAuth', () => {
     const session = w.start();
     return { ...w, auth: new FirebaseAnonymousAuth(() => Promise.resolve(session)) };
   }
+
+  test('every port speaks for the one user of the app, which is lent to the Firebase SDKs before it is used', async () => {
+    resetFirebaseAuthForTest();
+    lent.length = 0;
+    const [a, b] = [new FirebaseAnonymousAuth(), new FirebaseAnonymousAuth()];
+    // No IndexedDB here: no kept user, so no token.
+    expect(await Promise.all([a.idToken(), b.idToken()])).toEqual([null, null]);
+    expect(lent).toHaveLength(1);
+    expect(lent[0]).toBeInstanceOf(AnonymousSession);
+  });
 
   test('a token asked for during the first sign-in is the new user’s', async () => {
     const { rest, auth: port } = auth();

@@ -1,5 +1,5 @@
 import type { AnonymousSession } from './anonymous_session';
-import { firebaseOptions } from './firebase_app';
+import { firebaseApp, firebaseOptions } from './firebase_app';
 import { registerTestHook } from './test_hook_registry';
 
 /** Anonymous sign-in to the cloud services. */
@@ -18,16 +18,21 @@ let session: Promise<AnonymousSession> | null = null;
 
 /**
  * The anonymous user of the build's Firebase project, started on first use
- * with the user kept on the device. Every Firebase adapter that speaks for the
- * user goes through here, so they all carry the same one: the REST document
- * store's requests and the Firestore SDK's listen channel alike.
+ * with the user kept on the device, and lent to the Firebase SDKs as the
+ * app's signed-in user. Every Firebase adapter that speaks for the user goes
+ * through here, so they all carry the same one: the REST document store's
+ * requests and the SDKs' channels alike.
  */
 export function firebaseAuthSession(): Promise<AnonymousSession> {
   if (!session) {
-    session = Promise.all([import('./anonymous_session'), import('./auth_user_store')]).then(([{ AnonymousSession }, { IndexedDbAuthUserStore }]) => {
-      const { apiKey } = firebaseOptions();
-      return new AnonymousSession({ apiKey, store: new IndexedDbAuthUserStore(apiKey ?? '') });
-    });
+    session = Promise.all([import('./anonymous_session'), import('./auth_user_store'), import('./firebase_auth_component'), firebaseApp()]).then(
+      ([{ AnonymousSession }, { IndexedDbAuthUserStore }, { registerAuthComponent }]) => {
+        const { apiKey } = firebaseOptions();
+        const user = new AnonymousSession({ apiKey, store: new IndexedDbAuthUserStore(apiKey ?? '') });
+        registerAuthComponent(user);
+        return user;
+      },
+    );
     session.catch(() => {
       session = null;
     });

@@ -16,11 +16,13 @@ const sdk = vi.hoisted(() => ({
   steps: [] as string[],
   onSnapshot: vi.fn((_query: unknown, ..._rest: unknown[]) => vi.fn()),
   release: null as null | (() => void),
+  app: null as null | Promise<unknown>,
 }));
 
 vi.mock('./firebase_app', async (original) => ({
   ...(await original<typeof import('./firebase_app')>()),
-  firebaseApp: () => new Promise((resolve) => (sdk.release = () => resolve({ name: '[DEFAULT]' }))),
+  // One app for every caller, started when the test releases it.
+  firebaseApp: () => (sdk.app ??= new Promise((resolve) => (sdk.release = () => resolve({ name: '[DEFAULT]' })))),
 }));
 
 vi.mock('./firebase_auth_component', () => ({
@@ -221,6 +223,7 @@ describe('FirestoreDocumentStore watches through the SDK', () => {
   beforeEach(() => {
     sdk.steps = [];
     sdk.onSnapshot.mockClear();
+    sdk.app = null;
     resetFirebaseAuthForTest();
     resetFirestoreForTest();
   });

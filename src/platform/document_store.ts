@@ -204,12 +204,7 @@ let firestore: Promise<{ db: Firestore; sdk: typeof import('firebase/firestore')
 // listen channel carries the same user as the REST requests.
 function loadFirestore(): Promise<{ db: Firestore; sdk: typeof import('firebase/firestore') }> {
   if (!firestore) {
-    firestore = Promise.all([import('firebase/firestore'), import('./firebase_auth_component'), firebaseApp(), firebaseAuthSession()]).then(
-      ([sdk, { registerAuthComponent }, app, user]) => {
-        registerAuthComponent(user);
-        return { db: sdk.getFirestore(app), sdk };
-      },
-    );
+    firestore = Promise.all([import('firebase/firestore'), firebaseApp(), firebaseAuthSession()]).then(([sdk, app]) => ({ db: sdk.getFirestore(app), sdk }));
     firestore.catch(() => {
       firestore = null;
     });
