@@ -1,5 +1,6 @@
 import type { AnonymousSession } from './anonymous_session';
 import { firebaseApp, firebaseOptions } from './firebase_app';
+import { HeldReplies } from './held_replies';
 import { registerTestHook } from './test_hook_registry';
 
 /** Anonymous sign-in to the cloud services. */
@@ -89,7 +90,7 @@ export class MemoryAnonymousAuth implements AnonymousAuthPort {
   private nextUid = 1;
   private uid: string | null = null;
   private planned: { uid?: string; error?: unknown }[] = [];
-  private held: (() => void)[] | null = null;
+  private readonly held = new HeldReplies();
 
   private signingIn: Promise<unknown> | null = null;
 
@@ -97,8 +98,7 @@ export class MemoryAnonymousAuth implements AnonymousAuthPort {
     this.signIns++;
     const outcome = this.planned.shift();
     const signIn = (async () => {
-      if (this.held) await new Promise<void>((resolve) => this.held!.push(resolve));
-      else await Promise.resolve();
+      await this.held.pass();
       if (outcome?.error !== undefined) throw outcome.error;
       this.uid = outcome?.uid ?? `anonymous-${this.nextUid++}`;
       return this.uid;
@@ -126,12 +126,10 @@ export class MemoryAnonymousAuth implements AnonymousAuthPort {
 
   /** Test control: sign-ins wait until `release`. */
   hold(): void {
-    this.held ??= [];
+    this.held.hold();
   }
 
   release(): void {
-    const waiting = this.held ?? [];
-    this.held = null;
-    for (const resume of waiting) resume();
+    this.held.release();
   }
 }

@@ -2,6 +2,7 @@
 // sign-up and the token exchange), as a fetch, for the tests of the
 // anonymous session. It keeps its accounts, records each request, can answer
 // one with a failure and can hold replies until released.
+import { HeldReplies } from './held_replies';
 
 export interface AuthRequest {
   method: string;
@@ -31,7 +32,7 @@ export class FakeAuthRest {
   expiresIn = 3600;
   private readonly accounts = new Map<string, Account>();
   private readonly planned: (Response | Error)[] = [];
-  private held: (() => void)[] | null = null;
+  private readonly held = new HeldReplies();
   private nextUser = 1;
   private nextToken = 1;
 
@@ -59,13 +60,11 @@ export class FakeAuthRest {
 
   /** Replies wait until `release`. */
   hold(): void {
-    this.held ??= [];
+    this.held.hold();
   }
 
   release(): void {
-    const waiting = this.held ?? [];
-    this.held = null;
-    for (const resume of waiting) resume();
+    this.held.release();
   }
 
   readonly fetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
@@ -73,7 +72,7 @@ export class FakeAuthRest {
     new Headers(init.headers).forEach((value, name) => (headers[name] = value));
     const request = { method: init.method ?? 'GET', url: String(input), headers, body: typeof init.body === 'string' ? init.body : '' };
     this.requests.push(request);
-    if (this.held) await new Promise<void>((resume) => this.held!.push(resume));
+    await this.held.pass();
     const planned = this.planned.shift();
     if (planned instanceof Error) throw planned;
     if (planned) return planned;
