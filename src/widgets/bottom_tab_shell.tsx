@@ -10,7 +10,7 @@ import { assetUrl } from '../utility/constant';
 import { SizeConfig } from '../utility/size_config';
 import { ripple } from './extensions';
 import { WidgetProgressBar } from './progress_bar';
-import { AfterStartContext, LoadTracker, LoadTrackerContext, markUsable, startSettled, whenIdle } from './start_settle';
+import { AfterStartContext, LoadTracker, LoadTrackerContext, markUsable, startSettled, whenFetchAhead, whenIdle } from './start_settle';
 import { useMountedRef } from './use_mounted';
 
 /** The mark of the first frame in which a dashboard's first tab shows its data; the start-up benchmark reads it. */
@@ -62,8 +62,9 @@ export interface BottomTabShellProps {
 
 /**
  * Tab pages under a bottom bar. The selected tab is built first; the others
- * when first shown or, at the latest, once the first one shows its data and
- * the device is idle, so their loads do not compete with the first screen.
+ * when first shown or, at the latest, once the first one shows its data, its
+ * deferred work has set out and the device is idle, so their loads do not
+ * compete with the first screen.
  * A built tab stays mounted (hidden and inert when not selected) and keeps
  * its state while the user switches.
  */
@@ -90,6 +91,9 @@ export function BottomTabShell({ items, tabs, selectedIndex, onSelect, appBar, c
       .then(() => {
         start.open();
         startSettled();
+        return whenFetchAhead();
+      })
+      .then(() => {
         if (mounted.current) setBuilt(new Set(Array.from({ length: count }, (_, i) => i)));
       });
   }, [firstTab, start, mounted, count]);
