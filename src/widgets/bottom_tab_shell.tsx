@@ -1,8 +1,9 @@
-import { Suspense, useCallback, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import BottomNavigationAction, { type BottomNavigationActionProps } from '@mui/material/BottomNavigationAction';
 import Toolbar from '@mui/material/Toolbar';
+import { keyframes, styled } from '@mui/material/styles';
 import { cssColor, kBlueGreyColor6, kGreyColor1, kPrimaryColor } from '../colors/light_colors';
 import { kEdgeInsetsAll } from '../theme/padding';
 import { kExtraBold4BlackTextStyle } from '../theme/text_style';
@@ -47,6 +48,127 @@ export function DashboardAppBar({ title, actions, titleStyle }: { title: string;
       </Toolbar>
     </AppBar>
   );
+}
+
+// The ink of a tapped tab, as the buttons' own ripple draws it: a circle from the finger that
+// grows over the tab and fades when it is let go. It is drawn straight into the tab, and its
+// styles come with the bar, so a tap adds neither styles nor a render to the tap itself.
+const kRippleMs = 550;
+const rippleEnter = keyframes`0% { transform: scale(0); opacity: 0.1; } 100% { transform: scale(1); opacity: 0.3; }`;
+const rippleExit = keyframes`0% { opacity: 1; } 100% { opacity: 0; }`;
+const TapInk = styled('span')({
+  overflow: 'hidden',
+  pointerEvents: 'none',
+  position: 'absolute',
+  zIndex: 0,
+  inset: 0,
+  borderRadius: 'inherit',
+  '& > span': {
+    position: 'absolute',
+    opacity: 0.3,
+    transform: 'scale(1)',
+    animation: `${rippleEnter} ${kRippleMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+  },
+  '& > span > span': { display: 'block', width: '100%', height: '100%', borderRadius: '50%', backgroundColor: 'currentColor', opacity: 1 },
+  '& > span > span[data-leaving]': { opacity: 0, animation: `${rippleExit} ${kRippleMs}ms cubic-bezier(0.4, 0, 0.2, 1)` },
+});
+
+/** Starts the ink under the finger in `ink`, a layer filling the tab; the returned step lets it fade. */
+function startInk(ink: HTMLElement, clientX: number, clientY: number): () => void {
+  const tab = ink.parentElement ?? ink;
+  const rect = tab.getBoundingClientRect();
+  const x = Math.round(clientX - rect.left);
+  const y = Math.round(clientY - rect.top);
+  const sizeX = Math.max(Math.abs(tab.clientWidth - x), x) * 2 + 2;
+  const sizeY = Math.max(Math.abs(tab.clientHeight - y), y) * 2 + 2;
+  const size = Math.sqrt(sizeX ** 2 + sizeY ** 2);
+  const circle = document.createElement('span');
+  Object.assign(circle.style, { width: `${size}px`, height: `${size}px`, left: `${x - size / 2}px`, top: `${y - size / 2}px` });
+  const child = circle.appendChild(document.createElement('span'));
+  ink.appendChild(circle);
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    child.setAttribute('data-leaving', '');
+    setTimeout(() => circle.remove(), kRippleMs);
+  };
+}
+
+/** The ink layer of one tab and the pointer handlers that draw it. */
+function useTapInk(): { ink: ReactElement; handlers: { onPointerDown: (e: PointerEvent) => void; onPointerUp: () => void; onPointerLeave: () => void; onPointerCancel: () => void } } {
+  const layer = useRef<HTMLSpanElement>(null);
+  const fade = useRef<(() => void) | null>(null);
+  const stop = () => {
+    fade.current?.();
+    fade.current = null;
+  };
+  return {
+    ink: <TapInk ref={layer} aria-hidden="true" />,
+    handlers: {
+      onPointerDown: (e) => {
+        stop();
+        if (layer.current && e.button === 0) fade.current = startInk(layer.current, e.clientX, e.clientY);
+      },
+      onPointerUp: stop,
+      onPointerLeave: stop,
+      onPointerCancel: stop,
+    },
+  };
+}
+
+interface BarActionProps {
+  readonly item: BottomTabItem;
+  readonly iconSize: number;
+  readonly value: number;
+  // Handed in by BottomNavigation.
+  readonly selected?: boolean;
+  readonly showLabel?: boolean;
+  readonly onChange?: BottomNavigationActionProps['onChange'];
+}
+
+/** One entry of the bottom bar. */
+function BarAction({ item, iconSize, value, selected = false, showLabel, onChange }: BarActionProps): ReactElement {
+  const { ink, handlers } = useTapInk();
+  return (
+    <BottomNavigationAction
+      {...handlers}
+      value={value}
+      selected={selected}
+      showLabel={showLabel}
+      onChange={onChange}
+      label={item.label}
+      // The ink above stands in for the touch ripple; the keyboard's focus ripple stays.
+      disableTouchRipple
+      icon={
+        <>
+          <img src={assetUrl(selected ? item.selectedIcon : item.icon)} alt="" style={{ width: iconSize, height: iconSize, display: 'block' }} />
+          {ink}
+        </>
+      }
+      sx={actionSx()}
+    />
+  );
+}
+
+function actionSx() {
+  return {
+    color: cssColor(kBlueGreyColor6),
+    minWidth: 0,
+    paddingX: '2px',
+    '&.Mui-selected': { color: cssColor(kPrimaryColor) },
+    // One line each, so a long label never lifts its icon above the others.
+    '& .MuiBottomNavigationAction-label': {
+      fontFamily: 'Nunito',
+      fontWeight: 700,
+      fontSize: SizeConfig.bodyFontSize,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      maxWidth: '100%',
+    },
+    '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 0.95 * SizeConfig.body1FontSize },
+  };
 }
 
 export interface BottomTabShellProps {
@@ -124,32 +246,12 @@ export function BottomTabShell({ items, tabs, selectedIndex, onSelect, appBar, c
         <BottomNavigation
           showLabels
           value={selectedIndex}
-          onChange={(_event, index: number) => onSelect(index)}
+          // The tab switch is drawn after the tap's own frame, a part at a time, so the tap stays short.
+          onChange={(_event, index: number) => startTransition(() => onSelect(index))}
           sx={{ backgroundColor: cssColor(kGreyColor1), paddingBottom: 'env(safe-area-inset-bottom)', height: 'auto', minHeight: 56, flexShrink: 0 }}
         >
           {items.map((item, index) => (
-            <BottomNavigationAction
-              key={index}
-              label={item.label}
-              icon={<img src={assetUrl(index === selectedIndex ? item.selectedIcon : item.icon)} alt="" style={{ width: iconSize, height: iconSize, display: 'block' }} />}
-              sx={{
-                color: cssColor(kBlueGreyColor6),
-                minWidth: 0,
-                paddingX: '2px',
-                '&.Mui-selected': { color: cssColor(kPrimaryColor) },
-                // One line each, so a long label never lifts its icon above the others.
-                '& .MuiBottomNavigationAction-label': {
-                  fontFamily: 'Nunito',
-                  fontWeight: 700,
-                  fontSize: SizeConfig.bodyFontSize,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  maxWidth: '100%',
-                },
-                '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 0.95 * SizeConfig.body1FontSize },
-              }}
-            />
+            <BarAction key={index} value={index} item={item} iconSize={iconSize} />
           ))}
         </BottomNavigation>
       </div>
