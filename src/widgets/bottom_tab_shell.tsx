@@ -185,7 +185,8 @@ export interface BottomTabShellProps {
 /**
  * Tab pages under a bottom bar. The selected tab is built first; the others
  * when first shown or, at the latest, once the first one shows its data and
- * the device is idle, so their loads do not compete with the first screen.
+ * the device is idle (one by one), so their loads do not compete with the
+ * first screen.
  * A built tab stays mounted (hidden and inert when not selected) and keeps
  * its state while the user switches.
  */
@@ -212,9 +213,25 @@ export function BottomTabShell({ items, tabs, selectedIndex, onSelect, appBar, c
       .then(() => {
         start.open();
         startSettled();
-        if (mounted.current) setBuilt(new Set(Array.from({ length: count }, (_, i) => i)));
+        if (mounted.current) setIdleBuilding(true);
       });
-  }, [firstTab, start, mounted, count]);
+  }, [firstTab, start, mounted]);
+
+  // Once idle, the tabs not yet built come one at a time, each when the device is idle again,
+  // so no single task builds them all.
+  const [idleBuilding, setIdleBuilding] = useState(false);
+  useEffect(() => {
+    if (!idleBuilding) return;
+    const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.has(i));
+    if (next === undefined) return;
+    let live = true;
+    void whenIdle().then(() => {
+      if (live) startTransition(() => setBuilt((b) => new Set([...b, next])));
+    });
+    return () => {
+      live = false;
+    };
+  }, [idleBuilding, built, count]);
 
   const iconSize = 6 * SizeConfig.safeBlockHorizontal;
   return (
