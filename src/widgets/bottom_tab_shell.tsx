@@ -263,8 +263,9 @@ export function BottomTabShell({ items, tabs, selectedIndex, onSelect, appBar, c
         <BottomNavigation
           showLabels
           value={selectedIndex}
-          // The tab switch is drawn after the tap's own frame, a part at a time, so the tap stays short.
-          onChange={(_event, index: number) => startTransition(() => onSelect(index))}
+          // A switch to a built tab is drawn after the tap's own frame, a part at a time, so the tap
+          // stays short; a tab opened for the first time is built at once, its fallback shown.
+          onChange={(_event, index: number) => (built.has(index) ? startTransition(() => onSelect(index)) : onSelect(index))}
           sx={{ backgroundColor: cssColor(kGreyColor1), paddingBottom: 'env(safe-area-inset-bottom)', height: 'auto', minHeight: 56, flexShrink: 0 }}
         >
           {items.map((item, index) => (
