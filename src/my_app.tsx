@@ -17,7 +17,7 @@ import { StringConstant } from './utility/constant';
 import { preloadSnackView, SnackHost } from './utility/show_msg_snack';
 import { SizeConfig } from './utility/size_config';
 import { OverlayHost } from './widgets/overlay_host';
-import { whenStartSettled } from './widgets/start_settle';
+import { whenFetchAhead } from './widgets/start_settle';
 
 export { GlobalNavigatorKey, navigatorKey } from './theme/navigator_key';
 
@@ -81,7 +81,7 @@ export function MyApp({ navigator }: { navigator?: NavigatorState } = {}): React
   useEffect(() => installSystemBack(state), [state]);
 
   useEffect(() => {
-    void whenStartSettled()
+    void whenFetchAhead()
       .then(preloadOverlayHosts)
       .catch(() => {
         // Not fetched ahead: they load on their first use.

@@ -1,5 +1,7 @@
-import type { Auth } from 'firebase/auth';
-import { firebaseApp } from './firebase_app';
+import type { AnonymousSession } from './anonymous_session';
+import { firebaseApp, firebaseOptions } from './firebase_app';
+import { HeldReplies } from './held_replies';
+import { registerTestHook } from './test_hook_registry';
 
 /** Anonymous sign-in to the cloud services. */
 export interface AnonymousAuthPort {
@@ -13,66 +15,72 @@ export interface AnonymousAuthPort {
   idToken(): Promise<string | null>;
 }
 
-export interface LoadedAuth {
-  auth: Auth;
-  sdk: typeof import('firebase/auth');
-}
-
-let auth: Promise<LoadedAuth> | null = null;
+let session: Promise<AnonymousSession> | null = null;
 
 /**
- * The Auth SDK of the default app, loaded and started on first use, with its
- * signed-in user restored. Every Firebase adapter that speaks for the user
- * starts it through here, so they all carry the same anonymous user. The
- * sign-in is kept in IndexedDB; the default set-up also loads the pop-up and
- * redirect helpers, which hang in the app shell's web view and are not
- * needed for an anonymous sign-in.
+ * The anonymous user of the build's Firebase project, started on first use
+ * with the user kept on the device, and lent to the Firebase SDKs as the
+ * app's signed-in user. Every Firebase adapter that speaks for the user goes
+ * through here, so they all carry the same one: the REST document store's
+ * requests and the SDKs' channels alike.
  */
-export function firebaseAuth(): Promise<LoadedAuth> {
-  if (!auth) {
-    auth = Promise.all([import('firebase/auth'), firebaseApp()]).then(async ([sdk, app]) => {
-      let instance: Auth;
-      try {
-        instance = sdk.initializeAuth(app, { persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence] });
-      } catch {
-        instance = sdk.getAuth(app);
-      }
-      await instance.authStateReady();
-      return { auth: instance, sdk };
-    });
-    auth.catch(() => {
-      auth = null;
+export function firebaseAuthSession(): Promise<AnonymousSession> {
+  if (!session) {
+    session = Promise.all([import('./anonymous_session'), import('./auth_user_store'), import('./firebase_auth_component'), firebaseApp()]).then(
+      ([{ AnonymousSession }, { IndexedDbAuthUserStore }, { registerAuthComponent }]) => {
+        const { apiKey } = firebaseOptions();
+        const user = new AnonymousSession({ apiKey, store: new IndexedDbAuthUserStore(apiKey ?? '') });
+        registerAuthComponent(user);
+        return user;
+      },
+    );
+    session.catch(() => {
+      session = null;
     });
   }
-  return auth;
+  return session;
 }
 
-/** Test hook: forget the Auth SDK so the next use starts it again. */
+/** Test hook: forget the user's session so the next use starts it again, as a restart does. */
 export function resetFirebaseAuthForTest(): void {
-  auth = null;
+  session = null;
 }
 
+/**
+ * Anonymous sign-in on Firebase Authentication's REST interface; a signed-in
+ * user is kept on the device and signing in again answers that same user.
+ */
 export class FirebaseAnonymousAuth implements AnonymousAuthPort {
   private signingIn: Promise<unknown> | null = null;
 
+  constructor(private readonly session: () => Promise<AnonymousSession> = firebaseAuthSession) {}
+
   async signInAnonymously(): Promise<string> {
-    const signIn = firebaseAuth().then(({ auth: instance, sdk }) => sdk.signInAnonymously(instance));
+    const signIn = this.session().then((s) => s.signIn());
     this.signingIn = signIn;
     try {
-      return (await signIn).user.uid;
+      return await signIn;
     } finally {
       if (this.signingIn === signIn) this.signingIn = null;
     }
   }
 
   async idToken(): Promise<string | null> {
-    const { auth: instance, sdk } = await firebaseAuth();
+    const user = await this.session();
     // A request made while the first sign-in is under way goes out as that user, not as nobody.
     await this.signingIn?.catch(() => undefined);
-    const user = instance.currentUser;
-    // The SDK answers its cached token and refreshes it shortly before it expires.
-    return user ? sdk.getIdToken(user) : null;
+    return user.token();
   }
+}
+
+// End-to-end builds keep the cloud in memory; this hook starts the real
+// session on the browser's own storage, as a fresh start of the app would,
+// for a test that answers for the sign-in service.
+if (__TEST_HOOKS__) {
+  registerTestHook('startAnonymousSession', async (apiKey: string) => {
+    const [{ AnonymousSession }, { IndexedDbAuthUserStore }] = await Promise.all([import('./anonymous_session'), import('./auth_user_store')]);
+    return new AnonymousSession({ apiKey, store: new IndexedDbAuthUserStore(apiKey) });
+  });
 }
 
 /** Anonymous sign-in in memory, for tests and the end-to-end build. */
@@ -82,7 +90,7 @@ export class MemoryAnonymousAuth implements AnonymousAuthPort {
   private nextUid = 1;
   private uid: string | null = null;
   private planned: { uid?: string; error?: unknown }[] = [];
-  private held: (() => void)[] | null = null;
+  private readonly held = new HeldReplies();
 
   private signingIn: Promise<unknown> | null = null;
 
@@ -90,8 +98,7 @@ export class MemoryAnonymousAuth implements AnonymousAuthPort {
     this.signIns++;
     const outcome = this.planned.shift();
     const signIn = (async () => {
-      if (this.held) await new Promise<void>((resolve) => this.held!.push(resolve));
-      else await Promise.resolve();
+      await this.held.pass();
       if (outcome?.error !== undefined) throw outcome.error;
       this.uid = outcome?.uid ?? `anonymous-${this.nextUid++}`;
       return this.uid;
@@ -119,12 +126,10 @@ export class MemoryAnonymousAuth implements AnonymousAuthPort {
 
   /** Test control: sign-ins wait until `release`. */
   hold(): void {
-    this.held ??= [];
+    this.held.hold();
   }
 
   release(): void {
-    const waiting = this.held ?? [];
-    this.held = null;
-    for (const resume of waiting) resume();
+    this.held.release();
   }
 }

@@ -16,30 +16,17 @@ const sdk = vi.hoisted(() => ({
   steps: [] as string[],
   onSnapshot: vi.fn((_query: unknown, ..._rest: unknown[]) => vi.fn()),
   release: null as null | (() => void),
-  restoreUser: null as null | (() => void),
+  app: null as null | Promise<unknown>,
 }));
 
 vi.mock('./firebase_app', async (original) => ({
   ...(await original<typeof import('./firebase_app')>()),
-  firebaseApp: () => new Promise((resolve) => (sdk.release = () => resolve({ name: '[DEFAULT]' }))),
+  // One app for every caller, started when the test releases it.
+  firebaseApp: () => (sdk.app ??= new Promise((resolve) => (sdk.release = () => resolve({ name: '[DEFAULT]' })))),
 }));
 
-vi.mock('firebase/auth', () => ({
-  indexedDBLocalPersistence: {},
-  browserLocalPersistence: {},
-  initializeAuth: (app: unknown) => {
-    sdk.steps.push('initializeAuth');
-    return {
-      app,
-      authStateReady: () =>
-        new Promise<void>((resolve) => {
-          sdk.restoreUser = () => {
-            sdk.steps.push('user restored');
-            resolve();
-          };
-        }),
-    };
-  },
+vi.mock('./firebase_auth_component', () => ({
+  registerAuthComponent: () => sdk.steps.push('auth component registered'),
 }));
 
 vi.mock('firebase/firestore', () => ({
@@ -236,6 +223,7 @@ describe('FirestoreDocumentStore watches through the SDK', () => {
   beforeEach(() => {
     sdk.steps = [];
     sdk.onSnapshot.mockClear();
+    sdk.app = null;
     resetFirebaseAuthForTest();
     resetFirestoreForTest();
   });
@@ -244,19 +232,17 @@ describe('FirestoreDocumentStore watches through the SDK', () => {
     const stop = new FirestoreDocumentStore({ idToken }).watch('r/d/c', 'createdAt', 'desc', { next: () => {}, error: () => {} });
     stop();
     sdk.release!();
-    await settle();
-    sdk.restoreUser!();
+    await vi.waitFor(() => expect(sdk.steps).toContain('getFirestore'));
     await settle();
     expect(sdk.onSnapshot).not.toHaveBeenCalled();
   });
 
-  test('the listen channel starts with the Auth of the same app, once its stored user is restored', async () => {
+  test('the listen channel starts on the same app, once the app’s anonymous user is lent to it', async () => {
     const stop = new FirestoreDocumentStore({ idToken }).watch('r/d/c', 'createdAt', 'desc', { next: () => {}, error: () => {} });
-    sdk.release!();
     await settle();
-    expect(sdk.steps).toEqual(['initializeAuth']);
-    sdk.restoreUser!();
-    await vi.waitFor(() => expect(sdk.steps).toEqual(['initializeAuth', 'user restored', 'getFirestore', 'onSnapshot']));
+    expect(sdk.steps).toEqual([]);
+    sdk.release!();
+    await vi.waitFor(() => expect(sdk.steps).toEqual(['auth component registered', 'getFirestore', 'onSnapshot']));
     expect(sdk.onSnapshot.mock.calls[0][0]).toEqual({ path: 'r/d/c' });
     stop();
   });

@@ -1,5 +1,6 @@
 import type { Firestore } from 'firebase/firestore';
-import { firebaseAuth } from './anonymous_auth';
+import { firebaseAuthSession } from './anonymous_auth';
+import { firebaseApp } from './firebase_app';
 import type { FirestoreRestClient, FirestoreRestOptions } from './firestore_rest';
 
 /** A document's fields: JSON values (no undefined, no class instances). */
@@ -199,11 +200,11 @@ export class FirestoreDocumentStore implements DocumentStorePort {
 let firestore: Promise<{ db: Firestore; sdk: typeof import('firebase/firestore') }> | null = null;
 
 // The SDK is loaded on first watch, so it never weighs on the start-up
-// bundle. Its Auth is started and its user restored first, so the listen
-// channel carries the same anonymous user as the REST requests.
+// bundle. The app's anonymous user is lent to it before it starts, so the
+// listen channel carries the same user as the REST requests.
 function loadFirestore(): Promise<{ db: Firestore; sdk: typeof import('firebase/firestore') }> {
   if (!firestore) {
-    firestore = Promise.all([import('firebase/firestore'), firebaseAuth()]).then(([sdk, { auth }]) => ({ db: sdk.getFirestore(auth.app), sdk }));
+    firestore = Promise.all([import('firebase/firestore'), firebaseApp(), firebaseAuthSession()]).then(([sdk, app]) => ({ db: sdk.getFirestore(app), sdk }));
     firestore.catch(() => {
       firestore = null;
     });

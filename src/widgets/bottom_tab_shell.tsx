@@ -11,7 +11,7 @@ import { assetUrl } from '../utility/constant';
 import { SizeConfig } from '../utility/size_config';
 import { ripple } from './extensions';
 import { WidgetProgressBar } from './progress_bar';
-import { AfterStartContext, LoadTracker, LoadTrackerContext, markUsable, startSettled, whenIdle } from './start_settle';
+import { AfterStartContext, LoadTracker, LoadTrackerContext, markUsable, startSettled, whenFetchAhead, whenIdle } from './start_settle';
 import { useMountedRef } from './use_mounted';
 
 /** The mark of the first frame in which a dashboard's first tab shows its data; the start-up benchmark reads it. */
@@ -184,9 +184,9 @@ export interface BottomTabShellProps {
 
 /**
  * Tab pages under a bottom bar. The selected tab is built first; the others
- * when first shown or, at the latest, once the first one shows its data and
- * the device is idle (one by one), so their loads do not compete with the
- * first screen.
+ * when first shown or, at the latest, once the first one shows its data, its
+ * deferred work has set out and the device is idle (one by one), so their
+ * loads do not compete with the first screen.
  * A built tab stays mounted (hidden and inert when not selected) and keeps
  * its state while the user switches.
  */
@@ -213,6 +213,9 @@ export function BottomTabShell({ items, tabs, selectedIndex, onSelect, appBar, c
       .then(() => {
         start.open();
         startSettled();
+        return whenFetchAhead();
+      })
+      .then(() => {
         if (mounted.current) setIdleBuilding(true);
       });
   }, [firstTab, start, mounted]);

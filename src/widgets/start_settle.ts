@@ -82,3 +82,37 @@ export function whenStartSettled(): Promise<void> {
 export function startSettled(): void {
   openStart();
 }
+
+/** The mark of the moment the app begins to fetch and build what the first screen does not need; the start-up benchmark reads it. */
+export const FETCH_AHEAD_MARK = 'fetch-ahead';
+
+// Fetching ahead waits for the first screen's own deferred work, but not for ever: a request may hang on a poor network.
+const DEFERRED_WAIT_MS = 3000;
+const deferred = new LoadTracker();
+let ahead: Promise<void> | null = null;
+
+/**
+ * Counts `work`, which waits for the start to settle (the chat user's
+ * sign-in and registration), as the first screen's own deferred work, so
+ * that what is fetched ahead for other screens does not compete with it.
+ */
+export function deferredWork<T>(work: Promise<T>): Promise<T> {
+  deferred.add(work);
+  return work;
+}
+
+/**
+ * Resolves once the start has settled, the first screen's deferred work is
+ * done (or has run for a while) and the device is idle again: the moment to
+ * fetch and build, ahead of use, what other screens will need.
+ */
+export function whenFetchAhead(): Promise<void> {
+  ahead ??= started
+    .then(whenIdle)
+    .then(() => Promise.race([deferred.settled(), new Promise<void>((resolve) => setTimeout(resolve, DEFERRED_WAIT_MS))]))
+    .then(whenIdle)
+    .then(() => {
+      performance.mark(FETCH_AHEAD_MARK);
+    });
+  return ahead;
+}

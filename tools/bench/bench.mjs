@@ -2,8 +2,10 @@
 // Start-up benchmark of the production build (the real Firebase adapters with
 // dummy settings; every host but this machine's fails at once), in Chromium at
 // a phone viewport with 4x CPU throttling:
-// - the gzipped JavaScript loaded up to the usable dashboard, and until the
-//   network is idle after it (settled);
+// - the gzipped JavaScript loaded up to the usable dashboard; what the first
+//   tab needs, settled (with the work it defers until the device is idle, but
+//   not what is fetched ahead for other screens after the mark "fetch-ahead");
+//   and everything until the network is idle;
 // - splash tick to a usable sign-in page, and sign-in tap to a usable
 //   dashboard, both read from the marks the app sets in the first frame that
 //   shows the data with no fade running;
@@ -62,11 +64,14 @@ async function phonePage(browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const scripts = new Map();
+  // When each script was asked for (epoch ms), to tell the first screen's own scripts from those fetched ahead.
+  const askedAt = new Map();
   let inFlight = 0;
   let lastChange = Date.now();
-  page.on('request', () => {
+  page.on('request', (req) => {
     inFlight++;
     lastChange = Date.now();
+    if (req.resourceType() === 'script' && !askedAt.has(req.url())) askedAt.set(req.url(), lastChange);
   });
   const done = () => {
     inFlight--;
@@ -97,7 +102,7 @@ async function phonePage(browser) {
     const until = Date.now() + 60_000;
     while (Date.now() < until && (inFlight > 0 || Date.now() - lastChange < 1000)) await new Promise((r) => setTimeout(r, 100));
   };
-  return { context, page, scripts, networkIdle };
+  return { context, page, scripts, askedAt, networkIdle };
 }
 
 function mark(page, name, timeout = 60_000) {
@@ -118,7 +123,7 @@ const bottomTab = (page, label) => page.locator('.MuiBottomNavigationAction-root
 
 /** One start: splash to sign-in, the sign-in, the dashboard until settled, its tabs and a month change. */
 async function run(browser, appUrl) {
-  const { context, page, scripts, networkIdle } = await phonePage(browser);
+  const { context, page, scripts, askedAt, networkIdle } = await phonePage(browser);
   try {
     await page.goto(appUrl);
     const signInAt = await (await mark(page, 'sign-in-usable')).jsonValue();
@@ -133,12 +138,19 @@ async function run(browser, appUrl) {
     const usableScripts = new Map(scripts);
     await networkIdle();
     const settledScripts = new Map(scripts);
+    // Scripts asked for after this mark are the other tabs and the overlay frames, fetched ahead while idle.
+    const aheadAt = await page.evaluate(() => {
+      const m = performance.getEntriesByName('fetch-ahead')[0];
+      return m ? performance.timeOrigin + m.startTime : null;
+    });
+    if (aheadAt === null) throw new Error('The app never began to fetch ahead: the mark "fetch-ahead" is missing');
+    const firstTabScripts = new Map([...settledScripts].filter(([url]) => usableScripts.has(url) || askedAt.get(url) < aheadAt));
     const tabs = [];
     for (const label of TABS) tabs.push(await interaction(page, () => bottomTab(page, label).click()));
     await bottomTab(page, 'Attendance').click();
     await page.getByRole('button', { name: 'Next month' }).waitFor({ state: 'visible' });
     const month = await interaction(page, () => page.getByRole('button', { name: 'Next month' }).click());
-    return { signInMs: signInAt - tickAt, dashboardMs: usableAt - tapAt, signInScripts, usableScripts, settledScripts, tabs, month };
+    return { signInMs: signInAt - tickAt, dashboardMs: usableAt - tapAt, signInScripts, usableScripts, firstTabScripts, settledScripts, tabs, month };
   } finally {
     await context.close();
   }
@@ -170,6 +182,7 @@ try {
   const dashboard = spread(runs.map((r) => r.dashboardMs));
   const usableKb = spread(runs.map((r) => sum([...r.usableScripts.values()])));
   const settledKb = spread(runs.map((r) => sum([...r.settledScripts.values()])));
+  const firstTabKb = spread(runs.map((r) => sum([...r.firstTabScripts.values()])));
   const signInKb = spread(runs.map((r) => sum([...r.signInScripts.values()])));
   const tabs = spread(runs.flatMap((r) => r.tabs));
   const month = spread(runs.map((r) => r.month));
@@ -178,13 +191,16 @@ try {
   const firebaseOnPath = [...last.usableScripts].filter(([, body]) => isFirebase(body));
 
   if (process.env.BENCH_VERBOSE) {
-    const stage = (url) => (last.signInScripts.has(url) ? 'sign-in' : last.usableScripts.has(url) ? 'dashboard' : 'settling');
+    const stage = (url) =>
+      last.signInScripts.has(url) ? 'sign-in' : last.usableScripts.has(url) ? 'dashboard' : last.firstTabScripts.has(url) ? 'first tab, later' : 'fetched ahead';
     const rows = [...last.settledScripts].map(([url, body]) => [gz(body), url.replace(appUrl, ''), stage(url), isFirebase(body) ? ' firebase' : '']);
     for (const [size, name, when, fb] of rows.sort((a, b) => b[0] - a[0])) console.log(`  ${size.toFixed(1)} KB ${name} (${when}${fb})`);
   }
   console.log(`Production build, Chromium 4x CPU throttling, ${RUNS} runs; load average ${load.toFixed(2)} on ${cpus().length} cores`);
   console.log(`JavaScript to the usable sign-in page: ${kb(signInKb)}`);
-  console.log(`JavaScript to the usable dashboard: ${kb(usableKb)}; settled (network idle after it): ${kb(settledKb)} in ${last.settledScripts.size} files (hard ${HARD.kb} KB, aim ${AIM.kb} KB)`);
+  console.log(`JavaScript to the usable dashboard: ${kb(usableKb)}`);
+  console.log(`JavaScript the first tab needs, settled (with its deferred chat registration): ${kb(firstTabKb)} (aim ${AIM.kb} KB)`);
+  console.log(`JavaScript until the network is idle, with the other tabs and overlay frames fetched ahead: ${kb(settledKb)} in ${last.settledScripts.size} files (hard ${HARD.kb} KB)`);
   console.log(`Firebase chunks before the dashboard is usable: ${firebaseOnPath.length}; loaded while it settles: ${firebase.length - firebaseOnPath.length}`);
   console.log(`Splash tick to usable sign-in page: ${ms(signIn)} (hard ${HARD.signInMs} ms, aim ${AIM.signInMs} ms)`);
   console.log(`Sign-in tap to usable dashboard: ${ms(dashboard)} (hard ${HARD.dashboardMs} ms, aim ${AIM.dashboardMs} ms)`);

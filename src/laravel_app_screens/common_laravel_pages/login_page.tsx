@@ -31,7 +31,7 @@ import { useFocusNode, useTextEditingController } from '../../widgets/text_editi
 import { SafeArea } from '../../widgets/safe_area';
 import { signInKeys, writeSignInKeys } from './sign_in_keys';
 import { useMountedRef } from '../../widgets/use_mounted';
-import { markUsable, whenIdle, whenStartSettled } from '../../widgets/start_settle';
+import { deferredWork, markUsable, whenIdle, whenStartSettled } from '../../widgets/start_settle';
 
 // A school's stored logo shows only in multi-school builds; the image cache loads with it.
 const CachedNetwork = lazyPage(() => import('../../widgets/cached_network').then((m) => m.CachedNetwork));
@@ -191,7 +191,7 @@ export function LoginLvlPage(): ReactElement {
       if (response.status !== 200) throw new Error('Something went wrong');
       if (!tokenRegistered(decodeObject(response.body))) return;
       // The chat client waits until the dashboard is usable, off its start.
-      void whenStartSettled().then(signInForChat);
+      void deferredWork(whenStartSettled().then(signInForChat));
       navigatePage(role === 'student' ? '/STUDENT_DASHBOARD_LARAVEL' : '/SELECT_CHILD_LARAVEL');
     } catch (error) {
       showProgress(false);
@@ -231,7 +231,7 @@ export function LoginLvlPage(): ReactElement {
       showProgress(false);
       if (response.status !== 200) throw new Error('Something went wrong');
       if (!tokenRegistered(decodeObject(response.body)) || !mounted.current) return;
-      void whenStartSettled().then(signInForChat);
+      void deferredWork(whenStartSettled().then(signInForChat));
       navigatePage('/STAFF_HOMEPAGE_LARAVEL');
     } catch (error) {
       showProgress(false);

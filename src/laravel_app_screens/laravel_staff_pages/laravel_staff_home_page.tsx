@@ -34,7 +34,7 @@ import { SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card'
 import { removeSignedInCopies } from '../common_laravel_pages/laravel_session';
 import { LARAVEL_STAFF_PAGES } from './pages';
 import { useMountedRef } from '../../widgets/use_mounted';
-import { nextFrame, startSettled, whenIdle } from '../../widgets/start_settle';
+import { deferredWork, nextFrame, startSettled, whenIdle } from '../../widgets/start_settle';
 
 /** A tile of the menu grid or an entry of the drawer: the page it opens and how it reads. */
 export interface StaffMenuEntry {
@@ -283,13 +283,15 @@ export function LaravelStaffHomePage(): ReactElement {
         failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
       });
       // The chat store loads once the home is drawn and the device idle, off the start.
-      void nextFrame()
-        .then(whenIdle)
-        .then(() => {
-          startSettled();
-          return import('../../apis/fire_store_apis');
-        })
-        .then(({ FbApis }) => FbApis.registerSignedInUser('staff', user));
+      void deferredWork(
+        nextFrame()
+          .then(whenIdle)
+          .then(() => {
+            startSettled();
+            return import('../../apis/fire_store_apis');
+          })
+          .then(({ FbApis }) => FbApis.registerSignedInUser('staff', user)),
+      ).catch((e: unknown) => console.log(`Failed to add user: ${String(e)}`));
       const header = staffHeaderOf(user);
       await UserPreferences.setStaffDesignation(header.designation);
       await UserPreferences.setRoleId(header.roleId);

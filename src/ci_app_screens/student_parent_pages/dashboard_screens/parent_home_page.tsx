@@ -30,7 +30,7 @@ import { writeCiSignInKeys } from '../../common_pages/ci_sign_in_keys';
 import { CI_PAGES } from '../../pages';
 import { greeting, isBirthday, studentKeys, studentKeysWritten, studentNameOf, studentRecordOf, type StudentRecord } from './student_record';
 import { useMountedRef } from '../../../widgets/use_mounted';
-import { useAfterStart } from '../../../widgets/start_settle';
+import { deferredWork, useAfterStart } from '../../../widgets/start_settle';
 
 const clockPattern = new DatePattern('hh:mm:ss a');
 const datePattern = new DatePattern('EEE, dd MMM ');
@@ -85,10 +85,11 @@ async function getSchoolData(): Promise<void> {
 
 /** Registers the student in the chat store once the first screen is usable; the chat client loads only then. */
 function createFirebaseEntry(record: StudentRecord, afterStart: () => Promise<void>): void {
-  void afterStart().then(() => import('../../../apis/fire_store_apis')).then(
-    ({ FbApis }) => FbApis.registerSignedInUser('student', { ...record }),
-    (e: unknown) => console.log(`Failed to add user: ${String(e)}`),
-  );
+  void deferredWork(
+    afterStart()
+      .then(() => import('../../../apis/fire_store_apis'))
+      .then(({ FbApis }) => FbApis.registerSignedInUser('student', { ...record })),
+  ).catch((e: unknown) => console.log(`Failed to add user: ${String(e)}`));
 }
 
 /** The first tab of the CI dashboard: greeting, the student's card, the quick actions and, in one edition, the day's check-in. */

@@ -26,7 +26,7 @@ import { ripple } from '../../../widgets/extensions';
 import { kCachedImage } from '../../../widgets/cached_network';
 import { Card } from '../../../widgets/card';
 import { errorOwnText, useLoad } from '../../../widgets/future_builder';
-import { useAfterStart } from '../../../widgets/start_settle';
+import { deferredWork, useAfterStart } from '../../../widgets/start_settle';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { readReply } from '../../../widgets/read_reply';
@@ -155,10 +155,11 @@ async function getStudentCard(afterStart: () => Promise<void>): Promise<StudentC
     await UserPreferences.setStudentName(name);
     const isStudent = await UserPreferences.getIsStudentLogin();
     // The chat client and its cloud store load only then, off the dashboard's start.
-    void afterStart()
-      .then(() => import('../../../apis/fire_store_apis'))
-      .then(({ FbApis }) => FbApis.registerSignedInUser('student', data))
-      .catch((e: unknown) => console.log(`Failed to add user: ${String(e)}`));
+    void deferredWork(
+      afterStart()
+        .then(() => import('../../../apis/fire_store_apis'))
+        .then(({ FbApis }) => FbApis.registerSignedInUser('student', data)),
+    ).catch((e: unknown) => console.log(`Failed to add user: ${String(e)}`));
     return {
       studentName: name,
       greetingName: isStudent ? name : textOf(data.father_name),
