@@ -165,7 +165,9 @@ export async function withOfflineCopy<T>(
       throw e;
     }
   }
-  // A copy that cannot be written must not hide the good reply.
+  // Written in a task of its own: encoding a long reply again in the task that read it would
+  // make one long task of both. A copy that cannot be written must not hide the good reply.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   await copy.save(data).catch((e: unknown) => console.log(`Offline copy ${name} not stored: ${String(e)}`));
   return data;
 }

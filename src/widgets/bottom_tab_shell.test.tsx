@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { lazy, useState, type ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BottomTabShell, type BottomTabItem } from './bottom_tab_shell';
 import { useFuture } from './future_builder';
 import { useAfterStart } from './start_settle';
@@ -84,5 +84,32 @@ describe('BottomTabShell with a tab whose code is on its way', () => {
     expect(screen.getByRole('button', { name: 'One' })).toBeVisible();
     await act(async () => arrive());
     expect(await screen.findByText('late tab')).toBeVisible();
+  });
+});
+
+describe('BottomTabShell’s ink', () => {
+  it('grows under the pressed entry alone and goes once the press ends, however it ends', () => {
+    vi.useFakeTimers();
+    try {
+      const tabs = ITEMS.map((item) => <p key={item.label}>{item.label}</p>);
+      render(<BottomTabShell items={ITEMS} tabs={tabs} selectedIndex={0} onSelect={() => {}} />);
+      const circles = (label: string) => screen.getByRole('button', { name: label }).querySelectorAll('[aria-hidden="true"] > span');
+      const two = screen.getByRole('button', { name: 'Two' });
+      for (const end of ['pointerUp', 'pointerLeave', 'pointerCancel'] as const) {
+        fireEvent.pointerDown(two, { button: 0, clientX: 30, clientY: 20 });
+        expect(circles('Two')).toHaveLength(1);
+        expect(circles('One')).toHaveLength(0);
+        expect(circles('Two')[0]?.firstElementChild).not.toHaveAttribute('data-leaving');
+        fireEvent[end](two);
+        expect(circles('Two')[0]?.firstElementChild).toHaveAttribute('data-leaving');
+        act(() => vi.advanceTimersByTime(550));
+        expect(circles('Two')).toHaveLength(0);
+      }
+      // Only the main button presses.
+      fireEvent.pointerDown(two, { button: 2 });
+      expect(circles('Two')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,8 +1,9 @@
-import { Suspense, useCallback, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import BottomNavigationAction, { type BottomNavigationActionProps } from '@mui/material/BottomNavigationAction';
 import Toolbar from '@mui/material/Toolbar';
+import { keyframes, styled } from '@mui/material/styles';
 import { cssColor, kBlueGreyColor6, kGreyColor1, kPrimaryColor } from '../colors/light_colors';
 import { kEdgeInsetsAll } from '../theme/padding';
 import { kExtraBold4BlackTextStyle } from '../theme/text_style';
@@ -49,6 +50,127 @@ export function DashboardAppBar({ title, actions, titleStyle }: { title: string;
   );
 }
 
+// The ink of a tapped tab, as the buttons' own ripple draws it: a circle from the finger that
+// grows over the tab and fades when it is let go. It is drawn straight into the tab, and its
+// styles come with the bar, so a tap adds neither styles nor a render to the tap itself.
+const kRippleMs = 550;
+const rippleEnter = keyframes`0% { transform: scale(0); opacity: 0.1; } 100% { transform: scale(1); opacity: 0.3; }`;
+const rippleExit = keyframes`0% { opacity: 1; } 100% { opacity: 0; }`;
+const TapInk = styled('span')({
+  overflow: 'hidden',
+  pointerEvents: 'none',
+  position: 'absolute',
+  zIndex: 0,
+  inset: 0,
+  borderRadius: 'inherit',
+  '& > span': {
+    position: 'absolute',
+    opacity: 0.3,
+    transform: 'scale(1)',
+    animation: `${rippleEnter} ${kRippleMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+  },
+  '& > span > span': { display: 'block', width: '100%', height: '100%', borderRadius: '50%', backgroundColor: 'currentColor', opacity: 1 },
+  '& > span > span[data-leaving]': { opacity: 0, animation: `${rippleExit} ${kRippleMs}ms cubic-bezier(0.4, 0, 0.2, 1)` },
+});
+
+/** Starts the ink under the finger in `ink`, a layer filling the tab; the returned step lets it fade. */
+function startInk(ink: HTMLElement, clientX: number, clientY: number): () => void {
+  const tab = ink.parentElement ?? ink;
+  const rect = tab.getBoundingClientRect();
+  const x = Math.round(clientX - rect.left);
+  const y = Math.round(clientY - rect.top);
+  const sizeX = Math.max(Math.abs(tab.clientWidth - x), x) * 2 + 2;
+  const sizeY = Math.max(Math.abs(tab.clientHeight - y), y) * 2 + 2;
+  const size = Math.sqrt(sizeX ** 2 + sizeY ** 2);
+  const circle = document.createElement('span');
+  Object.assign(circle.style, { width: `${size}px`, height: `${size}px`, left: `${x - size / 2}px`, top: `${y - size / 2}px` });
+  const child = circle.appendChild(document.createElement('span'));
+  ink.appendChild(circle);
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    child.setAttribute('data-leaving', '');
+    setTimeout(() => circle.remove(), kRippleMs);
+  };
+}
+
+/** The ink layer of one tab and the pointer handlers that draw it. */
+function useTapInk(): { ink: ReactElement; handlers: { onPointerDown: (e: PointerEvent) => void; onPointerUp: () => void; onPointerLeave: () => void; onPointerCancel: () => void } } {
+  const layer = useRef<HTMLSpanElement>(null);
+  const fade = useRef<(() => void) | null>(null);
+  const stop = () => {
+    fade.current?.();
+    fade.current = null;
+  };
+  return {
+    ink: <TapInk ref={layer} aria-hidden="true" />,
+    handlers: {
+      onPointerDown: (e) => {
+        stop();
+        if (layer.current && e.button === 0) fade.current = startInk(layer.current, e.clientX, e.clientY);
+      },
+      onPointerUp: stop,
+      onPointerLeave: stop,
+      onPointerCancel: stop,
+    },
+  };
+}
+
+interface BarActionProps {
+  readonly item: BottomTabItem;
+  readonly iconSize: number;
+  readonly value: number;
+  // Handed in by BottomNavigation.
+  readonly selected?: boolean;
+  readonly showLabel?: boolean;
+  readonly onChange?: BottomNavigationActionProps['onChange'];
+}
+
+/** One entry of the bottom bar. */
+function BarAction({ item, iconSize, value, selected = false, showLabel, onChange }: BarActionProps): ReactElement {
+  const { ink, handlers } = useTapInk();
+  return (
+    <BottomNavigationAction
+      {...handlers}
+      value={value}
+      selected={selected}
+      showLabel={showLabel}
+      onChange={onChange}
+      label={item.label}
+      // The ink above stands in for the touch ripple; the keyboard's focus ripple stays.
+      disableTouchRipple
+      icon={
+        <>
+          <img src={assetUrl(selected ? item.selectedIcon : item.icon)} alt="" style={{ width: iconSize, height: iconSize, display: 'block' }} />
+          {ink}
+        </>
+      }
+      sx={actionSx()}
+    />
+  );
+}
+
+function actionSx() {
+  return {
+    color: cssColor(kBlueGreyColor6),
+    minWidth: 0,
+    paddingX: '2px',
+    '&.Mui-selected': { color: cssColor(kPrimaryColor) },
+    // One line each, so a long label never lifts its icon above the others.
+    '& .MuiBottomNavigationAction-label': {
+      fontFamily: 'Nunito',
+      fontWeight: 700,
+      fontSize: SizeConfig.bodyFontSize,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      maxWidth: '100%',
+    },
+    '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 0.95 * SizeConfig.body1FontSize },
+  };
+}
+
 export interface BottomTabShellProps {
   readonly items: readonly BottomTabItem[];
   /** The tab pages' elements, made once by the owner; each is built on first show and kept alive after. */
@@ -63,8 +185,8 @@ export interface BottomTabShellProps {
 /**
  * Tab pages under a bottom bar. The selected tab is built first; the others
  * when first shown or, at the latest, once the first one shows its data, its
- * deferred work has set out and the device is idle, so their loads do not
- * compete with the first screen.
+ * deferred work has set out and the device is idle (one by one), so their
+ * loads do not compete with the first screen.
  * A built tab stays mounted (hidden and inert when not selected) and keeps
  * its state while the user switches.
  */
@@ -94,9 +216,25 @@ export function BottomTabShell({ items, tabs, selectedIndex, onSelect, appBar, c
         return whenFetchAhead();
       })
       .then(() => {
-        if (mounted.current) setBuilt(new Set(Array.from({ length: count }, (_, i) => i)));
+        if (mounted.current) setIdleBuilding(true);
       });
-  }, [firstTab, start, mounted, count]);
+  }, [firstTab, start, mounted]);
+
+  // Once idle, the tabs not yet built come one at a time, each when the device is idle again,
+  // so no single task builds them all.
+  const [idleBuilding, setIdleBuilding] = useState(false);
+  useEffect(() => {
+    if (!idleBuilding) return;
+    const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.has(i));
+    if (next === undefined) return;
+    let live = true;
+    void whenIdle().then(() => {
+      if (live) startTransition(() => setBuilt((b) => new Set([...b, next])));
+    });
+    return () => {
+      live = false;
+    };
+  }, [idleBuilding, built, count]);
 
   const iconSize = 6 * SizeConfig.safeBlockHorizontal;
   return (
@@ -128,32 +266,13 @@ export function BottomTabShell({ items, tabs, selectedIndex, onSelect, appBar, c
         <BottomNavigation
           showLabels
           value={selectedIndex}
-          onChange={(_event, index: number) => onSelect(index)}
+          // A switch to a built tab is drawn after the tap's own frame, a part at a time, so the tap
+          // stays short; a tab opened for the first time is built at once, its fallback shown.
+          onChange={(_event, index: number) => (built.has(index) ? startTransition(() => onSelect(index)) : onSelect(index))}
           sx={{ backgroundColor: cssColor(kGreyColor1), paddingBottom: 'env(safe-area-inset-bottom)', height: 'auto', minHeight: 56, flexShrink: 0 }}
         >
           {items.map((item, index) => (
-            <BottomNavigationAction
-              key={index}
-              label={item.label}
-              icon={<img src={assetUrl(index === selectedIndex ? item.selectedIcon : item.icon)} alt="" style={{ width: iconSize, height: iconSize, display: 'block' }} />}
-              sx={{
-                color: cssColor(kBlueGreyColor6),
-                minWidth: 0,
-                paddingX: '2px',
-                '&.Mui-selected': { color: cssColor(kPrimaryColor) },
-                // One line each, so a long label never lifts its icon above the others.
-                '& .MuiBottomNavigationAction-label': {
-                  fontFamily: 'Nunito',
-                  fontWeight: 700,
-                  fontSize: SizeConfig.bodyFontSize,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  maxWidth: '100%',
-                },
-                '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 0.95 * SizeConfig.body1FontSize },
-              }}
-            />
+            <BarAction key={index} value={index} item={item} iconSize={iconSize} />
           ))}
         </BottomNavigation>
       </div>

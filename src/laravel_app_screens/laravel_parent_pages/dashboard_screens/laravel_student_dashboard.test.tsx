@@ -69,7 +69,8 @@ describe('LaravelStudentDashBoard', () => {
       expect(screen.queryByText('Logout')).toBeNull();
       release();
       await waitFor(async () => expect(await doc.get()).not.toBeNull());
-      expect(screen.getByText('Logout')).toBeInTheDocument();
+      // The hidden tabs come one at a time from then on.
+      expect(await screen.findByText('Logout')).toBeInTheDocument();
     });
 
     it('back on another tab goes to the first one and stays; on the first it leaves the app', async () => {
