@@ -1,4 +1,4 @@
-/* global window */
+/* global window, document */
 // The long lists: the longest task while a list of 1000 notices, a report
 // card of 5000 exams and 5000 paid receipts open and scroll to their ends
 // (budget 50 ms), in Chromium at a phone viewport with 4x CPU throttling, as
@@ -100,21 +100,29 @@ async function probe(page, locator) {
 }
 
 /**
- * Waits for the dashboard that the lists open over to be usable, then until
- * the page has run no long task for a while: the dashboard builds its other
- * tabs once the device is idle after that, and start-up work is not the list's.
+ * Waits for the dashboard that the lists open over to be usable and to have
+ * built its other tabs ahead (after the mark "fetch-ahead", one at a time
+ * while idle), then until the page has run no long task for a while: start-up
+ * work is not the list's. Answers the longest task from that mark on, so the
+ * cost of building the tabs ahead (the report card's among them) is told too.
  */
-function settle(page) {
-  return page.waitForFunction(
+async function settle(page) {
+  await page.waitForFunction(
     () => {
       const usable = performance.getEntriesByName('dashboard-usable')[0];
-      if (!usable) return false;
+      const ahead = performance.getEntriesByName('fetch-ahead')[0];
+      if (!usable || !ahead) return false;
+      if ([...document.querySelectorAll('[data-tab-index]')].some((tab) => tab.childElementCount === 0)) return false;
       const last = window.__longTasks[window.__longTasks.length - 1];
-      return performance.now() - Math.max(usable.startTime, last ? last.end : 0) > 1500;
+      return performance.now() - Math.max(ahead.startTime, last ? last.end : 0) > 1500;
     },
     null,
     { timeout: 60_000, polling: 100 },
   );
+  return page.evaluate(() => {
+    const ahead = performance.getEntriesByName('fetch-ahead')[0].startTime;
+    return Math.max(0, ...window.__longTasks.filter((t) => t.end > ahead).map((t) => t.duration));
+  });
 }
 
 /** One long list: the longest task while it renders and while it scrolls to its end. */
@@ -135,7 +143,7 @@ async function measureList(browser, appUrl, server, flavor, list) {
   }, { flavor, prefs: { userId: 'u1', studentId: 's1', studentSessionId: 'ss1', userToken: 't' } });
   await page.goto(appUrl);
   await page.waitForFunction(() => window.__app?.routes().length === 1 && window.__app.routes()[0] !== '/', null, { timeout: 30_000 });
-  await settle(page);
+  const builtAhead = await settle(page);
   // Everything before the list opens is start-up, not the list.
   await page.evaluate(() => (window.__longTasks = []));
   await list.open(page);
@@ -162,7 +170,7 @@ async function measureList(browser, appUrl, server, flavor, list) {
   const scroll = await longestTask(page);
   await context.close();
   server.reset();
-  return { name: list.name, render, scroll };
+  return { name: list.name, render, scroll, builtAhead };
 }
 
 const executablePath = findChromium();
@@ -180,7 +188,8 @@ try {
   for (const list of LISTS) lists.push(await measureList(browser, appUrl, server, flavor, list));
   await browser.close();
   for (const list of lists) {
-    console.log(`${list.name}: longest task ${list.render.toFixed(0)} ms while it opens, ${list.scroll.toFixed(0)} ms while it scrolls to its end (budget ${LONG_TASK_MS} ms)`);
+    const ahead = list.name.includes('report card') ? `, ${list.builtAhead.toFixed(0)} ms while the dashboard built its other tabs ahead with these rows` : '';
+    console.log(`${list.name}: longest task ${list.render.toFixed(0)} ms while it opens, ${list.scroll.toFixed(0)} ms while it scrolls to its end${ahead} (budget ${LONG_TASK_MS} ms)`);
   }
   const over = lists.some((l) => l.render > LONG_TASK_MS || l.scroll > LONG_TASK_MS);
   if (over) console.log('A long list is over its budget.');
