@@ -55,7 +55,8 @@ const LISTS = [
         },
       },
     }),
-    open: (page) => page.getByText('Report Card', { exact: true }).last().click(),
+    // A finger's tap, as on a phone: the touch's start and end arrive apart.
+    open: (page) => page.getByText('Report Card', { exact: true }).last().tap(),
     first: 'Exam 1',
     last: `Exam ${BIG_LIST_ROWS}`,
   },
