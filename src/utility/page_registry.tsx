@@ -183,13 +183,13 @@ function withPageName(entry: AnyPageEntry, component: ComponentType<object>): Co
   return named;
 }
 
+// Most builds open no placeholder at all: it loads when one is opened.
+const PlaceholderPage = lazyPage(() => import('../widgets/placeholder_page').then((m) => m.PlaceholderPage));
+
 /**
  * The element of an entry as it opens; an entry that is not built (or
  * absent) gives the placeholder that names it.
  */
-// Most builds open no placeholder at all: it loads when one is opened.
-const PlaceholderPage = lazyPage(() => import('../widgets/placeholder_page').then((m) => m.PlaceholderPage));
-
 export function entryElement(entry: AnyPageEntry | undefined, opening: PageOpening, placeholder: PlaceholderText): ReactElement {
   const component = entry && componentOf(entry);
   if (!entry || !component) return <PlaceholderPage title={placeholder.title} detail={placeholder.detail} />;

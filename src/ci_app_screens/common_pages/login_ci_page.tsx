@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
@@ -19,7 +19,7 @@ import { useNavigation } from '../../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold4BlackTextStyle, kNormalBlackTextStyle } from '../../theme/text_style';
 import { checkForInAppUpdate } from '../../utility/check_for_update';
 import { useConnectedFlag } from '../../utility/connected_flag';
-import { AssetsCommon, StringConstant, assetUrl } from '../../utility/constant';
+import { StringConstant } from '../../utility/constant';
 import { Customization } from '../../utility/customization';
 import { launchWebURL } from '../../utility/launch_url';
 import type { RouteName } from '../../utility/route_names';
@@ -35,15 +35,14 @@ import { Form, useFormKey } from '../../widgets/form';
 import { errorOwnText } from '../../widgets/future_builder';
 import { succeeded } from '../../widgets/read_reply';
 import { SafeArea } from '../../widgets/safe_area';
+import { SignInLogo } from '../../widgets/sign_in_logo';
 import { useFocusNode, useTextEditingController } from '../../widgets/text_editing';
-import { lazyPage, pageElement } from '../../utility/page_registry';
+import { pageElement } from '../../utility/page_registry';
 import { CI_PAGES } from '../pages';
 import { signInPasswordAsSent } from './password_rule';
 import { ciSignInKeys, ciStaffKeys, writeCiSignInKeys } from './ci_sign_in_keys';
 import { useMountedRef } from '../../widgets/use_mounted';
 
-// A school's stored logo shows only in multi-school builds; the image cache loads with it.
-const CachedNetwork = lazyPage(() => import('../../widgets/cached_network').then((m) => m.CachedNetwork));
 
 const WENT_WRONG = 'Something went wrong';
 const DISABLED = 'Your account is disabled please contact to administrator';
@@ -347,16 +346,7 @@ export function LoginCiPage(): ReactElement {
 
   const block = SizeConfig.safeBlockHorizontal;
   const logoHeight = 25 * block;
-  const logo =
-    isMulti && storedSchool ? (
-      <Suspense fallback={<div style={{ height: logoHeight }} />}>
-        <CachedNetwork url={storedSchool.logo} height={logoHeight} fit="contain" placeHolderPath={AssetsCommon.icLogo} alt="School logo" />
-      </Suspense>
-    ) : isMulti ? (
-      <div style={{ height: logoHeight }} />
-    ) : (
-      <img src={assetUrl(AssetsCommon.icLogo)} alt="School logo" style={{ height: logoHeight, maxWidth: '100%', objectFit: 'contain', display: 'block' }} />
-    );
+  const logo = <SignInLogo isMulti={isMulti} school={storedSchool} height={logoHeight} />;
   const schoolName = isMulti ? storedSchool?.name : StringConstant.schoolName;
 
   const eye = <PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} color={0xff0c354e} />;

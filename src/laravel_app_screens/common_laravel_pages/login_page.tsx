@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
 import { Apis } from '../../apis/apis';
@@ -13,9 +13,9 @@ import { kEdgeInsetsOnly, kEdgeInsetsSymmetricHV, kSizedBox } from '../../theme/
 import { useNavigation } from '../../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold4BlackTextStyle, kNormalBlackTextStyle } from '../../theme/text_style';
 import { checkForInAppUpdate } from '../../utility/check_for_update';
-import { lazyPage, preloadRoute } from '../../utility/page_registry';
+import { preloadRoute } from '../../utility/page_registry';
 import type { RouteName } from '../../utility/route_names';
-import { AssetsCommon, StringConstant, assetUrl } from '../../utility/constant';
+import { StringConstant } from '../../utility/constant';
 import { ShowSnack } from '../../utility/show_msg_snack';
 import { SizeConfig } from '../../utility/size_config';
 import { UserPreferences } from '../../utility/user_preferences';
@@ -28,14 +28,13 @@ import { Form, useFormKey } from '../../widgets/form';
 import { errorOwnText } from '../../widgets/future_builder';
 import { useFocusNode, useTextEditingController } from '../../widgets/text_editing';
 import { SafeArea } from '../../widgets/safe_area';
+import { SignInLogo } from '../../widgets/sign_in_logo';
 import { signInKeys, writeSignInKeys } from './sign_in_keys';
 import { useMountedRef } from '../../widgets/use_mounted';
 import { deferredWork, markUsable, whenIdle, whenStartSettled } from '../../widgets/start_settle';
 
-// A school's stored logo shows only in multi-school builds; the image cache loads with it.
 // Only a staff sign-in needs the staff client: parents and students never load it.
 const staffApis = () => import('../../apis/laravel_staff_apis').then((m) => m.LaravelStaffApis);
-const CachedNetwork = lazyPage(() => import('../../widgets/cached_network').then((m) => m.CachedNetwork));
 
 /** The reply as a JSON object; fails as the decoding fails, or when it is no object. */
 function decodeObject(body: string): Record<string, unknown> {
@@ -266,16 +265,7 @@ export function LoginLvlPage(): ReactElement {
 
   const block = SizeConfig.safeBlockHorizontal;
   const logoHeight = 25 * block;
-  const logo =
-    isMulti && storedSchool
-      ? (
-          <Suspense fallback={<div style={{ height: logoHeight }} />}>
-            <CachedNetwork url={storedSchool.logo} height={logoHeight} fit="contain" placeHolderPath={AssetsCommon.icLogo} alt="School logo" />
-          </Suspense>
-        )
-      : isMulti
-        ? <div style={{ height: logoHeight }} />
-        : <img src={assetUrl(AssetsCommon.icLogo)} alt="School logo" style={{ height: logoHeight, maxWidth: '100%', objectFit: 'contain', display: 'block' }} />;
+  const logo = <SignInLogo isMulti={isMulti} school={storedSchool} height={logoHeight} />;
   const schoolName = isMulti ? storedSchool?.name : StringConstant.schoolName;
 
   const eye = <PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} color={kSecondaryColor} />;
