@@ -52,8 +52,8 @@ export function buildAppTheme(): Theme {
 /**
  * The dialog and sheet frames, the snack messenger and the message card: neither the splash
  * nor the sign-in page draws them, so they load apart: on first use, or
- * ahead of it once the first signed-in screen is usable and the device idle,
- * so they never compete with the way there.
+ * ahead of it once the app fetches ahead (the first signed-in screen usable,
+ * its deferred work done, the device idle), so they never compete with the way there.
  */
 export function preloadOverlayHosts(): Promise<unknown> {
   return Promise.all([preloadRouteOverlays(), preloadSnackView(), preloadChatNotificationCard()]);
