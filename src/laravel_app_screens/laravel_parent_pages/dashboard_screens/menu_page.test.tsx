@@ -107,13 +107,12 @@ describe('MenuPage', () => {
     it('without a connection a tile only tells so', async () => {
       const app = await openMore();
       app.connectivity.setConnected(false);
-      // The other tabs' own loads have had their time.
-      await new Promise((r) => setTimeout(r, 300));
-      const before = server().requests.length;
+      // The other tabs may still be loading their own replies: only the school's page counts.
+      const before = server().requestsTo('api/aboutSchool').length;
       await userEvent.setup().click(screen.getByRole('button', { name: 'About School' }));
       expect(await screen.findByText('No Internet Connection...')).toBeVisible();
       expect(app.navigator.entries).toHaveLength(1);
-      expect(server().requests).toHaveLength(before);
+      expect(server().requestsTo('api/aboutSchool')).toHaveLength(before);
     });
   });
 
