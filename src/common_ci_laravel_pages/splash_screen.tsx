@@ -7,6 +7,7 @@ import { AppRoutes, preloadRoute } from '../utility/app_routes';
 import { AssetsCommon, AssetsParent, assetUrl } from '../utility/constant';
 import { Customization } from '../utility/customization';
 import { SizeConfig } from '../utility/size_config';
+import { whenIdle } from '../widgets/start_settle';
 
 export const SPLASH_TICK_MS = 1500;
 
@@ -102,20 +103,24 @@ export function SplashScreen(): ReactElement {
   const decided = useRef(false);
 
   useEffect(() => {
-    // In a task of its own: over a running app, the one that drew the splash also took the stack down.
-    const later = setTimeout(() => {
-      void PushNotificationsManager.registerNotification();
-      // The wait for the first tick is time enough to fetch the code of the page it will open.
-      void new AppRoutes(payload).initialDestination().then(
+    // Each in a task of its own: over a running app, the one that drew the splash also took the stack down.
+    const registering = setTimeout(() => void PushNotificationsManager.registerNotification(), 0);
+    let live = true;
+    // The wait for the first tick is time enough to fetch the code of the page it will open.
+    void whenIdle()
+      .then(() => (live ? new AppRoutes(payload).initialDestination() : null))
+      .then(
         (destination) => {
-          if (!destination.page) preloadRoute(destination.route);
+          if (live && destination && !destination.page) preloadRoute(destination.route);
         },
         () => {
           // The decision at the tick tells what went wrong.
         },
       );
-    }, 0);
-    return () => clearTimeout(later);
+    return () => {
+      live = false;
+      clearTimeout(registering);
+    };
   }, [payload]);
 
   useEffect(() => {
