@@ -11,8 +11,8 @@ import { whenIdle } from '../widgets/start_settle';
 
 export const SPLASH_TICK_MS = 1500;
 
-// Plain styles: the splash is drawn in the same task that takes a running app's stack down
-// when a push message is tapped, so it draws no styles of its own.
+// Plain styles: a tapped push message draws the splash while a running app's stack goes
+// down, so it compiles no styles of its own.
 const COLUMN: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
 const FILL_PICTURE: CSSProperties = { flex: 1, minHeight: 0, width: '100%' };
 
@@ -103,7 +103,7 @@ export function SplashScreen(): ReactElement {
   const decided = useRef(false);
 
   useEffect(() => {
-    // Each in a task of its own: over a running app, the one that drew the splash also took the stack down.
+    // Each in a task of its own, so that neither lengthens the task that draws the splash.
     const registering = setTimeout(() => void PushNotificationsManager.registerNotification(), 0);
     let live = true;
     // The wait for the first tick is time enough to fetch the code of the page it will open.

@@ -92,7 +92,7 @@ export class NavigatorState {
   private listeners = new Set<() => void>();
   private nextId = 1;
   private snapshot: StackSnapshot = { entries: [], leaving: [], retired: [] };
-  /** Exit animations; off in tests so a closed page is gone at once. */
+  /** Exit animations; off in tests, where a closed page goes as any other route does. */
   static animateExit = import.meta.env.MODE !== 'test';
 
   constructor(
