@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { cssColor } from '../colors/light_colors';
 import { PushNotificationsManager } from '../notification/push_notifications_manager';
@@ -8,14 +7,20 @@ import { AppRoutes, preloadRoute } from '../utility/app_routes';
 import { AssetsCommon, AssetsParent, assetUrl } from '../utility/constant';
 import { Customization } from '../utility/customization';
 import { SizeConfig } from '../utility/size_config';
+import { whenIdle } from '../widgets/start_settle';
 
 export const SPLASH_TICK_MS = 1500;
 
+// Plain styles: a tapped push message draws the splash while a running app's stack goes
+// down, so it compiles no styles of its own.
+const COLUMN: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
+const FILL_PICTURE: CSSProperties = { flex: 1, minHeight: 0, width: '100%' };
+
 function WaitingIndicator({ color }: { color?: string }): ReactElement {
   return (
-    <Box sx={{ py: '40px', display: 'flex', justifyContent: 'center' }}>
+    <div style={{ padding: '40px 0', display: 'flex', justifyContent: 'center' }}>
       <CircularProgress thickness={4} aria-label="Loading" sx={{ color: color ?? 'primary.main' }} />
-    </Box>
+    </div>
   );
 }
 
@@ -68,29 +73,19 @@ function CustomSplash({ onWidth }: { onWidth: () => void }): ReactElement {
   }, []);
   if (packageName === 'com.torvaneschool.brookhaven') {
     return (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: cssColor(0xff151241) }}>
-        <Box
-          component="img"
-          src={assetUrl(AssetsParent.icHollowmereSplash)}
-          alt=""
-          sx={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'cover' }}
-        />
+      <div style={{ ...COLUMN, backgroundColor: cssColor(0xff151241) }}>
+        <img src={assetUrl(AssetsParent.icHollowmereSplash)} alt="" style={{ ...FILL_PICTURE, objectFit: 'cover' }} />
         <WidthWaiter onWidth={onWidth} color="#ffffff" />
-      </Box>
+      </div>
     );
   }
   if (packageName === 'com.torvaneschool.fernwick') {
     return (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', backgroundColor: '#ffffff' }}>
-        <Box component="img" src={assetUrl(AssetsCommon.icLogo)} alt="School logo" sx={{ height: 150, pt: '4px' }} />
-        <Box
-          component="img"
-          src={assetUrl(AssetsParent.icFernwickSplash)}
-          alt=""
-          sx={{ flex: 1, minHeight: 0, width: '100%', objectFit: 'contain' }}
-        />
+      <div style={{ ...COLUMN, alignItems: 'center', backgroundColor: '#ffffff' }}>
+        <img src={assetUrl(AssetsCommon.icLogo)} alt="School logo" style={{ height: 150, paddingTop: 4 }} />
+        <img src={assetUrl(AssetsParent.icFernwickSplash)} alt="" style={{ ...FILL_PICTURE, objectFit: 'contain' }} />
         <WidthWaiter onWidth={onWidth} color={cssColor(0xff473f97)} />
-      </Box>
+      </div>
     );
   }
   return <WaitingIndicator />;
@@ -108,10 +103,25 @@ export function SplashScreen(): ReactElement {
   const decided = useRef(false);
 
   useEffect(() => {
-    void PushNotificationsManager.registerNotification();
-    // The wait for the first tick is time enough to fetch the likely first page's code.
-    preloadRoute(AppRoutes.homeRouteName());
-  }, []);
+    // Each in a task of its own, so that neither lengthens the task that draws the splash.
+    const registering = setTimeout(() => void PushNotificationsManager.registerNotification(), 0);
+    let live = true;
+    // The wait for the first tick is time enough to fetch the code of the page it will open.
+    void whenIdle()
+      .then(() => (live ? new AppRoutes(payload).initialDestination() : null))
+      .then(
+        (destination) => {
+          if (live && destination && !destination.page) preloadRoute(destination.route);
+        },
+        () => {
+          // The decision at the tick tells what went wrong.
+        },
+      );
+    return () => {
+      live = false;
+      clearTimeout(registering);
+    };
+  }, [payload]);
 
   useEffect(() => {
     let live = true;
@@ -131,27 +141,24 @@ export function SplashScreen(): ReactElement {
   if (custom === null) return <WaitingIndicator />;
   if (custom) return <CustomSplash onWidth={setNavigation} />;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
+    <div
+      style={{
+        ...COLUMN,
         justifyContent: 'center',
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
         boxSizing: 'border-box',
       }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, p: '40px', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <Box
-          component="img"
+      <div style={{ flex: 1, minHeight: 0, padding: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <img
           src={assetUrl(AssetsCommon.icLogo)}
           alt="School logo"
           data-testid="splash-logo"
-          sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
         />
-      </Box>
+      </div>
       <WidthWaiter onWidth={setNavigation} />
-    </Box>
+    </div>
   );
 }

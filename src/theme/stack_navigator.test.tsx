@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteName } from '../utility/route_names';
 import { kNavigator, kNavigatorPushNamedRemoveUntil, kNavigatorPushRemove, kNavigatorPushTransition, kNavigatorReplace, kShowDialog } from './navigator';
-import { Navigator, NavigatorState, useNavigation, useWillPop } from './stack_navigator';
+import { Navigator, NavigatorState, useNavigation, useWillPop, type RouteKind } from './stack_navigator';
 
 function Counter({ label }: { label: string }): ReactElement {
   const [n, setN] = useState(0);
@@ -67,18 +67,20 @@ describe('NavigatorState', () => {
     expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
   });
 
-  it('replaces, and removes every route below', () => {
+  it('replaces, and removes every route below', async () => {
     const nav = setup();
     const ctx = { navigator: nav, route: null };
     act(() => void nav.pushNamed('/A'));
     act(() => kNavigatorReplace(ctx, <p>replacement</p>));
     expect(nav.entries).toHaveLength(2);
-    expect(screen.queryByText('page A')).toBeNull();
+    expect(screen.queryByText('page A')).not.toBeVisible();
+    await waitFor(() => expect(screen.queryByText('page A')).toBeNull());
     act(() => kNavigatorPushNamedRemoveUntil(ctx, '/B' as RouteName));
     expect(names(nav)).toEqual(['/B']);
     act(() => kNavigatorPushRemove(ctx, <p>alone</p>));
     expect(nav.entries).toHaveLength(1);
     expect(screen.getByText('alone')).toBeVisible();
+    await waitFor(() => expect(screen.queryByText('page B')).toBeNull());
   });
 
   it('settles the promises of removed routes with undefined', async () => {
@@ -122,9 +124,11 @@ describe('NavigatorState', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'close with yes' }));
     await expect(answer).resolves.toBe('yes');
     act(() => void kShowDialog(ctx, <p>pending dialog</p>));
+    await screen.findByText('pending dialog');
     act(() => kNavigatorPushNamedRemoveUntil(ctx, '/A' as RouteName));
-    expect(screen.queryByText('pending dialog')).toBeNull();
+    expect(screen.queryByText('pending dialog')).not.toBeVisible();
     expect(names(nav)).toEqual(['/A']);
+    await waitFor(() => expect(screen.queryByText('pending dialog')).toBeNull());
   });
 
   it('keeps a page sliding up as a route of its own kind', () => {
@@ -201,5 +205,123 @@ describe('NavigatorState entrance', () => {
     const nav = setup();
     act(() => void kNavigator(ctxOf(nav), <p>page C</p>));
     expect(animationOf('page C')).toContain('route-fade-in');
+  });
+});
+
+describe('a closed route', () => {
+  /** What a page leaves running: a poll, a window listener and a back handler; each call is noted. */
+  function Busy({ label, calls }: { label: string; calls: string[] }): ReactElement {
+    useWillPop(() => {
+      calls.push('back');
+      return true;
+    });
+    useEffect(() => {
+      const poll = setInterval(() => calls.push('poll'), 1000);
+      const onResize = () => calls.push('resize');
+      window.addEventListener('resize', onResize);
+      return () => {
+        clearInterval(poll);
+        window.removeEventListener('resize', onResize);
+        calls.push('stopped');
+      };
+    }, [calls]);
+    return <p>{label}</p>;
+  }
+
+  function withFakeTimers(run: () => Promise<void>): () => Promise<void> {
+    return async () => {
+      vi.useFakeTimers();
+      try {
+        await run();
+      } finally {
+        vi.useRealTimers();
+      }
+    };
+  }
+
+  const ctxOf = (nav: NavigatorState) => ({ navigator: nav, route: null });
+  const CLOSINGS: [string, RouteKind, (nav: NavigatorState) => void][] = [
+    ['popped', 'page', (nav) => nav.pop()],
+    ['replaced', 'page', (nav) => kNavigatorReplace(ctxOf(nav), <p>next</p>)],
+    [
+      'removed from below the top',
+      'page',
+      (nav) => {
+        void nav.push(<p>next</p>, { name: '/NEXT' });
+        nav.removeRoute(nav.entries[1]);
+      },
+    ],
+    ['removed with every route below', 'page', (nav) => kNavigatorPushRemove(ctxOf(nav), <p>next</p>)],
+    ['a dialog removed with every route below', 'dialog', (nav) => kNavigatorPushRemove(ctxOf(nav), <p>next</p>)],
+    ['a sheet removed with every route below', 'bottomSheet', (nav) => kNavigatorPushRemove(ctxOf(nav), <p>next</p>)],
+  ];
+
+  it.each(CLOSINGS)(
+    '%s: leaves the route list and back at once, stops its effects at once, and its views go in a later task',
+    (_name, kind, close) =>
+      withFakeTimers(async () => {
+        const calls: string[] = [];
+        const nav = new NavigatorState(routes, () => '/A');
+        nav.onExit = vi.fn();
+        void nav.push(<p>home</p>, { name: '/HOME' });
+        void nav.push(<Busy label="busy page" calls={calls} />, { name: '/BUSY', kind });
+        render(<Navigator state={nav} />);
+        await act(() => vi.advanceTimersByTimeAsync(0));
+        const busy = screen.getByText('busy page');
+        await act(() => vi.advanceTimersByTimeAsync(1000));
+        expect(calls).toEqual(['poll']);
+
+        act(() => close(nav));
+        expect(names(nav)).not.toContain('/BUSY');
+        expect(calls).toEqual(['poll', 'stopped']);
+        expect(busy).toBeInTheDocument();
+        expect(busy).not.toBeVisible();
+
+        window.dispatchEvent(new Event('resize'));
+        await act(() => nav.handleBack());
+        expect(calls).toEqual(['poll', 'stopped']);
+
+        await act(() => vi.advanceTimersByTimeAsync(5000));
+        expect(busy).not.toBeInTheDocument();
+        expect(calls).toEqual(['poll', 'stopped']);
+      })(),
+  );
+
+  it(
+    'takes a stack down one route per task, the top first',
+    withFakeTimers(async () => {
+      const nav = new NavigatorState(routes, () => '/A');
+      for (const name of ['one', 'two', 'three']) void nav.push(<p>{name}</p>, { name });
+      render(<Navigator state={nav} />);
+      act(() => kNavigatorPushRemove(ctxOf(nav), <p>alone</p>));
+      const left = () => ['one', 'two', 'three'].filter((t) => screen.queryByText(t));
+      expect(left()).toEqual(['one', 'two', 'three']);
+      await act(() => vi.advanceTimersToNextTimerAsync());
+      expect(left()).toEqual(['one', 'two']);
+      await act(() => vi.advanceTimersToNextTimerAsync());
+      expect(left()).toEqual(['one']);
+      await act(() => vi.advanceTimersToNextTimerAsync());
+      expect(left()).toEqual([]);
+      expect(screen.getByText('alone')).toBeVisible();
+    }),
+  );
+
+  it('opens the same route again while the closed one is still drawn: a fresh page, the only one shown', async () => {
+    const nav = new NavigatorState({ '/COUNTER': () => <Counter label="counter" /> }, () => '/COUNTER');
+    nav.onExit = vi.fn();
+    void nav.pushNamed('/COUNTER');
+    render(<Navigator state={nav} />);
+    await userEvent.click(screen.getByRole('button', { name: 'counter 0' }));
+    act(() => kNavigatorPushNamedRemoveUntil(ctxOf(nav), '/COUNTER' as RouteName));
+    act(() => kNavigatorPushNamedRemoveUntil(ctxOf(nav), '/COUNTER' as RouteName));
+    expect(names(nav)).toEqual(['/COUNTER']);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'counter 0' })).toBeVisible();
+    expect(screen.getByText('counter 1', { exact: false })).not.toBeVisible();
+    await waitFor(() => expect(document.querySelectorAll('.route-page')).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: 'counter 0' }));
+    expect(screen.getByRole('button', { name: 'counter 1' })).toBeVisible();
+    await act(() => nav.handleBack());
+    expect(nav.onExit).toHaveBeenCalledOnce();
   });
 });

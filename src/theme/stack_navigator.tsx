@@ -1,8 +1,10 @@
 import {
+  Activity,
   Component,
   Suspense,
   createContext,
   useContext,
+  useDeferredValue,
   useEffect,
   useRef,
   useSyncExternalStore,
@@ -26,6 +28,12 @@ export interface RouteEntry {
   readonly barrierDismissible: boolean;
   /** The first page of the start, in the splash screen's place: it shows without the fade-in. */
   readonly appearsAtOnce?: boolean;
+  /**
+   * A page that replaces a stack of other pages: its first frame shows the
+   * loading face while the stack goes, and the page is built in the tasks
+   * after, a part at a time.
+   */
+  readonly buildsLater?: boolean;
 }
 
 export interface RouteOptions {
@@ -57,18 +65,34 @@ export const TRANSITION_MS = 350;
 /** The id of the first route a navigator shows: the splash screen at start. */
 const START_ROUTE_ID = 1;
 
+interface StackSnapshot {
+  /** The routes of the stack, bottom first. */
+  readonly entries: readonly RouteEntry[];
+  /** Closed routes sliding out. */
+  readonly leaving: readonly RouteEntry[];
+  /** Closed routes still drawn, hidden and with their effects stopped, until a later task takes them down. */
+  readonly retired: readonly RouteEntry[];
+}
+
 /**
  * The one app-wide stack of routes. Covered routes stay mounted, so their
  * state and timers live on; every closed route's promise settles with the
  * value it was closed with (undefined when it was removed).
+ *
+ * A closed route leaves the stack at once: back and the route list no longer
+ * see it, and its effects (timers, listeners, back handlers) stop in the
+ * same commit. Its views are taken down later, one route per task, so that
+ * replacing a stack of built pages never costs one long task.
  */
 export class NavigatorState {
   private slots: Slot[] = [];
   private leavingSlots: RouteEntry[] = [];
+  private retiredEntries: RouteEntry[] = [];
+  private takingDown = false;
   private listeners = new Set<() => void>();
   private nextId = 1;
-  private snapshot: { entries: readonly RouteEntry[]; leaving: readonly RouteEntry[] } = { entries: [], leaving: [] };
-  /** Exit animations; off in tests so a closed page is gone at once. */
+  private snapshot: StackSnapshot = { entries: [], leaving: [], retired: [] };
+  /** Exit animations; off in tests, where a closed page goes as any other route does. */
   static animateExit = import.meta.env.MODE !== 'test';
 
   constructor(
@@ -118,6 +142,7 @@ export class NavigatorState {
     const old = this.slots.pop();
     const { slot, done } = this.makeSlot(element, options, this.takesStartPlace(old ? [old] : []));
     this.slots.push(slot);
+    if (old) this.retire([old]);
     this.changed();
     old?.resolve(result);
     return done as Promise<T | undefined>;
@@ -138,8 +163,10 @@ export class NavigatorState {
     while (this.slots.length > 0 && !predicate(this.slots[this.slots.length - 1].entry)) {
       removed.push(this.slots.pop()!);
     }
-    const { slot, done } = this.makeSlot(element, options, this.takesStartPlace(removed));
+    const atOnce = this.takesStartPlace(removed);
+    const { slot, done } = this.makeSlot(element, options, atOnce, removed.length > 0 && !atOnce);
     this.slots.push(slot);
+    this.retire(removed);
     this.changed();
     for (const r of removed) r.resolve(undefined);
     return done as Promise<T | undefined>;
@@ -162,6 +189,8 @@ export class NavigatorState {
         this.leavingSlots = this.leavingSlots.filter((e) => e !== slot.entry);
         this.changed();
       }, TRANSITION_MS);
+    } else {
+      this.retire([slot]);
     }
     this.changed();
     slot.resolve(value);
@@ -181,6 +210,7 @@ export class NavigatorState {
       return;
     }
     const [slot] = this.slots.splice(i, 1);
+    this.retire([slot]);
     this.changed();
     slot.resolve(value);
   }
@@ -221,6 +251,27 @@ export class NavigatorState {
 
   // ---- internals ---------------------------------------------------------
 
+  /** Takes closed routes off the stack now and their views down later, the top one first. */
+  private retire(removed: readonly Slot[]): void {
+    if (removed.length === 0) return;
+    for (const slot of removed) slot.willPop = [];
+    this.retiredEntries = [...this.retiredEntries, ...removed.map((s) => s.entry)];
+    this.takeDownLater();
+  }
+
+  private takeDownLater(): void {
+    if (this.takingDown || this.retiredEntries.length === 0) return;
+    this.takingDown = true;
+    setTimeout(() => {
+      this.takingDown = false;
+      const [first, ...rest] = this.retiredEntries;
+      if (!first) return;
+      this.retiredEntries = rest;
+      this.changed();
+      this.takeDownLater();
+    }, 0);
+  }
+
   private async mayLeave(slot: Slot): Promise<boolean> {
     for (const handler of [...slot.willPop].reverse()) {
       if (!(await handler())) return false;
@@ -252,7 +303,7 @@ export class NavigatorState {
     return this.slots.length === 0 && removed.some((s) => s.entry.id === START_ROUTE_ID);
   }
 
-  private makeSlot(element: ReactElement, options: RouteOptions, appearsAtOnce = false): { slot: Slot; done: Promise<unknown> } {
+  private makeSlot(element: ReactElement, options: RouteOptions, appearsAtOnce = false, buildsLater = false): { slot: Slot; done: Promise<unknown> } {
     const kind = options.kind ?? 'page';
     const entry: RouteEntry = {
       id: this.nextId++,
@@ -262,6 +313,7 @@ export class NavigatorState {
       kind,
       barrierDismissible: options.barrierDismissible ?? true,
       ...(appearsAtOnce && kind === 'page' ? { appearsAtOnce } : {}),
+      ...(buildsLater && kind === 'page' ? { buildsLater } : {}),
     };
     let resolve!: (v: unknown) => void;
     const done = new Promise<unknown>((r) => (resolve = r));
@@ -269,7 +321,7 @@ export class NavigatorState {
   }
 
   private changed(): void {
-    this.snapshot = { entries: this.slots.map((s) => s.entry), leaving: [...this.leavingSlots] };
+    this.snapshot = { entries: this.slots.map((s) => s.entry), leaving: [...this.leavingSlots], retired: [...this.retiredEntries] };
     for (const l of [...this.listeners]) l();
   }
 }
@@ -389,6 +441,29 @@ function RouteView({
   visible,
   active,
   leaving,
+  retired = false,
+}: {
+  navigator: NavigatorState;
+  entry: RouteEntry;
+  visible: boolean;
+  active: boolean;
+  leaving?: boolean;
+  retired?: boolean;
+}): ReactNode {
+  // A closed route is hidden with its effects stopped at once; its views go in a later task.
+  return (
+    <Activity mode={retired ? 'hidden' : 'visible'}>
+      <RouteFrame navigator={navigator} entry={entry} visible={visible && !retired} active={active && !retired} leaving={leaving} />
+    </Activity>
+  );
+}
+
+function RouteFrame({
+  navigator,
+  entry,
+  visible,
+  active,
+  leaving,
 }: {
   navigator: NavigatorState;
   entry: RouteEntry;
@@ -397,11 +472,13 @@ function RouteView({
   leaving?: boolean;
 }): ReactNode {
   const ctxRef = useRef<BuildContext>({ navigator, route: entry });
+  // A page that replaces a stack first shows its loading face, then is built at a lower priority.
+  const built = useDeferredValue(true, !entry.buildsLater);
   // Screens load lazily; while a screen's code arrives its route shows a progress indicator.
   const content = (
     <RouteContext.Provider value={ctxRef.current}>
       <RouteFailure navigator={navigator} entry={entry}>
-        <Suspense fallback={<RouteLoading />}>{entry.element}</Suspense>
+        {built ? <Suspense fallback={<RouteLoading />}>{entry.element}</Suspense> : <RouteLoading />}
       </RouteFailure>
     </RouteContext.Provider>
   );
@@ -460,24 +537,22 @@ const KEYFRAMES = `
 
 /** Renders the stack: every route stays mounted; only the top is active. */
 export function Navigator({ state }: { state: NavigatorState }): ReactElement {
-  const { entries, leaving } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { entries, leaving, retired } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   // A route is visible while only dialogs and sheets cover it.
   let firstVisible = entries.length - 1;
   while (firstVisible > 0 && OVERLAY_KINDS.has(entries[firstVisible].kind)) firstVisible--;
+  const views = [
+    ...entries.map((entry, i) => ({ entry, visible: i >= firstVisible, active: i === entries.length - 1, leaving: false, retired: false })),
+    ...leaving.map((entry) => ({ entry, visible: true, active: false, leaving: true, retired: false })),
+    ...retired.map((entry) => ({ entry, visible: false, active: false, leaving: false, retired: true })),
+  ];
+  // In the order they were opened, as they stood: a route's views never move when those around it close.
+  views.sort((a, b) => a.entry.id - b.entry.id);
   return (
     <div className="navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <style>{KEYFRAMES}</style>
-      {entries.map((entry, i) => (
-        <RouteView
-          key={entry.id}
-          navigator={state}
-          entry={entry}
-          visible={i >= firstVisible}
-          active={i === entries.length - 1}
-        />
-      ))}
-      {leaving.map((entry) => (
-        <RouteView key={entry.id} navigator={state} entry={entry} visible active={false} leaving />
+      {views.map((v) => (
+        <RouteView key={v.entry.id} navigator={state} {...v} />
       ))}
     </div>
   );

@@ -68,6 +68,17 @@ const LARAVEL_STAFF_ROUTES = [
   ['staff_chat', '/STAFF_RECENT_CHAT_PAGE'],
 ] as const;
 
+/**
+ * Where the first route leads: a named route, or a chat conversation of its
+ * own (then `route` is the recent-chat list it belongs to); `staff` picks the
+ * primary colour of the role.
+ */
+export interface InitialDestination {
+  readonly route: RouteName;
+  readonly staff: boolean;
+  readonly page?: () => ReactElement;
+}
+
 interface ChatPartner {
   id: string;
   conversation: Payload;
@@ -120,8 +131,15 @@ export class AppRoutes {
   }
 
   async getInitialPageRoute(): Promise<void> {
-    if (await Apis.getIsLaravel()) void this.navigateLaravelPages();
-    else void this.navigateCiAppPages();
+    this.open(await this.initialDestination());
+  }
+
+  /**
+   * Where the first-route decision leads, without going there: the splash
+   * fetches that page's code while it waits, so the page opens without a wait.
+   */
+  async initialDestination(): Promise<InitialDestination> {
+    return (await Apis.getIsLaravel()) ? this.laravelDestination() : this.ciDestination();
   }
 
   private async readSignIn() {
@@ -137,61 +155,65 @@ export class AppRoutes {
     };
   }
 
-  /** A signed-in staff member: the staff colour, and the staff route of the message (or the login without a staff id). */
-  private openStaff(staffId: string, loginRoute: RouteName, route: RouteName): void {
-    setPrimaryColor(kStaffPrimaryColor);
-    if (staffId === '') return this.navigatePage(loginRoute);
-    if (route === '/STAFF_RECENT_CHAT_PAGE') return this.navigateStaffChatPage(staffId);
-    return this.navigatePage(route);
+  /** A signed-in staff member: the staff route of the message (or the login without a staff id). */
+  private staffDestination(staffId: string, loginRoute: RouteName, route: RouteName): InitialDestination {
+    if (staffId === '') return { route: loginRoute, staff: true };
+    if (route === '/STAFF_RECENT_CHAT_PAGE') return this.staffChatDestination(staffId);
+    return { route, staff: true };
   }
 
   /** A student or a parent with a chosen child: the route of the message, a chat message straight to its conversation. */
-  private openStudent(studentId: string, route: RouteName): void {
-    if (route === '/STUDENT_RECENT_CHAT_PAGE') return this.navigateStudentChatPage(studentId);
-    return this.navigatePage(route);
+  private studentDestination(studentId: string, route: RouteName): InitialDestination {
+    if (route === '/STUDENT_RECENT_CHAT_PAGE') return this.studentChatDestination(studentId);
+    return { route, staff: false };
   }
 
-  private async navigateCiAppPages(): Promise<void> {
+  private async ciDestination(): Promise<InitialDestination> {
     const s = await this.readSignIn();
-    if (s.isStaffLogin) return this.openStaff(s.staffId, '/LOGIN_PAGE', this.getCiStaffAppRouteName());
-    setPrimaryColor(kParentPrimaryColor);
+    if (s.isStaffLogin) return this.staffDestination(s.staffId, '/LOGIN_PAGE', this.getCiStaffAppRouteName());
     if (s.userId === '' && s.studentId === '') {
-      return this.navigatePage(Apis.isMulti && s.baseUrl === '' ? '/SCHOOL_CODE' : '/LOGIN_PAGE');
+      return { route: Apis.isMulti && s.baseUrl === '' ? '/SCHOOL_CODE' : '/LOGIN_PAGE', staff: false };
     }
-    if (!s.isStudentLogin && !s.isAlumniLogin && s.studentId === '') return this.navigatePage('/SELECT_CHILD');
-    if (s.isAlumniLogin) return this.navigatePage('/TIMELINE_PAGE');
-    return this.openStudent(s.studentId, this.getCiStudentAppRouteName());
+    if (!s.isStudentLogin && !s.isAlumniLogin && s.studentId === '') return { route: '/SELECT_CHILD', staff: false };
+    if (s.isAlumniLogin) return { route: '/TIMELINE_PAGE', staff: false };
+    return this.studentDestination(s.studentId, this.getCiStudentAppRouteName());
   }
 
-  private async navigateLaravelPages(): Promise<void> {
+  private async laravelDestination(): Promise<InitialDestination> {
     const s = await this.readSignIn();
-    if (s.isStaffLogin) return this.openStaff(s.staffId, '/LOGIN_PAGE_LARAVEL', this.getLaravelStaffAppRouteName());
-    setPrimaryColor(kParentPrimaryColor);
+    if (s.isStaffLogin) return this.staffDestination(s.staffId, '/LOGIN_PAGE_LARAVEL', this.getLaravelStaffAppRouteName());
     if (s.userId === '' && s.studentId === '') {
-      return this.navigatePage(Apis.isMulti && s.baseUrl === '' ? '/SCHOOL_CODE' : '/LOGIN_PAGE_LARAVEL');
+      return { route: Apis.isMulti && s.baseUrl === '' ? '/SCHOOL_CODE' : '/LOGIN_PAGE_LARAVEL', staff: false };
     }
-    if (s.isStudentLogin || s.studentId !== '') return this.openStudent(s.studentId, this.getLaravelStudentAppRouteName());
-    return this.navigatePage('/SELECT_CHILD_LARAVEL');
+    if (s.isStudentLogin || s.studentId !== '') return this.studentDestination(s.studentId, this.getLaravelStudentAppRouteName());
+    return { route: '/SELECT_CHILD_LARAVEL', staff: false };
   }
 
-  navigateStaffChatPage(staffId: string): void {
-    this.openConversation('/STAFF_RECENT_CHAT_PAGE', (partner) =>
+  private staffChatDestination(staffId: string): InitialDestination {
+    return this.conversationDestination('/STAFF_RECENT_CHAT_PAGE', true, (partner) =>
       registeredPageElement('StaffPersonalChatPage', { args: { staffId, partnerId: partner.id, conversation: partner.conversation } }),
     );
   }
 
-  navigateStudentChatPage(studentId: string): void {
-    this.openConversation('/STUDENT_RECENT_CHAT_PAGE', (partner) =>
+  private studentChatDestination(studentId: string): InitialDestination {
+    return this.conversationDestination('/STUDENT_RECENT_CHAT_PAGE', false, (partner) =>
       registeredPageElement('StudentPersonalChatPage', { args: { studentId, teacherId: partner.id, conversation: partner.conversation } }),
     );
   }
 
-  /** The conversation with the message's author alone on the stack, or the recent-chat list when it names none. */
-  private openConversation(recentRoute: RouteName, page: (partner: ChatPartner) => ReactElement): void {
+  /** The conversation with the message's author, or the recent-chat list when it names none. */
+  private conversationDestination(recentRoute: RouteName, staff: boolean, page: (partner: ChatPartner) => ReactElement): InitialDestination {
     const partner = chatPartner(decodePayload(this.payload));
-    if (!partner) return this.navigatePage(recentRoute);
+    if (!partner) return { route: recentRoute, staff };
+    return { route: recentRoute, staff, page: () => page(partner) };
+  }
+
+  /** Goes where the decision leads, alone on the stack, in the colour of the role. */
+  private open(destination: InitialDestination): void {
+    setPrimaryColor(destination.staff ? kStaffPrimaryColor : kParentPrimaryColor);
+    if (!destination.page) return this.navigatePage(destination.route);
     const context = navigatorKey.currentContext;
-    if (context) kNavigatorPushRemove(context, page(partner));
+    if (context) kNavigatorPushRemove(context, destination.page());
   }
 
   /** Opens a route in place of the whole stack. */
