@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kEdgeInsetsSymmetricHV } from '../../../theme/padding';
@@ -100,6 +100,8 @@ async function getPeriodType(attendanceType: string | null): Promise<Json[]> {
   });
 }
 
+const NO_PERIODS: readonly Json[] = [];
+
 interface MonthRequest {
   readonly month: number;
   readonly year: number;
@@ -119,7 +121,7 @@ export function AttendancePage(): ReactElement {
   const attendanceType = useStoredText('studentAttendanceType');
   const periodList = useLoad(getPeriodType, [attendanceType] as const);
   const attendanceLoad = useLoad(getData, [request.month, request.year, request.period], { keepData: true });
-  const periods = periodList.data ?? [];
+  const periods = periodList.data ?? NO_PERIODS;
   // The first period stands chosen once the list is there, for the loads that follow.
   const selectedPeriod = chosenPeriod ?? (periods.length > 0 ? textOf(periods[0].id) : null);
 
@@ -130,54 +132,66 @@ export function AttendancePage(): ReactElement {
     [],
   );
 
-  const onViewChanged = ({ displayDate }: CalendarViewChange) => {
+  // Read by the month change, which the calendar is handed once.
+  const shownPeriod = useRef(selectedPeriod);
+  useEffect(() => {
+    shownPeriod.current = selectedPeriod;
+  });
+  const onViewChanged = useCallback(({ displayDate }: CalendarViewChange) => {
     const month = displayDate.getMonth() + 1;
     const year = displayDate.getFullYear();
     if (reloadTimer.current) clearTimeout(reloadTimer.current);
     reloadTimer.current = setTimeout(() => {
       reloadTimer.current = null;
       // A period the user chose meanwhile stands; otherwise the one on show.
-      setRequest((r) => (r.month === month && r.year === year ? r : { month, year, period: r.period ?? selectedPeriod }));
+      setRequest((r) => (r.month === month && r.year === year ? r : { month, year, period: r.period ?? shownPeriod.current }));
     }, 200);
-  };
-
-  const onPeriodChanged = (value: string | null) => {
-    setChosenPeriod(value);
-    setRequest((r) => ({ ...r, period: value }));
-  };
+  }, []);
 
   const isLoading = attendanceLoad.waiting || periodList.waiting;
   const dataSource = useMemo(() => new MeetingDataSource(getDataSource(attendanceLoad.data ?? [])), [attendanceLoad.data]);
   const perPeriod = attendanceType === '1';
   const calendarHeight = SizeConfig.screenHeight / 1.8;
 
+  // The selector and the month are drawn again only when what they show changes, not with each
+  // load's progress: a month of day cells is the costliest part of the dashboard to draw.
+  const periodSelector = useMemo(
+    () => (
+      <CustomDropDown<string>
+        labelText="Period"
+        hintText="Select"
+        items={periods.map((p) => ({ value: textOf(p.id), child: textOf(p.period_number) }))}
+        value={selectedPeriod}
+        onChanged={(value) => {
+          setChosenPeriod(value);
+          setRequest((r) => ({ ...r, period: value }));
+        }}
+      />
+    ),
+    [periods, selectedPeriod],
+  );
+  const calendar = useMemo(
+    () => (
+      <MonthCalendar
+        dataSource={dataSource}
+        height={calendarHeight}
+        neighbourDaysColor={null}
+        maxMarksPerDay={2}
+        todayHighlightColor={0xff3a3591}
+        selectionBorderColor={0xff3a3591}
+        headerFontSize={kBoldBlackTextStyle().fontSize}
+        onViewChanged={onViewChanged}
+      />
+    ),
+    [dataSource, calendarHeight, onViewChanged],
+  );
+
   return (
     <div style={{ height: '100%', overflowY: 'auto', backgroundColor: '#ffffff' }}>
       <WidgetLinearProgress isLoading={isLoading} />
-      {perPeriod && (
-        <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 1 }).css }}>
-          <CustomDropDown<string>
-            labelText="Period"
-            hintText="Select"
-            items={periods.map((p) => ({ value: textOf(p.id), child: textOf(p.period_number) }))}
-            value={selectedPeriod}
-            onChanged={onPeriodChanged}
-          />
-        </div>
-      )}
+      {perPeriod && <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 1 }).css }}>{periodSelector}</div>}
       <div style={{ margin: kEdgeInsetsSymmetricHV({ v: 1 }).css }}>
-        <Suspense fallback={<WidgetProgressBar height={calendarHeight} />}>
-          <MonthCalendar
-            dataSource={dataSource}
-            height={calendarHeight}
-            neighbourDaysColor={null}
-            maxMarksPerDay={2}
-            todayHighlightColor={0xff3a3591}
-            selectionBorderColor={0xff3a3591}
-            headerFontSize={kBoldBlackTextStyle().fontSize}
-            onViewChanged={onViewChanged}
-          />
-        </Suspense>
+        <Suspense fallback={<WidgetProgressBar height={calendarHeight} />}>{calendar}</Suspense>
       </div>
     </div>
   );
