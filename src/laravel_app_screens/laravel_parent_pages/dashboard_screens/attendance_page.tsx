@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kEdgeInsetsSymmetricHV } from '../../../theme/padding';
@@ -15,7 +15,9 @@ import type { CalendarViewChange } from '../../../widgets/month_calendar';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { useStoredText } from '../../../widgets/use_stored_text';
 
-const MonthCalendar = lazy(() => import('../../../widgets/month_calendar').then((m) => ({ default: m.MonthCalendar })));
+// Fetched as soon as the tab's code is, not from inside the tab's first drawing.
+const monthCalendarCode = import('../../../widgets/month_calendar');
+const MonthCalendar = lazy(() => monthCalendarCode.then((m) => ({ default: m.MonthCalendar })));
 
 type Json = Record<string, unknown>;
 
@@ -101,12 +103,22 @@ async function getPeriodType(attendanceType: string | null): Promise<Json[]> {
 }
 
 const NO_PERIODS: readonly Json[] = [];
+const NO_RECORDS: readonly Json[] = [];
 
 interface MonthRequest {
   readonly month: number;
   readonly year: number;
   readonly period: string | null;
 }
+
+/** The month, apart from the tab's progress: a load's progress does not make its boundary try again. */
+const MonthSection = memo(function MonthSection({ calendar, height }: { calendar: ReactElement; height: number }): ReactElement {
+  return (
+    <div style={{ margin: kEdgeInsetsSymmetricHV({ v: 1 }).css }}>
+      <Suspense fallback={<WidgetProgressBar height={height} />}>{calendar}</Suspense>
+    </div>
+  );
+});
 
 /** The dashboard's attendance tab: the chosen student's month, a coloured mark per recorded day. */
 export function AttendancePage(): ReactElement {
@@ -149,7 +161,9 @@ export function AttendancePage(): ReactElement {
   }, []);
 
   const isLoading = attendanceLoad.waiting || periodList.waiting;
-  const dataSource = useMemo(() => new MeetingDataSource(getDataSource(attendanceLoad.data ?? [])), [attendanceLoad.data]);
+  // A month's marks are drawn in the background, a part at a time, so a reply never draws 42 day cells in one task.
+  const records = useDeferredValue(attendanceLoad.data ?? NO_RECORDS);
+  const dataSource = useMemo(() => new MeetingDataSource(getDataSource(records)), [records]);
   const perPeriod = attendanceType === '1';
   const calendarHeight = SizeConfig.screenHeight / 1.8;
 
@@ -190,9 +204,7 @@ export function AttendancePage(): ReactElement {
     <div style={{ height: '100%', overflowY: 'auto', backgroundColor: '#ffffff' }}>
       <WidgetLinearProgress isLoading={isLoading} />
       {perPeriod && <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 1 }).css }}>{periodSelector}</div>}
-      <div style={{ margin: kEdgeInsetsSymmetricHV({ v: 1 }).css }}>
-        <Suspense fallback={<WidgetProgressBar height={calendarHeight} />}>{calendar}</Suspense>
-      </div>
+      <MonthSection calendar={calendar} height={calendarHeight} />
     </div>
   );
 }
