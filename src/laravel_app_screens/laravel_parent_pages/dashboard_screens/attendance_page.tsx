@@ -13,6 +13,7 @@ import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { CalendarMeeting, CalendarMeetingDataSource } from '../../../widgets/calendar_meeting';
 import type { CalendarViewChange } from '../../../widgets/month_calendar';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
+import { usePartsInTurn } from '../../../widgets/use_parts_in_turn';
 import { useStoredText } from '../../../widgets/use_stored_text';
 
 // Fetched as soon as the tab's code is, not from inside the tab's first drawing.
@@ -112,12 +113,9 @@ interface MonthRequest {
 }
 
 /** The month, apart from the tab's progress: a load's progress does not make its boundary try again. */
-const MonthSection = memo(function MonthSection({ calendar, height }: { calendar: ReactElement; height: number }): ReactElement {
-  return (
-    <div style={{ margin: kEdgeInsetsSymmetricHV({ v: 1 }).css }}>
-      <Suspense fallback={<WidgetProgressBar height={height} />}>{calendar}</Suspense>
-    </div>
-  );
+const MonthSection = memo(function MonthSection({ calendar, height }: { calendar: ReactElement | null; height: number }): ReactElement {
+  const waiting = <WidgetProgressBar height={height} />;
+  return <div style={{ margin: kEdgeInsetsSymmetricHV({ v: 1 }).css }}>{calendar ? <Suspense fallback={waiting}>{calendar}</Suspense> : waiting}</div>;
 });
 
 /** The dashboard's attendance tab: the chosen student's month, a coloured mark per recorded day. */
@@ -200,11 +198,13 @@ export function AttendancePage(): ReactElement {
     [dataSource, calendarHeight, onViewChanged],
   );
 
+  // The selector and the month each bring much to draw the first time: they come one after the other.
+  const built = usePartsInTurn(3);
   return (
     <div style={{ height: '100%', overflowY: 'auto', backgroundColor: '#ffffff' }}>
       <WidgetLinearProgress isLoading={isLoading} />
-      {perPeriod && <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 1 }).css }}>{periodSelector}</div>}
-      <MonthSection calendar={calendar} height={calendarHeight} />
+      {perPeriod && built >= 2 && <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 1 }).css }}>{periodSelector}</div>}
+      <MonthSection calendar={built >= 3 ? calendar : null} height={calendarHeight} />
     </div>
   );
 }
