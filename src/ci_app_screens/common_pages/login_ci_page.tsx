@@ -1,25 +1,20 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import Fade from '@mui/material/Fade';
 import { Apis } from '../../apis/apis';
 import type { ApiResponse } from '../../apis/http_transport';
 import { PARENT_SUCCESS, ParentApis } from '../../apis/parent_apis';
 import { STAFF_SUCCESS, StaffApis } from '../../apis/staff_apis';
-import { cssColor, kGreyColor6, kParentPrimaryColor, kPrimaryColor, kStaffPrimaryColor, setPrimaryColor } from '../../colors/light_colors';
+import { kParentPrimaryColor, kStaffPrimaryColor, setPrimaryColor } from '../../colors/light_colors';
 import { isJsonObject, textOf } from '../../models/json_readers';
 import { ports } from '../../platform/ports';
-import { kNavigatorPop, kNavigatorPushNamedRemoveUntil, kNavigatorReplace, kNavigatorReplacementName, kShowDialog } from '../../theme/navigator';
-import { kEdgeInsetsOnly, kEdgeInsetsSymmetricHV, kSizedBox } from '../../theme/padding';
+import { kNavigatorPop, kNavigatorPushNamedRemoveUntil, kNavigatorReplace, kShowDialog } from '../../theme/navigator';
 import { useNavigation } from '../../theme/stack_navigator';
-import { kBold1BlackTextStyle, kBold4BlackTextStyle, kNormalBlackTextStyle } from '../../theme/text_style';
 import { checkForInAppUpdate } from '../../utility/check_for_update';
 import { useConnectedFlag } from '../../utility/connected_flag';
-import { StringConstant } from '../../utility/constant';
 import { Customization } from '../../utility/customization';
 import { launchWebURL } from '../../utility/launch_url';
 import type { RouteName } from '../../utility/route_names';
@@ -27,17 +22,11 @@ import { ShowSnack } from '../../utility/show_msg_snack';
 import { SizeConfig } from '../../utility/size_config';
 import { UserPreferences } from '../../utility/user_preferences';
 import { Validator } from '../../utility/validate';
-import { PasswordEye } from '../../widgets/custom_text_field/password_eye';
 import { ContainerRoundedButton } from '../../widgets/buttons/container_rounded_button';
-import { CustomLoginTextField } from '../../widgets/custom_text_field/custom_login_text_field';
-import { ripple } from '../../widgets/extensions';
-import { Form, useFormKey } from '../../widgets/form';
 import { errorOwnText } from '../../widgets/future_builder';
 import { succeeded } from '../../widgets/read_reply';
-import { SafeArea } from '../../widgets/safe_area';
-import { SignInLogo } from '../../widgets/sign_in_logo';
-import { useFocusNode, useTextEditingController } from '../../widgets/text_editing';
 import { pageElement } from '../../utility/page_registry';
+import { SignInFrame, useSignInForm } from '../../widgets/sign_in_frame';
 import { CI_PAGES } from '../pages';
 import { signInPasswordAsSent } from './password_rule';
 import { ciSignInKeys, ciStaffKeys, writeCiSignInKeys } from './ci_sign_in_keys';
@@ -89,12 +78,8 @@ function LogoutDialog({ title, message, onLogout }: { title: string; message: st
 /** The one sign-in page of the CI family: staff by e-mail address, parents, students and former students by user name. */
 export function LoginCiPage(): ReactElement {
   const context = useNavigation();
-  const formKey = useFormKey();
-  const userNameController = useTextEditingController();
-  const passwordController = useTextEditingController();
-  const userNameFocus = useFocusNode();
-  const passwordFocus = useFocusNode();
-  const [passwordHidden, setPasswordHidden] = useState(true);
+  const form = useSignInForm();
+  const { formKey, userNameController, passwordController } = form;
   const [busy, setBusy] = useState(false);
   // The button fades only when it comes back after a sign-in try, not when the page opens.
   const [triedOnce, setTriedOnce] = useState(false);
@@ -106,19 +91,12 @@ export function LoginCiPage(): ReactElement {
   // A registration made before the token arrived, repeated with the token when it does.
   const lateRegistration = useRef<((token: string) => void) | null>(null);
   const mounted = useMountedRef();
-  const isMulti = Apis.isMulti;
-  const [storedSchool, setStoredSchool] = useState<{ name: string; logo: string } | null>(null);
   const [registerButtons, setRegisterButtons] = useState(false);
 
   useEffect(() => {
     void checkForInAppUpdate();
     void setData();
     void Customization.isOnlineRegisterAdmissionEnquiry().then((shown) => mounted.current && setRegisterButtons(shown));
-    if (isMulti) {
-      void Promise.all([UserPreferences.getSchoolName(), UserPreferences.getSchoolLogo()]).then(([name, logo]) => {
-        if (mounted.current) setStoredSchool({ name, logo });
-      });
-    }
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -330,112 +308,34 @@ export function LoginCiPage(): ReactElement {
     }
   }
 
-  /** Another school: nothing of this one stays, and the school-code page takes this page's place. */
-  async function changeSchoolCode(): Promise<void> {
-    const prefs = await UserPreferences.sharedPreferences;
-    void prefs.clear();
-    void import('../../utility/offline_copy')
-      .then((m) => m.removeAllCopies())
-      .catch((e: unknown) => console.log(`Offline copies not removed: ${String(e)}`));
-    kNavigatorReplacementName(context, '/SCHOOL_CODE');
-  }
-
   async function openOnlineRegistration(): Promise<void> {
     await launchWebURL(`${await Apis.getBaseUrl()}online_admission`);
   }
 
-  const block = SizeConfig.safeBlockHorizontal;
-  const logoHeight = 25 * block;
-  const logo = <SignInLogo isMulti={isMulti} school={storedSchool} height={logoHeight} />;
-  const schoolName = isMulti ? storedSchool?.name : StringConstant.schoolName;
-
-  const eye = <PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} color={0xff0c354e} />;
+  const registration = registerButtons && (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingTop: 2 * SizeConfig.safeBlockHorizontal }}>
+      <ContainerRoundedButton text="Online Registration" radius={25} onPressed={() => void openOnlineRegistration()} />
+      <Button
+        onClick={() => kNavigatorReplace(context, pageElement(CI_PAGES, 'AdmissionEnquiry'))}
+        sx={{ color: '#388e3c', fontFamily: 'Nunito', fontWeight: 700, textTransform: 'none', minHeight: 48 }}
+      >
+        Admission Enquiry
+      </Button>
+    </div>
+  );
 
   return (
-    <SafeArea>
-      <main style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: kEdgeInsetsSymmetricHV({ h: 3 }).css }}>
-        <div style={{ maxWidth: 600, margin: '0 auto' }}>
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 4 * block }}>{logo}</div>
-          {kSizedBox({ height: 3 })}
-          {schoolName === undefined ? (
-            <div style={{ height: 10 * block }} />
-          ) : (
-            <h1 style={{ ...kBold4BlackTextStyle(), margin: 0, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{`Welcome to\n${schoolName}`}</h1>
-          )}
-          <Form formKey={formKey}>
-            <CustomLoginTextField
-              controller={userNameController}
-              labelText="Username"
-              hintText="Enter Username"
-              keyboardType="text"
-              autofillHints={['username']}
-              focusNode={userNameFocus}
-              textInputAction="next"
-              onFieldSubmitted={() => passwordFocus.requestFocus()}
-              validator={(value) => (value === '' ? 'Please enter username' : undefined)}
-            />
-            <CustomLoginTextField
-              controller={passwordController}
-              labelText="Password"
-              hintText="Enter Password"
-              keyboardType="visiblePassword"
-              autofillHints={['password']}
-              focusNode={passwordFocus}
-              textInputAction="done"
-              onFieldSubmitted={() => void userLogin()}
-              validator={(value) =>
-                signInPasswordAsSent(userNameController.text, value ?? '') === '' ? 'Please enter password' : (serverMessage.current ?? undefined)
-              }
-              obscureText={passwordHidden}
-              suffixIcon={eye}
-            />
-          </Form>
-        </div>
-      </main>
-      <footer style={{ backgroundColor: '#ffffff', padding: kEdgeInsetsOnly({ left: 3, right: 3, top: 2, bottom: 1 }).css }}>
-        <div style={{ maxWidth: 600, margin: '0 auto' }}>
-          <div style={{ minHeight: 12 * block, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {busy ? (
-              <Fade in appear timeout={300} key="busy">
-                <div style={{ display: 'flex', justifyContent: 'center' }}>
-                  <CircularProgress aria-label="Signing in" sx={{ color: cssColor(kPrimaryColor) }} />
-                </div>
-              </Fade>
-            ) : (
-              <Fade in appear={triedOnce} timeout={300} key="idle">
-                <div style={{ width: '100%' }}>
-                  <ContainerRoundedButton text="Login" radius={25} onPressed={() => void userLogin()} />
-                </div>
-              </Fade>
-            )}
-          </div>
-          {registerButtons && (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingTop: 2 * block }}>
-              <ContainerRoundedButton text="Online Registration" radius={25} onPressed={() => void openOnlineRegistration()} />
-              <Button
-                onClick={() => kNavigatorReplace(context, pageElement(CI_PAGES, 'AdmissionEnquiry'))}
-                sx={{ color: '#388e3c', fontFamily: 'Nunito', fontWeight: 700, textTransform: 'none', minHeight: 48 }}
-              >
-                Admission Enquiry
-              </Button>
-            </div>
-          )}
-          {isMulti && (
-            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 2 * block }}>
-              {ripple(
-                <span style={{ ...kBold1BlackTextStyle({ color: kGreyColor6 }), display: 'block', padding: `${block}px ${2 * block}px`, minHeight: 48, boxSizing: 'border-box', lineHeight: '32px' }}>
-                  change school code?
-                </span>,
-                () => void changeSchoolCode(),
-              )}
-            </div>
-          )}
-          {kSizedBox({ height: 1 })}
-          <p style={{ ...kNormalBlackTextStyle(), margin: 0, textAlign: 'center', color: cssColor(kGreyColor6) }}>
-            {`© ${new Date().getFullYear()} ${StringConstant.copyRight}`}
-          </p>
-        </div>
-      </footer>
-    </SafeArea>
+    <SignInFrame
+      form={form}
+      context={context}
+      eyeColor={0xff0c354e}
+      passwordError={(value) =>
+        signInPasswordAsSent(userNameController.text, value) === '' ? 'Please enter password' : (serverMessage.current ?? undefined)
+      }
+      onLogin={() => void userLogin()}
+      busy={busy}
+      triedOnce={triedOnce}
+      below={registration}
+    />
   );
 }

@@ -1,34 +1,20 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import Fade from '@mui/material/Fade';
-import { Apis } from '../../apis/apis';
 import type { ApiResponse } from '../../apis/http_transport';
 import { LaravelParentApis } from '../../apis/laravel_parent_apis';
-import { cssColor, kGreyColor6, kParentPrimaryColor, kPrimaryColor, kSecondaryColor, kStaffPrimaryColor, setPrimaryColor } from '../../colors/light_colors';
+import { kParentPrimaryColor, kSecondaryColor, kStaffPrimaryColor, setPrimaryColor } from '../../colors/light_colors';
 import { isJsonObject, textOf } from '../../models/json_readers';
 import { ports } from '../../platform/ports';
 import { useConnectedFlag } from '../../utility/connected_flag';
-import { kNavigatorPushNamedRemoveUntil, kNavigatorReplacementName } from '../../theme/navigator';
-import { kEdgeInsetsOnly, kEdgeInsetsSymmetricHV, kSizedBox } from '../../theme/padding';
+import { kNavigatorPushNamedRemoveUntil } from '../../theme/navigator';
 import { useNavigation } from '../../theme/stack_navigator';
-import { kBold1BlackTextStyle, kBold4BlackTextStyle, kNormalBlackTextStyle } from '../../theme/text_style';
 import { checkForInAppUpdate } from '../../utility/check_for_update';
 import { preloadRoute } from '../../utility/page_registry';
 import type { RouteName } from '../../utility/route_names';
-import { StringConstant } from '../../utility/constant';
 import { ShowSnack } from '../../utility/show_msg_snack';
-import { SizeConfig } from '../../utility/size_config';
 import { UserPreferences } from '../../utility/user_preferences';
 import { Validator } from '../../utility/validate';
-import { PasswordEye } from '../../widgets/custom_text_field/password_eye';
-import { ContainerRoundedButton } from '../../widgets/buttons/container_rounded_button';
-import { CustomLoginTextField } from '../../widgets/custom_text_field/custom_login_text_field';
-import { ripple } from '../../widgets/extensions';
-import { Form, useFormKey } from '../../widgets/form';
 import { errorOwnText } from '../../widgets/future_builder';
-import { useFocusNode, useTextEditingController } from '../../widgets/text_editing';
-import { SafeArea } from '../../widgets/safe_area';
-import { SignInLogo } from '../../widgets/sign_in_logo';
+import { SignInFrame, useSignInForm } from '../../widgets/sign_in_frame';
 import { signInKeys, writeSignInKeys } from './sign_in_keys';
 import { useMountedRef } from '../../widgets/use_mounted';
 import { deferredWork, markUsable, whenIdle, whenStartSettled } from '../../widgets/start_settle';
@@ -72,12 +58,8 @@ async function signInForChat(): Promise<void> {
 /** The one sign-in page of the Laravel family: parents and students by user name, staff by e-mail address. */
 export function LoginLvlPage(): ReactElement {
   const context = useNavigation();
-  const formKey = useFormKey();
-  const userNameController = useTextEditingController();
-  const passwordController = useTextEditingController();
-  const userNameFocus = useFocusNode();
-  const passwordFocus = useFocusNode();
-  const [passwordHidden, setPasswordHidden] = useState(true);
+  const form = useSignInForm();
+  const { formKey, userNameController, passwordController } = form;
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const isConnected = useConnectedFlag();
@@ -86,9 +68,6 @@ export function LoginLvlPage(): ReactElement {
   // The button fades only when it comes back after a sign-in try, not when the page opens.
   const [triedOnce, setTriedOnce] = useState(false);
   const mounted = useMountedRef();
-  const isMulti = Apis.isMulti;
-  // The stored school of a multi-school build, once read.
-  const [storedSchool, setStoredSchool] = useState<{ name: string; logo: string } | null>(null);
 
   useEffect(() => {
     void checkForInAppUpdate();
@@ -99,11 +78,6 @@ export function LoginLvlPage(): ReactElement {
       .then(() => {
         if (mounted.current) return askToken();
       });
-    if (isMulti) {
-      void Promise.all([UserPreferences.getSchoolName(), UserPreferences.getSchoolLogo()]).then(([name, logo]) => {
-        if (mounted.current) setStoredSchool({ name, logo });
-      });
-    }
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -253,91 +227,15 @@ export function LoginLvlPage(): ReactElement {
     ShowSnack.showSnack(text);
   }
 
-  /** Another school: nothing of this one stays, and the school-code page takes this page's place. */
-  async function changeSchoolCode(): Promise<void> {
-    const prefs = await UserPreferences.sharedPreferences;
-    void prefs.clear();
-    void import('../../utility/offline_copy')
-      .then((m) => m.removeAllCopies())
-      .catch((e: unknown) => console.log(`Offline copies not removed: ${String(e)}`));
-    kNavigatorReplacementName(context, '/SCHOOL_CODE');
-  }
-
-  const block = SizeConfig.safeBlockHorizontal;
-  const logoHeight = 25 * block;
-  const logo = <SignInLogo isMulti={isMulti} school={storedSchool} height={logoHeight} />;
-  const schoolName = isMulti ? storedSchool?.name : StringConstant.schoolName;
-
-  const eye = <PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} color={kSecondaryColor} />;
-
   return (
-    <SafeArea>
-      <main style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: kEdgeInsetsSymmetricHV({ h: 3 }).css }}>
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 4 * block }}>{logo}</div>
-        {kSizedBox({ height: 3 })}
-        {schoolName === undefined ? (
-          <div style={{ height: 10 * block }} />
-        ) : (
-          <h1 style={{ ...kBold4BlackTextStyle(), margin: 0, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{`Welcome to\n${schoolName}`}</h1>
-        )}
-        <Form formKey={formKey}>
-          <CustomLoginTextField
-            controller={userNameController}
-            labelText="Username"
-            hintText="Enter Username"
-            keyboardType="text"
-            autofillHints={['username']}
-            focusNode={userNameFocus}
-            textInputAction="next"
-            onFieldSubmitted={() => passwordFocus.requestFocus()}
-            validator={(value) => (value === '' ? 'Please enter username' : undefined)}
-          />
-          <CustomLoginTextField
-            controller={passwordController}
-            labelText="Password"
-            hintText="Enter Password"
-            keyboardType="visiblePassword"
-            autofillHints={['password']}
-            focusNode={passwordFocus}
-            textInputAction="done"
-            onFieldSubmitted={() => void userLogin()}
-            validator={(value) => (value === '' ? 'Please enter password' : undefined)}
-            obscureText={passwordHidden}
-            suffixIcon={eye}
-          />
-        </Form>
-      </main>
-      <footer style={{ backgroundColor: '#ffffff', padding: kEdgeInsetsOnly({ left: 3, right: 3, top: 2, bottom: 1 }).css }}>
-        <div style={{ minHeight: 12 * block, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {busy ? (
-            <Fade in appear timeout={300} key="busy">
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <CircularProgress aria-label="Signing in" sx={{ color: cssColor(kPrimaryColor) }} />
-              </div>
-            </Fade>
-          ) : (
-            <Fade in appear={triedOnce} timeout={300} key="idle">
-              <div style={{ width: '100%' }}>
-                <ContainerRoundedButton text="Login" radius={25} onPressed={() => void userLogin()} />
-              </div>
-            </Fade>
-          )}
-        </div>
-        {isMulti && (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 2 * block }}>
-            {ripple(
-              <span style={{ ...kBold1BlackTextStyle({ color: kGreyColor6 }), display: 'block', padding: `${block}px ${2 * block}px` }}>
-                change school code?
-              </span>,
-              () => void changeSchoolCode(),
-            )}
-          </div>
-        )}
-        {kSizedBox({ height: 1 })}
-        <p style={{ ...kNormalBlackTextStyle(), margin: 0, textAlign: 'center', color: cssColor(kGreyColor6) }}>
-          {`© ${new Date().getFullYear()} ${StringConstant.copyRight}`}
-        </p>
-      </footer>
-    </SafeArea>
+    <SignInFrame
+      form={form}
+      context={context}
+      eyeColor={kSecondaryColor}
+      passwordError={(value) => (value === '' ? 'Please enter password' : undefined)}
+      onLogin={() => void userLogin()}
+      busy={busy}
+      triedOnce={triedOnce}
+    />
   );
 }

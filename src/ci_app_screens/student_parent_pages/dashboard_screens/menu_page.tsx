@@ -1,20 +1,18 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { cssColor, cssShadow, kBlueGreyColor5, kGreyColor3 } from '../../../colors/light_colors';
+import { cssColor, kBlueGreyColor5, kCardShadow, kGreyColor3 } from '../../../colors/light_colors';
 import { getMoreMenuList, type MenuModel } from '../../../models/parent_models/custom_list';
 import { ports } from '../../../platform/ports';
 import { kNavigatorPushNamed, kNavigatorPushNamedRemoveUntil } from '../../../theme/navigator';
-import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsOnly, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
+import { kBorderRadius, kEdgeInsetsOnly, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
 import { kBold2BlackTextStyle, kBold3BlackTextStyle, kBoldBlackTextStyle, kExtraBold4BlackTextStyle } from '../../../theme/text_style';
-import { assetUrl } from '../../../utility/constant';
 import type { RouteName } from '../../../utility/route_names';
 import { ShowSnack } from '../../../utility/show_msg_snack';
-import { SizeConfig } from '../../../utility/size_config';
 import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
 import { ripple } from '../../../widgets/extensions';
+import { MenuBadgeCard } from '../../../widgets/menu_badge_card';
 import { ciLogoutOnServer, removeCiUser } from '../../common_pages/ci_session';
 
-const kTileShadow = { color: 0xffe0e0e0, offsetX: 0, offsetY: 3, blurRadius: 5, spreadRadius: 0 };
 
 /** The dashboard's "More" tab: the other modules for this user and edition, the log-out and the app's version. */
 export function MenuPage(): ReactElement {
@@ -53,46 +51,11 @@ export function MenuPage(): ReactElement {
     await removeUser();
   }
 
-  const block = SizeConfig.safeBlockHorizontal;
   const heading = kExtraBold4BlackTextStyle();
 
   const tile = (entry: MenuModel) => {
-    const badge = 12 * block;
     const card = (
-      <div
-        style={{
-          backgroundColor: '#ffffff',
-          borderRadius: kBorderRadius(5).css,
-          boxShadow: cssShadow(kTileShadow),
-          aspectRatio: '1 / 1',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 4,
-        }}
-      >
-        <div
-          style={{
-            width: badge,
-            height: badge,
-            borderRadius: '50%',
-            backgroundColor: '#ffffff',
-            boxShadow: cssShadow(kTileShadow),
-            padding: kEdgeInsetsAll(2.2).css,
-            boxSizing: 'border-box',
-            display: 'flex',
-          }}
-        >
-          <img src={assetUrl(entry.icon)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
-        </div>
-        {kSizedBox({ height: 2 })}
-        {/* Room for two lines under every badge, so the badges of a row stay level when one title wraps. */}
-        <span style={{ ...kBold2BlackTextStyle(), textAlign: 'center', overflowWrap: 'anywhere', lineHeight: 1.25, minHeight: '2.5em', display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }}>
-          {entry.title}
-        </span>
-      </div>
+      <MenuBadgeCard icon={entry.icon} title={entry.title} shadow={kCardShadow} titleStyle={{ ...kBold2BlackTextStyle(), overflowWrap: 'anywhere' }} />
     );
     return (
       <li key={entry.title} style={{ listStyle: 'none', padding: kEdgeInsetsSymmetricHV({ h: 1, v: 2 }).css }}>

@@ -78,7 +78,7 @@ describe('with the stand-in school server', () => {
         created_at: '2025-03-12 10:00:00.000',
       });
       // Per-period schools get no self check-in.
-      expect(screen.queryByRole('article', { name: 'Self check-in' })).toBeNull();
+      expect(screen.queryByRole('region', { name: 'Self check-in' })).toBeNull();
       expect(server().requestsTo(STATUS)).toHaveLength(0);
     });
 
@@ -224,7 +224,7 @@ describe('with the stand-in school server', () => {
       selfCheckInSchool();
       server().override({ path: STATUS, body: status(checkIn, checkOut) });
       const app = await showHome({ studentAttendanceType: '2', schoolTiming: '08:30 AM - 02:30 PM', studentSessionId: '57' });
-      const card = await screen.findByRole('article', { name: 'Self check-in' });
+      const card = await screen.findByRole('region', { name: 'Self check-in' });
       await within(card).findAllByRole('button', { name: /Check/ });
       return { app, card };
     }
@@ -234,7 +234,7 @@ describe('with the stand-in school server', () => {
       expect(within(card).getByText('Timing')).toBeInTheDocument();
       expect(within(card).getByText('08:30 AM - 02:30 PM')).toBeInTheDocument();
       expect(within(card).getByText((_, el) => el?.textContent === 'Wed, 12 Mar ' && el.tagName === 'SPAN')).toBeInTheDocument();
-      await waitFor(() => expect(screen.getByTestId('home-clock')).toHaveTextContent('10:00:00 AM'));
+      await waitFor(() => expect(screen.getByTestId('check-in-clock')).toHaveTextContent('10:00:00 AM'));
       expect(within(card).getByRole('button', { name: 'Check In' })).toBeEnabled();
       // Without a check-in the server would take a check-out as the check-in.
       expect(within(card).getByRole('button', { name: 'Check Out' })).toBeDisabled();
@@ -288,11 +288,11 @@ describe('with the stand-in school server', () => {
     it('starts the check-in on a first opening, once the school reports self check-in and the profile its session', async () => {
       selfCheckInSchool();
       await showHome();
-      const card = await screen.findByRole('article', { name: 'Self check-in' });
+      const card = await screen.findByRole('region', { name: 'Self check-in' });
       expect(await within(card).findByRole('button', { name: 'Check In' })).toBeEnabled();
       expect(UserPreferences.store.snapshot().studentAttendanceType).toBe('2');
       expect(server().requestsTo(STATUS)).toHaveLength(1);
-      await waitFor(() => expect(screen.getByTestId('home-clock')).not.toBeEmptyDOMElement());
+      await waitFor(() => expect(screen.getByTestId('check-in-clock')).not.toBeEmptyDOMElement());
     });
   });
 

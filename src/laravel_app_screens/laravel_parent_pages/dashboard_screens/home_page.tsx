@@ -1,18 +1,14 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import { useRef, useState, type ReactElement } from 'react';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { isJsonObject, textOf } from '../../../models/json_readers';
-import { cssColor, cssShadow, kCardShadow, kGreyColor3, kGreyColor4, kPrimaryColor, kStaffPrimaryColor } from '../../../colors/light_colors';
+import { cssColor, cssShadow, kCardShadow, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
 import { kNavigator, kNavigatorPushNamed } from '../../../theme/navigator';
-import { kBorderRadius, kBorderRadiusOnly, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
+import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
 import {
   kBold1BlackTextStyle,
   kBold2BlackTextStyle,
   kBold3BlackTextStyle,
-  kBoldBlackTextStyle,
   kExtraBold3BlackTextStyle,
   kMediumBlackTextStyle,
 } from '../../../theme/text_style';
@@ -24,12 +20,12 @@ import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { ripple } from '../../../widgets/extensions';
 import { kCachedImage } from '../../../widgets/cached_network';
-import { Card } from '../../../widgets/card';
 import { errorOwnText, useLoad } from '../../../widgets/future_builder';
 import { deferredWork, useAfterStart } from '../../../widgets/start_settle';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { readReply } from '../../../widgets/read_reply';
+import { SelfCheckInCard, useClockText } from '../../../widgets/self_check_in_card';
 import { pageElement } from '../../../utility/page_registry';
 import { LARAVEL_PARENT_PAGES } from '../pages';
 
@@ -52,7 +48,7 @@ export const QUICK_ACTIONS: readonly MenuModel[] = [
 ];
 
 const dateTextPattern = new DatePattern('EEE, dd MMM ');
-const clockPattern = new DatePattern('kk:mm:ss a');
+const CLOCK_PATTERN = 'kk:mm:ss a';
 
 function objectAt(v: unknown, key: string): Json {
   const inner = isJsonObject(v) ? v[key] : undefined;
@@ -206,53 +202,12 @@ function statusTime(status: Json | null, key: 'check_in' | 'check_out'): string 
   return checkNull(v) ? String(v) : null;
 }
 
-function CheckButton({
-  title,
-  enabled,
-  running,
-  onPressed,
-}: {
-  title: string;
-  enabled: boolean;
-  running: boolean;
-  onPressed: () => void;
-}): ReactElement {
-  const block = SizeConfig.safeBlockHorizontal;
-  if (running) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: kEdgeInsetsAll(1).css }}>
-        <CircularProgress size={8 * block} aria-label={`${title}…`} />
-      </div>
-    );
-  }
-  return (
-    <button
-      type="button"
-      disabled={!enabled}
-      onClick={onPressed}
-      style={{
-        width: '100%',
-        border: 'none',
-        cursor: enabled ? 'pointer' : 'default',
-        backgroundColor: cssColor(enabled ? kPrimaryColor : kGreyColor3),
-        borderRadius: kBorderRadius(8).css,
-        padding: kEdgeInsetsSymmetricHV({ v: 3 }).css,
-        margin: kEdgeInsetsSymmetricHV({ v: 1 }).css,
-        ...kBold2BlackTextStyle({ color: enabled ? 0xffffffff : 0xff000000 }),
-      }}
-    >
-      {title}
-    </button>
-  );
-}
-
 /** The dashboard's home tab: greeting, the student's card, the self check-in and the quick actions. */
 export function HomePage(): ReactElement {
   const context = useNavigation();
   const [checkInRunning, setCheckInRunning] = useState(false);
   const [checkOutRunning, setCheckOutRunning] = useState(false);
   const [punch, setPunch] = useState<Punch>({ count: 0, kind: '1' });
-  const [clockText, setClockText] = useState('');
   const [dateText] = useState(() => dateTextPattern.format(new Date()));
   // One check-in or check-out at a time: the server toggles on every call.
   const punching = useRef(false);
@@ -268,12 +223,7 @@ export function HomePage(): ReactElement {
   const { studentName, greetingName, className, sectionName, rollNo, imageUrl, isBirthday } = profile.data ?? PLACEHOLDER_CARD;
   const isLoading = profile.waiting;
 
-  useEffect(() => {
-    if (!selfCheckIn) return;
-    const tick = () => setClockText(clockPattern.format(new Date()));
-    const timer = setInterval(tick, 1000);
-    return () => clearInterval(timer);
-  }, [selfCheckIn]);
+  const clockText = useClockText(CLOCK_PATTERN, selfCheckIn);
 
   const markTodayAttendance = async (kind: Punch['kind']) => {
     if (punching.current) return;
@@ -345,65 +295,23 @@ export function HomePage(): ReactElement {
   );
 
   const statusData = status.waiting || status.hasError ? null : status.data;
-  const checkedIn = statusTime(statusData ?? null, 'check_in');
-  const checkedOut = statusTime(statusData ?? null, 'check_out');
-  const buttons =
-    !status.waiting && status.hasError ? (
-      <WidgetNoDataFound message="No Data Found..." />
-    ) : !statusData ? (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: kEdgeInsetsAll(2).css }}>
-        <CircularProgress aria-label="Loading check-in status" />
-      </div>
-    ) : (
-      <>
-        <CheckButton
-          title={checkedIn === null ? 'Check In' : `Checked in at ${DateConverter.convertHourFormat(checkedIn)}`}
-          enabled={checkedIn === null}
-          running={checkInRunning}
-          onPressed={() => void markTodayAttendance('1')}
-        />
-        <CheckButton
-          title={checkedOut === null ? 'Check Out' : `Checked out at ${DateConverter.convertHourFormat(checkedOut)}`}
-          // Before a check-in the server would take this call as the check-in.
-          enabled={checkedOut === null && checkedIn !== null}
-          running={checkOutRunning}
-          onPressed={() => void markTodayAttendance('2')}
-        />
-      </>
-    );
-
   const checkInCard = (
-    <Card label="Self check-in" radius={10} margin={0} style={{ boxShadow: card.boxShadow, marginTop: 3 * block }}>
-      <div
-        style={{
-          backgroundColor: cssColor(kGreyColor4),
-          borderRadius: kBorderRadiusOnly({ topLeft: 10, topRight: 10 }).css,
-          padding: kEdgeInsetsAll(3).css,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 3 * block,
-        }}
-      >
-        <img src={assetUrl(AssetsParent.icExamImg)} alt="" style={{ width: 40 }} />
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={kBold2BlackTextStyle()}>Timing</span>
-          <span style={kMediumBlackTextStyle()}>{prefs.getString('schoolTiming') ?? ''}</span>
-        </div>
-      </div>
-      <div style={{ padding: kEdgeInsetsAll(3).css, borderRadius: kBorderRadiusOnly({ bottomLeft: 10, bottomRight: 10 }).css }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', color: cssColor(kStaffPrimaryColor) }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: block, ...kBoldBlackTextStyle(), color: 'inherit' }}>
-            <CalendarTodayIcon fontSize="small" aria-hidden />
-            {dateText}
-          </span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: block, ...kBoldBlackTextStyle(), color: 'inherit' }}>
-            <AccessTimeIcon fontSize="small" aria-hidden />
-            <span data-testid="home-clock">{clockText}</span>
-          </span>
-        </div>
-        <div style={{ minHeight: 30 * block, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{buttons}</div>
-      </div>
-    </Card>
+    <div style={{ marginTop: 3 * block }}>
+      <SelfCheckInCard
+        timing={prefs.getString('schoolTiming') ?? ''}
+        icon={AssetsParent.icExamImg}
+        bandColor={kGreyColor4}
+        dateText={dateText}
+        clockText={clockText}
+        times={statusData ? { checkIn: statusTime(statusData, 'check_in'), checkOut: statusTime(statusData, 'check_out') } : null}
+        failed={<WidgetNoDataFound message="No Data Found..." />}
+        hasFailed={!status.waiting && status.hasError}
+        checkInBusy={checkInRunning}
+        checkOutBusy={checkOutRunning}
+        onCheckIn={() => void markTodayAttendance('1')}
+        onCheckOut={() => void markTodayAttendance('2')}
+      />
+    </div>
   );
 
   return (

@@ -1,16 +1,15 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { cssColor, cssShadow, kBlueGreyColor5, kCardShadow, kGreyColor3 } from '../../../colors/light_colors';
+import { cssColor, kBlueGreyColor5, kCardShadow, kGreyColor3 } from '../../../colors/light_colors';
 import { ports } from '../../../platform/ports';
 import { kNavigator, kNavigatorPushNamedRemoveUntil } from '../../../theme/navigator';
-import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
+import { kBorderRadius, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold2BlackTextStyle, kExtraBold3BlackTextStyle } from '../../../theme/text_style';
-import { assetUrl } from '../../../utility/constant';
 import { ShowSnack } from '../../../utility/show_msg_snack';
-import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
 import { ripple } from '../../../widgets/extensions';
+import { MenuBadgeCard } from '../../../widgets/menu_badge_card';
 import { useConnectedFlag } from '../../../utility/connected_flag';
 import { clearSignInKeys, removeSignedInCopies, logoutThenRemoveUser } from '../../common_laravel_pages/laravel_session';
 import { STUDENT_CHAT_PAGES } from '../../../student_chat_pages/pages';
@@ -115,46 +114,10 @@ export function MenuPage(): ReactElement {
 
   const getLogout = () => logoutThenRemoveUser(setLoading, removeUser);
 
-  const block = SizeConfig.safeBlockHorizontal;
   const heading = kExtraBold3BlackTextStyle();
 
   const cell = (entry: MenuTile) => {
-    const badge = 12 * block;
-    const card = (
-      <div
-        style={{
-          ...{ backgroundColor: '#ffffff', borderRadius: kBorderRadius(5).css, boxShadow: cssShadow(kCardShadow) },
-          margin: 4,
-          aspectRatio: '1 / 1',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 4,
-        }}
-      >
-        <div
-          style={{
-            width: badge,
-            height: badge,
-            borderRadius: '50%',
-            backgroundColor: '#ffffff',
-            boxShadow: cssShadow(kCardShadow),
-            padding: kEdgeInsetsAll(2.2).css,
-            boxSizing: 'border-box',
-            display: 'flex',
-          }}
-        >
-          <img src={assetUrl(entry.icon)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />
-        </div>
-        {kSizedBox({ height: 2 })}
-        {/* Room for two lines under every badge, so the badges of a row stay level when one title wraps. */}
-        <span style={{ ...kBold1BlackTextStyle(), textAlign: 'center', lineHeight: 1.25, minHeight: '2.5em', display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }}>
-          {entry.title}
-        </span>
-      </div>
-    );
+    const card = <MenuBadgeCard icon={entry.icon} title={entry.title} shadow={kCardShadow} titleStyle={kBold1BlackTextStyle()} margin={4} />;
     return (
       <li key={entry.title} style={{ listStyle: 'none' }}>
         {ripple(card, () => onEntryTap(entry), { borderRadius: kBorderRadius(5), label: entry.title })}
