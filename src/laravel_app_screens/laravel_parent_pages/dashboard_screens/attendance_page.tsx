@@ -131,7 +131,8 @@ export function AttendancePage(): ReactElement {
   const attendanceType = useStoredText('studentAttendanceType');
   const periodList = useLoad(getPeriodType, [attendanceType] as const);
   const attendanceLoad = useLoad(getData, [request.month, request.year, request.period], { keepData: true });
-  const periods = periodList.data ?? NO_PERIODS;
+  // Like the marks below, the periods are drawn into the selector in the background.
+  const periods = useDeferredValue(periodList.data ?? NO_PERIODS);
   // The first period stands chosen once the list is there, for the loads that follow.
   const selectedPeriod = chosenPeriod ?? (periods.length > 0 ? textOf(periods[0].id) : null);
 
