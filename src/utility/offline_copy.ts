@@ -65,6 +65,10 @@ const ROOT = 'offline_copies';
 
 const utf8 = new TextEncoder();
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 // A folder name that any text maps to one-to-one and that holds no separator or dot.
 function segment(text: string): string {
   const bytes = utf8.encode(text);
@@ -119,7 +123,12 @@ export async function offlineCopy(name: OfflineCopyName): Promise<OfflineCopy> {
   return {
     async save(data: unknown): Promise<void> {
       if (!path) return;
-      await ports().filesystem.writeFile(dir, path, utf8.encode(JSON.stringify(data)));
+      // A long copy is turned into text, then into bytes, then written, each in a task of its own.
+      const text = JSON.stringify(data);
+      await nextTask();
+      const bytes = utf8.encode(text);
+      await nextTask();
+      await ports().filesystem.writeFile(dir, path, bytes);
     },
     async read<T>(): Promise<T> {
       if (!path) throw new OfflineCopyMissingError(name);
@@ -167,7 +176,7 @@ export async function withOfflineCopy<T>(
   }
   // Written in a task of its own: encoding a long reply again in the task that read it would
   // make one long task of both. A copy that cannot be written must not hide the good reply.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   await copy.save(data).catch((e: unknown) => console.log(`Offline copy ${name} not stored: ${String(e)}`));
   return data;
 }

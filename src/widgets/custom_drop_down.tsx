@@ -1,4 +1,4 @@
-import { useId, useImperativeHandle, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useId, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import MenuItem from '@mui/material/MenuItem';
@@ -59,8 +59,17 @@ export function CustomDropDown<T>({
   const labelId = useId();
   const helperId = useId();
   const [open, setOpen] = useState(false);
+  // The menu is at least as wide as the field. It is measured as the menu opens: the select's own
+  // measure, taken at every drawing of an open-controlled select, makes the browser lay out the
+  // whole page in the middle of drawing it.
+  const field = useRef<HTMLDivElement>(null);
+  const [menuWidth, setMenuWidth] = useState<number | undefined>(undefined);
+  const openMenu = () => {
+    setMenuWidth(field.current?.querySelector('.MuiInputBase-root')?.clientWidth);
+    setOpen(true);
+  };
   const errorText = useFormField(() => value, validator);
-  useImperativeHandle(dropdownKey, () => ({ open: () => setOpen(true) }), []);
+  useImperativeHandle(dropdownKey, () => ({ open: openMenu }), []);
   const block = SizeConfig.safeBlockHorizontal;
   const hint = hintText ?? labelText;
   const selected = value === null || value === undefined ? -1 : items.findIndex((i) => i.value === value);
@@ -77,12 +86,13 @@ export function CustomDropDown<T>({
         />
       )}
       <AppThemeProvider theme={currentDropDownTheme(8)}>
-        <FormControl fullWidth size="small" error={errorText !== undefined}>
+        <FormControl ref={field} fullWidth size="small" error={errorText !== undefined}>
           <Select<string>
             value={selected < 0 ? '' : String(selected)}
             displayEmpty
+            autoWidth
             open={open}
-            onOpen={() => setOpen(true)}
+            onOpen={openMenu}
             onClose={() => setOpen(false)}
             onChange={(e) => {
               const item = items[Number(e.target.value)];
@@ -117,6 +127,7 @@ export function CustomDropDown<T>({
             MenuProps={{
               slotProps: {
                 paper: {
+                  style: { minWidth: menuWidth },
                   sx: { backgroundColor: '#ffffff', borderRadius: '8px', maxHeight: SizeConfig.screenHeight / 2.1 },
                 },
               },

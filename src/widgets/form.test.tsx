@@ -197,6 +197,34 @@ describe('a form as the user meets it', () => {
   });
 });
 
+describe('CustomDropDown menu width', () => {
+  const byTap = async () => {
+    await user().click(screen.getByRole('combobox', { name: 'Leave Type' }));
+  };
+  const byProgram = (key: DropdownKey) => async () => {
+    vi.useFakeTimers();
+    try {
+      act(() => openDropdown(key));
+      act(() => vi.advanceTimersByTime(50));
+    } finally {
+      vi.useRealTimers();
+    }
+  };
+  it.each([
+    ['a tap', () => byTap],
+    ['the program', byProgram],
+  ])('opened by %s, the menu is as wide as its field at least', async (_how, opener) => {
+    const key = createDropdownKey();
+    await renderPage(<LeaveForm onSubmit={() => {}} dropdownKey={key} />);
+    // The field as the browser lays it out; the test DOM lays out nothing.
+    const field = screen.getByRole('combobox', { name: 'Leave Type' }).closest<HTMLElement>('.MuiInputBase-root')!;
+    Object.defineProperty(field, 'clientWidth', { configurable: true, value: 312 });
+    await opener(key)();
+    const paper = (await screen.findByRole('listbox')).closest<HTMLElement>('.MuiPaper-root')!;
+    expect(paper.style.minWidth).toBe('312px');
+  });
+});
+
 describe('CustomTextField', () => {
   function One(props: CustomTextFieldProps & { onResult: (ok: boolean) => void }): ReactElement {
     const formKey = useFormKey();

@@ -6,6 +6,7 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { cssColor, kDefaultTextColor } from '../colors/light_colors';
 import { DatePattern } from '../utility/date_converter';
+import './month_calendar.css';
 
 // A month calendar of our own: six weeks of day cells, all-day marks drawn
 // as bars across the days they cover (one bar per week row), an own header
@@ -67,10 +68,6 @@ const dayTitle = new DatePattern('EEEE, d MMMM yyyy');
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const kHeaderHeight = 48;
 const kSwipeDistance = 50;
-const kBarHeight = 18;
-
-/** Read out, not drawn. */
-const kVisuallyHidden: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' };
 
 function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -188,7 +185,7 @@ function YearView({
               >
                 {/* Read as the whole month and year, drawn short. */}
                 <span aria-hidden>{shortMonth.format(date)}</span>
-                <span style={kVisuallyHidden}>{monthTitle.format(date)}</span>
+                <span className="calendar-sr">{monthTitle.format(date)}</span>
               </ButtonBase>
             );
           })}
@@ -266,9 +263,19 @@ export function MonthCalendar({
     color: cssColor(kDefaultTextColor),
     margin: 0,
   };
-  const border = `1px solid ${cssColor(cellBorderColor ?? 0xffdddddd)}`;
   const bandHeight = weekdayBand?.height ?? 28;
   const rowHeight = Math.max(0, (height - kHeaderHeight - bandHeight) / 6);
+  // What differs between calendars, handed to the shared cell rules once, on the grid.
+  const gridStyle = {
+    '--calendar-border': `1px solid ${cssColor(cellBorderColor ?? 0xffdddddd)}`,
+    '--calendar-row-height': `${rowHeight}px`,
+    '--calendar-cell-background': cellBackgroundColor !== undefined ? cssColor(cellBackgroundColor) : '#ffffff',
+    '--calendar-selection': cssColor(selectionBorderColor),
+    '--calendar-today': cssColor(todayHighlightColor),
+    '--calendar-text': cssColor(kDefaultTextColor),
+    '--calendar-neighbour-text': neighbourDaysColor !== null ? cssColor(neighbourDaysColor) : cssColor(kDefaultTextColor),
+    '--calendar-band-text': cssColor(weekdayBand?.textColor ?? kDefaultTextColor),
+  } as CSSProperties;
 
   const cell = (position: number): ReactElement => {
     const date = days[position];
@@ -278,7 +285,7 @@ export function MonthCalendar({
     const week = weeks[Math.floor(position / 7)];
     const covering = week.filter((g) => g.start <= position && g.start + g.span > position);
     const hidden = covering.filter((g) => g.lane >= maxMarksPerDay).length;
-    const classes = ['calendar-day', other && 'calendar-other', key === todayKey && 'calendar-today', selected === key && 'calendar-selected'];
+    const classes = ['calendar-day', other && 'calendar-other', !shown && 'calendar-inert', key === todayKey && 'calendar-today', selected === key && 'calendar-selected'];
     return (
       <td
         key={key}
@@ -288,98 +295,36 @@ export function MonthCalendar({
         aria-disabled={!shown || undefined}
         className={classes.filter(Boolean).join(' ')}
         onClick={() => shown && setSelected(key)}
-        style={{
-          position: 'relative',
-          height: rowHeight,
-          padding: 0,
-          verticalAlign: 'top',
-          border,
-          backgroundColor: cellBackgroundColor !== undefined ? cssColor(cellBackgroundColor) : '#ffffff',
-          outline: selected === key ? `2px solid ${cssColor(selectionBorderColor)}` : undefined,
-          outlineOffset: '-2px',
-          cursor: shown ? 'pointer' : 'default',
-        }}
       >
         {shown &&
           specialRegions
             .filter((r) => regionCovers(r, date))
-            .map((r, i) => (
-              <div
-                key={i}
-                className="calendar-region"
-                title={r.text}
-                style={{ position: 'absolute', inset: 0, backgroundColor: cssColor(r.color), opacity: 0.3, pointerEvents: 'none' }}
-              />
-            ))}
+            .map((r, i) => <div key={i} className="calendar-region" title={r.text} style={{ backgroundColor: cssColor(r.color) }} />)}
         {/* The cell is named by its content, the day in words first, so what a reader hears matches what is shown. */}
-        <span style={kVisuallyHidden}>{dayTitle.format(date)}</span>
-        <div style={{ position: 'relative', display: 'flex', justifyContent: 'flex-end', padding: 2 }}>
+        <span className="calendar-sr">{dayTitle.format(date)}</span>
+        <div className="calendar-day-head">
           {shown && (
-            <span
-              aria-hidden
-              className="calendar-day-number"
-              style={{
-                fontWeight: 700,
-                fontSize: 13,
-                minWidth: '1.6em',
-                textAlign: 'center',
-                borderRadius: '50%',
-                padding: 2,
-                color: key === todayKey ? '#ffffff' : other && neighbourDaysColor !== null ? cssColor(neighbourDaysColor) : cssColor(kDefaultTextColor),
-                backgroundColor: key === todayKey ? cssColor(todayHighlightColor) : undefined,
-              }}
-            >
+            <span aria-hidden className="calendar-day-number">
               {date.getDate()}
             </span>
           )}
         </div>
         {Array.from({ length: Math.min(maxMarksPerDay, Math.max(0, ...covering.map((g) => g.lane + 1))) }, (_, lane) => {
           const segment = covering.find((g) => g.lane === lane);
-          if (!segment || segment.start !== position) return <div key={lane} style={{ height: kBarHeight, marginBottom: 1 }} aria-hidden />;
+          if (!segment || segment.start !== position) return <div key={lane} className="calendar-spacer" aria-hidden />;
           return (
             <div
               key={lane}
-              className="calendar-mark"
+              className={`calendar-mark ${segment.span > 1 ? 'calendar-bar' : 'calendar-chip'}`}
               title={segment.mark.text}
-              style={{
-                position: 'relative',
-                zIndex: 1,
-                marginBottom: 1,
-                // A bar runs across the cells of its days, borders included.
-                width: `calc(${segment.span * 100}% + ${segment.span - 1}px - 4px)`,
-                marginLeft: 2,
-                boxSizing: 'border-box',
-                padding: '0 3px',
-                borderRadius: 3,
-                backgroundColor: segment.mark.color,
-                color: '#ffffff',
-                fontWeight: 600,
-                overflow: 'hidden',
-                ...(segment.span > 1
-                  ? { height: kBarHeight, fontSize: 12, lineHeight: `${kBarHeight}px`, textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
-                  : // A one-day chip is as narrow as its cell: its text wraps onto a second line rather than being cut.
-                    {
-                      minHeight: kBarHeight,
-                      fontSize: 11,
-                      lineHeight: '13px',
-                      paddingTop: 2,
-                      paddingBottom: 2,
-                      overflowWrap: 'anywhere',
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                    }),
-              }}
+              // A bar runs across the cells of its days, borders included.
+              style={{ width: `calc(${segment.span * 100}% + ${segment.span - 1}px - 4px)`, backgroundColor: segment.mark.color }}
             >
               {segment.mark.text || '\u00a0'}
             </div>
           );
         })}
-        {hidden > 0 && (
-          <div className="calendar-more" style={{ fontSize: 11, fontWeight: 700, padding: '0 3px', color: cssColor(kDefaultTextColor) }}>
-            {`+${hidden} more`}
-          </div>
-        )}
+        {hidden > 0 && <div className="calendar-more">{`+${hidden} more`}</div>}
       </td>
     );
   };
@@ -405,25 +350,11 @@ export function MonthCalendar({
         </IconButton>
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        <table
-          role="grid"
-          aria-label={monthTitle.format(month)}
-          className="calendar-grid"
-          style={{ width: '100%', height: '100%', tableLayout: 'fixed', borderCollapse: 'collapse' }}
-        >
+        <table role="grid" aria-label={monthTitle.format(month)} className="calendar-grid" style={gridStyle}>
           <thead>
             <tr style={{ height: bandHeight, backgroundColor: weekdayBand ? cssColor(weekdayBand.backgroundColor) : undefined }}>
               {WEEKDAYS.map((name) => (
-                <th
-                  key={name}
-                  scope="col"
-                  style={{
-                    border,
-                    fontWeight: 700,
-                    fontSize: 13,
-                    color: cssColor(weekdayBand?.textColor ?? kDefaultTextColor),
-                  }}
-                >
+                <th key={name} scope="col">
                   {name}
                 </th>
               ))}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { lazy, memo, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kEdgeInsetsSymmetricHV } from '../../../theme/padding';
@@ -13,9 +13,12 @@ import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { CalendarMeeting, CalendarMeetingDataSource } from '../../../widgets/calendar_meeting';
 import type { CalendarViewChange } from '../../../widgets/month_calendar';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
+import { usePartsInTurn } from '../../../widgets/use_parts_in_turn';
 import { useStoredText } from '../../../widgets/use_stored_text';
 
-const MonthCalendar = lazy(() => import('../../../widgets/month_calendar').then((m) => ({ default: m.MonthCalendar })));
+// Fetched as soon as the tab's code is, not from inside the tab's first drawing.
+const monthCalendarCode = import('../../../widgets/month_calendar');
+const MonthCalendar = lazy(() => monthCalendarCode.then((m) => ({ default: m.MonthCalendar })));
 
 type Json = Record<string, unknown>;
 
@@ -100,11 +103,20 @@ async function getPeriodType(attendanceType: string | null): Promise<Json[]> {
   });
 }
 
+const NO_PERIODS: readonly Json[] = [];
+const NO_RECORDS: readonly Json[] = [];
+
 interface MonthRequest {
   readonly month: number;
   readonly year: number;
   readonly period: string | null;
 }
+
+/** The month, apart from the tab's progress: a load's progress does not make its boundary try again. */
+const MonthSection = memo(function MonthSection({ calendar, height }: { calendar: ReactElement | null; height: number }): ReactElement {
+  const waiting = <WidgetProgressBar height={height} />;
+  return <div style={{ margin: kEdgeInsetsSymmetricHV({ v: 1 }).css }}>{calendar ? <Suspense fallback={waiting}>{calendar}</Suspense> : waiting}</div>;
+});
 
 /** The dashboard's attendance tab: the chosen student's month, a coloured mark per recorded day. */
 export function AttendancePage(): ReactElement {
@@ -119,7 +131,8 @@ export function AttendancePage(): ReactElement {
   const attendanceType = useStoredText('studentAttendanceType');
   const periodList = useLoad(getPeriodType, [attendanceType] as const);
   const attendanceLoad = useLoad(getData, [request.month, request.year, request.period], { keepData: true });
-  const periods = periodList.data ?? [];
+  // Like the marks below, the periods are drawn into the selector in the background.
+  const periods = useDeferredValue(periodList.data ?? NO_PERIODS);
   // The first period stands chosen once the list is there, for the loads that follow.
   const selectedPeriod = chosenPeriod ?? (periods.length > 0 ? textOf(periods[0].id) : null);
 
@@ -130,55 +143,69 @@ export function AttendancePage(): ReactElement {
     [],
   );
 
-  const onViewChanged = ({ displayDate }: CalendarViewChange) => {
+  // Read by the month change, which the calendar is handed once.
+  const shownPeriod = useRef(selectedPeriod);
+  useEffect(() => {
+    shownPeriod.current = selectedPeriod;
+  });
+  const onViewChanged = useCallback(({ displayDate }: CalendarViewChange) => {
     const month = displayDate.getMonth() + 1;
     const year = displayDate.getFullYear();
     if (reloadTimer.current) clearTimeout(reloadTimer.current);
     reloadTimer.current = setTimeout(() => {
       reloadTimer.current = null;
       // A period the user chose meanwhile stands; otherwise the one on show.
-      setRequest((r) => (r.month === month && r.year === year ? r : { month, year, period: r.period ?? selectedPeriod }));
+      setRequest((r) => (r.month === month && r.year === year ? r : { month, year, period: r.period ?? shownPeriod.current }));
     }, 200);
-  };
-
-  const onPeriodChanged = (value: string | null) => {
-    setChosenPeriod(value);
-    setRequest((r) => ({ ...r, period: value }));
-  };
+  }, []);
 
   const isLoading = attendanceLoad.waiting || periodList.waiting;
-  const dataSource = useMemo(() => new MeetingDataSource(getDataSource(attendanceLoad.data ?? [])), [attendanceLoad.data]);
+  // A month's marks are drawn in the background, a part at a time, so a reply never draws 42 day cells in one task.
+  const records = useDeferredValue(attendanceLoad.data ?? NO_RECORDS);
+  const dataSource = useMemo(() => new MeetingDataSource(getDataSource(records)), [records]);
   const perPeriod = attendanceType === '1';
   const calendarHeight = SizeConfig.screenHeight / 1.8;
 
+  // The selector and the month are drawn again only when what they show changes, not with each
+  // load's progress: a month of day cells is the costliest part of the dashboard to draw.
+  const periodSelector = useMemo(
+    () => (
+      <CustomDropDown<string>
+        labelText="Period"
+        hintText="Select"
+        items={periods.map((p) => ({ value: textOf(p.id), child: textOf(p.period_number) }))}
+        value={selectedPeriod}
+        onChanged={(value) => {
+          setChosenPeriod(value);
+          setRequest((r) => ({ ...r, period: value }));
+        }}
+      />
+    ),
+    [periods, selectedPeriod],
+  );
+  const calendar = useMemo(
+    () => (
+      <MonthCalendar
+        dataSource={dataSource}
+        height={calendarHeight}
+        neighbourDaysColor={null}
+        maxMarksPerDay={2}
+        todayHighlightColor={0xff3a3591}
+        selectionBorderColor={0xff3a3591}
+        headerFontSize={kBoldBlackTextStyle().fontSize}
+        onViewChanged={onViewChanged}
+      />
+    ),
+    [dataSource, calendarHeight, onViewChanged],
+  );
+
+  // The selector and the month each bring much to draw the first time: they come one after the other.
+  const built = usePartsInTurn(3);
   return (
     <div style={{ height: '100%', overflowY: 'auto', backgroundColor: '#ffffff' }}>
       <WidgetLinearProgress isLoading={isLoading} />
-      {perPeriod && (
-        <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 1 }).css }}>
-          <CustomDropDown<string>
-            labelText="Period"
-            hintText="Select"
-            items={periods.map((p) => ({ value: textOf(p.id), child: textOf(p.period_number) }))}
-            value={selectedPeriod}
-            onChanged={onPeriodChanged}
-          />
-        </div>
-      )}
-      <div style={{ margin: kEdgeInsetsSymmetricHV({ v: 1 }).css }}>
-        <Suspense fallback={<WidgetProgressBar height={calendarHeight} />}>
-          <MonthCalendar
-            dataSource={dataSource}
-            height={calendarHeight}
-            neighbourDaysColor={null}
-            maxMarksPerDay={2}
-            todayHighlightColor={0xff3a3591}
-            selectionBorderColor={0xff3a3591}
-            headerFontSize={kBoldBlackTextStyle().fontSize}
-            onViewChanged={onViewChanged}
-          />
-        </Suspense>
-      </div>
+      {perPeriod && built >= 2 && <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 1 }).css }}>{periodSelector}</div>}
+      <MonthSection calendar={built >= 3 ? calendar : null} height={calendarHeight} />
     </div>
   );
 }
