@@ -71,13 +71,14 @@ test('a teacher enters the marks of a section and sees them in the marks view', 
   await rememberMarks(page);
   await signInStaff(page, 'anita.verma@fenwright.example', 'Staff@123');
   await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Examination' }).click();
-  await expect(page.getByRole('heading', { name: 'Student Marks' })).toBeVisible();
+  // The chain opens its first list at once, and that list hides the page from assistive technology.
+  await expect(page.getByRole('heading', { name: 'Student Marks', includeHidden: true })).toBeVisible();
   await walkChain(page, CHAIN);
   const kabir = page.getByRole('article', { name: 'Kabir' });
   await expect(kabir.getByRole('cell').last()).toHaveText('Not Marked');
 
   await page.getByRole('button', { name: 'Add Student Marks' }).click();
-  await expect(page.getByRole('heading', { name: 'Add Student Marks' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Add Student Marks', includeHidden: true })).toBeVisible();
   await walkChain(page, CHAIN);
   const field = page.getByRole('textbox', { name: 'Marks of Kabir Shah' });
   await field.fill('38');
