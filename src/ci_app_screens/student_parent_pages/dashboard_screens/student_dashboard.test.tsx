@@ -27,7 +27,8 @@ describe('StudentDashBoard', () => {
       const app = await openDashboard({ route: '/ATTENDANCE_PAGE' });
       expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Attendance');
       await act(() => app.navigator.handleBack());
-      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Dashboard');
+      // The switch comes after the frame of the press, and the Dashboard tab may be built only now.
+      await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Dashboard'));
       await userEvent.setup().click(screen.getByRole('button', { name: 'More' }));
       // The More tab is built on this first open; its code may still be on its way.
       expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('More');

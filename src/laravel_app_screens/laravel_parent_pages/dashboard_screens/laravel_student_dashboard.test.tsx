@@ -78,7 +78,8 @@ describe('LaravelStudentDashBoard', () => {
       const exit = vi.fn();
       app.navigator.onExit = exit;
       await act(() => app.navigator.handleBack());
-      expect(title()).toBe('Dashboard');
+      // The switch may come a frame after the press.
+      await waitFor(() => expect(title()).toBe('Dashboard'));
       expect(app.routeNames()).toEqual(['/ATTENDANCE_PAGE_LARAVEL']);
       expect(exit).not.toHaveBeenCalled();
       await act(() => app.navigator.handleBack());
