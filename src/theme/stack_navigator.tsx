@@ -5,7 +5,7 @@ import {
   createContext,
   useContext,
   useDeferredValue,
-  useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type ReactElement,
@@ -413,14 +413,18 @@ export function useIsCurrentRoute(): boolean {
   return ctx.route !== null && snap.entries[snap.entries.length - 1] === ctx.route;
 }
 
-/** A page's back handler: resolve false to keep the page open. */
+/**
+ * A page's back handler: resolve false to keep the page open. It is in place,
+ * and up to date, in the commit that draws the page, so a press that comes
+ * before the page's other effects have run still reaches it.
+ */
 export function useWillPop(handler: WillPopHandler): void {
   const ctx = useContext(RouteContext);
   const ref = useRef(handler);
-  useEffect(() => {
+  useLayoutEffect(() => {
     ref.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!ctx?.route) return;
     return ctx.navigator.addWillPop(ctx.route, () => ref.current());
   }, [ctx]);
