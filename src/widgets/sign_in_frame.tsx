@@ -51,7 +51,7 @@ export function useSignInForm(): SignInForm {
 }
 
 /** Another school: nothing of this one stays, and the school-code page takes the sign-in page's place. */
-export async function changeSchoolCode(context: BuildContext): Promise<void> {
+async function changeSchoolCode(context: BuildContext): Promise<void> {
   const prefs = await UserPreferences.sharedPreferences;
   void prefs.clear();
   void import('../utility/offline_copy')
