@@ -2,7 +2,8 @@ import { Component, Suspense, type ReactElement, type ReactNode } from 'react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../test_support/app_harness';
-import { page, pageLoadsSettled, preloadRoute, registerPagesOnDemand, registeredPageElement, routeElement, type AnyPageEntry } from './page_registry';
+import { pageLoadsSettled } from './lazy_page';
+import { page, preloadRoute, registerPagesOnDemand, registeredPageElement, routeElement, type AnyPageEntry } from './page_registry';
 
 class Caught extends Component<{ children: ReactNode }, { error: string | null }> {
   override state = { error: null };

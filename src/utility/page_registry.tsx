@@ -1,4 +1,5 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { lazyPage, trackLoad, type LazyPage } from './lazy_page';
 
 /** How a page is opened: the fixed argument of its route row, and the arguments it was pushed with. */
 export interface PageOpening {
@@ -30,51 +31,6 @@ export type AnyPageEntry = PageEntry<never>;
 /** Checks one entry's loader against its props, for a folder's list of pages. */
 export function page<P extends object>(entry: PageEntry<P>): AnyPageEntry {
   return entry as unknown as AnyPageEntry;
-}
-
-/** A page of its own chunk, loaded when it first opens, or earlier through `preload`. */
-export type LazyPage<P extends object> = LazyExoticComponent<ComponentType<P>> & { preload(): Promise<unknown> };
-
-const pendingLoads = new Set<Promise<unknown>>();
-
-/** Resolves once every page whose code is being fetched has arrived (or failed). */
-export async function pageLoadsSettled(): Promise<void> {
-  while (pendingLoads.size > 0) await Promise.allSettled([...pendingLoads]);
-}
-
-/** A promise-like that hands its value on at once, where a promise would wait for the next microtask. */
-function settledNow<T>(value: T): Promise<T> {
-  return {
-    then(onFulfilled?: (v: T) => unknown) {
-      return settledNow(onFulfilled ? onFulfilled(value) : value);
-    },
-  } as unknown as Promise<T>;
-}
-
-/**
- * A component whose code loads on first use (or `preload`). Once the code
- * is here, a new mount draws at once instead of suspending for a tick.
- */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  let loaded: ComponentType<P> | undefined;
-  const get = () => {
-    if (!loading) {
-      const started = load();
-      loading = started;
-      pendingLoads.add(started);
-      const done = () => void pendingLoads.delete(started);
-      started.then((component) => {
-        loaded = component;
-        done();
-      }, done);
-    }
-    return loading;
-  };
-  return Object.assign(
-    lazy(() => (loaded ? settledNow({ default: loaded }) : get().then((component) => ({ default: component })))),
-    { preload: get },
-  );
 }
 
 const byRoute = new Map<string, AnyPageEntry>();
@@ -124,12 +80,9 @@ function loadUnloadedLists(): Promise<void> {
       ),
     ).then(() => undefined);
     listsLoading = loading;
-    pendingLoads.add(loading);
+    trackLoad(loading);
     // Lists registered later, and those that failed, load with the next miss.
-    const done = () => {
-      pendingLoads.delete(loading);
-      listsLoading = null;
-    };
+    const done = () => void (listsLoading = null);
     loading.then(done, done);
   }
   return listsLoading;
