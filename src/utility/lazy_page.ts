@@ -35,13 +35,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   let loaded: ComponentType<P> | undefined;
   const get = () => {
     if (!loading) {
-      const started = load();
-      loading = started;
-      started.then(
-        (component) => void (loaded = component),
-        () => {},
-      );
-      trackLoad(started);
+      loading = load();
+      trackLoad(loading.then((component) => void (loaded = component)));
     }
     return loading;
   };
