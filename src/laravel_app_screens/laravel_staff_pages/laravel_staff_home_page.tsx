@@ -19,7 +19,7 @@ import { customStaffAppBar } from '../../utility/app_bar_widget';
 import { checkForInAppUpdate } from '../../utility/check_for_update';
 import { AssetsStaff, assetUrl } from '../../utility/constant';
 import { DateConverter, DatePattern } from '../../utility/date_converter';
-import { pageElement } from '../../utility/page_registry';
+import { entryElement, pageElement, type PageName } from '../../utility/page_registry';
 import { ShowSnack } from '../../utility/show_msg_snack';
 import { SizeConfig } from '../../utility/size_config';
 import { UserPreferences } from '../../utility/user_preferences';
@@ -41,7 +41,7 @@ export interface StaffMenuEntry {
   readonly title: string;
   readonly icon: string;
   /** A page of the staff list, or a named route of another folder. */
-  readonly page?: string;
+  readonly page?: PageName<typeof LARAVEL_STAFF_PAGES>;
   readonly route?: '/STAFF_RECENT_CHAT_PAGE';
 }
 
@@ -93,7 +93,8 @@ const dateTextPattern = new DatePattern('EEE, dd MMM ');
 
 function openEntry(context: BuildContext, entry: StaffMenuEntry): Promise<unknown> {
   if (entry.route) return kNavigatorPushNamed(context, entry.route);
-  return kNavigator(context, pageElement(LARAVEL_STAFF_PAGES, entry.page ?? '', {}, { title: entry.title, detail: entry.page }));
+  if (!entry.page) return kNavigator(context, entryElement(undefined, {}, { title: entry.title }));
+  return kNavigator(context, pageElement(LARAVEL_STAFF_PAGES, entry.page, {}, { title: entry.title, detail: entry.page }));
 }
 
 /**

@@ -13,7 +13,7 @@ import { MenuBadgeCard } from '../../../widgets/menu_badge_card';
 import { useConnectedFlag } from '../../../utility/connected_flag';
 import { clearSignInKeys, removeSignedInCopies, logoutThenRemoveUser } from '../../common_laravel_pages/laravel_session';
 import { STUDENT_CHAT_PAGES } from '../../../student_chat_pages/pages';
-import { pageElement } from '../../../utility/page_registry';
+import { pageElement, type PageName } from '../../../utility/page_registry';
 import { LARAVEL_PARENT_PAGES } from '../pages';
 
 /** One entry of the grid: its title (also what a tap chooses the page by) and its icon's asset path. */
@@ -23,6 +23,8 @@ export class MenuModel {
     readonly icon: string,
   ) {}
 }
+
+const MORE_LIST = [...LARAVEL_PARENT_PAGES, ...STUDENT_CHAT_PAGES];
 
 // The tiles of the More tab in their order, by page name; each page's title and icon are in its folder's list.
 const MORE_PAGES = [
@@ -48,16 +50,14 @@ const MORE_PAGES = [
   'TransportDetail',
   'ChangePasswordPage',
   'AboutSchoolPage',
-] as const;
-
-const MORE_LIST = [...LARAVEL_PARENT_PAGES, ...STUDENT_CHAT_PAGES];
+] as const satisfies readonly PageName<typeof MORE_LIST>[];
 
 /** One tile of the grid, with the page it opens. */
 class MenuTile extends MenuModel {
   constructor(
     title: string,
     icon: string,
-    readonly page: string,
+    readonly page: (typeof MORE_PAGES)[number],
   ) {
     super(title, icon);
   }
