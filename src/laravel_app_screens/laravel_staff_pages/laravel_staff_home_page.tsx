@@ -113,7 +113,6 @@ async function getSchoolData(onSelfAttendance: (show: boolean) => void): Promise
   let detail;
   try {
     detail = readReply(response, {
-      success: 'status',
       decode: (reply) => {
         if (reply.data === null || reply.data === undefined) throw new Error(kSomethingWentWrong);
         return readStaffSchoolDetail(reply);
@@ -134,7 +133,6 @@ async function getSchoolData(onSelfAttendance: (show: boolean) => void): Promise
 
 async function getAttendanceStatus(): Promise<AttendanceStatus> {
   return readReply(await LaravelStaffApis.getAttendanceStatus(), {
-    success: 'none',
     decode: readAttendanceStatus,
     failure: () => kSomethingWentWrong,
   });
@@ -279,7 +277,6 @@ export function LaravelStaffHomePage(): ReactElement {
     try {
       const response = await LaravelStaffApis.getStaffDetail().finally(() => whileShown(() => setLoading(false)));
       const user = readReply(response, {
-        success: 'status',
         decode: readStaffUser,
         failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
       });
