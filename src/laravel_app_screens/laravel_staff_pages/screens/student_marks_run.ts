@@ -6,9 +6,9 @@ import { textOf, type JsonValue } from '../../../models/json_readers';
 import { readStudentMarksList, type MarksExamEntry, type StudentMarksRow } from '../../../models/staff_models/student_marks';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { errorOwnText, kSomethingWentWrong } from '../../../widgets/future_builder';
-import { classStep, sectionStep, type ChoiceStep, type ClassSectionPickerState } from '../../../widgets/class_section_picker';
+import { type ChoiceStep, type ClassSectionPickerState } from '../../../widgets/class_section_picker';
+import { behind, classStep, examStep, sectionStep, subjectStep, termStep } from '../laravel_choice_steps';
 import { readReply, ReplyError, type ReplyCause } from '../../../widgets/read_reply';
-import { behind, examStep, subjectStep, termStep } from '../../../widgets/subject_chain';
 
 // The marks of one class section for one subject: what the marks view shows
 // and what the marks entry edits and sends. Only a student's first exam entry
