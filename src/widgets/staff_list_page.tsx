@@ -97,6 +97,8 @@ export interface StaffListPageProps<T, R> {
   readonly row: (item: R, index: number) => ReactNode;
   readonly emptyText: string;
   readonly errorText?: string | ((error: unknown) => string);
+  /** The page's family, whose failure text shows where the page names none. */
+  readonly family?: Pick<Family, 'failureText'>;
   /** The yellow add button; none without it. */
   readonly onAdd?: () => void;
   readonly addLabel?: string;
@@ -122,6 +124,7 @@ export function StaffListPage<T, R>({
   row,
   emptyText,
   errorText,
+  family,
   onAdd,
   addLabel = 'Add',
   buttons,
@@ -149,6 +152,7 @@ export function StaffListPage<T, R>({
       header={header}
       emptyText={emptyText}
       errorText={errorText}
+      family={family}
       refresh={refresh}
       floatingActionButton={fab}
       overlay={overlay ?? undefined}
