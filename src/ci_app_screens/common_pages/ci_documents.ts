@@ -28,7 +28,7 @@ export function ciDocumentRoad(lookup: (id: string) => Promise<ApiResponse>, { n
         ShowSnack.showSnackBar('Invalid document!');
         return null;
       }
-      const link = readReply(response, { success: 'none', decode: (reply) => reply.link });
+      const link = readReply(response, { decode: (reply) => reply.link });
       if (typeof link !== 'string' || link === '') return null;
       return { url: link, ...linkDocumentName(link) };
     },

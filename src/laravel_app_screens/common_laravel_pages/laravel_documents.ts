@@ -28,7 +28,7 @@ export const LARAVEL_DOCUMENTS: DocumentRoad = {
       ShowSnack.showSnackBar('Invalid document!');
       return null;
     }
-    const found = readReply(response, { success: 'none', decode: readDocumentName });
+    const found = readReply(response, { decode: readDocumentName });
     return found && { url: link, ...found };
   },
 };
