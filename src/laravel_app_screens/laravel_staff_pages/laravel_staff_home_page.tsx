@@ -11,7 +11,7 @@ import {
   staffHeaderOf,
   type AttendanceStatus,
 } from '../../models/staff_models/laravel_staff_models';
-import { kNavigator, kNavigatorPushNamed, kNavigatorPushNamedRemoveUntil } from '../../theme/navigator';
+import { kNavigator, kNavigatorPushNamed } from '../../theme/navigator';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../theme/padding';
 import { useNavigation, type BuildContext } from '../../theme/stack_navigator';
 import { kBold2BlackTextStyle, kBold3BlackTextStyle, kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../theme/text_style';
@@ -31,10 +31,10 @@ import { WidgetLinearProgress } from '../../widgets/linear_progress';
 import { readReply, replyCauseText } from '../../widgets/read_reply';
 import { Scaffold, useScaffold } from '../../widgets/scaffold';
 import { SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card';
-import { removeSignedInCopies } from '../common_laravel_pages/laravel_session';
 import { LARAVEL_STAFF_PAGES } from './pages';
 import { useMountedRef } from '../../widgets/use_mounted';
 import { deferredWork, nextFrame, startSettled, whenIdle } from '../../widgets/start_settle';
+import { LARAVEL_STAFF } from './laravel_staff_family';
 
 /** A tile of the menu grid or an entry of the drawer: the page it opens and how it reads. */
 export interface StaffMenuEntry {
@@ -343,19 +343,8 @@ export function LaravelStaffHomePage(): ReactElement {
   };
 
   const removeUser = async () => {
-    ShowSnack.showToast('Logout successfully');
-    await UserPreferences.setStaffId('');
-    await UserPreferences.setSessionId('');
-    await UserPreferences.setRoleId('');
-    await UserPreferences.setIsStaffLogin(false);
-    // The token and the staff member's own texts go too, so nothing of this user is left signed in.
-    await UserPreferences.setUserToken('');
-    await UserPreferences.setStaffName('');
-    await UserPreferences.setStaffImage('');
-    await UserPreferences.setStaffDesignation('');
-    await (await UserPreferences.sharedPreferences).clearUserKeys();
-    await removeSignedInCopies();
-    kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
+    ShowSnack.showToast(LARAVEL_STAFF.texts.loggedOut);
+    await LARAVEL_STAFF.signOut(context);
   };
 
   const getLogout = async () => {

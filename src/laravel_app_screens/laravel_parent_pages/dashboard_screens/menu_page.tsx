@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { cssColor, kBlueGreyColor5, kCardShadow, kGreyColor3 } from '../../../colors/light_colors';
 import { ports } from '../../../platform/ports';
-import { kNavigator, kNavigatorPushNamedRemoveUntil } from '../../../theme/navigator';
+import { kNavigator } from '../../../theme/navigator';
 import { kBorderRadius, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold2BlackTextStyle, kExtraBold3BlackTextStyle } from '../../../theme/text_style';
@@ -11,7 +11,8 @@ import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
 import { ripple } from '../../../widgets/extensions';
 import { MenuBadgeCard } from '../../../widgets/menu_badge_card';
 import { useConnectedFlag } from '../../../utility/connected_flag';
-import { clearSignInKeys, removeSignedInCopies, logoutThenRemoveUser } from '../../common_laravel_pages/laravel_session';
+import { logoutThenRemoveUser } from '../../common_laravel_pages/laravel_session';
+import { LARAVEL_PARENT } from '../laravel_parent_family';
 import { STUDENT_CHAT_PAGES } from '../../../student_chat_pages/pages';
 import { pageElement, type PageName } from '../../../utility/page_registry';
 import { LARAVEL_PARENT_PAGES } from '../pages';
@@ -105,11 +106,8 @@ export function MenuPage(): ReactElement {
   };
 
   async function removeUser(): Promise<void> {
-    await removeSignedInCopies();
-    await UserPreferences.setIsStaffLogin(false);
-    await clearSignInKeys();
-    ShowSnack.showToast('Logout successfully');
-    kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
+    await LARAVEL_PARENT.signOut(context);
+    ShowSnack.showToast(LARAVEL_PARENT.texts.loggedOut);
   }
 
   const getLogout = () => logoutThenRemoveUser(setLoading, removeUser);
