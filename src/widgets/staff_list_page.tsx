@@ -4,12 +4,11 @@ import { textOf } from '../models/json_readers';
 import { kNavigator } from '../theme/navigator';
 import type { BuildContext } from '../theme/stack_navigator';
 import { customStaffAppBar } from '../utility/app_bar_widget';
-import { ShowSnack } from '../utility/show_msg_snack';
 import { kAreYouSureDeleteWording, ShowDeleteAlertBox, type DeleteWording } from './custom_alert_box';
 import { CustomFAB } from './custom_floating_action_button';
-import { errorOwnText, kSomethingWentWrong, type FutureState } from './future_builder';
+import { kSomethingWentWrong, type FutureState } from './future_builder';
 import { PageView } from './page_view';
-import { reachServer, readReply, type ReplyCause } from './read_reply';
+import { kErrorSnackOwnText, kNoInternetSnack, sendAction } from './read_action';
 
 export { kAreYouSureDeleteWording, type DeleteWording };
 
@@ -23,12 +22,6 @@ export const kAskDeleteWording: DeleteWording = { title: 'Delete', text: 'Do you
 export function serverMessageText(reply: Readonly<Record<string, unknown>>): string {
   const message = textOf(reply.message ?? reply.msg).trim();
   return message === '' || message === 'something_went_wrong' ? kSomethingWentWrong : message;
-}
-
-function deleteFailureText(cause: ReplyCause): string {
-  if (cause.kind === 'status') return kSomethingWentWrong;
-  if (cause.kind === 'refused') return serverMessageText(cause.reply);
-  return errorOwnText(cause.error);
 }
 
 export interface StaffDelete {
@@ -53,13 +46,17 @@ export interface StaffDelete {
 export async function sendDelete({ request, doneText, onDeleted, onBusy }: Omit<StaffDelete, 'wording' | 'closeAtOnce'>): Promise<boolean> {
   onBusy?.(true);
   try {
-    const reply = readReply(await reachServer(request()), { decode: (r) => r, failure: deleteFailureText, tell: 'errorSnack' });
-    ShowSnack.showSnackBar(typeof doneText === 'string' ? doneText : doneText(reply));
+    const outcome = await sendAction(request, {
+      done: (o) => ['snackBar', typeof doneText === 'string' ? doneText : doneText(o.reply)],
+      refused: (o) => ['errorSnack', serverMessageText(o.reply)],
+      status: ['errorSnack', kSomethingWentWrong],
+      unreadable: kErrorSnackOwnText,
+      noReply: kNoInternetSnack,
+      // An expired session was told by the client.
+    });
+    if (outcome.kind !== 'done') return false;
     void onDeleted();
     return true;
-  } catch {
-    // Told above, or by the client (an expired session).
-    return false;
   } finally {
     onBusy?.(false);
   }
