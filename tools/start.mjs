@@ -8,7 +8,8 @@ import { startSchoolServer } from './school_server/server.mjs';
 // Vite itself, not a wrapper, so stopping the child stops the server.
 const VITE = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
 
-const server = await startSchoolServer({ log: true, recordedOn: DEMO_RECORDED_ON });
+// The demo's school remembers what its users do until it stops.
+const server = await startSchoolServer({ log: true, recordedOn: DEMO_RECORDED_ON, demo: true });
 const port = process.env.PORT ?? '5173';
 console.log(`Demo school server at ${server.url}`);
 console.log(`Open http://127.0.0.1:${port}/ (a phone-sized window shows it best)`);
