@@ -1,10 +1,11 @@
+/** One pair of what changes the demo school and what shows it; see demo_layer.mjs. */
 export interface DemoRule {
   name: string;
   on?: (string | RegExp)[];
-  remember?: (request: any, ctx: any) => unknown;
-  answer?: (body: any, request: any, ctx: any) => unknown;
+  remember?: (request: unknown, ctx: unknown) => unknown;
+  answer?: (body: unknown, request: unknown, ctx: unknown) => unknown;
   shows?: (string | RegExp)[];
-  show?: (body: any, kept: any[], request: any, ctx: any) => unknown;
+  show?: (body: unknown, kept: unknown[], request: unknown, ctx: unknown) => unknown;
   scope?: string[] | 'school';
 }
 export const DEMO_RULES: DemoRule[];

@@ -3,6 +3,8 @@ import { afterAll, beforeAll, afterEach, describe, expect, it } from 'vitest';
 import { startSchoolServer, type SchoolServer } from './server.mjs';
 import { readDay } from './demo_layer.mjs';
 
+// Replies are walked deep by the cases; each case reads only what it checks.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Body = Record<string, any>;
 interface Ask {
   method?: 'GET' | 'POST';
