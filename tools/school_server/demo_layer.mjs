@@ -118,6 +118,59 @@ export const DEMO_RULES = [
     },
   },
   {
+    name: 'payslips',
+    // The recorded payslips, newest first, are the months before this one.
+    on: ['staffApi/getStaffPayslip'],
+    answer: (body, _request, ctx) => {
+      if (!Array.isArray(body?.data)) return body;
+      const today = ctx.now();
+      body.data.forEach((slip, i) => {
+        const month = new Date(today.getFullYear(), today.getMonth() - 1 - i, 1);
+        if (!slip || typeof slip !== 'object') return;
+        slip.month = MONTH_NAMES[month.getMonth()];
+        slip.year = String(month.getFullYear());
+        // Salaries are paid on the 28th.
+        slip.payment_date = iso(new Date(month.getFullYear(), month.getMonth(), 28));
+      });
+      return body;
+    },
+  },
+  {
+    name: 'staff attendance month',
+    // The report of the month asked for, to today: the recorded month's days as its pattern,
+    // Sundays as holidays, and today's row once the teacher has checked in.
+    on: ['staffApi/staffAttendanceReport'],
+    answer: (body, request, ctx) => {
+      const f = fieldsOf(request);
+      const today = ctx.now();
+      const month = Number(f.month);
+      const year = f.year === undefined ? today.getFullYear() : Number(f.year);
+      const pattern = ctx.recorded('POST', 'staffApi/staffAttendanceReport', { month: '3' })?.data?.filter?.((r) => r && typeof r === 'object');
+      if (!Number.isInteger(month) || !Number.isInteger(year) || !Array.isArray(pattern) || pattern.length === 0 || !body || typeof body !== 'object') return body;
+      const todayIso = iso(today);
+      const worked = pattern.filter((r) => r.check_in);
+      const punches = ctx.kept('staff check-in').filter((p) => p.day === todayIso);
+      const rows = [];
+      for (let d = 1; d <= new Date(year, month, 0).getDate(); d++) {
+        const day = new Date(year, month - 1, d);
+        const dayIso = iso(day);
+        if (dayIso > todayIso) break;
+        const id = Number(`${year}${two(month)}${two(d)}`);
+        const base = { id, staff_id: pattern[0].staff_id, date: dayIso };
+        if (dayIso === todayIso) {
+          const checkIn = punches.find((p) => p.type === 'checkin');
+          if (checkIn) rows.push({ ...base, attendance_type: { id: 1, type: 'Present' }, check_in: checkIn.time, check_out: punches.find((p) => p.type === 'checkout')?.time ?? null });
+        } else if (day.getDay() === 0 || worked.length === 0) {
+          rows.push({ ...base, attendance_type: { id: 1, type: 'Holiday' }, check_in: null, check_out: null });
+        } else {
+          const like = pattern.find((r) => Number(String(r.date).slice(-2)) === d && r.check_in) ?? worked[d % worked.length];
+          rows.push({ ...base, attendance_type: like.attendance_type, check_in: like.check_in, check_out: like.check_out });
+        }
+      }
+      return { ...body, data: rows };
+    },
+  },
+  {
     name: 'staff check-in',
     on: ['staffApi/punchTodayAttendance'],
     scope: [],
@@ -397,6 +450,13 @@ export function createDemoLayer({ rules = DEMO_RULES, now = () => new Date(), re
   const contextFor = (request) => ({
     now,
     newId: () => ++lastId,
+    /** What the rule of this name keeps for the same user as this request. */
+    kept(name) {
+      const rule = rules.find((r) => r.name === name);
+      if (!rule) return [];
+      const scope = scopeOf(rule, request);
+      return (kept.get(name) ?? []).filter((k) => k.scope === scope).map((k) => k.value);
+    },
     /** Another recorded reply's body for the same signed-in user. */
     recorded: (method, path, fields = {}) => recorded(method, path, fields, request.headers ?? {}),
     /** Keeps the request's file of this field and gives the address it is served at. */
@@ -424,25 +484,34 @@ export function createDemoLayer({ rules = DEMO_RULES, now = () => new Date(), re
       }
       const ctx = contextFor(request);
       let changed = false;
-      for (const rule of rules) {
-        if (rule.answer && matchesPath(rule.on, request.path)) {
-          body = rule.answer(body, request, ctx);
+      // A rule that cannot read a reply leaves it as recorded.
+      const apply = (rule, step) => {
+        try {
+          body = step();
           changed = true;
+        } catch (e) {
+          console.log(`The demo rule "${rule.name}" left /${request.path} as recorded: ${String(e)}`);
+          body = JSON.parse(text);
         }
+      };
+      for (const rule of rules) {
+        if (rule.answer && matchesPath(rule.on, request.path)) apply(rule, () => rule.answer(body, request, ctx));
         if (rule.show && matchesPath(rule.shows, request.path)) {
           const scope = scopeOf(rule, request);
           const mine = (kept.get(rule.name) ?? []).filter((k) => k.scope === scope).map((k) => k.value);
-          if (mine.length > 0) {
-            body = rule.show(body, mine, request, ctx);
-            changed = true;
-          }
+          if (mine.length > 0) apply(rule, () => rule.show(body, mine, request, ctx));
         }
       }
       // What a request leaves behind is kept only once the school has said yes.
       if (status >= 200 && status < 300 && !refused(body)) {
         for (const rule of rules) {
           if (!rule.remember || !matchesPath(rule.on, request.path)) continue;
-          const left = rule.remember(request, ctx);
+          let left = null;
+          try {
+            left = rule.remember(request, ctx);
+          } catch (e) {
+            console.log(`The demo rule "${rule.name}" kept nothing of /${request.path}: ${String(e)}`);
+          }
           if (left === null || left === undefined) continue;
           const list = kept.get(rule.name) ?? [];
           for (const value of Array.isArray(left) ? left : [left]) list.push({ scope: scopeOf(rule, request), value });
