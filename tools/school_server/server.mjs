@@ -230,7 +230,10 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
       res.end(upload.content);
       return;
     }
-    if (!rule) rule = { path: record.path, status: 404, body: { success: false, response: 0, message: 'Not found', msg: 'Not found' } };
+    if (!rule) {
+      if (log) console.log(`  no recorded reply for ${record.method} /${record.path}: 404`);
+      rule = { path: record.path, status: 404, body: { success: false, response: 0, message: 'Not found', msg: 'Not found' } };
+    }
     if (rule.until) await rule.until;
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
     if (rule.drop) {
