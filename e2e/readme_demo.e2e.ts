@@ -2,33 +2,50 @@ import { readFileSync } from 'node:fs';
 import { demoDirectory } from '../src/main/demo_directory';
 import { DEMO_RECORDED_ON } from '../tools/school_server/demo_settings.mjs';
 import { startSchoolServer } from '../tools/school_server/server.mjs';
+import type { Page } from '@playwright/test';
 import { expect, expectRoutes, openApp, test } from './fixtures';
 
-/** What a newcomer reads in the README: the Laravel demo school's code and the parent's sign-in. */
-function fromReadme(): { code: string; user: string; password: string } {
+/** What a newcomer reads in the README: the Laravel demo school's code and the first sign-in of a role (parent, teacher). */
+function fromReadme(role = 'parent'): { code: string; user: string; password: string } {
   const readme = readFileSync('README.md', 'utf8');
   const code = /\|\s*`([^`]+)`\s*\|\s*Laravel/.exec(readme)?.[1];
-  const parent = /\|\s*parent[^|]*\|\s*`([^`]+)`\s*\|\s*`([^`]+)`\s*\|/.exec(readme);
-  if (!code || !parent) throw new Error('The README names no Laravel demo school or parent account');
-  return { code, user: parent[1], password: parent[2] };
+  const account = new RegExp(`\\|\\s*${role}[^|]*\\|\\s*\`([^\`]+)\`\\s*\\|\\s*\`([^\`]+)\`\\s*\\|`).exec(readme);
+  if (!code || !account) throw new Error(`The README names no Laravel demo school or ${role} account`);
+  return { code, user: account[1], password: account[2] };
 }
 
-test('a newcomer follows the README: school code, parent sign-in, this month has attendance, a demo payment is booked and its receipt opens', async ({ page }) => {
-  // The demo's own server, which serves the recorded records around today as `npm start` does.
-  const server = await startSchoolServer({ recordedOn: DEMO_RECORDED_ON });
+/** The demo's school server as `npm start` runs it: records around today, and it remembers what its users do. */
+function demoServer() {
+  return startSchoolServer({ recordedOn: DEMO_RECORDED_ON, demo: true });
+}
+
+/** A rupee amount as the page or the checkout writes it ("₹ 3,550.00"), in paise. */
+function paiseOf(text: string): number {
+  const amount = /₹\s*([\d,]+(?:\.\d+)?)/.exec(text)?.[1];
+  if (!amount) throw new Error(`No rupee amount in "${text}"`);
+  return Math.round(Number(amount.replaceAll(',', '')) * 100);
+}
+
+/** A newcomer at the school-code page of the demo, signing in with a README account. */
+async function signInFromReadme(page: Page, serverUrl: string, role: string, demoPayment = false): Promise<void> {
+  const { code, user, password } = fromReadme(role);
+  await openApp(page, {
+    flavor: { isCodeBase: true, baseUrl: '' },
+    realtimeDatabase: demoDirectory(serverUrl, `${serverUrl}logo.png`),
+    demoPayment,
+  });
+  await page.getByLabel('School Code').fill(code);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
+  await page.getByRole('textbox', { name: 'Username' }).fill(user);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+test('a newcomer follows the README: school code, parent sign-in, this month has attendance, a demo payment of the total on the page is booked and its receipt opens', async ({ page }) => {
+  const server = await demoServer();
   try {
-    const { code, user, password } = fromReadme();
-    await openApp(page, {
-      flavor: { isCodeBase: true, baseUrl: '' },
-      realtimeDatabase: demoDirectory(server.url, `${server.url}logo.png`),
-      demoPayment: true,
-    });
-    await page.getByLabel('School Code').fill(code);
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
-    await page.getByRole('textbox', { name: 'Username' }).fill(user);
-    await page.getByLabel('Password', { exact: true }).fill(password);
-    await page.getByRole('button', { name: 'Login' }).click();
+    await signInFromReadme(page, server.url, 'parent', true);
     await expectRoutes(page, ['/SELECT_CHILD_LARAVEL']);
     await page.getByRole('button', { name: /Aarav Sharma/ }).click();
     await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
@@ -41,9 +58,12 @@ test('a newcomer follows the README: school code, parent sign-in, this month has
     await page.getByRole('button', { name: 'Dashboard' }).click();
     await page.getByRole('button', { name: 'Fees' }).click();
     await expect(page.getByRole('article', { name: 'April' })).toBeVisible();
+    const total = paiseOf(await page.getByText('Total Payment').locator('xpath=..').innerText());
     await page.getByRole('button', { name: 'Pay' }).click();
     const checkout = page.getByRole('dialog', { name: 'Demo payment' });
     await expect(checkout).toBeVisible();
+    // The school's order is for what the page asked to pay.
+    expect(paiseOf(await checkout.innerText())).toBe(total);
     // Once booked, the school lists the payment's receipt.
     server.override({
       method: 'POST',
@@ -57,6 +77,28 @@ test('a newcomer follows the README: school code, parent sign-in, this month has
     await page.getByRole('tab', { name: 'Paid Fee' }).click();
     await page.getByRole('article', { name: 'Receipt 1063' }).getByRole('button', { name: 'View Receipt' }).click();
     await expect(page.getByRole('heading', { name: 'Payment Receipt' })).toBeVisible();
+  } finally {
+    await server.close();
+  }
+});
+
+test('a teacher of the README checks in, and the demo remembers it: "Check Out" is enabled, also when the app signs in afresh', async ({ page }) => {
+  const server = await demoServer();
+  try {
+    await signInFromReadme(page, server.url, 'teacher');
+    await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+    const checkOut = page.getByRole('button', { name: 'Check Out' });
+    await expect(checkOut).toBeDisabled();
+    await page.getByRole('button', { name: 'Check In' }).click();
+    await expect(page.getByText('Checked In Successfully')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Checked in at \d\d:\d\d [AP]M$/ })).toBeDisabled();
+    await expect(checkOut).toBeEnabled();
+    // The app started afresh on another phone, signed in again, asks the school, which still knows.
+    const again = await page.context().newPage();
+    await signInFromReadme(again, server.url, 'teacher');
+    await expectRoutes(again, ['/STAFF_HOMEPAGE_LARAVEL']);
+    await expect(again.getByRole('button', { name: /^Checked in at \d\d:\d\d [AP]M$/ })).toBeDisabled();
+    await expect(again.getByRole('button', { name: 'Check Out' })).toBeEnabled();
   } finally {
     await server.close();
   }
