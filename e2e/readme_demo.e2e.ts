@@ -103,3 +103,52 @@ test('a teacher of the README checks in, and the demo remembers it: "Check Out" 
     await server.close();
   }
 });
+
+test('the demo remembers what a teacher saves: the attendance of a section and a class notice show on the next load', async ({ page }) => {
+  const server = await demoServer();
+  try {
+    await signInFromReadme(page, server.url, 'teacher');
+    await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+    const overview = page.getByRole('region', { name: 'Overview' });
+    const pick = async (option: string) => {
+      await page.getByRole('listbox').getByRole('option', { name: option, exact: true }).click();
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+    };
+
+    await overview.getByRole('button', { name: 'Attendance Report' }).click();
+    await page.getByRole('combobox', { name: 'Class' }).click();
+    await pick('Class 6');
+    await pick('B');
+    const report = page.getByRole('list', { name: 'Students' });
+    await expect(report.getByRole('article', { name: 'Anaya Desai' })).toContainText('Attendance - Not Marked');
+    await page.getByRole('button', { name: 'Mark Attendance' }).click();
+    await pick('Class 6');
+    await pick('B');
+    await page.getByRole('list', { name: 'Students' }).getByRole('article', { name: 'Anaya Desai' }).getByRole('button', { name: 'Absent' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Attendance saved successfully')).toBeVisible();
+    // The report loads the section again, as the school now has it.
+    await expect(report.getByRole('article', { name: 'Anaya Desai' })).toContainText('Attendance - Absent');
+    await expect(report.getByRole('article', { name: 'Ishaan Gupta' })).toContainText('Attendance - Present');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+
+    await overview.getByRole('button', { name: 'Notice Board' }).click();
+    await page.getByRole('button', { name: 'Add Notice' }).click();
+    await page.getByRole('tab', { name: 'Class' }).click();
+    await page.getByRole('textbox', { name: 'Class' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Select Class' });
+    await sheet.getByRole('checkbox', { name: 'Class 6' }).check();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('textbox', { name: 'Title' }).fill('Library books due');
+    await page.getByRole('textbox', { name: 'Message' }).fill('Return the library books by Friday.');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Add Notice successfully')).toBeVisible();
+    // First on the board, and the teacher's own to delete.
+    const mine = page.getByRole('article', { name: 'Library books due' });
+    await expect(mine).toContainText('Return the library books by Friday.');
+    await expect(mine.getByRole('button', { name: 'Delete Library books due' })).toBeVisible();
+  } finally {
+    await server.close();
+  }
+});
