@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { demoDirectory } from '../src/main/demo_directory';
 import { DEMO_RECORDED_ON } from '../tools/school_server/demo_settings.mjs';
-import { startSchoolServer } from '../tools/school_server/server.mjs';
+import { startSchoolServer, type SchoolServer } from '../tools/school_server/server.mjs';
 import type { Page } from '@playwright/test';
-import { expect, expectRoutes, openApp, test } from './fixtures';
+import { expect, expectRoutes, openApp, pickOption, postClassNotice, test } from './fixtures';
 
 /** What a newcomer reads in the README: the Laravel demo school's code and the first sign-in of a role (parent, teacher). */
 function fromReadme(role = 'parent'): { code: string; user: string; password: string } {
@@ -14,10 +14,16 @@ function fromReadme(role = 'parent'): { code: string; user: string; password: st
   return { code, user: account[1], password: account[2] };
 }
 
-/** The demo's school server as `npm start` runs it: records around today, and it remembers what its users do. */
-function demoServer() {
-  return startSchoolServer({ recordedOn: DEMO_RECORDED_ON, demo: true });
-}
+/** Each test has the demo's school server as `npm start` runs it: records around today, and it remembers what its users do. */
+const demoTest = test.extend<{ server: SchoolServer }>({
+  // Playwright reads a fixture's own needs from this pattern: this one needs none.
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, provide) => {
+    const server = await startSchoolServer({ recordedOn: DEMO_RECORDED_ON, demo: true });
+    await provide(server);
+    await server.close();
+  },
+});
 
 /** A rupee amount as the page or the checkout writes it ("₹ 3,550.00"), in paise. */
 function paiseOf(text: string): number {
@@ -42,113 +48,86 @@ async function signInFromReadme(page: Page, serverUrl: string, role: string, dem
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
-test('a newcomer follows the README: school code, parent sign-in, this month has attendance, a demo payment of the total on the page is booked and its receipt opens', async ({ page }) => {
-  const server = await demoServer();
-  try {
-    await signInFromReadme(page, server.url, 'parent', true);
-    await expectRoutes(page, ['/SELECT_CHILD_LARAVEL']);
-    await page.getByRole('button', { name: /Aarav Sharma/ }).click();
-    await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
+demoTest('a newcomer follows the README: school code, parent sign-in, this month has attendance, a demo payment of the total on the page is booked and its receipt opens', async ({ page, server }) => {
+  await signInFromReadme(page, server.url, 'parent', true);
+  await expectRoutes(page, ['/SELECT_CHILD_LARAVEL']);
+  await page.getByRole('button', { name: /Aarav Sharma/ }).click();
+  await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
 
-    await page.getByRole('button', { name: 'Attendance' }).click();
-    const monthTitle = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(new Date());
-    await expect(page.getByRole('button', { name: new RegExp(`${monthTitle}, choose a month`) })).toBeVisible();
-    await expect.poll(() => page.locator('.calendar-mark').count()).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Attendance' }).click();
+  const monthTitle = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(new Date());
+  await expect(page.getByRole('button', { name: new RegExp(`${monthTitle}, choose a month`) })).toBeVisible();
+  await expect.poll(() => page.locator('.calendar-mark').count()).toBeGreaterThan(0);
 
-    await page.getByRole('button', { name: 'Dashboard' }).click();
-    await page.getByRole('button', { name: 'Fees' }).click();
-    await expect(page.getByRole('article', { name: 'April' })).toBeVisible();
-    const total = paiseOf(await page.getByText('Total Payment').locator('xpath=..').innerText());
-    await page.getByRole('button', { name: 'Pay' }).click();
-    const checkout = page.getByRole('dialog', { name: 'Demo payment' });
-    await expect(checkout).toBeVisible();
-    // The school's order is for what the page asked to pay.
-    expect(paiseOf(await checkout.innerText())).toBe(total);
-    // Once booked, the school lists the payment's receipt.
-    server.override({
-      method: 'POST',
-      path: 'api/getStudentFeeData',
-      body: { success: true, data: [{ id: 503, duration_date: 'April-April', receipt_date: '21-12-2026', receipt_number: 1063, status: 1, fine: 0, due_amount: 0, paid_amount: 2350 }] },
-    });
-    await checkout.getByRole('button', { name: 'Pay' }).click();
-    await expect(page.getByText('Fee successfully collected')).toBeVisible();
-    expect(server.requestsTo('api/collectFees').map((r) => r.form?.description)).toEqual([expect.stringMatching(/^pay_demo_/)]);
+  await page.getByRole('button', { name: 'Dashboard' }).click();
+  await page.getByRole('button', { name: 'Fees' }).click();
+  await expect(page.getByRole('article', { name: 'April' })).toBeVisible();
+  const total = paiseOf(await page.getByText('Total Payment').locator('xpath=..').innerText());
+  await page.getByRole('button', { name: 'Pay' }).click();
+  const checkout = page.getByRole('dialog', { name: 'Demo payment' });
+  await expect(checkout).toBeVisible();
+  // The school's order is for what the page asked to pay.
+  expect(paiseOf(await checkout.innerText())).toBe(total);
+  // Once booked, the school lists the payment's receipt.
+  server.override({
+    method: 'POST',
+    path: 'api/getStudentFeeData',
+    body: { success: true, data: [{ id: 503, duration_date: 'April-April', receipt_date: '21-12-2026', receipt_number: 1063, status: 1, fine: 0, due_amount: 0, paid_amount: 2350 }] },
+  });
+  await checkout.getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('Fee successfully collected')).toBeVisible();
+  expect(server.requestsTo('api/collectFees').map((r) => r.form?.description)).toEqual([expect.stringMatching(/^pay_demo_/)]);
 
-    await page.getByRole('tab', { name: 'Paid Fee' }).click();
-    await page.getByRole('article', { name: 'Receipt 1063' }).getByRole('button', { name: 'View Receipt' }).click();
-    await expect(page.getByRole('heading', { name: 'Payment Receipt' })).toBeVisible();
-  } finally {
-    await server.close();
-  }
+  await page.getByRole('tab', { name: 'Paid Fee' }).click();
+  await page.getByRole('article', { name: 'Receipt 1063' }).getByRole('button', { name: 'View Receipt' }).click();
+  await expect(page.getByRole('heading', { name: 'Payment Receipt' })).toBeVisible();
 });
 
-test('a teacher of the README checks in, and the demo remembers it: "Check Out" is enabled, also when the app signs in afresh', async ({ page }) => {
-  const server = await demoServer();
-  try {
-    await signInFromReadme(page, server.url, 'teacher');
-    await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
-    const checkOut = page.getByRole('button', { name: 'Check Out' });
-    await expect(checkOut).toBeDisabled();
-    await page.getByRole('button', { name: 'Check In' }).click();
-    await expect(page.getByText('Checked In Successfully')).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Checked in at \d\d:\d\d [AP]M$/ })).toBeDisabled();
-    await expect(checkOut).toBeEnabled();
-    // The app started afresh on another phone, signed in again, asks the school, which still knows.
-    const again = await page.context().newPage();
-    await signInFromReadme(again, server.url, 'teacher');
-    await expectRoutes(again, ['/STAFF_HOMEPAGE_LARAVEL']);
-    await expect(again.getByRole('button', { name: /^Checked in at \d\d:\d\d [AP]M$/ })).toBeDisabled();
-    await expect(again.getByRole('button', { name: 'Check Out' })).toBeEnabled();
-  } finally {
-    await server.close();
-  }
+demoTest('a teacher of the README checks in, and the demo remembers it: "Check Out" is enabled, also when the app signs in afresh', async ({ page, server }) => {
+  await signInFromReadme(page, server.url, 'teacher');
+  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+  const checkOut = page.getByRole('button', { name: 'Check Out' });
+  await expect(checkOut).toBeDisabled();
+  await page.getByRole('button', { name: 'Check In' }).click();
+  await expect(page.getByText('Checked In Successfully')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Checked in at \d\d:\d\d [AP]M$/ })).toBeDisabled();
+  await expect(checkOut).toBeEnabled();
+  // The app started afresh on another phone, signed in again, asks the school, which still knows.
+  const again = await page.context().newPage();
+  await signInFromReadme(again, server.url, 'teacher');
+  await expectRoutes(again, ['/STAFF_HOMEPAGE_LARAVEL']);
+  await expect(again.getByRole('button', { name: /^Checked in at \d\d:\d\d [AP]M$/ })).toBeDisabled();
+  await expect(again.getByRole('button', { name: 'Check Out' })).toBeEnabled();
 });
 
-test('the demo remembers what a teacher saves: the attendance of a section and a class notice show on the next load', async ({ page }) => {
-  const server = await demoServer();
-  try {
-    await signInFromReadme(page, server.url, 'teacher');
-    await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
-    const overview = page.getByRole('region', { name: 'Overview' });
-    const pick = async (option: string) => {
-      await page.getByRole('listbox').getByRole('option', { name: option, exact: true }).click();
-      await expect(page.getByRole('listbox')).toHaveCount(0);
-    };
+demoTest('the demo remembers what a teacher saves: the attendance of a section and a class notice show on the next load', async ({ page, server }) => {
+  await signInFromReadme(page, server.url, 'teacher');
+  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+  const overview = page.getByRole('region', { name: 'Overview' });
+  const pick = (option: string) => pickOption(page, option);
 
-    await overview.getByRole('button', { name: 'Attendance Report' }).click();
-    await page.getByRole('combobox', { name: 'Class' }).click();
-    await pick('Class 6');
-    await pick('B');
-    const report = page.getByRole('list', { name: 'Students' });
-    await expect(report.getByRole('article', { name: 'Anaya Desai' })).toContainText('Attendance - Not Marked');
-    await page.getByRole('button', { name: 'Mark Attendance' }).click();
-    await pick('Class 6');
-    await pick('B');
-    await page.getByRole('list', { name: 'Students' }).getByRole('article', { name: 'Anaya Desai' }).getByRole('button', { name: 'Absent' }).click();
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByText('Attendance saved successfully')).toBeVisible();
-    // The report loads the section again, as the school now has it.
-    await expect(report.getByRole('article', { name: 'Anaya Desai' })).toContainText('Attendance - Absent');
-    await expect(report.getByRole('article', { name: 'Ishaan Gupta' })).toContainText('Attendance - Present');
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+  await overview.getByRole('button', { name: 'Attendance Report' }).click();
+  await page.getByRole('combobox', { name: 'Class' }).click();
+  await pick('Class 6');
+  await pick('B');
+  const report = page.getByRole('list', { name: 'Students' });
+  await expect(report.getByRole('article', { name: 'Anaya Desai' })).toContainText('Attendance - Not Marked');
+  await page.getByRole('button', { name: 'Mark Attendance' }).click();
+  await pick('Class 6');
+  await pick('B');
+  await page.getByRole('list', { name: 'Students' }).getByRole('article', { name: 'Anaya Desai' }).getByRole('button', { name: 'Absent' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Attendance saved successfully')).toBeVisible();
+  // The report loads the section again, as the school now has it.
+  await expect(report.getByRole('article', { name: 'Anaya Desai' })).toContainText('Attendance - Absent');
+  await expect(report.getByRole('article', { name: 'Ishaan Gupta' })).toContainText('Attendance - Present');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
 
-    await overview.getByRole('button', { name: 'Notice Board' }).click();
-    await page.getByRole('button', { name: 'Add Notice' }).click();
-    await page.getByRole('tab', { name: 'Class' }).click();
-    await page.getByRole('textbox', { name: 'Class' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Select Class' });
-    await sheet.getByRole('checkbox', { name: 'Class 6' }).check();
-    await sheet.getByRole('button', { name: 'Close' }).click();
-    await page.getByRole('textbox', { name: 'Title' }).fill('Library books due');
-    await page.getByRole('textbox', { name: 'Message' }).fill('Return the library books by Friday.');
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByText('Add Notice successfully')).toBeVisible();
-    // First on the board, and the teacher's own to delete.
-    const mine = page.getByRole('article', { name: 'Library books due' });
-    await expect(mine).toContainText('Return the library books by Friday.');
-    await expect(mine.getByRole('button', { name: 'Delete Library books due' })).toBeVisible();
-  } finally {
-    await server.close();
-  }
+  await overview.getByRole('button', { name: 'Notice Board' }).click();
+  await postClassNotice(page, 'Class 6', 'Library books due', 'Return the library books by Friday.');
+  // First on the board, and the teacher's own to delete.
+  const mine = page.getByRole('article', { name: 'Library books due' });
+  await expect(mine).toContainText('Return the library books by Friday.');
+  await expect(mine.getByRole('button', { name: 'Delete Library books due' })).toBeVisible();
 });

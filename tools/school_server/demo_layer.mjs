@@ -93,6 +93,14 @@ function refused(body) {
 
 const paise = (rupees) => Math.round(Number(rupees) * 100);
 
+/** A `show` that lists what was kept above the recorded rows of `key`, the newest first. */
+export const newestFirst =
+  (key = 'data') =>
+  (body, kept) => {
+    listAt(body, key).unshift(...[...kept].reverse());
+    return body;
+  };
+
 /**
  * @typedef {object} DemoRule
  * @property {string} name
@@ -237,10 +245,7 @@ export const DEMO_RULES = [
       };
     },
     shows: ['api/getStudentLeave'],
-    show: (body, kept) => {
-      listAt(body).unshift(...[...kept].reverse());
-      return body;
-    },
+    show: newestFirst(),
   },
   {
     name: 'staff leave',
@@ -269,10 +274,7 @@ export const DEMO_RULES = [
       };
     },
     shows: ['staffApi/getLeaveList'],
-    show: (body, kept) => {
-      listAt(body).unshift(...[...kept].reverse());
-      return body;
-    },
+    show: newestFirst(),
   },
   {
     name: 'complaint',
@@ -291,10 +293,7 @@ export const DEMO_RULES = [
       };
     },
     shows: ['api/complain'],
-    show: (body, kept) => {
-      listAt(body).unshift(...[...kept].reverse());
-      return body;
-    },
+    show: newestFirst(),
   },
   {
     name: 'homework submission',

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import busboy from 'busboy';
 import { dateShift } from './date_shift.mjs';
-import { createDemoLayer } from './demo_layer.mjs';
+import { createDemoLayer, formatDay } from './demo_layer.mjs';
 import { createSharedDocumentStore } from './document_store.mjs';
 
 export const REPLIES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'replies');
@@ -138,21 +138,9 @@ function matches(rule, record, shift = null) {
   return true;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A local date in a small pattern language: yyyy, MMM, MM, dd, HH, mm, ss (other characters as they stand). */
+/** A local date in a small pattern language: yyyy, MMMM, MMM, MM, dd, HH, mm, ss (other characters as they stand). */
 export function formatDate(date, pattern) {
-  const two = (n) => String(n).padStart(2, '0');
-  const parts = {
-    yyyy: String(date.getFullYear()),
-    MMM: MONTHS[date.getMonth()],
-    MM: two(date.getMonth() + 1),
-    dd: two(date.getDate()),
-    HH: two(date.getHours()),
-    mm: two(date.getMinutes()),
-    ss: two(date.getSeconds()),
-  };
-  return pattern.replace(/yyyy|MMM|MM|dd|HH|mm|ss/g, (t) => parts[t]);
+  return formatDay(date, pattern);
 }
 
 /**
