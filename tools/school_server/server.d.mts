@@ -70,6 +70,7 @@ export function startSchoolServer(options?: {
   now?: () => Date;
 }): Promise<SchoolServer>;
 
+/** A local date in a small pattern language: yyyy, MMMM, MMM, MM, dd, HH, mm, ss. */
 export function formatDate(date: Date, pattern: string): string;
 /** Replaces "{{today}}", "{{today+3}}", "{{today-1:dd-MM-yyyy}}" with days relative to `now`. */
 export function relativeDates(text: string, now?: Date): string;
