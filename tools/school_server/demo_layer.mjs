@@ -93,11 +93,16 @@ function refused(body) {
 
 const paise = (rupees) => Math.round(Number(rupees) * 100);
 
-/** A `show` that lists what was kept above the recorded rows of `key`, the newest first. */
-export const newestFirst =
-  (key = 'data') =>
+/**
+ * A `show` that lists what was kept with the recorded rows of `key`, in the
+ * recorded list's own order: 'newest first' above them, 'oldest first' below.
+ */
+export const listedWith =
+  (order, key = 'data') =>
   (body, kept) => {
-    listAt(body, key).unshift(...[...kept].reverse());
+    const list = listAt(body, key);
+    if (order === 'newest first') list.unshift(...[...kept].reverse());
+    else list.push(...kept);
     return body;
   };
 
@@ -245,7 +250,7 @@ export const DEMO_RULES = [
       };
     },
     shows: ['api/getStudentLeave'],
-    show: newestFirst(),
+    show: listedWith('oldest first'),
   },
   {
     name: 'staff leave',
@@ -274,7 +279,7 @@ export const DEMO_RULES = [
       };
     },
     shows: ['staffApi/getLeaveList'],
-    show: newestFirst(),
+    show: listedWith('newest first'),
   },
   {
     name: 'complaint',
@@ -293,7 +298,7 @@ export const DEMO_RULES = [
       };
     },
     shows: ['api/complain'],
-    show: newestFirst(),
+    show: listedWith('oldest first'),
   },
   {
     name: 'homework submission',

@@ -89,11 +89,12 @@ describe('the demo school remembers what its users do', () => {
         multipart: { student_session_id: '57', date_from: '29-Dec-2026', date_to: '30-Dec-2026', description: 'Wedding in the family.', doc: { name: 'card.txt', content: 'invitation' } },
         headers: PARENT,
       },
-      after: (b) => [b.data.length, b.data[0].date_from, b.data[0].date_to, b.data[0].description, b.data[0].status, /\/uploads\/demo\/\d+\/card\.txt$/.test(b.data[0].doc)],
+      // The school lists a child's leaves oldest first.
+      after: (b) => [b.data.length, b.data.at(-1).date_from, b.data.at(-1).date_to, b.data.at(-1).description, b.data.at(-1).status, /\/uploads\/demo\/\d+\/card\.txt$/.test(b.data.at(-1).doc)],
       expected: [4, '2026-12-29', '2026-12-30', 'Wedding in the family.', '0', true],
     },
     {
-      name: "a teacher's own leave, with its type's name and its days",
+      name: "a teacher's own leave, first as the school lists them, with its type's name and its days",
       read: { path: 'staffApi/getLeaveList', headers: TEACHER },
       write: {
         path: 'staffApi/addLeave',
@@ -104,14 +105,14 @@ describe('the demo school remembers what its users do', () => {
       expected: [4, 'Sick Leave', '3', '2027-01-04', ''],
     },
     {
-      name: 'a complaint, under its type',
+      name: 'a complaint, last as the school lists them, under its type',
       read: { path: 'api/complain', form: { id: '57' }, headers: PARENT },
       write: {
         path: 'api/addComplain',
         multipart: { id: '57', complaint_type: '4', name: 'R. Sharma', contact: '9800000000', email: 'r@example.com', description: 'Homework is not checked.', note: '' },
         headers: PARENT,
       },
-      after: (b) => [b.data.length, b.data[0].complain_type.complaint_type, b.data[0].description, b.data[0].date],
+      after: (b) => [b.data.length, b.data.at(-1).complain_type.complaint_type, b.data.at(-1).description, b.data.at(-1).date],
       expected: [4, 'Teacher', 'Homework is not checked.', '27-12-2026'],
     },
     {
@@ -182,7 +183,7 @@ describe('the demo school remembers what its users do', () => {
     expect((await ask(server, { path: 'staffApi/checkAttendanceStatus', headers: DRIVER })).body.check_in).toBeNull();
     await ask(server, { path: 'api/applyLeave', multipart: { student_session_id: '57', date_from: '29-Dec-2026', date_to: '', description: 'x' }, headers: PARENT });
     expect((await ask(server, { path: 'api/getStudentLeave', form: { student_session_id: '58' }, headers: PARENT })).body.data).toHaveLength(3);
-    expect((await ask(server, { path: 'api/getStudentLeave', form: { student_session_id: '57' }, headers: PARENT })).body.data[0]).toMatchObject({ date_from: '2026-12-29', date_to: '2026-12-29' });
+    expect((await ask(server, { path: 'api/getStudentLeave', form: { student_session_id: '57' }, headers: PARENT })).body.data.at(-1)).toMatchObject({ date_from: '2026-12-29', date_to: '2026-12-29' });
   });
 
   it('keeps nothing the school refused, and a deleted notice is gone', async () => {
