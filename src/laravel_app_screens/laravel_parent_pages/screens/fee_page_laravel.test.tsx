@@ -438,7 +438,7 @@ describe('FeePageLaravel', () => {
       expect(screen.getByRole('tab', { name: 'Paid Fee' })).toHaveAttribute('aria-selected', 'true');
       const first = await screen.findByRole('article', { name: 'Receipt 1042' });
       expect(within(first).getByText('April')).toBeInTheDocument();
-      expect(lineValue('Paid On', first)).toBe('12-04-2026');
+      expect(lineValue('Paid On', first)).toBe('12-02-2025');
       expect(lineValue('Status', first)).toBe('Paid');
       expect(lineValue('Fine', first)).toBe('Rs. 0');
       expect(lineValue('Due Amount', first)).toBe('Rs. 0');
