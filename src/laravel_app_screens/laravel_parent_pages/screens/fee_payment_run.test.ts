@@ -1,26 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NoInternetError } from '../../../apis/http_transport';
 import { MemoryPaymentGateway, PAYMENT_SUCCESS } from '../../../platform/payment_gateway';
-import {
-  FeePaymentRun,
-  type FeePaymentEffects,
-  type FeePaymentOutcome,
-  type FeePaymentRequest,
-  type ServerReply,
-  type UnrecordedPayment,
-  type UnrecordedStore,
-} from './fee_payment_run';
-
-/** The device's keeping of unrecorded payments, as a restart finds it. */
-class MemoryUnrecordedStore implements UnrecordedStore {
-  constructor(public payments: UnrecordedPayment[] = []) {}
-  async load() {
-    return [...this.payments];
-  }
-  async save(payments: readonly UnrecordedPayment[]) {
-    this.payments = [...payments];
-  }
-}
+import type { UnrecordedPayment } from '../../../common_ci_laravel_pages/unrecorded_payments';
+import { MemoryUnrecordedStore } from '../../../test_support/unrecorded_store';
+import { FeePaymentRun, type FeePaymentEffects, type FeePaymentOutcome, type FeePaymentRequest, type ServerReply } from './fee_payment_run';
 
 type Answer = ServerReply | Error;
 /** A fixed answer, or one the test gives when it chooses. */
@@ -64,6 +47,7 @@ function setUp(answers: { order?: Reply; verify?: Reply; book?: Reply } = {}, st
     toast: (text, long) => journal.push(`${long ? 'long toast' : 'toast'} ${text}`),
     progress: (on) => journal.push(on ? 'progress on' : 'progress off'),
     notRecorded: (paymentId, detail) => journal.push(`not recorded ${paymentId} "${detail}"`),
+    beingChecked: (paymentId) => journal.push(`being checked ${paymentId}`),
     paymentFailed: (paymentId) => journal.push(`payment failed ${paymentId}`),
     reload: () => journal.push('reload'),
     unrecorded: store,
@@ -140,7 +124,7 @@ describe('FeePaymentRun', () => {
     ['an outside wallet', { order: ORDER, checkout: (g) => g.externalWallet('paytm'), outcome: { kind: 'notPaid' }, journal: [...ORDERED, 'toast EXTERNAL_WALLET: paytm'] }],
     [
       'the verification refused',
-      { order: ORDER, checkout: pays, verify: { status: 500, body: '{}' }, outcome: { kind: 'notRecorded', paymentId: 'pay_1', detail: '' }, journal: [...ORDERED, ...VERIFYING, 'not recorded pay_1 ""'] },
+      { order: ORDER, checkout: pays, verify: { status: 500, body: '{}' }, outcome: { kind: 'beingChecked', paymentId: 'pay_1' }, journal: [...ORDERED, ...VERIFYING, 'being checked pay_1'] },
     ],
     [
       'the verification unreachable',
@@ -148,8 +132,8 @@ describe('FeePaymentRun', () => {
         order: ORDER,
         checkout: pays,
         verify: new NoInternetError(),
-        outcome: { kind: 'notRecorded', paymentId: 'pay_1', detail: '' },
-        journal: [...ORDERED, 'progress on', 'verify pay_1', 'log Payment verification failed: No Internet Connection', 'progress off', 'not recorded pay_1 ""'],
+        outcome: { kind: 'beingChecked', paymentId: 'pay_1' },
+        journal: [...ORDERED, 'progress on', 'verify pay_1', 'log Payment verification failed: No Internet Connection', 'progress off', 'being checked pay_1'],
       },
     ],
     [
@@ -168,7 +152,7 @@ describe('FeePaymentRun', () => {
     ],
     [
       'a verification that is not JSON',
-      { order: ORDER, checkout: pays, verify: { status: 200, body: '<html>' }, outcome: { kind: 'notRecorded', paymentId: 'pay_1', detail: '' }, journal: [...ORDERED, ...VERIFYING, 'not recorded pay_1 ""'] },
+      { order: ORDER, checkout: pays, verify: { status: 200, body: '<html>' }, outcome: { kind: 'beingChecked', paymentId: 'pay_1' }, journal: [...ORDERED, ...VERIFYING, 'being checked pay_1'] },
     ],
     [
       'the booking refused',
@@ -328,7 +312,7 @@ describe('FeePaymentRun', () => {
 });
 
 describe('FeePaymentRun with a payment taken but not recorded', () => {
-  const KEPT: UnrecordedPayment = { paymentId: 'pay_1', monthIds: ['4', '5'], verified: true };
+  const KEPT: UnrecordedPayment = { way: 'card', orderId: 'order_1', paymentId: 'pay_1', monthIds: ['4', '5'], verified: true };
 
   async function payOnce(run: FeePaymentRun, gateway: MemoryPaymentGateway) {
     const outcome = run.start(REQUEST);

@@ -1,6 +1,7 @@
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { CHECKOUT_NOT_STARTED, PAYMENT_ERROR, PAYMENT_EXTERNAL_WALLET, PAYMENT_SUCCESS, type PaymentCheckout } from '../../../platform/payment_gateway';
 import { checkNull } from '../../../utility/add_ons';
+import { settledBy, unrecordedFor, type UnrecordedPayment, type UnrecordedStore } from '../../../common_ci_laravel_pages/unrecorded_payments';
 
 /** The gateway settings the school server names for online payment. */
 export interface PaymentSettings {
@@ -23,20 +24,6 @@ export interface Payer {
   email: string;
 }
 
-/** A payment the gateway took that the school has not recorded yet, kept until it is. */
-export interface UnrecordedPayment {
-  readonly paymentId: string;
-  readonly monthIds: readonly string[];
-  /** The school verified it already, so only its booking is left. */
-  readonly verified: boolean;
-}
-
-/** Where the unrecorded payments of the page's student outlive the page and the app. */
-export interface UnrecordedStore {
-  load(): Promise<UnrecordedPayment[]>;
-  save(payments: readonly UnrecordedPayment[]): Promise<void>;
-}
-
 /** The part of a server reply the run reads. */
 export interface ServerReply {
   status: number;
@@ -53,6 +40,8 @@ export interface FeePaymentEffects {
   progress(on: boolean): void;
   /** A payment the gateway took that the school has not recorded; `detail` is the school's own word, if any. */
   notRecorded(paymentId: string, detail: string): void;
+  /** Nobody could say whether the gateway took the payment; it is kept and verified again. */
+  beingChecked(paymentId: string): void;
   /** A payment the school's verification refused; nothing was booked. */
   paymentFailed(paymentId: string): void;
   /** Loads the due and the paid lists again. */
@@ -78,19 +67,16 @@ export type FeePaymentOutcome =
   | { kind: 'notPaid' }
   /** The gateway took the payment but the school has not recorded it; `detail` is the school's own word, if any. */
   | { kind: 'notRecorded'; paymentId: string; detail: string }
+  /** The school's verification gave no answer: the payment is kept and verified again before any new checkout. */
+  | { kind: 'beingChecked'; paymentId: string }
   /** The school's verification refused the payment, so nothing was booked. */
   | { kind: 'paymentFailed'; paymentId: string }
   | { kind: 'collected'; paymentId: string };
 
-type RecordOutcome = Extract<FeePaymentOutcome, { kind: 'notRecorded' | 'paymentFailed' | 'collected' }>;
+type RecordOutcome = Extract<FeePaymentOutcome, { kind: 'notRecorded' | 'beingChecked' | 'paymentFailed' | 'collected' }>;
 
 /** What the school's verification said: yes, no, or nothing readable. */
 type Verification = 'verified' | 'refused' | 'unknown';
-
-/** Whether a tap on "Pay" for these months must record a kept payment instead of taking a new one. */
-export function unrecordedFor(payments: readonly UnrecordedPayment[], monthIds: readonly string[]): UnrecordedPayment | undefined {
-  return payments.find((p) => p.monthIds.some((id) => monthIds.includes(id)));
-}
 
 const kOrderFailed = 'Something went wrong... please contact your administrator';
 const kFeeCollected = 'Fee successfully collected';
@@ -134,7 +120,7 @@ export class FeePaymentRun {
     private readonly checkout: PaymentCheckout,
     private readonly effects: FeePaymentEffects,
   ) {
-    checkout.on(PAYMENT_SUCCESS, (e) => this.paid(e.paymentId));
+    checkout.on(PAYMENT_SUCCESS, (e) => this.paid(e.paymentId, e.orderId ?? ''));
     checkout.on(PAYMENT_ERROR, (e) => effects.toast(textOf(e.message), false));
     checkout.on(PAYMENT_EXTERNAL_WALLET, (e) => effects.toast(`EXTERNAL_WALLET: ${e.walletName}`, false));
     this.loaded = effects.unrecorded.load().then(
@@ -202,7 +188,7 @@ export class FeePaymentRun {
   private async retry(kept: UnrecordedPayment): Promise<FeePaymentOutcome> {
     const run: Run = { monthIds: kept.monthIds, recordings: [] };
     this.current = run;
-    run.recordings.push(this.record(run, kept.paymentId, kept.verified));
+    run.recordings.push(this.record(run, kept.paymentId, kept.orderId, kept.verified));
     return (await this.settle(run)) ?? { kind: 'busy' };
   }
 
@@ -249,7 +235,7 @@ export class FeePaymentRun {
   }
 
   /** The gateway took a payment: it joins the run under way, or starts one of its own. */
-  private paid(paymentId: string): void {
+  private paid(paymentId: string, orderId: string): void {
     if (this.reported.has(paymentId)) {
       this.effects.log('Payment reported again', new Error(`ignored ${paymentId}`));
       return;
@@ -258,7 +244,7 @@ export class FeePaymentRun {
     const joined = this.current;
     const run = joined ?? { monthIds: this.lastMonthIds, recordings: [] };
     this.current = run;
-    run.recordings.push(this.record(run, paymentId));
+    run.recordings.push(this.record(run, paymentId, orderId));
     if (!joined) void this.settle(run);
   }
 
@@ -271,10 +257,10 @@ export class FeePaymentRun {
     return outcome;
   }
 
-  private async record(run: Run, paymentId: string, verified = false): Promise<RecordOutcome> {
+  private async record(run: Run, paymentId: string, orderId: string, verified = false): Promise<RecordOutcome> {
     this.recording.add(paymentId);
     try {
-      return await this.recordOnce(run, paymentId, verified);
+      return await this.recordOnce(run, paymentId, orderId, verified);
     } finally {
       this.recording.delete(paymentId);
       this.tellUnrecorded();
@@ -285,27 +271,41 @@ export class FeePaymentRun {
     this.effects.unrecordedChanged(this.unrecorded.filter((p) => !this.recording.has(p.paymentId)));
   }
 
-  private async recordOnce(run: Run, paymentId: string, verified: boolean): Promise<RecordOutcome> {
+  private async recordOnce(run: Run, paymentId: string, orderId: string, verified: boolean): Promise<RecordOutcome> {
     const monthIds = run.monthIds;
     if (monthIds === null) return this.notRecorded(paymentId, '');
+    const payment: UnrecordedPayment = { way: 'card', orderId, paymentId, monthIds, verified };
     if (!verified) {
       // Kept before the school is asked, so a payment survives the app closing on the way.
-      await this.keep({ paymentId, monthIds, verified: false });
+      await this.keep(payment);
       const verification = await this.verify(paymentId);
       if (verification === 'refused') {
         await this.forget(paymentId);
         this.effects.paymentFailed(paymentId);
         return { kind: 'paymentFailed', paymentId };
       }
-      if (verification === 'unknown') return this.notRecorded(paymentId, '');
-      await this.keep({ paymentId, monthIds, verified: true });
+      if (verification === 'unknown') {
+        this.effects.beingChecked(paymentId);
+        return { kind: 'beingChecked', paymentId };
+      }
+      await this.keep({ ...payment, verified: true });
     }
+    // The payment id goes as it was taken: a booking whose reply was lost is sent again with the same id.
     const reply = await this.book(monthIds, paymentId);
     if (reply?.success !== true) return this.notRecorded(paymentId, reply ? textOf(reply.message) : '');
     await this.forget(paymentId);
     this.effects.reload();
     this.effects.toast(kFeeCollected, true);
     return { kind: 'collected', paymentId };
+  }
+
+  /** Forgets the kept payments none of whose months the school still lists as due: it has recorded them. */
+  async forgetSettled(dueMonthIds: readonly string[]): Promise<void> {
+    await this.loaded;
+    const settled = settledBy(this.unrecorded, dueMonthIds).filter((p) => !this.recording.has(p.paymentId));
+    if (settled.length === 0) return;
+    this.unrecorded = this.unrecorded.filter((p) => !settled.includes(p));
+    await this.store();
   }
 
   private keep(payment: UnrecordedPayment): Promise<void> {
