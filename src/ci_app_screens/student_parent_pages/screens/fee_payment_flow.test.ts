@@ -3,7 +3,7 @@ import type { UnrecordedPayment } from '../../../common_ci_laravel_pages/unrecor
 import { MemoryPaymentGateway, PAYMENT_SUCCESS } from '../../../platform/payment_gateway';
 import { MemoryWalletGateway } from '../../../platform/wallet_gateway';
 import { MemoryUnrecordedStore } from '../../../test_support/unrecorded_store';
-import { FeePaymentFlow, paymentWay, type FeePaymentEffects, type PaymentStep, type PayRequest, type ServerReply } from './fee_payment_flow';
+import { BANK_LINK_SETTLE_MS, FeePaymentFlow, paymentWay, type FeePaymentEffects, type PaymentStep, type PayRequest, type ServerReply } from './fee_payment_flow';
 
 type Answer = ServerReply | Error;
 const ok = (body: unknown): ServerReply => ({ status: 200, body: JSON.stringify(body) });
@@ -206,12 +206,11 @@ describe('FeePaymentFlow', () => {
     await vi.waitFor(() => expect(journal).toEqual(['open https://bank.example/eazypayLink?P1=x']));
     await flow.pay(request('eazypay'));
     opened();
-    await vi.waitFor(() => expect(flow.step).toBe('idle'));
+    await flow.pay(request('eazypay'));
     expect(journal).toEqual(['open https://bank.example/eazypayLink?P1=x']);
-    await vi.waitFor(async () => {
-      void flow.pay(request('eazypay'));
-      expect(journal).toHaveLength(2);
-    });
+    await vi.waitFor(() => expect(flow.step).toBe('idle'), { timeout: 2 * BANK_LINK_SETTLE_MS });
+    void flow.pay(request('eazypay'));
+    await vi.waitFor(() => expect(journal).toHaveLength(2));
 
     const bare = setUp();
     await bare.flow.pay(request('eazypay'));

@@ -86,6 +86,9 @@ export const kTransactionFailed = 'Transaction Failed...';
 export const kPaymentFailed = 'Payment Failed';
 const kNoGateway = 'Payment Gateway Not Available';
 
+/** How long after the bank's page was handed on a further tap is taken as part of the same one (the browser takes a moment to come forward). */
+export const BANK_LINK_SETTLE_MS = 800;
+
 /** The months as the school server takes them: the ids joined by a comma and a blank. */
 export const monthIdsText = (monthIds: readonly string[]): string => monthIds.join(', ');
 
@@ -393,10 +396,11 @@ export class FeePaymentFlow {
     const link = this.effects.bankLink();
     // A build without the bank's page cannot offer that way.
     if (link === '') return this.effects.toast(kNoGateway);
-    // One opening per tap: "Pay" waits until the link has been handed on.
+    // One opening per tap: "Pay" waits until the link has been handed on and the browser had its moment.
     this.setStep('bankLink');
     try {
       await this.effects.openExternal(link);
+      await new Promise((settled) => setTimeout(settled, BANK_LINK_SETTLE_MS));
     } catch (e) {
       this.effects.log('Bank link not opened', e);
     } finally {
