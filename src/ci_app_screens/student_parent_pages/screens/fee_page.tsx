@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { isNoInternet } from '../../../apis/http_transport';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { kGreyColor4 } from '../../../colors/light_colors';
 import { signedInOwner, unrecordedFor, unrecordedPayments, type UnrecordedPayment } from '../../../common_ci_laravel_pages/unrecorded_payments';
 import { flavorFlag, flavorText } from '../../../main/flavor_config';
@@ -58,7 +58,6 @@ function typeNames(value: unknown): unknown {
 
 async function getDueFee(): Promise<Json> {
   return readReply(await ParentApis.getDueFeeList(), {
-    success: PARENT_SUCCESS.getDueFeeList,
     // Rows that are not objects are left out before the copy is kept, so it holds no null rows.
     decode: (reply) => ({ ...reply, fee_type_list: typeNames(reply.fee_type_list), fee_month_list: objectRows(reply.fee_month_list) }),
     failure: () => kSomethingWentWrong,
@@ -67,7 +66,6 @@ async function getDueFee(): Promise<Json> {
 
 async function getPaidFeeList(): Promise<unknown[]> {
   return readReply(await ParentApis.getPaidFeeReceipt(), {
-    success: PARENT_SUCCESS.getPaidFeeReceipt,
     decode: (reply) => {
       const data = reply.data;
       const rows = reply.response === 1 && isJsonObject(data) ? data.fee_data : undefined;
@@ -91,7 +89,6 @@ async function getDueFeeMonth(rewardPoints: number): Promise<DueMonthsRead> {
   const none: DueMonthsRead = { ...NO_DUE_MONTHS, rewardPoints, read: false };
   try {
     return readReply(await ParentApis.getDueFeeMonth(), {
-      success: PARENT_SUCCESS.getDueFeeMonth,
       decode: (reply) => ({ ...readDueMonths(reply), read: true }),
       onRefused: () => none,
     });
@@ -107,7 +104,6 @@ async function getDueFeeMonth(rewardPoints: number): Promise<DueMonthsRead> {
 async function getSecretKey(): Promise<GatewayKeys> {
   try {
     return readReply(await ParentApis.getSecretKeyData(), {
-      success: PARENT_SUCCESS.getSecretKeyData,
       decode: (reply) => {
         const paymentType = reply.payment_type;
         return { key: reply.api_secret_key, salt: reply.salt, paymentType: paymentType === undefined || paymentType === null ? '' : textOf(paymentType) };
