@@ -4,14 +4,25 @@ import { expect, expectRoutes, openApp, schoolServerUrl, test } from './fixtures
 
 const LOGO = 'http://127.0.0.1/assets/common_assets/logo/fenwright_lvl_logo.png';
 
-/** A parent of the CI demo school signs in and picks the first child; the dashboard shows. */
-async function signIn(page: Page, packageName?: string): Promise<void> {
+/** The multi-school demo build, on a device that holds `prefs`. */
+async function openDemo(page: Page, { packageName, prefs }: { packageName?: string; prefs?: Record<string, unknown> } = {}): Promise<void> {
   await openApp(page, {
     flavor: { isCodeBase: true, baseUrl: '', schoolLatLong: '18.5089,73.8074' },
     realtimeDatabase: demoDirectory(schoolServerUrl(), LOGO),
     ipLookup: schoolServerUrl(),
     ...(packageName ? { packageName } : {}),
+    ...(prefs ? { prefs: prefs as never } : {}),
   });
+}
+
+/** A parent of the CI demo school signs in and picks the first child; the dashboard shows. */
+async function signIn(page: Page, packageName?: string): Promise<void> {
+  await openDemo(page, { packageName });
+  await enterSchoolAndSignIn(page);
+}
+
+/** On the school-code page: the CI demo school, its parent, the first child. */
+async function enterSchoolAndSignIn(page: Page): Promise<void> {
   await page.getByLabel('School Code').fill(DEMO_SCHOOL_CODES.ci);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await page.getByRole('textbox', { name: 'Username' }).fill('P-1021');
@@ -70,6 +81,8 @@ async function bookingsOf(transactionId: string): Promise<{ form?: Record<string
 type Hooks = { __app: { prefs(): Record<string, unknown>; paymentGateway: { isOpen(): boolean; opened(): { order_id: string }[]; succeed(id: string, order: string): void } } };
 
 test('a card payment the school did not record outlives a restart, a sign-out and a change of school code, and is recorded once more with the same ids', async ({ page }) => {
+  // Three starts of the app and two sign-ins.
+  test.slow();
   // Only this test's payment: the school fails its first two bookings.
   const PAYMENT = `pay_e2e_kept_${Date.now()}`;
   await override({ method: 'POST', path: 'api/studentFeeApi/collectFees', when: { transactionid: PAYMENT }, status: 500, body: {}, times: 2 });
@@ -88,7 +101,7 @@ test('a card payment the school did not record outlives a restart, a sign-out an
 
   // A restart: the device keeps its store; the fee page tries the payment again at once.
   const stored = await page.evaluate(() => (window as unknown as Hooks).__app.prefs());
-  await openApp(page, { flavor: { isCodeBase: true, baseUrl: '', schoolLatLong: '18.5089,73.8074' }, realtimeDatabase: demoDirectory(schoolServerUrl(), LOGO), ipLookup: schoolServerUrl(), prefs: stored as never });
+  await openDemo(page, { prefs: stored });
   await expectRoutes(page, ['/STUDENT_DASHBOARD']);
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('button', { name: 'Fees' }).click();
@@ -102,13 +115,7 @@ test('a card payment the school did not record outlives a restart, a sign-out an
   await expectRoutes(page, ['/LOGIN_PAGE']);
   await page.getByRole('button', { name: 'change school code?' }).click();
   await expectRoutes(page, ['/SCHOOL_CODE']);
-  await page.getByLabel('School Code').fill(DEMO_SCHOOL_CODES.ci);
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByRole('textbox', { name: 'Username' }).fill('P-1021');
-  await page.getByLabel('Password', { exact: true }).fill('parent123');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: 'Aarav Sharma' }).click();
-  await page.getByRole('button', { name: 'More' }).click();
+  await enterSchoolAndSignIn(page);
   await page.getByRole('button', { name: 'Fees' }).click();
   await expect(page.getByText('Payment successfully collected')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Payment not yet recorded' })).toHaveCount(0);

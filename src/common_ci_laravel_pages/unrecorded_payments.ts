@@ -112,3 +112,56 @@ export function unrecordedPayments(owner: () => Promise<PaymentOwner>): Unrecord
 export function signedInOwner(student: () => Promise<string>): () => Promise<PaymentOwner> {
   return async () => ({ school: await Apis.getBaseUrl(), user: await UserPreferences.getUserId(), student: await student() });
 }
+
+/**
+ * A payment page's own list of its owner's kept payments: read once from the
+ * store, each change stored at once, and `changed` called after each. A
+ * payment kept before the list was read is not lost when it arrives.
+ */
+export class KeptPayments {
+  private list: UnrecordedPayment[] = [];
+  /** Settles once the stored list was read (or could not be). */
+  readonly loaded: Promise<void>;
+
+  constructor(
+    private readonly store: UnrecordedStore,
+    private readonly changed: () => void,
+    private readonly log: (step: string, error: unknown) => void,
+  ) {
+    this.loaded = store.load().then(
+      (payments) => {
+        this.list = [...payments, ...this.list.filter((p) => !payments.some((q) => samePayment(p, q)))];
+        changed();
+      },
+      (e: unknown) => log('Unrecorded payments not read', e),
+    );
+  }
+
+  get all(): readonly UnrecordedPayment[] {
+    return this.list;
+  }
+
+  /** Keeps a payment, or replaces the kept entry of the same payment; yields what was kept. */
+  async keep(payment: UnrecordedPayment): Promise<UnrecordedPayment> {
+    const at = this.list.findIndex((p) => samePayment(p, payment));
+    this.list = at < 0 ? [...this.list, payment] : this.list.map((p, i) => (i === at ? payment : p));
+    await this.save();
+    return payment;
+  }
+
+  /** Forgets payments the school recorded, or says it never took. */
+  async forget(...payments: readonly UnrecordedPayment[]): Promise<void> {
+    const before = this.list.length;
+    this.list = this.list.filter((p) => !payments.some((q) => samePayment(p, q)));
+    if (this.list.length !== before) await this.save();
+  }
+
+  private async save(): Promise<void> {
+    this.changed();
+    try {
+      await this.store.save(this.list);
+    } catch (e) {
+      this.log('Unrecorded payments not stored', e);
+    }
+  }
+}

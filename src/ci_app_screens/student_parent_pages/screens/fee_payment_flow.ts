@@ -4,7 +4,7 @@ import type { WalletGatewayPort } from '../../../platform/wallet_gateway';
 import { checkNull } from '../../../utility/add_ons';
 import { beingChecked, notRecorded, type PaymentOutcome } from '../../../widgets/fee_widgets';
 import { errorOwnText } from '../../../widgets/future_builder';
-import { samePayment, settledBy, unrecordedFor, type UnrecordedPayment, type UnrecordedStore } from '../../../common_ci_laravel_pages/unrecorded_payments';
+import { KeptPayments, settledBy, unrecordedFor, type UnrecordedPayment, type UnrecordedStore } from '../../../common_ci_laravel_pages/unrecorded_payments';
 
 /** Where a payment stands; every step but idle blocks another "Pay". */
 export type PaymentStep =
@@ -127,11 +127,10 @@ export class FeePaymentFlow {
   private keys: GatewayKeys = NO_GATEWAY_KEYS;
   /** Payment ids handled on this page: a success reported twice is recorded once. */
   private readonly seen = new Set<string>();
-  private unrecorded: UnrecordedPayment[] = [];
+  private readonly unrecorded: KeptPayments;
   private disposed = false;
   /** A tap waiting for the kept payments to be read. */
   private claimed = false;
-  private readonly loaded: Promise<void>;
 
   constructor(
     private readonly checkout: PaymentCheckout,
@@ -141,14 +140,10 @@ export class FeePaymentFlow {
     checkout.on(PAYMENT_SUCCESS, (e) => void this.cardPaid(e.paymentId, e.orderId));
     checkout.on(PAYMENT_ERROR, (e) => this.cardFailed(textOf(e.message)));
     checkout.on(PAYMENT_EXTERNAL_WALLET, (e) => effects.toast(`EXTERNAL_WALLET: ${e.walletName}`));
-    this.loaded = effects.unrecorded.load().then(
-      (payments) => {
-        this.unrecorded = [...payments, ...this.unrecorded.filter((p) => !payments.some((q) => samePayment(p, q)))];
-        for (const p of this.unrecorded) if (p.paymentId !== '') this.seen.add(p.paymentId);
-        this.tellUnrecorded();
-      },
-      (e: unknown) => effects.log('Unrecorded payments not read', e),
-    );
+    this.unrecorded = new KeptPayments(effects.unrecorded, () => this.tellUnrecorded(), effects.log);
+    void this.unrecorded.loaded.then(() => {
+      for (const p of this.unrecorded.all) if (p.paymentId !== '') this.seen.add(p.paymentId);
+    });
   }
 
   get step(): PaymentStep {
@@ -161,8 +156,8 @@ export class FeePaymentFlow {
 
   /** The payments kept on the device, once they were read. */
   async kept(): Promise<readonly UnrecordedPayment[]> {
-    await this.loaded;
-    return this.unrecorded;
+    await this.unrecorded.loaded;
+    return this.unrecorded.all;
   }
 
   dispose(): void {
@@ -186,11 +181,11 @@ export class FeePaymentFlow {
     // Taken at once, so a second tap meets a payment under way even before the kept payments are read.
     this.claimed = true;
     try {
-      await this.loaded;
+      await this.unrecorded.loaded;
     } finally {
       this.claimed = false;
     }
-    const kept = unrecordedFor(this.unrecorded, request.monthIds);
+    const kept = unrecordedFor(this.unrecorded.all, request.monthIds);
     if (kept) return this.retry(kept, request.keys);
     if (request.totalPayment < 1) return this.effects.toast('Amount cannot be less then 1');
     if (!checkNull(request.keys.key)) return this.effects.toast(kNoGateway);
@@ -441,36 +436,21 @@ export class FeePaymentFlow {
 
   // ---- the kept payments ----
 
-  private async keep(payment: UnrecordedPayment): Promise<UnrecordedPayment> {
-    const at = this.unrecorded.findIndex((p) => samePayment(p, payment));
-    this.unrecorded = at < 0 ? [...this.unrecorded, payment] : this.unrecorded.map((p, i) => (i === at ? payment : p));
-    await this.store();
-    return payment;
+  private keep(payment: UnrecordedPayment): Promise<UnrecordedPayment> {
+    return this.unrecorded.keep(payment);
+  }
+
+  private forget(payment: UnrecordedPayment): Promise<void> {
+    return this.unrecorded.forget(payment);
   }
 
   /** Forgets the kept payments none of whose months the school still lists as due: it has recorded them. */
   async forgetSettled(dueMonthIds: readonly string[]): Promise<void> {
-    await this.loaded;
-    const settled = settledBy(this.unrecorded, dueMonthIds);
-    if (settled.length > 0) await this.forget(...settled);
-  }
-
-  /** Forgets the kept payments the school has recorded, or says it never took. */
-  private async forget(...payments: UnrecordedPayment[]): Promise<void> {
-    this.unrecorded = this.unrecorded.filter((p) => !payments.some((q) => samePayment(p, q)));
-    await this.store();
+    await this.unrecorded.loaded;
+    await this.unrecorded.forget(...settledBy(this.unrecorded.all, dueMonthIds));
   }
 
   private tellUnrecorded(): void {
-    if (!this.disposed) this.effects.unrecordedChanged(this.unrecorded);
-  }
-
-  private async store(): Promise<void> {
-    this.tellUnrecorded();
-    try {
-      await this.effects.unrecorded.save(this.unrecorded);
-    } catch (e) {
-      this.effects.log('Unrecorded payments not stored', e);
-    }
+    if (!this.disposed) this.effects.unrecordedChanged(this.unrecorded.all);
   }
 }

@@ -1,7 +1,7 @@
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { CHECKOUT_NOT_STARTED, PAYMENT_ERROR, PAYMENT_EXTERNAL_WALLET, PAYMENT_SUCCESS, type PaymentCheckout } from '../../../platform/payment_gateway';
 import { checkNull } from '../../../utility/add_ons';
-import { settledBy, unrecordedFor, type UnrecordedPayment, type UnrecordedStore } from '../../../common_ci_laravel_pages/unrecorded_payments';
+import { KeptPayments, settledBy, unrecordedFor, type UnrecordedPayment, type UnrecordedStore } from '../../../common_ci_laravel_pages/unrecorded_payments';
 
 /** The gateway settings the school server names for online payment. */
 export interface PaymentSettings {
@@ -111,7 +111,7 @@ export class FeePaymentRun {
   private disposed = false;
   // Every payment id the gateway reported: each is verified and booked once at most.
   private readonly reported = new Set<string>();
-  private unrecorded: UnrecordedPayment[] = [];
+  private readonly unrecorded: KeptPayments;
   // Payments being recorded right now: not offered again while their recording runs.
   private readonly recording = new Set<string>();
   private readonly loaded: Promise<void>;
@@ -123,14 +123,10 @@ export class FeePaymentRun {
     checkout.on(PAYMENT_SUCCESS, (e) => this.paid(e.paymentId, e.orderId ?? ''));
     checkout.on(PAYMENT_ERROR, (e) => effects.toast(textOf(e.message), false));
     checkout.on(PAYMENT_EXTERNAL_WALLET, (e) => effects.toast(`EXTERNAL_WALLET: ${e.walletName}`, false));
-    this.loaded = effects.unrecorded.load().then(
-      (payments) => {
-        this.unrecorded = [...payments, ...this.unrecorded.filter((p) => !payments.some((q) => q.paymentId === p.paymentId))];
-        for (const p of this.unrecorded) this.reported.add(p.paymentId);
-        this.tellUnrecorded();
-      },
-      (e: unknown) => effects.log('Unrecorded payments not read', e),
-    );
+    this.unrecorded = new KeptPayments(effects.unrecorded, () => this.tellUnrecorded(), effects.log);
+    this.loaded = this.unrecorded.loaded.then(() => {
+      for (const p of this.unrecorded.all) this.reported.add(p.paymentId);
+    });
   }
 
   /** Whether a payment is under way (order, checkout, verification or booking). */
@@ -146,7 +142,7 @@ export class FeePaymentRun {
     this.current = run;
     await this.loaded;
     // A payment of these months was taken but not recorded: it is recorded again, never charged twice.
-    const kept = unrecordedFor(this.unrecorded, run.monthIds ?? []);
+    const kept = unrecordedFor(this.unrecorded.all, run.monthIds ?? []);
     if (kept) {
       this.current = null;
       return this.retry(kept);
@@ -268,7 +264,7 @@ export class FeePaymentRun {
   }
 
   private tellUnrecorded(): void {
-    this.effects.unrecordedChanged(this.unrecorded.filter((p) => !this.recording.has(p.paymentId)));
+    this.effects.unrecordedChanged(this.unrecorded.all.filter((p) => !this.recording.has(p.paymentId)));
   }
 
   private async recordOnce(run: Run, paymentId: string, orderId: string, verified: boolean): Promise<RecordOutcome> {
@@ -302,30 +298,15 @@ export class FeePaymentRun {
   /** Forgets the kept payments none of whose months the school still lists as due: it has recorded them. */
   async forgetSettled(dueMonthIds: readonly string[]): Promise<void> {
     await this.loaded;
-    const settled = settledBy(this.unrecorded, dueMonthIds).filter((p) => !this.recording.has(p.paymentId));
-    if (settled.length === 0) return;
-    this.unrecorded = this.unrecorded.filter((p) => !settled.includes(p));
-    await this.store();
+    await this.unrecorded.forget(...settledBy(this.unrecorded.all, dueMonthIds).filter((p) => !this.recording.has(p.paymentId)));
   }
 
-  private keep(payment: UnrecordedPayment): Promise<void> {
-    const at = this.unrecorded.findIndex((p) => p.paymentId === payment.paymentId);
-    this.unrecorded = at < 0 ? [...this.unrecorded, payment] : this.unrecorded.map((p, i) => (i === at ? payment : p));
-    return this.store();
+  private async keep(payment: UnrecordedPayment): Promise<void> {
+    await this.unrecorded.keep(payment);
   }
 
   private forget(paymentId: string): Promise<void> {
-    this.unrecorded = this.unrecorded.filter((p) => p.paymentId !== paymentId);
-    return this.store();
-  }
-
-  private async store(): Promise<void> {
-    this.tellUnrecorded();
-    try {
-      await this.effects.unrecorded.save(this.unrecorded);
-    } catch (e) {
-      this.effects.log('Unrecorded payments not stored', e);
-    }
+    return this.unrecorded.forget(...this.unrecorded.all.filter((p) => p.paymentId === paymentId));
   }
 
   private notRecorded(paymentId: string, detail: string): RecordOutcome {
