@@ -1,13 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { SuccessField } from '../../../apis/http_transport';
 import type { UnrecordedPayment } from '../../../common_ci_laravel_pages/unrecorded_payments';
 import { MemoryPaymentGateway, PAYMENT_SUCCESS } from '../../../platform/payment_gateway';
 import { MemoryWalletGateway } from '../../../platform/wallet_gateway';
 import { MemoryUnrecordedStore } from '../../../test_support/unrecorded_store';
 import { BANK_LINK_SETTLE_MS, FeePaymentFlow, paymentWay, type FeePaymentEffects, type PaymentStep, type PayRequest, type ServerReply } from './fee_payment_flow';
 
-type Answer = ServerReply | Error;
-const ok = (body: unknown): ServerReply => ({ status: 200, body: JSON.stringify(body) });
-const answer = (a: Answer): Promise<ServerReply> => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
+type Reply = Pick<ServerReply, 'status' | 'body'>;
+type Answer = Reply | Error;
+const ok = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
+/** The answer as the client hands it over: with the success rule of the endpoint's row. */
+const answer = (a: Answer, success: SuccessField): Promise<ServerReply> =>
+  a instanceof Error ? Promise.reject(a) : Promise.resolve({ headers: {}, bytes: new Uint8Array(), ...a, success });
 
 interface Answers {
   order?: Answer;
@@ -28,12 +32,12 @@ function setUp(answers: Answers = {}, store = new MemoryUnrecordedStore()) {
   const journal: string[] = [];
   let opening: (() => void) | null = null;
   const effects: FeePaymentEffects = {
-    createOrder: (amount, months) => (journal.push(`order ${amount} ${months}`), answer(answers.order ?? ok({ id: 'order_1', amount: 810000 }))),
-    verifyCardPayment: (id) => (journal.push(`verify ${id}`), answer(answers.verify ?? ok({ status: true }))),
-    reportFailed: (id) => (journal.push(`report ${id}`), answer(ok({}))),
-    walletToken: () => (journal.push('token'), answer(answers.token ?? ok({ orderId: 'ORD1', mid: 'MID1', txnToken: 'tok' }))),
-    verifyWallet: (fields) => (journal.push(`verify wallet ${fields.order_id}`), answer(answers.walletVerify ?? walletResult('TXN_SUCCESS'))),
-    collect: (months, order, txn) => (journal.push(`collect ${months} ${order} ${txn}`), answer(answers.collect ?? ok({ response: '1' }))),
+    createOrder: (amount, months) => (journal.push(`order ${amount} ${months}`), answer(answers.order ?? ok({ id: 'order_1', amount: 810000 }), 'none')),
+    verifyCardPayment: (id) => (journal.push(`verify ${id}`), answer(answers.verify ?? ok({ status: true }), 'status')),
+    reportFailed: (id) => (journal.push(`report ${id}`), answer(ok({}), 'none')),
+    walletToken: () => (journal.push('token'), answer(answers.token ?? ok({ orderId: 'ORD1', mid: 'MID1', txnToken: 'tok' }), 'none')),
+    verifyWallet: (fields) => (journal.push(`verify wallet ${fields.order_id}`), answer(answers.walletVerify ?? walletResult('TXN_SUCCESS'), 'none')),
+    collect: (months, order, txn) => (journal.push(`collect ${months} ${order} ${txn}`), answer(answers.collect ?? ok({ response: '1' }), 'responseText')),
     payer: async () => ({ schoolName: 'S', fatherPhone: '98', email: 'e@x', studentId: '1245' }),
     bankLink: () => answers.bankLink ?? '',
     openExternal: (url) => {
@@ -114,7 +118,7 @@ describe('FeePaymentFlow', () => {
       {
         way: 'razorpay',
         answers: { collect: new Error('Connection reset') },
-        told: [...CARD_ASKED, 'collect 01, 02 order_1 pay_1', notRecordedText('order_1', 'pay_1', 'Exception: Connection reset')],
+        told: [...CARD_ASKED, 'collect 01, 02 order_1 pay_1', notRecordedText('order_1', 'pay_1', 'Connection reset')],
         kept: [{ ...CARD, verified: true }],
       },
     ],

@@ -3,7 +3,9 @@ import { CHECKOUT_NOT_STARTED, PAYMENT_ERROR, PAYMENT_EXTERNAL_WALLET, PAYMENT_S
 import type { WalletGatewayPort } from '../../../platform/wallet_gateway';
 import { checkNull } from '../../../utility/add_ons';
 import { beingChecked, notRecorded, type PaymentOutcome } from '../../../widgets/fee_widgets';
-import { errorOwnText } from '../../../widgets/future_builder';
+import type { ApiResponse } from '../../../apis/http_transport';
+import { actionCause, actionOf, readAction, type ActionOutcome } from '../../../widgets/read_action';
+import { exceptionCauseText } from '../../../widgets/read_reply';
 import { KeptPayments, settledBy, unrecordedFor, type UnrecordedPayment, type UnrecordedStore } from '../../../common_ci_laravel_pages/unrecorded_payments';
 
 /** Where a payment stands; every step but idle blocks another "Pay". */
@@ -32,10 +34,8 @@ export interface GatewayKeys {
 
 export const NO_GATEWAY_KEYS: GatewayKeys = { key: undefined, salt: undefined, paymentType: '' };
 
-export interface ServerReply {
-  readonly status: number;
-  readonly body: string;
-}
+/** A reply of the school server, with the success rule of its endpoint row. */
+export type ServerReply = ApiResponse;
 
 export interface Payer {
   readonly schoolName: string;
@@ -92,14 +92,6 @@ export const BANK_LINK_SETTLE_MS = 800;
 /** The months as the school server takes them: the ids joined by a comma and a blank. */
 export const monthIdsText = (monthIds: readonly string[]): string => monthIds.join(', ');
 
-function object(body: string): Record<string, unknown> | null {
-  try {
-    const reply: unknown = JSON.parse(body);
-    return isJsonObject(reply) ? reply : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The way of payment the school's `payment_type` names: case-sensitive, the wallet first. */
 export function paymentWay(paymentType: string): 'wallet' | 'card' | 'bank' | null {
@@ -212,13 +204,8 @@ export class FeePaymentFlow {
 
   private async cardPay(amount: string): Promise<void> {
     this.setStep('ordering');
-    let order: Record<string, unknown> | null = null;
-    try {
-      const reply = await this.effects.createOrder(amount, monthIdsText(this.monthIds));
-      order = reply.status === 200 ? object(reply.body) : null;
-    } catch (e) {
-      this.effects.log('Payment order failed', e);
-    }
+    const outcome = await this.send('Payment order failed', () => this.effects.createOrder(amount, monthIdsText(this.monthIds)));
+    const order = outcome.kind === 'done' ? outcome.reply : null;
     if (!order) {
       this.setStep('idle');
       return this.effects.toast(kOrderFailed, true);
@@ -260,14 +247,9 @@ export class FeePaymentFlow {
   /** Verifies a card payment with the school, then records it. */
   private async verifyCard(payment: UnrecordedPayment): Promise<void> {
     this.setStep('verifying');
-    let verified: boolean | null = null;
-    try {
-      const reply = await this.effects.verifyCardPayment(payment.paymentId);
-      const body = reply.status === 200 ? object(reply.body) : null;
-      verified = body === null ? null : body.status === true;
-    } catch (e) {
-      this.effects.log('Payment verification failed', e);
-    }
+    // The row's rule is the reply's `status` flag: a readable reply without it says nothing was taken.
+    const outcome = await this.send('Payment verification failed', () => this.effects.verifyCardPayment(payment.paymentId));
+    const verified = outcome.kind === 'done' ? true : outcome.kind === 'refused' ? false : null;
     if (verified === true) return this.collect(await this.keep({ ...payment, verified: true }));
     this.setStep('idle');
     if (verified === false) {
@@ -282,12 +264,9 @@ export class FeePaymentFlow {
     if (this.disposed) return;
     const orderId = this.openOrderId;
     if (orderId !== null) {
-      void this.effects.reportFailed(orderId).then(
-        (reply) => {
-          if (reply.status === 200 && this.openOrderId === orderId) this.openOrderId = null;
-        },
-        (e: unknown) => this.effects.log('Failed payment not reported', e),
-      );
+      void this.send('Failed payment not reported', () => this.effects.reportFailed(orderId)).then((outcome) => {
+        if ((outcome.kind === 'done' || outcome.kind === 'refused') && this.openOrderId === orderId) this.openOrderId = null;
+      });
     }
     this.effects.toast(message);
   }
@@ -302,19 +281,22 @@ export class FeePaymentFlow {
     const mid = textOf(this.keys.key);
     const mKey = textOf(this.keys.salt);
     let token: { orderId: string; mid: string; txnToken: string } | null = null;
+    let response: ServerReply | null = null;
     try {
-      const reply = await this.effects.walletToken({ amount, mid, mKey, mobile_no: payer.fatherPhone, student_id: payer.studentId });
-      if (reply.status !== 200) {
-        this.wallet.release?.();
-        this.setStep('idle');
-        return this.effects.toast(reply.body);
-      }
-      const body = object(reply.body);
-      if (body && checkNull(body.mid) && checkNull(body.txnToken) && checkNull(body.orderId)) {
-        token = { orderId: textOf(body.orderId), mid: textOf(body.mid), txnToken: textOf(body.txnToken) };
-      }
+      response = await this.effects.walletToken({ amount, mid, mKey, mobile_no: payer.fatherPhone, student_id: payer.studentId });
     } catch (e) {
       this.effects.log('Wallet token failed', e);
+    }
+    if (response !== null && response.status !== 200) {
+      // The gateway's own words, as its reply gave them.
+      this.wallet.release?.();
+      this.setStep('idle');
+      return this.effects.toast(response.body);
+    }
+    const outcome = response === null ? null : readAction(response);
+    const body = outcome?.kind === 'done' ? outcome.reply : null;
+    if (body && checkNull(body.mid) && checkNull(body.txnToken) && checkNull(body.orderId)) {
+      token = { orderId: textOf(body.orderId), mid: textOf(body.mid), txnToken: textOf(body.txnToken) };
     }
     if (!token) {
       this.wallet.release?.();
@@ -366,23 +348,21 @@ export class FeePaymentFlow {
   }
 
   private async walletVerdict(order: UnrecordedPayment): Promise<Verdict> {
-    try {
-      const reply = await this.effects.verifyWallet({ order_id: order.orderId, mid: textOf(this.keys.key), mKey: textOf(this.keys.salt) });
-      const body = reply.status === 200 ? object(reply.body) : null;
-      const result = isJsonObject(body?.body) ? body.body : null;
-      const info = isJsonObject(result?.resultInfo) ? result.resultInfo : null;
-      const status = info?.resultStatus;
-      const txnId = result && checkNull(result.txnId) ? textOf(result.txnId) : order.paymentId;
-      if (typeof status !== 'string') return { kind: 'unknown', paymentId: txnId };
-      if (status === 'TXN_SUCCESS' && txnId !== '') return { kind: 'taken', paymentId: txnId };
-      if (status === 'TXN_SUCCESS' || status === 'PENDING') return { kind: 'unknown', paymentId: txnId };
-      // TXN_FAILURE and any other answer the gateway gives: the transaction did not go through.
-      const message = info && checkNull(info.resultMsg) ? textOf(info.resultMsg) : '';
-      return { kind: 'notTaken', text: message !== '' ? `${kPaymentFailed}: ${message}` : kPaymentFailed };
-    } catch (e) {
-      this.effects.log('Wallet verification failed', e);
-      return { kind: 'unknown', paymentId: order.paymentId };
-    }
+    const outcome = await this.send('Wallet verification failed', () =>
+      this.effects.verifyWallet({ order_id: order.orderId, mid: textOf(this.keys.key), mKey: textOf(this.keys.salt) }),
+    );
+    const body = outcome.kind === 'done' ? outcome.reply : null;
+    const result = isJsonObject(body?.body) ? body.body : null;
+    const info = isJsonObject(result?.resultInfo) ? result.resultInfo : null;
+    const status = info?.resultStatus;
+    const txnId = result && checkNull(result.txnId) ? textOf(result.txnId) : order.paymentId;
+    // No reply, another status or one that cannot be read: nobody can say yet.
+    if (typeof status !== 'string') return { kind: 'unknown', paymentId: txnId };
+    if (status === 'TXN_SUCCESS' && txnId !== '') return { kind: 'taken', paymentId: txnId };
+    if (status === 'TXN_SUCCESS' || status === 'PENDING') return { kind: 'unknown', paymentId: txnId };
+    // TXN_FAILURE and any other answer the gateway gives: the transaction did not go through.
+    const message = info && checkNull(info.resultMsg) ? textOf(info.resultMsg) : '';
+    return { kind: 'notTaken', text: message !== '' ? `${kPaymentFailed}: ${message}` : kPaymentFailed };
   }
 
   // ---- the bank link ----
@@ -409,29 +389,23 @@ export class FeePaymentFlow {
   private async collect(payment: UnrecordedPayment): Promise<void> {
     this.setStep('collecting');
     // The ids go as they were taken: a booking whose reply was lost is sent again with the same payment id.
-    let detail = '';
-    try {
-      const reply = await this.effects.collect(monthIdsText(payment.monthIds), payment.orderId, payment.paymentId);
-      if (reply.status !== 200) {
-        detail = `Exception: Something went wrong... error code (${reply.status})`;
-      } else {
-        const body = object(reply.body);
-        if (body === null) detail = 'Exception: The reply could not be read';
-        else if (body.response !== '1') detail = `Exception: ${textOf(body.msg, 'null')}`;
-        else {
-          await this.forget(payment);
-          this.effects.reload();
-          this.effects.toast(kCollected, true);
-          return;
-        }
-      }
-    } catch (e) {
-      this.effects.log('Fee collect failed', e);
-      detail = `Exception: ${errorOwnText(e)}`;
-    } finally {
+    const outcome = await this.send('Fee collect failed', () => this.effects.collect(monthIdsText(payment.monthIds), payment.orderId, payment.paymentId));
+    if (outcome.kind === 'done') {
+      await this.forget(payment);
       this.setStep('idle');
+      this.effects.reload();
+      return this.effects.toast(kCollected, true);
     }
-    this.tell(notRecorded(payment, detail));
+    this.setStep('idle');
+    // The school's word in the CI family's form: "Exception: " and its message, or the error's own text.
+    this.tell(notRecorded(payment, exceptionCauseText(actionCause(outcome))));
+  }
+
+  /** Sends one request and reads its reply as every write is read; a request that failed is logged, never what it carried. */
+  private async send(step: string, request: () => Promise<ServerReply>): Promise<ActionOutcome> {
+    const outcome = await actionOf(request);
+    if (outcome.kind === 'noReply' || outcome.kind === 'error' || outcome.kind === 'signedOut') this.effects.log(step, outcome.error);
+    return outcome;
   }
 
   // ---- the kept payments ----

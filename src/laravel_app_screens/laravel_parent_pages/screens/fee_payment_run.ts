@@ -1,6 +1,8 @@
-import { isJsonObject, textOf } from '../../../models/json_readers';
+import { textOf } from '../../../models/json_readers';
 import { CHECKOUT_NOT_STARTED, PAYMENT_ERROR, PAYMENT_EXTERNAL_WALLET, PAYMENT_SUCCESS, type PaymentCheckout } from '../../../platform/payment_gateway';
+import type { ApiResponse } from '../../../apis/http_transport';
 import { checkNull } from '../../../utility/add_ons';
+import { actionOf, type ActionOutcome } from '../../../widgets/read_action';
 import { KeptPayments, settledBy, unrecordedFor, type UnrecordedPayment, type UnrecordedStore } from '../../../common_ci_laravel_pages/unrecorded_payments';
 
 /** The gateway settings the school server names for online payment. */
@@ -25,10 +27,8 @@ export interface Payer {
 }
 
 /** The part of a server reply the run reads. */
-export interface ServerReply {
-  status: number;
-  body: string;
-}
+/** A reply of the school server, with the success rule of its endpoint row. */
+export type ServerReply = ApiResponse;
 
 /** Everything the run does outside itself: the server, the stored payer, and what the user is told. */
 export interface FeePaymentEffects {
@@ -80,16 +80,6 @@ type Verification = 'verified' | 'refused' | 'unknown';
 
 const kOrderFailed = 'Something went wrong... please contact your administrator';
 const kFeeCollected = 'Fee successfully collected';
-
-/** A decoded reply body when it is a JSON object. */
-export function replyObject(body: string): Record<string, unknown> | null {
-  try {
-    const reply: unknown = JSON.parse(body);
-    return isJsonObject(reply) ? reply : null;
-  } catch {
-    return null;
-  }
-}
 
 /** One payment from the tap on "Pay" until its checkout has closed and its recording has ended. */
 interface Run {
@@ -195,16 +185,8 @@ export class FeePaymentRun {
   }
 
   private async askOrder(amount: number): Promise<Record<string, unknown> | null> {
-    this.effects.progress(true);
-    try {
-      const response = await this.effects.createOrder(String(amount));
-      return response.status === 200 ? replyObject(response.body) : null;
-    } catch (e) {
-      this.effects.log('Payment order failed', e);
-      return null;
-    } finally {
-      this.effects.progress(false);
-    }
+    const outcome = await this.send('Payment order failed', () => this.effects.createOrder(String(amount)));
+    return outcome.kind === 'done' ? outcome.reply : null;
   }
 
   /** Shows the checkout until it closes; false when it could not be shown. */
@@ -287,8 +269,9 @@ export class FeePaymentRun {
       await this.keep({ ...payment, verified: true });
     }
     // The payment id goes as it was taken: a booking whose reply was lost is sent again with the same id.
-    const reply = await this.book(monthIds, paymentId);
-    if (reply?.success !== true) return this.notRecorded(paymentId, reply ? textOf(reply.message) : '');
+    const booked = await this.book(monthIds, paymentId);
+    // The school's own word when it refused; none for another status or no reply.
+    if (booked.kind !== 'done') return this.notRecorded(paymentId, booked.kind === 'refused' ? booked.message : '');
     await this.forget(paymentId);
     this.effects.reload();
     this.effects.toast(kFeeCollected, true);
@@ -316,30 +299,21 @@ export class FeePaymentRun {
 
   /** A readable reply whose `status` is not true is a refusal; no reply, another status or an unreadable body says nothing. */
   private async verify(paymentId: string): Promise<Verification> {
-    this.effects.progress(true);
-    try {
-      const response = await this.effects.verifyPayment(paymentId);
-      const reply = response.status === 200 ? replyObject(response.body) : null;
-      if (reply === null) return 'unknown';
-      return reply.status === true ? 'verified' : 'refused';
-    } catch (e) {
-      this.effects.log('Payment verification failed', e);
-      return 'unknown';
-    } finally {
-      this.effects.progress(false);
-    }
+    // The row's rule is the reply's `status` flag.
+    const outcome = await this.send('Payment verification failed', () => this.effects.verifyPayment(paymentId));
+    return outcome.kind === 'done' ? 'verified' : outcome.kind === 'refused' ? 'refused' : 'unknown';
   }
 
-  private async book(monthIds: readonly string[], paymentId: string): Promise<Record<string, unknown> | null> {
+  private book(monthIds: readonly string[], paymentId: string): Promise<ActionOutcome> {
+    return this.send('Fee booking failed', () => this.effects.bookFees(monthIds, paymentId));
+  }
+
+  /** Sends one request under the processing layer and reads its reply as every write is read; a failed request is logged, never what it carried. */
+  private async send(step: string, request: () => Promise<ServerReply>): Promise<ActionOutcome> {
     this.effects.progress(true);
-    try {
-      const response = await this.effects.bookFees(monthIds, paymentId);
-      return response.status === 200 ? replyObject(response.body) : null;
-    } catch (e) {
-      this.effects.log('Fee booking failed', e);
-      return null;
-    } finally {
-      this.effects.progress(false);
-    }
+    const outcome = await actionOf(request);
+    if (outcome.kind === 'noReply' || outcome.kind === 'error' || outcome.kind === 'signedOut') this.effects.log(step, outcome.error);
+    this.effects.progress(false);
+    return outcome;
   }
 }
