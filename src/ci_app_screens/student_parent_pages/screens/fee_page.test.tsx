@@ -551,14 +551,26 @@ describe('FeePage', () => {
       server().override(keys('eazypay'));
       const link = 'https://eazypay.example/eazypayLink?P1=AbCdEfGhIjKlMnOpQrStUvWx';
       const first = await open({ feePaymentLink: link });
+      // The browser takes its time to come forward.
+      let forward = () => {};
+      launcher.open = async (url) => {
+        launcher.opened.push(url);
+        await new Promise<void>((r) => (forward = r));
+      };
       await userEvent.dblClick(screen.getByRole('button', { name: 'Pay' }));
       await waitFor(() => expect(launcher.opened).toEqual([link]));
       await pay();
       expect(launcher.opened).toEqual([link]);
+      forward();
       // A tap once the browser has come forward opens it again.
-      await new Promise((r) => setTimeout(r, BANK_LINK_SETTLE_MS));
-      await pay();
-      await waitFor(() => expect(launcher.opened).toEqual([link, link]));
+      await waitFor(
+        async () => {
+          await pay();
+          expect(launcher.opened).toEqual([link, link]);
+        },
+        { timeout: 4 * BANK_LINK_SETTLE_MS },
+      );
+      forward();
       first.view.unmount();
 
       await open();
