@@ -307,6 +307,9 @@ function visibleText(): string {
   return out.join(' ');
 }
 
+// What a JSON parser says of a body it cannot read: never a text for the user.
+const PARSER_WORDS = /Unexpected token|Unexpected end of JSON|is not valid JSON|JSON at position|Unterminated string|Expected property name|Bad control character/;
+
 const snackTexts = (): string[] => [...document.querySelectorAll('.MuiSnackbarContent-message')].map((m) => m.textContent ?? '');
 
 const CASES = ROWS.flatMap((row) => BAD_REPLIES.map(([reply, make, unreadable]) => [row.screen, reply, row, make, unreadable] as const));
@@ -314,7 +317,7 @@ const CASES = ROWS.flatMap((row) => BAD_REPLIES.map(([reply, make, unreadable]) 
 describe('every built screen against replies it cannot use', () => {
   const server = withSchoolServer();
 
-  it.each(CASES)('%s, %s: a failure or empty face, never a crash, never a stored copy of it', async (_screen, _reply, row, make, unreadable) => {
+  it.each(CASES)('%s, %s: a failure or empty face, never a crash, a parser\'s words or a stored copy of it', async (_screen, _reply, row, make, unreadable) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       server().override({ method: row.method ?? 'POST', path: row.path, ...make(recordedReply(row.path)) });
@@ -334,6 +337,7 @@ describe('every built screen against replies it cannot use', () => {
       expect(log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('A page failed'))).toEqual([]);
       const shown = visibleText();
       expect(shown.trim()).not.toBe('');
+      expect(`${shown} ${snackTexts().join(' ')}`).not.toMatch(PARSER_WORDS);
       if (row.never && unreadable) {
         if (!row.emptyBesideSnack) expect(shown).not.toContain(row.never);
         else if (shown.includes(row.never)) expect(snackTexts().join(' ').trim()).not.toBe('');

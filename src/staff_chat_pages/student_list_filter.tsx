@@ -20,6 +20,7 @@ import { WidgetLinearProgress } from '../widgets/linear_progress';
 import { WidgetNoDataFound } from '../widgets/no_data_found';
 import { WidgetProgressBar } from '../widgets/progress_bar';
 import { useMountedRef } from '../widgets/use_mounted';
+import { parseReplyBody } from '../widgets/read_reply';
 
 type Json = Record<string, unknown>;
 
@@ -99,7 +100,7 @@ async function reply(family: StudentFilterFamily, call: () => Promise<ApiRespons
   try {
     const response = await call();
     if (response.status !== 200) throw new Error(kSomethingWentWrong);
-    const json: unknown = JSON.parse(response.body);
+    const json: unknown = parseReplyBody(response.body);
     if (!isJsonObject(json)) throw new Error('The reply is not a JSON object');
     return json;
   } catch (error) {

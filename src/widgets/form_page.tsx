@@ -10,7 +10,7 @@ import { kBold2BlackTextStyle } from '../theme/text_style';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { Form, useFormKey, type FormState } from './form';
 import { kSomethingWentWrong } from './future_builder';
-import { replyCauseText, succeeded, type ReplyCause, type SuccessField } from './read_reply';
+import { parseReplyBody, replyCauseText, succeeded, type ReplyCause, type SuccessField } from './read_reply';
 import { Scaffold } from './scaffold';
 import { useMountedRef } from './use_mounted';
 
@@ -65,7 +65,7 @@ function outcomeOf(response: ApiResponse, success: SuccessField): Outcome {
   if (response.status !== 200) return { ok: false, cause: { kind: 'status', status: response.status } };
   let reply: unknown;
   try {
-    reply = JSON.parse(response.body);
+    reply = parseReplyBody(response.body);
   } catch (error) {
     return { ok: false, cause: { kind: 'unreadable', error } };
   }

@@ -24,7 +24,7 @@ import { UserPreferences } from '../../utility/user_preferences';
 import { Validator } from '../../utility/validate';
 import { ContainerRoundedButton } from '../../widgets/buttons/container_rounded_button';
 import { errorOwnText } from '../../widgets/future_builder';
-import { succeeded } from '../../widgets/read_reply';
+import { parseReplyBody, succeeded } from '../../widgets/read_reply';
 import { pageElement } from '../../utility/page_registry';
 import { SignInFrame, useSignInForm } from '../../widgets/sign_in_frame';
 import { CI_PAGES } from '../pages';
@@ -38,7 +38,7 @@ const DISABLED = 'Your account is disabled please contact to administrator';
 
 /** The reply as a JSON object; fails as the decoding fails, or when it is no object. */
 function decodeObject(body: string): Record<string, unknown> {
-  const reply: unknown = JSON.parse(body);
+  const reply: unknown = parseReplyBody(body);
   if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
   return reply;
 }

@@ -4,6 +4,7 @@ import { ShowSnack } from '../../utility/show_msg_snack';
 import { errorOwnText } from '../../widgets/future_builder';
 import { removeUserCopies } from '../../utility/offline_copy';
 import { UserPreferences } from '../../utility/user_preferences';
+import { parseReplyBody } from '../../widgets/read_reply';
 
 /**
  * Tells the school server that the user leaves and logs its answer. Fails as
@@ -11,7 +12,7 @@ import { UserPreferences } from '../../utility/user_preferences';
  */
 export async function logoutOnServer(): Promise<void> {
   const response = await LaravelParentApis.getLogout();
-  const reply: unknown = JSON.parse(response.body);
+  const reply: unknown = parseReplyBody(response.body);
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new TypeError('The logout reply is not a JSON object');
   const message = (reply as Record<string, unknown>).message;
   console.log(message === null || message === undefined ? 'Logout successfully' : String(message));

@@ -18,13 +18,14 @@ import { SignInFrame, useSignInForm } from '../../widgets/sign_in_frame';
 import { signInKeys, writeSignInKeys } from './sign_in_keys';
 import { useMountedRef } from '../../widgets/use_mounted';
 import { deferredWork, markUsable, whenIdle, whenStartSettled } from '../../widgets/start_settle';
+import { parseReplyBody } from '../../widgets/read_reply';
 
 // Only a staff sign-in needs the staff client: parents and students never load it.
 const staffApis = () => import('../../apis/laravel_staff_apis').then((m) => m.LaravelStaffApis);
 
 /** The reply as a JSON object; fails as the decoding fails, or when it is no object. */
 function decodeObject(body: string): Record<string, unknown> {
-  const reply: unknown = JSON.parse(body);
+  const reply: unknown = parseReplyBody(body);
   if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
   return reply;
 }

@@ -28,7 +28,7 @@ import { CustomRefreshIndicator } from '../../widgets/custom_refresh_indicator';
 import { ripple } from '../../widgets/extensions';
 import { errorOwnText, kSomethingWentWrong } from '../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../widgets/linear_progress';
-import { readReply, replyCauseText } from '../../widgets/read_reply';
+import { parseReplyBody, readReply, replyCauseText } from '../../widgets/read_reply';
 import { Scaffold, useScaffold } from '../../widgets/scaffold';
 import { SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card';
 import { removeSignedInCopies } from '../common_laravel_pages/laravel_session';
@@ -323,7 +323,7 @@ export function LaravelStaffHomePage(): ReactElement {
       if (response.status !== 200) return;
       let reply: unknown;
       try {
-        reply = JSON.parse(response.body);
+        reply = parseReplyBody(response.body);
       } catch (error) {
         ShowSnack.showErrorSnack(errorOwnText(error));
         return;

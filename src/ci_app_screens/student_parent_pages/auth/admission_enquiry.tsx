@@ -15,7 +15,7 @@ import { CustomDropDown, type DropdownMenuItem } from '../../../widgets/custom_d
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { Form, useFormKey } from '../../../widgets/form';
 import { errorOwnText } from '../../../widgets/future_builder';
-import { succeeded } from '../../../widgets/read_reply';
+import { parseReplyBody, succeeded } from '../../../widgets/read_reply';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { SafeArea } from '../../../widgets/safe_area';
 import { useTextEditingController } from '../../../widgets/text_editing';
@@ -32,7 +32,7 @@ type Choice = DropdownMenuItem<string>;
 async function loadChoices(request: () => Promise<{ status: number; body: string }>, placeholder: string, labelKey: string): Promise<Choice[] | 'status'> {
   const response = await request();
   if (response.status !== 200) return 'status';
-  const reply: unknown = JSON.parse(response.body);
+  const reply: unknown = parseReplyBody(response.body);
   if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
   // Both lists tell success alike.
   const rows = succeeded(reply, PARENT_SUCCESS.getAllClassList) && Array.isArray(reply.data) ? reply.data : [];
@@ -94,7 +94,7 @@ export function AdmissionEnquiry(): ReactElement {
       );
       setLoading(false);
       if (response.status !== 200) return ShowSnack.showErrorSnack('Something went wrong...');
-      const reply: unknown = JSON.parse(response.body);
+      const reply: unknown = parseReplyBody(response.body);
       if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
       if (reply.response !== '1') return ShowSnack.showErrorSnack(textOf(reply.msg, 'null'));
       toSignIn();

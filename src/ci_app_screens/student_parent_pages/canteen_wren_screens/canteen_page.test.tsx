@@ -38,7 +38,7 @@ describe('the canteen', () => {
 
   it.each([
     ['another status', { status: 500, body: {} }, 'Error to get wallet data...'],
-    ['a body that is no JSON', { text: 'oops' }, 'Unexpected token'],
+    ['a body that is no JSON', { text: 'oops' }, 'Something went wrong...'],
   ])('a wallet reply of %s keeps the last balance and says so', async (_case, rule, text) => {
     server().override({ path: 'api/CanteenApi/getStudentWalletAmount', ...rule });
     await renderApp({ ...setup(), initialRoute: '/CANTEEN_PAGE' });

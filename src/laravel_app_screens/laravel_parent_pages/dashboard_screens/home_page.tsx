@@ -24,7 +24,7 @@ import { errorOwnText, useLoad } from '../../../widgets/future_builder';
 import { deferredWork, useAfterStart } from '../../../widgets/start_settle';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
-import { readReply } from '../../../widgets/read_reply';
+import { parseReplyBody, readReply } from '../../../widgets/read_reply';
 import { SelfCheckInCard, useClockText } from '../../../widgets/self_check_in_card';
 import { pageElement } from '../../../utility/page_registry';
 import { LARAVEL_PARENT_PAGES } from '../pages';
@@ -234,7 +234,7 @@ export function HomePage(): ReactElement {
       const res = await LaravelParentApis.clockInOut();
       setRunning(false);
       if (res.status !== 200) return;
-      const json: unknown = JSON.parse(res.body);
+      const json: unknown = parseReplyBody(res.body);
       if (!isJsonObject(json) || json.response !== 1) {
         ShowSnack.showToast('Something went wrong');
         return;

@@ -4,6 +4,7 @@ import type { ApiResponse, AttachmentFile } from '../../../apis/http_transport';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import type { HomeworkRow } from '../../../models/laravel_parent_model/school_work_rows';
 import { errorOwnText } from '../../../widgets/future_builder';
+import { parseReplyBody } from '../../../widgets/read_reply';
 
 /** How a submission ended: accepted (the page closes), refused by the server, or failed on the way. */
 export type SubmissionOutcome =
@@ -18,7 +19,7 @@ export function submissionOutcome(response: ApiResponse): SubmissionOutcome {
   if (response.status !== 200) return { kind: 'failed', text: 'Exception: Something went wrong...' };
   let reply: unknown;
   try {
-    reply = JSON.parse(response.body);
+    reply = parseReplyBody(response.body);
   } catch (e) {
     return { kind: 'failed', text: errorOwnText(e) };
   }

@@ -33,6 +33,7 @@ import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useTextEditingController, type TextEditingController } from '../../../widgets/text_editing';
 import { useMountedRef } from '../../../widgets/use_mounted';
+import { parseReplyBody } from '../../../widgets/read_reply';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -73,7 +74,7 @@ async function sendNotice(request: () => Promise<ApiResponse>, done: string): Pr
   }
   let reply: unknown;
   try {
-    reply = JSON.parse(response.body);
+    reply = parseReplyBody(response.body);
   } catch (error) {
     ShowSnack.showErrorSnack(errorOwnText(error));
     return false;

@@ -24,6 +24,7 @@ import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useTextEditingController, type TextEditingController } from '../../../widgets/text_editing';
 import { useMountedRef } from '../../../widgets/use_mounted';
+import { parseReplyBody } from '../../../widgets/read_reply';
 
 const NOT_MATCH = 'password not match';
 
@@ -62,7 +63,7 @@ export function ChangePassword(): ReactElement {
     setLoading(true);
     try {
       const response = await LaravelStaffApis.updatePassword(again.text, current.text, fresh.text).finally(() => setLoading(false));
-      const reply: unknown = JSON.parse(response.body);
+      const reply: unknown = parseReplyBody(response.body);
       if (response.status === 200 && isJsonObject(reply) && reply.status === true) {
         ShowSnack.showToast('Password update successfully');
         kNavigatorPop(context);

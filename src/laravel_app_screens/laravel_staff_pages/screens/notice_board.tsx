@@ -26,7 +26,7 @@ import { CustomIconButton } from '../../../widgets/buttons/icon_button';
 import { CustomFAB } from '../../../widgets/custom_floating_action_button';
 import { errorOwnText, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
 import { PageView } from '../../../widgets/page_view';
-import { readReply, ReplyError } from '../../../widgets/read_reply';
+import { parseReplyBody, readReply, ReplyError } from '../../../widgets/read_reply';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { AddNotice } from './add_notice';
 
@@ -67,7 +67,7 @@ async function deleteNotice(id: string): Promise<boolean> {
       ShowSnack.showErrorSnack('something_went_wrong');
       return false;
     }
-    const reply: unknown = JSON.parse(response.body);
+    const reply: unknown = parseReplyBody(response.body);
     const record = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
     if (record.success === true) {
       ShowSnack.showSnackBar('Notice Deleted Successfully');

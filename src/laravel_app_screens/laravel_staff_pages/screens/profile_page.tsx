@@ -26,7 +26,7 @@ import { SizeConfig } from '../../../utility/size_config';
 import { kCachedImage } from '../../../widgets/cached_network';
 import { errorOwnText, FutureView, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
-import { readReply, replyCauseText } from '../../../widgets/read_reply';
+import { parseReplyBody, readReply, replyCauseText } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useMountedRef } from '../../../widgets/use_mounted';
 
@@ -246,7 +246,7 @@ export function ProfilePage(): ReactElement {
         if (mounted.current) setUpdating(false);
       });
       if (response.status !== 200) throw new Error(kSomethingWentWrong);
-      const reply: unknown = JSON.parse(response.body);
+      const reply: unknown = parseReplyBody(response.body);
       if (isJsonObject(reply) && reply.success === true) {
         ShowSnack.showToast('Profile Update Successfully...');
         if (mounted.current) void record.reload();
