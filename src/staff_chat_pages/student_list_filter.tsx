@@ -37,8 +37,8 @@ export interface StudentFilterFamily {
   withSelect: boolean;
   /** An empty class or section list still opens its dropdown. */
   opensEmpty: boolean;
-  /** The students of a good reply, or the failure text. */
-  studentRows(reply: Json): Json[] | string;
+  /** The students of a good reply, the refusal's text, or null for a reply without a list of students. */
+  studentRows(reply: Json): Json[] | string | null;
   /** The record handed back for a tapped row. */
   picked(row: Json, classEntry: Json | undefined, sectionEntry: Json | undefined): Json;
   noInternet(error: unknown): void;
@@ -62,7 +62,7 @@ export const CI_FILTER: StudentFilterFamily = {
   classKeys: ['id', 'class'],
   withSelect: false,
   opensEmpty: false,
-  studentRows: (reply) => (reply.response !== 1 ? textOf(reply.msg) : (rowsOf(reply) ?? kSomethingWentWrong)),
+  studentRows: (reply) => (reply.response !== 1 ? textOf(reply.msg) : rowsOf(reply)),
   picked: (row) => row,
   noInternet: (error) => ShowSnack.showErrorSnack(errorOwnText(error)),
   hint: 'Tap to chat',
@@ -80,7 +80,7 @@ export const LARAVEL_FILTER: StudentFilterFamily = {
   classKeys: ['class_id', 'class_name'],
   withSelect: true,
   opensEmpty: true,
-  studentRows: (reply) => (reply.status === true && rowsOf(reply)) || (reply.status === true ? kSomethingWentWrong : textOf(reply.error, kSomethingWentWrong)),
+  studentRows: (reply) => (reply.status === true ? rowsOf(reply) : textOf(reply.error, kSomethingWentWrong)),
   // The conversation names the student with the class and section they were picked from.
   picked: (row, classEntry, sectionEntry) => ({
     ...row,
@@ -125,12 +125,25 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
   const [chosenClass, setChosenClass] = useState<string | null>(null);
   const [chosenSection, setChosenSection] = useState<string | null>(null);
   const [loads, setLoads] = useState(0);
+  // A load that failed is said in place of the list, which would otherwise read as a class without students.
+  const [failed, setFailed] = useState(false);
   const [classKey] = useState(createDropdownKey);
   const [sectionKey] = useState(createDropdownKey);
   const alive = useMountedRef();
   // The choice each load is for; a reply for a replaced choice is dropped.
   const choice = useRef({ classId: null as string | null, sectionId: null as string | null });
   const baseUrl = useLoad(() => Apis.getBaseUrl(), []).data ?? '';
+
+  // The rows of a class or section reply (none for a refusal); a failed or unreadable one is told in place of the list.
+  const listed = (json: Json | null): Json[] | null => {
+    if (json && !family.listOk(json)) return null;
+    const rows = json && rowsOf(json);
+    if (!rows && alive.current) {
+      setFailed(true);
+      if (json) ShowSnack.showErrorSnack(kSomethingWentWrong);
+    }
+    return rows;
+  };
 
   const running = async <T,>(work: () => Promise<T>): Promise<T> => {
     setLoads((n) => n + 1);
@@ -144,7 +157,7 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
   useEffect(() => {
     void running(async () => {
       const json = await reply(family, family.classList, () => alive.current);
-      const rows = json && family.listOk(json) ? rowsOf(json) : null;
+      const rows = listed(json);
       if (!alive.current || !rows) return;
       setClasses(rows);
       if (rows.length > 0 || family.opensEmpty) openDropdown(classKey);
@@ -162,8 +175,9 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
     setChosenSection(null);
     void running(async () => {
       const json = await reply(family, () => family.sectionList(value), () => alive.current);
-      const rows = json && family.listOk(json) ? rowsOf(json) : null;
-      if (!alive.current || !rows || choice.current.classId !== value) return;
+      if (!alive.current || choice.current.classId !== value) return;
+      const rows = listed(json);
+      if (!rows) return;
       if (rows.length === 0 && !family.opensEmpty) return;
       setSections(rows);
       openDropdown(sectionKey);
@@ -175,13 +189,16 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
     const classId = chosenClass;
     choice.current = { classId, sectionId: value };
     setStudents([]);
+    setFailed(false);
     setChosenSection(value);
     void running(async () => {
       const json = await reply(family, () => family.students(classId, value), () => alive.current);
-      if (!alive.current || !json || choice.current.classId !== classId || choice.current.sectionId !== value) return;
-      const rows = family.studentRows(json);
-      if (typeof rows === 'string') ShowSnack.showErrorSnack(rows);
-      else setStudents(rows);
+      if (!alive.current || choice.current.classId !== classId || choice.current.sectionId !== value) return;
+      const rows = json && family.studentRows(json);
+      if (rows === null) setFailed(true);
+      if (rows === null && json) ShowSnack.showErrorSnack(kSomethingWentWrong);
+      else if (typeof rows === 'string') ShowSnack.showErrorSnack(rows);
+      else if (rows) setStudents(rows);
     });
   };
 
@@ -222,7 +239,7 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
           </div>
         </div>
         {students.length === 0 ? (
-          <WidgetNoDataFound message={family.emptyText} height={SizeConfig.screenHeight * family.emptyHeight} />
+          <WidgetNoDataFound message={failed ? kSomethingWentWrong : family.emptyText} height={SizeConfig.screenHeight * family.emptyHeight} />
         ) : (
           <ul aria-label="Students" style={{ listStyle: 'none', margin: `${2 * block}px 0 0`, padding: 0 }}>
             {students.map((row, i) => (

@@ -143,12 +143,18 @@ describe('the canteen', () => {
     });
 
     it.each([
-      ['an empty record', { body: { response: 1, data: { record: [] } } }],
-      ['a refusal', { body: { response: '1', data: { record: [{ order_id: 1 }] } } }],
-    ])('%s shows "No Menu Found"', async (_case, rule) => {
+      ['an empty record', { body: { response: 1, data: { record: [] } } }, 'No Menu Found'],
+      ['no record', { body: { response: 1, data: {} } }, 'No Menu Found'],
+      // A failure is told, and never reads as a student without orders.
+      ['a refusal', { body: { response: '1', data: { record: [{ order_id: 1 }] } } }, 'Something went wrong...'],
+      ['a record sent as an object', { body: { response: 1, data: { record: { x: 'maintenance' } } } }, 'Something went wrong...'],
+      ['a record sent as a text', { body: { response: 1, data: { record: 'maintenance' } } }, 'Something went wrong...'],
+      ['data sent as a text', { body: { response: 1, data: 'maintenance' } }, 'Something went wrong...'],
+    ])('%s shows "%s"', async (_case, rule, face) => {
       server().override({ path: 'api/CanteenApi/getStudentOrderList', ...rule });
       await renderPage(<FoodOrderListPage />, setup());
-      expect(await screen.findByText('No Menu Found')).toBeVisible();
+      expect(await screen.findByText(face, { selector: 'p' })).toBeVisible();
+      expect(screen.queryByRole('list', { name: 'Orders' })).toBeNull();
     });
   });
 });

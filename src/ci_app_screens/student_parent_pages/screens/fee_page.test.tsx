@@ -62,7 +62,8 @@ describe('FeePage', () => {
       await open();
       expect(cards()).toEqual(['January', 'February']);
       const february = screen.getByRole('article', { name: 'February' });
-      // "-" hides a fee type; a fine of 0 shows no fine row.
+      // Each fee type with its amount; "-" hides a fee type; a fine of 0 shows no fine row.
+      expect([line('Tuition Fee', february), line('Transport Fee', february)]).toEqual(['2500', '800']);
       expect(within(february).queryByText('Computer Fee')).toBeNull();
       expect(line('Late Fee Fine', february)).toBe('100');
       expect(within(screen.getByRole('article', { name: 'January' })).queryByText('Late Fee Fine')).toBeNull();

@@ -41,6 +41,7 @@ import {
   type PaymentStep,
   type PendingPayment,
 } from './fee_payment_flow';
+import { readDueFeeReply, readPaidFeeRows, type FeeRecord } from '../../../models/parent_models/fee_rows';
 import { feeTotals, isListedReceipt, NO_DUE_MONTHS, periodTitle, readDueMonths, type DueMonths, type FeeTotals } from './fee_totals';
 import { forgetPendingPayment, keepPendingPayment, pendingPayments } from './pending_fee_payments';
 import { PaymentReceiptPage } from './payment_receipt_page';
@@ -54,28 +55,19 @@ function debugLog(line: string): void {
   console.log(line);
 }
 
-/** A list's rows that are objects; anything else as it came (the page reads only lists). */
-function objectRows(value: unknown): unknown {
-  return Array.isArray(value) ? value.filter(isJsonObject) : value;
-}
-
 async function getDueFee(): Promise<Json> {
   return readReply(await ParentApis.getDueFeeList(), {
     success: PARENT_SUCCESS.getDueFeeList,
-    // Rows that are not objects are left out before the copy is kept, so it holds no null rows.
-    decode: (reply) => ({ ...reply, fee_type_list: objectRows(reply.fee_type_list), fee_month_list: objectRows(reply.fee_month_list) }),
+    // Read before the copy is kept, so it holds only what the page shows.
+    decode: readDueFeeReply,
     failure: () => kSomethingWentWrong,
   });
 }
 
-async function getPaidFeeList(): Promise<unknown[]> {
+async function getPaidFeeList(): Promise<FeeRecord[]> {
   return readReply(await ParentApis.getPaidFeeReceipt(), {
     success: PARENT_SUCCESS.getPaidFeeReceipt,
-    decode: (reply) => {
-      const data = reply.data;
-      const rows = reply.response === 1 && isJsonObject(data) ? data.fee_data : undefined;
-      return Array.isArray(rows) ? rows.filter(isJsonObject) : [];
-    },
+    decode: readPaidFeeRows,
     failure: () => kSomethingWentWrong,
   });
 }

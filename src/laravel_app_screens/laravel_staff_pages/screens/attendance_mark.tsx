@@ -15,7 +15,7 @@ import { SizeConfig } from '../../../utility/size_config';
 import { CustomButton } from '../../../widgets/buttons/custom_button';
 import { classStep, ClassSectionPicker, sectionStep, useClassSectionPicker, type ChoiceItem } from '../../../widgets/class_section_picker';
 import { CustomRefreshIndicator } from '../../../widgets/custom_refresh_indicator';
-import { errorOwnText, useLoad } from '../../../widgets/future_builder';
+import { errorOwnText, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { readReply, replyCauseText } from '../../../widgets/read_reply';
@@ -157,6 +157,9 @@ export function MarkAttendance(): ReactElement {
         <div style={{ height: SizeConfig.screenHeight / 2 }}>
           <WidgetProgressBar />
         </div>
+      ) : day.hasError ? (
+        // The snack told why; the list must not read as a section without students.
+        <WidgetNoDataFound message={kSomethingWentWrong} isHalfScreen />
       ) : hasRows && marking ? (
         <div role="list" aria-label="Students">
           {loaded.rows.map((student, i) => (
