@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordedRequest } from '../../tools/school_server/server.mjs';
 import { setupWorld } from '../test_support/app_harness';
 import { withSchoolServer } from '../test_support/school_server';
-import { NoInternetError, type ApiResponse } from './http_transport';
+import { NoInternetError, PathSegmentError, type ApiResponse } from './http_transport';
 import { setIpLookupAddress } from './ip_lookup';
 import { UserPreferences } from '../utility/user_preferences';
 import { MissingArgumentError, ParentApis } from './parent_apis';
@@ -358,7 +358,7 @@ describe('ParentApis against the stand-in school server', () => {
 
     it('covers every request operation of the client', () => {
       const helpers = ['getBaseUrl', 'getUserId', 'getStudentId', 'getStudentSessionId', 'getClassId', 'getSectionId', 'getSessionId', 'getIsStudentLogin'];
-      const urlOnly = ['getLogOutApi', 'getHomeworkSubmitApi', 'addComplainApi', 'applyLeaveApi'];
+      const urlOnly = ['getLogOutApi', 'getHomeworkSubmitApi', 'addComplainApi', 'applyLeaveApi', 'getInvoiceUrl'];
       const operations = Object.getOwnPropertyNames(ParentApis).filter(
         (name) => typeof Reflect.get(ParentApis, name) === 'function' && !helpers.includes(name) && !urlOnly.includes(name),
       );
@@ -455,6 +455,9 @@ describe('ParentApis against the stand-in school server', () => {
         `${base}apischool/addComplain`,
         `${base}api/StudentApi/applyleave`,
       ]);
+      // The stored student and the receipt, each one segment.
+      expect(await ParentApis.getInvoiceUrl('rc/7')).toBe(`${base}api/StudentApi/pdfdownload/s-202/rc%2F7`);
+      await expect(ParentApis.getInvoiceUrl('..')).rejects.toThrow(PathSegmentError);
       expect(server().requests).toHaveLength(0);
     });
   });

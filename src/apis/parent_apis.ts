@@ -221,6 +221,8 @@ const rows = {
     ['id', need('receiptId')],
     ['stdId', studentId],
   ]),
+  // The receipt's invoice, which the download fetches itself.
+  invoicePdf: row<{ receiptId: string }>({ form: 'get', path: ['api/StudentApi/pdfdownload/', studentId, '/', need('receiptId')] }),
   getRewardPointsHistory: form('api/studentFeeApi/rewardPoints', [['id', studentSessionId]]),
   getSecretKeyData: get('api/Razorpay/getApikey'),
   createRazorpayOrderId: form<{ amount: string; endmonth: string }>('api/razorpay/createOrder', [
@@ -296,6 +298,9 @@ const rows = {
     field('reference'),
   ]),
 };
+
+/** Every endpoint of the client, for the checks that run over all of them. */
+export const PARENT_ROWS: Readonly<Record<string, EndpointRow<never>>> = rows;
 
 /**
  * How a CI reply tells success in `response`: only the number 1, only the text "1",
@@ -656,6 +661,11 @@ export class ParentApis {
 
   static getPaymentReceipt(receiptId: string): Promise<ApiResponse> {
     return send(rows.getPaymentReceipt, { receiptId });
+  }
+
+  /** Where the receipt's invoice is downloaded from. */
+  static getInvoiceUrl(receiptId: string): Promise<string> {
+    return client.url(rows.invoicePdf, { receiptId });
   }
 
   static getRewardPointsHistory(): Promise<ApiResponse> {

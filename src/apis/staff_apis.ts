@@ -357,6 +357,9 @@ const rows = {
   saveStudentAttendance: jsonText<{ body: JsonValue }>('StudentApi/saveStudentAttendance', (body) => JSON.stringify(body)),
 };
 
+/** Every endpoint of the client, for the checks that run over all of them. */
+export const STAFF_ROWS: Readonly<Record<string, EndpointRow<never>>> = rows;
+
 /** The success rule of each staff endpoint the sign-in reads (see `CiSuccess`). */
 export const STAFF_SUCCESS = {
   getStaffLogin: 'responseNumber',
