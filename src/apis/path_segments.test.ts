@@ -25,7 +25,7 @@ describe('an id in a request path', () => {
     ['".." in the query', ['api/view?id=', arg('id')], '..', 'api/view?id=..'],
     ['".." after a verbatim query', [verbatim(() => 'api/list?page='), arg('id')], '..', 'api/list?page=..'],
   ])('%s', async (_case, path, id, sent) => {
-    const url = client.url(row<Id>({ path, form: 'get' }), { id });
+    const url = client.url(row<Id>({ path, form: 'get', success: 'none' }), { id });
     if (sent === null) await expect(url).rejects.toThrow(PathSegmentError);
     else {
       expect(await url).toBe(BASE + sent);

@@ -11,7 +11,7 @@ import {
   staffHeaderOf,
   type AttendanceStatus,
 } from '../../models/staff_models/laravel_staff_models';
-import { kNavigator, kNavigatorPushNamed, kNavigatorPushNamedRemoveUntil } from '../../theme/navigator';
+import { kNavigator, kNavigatorPushNamed } from '../../theme/navigator';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../theme/padding';
 import { useNavigation, type BuildContext } from '../../theme/stack_navigator';
 import { kBold2BlackTextStyle, kBold3BlackTextStyle, kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../theme/text_style';
@@ -19,7 +19,7 @@ import { customStaffAppBar } from '../../utility/app_bar_widget';
 import { checkForInAppUpdate } from '../../utility/check_for_update';
 import { AssetsStaff, assetUrl } from '../../utility/constant';
 import { DateConverter, DatePattern } from '../../utility/date_converter';
-import { pageElement } from '../../utility/page_registry';
+import { entryElement, pageElement, type PageName } from '../../utility/page_registry';
 import { ShowSnack } from '../../utility/show_msg_snack';
 import { SizeConfig } from '../../utility/size_config';
 import { UserPreferences } from '../../utility/user_preferences';
@@ -31,17 +31,17 @@ import { WidgetLinearProgress } from '../../widgets/linear_progress';
 import { parseReplyBody, readReply, replyCauseText } from '../../widgets/read_reply';
 import { Scaffold, useScaffold } from '../../widgets/scaffold';
 import { SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card';
-import { removeSignedInCopies } from '../common_laravel_pages/laravel_session';
 import { LARAVEL_STAFF_PAGES } from './pages';
 import { useMountedRef } from '../../widgets/use_mounted';
 import { deferredWork, nextFrame, startSettled, whenIdle } from '../../widgets/start_settle';
+import { LARAVEL_STAFF } from './laravel_staff_family';
 
 /** A tile of the menu grid or an entry of the drawer: the page it opens and how it reads. */
 export interface StaffMenuEntry {
   readonly title: string;
   readonly icon: string;
   /** A page of the staff list, or a named route of another folder. */
-  readonly page?: string;
+  readonly page?: PageName<typeof LARAVEL_STAFF_PAGES>;
   readonly route?: '/STAFF_RECENT_CHAT_PAGE';
 }
 
@@ -93,7 +93,8 @@ const dateTextPattern = new DatePattern('EEE, dd MMM ');
 
 function openEntry(context: BuildContext, entry: StaffMenuEntry): Promise<unknown> {
   if (entry.route) return kNavigatorPushNamed(context, entry.route);
-  return kNavigator(context, pageElement(LARAVEL_STAFF_PAGES, entry.page ?? '', {}, { title: entry.title, detail: entry.page }));
+  if (!entry.page) return kNavigator(context, entryElement(undefined, {}, { title: entry.title }));
+  return kNavigator(context, pageElement(LARAVEL_STAFF_PAGES, entry.page, {}, { title: entry.title, detail: entry.page }));
 }
 
 /**
@@ -112,7 +113,6 @@ async function getSchoolData(onSelfAttendance: (show: boolean) => void): Promise
   let detail;
   try {
     detail = readReply(response, {
-      success: 'status',
       decode: (reply) => {
         if (reply.data === null || reply.data === undefined) throw new Error(kSomethingWentWrong);
         return readStaffSchoolDetail(reply);
@@ -133,7 +133,6 @@ async function getSchoolData(onSelfAttendance: (show: boolean) => void): Promise
 
 async function getAttendanceStatus(): Promise<AttendanceStatus> {
   return readReply(await LaravelStaffApis.getAttendanceStatus(), {
-    success: 'none',
     decode: readAttendanceStatus,
     failure: () => kSomethingWentWrong,
   });
@@ -278,7 +277,6 @@ export function LaravelStaffHomePage(): ReactElement {
     try {
       const response = await LaravelStaffApis.getStaffDetail().finally(() => whileShown(() => setLoading(false)));
       const user = readReply(response, {
-        success: 'status',
         decode: readStaffUser,
         failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
       });
@@ -345,19 +343,8 @@ export function LaravelStaffHomePage(): ReactElement {
   };
 
   const removeUser = async () => {
-    ShowSnack.showToast('Logout successfully');
-    await UserPreferences.setStaffId('');
-    await UserPreferences.setSessionId('');
-    await UserPreferences.setRoleId('');
-    await UserPreferences.setIsStaffLogin(false);
-    // The token and the staff member's own texts go too, so nothing of this user is left signed in.
-    await UserPreferences.setUserToken('');
-    await UserPreferences.setStaffName('');
-    await UserPreferences.setStaffImage('');
-    await UserPreferences.setStaffDesignation('');
-    await (await UserPreferences.sharedPreferences).clearUserKeys();
-    await removeSignedInCopies();
-    kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
+    ShowSnack.showToast(LARAVEL_STAFF.texts.loggedOut);
+    await LARAVEL_STAFF.signOut(context);
   };
 
   const getLogout = async () => {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { readRewardPointRows, type FeeRecord } from '../../../models/parent_models/fee_rows';
 import { kEdgeInsetsSymmetricHV } from '../../../theme/padding';
@@ -12,7 +12,6 @@ import { readReply } from '../../../widgets/read_reply';
 
 async function getRewardPoint(): Promise<FeeRecord[]> {
   return readReply(await ParentApis.getRewardPointsHistory(), {
-    success: PARENT_SUCCESS.getRewardPointsHistory,
     // Read before the copy is written, so a bad reply never replaces a good copy.
     decode: readRewardPointRows,
     failure: () => 'Something went wrong',

@@ -13,7 +13,8 @@ import { DateConverter } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { CustomButton } from '../../../widgets/buttons/custom_button';
-import { classStep, ClassSectionPicker, sectionStep, useClassSectionPicker, type ChoiceItem } from '../../../widgets/class_section_picker';
+import { ClassSectionPicker, useClassSectionPicker, type ChoiceItem } from '../../../widgets/class_section_picker';
+import { classStep, sectionStep } from '../laravel_choice_steps';
 import { CustomRefreshIndicator } from '../../../widgets/custom_refresh_indicator';
 import { errorOwnText, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
@@ -108,7 +109,8 @@ export function MarkAttendance(): ReactElement {
     let reply: Record<string, unknown> | null = null;
     try {
       reply = readReply(await LaravelStaffApis.saveStudentAttendance(body), {
-        success: 'none',
+        // The message is told whatever the outcome; only `status` true closes the page.
+        pageRule: 'none',
         decode: (r) => r,
         failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : replyCauseText(cause)),
         tell: 'errorSnack',

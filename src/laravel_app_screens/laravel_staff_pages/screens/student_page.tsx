@@ -10,7 +10,8 @@ import { AssetsStaff } from '../../../utility/constant';
 import { SizeConfig } from '../../../utility/size_config';
 import { studentNames, useAppBarSearch } from '../../../widgets/app_bar_search';
 import { kCachedImage } from '../../../widgets/cached_network';
-import { classStep, ClassSectionPicker, sectionStep, useClassSectionPicker } from '../../../widgets/class_section_picker';
+import { ClassSectionPicker, useClassSectionPicker } from '../../../widgets/class_section_picker';
+import { classStep, sectionStep } from '../laravel_choice_steps';
 import { CustomRefreshIndicator } from '../../../widgets/custom_refresh_indicator';
 import { ripple } from '../../../widgets/extensions';
 import { errorOwnText, kSomethingWentWrong, useFuture, useLoad } from '../../../widgets/future_builder';
@@ -37,7 +38,6 @@ function getStudentsList(classId: string | null, sectionId: string | null): Prom
   return (async () => {
     try {
       return readReply(await LaravelStaffApis.getAllStudent(classId, sectionId), {
-        success: 'status',
         decode: (reply) => rowsOrNone(reply.data, readListedStudents),
         failure: (cause) => (cause.kind === 'refused' ? refusalText(cause.reply) : cause.kind === 'status' ? kSomethingWentWrong : errorOwnText(cause.error)),
         tell: 'errorSnack',
@@ -52,7 +52,6 @@ function getStudentsList(classId: string | null, sectionId: string | null): Prom
 /** One student's details; a failure of the reply is told in the error snack, a failed call only in the sheet. */
 export async function getStudentDetail(id: string): Promise<StudentDetail> {
   return readReply(await LaravelStaffApis.getStudentDetail(id), {
-    success: 'status',
     decode: (reply) => {
       if (reply.data === undefined || reply.data === null) throw new Error(refusalText(reply));
       return readStudentDetail(reply.data);
