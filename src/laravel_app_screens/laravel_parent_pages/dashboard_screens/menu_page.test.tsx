@@ -172,7 +172,7 @@ describe('MenuPage', () => {
     });
 
     it.each([
-      ['an HTML error page', { path: 'api/logout', status: 500, text: '<html>Server Error</html>' }, /JSON/],
+      ['an HTML error page', { path: 'api/logout', status: 500, text: '<html>Server Error</html>' }, /Something went wrong\.\.\./],
       ['an expired token', { path: 'api/logout', status: 401, body: { message: 'Unauthenticated.' } }, /^Token expired please login again\.\.\.$/],
       ['a reply that is no object', { path: 'api/logout', body: [1] }, /not a JSON object/],
     ])('%s: signed out all the same, the failure told in a toast first', async (_case, rule, failure) => {
