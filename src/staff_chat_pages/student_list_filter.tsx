@@ -19,8 +19,8 @@ import { errorOwnText, kSomethingWentWrong, useLoad } from '../widgets/future_bu
 import { WidgetLinearProgress } from '../widgets/linear_progress';
 import { WidgetNoDataFound } from '../widgets/no_data_found';
 import { WidgetProgressBar } from '../widgets/progress_bar';
+import { readReply, replyCauseText } from '../widgets/read_reply';
 import { useMountedRef } from '../widgets/use_mounted';
-import { parseReplyBody } from '../widgets/read_reply';
 
 type Json = Record<string, unknown>;
 
@@ -29,16 +29,14 @@ export interface StudentFilterFamily {
   classList(): Promise<ApiResponse>;
   sectionList(classId: string): Promise<ApiResponse>;
   students(classId: string, sectionId: string): Promise<ApiResponse>;
-  /** The success test of the class and section replies. */
-  listOk(reply: Json): boolean;
   /** The class entry's value and label keys. */
   classKeys: readonly [string, string];
   /** The dropdowns start with a "Select" item without a value. */
   withSelect: boolean;
   /** An empty class or section list still opens its dropdown. */
   opensEmpty: boolean;
-  /** The students of a good reply, the refusal's text, or null for a reply without a list of students. */
-  studentRows(reply: Json): Json[] | string | null;
+  /** The students of a reply that tells success (`ok`), the refusal's text, or null for a success without a list of students. */
+  studentRows(reply: Json, ok: boolean): Json[] | string | null;
   /** The record handed back for a tapped row. */
   picked(row: Json, classEntry: Json | undefined, sectionEntry: Json | undefined): Json;
   noInternet(error: unknown): void;
@@ -58,11 +56,10 @@ export const CI_FILTER: StudentFilterFamily = {
   classList: () => StaffApis.getClassList(),
   sectionList: (classId) => StaffApis.getSectionList(classId),
   students: (classId, sectionId) => StaffApis.getAllStudent(classId, sectionId),
-  listOk: (reply) => reply.response === 1,
   classKeys: ['id', 'class'],
   withSelect: false,
   opensEmpty: false,
-  studentRows: (reply) => (reply.response !== 1 ? textOf(reply.msg) : rowsOf(reply)),
+  studentRows: (reply, ok) => (!ok ? textOf(reply.msg) : rowsOf(reply)),
   picked: (row) => row,
   noInternet: (error) => ShowSnack.showErrorSnack(errorOwnText(error)),
   hint: 'Tap to chat',
@@ -76,11 +73,10 @@ export const LARAVEL_FILTER: StudentFilterFamily = {
   classList: () => LaravelStaffApis.getClassList(),
   sectionList: (classId) => LaravelStaffApis.getSectionList(classId),
   students: (classId, sectionId) => LaravelStaffApis.getAllStudent(classId, sectionId),
-  listOk: (reply) => reply.success === true,
   classKeys: ['class_id', 'class_name'],
   withSelect: true,
   opensEmpty: true,
-  studentRows: (reply) => (reply.status === true ? rowsOf(reply) : textOf(reply.error, kSomethingWentWrong)),
+  studentRows: (reply, ok) => (ok ? rowsOf(reply) : textOf(reply.error, kSomethingWentWrong)),
   // The conversation names the student with the class and section they were picked from.
   picked: (row, classEntry, sectionEntry) => ({
     ...row,
@@ -95,14 +91,14 @@ export const LARAVEL_FILTER: StudentFilterFamily = {
   divider: 1,
 };
 
-/** A load's reply as a JSON object, or null after the user was told why not. */
-async function reply(family: StudentFilterFamily, call: () => Promise<ApiResponse>, alive: () => boolean): Promise<Json | null> {
+/** A load's reply and whether it tells success, or null after the user was told why not. */
+async function reply(family: StudentFilterFamily, call: () => Promise<ApiResponse>, alive: () => boolean): Promise<{ json: Json; ok: boolean } | null> {
   try {
-    const response = await call();
-    if (response.status !== 200) throw new Error(kSomethingWentWrong);
-    const json: unknown = parseReplyBody(response.body);
-    if (!isJsonObject(json)) throw new Error('The reply is not a JSON object');
-    return json;
+    return readReply<{ json: Json; ok: boolean }>(await call(), {
+      decode: (json) => ({ json, ok: true }),
+      onRefused: (json) => ({ json, ok: false }),
+      failure: (cause) => (cause.kind === 'status' ? kSomethingWentWrong : replyCauseText(cause)),
+    });
   } catch (error) {
     // An expired token was told by the client, which closed the sheet too.
     if (!alive() || isTokenExpired(error)) return null;
@@ -135,12 +131,12 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
   const baseUrl = useLoad(() => Apis.getBaseUrl(), []).data ?? '';
 
   // The rows of a class or section reply (none for a refusal); a failed or unreadable one is told in place of the list.
-  const listed = (json: Json | null): Json[] | null => {
-    if (json && !family.listOk(json)) return null;
-    const rows = json && rowsOf(json);
+  const listed = (read: { json: Json; ok: boolean } | null): Json[] | null => {
+    if (read && !read.ok) return null;
+    const rows = read && rowsOf(read.json);
     if (!rows && alive.current) {
       setFailed(true);
-      if (json) ShowSnack.showErrorSnack(kSomethingWentWrong);
+      if (read) ShowSnack.showErrorSnack(kSomethingWentWrong);
     }
     return rows;
   };
@@ -156,8 +152,8 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
 
   useEffect(() => {
     void running(async () => {
-      const json = await reply(family, family.classList, () => alive.current);
-      const rows = listed(json);
+      const read = await reply(family, family.classList, () => alive.current);
+      const rows = listed(read);
       if (!alive.current || !rows) return;
       setClasses(rows);
       if (rows.length > 0 || family.opensEmpty) openDropdown(classKey);
@@ -174,9 +170,9 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
     setChosenClass(value);
     setChosenSection(null);
     void running(async () => {
-      const json = await reply(family, () => family.sectionList(value), () => alive.current);
+      const read = await reply(family, () => family.sectionList(value), () => alive.current);
       if (!alive.current || choice.current.classId !== value) return;
-      const rows = listed(json);
+      const rows = listed(read);
       if (!rows) return;
       if (rows.length === 0 && !family.opensEmpty) return;
       setSections(rows);
@@ -192,11 +188,11 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
     setFailed(false);
     setChosenSection(value);
     void running(async () => {
-      const json = await reply(family, () => family.students(classId, value), () => alive.current);
+      const read = await reply(family, () => family.students(classId, value), () => alive.current);
       if (!alive.current || choice.current.classId !== classId || choice.current.sectionId !== value) return;
-      const rows = json && family.studentRows(json);
+      const rows = read && family.studentRows(read.json, read.ok);
       if (rows === null) setFailed(true);
-      if (rows === null && json) ShowSnack.showErrorSnack(kSomethingWentWrong);
+      if (rows === null && read) ShowSnack.showErrorSnack(kSomethingWentWrong);
       else if (typeof rows === 'string') ShowSnack.showErrorSnack(rows);
       else if (rows) setStudents(rows);
     });
