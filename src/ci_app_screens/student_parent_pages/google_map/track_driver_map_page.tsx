@@ -10,7 +10,8 @@ import { kNormal2BlackTextStyle } from '../../../theme/text_style';
 import { AssetsParent, assetUrl } from '../../../utility/constant';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { Scaffold } from '../../../widgets/scaffold';
-import { driverNodePath, parseLatLong } from './bus_position';
+import { driverNodePath, kPositionLeaf } from '../../../utility/driver_tracking';
+import { parseLatLong } from './bus_position';
 
 /** Where the camera starts when the build names no school position. */
 const DEFAULT_START: LatLng = { latitude: 26.885646008964066, longitude: 75.79204246931121 };
@@ -75,7 +76,7 @@ export function TrackDriverMapPage({ schoolName, busDriverName, busDriverId }: {
             if (closed || node === null) return;
             let position: LatLng | null;
             try {
-              const value = isJsonObject(node) ? node.current_lat_long : undefined;
+              const value = isJsonObject(node) ? node[kPositionLeaf] : undefined;
               position = value === undefined || value === null ? null : parseLatLong(textOf(value));
             } catch {
               ShowSnack.showSnackBar('Firebase error...');

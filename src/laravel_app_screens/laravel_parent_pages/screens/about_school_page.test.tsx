@@ -81,10 +81,10 @@ describe('AboutSchoolPage', () => {
       expect(screen.getByText(text)).toBeVisible();
     });
 
-    it('a body that is not JSON: its decoding failure in the toast and on the page', async () => {
+    it('a body that is not JSON: a failure in the toast and on the page, not in the parser\'s words', async () => {
       server().override({ method: 'GET', path: 'api/aboutSchool', text: '<html>Maintenance</html>' });
       await openPage();
-      const page = await screen.findByText(/^Exception: .*JSON/);
+      const page = await screen.findByText(/^Exception: Something went wrong\.\.\./);
       expect(screen.getByText(page.textContent!.slice('Exception: '.length))).toBeVisible();
     });
 

@@ -46,7 +46,7 @@ describe('ClassWorkLaravelPage with the stand-in school server', () => {
     ['a status other than 200', { status: 500, body: {} }, 'Something went wrong'],
     ['success false', { body: { success: false, data: [row()] } }, 'No Classwork Found...'],
     ['success without data', { body: { success: true } }, 'No Classwork Found...'],
-    ['a body that is no JSON', { text: '<html>Maintenance</html>' }, /JSON/],
+    ['a body that is no JSON', { text: '<html>Maintenance</html>' }, /Something went wrong\.\.\./],
   ])('shows %s as its text', async (_, rule, text) => {
     server().override({ path: CLASSWORK, ...rule });
     await show();

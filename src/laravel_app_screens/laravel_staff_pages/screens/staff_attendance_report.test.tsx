@@ -112,7 +112,7 @@ describe('StaffAttendanceReport', () => {
 
   it.each([
     ['a refused reply', { body: { status: false, data: [] } }, 'Something went wrong...'],
-    ['a reply that is no JSON', { text: 'oops' }, /JSON/],
+    ['a reply that is no JSON', { text: 'oops' }, /Something went wrong\.\.\./],
     ['no connection', { drop: true }, 'No Internet Connection'],
   ])('%s shows "No data found" and tells why', async (_case, rule, message) => {
     server().override({ path: REPORT, ...rule });

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import Divider from '@mui/material/Divider';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
-import { textOf } from '../../../models/json_readers';
+import { rowsOrNone, textOf } from '../../../models/json_readers';
 import { cardName, readListedStudents, readStudentDetail, type ListedStudent, type StudentDetail } from '../../../models/staff_models/class_students';
 import { kShowBottomSheet } from '../../../theme/navigator';
 import { useNavigation } from '../../../theme/stack_navigator';
@@ -38,7 +38,7 @@ function getStudentsList(classId: string | null, sectionId: string | null): Prom
   return (async () => {
     try {
       return readReply(await LaravelStaffApis.getAllStudent(classId, sectionId), {
-        decode: (reply) => (Array.isArray(reply.data) ? readListedStudents(reply.data) : []),
+        decode: (reply) => rowsOrNone(reply.data, readListedStudents),
         failure: (cause) => (cause.kind === 'refused' ? refusalText(cause.reply) : cause.kind === 'status' ? kSomethingWentWrong : errorOwnText(cause.error)),
         tell: 'errorSnack',
       });
