@@ -32,7 +32,6 @@ import { greeting, isBirthday, studentKeys, studentKeysWritten, studentNameOf, s
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { deferredWork, useAfterStart } from '../../../widgets/start_settle';
 
-const clockPattern = new DatePattern('hh:mm:ss a');
 const datePattern = new DatePattern('EEE, dd MMM ');
 
 async function getStudentData(): Promise<StudentRecord> {
@@ -241,7 +240,7 @@ export function ParentHomePage(): ReactElement {
             </span>
             <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: cssColor(kPrimaryColor) }}>
               <AccessTimeIcon fontSize="small" aria-hidden />
-              {clockPattern.format(now)}
+              {DateConverter.formatTime12(now, { seconds: true })}
             </span>
           </div>
           <div style={{ minHeight: 30 * block, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{area}</div>

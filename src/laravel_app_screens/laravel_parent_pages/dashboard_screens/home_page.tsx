@@ -48,7 +48,8 @@ export const QUICK_ACTIONS: readonly MenuModel[] = [
 ];
 
 const dateTextPattern = new DatePattern('EEE, dd MMM ');
-const CLOCK_PATTERN = 'kk:mm:ss a';
+// The running clock in the one 12-hour form of the app.
+const CLOCK_PATTERN = DateConverter.clock12.pattern;
 
 function objectAt(v: unknown, key: string): Json {
   const inner = isJsonObject(v) ? v[key] : undefined;

@@ -29,6 +29,26 @@ describe('with the stand-in school server', () => {
       expect(server().requestsTo(LIST)[0].form).toEqual({ student_session_id: '345' });
     });
 
+    it('gives every exam window its time of day in the 12-hour form, an unreadable one as sent', async () => {
+      const table: [sent: string, shown: string][] = [
+        ['00:00:00', '12:00 AM'],
+        ['00:30:00', '12:30 AM'],
+        ['11:59:00', '11:59 AM'],
+        ['12:00:00', '12:00 PM'],
+        ['12:30:00', '12:30 PM'],
+        ['13:05:00', '01:05 PM'],
+        ['23:59:00', '11:59 PM'],
+        ['after lunch', 'after lunch'],
+      ];
+      const data = table.map(([sent], i) => exam({ id: i + 1, exam: `Test ${i + 1}`, exam_to: '2026-03-09', time_to: sent }));
+      server().override({ path: LIST, body: { success: true, data } });
+      await renderPage(<OnlineExamListPage />, setup());
+      for (const [i, [, shown]] of table.entries()) {
+        const card = await screen.findByRole('article', { name: `Test ${i + 1}` });
+        expect(within(card).getByText(`Exam To: 09-03-2026 - ${shown}`)).toBeInTheDocument();
+      }
+    });
+
     // Each row's button, tapped: what the user meets.
     it.each<[string, Json, string, string]>([
       ['attempts used up', { attempt: 3, attempted: 3 }, 'Start Exam', 'toast:No More Attempt Available'],

@@ -16,7 +16,7 @@ import { ports } from '../../../platform/ports';
 import { kBorderRadius, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { systemClock, type Clock } from '../../../utility/clock';
-import { DateConverter, DatePattern } from '../../../utility/date_converter';
+import { DateConverter } from '../../../utility/date_converter';
 import { realNumberText } from '../../../utility/number_text';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
@@ -34,7 +34,6 @@ import { getStudentRouteList } from './student_route_list';
 import { decideTap, saveBody, type TransportButton } from './transport_actions';
 import { BusStop, RouteHeader, StudentRouteCard } from './transport_card';
 
-const clockText = new DatePattern('KK:mm:ss a');
 
 const nameOf = (row: StudentRoute) => [row.firstname, row.lastname];
 
@@ -79,8 +78,8 @@ function usePublishedPosition(): void {
 }
 
 function useClock(clock: Clock, start: Date): string {
-  const [text, setText] = useState(() => clockText.format(start));
-  useEffect(() => clock.every(1000, () => setText(clockText.format(clock.now()))), [clock]);
+  const [text, setText] = useState(() => DateConverter.formatTime12(start, { seconds: true }));
+  useEffect(() => clock.every(1000, () => setText(DateConverter.formatTime12(clock.now(), { seconds: true }))), [clock]);
   return text;
 }
 
@@ -192,7 +191,7 @@ export function TransportPage({ clock = systemClock }: { clock?: Clock } = {}): 
   };
 
   const tap = (row: StudentRoute, button: TransportButton) => {
-    const outcome = decideTap(row, button, DateConverter.time12.format(clock.now()));
+    const outcome = decideTap(row, button, DateConverter.formatTime12(clock.now()));
     if (outcome.kind === 'refuse') ShowSnack.showToast(outcome.toast);
     else void save(saveBody(row.studentSessionId, day, outcome.marks));
   };
