@@ -11,7 +11,7 @@ import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { writeOrderedJson } from '../../../apis/ordered_json';
 import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
 import { isJsonObject, JsonTypeError, textOf } from '../../../models/json_readers';
-import { kNavigatorPop, kNavigatorPushRemove, kShowDialog } from '../../../theme/navigator';
+import { kNavigatorPop, kShowDialog } from '../../../theme/navigator';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { useNavigation, useWillPop, type BuildContext } from '../../../theme/stack_navigator';
 import { kBold2BlackTextStyle, kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
@@ -231,8 +231,16 @@ function QuestionView({
   );
 }
 
+// The dashboard's routes: a finished exam leaves them in place, on the tab they were left on.
+const DASHBOARD_ROUTES: ReadonlySet<string | undefined> = new Set(['/STUDENT_DASHBOARD_LARAVEL', '/ATTENDANCE_PAGE_LARAVEL']);
+
+/**
+ * A fresh exam list in place of the exam's pages and the list they came
+ * from: over the dashboard where one lies below (so Back comes to the tab
+ * the list was opened from), else alone.
+ */
 function openExamList(context: BuildContext): void {
-  kNavigatorPushRemove(context, pageElement(LARAVEL_PARENT_PAGES, 'OnlineExamListPage'));
+  void context.navigator.pushAndRemoveUntil(pageElement(LARAVEL_PARENT_PAGES, 'OnlineExamListPage'), (route) => DASHBOARD_ROUTES.has(route.name));
 }
 
 async function sendAnswers(examId: string, answers: ReadonlyMap<string, ExamAnswer>): Promise<boolean> {
