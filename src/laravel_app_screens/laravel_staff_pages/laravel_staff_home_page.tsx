@@ -112,7 +112,6 @@ async function getSchoolData(onSelfAttendance: (show: boolean) => void): Promise
   let detail;
   try {
     detail = readReply(response, {
-      success: 'status',
       decode: (reply) => {
         if (reply.data === null || reply.data === undefined) throw new Error(kSomethingWentWrong);
         return readStaffSchoolDetail(reply);
@@ -133,7 +132,6 @@ async function getSchoolData(onSelfAttendance: (show: boolean) => void): Promise
 
 async function getAttendanceStatus(): Promise<AttendanceStatus> {
   return readReply(await LaravelStaffApis.getAttendanceStatus(), {
-    success: 'none',
     decode: readAttendanceStatus,
     failure: () => kSomethingWentWrong,
   });
@@ -278,7 +276,6 @@ export function LaravelStaffHomePage(): ReactElement {
     try {
       const response = await LaravelStaffApis.getStaffDetail().finally(() => whileShown(() => setLoading(false)));
       const user = readReply(response, {
-        success: 'status',
         decode: readStaffUser,
         failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
       });

@@ -8,7 +8,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PhoneIcon from '@mui/icons-material/Phone';
 import YouTubeIcon from '@mui/icons-material/YouTube';
 import { Apis } from '../../../apis/apis';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kBold3BlackTextStyle, kBoldBlackTextStyle, kSemiBoldBlackTextStyle } from '../../../theme/text_style';
@@ -32,7 +32,6 @@ async function getData(): Promise<Row[]> {
   const rows = await withOfflineCopy(OfflineCopyFiles.aboutSchool, async () => {
     const response = await ParentApis.getSchoolData();
     return readReply(response, {
-      success: PARENT_SUCCESS.getSchoolData,
       // Checked before the copy is written, so a bad reply is never kept.
       decode: (reply) => schoolRows(Array.isArray(reply.data) ? reply.data : []),
       onRefused: () => [],
@@ -54,7 +53,6 @@ async function getFrontCmsData(): Promise<Row> {
     async () => {
       const response = await ParentApis.getFrontCmsData();
       return readReply(response, {
-        success: 'none',
         decode: (reply) => {
           if (reply.data === undefined) throw new Error('No data found');
           return reply.response === 1 && isJsonObject(reply.data) ? reply.data : {};

@@ -23,7 +23,6 @@ const kGreen = 0xff2e7d32;
 /** The salary totals and monthly payslips of the signed-in staff member. */
 export async function getPaySlipData(): Promise<PaySlipList> {
   return readReply(await LaravelStaffApis.getPaySlipList(), {
-    success: 'status',
     decode: readPaySlipList,
     failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
   });
