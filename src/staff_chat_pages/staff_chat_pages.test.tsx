@@ -167,6 +167,8 @@ describe('StaffRecentChatPage', () => {
     const rows = () => within(screen.getByRole('list', { name: 'Recent chats' })).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     await screen.findByRole('list', { name: 'Recent chats' });
     expect(rows()).toEqual(['Aarav Sharma (Class 5-A), 04:05 PM: Thank you', 'Diya Menon (Class 5-A), Yesterday: Noted', 'Kabir (Class 5-A), 03/01/2025: OK']);
+    // Each name holds the words the row shows.
+    expect(await seriousAxeViolations(screen.getByRole('list', { name: 'Recent chats' }))).toEqual([]);
 
     await act(() => store.set(`${groups}/c`, { author: { id: '33', name: 'Kabir (Class 5-A)', avatar: null }, createdAt: '2025-01-05 17:30:00.000', text: 'Done' }));
     await waitFor(() => expect(rows()[0]).toBe('Kabir (Class 5-A), 05:30 PM: Done'));

@@ -238,9 +238,10 @@ function RecentRow({ entry, avatarSize, divided, onOpen }: { entry: RecentChatEn
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-            <span style={{ ...kBold2BlackTextStyle(), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{entry.author.name}</span>
+            {/* The blanks between the parts take no room in the row, but keep its words apart, as its name has them. */}
+            <span style={{ ...kBold2BlackTextStyle(), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{entry.author.name}</span>{' '}
             <span style={{ ...kMediumBlackTextStyle(), color: cssColor(kGreyColor6), flexShrink: 0 }}>{time}</span>
-          </span>
+          </span>{' '}
           <span style={{ ...kMediumBlackTextStyle(), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry.text}</span>
         </span>
       </ButtonBase>

@@ -159,7 +159,8 @@ describe('HomeWorkDetailPage with the stand-in school server', () => {
     await user.click(await screen.findByRole('button', { name: 'Attach File' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Document' }));
     expect(await screen.findByText('worksheet.pdf')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Attach File' }));
+    // The tile names the chosen file as it shows it.
+    await user.click(screen.getByRole('button', { name: 'Attach File worksheet.pdf' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Gallery' }));
     expect(await screen.findByRole('img', { name: 'photo.jpg' })).toBeInTheDocument();
     expect(screen.queryByText('worksheet.pdf')).toBeNull();
