@@ -31,6 +31,7 @@ import { CI_PAGES } from '../../pages';
 import { greeting, isBirthday, studentKeys, studentKeysWritten, studentNameOf, studentRecordOf, type StudentRecord } from './student_record';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { deferredWork, useAfterStart } from '../../../widgets/start_settle';
+import { kPhoneBarMaxWidth } from '../../../widgets/tile_grid';
 
 const datePattern = new DatePattern('EEE, dd MMM ');
 
@@ -299,7 +300,12 @@ export function ParentHomePage(): ReactElement {
         <h2 style={{ ...kExtraBold3BlackTextStyle(), margin: 0, paddingBottom: 2 * block }}>Quick Actions</h2>
         <ul
           aria-label="Quick Actions"
-          style={{ margin: 0, padding: 0, ...(isFernwick ? { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 2 * block } : {}) }}
+          style={{
+            margin: 0,
+            padding: 0,
+            // The bars keep a phone's width on a tablet, at the centre.
+            ...(isFernwick ? { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 2 * block } : { maxWidth: kPhoneBarMaxWidth, marginInline: 'auto' }),
+          }}
         >
           {quickActions.map(quickAction)}
         </ul>
