@@ -139,6 +139,9 @@ describe('StaffPersonalChatPage', () => {
     expect(rows).toEqual(['27/03/2025', 'three days ago08:15 AM', 'Yesterday', 'late yesterday11:59 PM', 'Today', 'just after midnight12:01 AM', 'this morning09:45 AM']);
     expect(within(list).getAllByRole('listitem', { name: 'Sent message' }).map((b) => b.textContent)).toEqual(['late yesterday11:59 PM', 'this morning09:45 AM']);
     expect(within(list).getAllByRole('listitem', { name: 'Received message' })).toHaveLength(2);
+    // Each bubble keeps off the screen's edge on its side.
+    expect(within(list).getAllByRole('listitem', { name: 'Sent message' })[0]).toHaveStyle({ marginRight: '16px', marginLeft: '30%' });
+    expect(within(list).getAllByRole('listitem', { name: 'Received message' })[0]).toHaveStyle({ marginLeft: '16px', marginRight: '30%' });
   });
 
   it('opened alone (from a push), back leads to the recent chats', async () => {

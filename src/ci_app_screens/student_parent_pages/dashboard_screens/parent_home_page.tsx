@@ -211,7 +211,7 @@ export function ParentHomePage(): ReactElement {
       );
     };
     let area: ReactElement;
-    if (status.hasError) area = <WidgetNoDataFound message="Something went wrong..." isHalfScreen />;
+    if (status.hasError) area = <WidgetNoDataFound message="Something went wrong..." isHalfScreen failed />;
     else if (!status.hasData || status.waiting) area = <CircularProgress size={8 * block} aria-label="Loading attendance" />;
     else if (st?.data && st.data.check_in === null) area = <p style={{ ...kBold2BlackTextStyle(), margin: 0 }}>Attendance already marked</p>;
     else
