@@ -11,7 +11,7 @@ import {
   staffHeaderOf,
   type AttendanceStatus,
 } from '../../models/staff_models/laravel_staff_models';
-import { kNavigator, kNavigatorPushNamed, kNavigatorPushNamedRemoveUntil } from '../../theme/navigator';
+import { kNavigator, kNavigatorPushNamed } from '../../theme/navigator';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../theme/padding';
 import { useNavigation, type BuildContext } from '../../theme/stack_navigator';
 import { kBold2BlackTextStyle, kBold3BlackTextStyle, kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../theme/text_style';
@@ -19,7 +19,7 @@ import { customStaffAppBar } from '../../utility/app_bar_widget';
 import { checkForInAppUpdate } from '../../utility/check_for_update';
 import { AssetsStaff, assetUrl } from '../../utility/constant';
 import { DateConverter, DatePattern } from '../../utility/date_converter';
-import { pageElement } from '../../utility/page_registry';
+import { entryElement, pageElement, type PageName } from '../../utility/page_registry';
 import { ShowSnack } from '../../utility/show_msg_snack';
 import { SizeConfig } from '../../utility/size_config';
 import { UserPreferences } from '../../utility/user_preferences';
@@ -28,21 +28,22 @@ import { CustomRefreshIndicator } from '../../widgets/custom_refresh_indicator';
 import { ripple } from '../../widgets/extensions';
 import { errorOwnText, kSomethingWentWrong } from '../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../widgets/linear_progress';
+import { actionOf, kErrorSnackOwnText, kNoInternetSnack, sendAction, tellAction } from '../../widgets/read_action';
 import { readReply, replyCauseText } from '../../widgets/read_reply';
 import { Scaffold, useScaffold } from '../../widgets/scaffold';
 import { SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card';
-import { removeSignedInCopies } from '../common_laravel_pages/laravel_session';
 import { LARAVEL_STAFF_PAGES } from './pages';
 import { useMountedRef } from '../../widgets/use_mounted';
 import { deferredWork, nextFrame, startSettled, whenIdle } from '../../widgets/start_settle';
 import { tileGridColumns } from '../../widgets/tile_grid';
+import { LARAVEL_STAFF } from './laravel_staff_family';
 
 /** A tile of the menu grid or an entry of the drawer: the page it opens and how it reads. */
 export interface StaffMenuEntry {
   readonly title: string;
   readonly icon: string;
   /** A page of the staff list, or a named route of another folder. */
-  readonly page?: string;
+  readonly page?: PageName<typeof LARAVEL_STAFF_PAGES>;
   readonly route?: '/STAFF_RECENT_CHAT_PAGE';
 }
 
@@ -94,7 +95,8 @@ const dateTextPattern = new DatePattern('EEE, dd MMM ');
 
 function openEntry(context: BuildContext, entry: StaffMenuEntry): Promise<unknown> {
   if (entry.route) return kNavigatorPushNamed(context, entry.route);
-  return kNavigator(context, pageElement(LARAVEL_STAFF_PAGES, entry.page ?? '', {}, { title: entry.title, detail: entry.page }));
+  if (!entry.page) return kNavigator(context, entryElement(undefined, {}, { title: entry.title }));
+  return kNavigator(context, pageElement(LARAVEL_STAFF_PAGES, entry.page, {}, { title: entry.title, detail: entry.page }));
 }
 
 /**
@@ -318,61 +320,40 @@ export function LaravelStaffHomePage(): ReactElement {
     const setBusy = type === 'checkin' ? setCheckInBusy : setCheckOutBusy;
     setBusy(true);
     try {
-      const response = await LaravelStaffApis.punchTodayAttendance(type).finally(() => whileShown(() => setBusy(false)));
-      if (response.status !== 200) return;
-      let reply: unknown;
-      try {
-        reply = JSON.parse(response.body);
-      } catch (error) {
-        ShowSnack.showErrorSnack(errorOwnText(error));
-        return;
-      }
-      if (reply === null || typeof reply !== 'object' || (reply as Record<string, unknown>).success !== true) {
-        ShowSnack.showToast(kSomethingWentWrong);
-        return;
-      }
+      const outcome = await sendAction(() => LaravelStaffApis.punchTodayAttendance(type), {
+        refused: ['toast', kSomethingWentWrong],
+        unreadable: kErrorSnackOwnText,
+        noReply: kNoInternetSnack,
+        error: kErrorSnackOwnText,
+      });
+      whileShown(() => setBusy(false));
+      if (outcome.kind !== 'done') return;
       // What the punch did is what the fresh status says, not which button was tapped.
       const fresh = await loadStatus();
       const checkedOut = fresh ? fresh.checkOut !== null : type === 'checkout';
       ShowSnack.showSnackBar(checkedOut ? 'Checked Out Successfully' : 'Checked In Successfully');
-    } catch (error) {
-      if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
-      else if (!isTokenExpired(error)) ShowSnack.showErrorSnack(errorOwnText(error));
     } finally {
       punching.current = false;
     }
   };
 
   const removeUser = async () => {
-    ShowSnack.showToast('Logout successfully');
-    await UserPreferences.setStaffId('');
-    await UserPreferences.setSessionId('');
-    await UserPreferences.setRoleId('');
-    await UserPreferences.setIsStaffLogin(false);
-    // The token and the staff member's own texts go too, so nothing of this user is left signed in.
-    await UserPreferences.setUserToken('');
-    await UserPreferences.setStaffName('');
-    await UserPreferences.setStaffImage('');
-    await UserPreferences.setStaffDesignation('');
-    await (await UserPreferences.sharedPreferences).clearUserKeys();
-    await removeSignedInCopies();
-    kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
+    ShowSnack.showToast(LARAVEL_STAFF.texts.loggedOut);
+    await LARAVEL_STAFF.signOut(context);
   };
 
   const getLogout = async () => {
     setLoading(true);
-    let status: number;
-    try {
-      status = (await LaravelStaffApis.getLogout().finally(() => whileShown(() => setLoading(false)))).status;
-    } catch (error) {
-      // Without a reply nobody is signed out; an expired token means the server has done so already.
-      if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
-      else if (isTokenExpired(error)) await removeUser();
-      else ShowSnack.showErrorSnack(errorOwnText(error));
+    const outcome = await actionOf(() => LaravelStaffApis.getLogout());
+    whileShown(() => setLoading(false));
+    // Without a reply nobody is signed out; an expired token means the server has done so already.
+    if (outcome.kind === 'noReply' || outcome.kind === 'error') {
+      tellAction(outcome, { noReply: kNoInternetSnack, error: kErrorSnackOwnText });
       return;
     }
+    // Any reply signs out.
     await removeUser();
-    if (status !== 200) ShowSnack.showSnack('Something went wrong');
+    if (outcome.kind === 'status') ShowSnack.showSnack('Something went wrong');
   };
 
   const openProfile = async () => {
