@@ -273,6 +273,10 @@ describe('LaravelStaffHomePage menus', () => {
     ]);
     await user.click(within(drawer).getByRole('button', { name: 'About Us' }));
     expect(await screen.findByRole('heading', { name: 'About School' })).toBeInTheDocument();
+    // The entry closed the drawer: Back comes to the home itself.
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('heading', { name: 'Anita Verma' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Staff menu' })).toBeNull());
   });
 
   it('loads the staff details again when the profile opened from the header closes', async () => {

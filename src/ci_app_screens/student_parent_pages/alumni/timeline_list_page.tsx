@@ -177,6 +177,8 @@ export function TimelineListPage(): ReactElement {
   return (
     <Scaffold
       appBar={customAppBar('Dashboard', {
+        // The former student's home: nothing lies below it to go back to.
+        showBackButton: false,
         actions: (
           <>
             <IconButton aria-label="Menu" aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: '#ffffff', width: 48, height: 48 }}>

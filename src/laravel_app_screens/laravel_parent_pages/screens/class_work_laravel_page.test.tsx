@@ -23,7 +23,7 @@ describe('ClassWorkLaravelPage with the stand-in school server', () => {
     id: 1,
     subjects: { name: 'Science' },
     classwork_date: '05-03-2024',
-    description: 'Read www.fenwright.example/leaf and write to science@fenwright.example',
+    description: 'Read www.fenwright.example.com/leaf and write to science@fenwright.example',
     document: null,
     ...change,
   });
@@ -38,8 +38,8 @@ describe('ClassWorkLaravelPage with the stand-in school server', () => {
     server().override({ path: CLASSWORK, body: { success: true, data: [row()] } });
     await show();
     expect(await screen.findByText('Date: 05-03-2024')).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByRole('link', { name: 'www.fenwright.example/leaf' }));
-    await waitFor(() => expect((ports().launcher as MemoryLauncherPort).opened).toEqual(['https://www.fenwright.example/leaf']));
+    await userEvent.setup().click(screen.getByRole('link', { name: 'www.fenwright.example.com/leaf' }));
+    await waitFor(() => expect((ports().launcher as MemoryLauncherPort).opened).toEqual(['https://www.fenwright.example.com/leaf']));
   });
 
   it.each([

@@ -45,7 +45,7 @@ describe('StaffAttendanceReport', () => {
     expect(server().requestsTo(REPORT)[0].form).toEqual({ month: '9', year: '2025' });
     expect(screen.getByRole('combobox', { name: 'Select month' })).toHaveTextContent('September');
     const [first, second, , fourth] = days();
-    expect(first).toHaveTextContent('01 SepPresentCheck In - 9:05 AM Check Out - 3:30 PM');
+    expect(first).toHaveTextContent('01 SepPresentCheck In - 09:05 AM Check Out - 03:30 PM');
     expect(second).toHaveTextContent('ABSENT');
     expect(within(fourth).getByText('4 Sep', { normalizer: (t) => t.replace(/\s+/g, ' ') })).toBeInTheDocument();
     expect(fourth).toHaveTextContent('Not Marked');
@@ -71,8 +71,9 @@ describe('StaffAttendanceReport', () => {
 
   it.each([
     [null, 'n/a'],
-    ['09:05:40', '9:05 AM'],
-    ['15:30:00', '3:30 PM'],
+    ['09:05:40', '09:05 AM'],
+    ['12:05:00', '12:05 PM'],
+    ['15:30:00', '03:30 PM'],
     ['late', 'late'],
   ])('shows the time %o as %s', (time, shown) => {
     expect(convertTime(time)).toBe(shown);

@@ -21,6 +21,7 @@ import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { readReply } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { tellLoadFailure } from './class_attendance_parts';
+import { ScrollRegion } from '../../../widgets/scroll_region';
 
 // Both lists open by themselves after every good load; only a lost connection is told.
 const STEPS = [
@@ -134,7 +135,9 @@ function DraggableSheet({ children }: { children: ReactElement }): ReactElement 
       >
         <span style={{ width: 40, height: 4, borderRadius: 2, backgroundColor: '#bdbdbd' }} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
+      <ScrollRegion label="Details" style={{ flex: 1, minHeight: 0 }}>
+        {children}
+      </ScrollRegion>
     </div>
   );
 }

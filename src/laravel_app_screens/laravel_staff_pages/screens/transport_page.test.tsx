@@ -102,8 +102,8 @@ describe('TransportPage', () => {
 
   it.each<[string, string, Date]>([
     ['one in the afternoon', '01:05:00 PM', new Date(2024, 1, 5, 13, 5, 0)],
-    ['just past midnight', '00:30:15 AM', new Date(2024, 1, 6, 0, 30, 15)],
-    ['just past noon', '00:30:15 PM', new Date(2024, 1, 5, 12, 30, 15)],
+    ['just past midnight', '12:30:15 AM', new Date(2024, 1, 6, 0, 30, 15)],
+    ['just past noon', '12:30:15 PM', new Date(2024, 1, 5, 12, 30, 15)],
   ])('runs the clock: %s reads %s', async (_, text, at) => {
     const { time } = await show({ rows: [student(31, 'Aarav', 'Sharma')] });
     expect(screen.getByTestId('transport-clock')).toHaveTextContent('02:05:00 PM');

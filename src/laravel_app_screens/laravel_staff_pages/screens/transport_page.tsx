@@ -13,7 +13,7 @@ import type { StudentRoute } from '../../../models/staff_models/laravel_staff_le
 import { kBorderRadius, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { systemClock, type Clock } from '../../../utility/clock';
-import { DateConverter, DatePattern } from '../../../utility/date_converter';
+import { DateConverter } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { useAppBarSearch } from '../../../widgets/app_bar_search';
@@ -30,13 +30,12 @@ import { getStudentRouteList } from './student_route_list';
 import { decideTap, saveBody, type TransportButton } from './transport_actions';
 import { BusStop, RouteHeader, StudentRouteCard } from './transport_card';
 
-const clockText = new DatePattern('KK:mm:ss a');
 
 const nameOf = (row: StudentRoute) => [row.firstname, row.lastname];
 
 function useClock(clock: Clock, start: Date): string {
-  const [text, setText] = useState(() => clockText.format(start));
-  useEffect(() => clock.every(1000, () => setText(clockText.format(clock.now()))), [clock]);
+  const [text, setText] = useState(() => DateConverter.formatTime12(start, { seconds: true }));
+  useEffect(() => clock.every(1000, () => setText(DateConverter.formatTime12(clock.now(), { seconds: true }))), [clock]);
   return text;
 }
 
@@ -159,7 +158,7 @@ export function TransportPage({ clock = systemClock }: { clock?: Clock } = {}): 
   const tap = (row: StudentRoute, button: TransportButton) => {
     const id = row.studentSessionId;
     if (busy.current.has(id)) return;
-    const outcome = decideTap(row, button, DateConverter.time12.format(clock.now()));
+    const outcome = decideTap(row, button, DateConverter.formatTime12(clock.now()));
     if (outcome.kind === 'refuse') return ShowSnack.showToast(outcome.toast);
     hold(id, true);
     void save(saveBody(id, day, outcome.marks)).finally(() => hold(id, false));
