@@ -117,7 +117,7 @@ test('a double tap on the marks "Save" sends the marks once', async ({ page }) =
     await page.getByRole('listbox').getByRole('option', { name: entry }).click();
     await expect(page.getByRole('listbox')).toHaveCount(0);
   }
-  await page.getByRole('textbox', { name: 'Marks of Kabir Shah' }).fill('38');
+  await page.getByRole('textbox', { name: 'Marks of Kabir Khan' }).fill('38');
   await page.getByRole('button', { name: 'Save' }).dblclick();
   await expect.poll(saves.count).toBe(1);
   await page.waitForTimeout(300);

@@ -130,7 +130,7 @@ describe('AddStudentMarks', () => {
     const release = server().hold({ path: SAVE, body: { success: true, message: 'Saved' } });
     const { user, closed } = await open();
     await chooseChain(user);
-    await user.type(await screen.findByRole('textbox', { name: 'Marks of Kabir Shah' }), '33');
+    await user.type(await screen.findByRole('textbox', { name: 'Marks of Kabir Khan' }), '33');
     await taps(user);
     await waitFor(() => expect(server().requestsTo(SAVE)).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
