@@ -59,7 +59,11 @@ export const CI_PAGES = [
   page({ page: 'DisciplinaryListPage', routes: ['/DISCIPLINARY_PAGE'] }),
   page({ page: 'LibraryBookPage', routes: ['/LIBRARY_BOOK_PAGE'] }),
   page({ page: 'HostelPage', routes: ['/HOSTEL_PAGE'] }),
-  page({ page: 'ImageFolderPage', routes: ['/GALLERY_PAGE'] }),
+  page({
+    page: 'ImageFolderPage',
+    routes: ['/GALLERY_PAGE'],
+    load: () => import('./student_parent_pages/screens/image_folder_page').then((m) => m.ImageFolderPage),
+  }),
   page({ page: 'StudentDocumentPage', routes: ['/STUDENT_DOCUMENT_PAGE'] }),
   page({ page: 'HealthcareReport', routes: ['/HEALTH_CARE_REPORT'] }),
   page({
