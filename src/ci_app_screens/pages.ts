@@ -1,4 +1,5 @@
 import { isJsonObject, textOf } from '../models/json_readers';
+import { argsOf } from '../utility/page_args';
 import { page } from '../utility/page_registry';
 
 /**
@@ -54,7 +55,17 @@ export const CI_PAGES = [
     routes: ['/ONLINE_CLASS_TIME_TABLE_PAGE'],
     load: () => import('./student_parent_pages/screens/online_class_time_table_page').then((m) => m.OnlineClassTimeTablePage),
   }),
-  page({ page: 'OnlineVideoPage', routes: ['/ONLINE_VIDEO_PAGE'] }),
+  page({
+    page: 'OnlineVideoPage',
+    routes: ['/ONLINE_VIDEO_PAGE'],
+    load: () => import('./student_parent_pages/screens/online_video_page').then((m) => m.OnlineVideoPage),
+  }),
+  page({
+    page: 'YoutubePlayerPage',
+    load: () => import('./student_parent_pages/screens/online_video_page').then((m) => m.YoutubePlayerPage),
+    args: argsOf<{ videoId: string }>({ videoId: 'text' }),
+    props: ({ args }) => args,
+  }),
   page({ page: 'SubjectListPage', routes: ['/SUBJECT_PAGE'] }),
   page({ page: 'DisciplinaryListPage', routes: ['/DISCIPLINARY_PAGE'] }),
   page({ page: 'LibraryBookPage', routes: ['/LIBRARY_BOOK_PAGE'] }),

@@ -229,6 +229,7 @@ const ROWS: readonly Row[] = [
   { screen: 'CI class timetable', family: 'ciParent', open: { route: '/CLASS_TIME_TABLE_PAGE' }, path: 'apischool/getStudentTimetable' },
   { screen: 'CI online class timetable', family: 'ciParent', open: { route: '/ONLINE_CLASS_TIME_TABLE_PAGE' }, path: 'apischool/getStudentTimetableforOnlineclass' },
   { screen: 'CI teacher timetable', family: 'ciStaff', open: { element: () => <CiTeacherTimeTablePage /> }, path: 'api/staffApp/TeachertimetableApi/getTeacherTimetable_new' },
+  { screen: 'CI online videos', family: 'ciParent', open: { route: '/ONLINE_VIDEO_PAGE' }, path: 'api/StudentApi/getOnlineClass', never: 'No Video found...' },
   { screen: 'CI gallery', family: 'ciParent', open: { route: '/GALLERY_PAGE' }, path: 'apischool/getImageFolders', method: 'GET', never: 'No Folder Found...' },
   { screen: 'CI gallery images', family: 'ciParent', open: { route: '/GALLERY_PAGE' }, steps: [{ tap: /^Annual Day Celebration/ }], path: 'apischool/getGalleryImage', never: 'No Folder Found...' },
   { screen: 'CI staff online timetable', family: 'ciStaff', open: { element: () => <CiStaffOnlineTimeTablePage /> }, path: 'api/staffApp/OnlineClassApi/teacherTimetableForOnlineClass' },
