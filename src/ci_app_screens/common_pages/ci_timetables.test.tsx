@@ -145,7 +145,7 @@ describe('the four CI timetables', () => {
       ['a bad status', { status: 500, body: {} }, ['Error to get timetable']],
       ['a refusal', { body: { response: 0, msg: 'No timetable' } }, []],
       ['a data that is no list', { body: { response: 1, data: { Monday: [] } } }, []],
-      ['a body that is not JSON', { text: '<html>' }, ['Unexpected token \'<\', "<html>" is not valid JSON']],
+      ['a body that is not JSON', { text: '<html>' }, ['Something went wrong...']],
     ])('class timetable, %s: "No Timetable Scheduled", told as %j', async (_, reply, told) => {
       server().override({ path: CLASS, ...reply });
       await show(TIMETABLES[0]);
