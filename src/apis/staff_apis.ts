@@ -357,10 +357,17 @@ const rows = {
   saveStudentAttendance: jsonText<{ body: JsonValue }>('StudentApi/saveStudentAttendance', (body) => JSON.stringify(body)),
 };
 
-/** The success rule of each staff endpoint the sign-in reads (see `CiSuccess`). */
+/** The success rule of each staff endpoint a screen reads (see `CiSuccess`); the logout is read by its status alone. */
 export const STAFF_SUCCESS = {
   getStaffLogin: 'responseNumber',
   saveUserAccessToken: 'responseNumber',
+  getStaffDetail: 'responseNumber',
+  getSchoolDetail: 'responseNumber',
+  getAttendanceStatus: 'responseNumber',
+  punchTodayAttendance: 'responseNumber',
+  updatePassword: 'responseNumber',
+  getPayList: 'responseNumber',
+  getStudentRouteList: 'responseNumber',
 } as const satisfies { readonly [K in keyof typeof rows]?: CiSuccess };
 
 const client = createEndpointClient({ baseUrl: () => StaffApis.getStaffBaseUrl() });

@@ -24,6 +24,16 @@ export function useClockText(pattern: string, running = true): string {
   return text;
 }
 
+/**
+ * A punched time in the 12-hour form; a time the server sent in another
+ * form is shown as sent, never as the time of day it happens to be now.
+ */
+export function punchTimeText(time: string): string {
+  const match = /^(\d{1,2}):(\d{1,2}):(\d{1,2})/.exec(time);
+  const readable = match !== null && Number(match[1]) <= 23 && Number(match[2]) <= 59 && Number(match[3]) <= 59;
+  return readable ? DateConverter.convertHourFormat(time) : time;
+}
+
 /** Today's punches as the card shows them: null while none has arrived yet. */
 export interface CheckInTimes {
   readonly checkIn: string | null;
@@ -113,13 +123,13 @@ export function SelfCheckInCard({
     ) : (
       <>
         <PunchButton
-          title={times.checkIn === null ? 'Check In' : `Checked in at ${DateConverter.convertHourFormat(times.checkIn)}`}
+          title={times.checkIn === null ? 'Check In' : `Checked in at ${punchTimeText(times.checkIn)}`}
           enabled={times.checkIn === null}
           busy={checkInBusy}
           onPressed={onCheckIn}
         />
         <PunchButton
-          title={times.checkOut === null ? 'Check Out' : `Checked out at ${DateConverter.convertHourFormat(times.checkOut)}`}
+          title={times.checkOut === null ? 'Check Out' : `Checked out at ${punchTimeText(times.checkOut)}`}
           enabled={times.checkOut === null && times.checkIn !== null}
           busy={checkOutBusy}
           onPressed={onCheckOut}

@@ -11,16 +11,13 @@ import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { cssColor, kGreyColor3, kSecondaryColor, kStaffPrimaryColor } from '../../../colors/light_colors';
 import { textOf } from '../../../models/json_readers';
 import type { StudentRoute } from '../../../models/staff_models/laravel_staff_leave_models';
-import { LocationRefusedError, type DevicePosition } from '../../../platform/location';
-import { ports } from '../../../platform/ports';
 import { kBorderRadius, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { systemClock, type Clock } from '../../../utility/clock';
 import { DateConverter, DatePattern } from '../../../utility/date_converter';
-import { realNumberText } from '../../../utility/number_text';
+import { usePublishedPosition } from '../../../utility/published_position';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
-import { UserPreferences } from '../../../utility/user_preferences';
 import { useAppBarSearch } from '../../../widgets/app_bar_search';
 import { formFailureText } from '../../../widgets/form_page';
 import { errorOwnText, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
@@ -37,46 +34,6 @@ import { BusStop, RouteHeader, StudentRouteCard } from './transport_card';
 const clockText = new DatePattern('KK:mm:ss a');
 
 const nameOf = (row: StudentRoute) => [row.firstname, row.lastname];
-
-/** The bus position as the parents' map reads it: latitude and longitude joined by a comma. */
-export function positionText({ latitude, longitude }: DevicePosition): string {
-  return `${realNumberText(latitude)},${realNumberText(longitude)}`;
-}
-
-/** Tells the driver once that the bus position cannot be shared. */
-const LOCATION_REFUSED = 'Location permission denied: the bus position is not shared';
-
-/**
- * Publishes the device position under the driver's node for as long as the
- * page is open. The one fix asked for at opening (which brings the
- * permission prompt) is not written; each position change after it is.
- */
-function usePublishedPosition(): void {
-  useEffect(() => {
-    const location = ports().location;
-    let live = true;
-    let told = false;
-    const refused = (error: unknown) => {
-      if (!live || told || !(error instanceof LocationRefusedError)) return;
-      told = true;
-      ShowSnack.showToast(LOCATION_REFUSED, { isLong: true });
-    };
-    const write = async (position: DevicePosition) => {
-      const staffId = await UserPreferences.getStaffId();
-      // Without a signed-in driver the value would land on the tracking root itself.
-      if (!live || staffId === '') return;
-      ports()
-        .realtimeDatabase.set(`driver_tracking/${staffId}/current_lat_long`, positionText(position))
-        .catch((e: unknown) => console.log(`The bus position was not written: ${errorOwnText(e)}`));
-    };
-    const stop = location.watch((position) => void write(position), refused);
-    location.currentPosition().catch(refused);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
-}
 
 function useClock(clock: Clock, start: Date): string {
   const [text, setText] = useState(() => clockText.format(start));
