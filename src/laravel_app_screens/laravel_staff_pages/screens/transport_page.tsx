@@ -1,6 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import { useState, type ReactElement } from 'react';
 import DirectionsBusIcon from '@mui/icons-material/DirectionsBus';
 import DirectionsWalkIcon from '@mui/icons-material/DirectionsWalk';
 import PersonOffIcon from '@mui/icons-material/PersonOff';
@@ -8,11 +6,11 @@ import PinDropIcon from '@mui/icons-material/PinDrop';
 import { isTokenExpired } from '../../../apis/expired_token';
 import { isNoInternet } from '../../../apis/http_transport';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
-import { cssColor, kGreyColor3, kSecondaryColor, kStaffPrimaryColor } from '../../../colors/light_colors';
+import { cssColor, kGreyColor3, kSecondaryColor } from '../../../colors/light_colors';
 import { textOf } from '../../../models/json_readers';
 import type { StudentRoute } from '../../../models/staff_models/laravel_staff_leave_models';
 import { kBorderRadius, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
-import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
+import { kBoldBlackTextStyle } from '../../../theme/text_style';
 import { systemClock, type Clock } from '../../../utility/clock';
 import { DateConverter, DatePattern } from '../../../utility/date_converter';
 import { usePublishedPosition } from '../../../utility/published_position';
@@ -29,17 +27,11 @@ import { Scaffold } from '../../../widgets/scaffold';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { getStudentRouteList } from './student_route_list';
 import { decideTap, saveBody, type TransportButton } from './transport_actions';
-import { BusStop, RouteHeader, StudentRouteCard } from './transport_card';
+import { BusStop, RouteHeader, StudentRouteCard, TransportStrip, useTransportClock } from '../../../common_ci_laravel_pages/transport_card';
 
 const clockText = new DatePattern('KK:mm:ss a');
 
 const nameOf = (row: StudentRoute) => [row.firstname, row.lastname];
-
-function useClock(clock: Clock, start: Date): string {
-  const [text, setText] = useState(() => clockText.format(start));
-  useEffect(() => clock.every(1000, () => setText(clockText.format(clock.now()))), [clock]);
-  return text;
-}
 
 const BUTTONS: readonly { button: Exclude<TransportButton, 'absent'>; label: string; Icon: typeof DirectionsBusIcon; done: (r: StudentRoute) => boolean }[] = [
   { button: 'pickUp', label: 'Pick Up', Icon: DirectionsBusIcon, done: (r) => r.stdPickup !== '' },
@@ -125,7 +117,7 @@ export function TransportPage({ clock = systemClock }: { clock?: Clock } = {}): 
   const rows = routes.data ?? [];
   const search = useAppBarSearch(rows, nameOf);
   const [saving, setSaving] = useState(0);
-  const time = useClock(clock, pageDate);
+  const time = useTransportClock(clock, pageDate, clockText);
   usePublishedPosition();
 
   const save = async (body: string) => {
@@ -154,32 +146,13 @@ export function TransportPage({ clock = systemClock }: { clock?: Clock } = {}): 
     else void save(saveBody(row.studentSessionId, day, outcome.marks));
   };
 
-  const white = '#ffffff';
   const shown = search.visible;
   const body =
     routes.waiting && !routes.hasData ? (
       <WidgetProgressBar />
     ) : (
       <div style={{ maxWidth: 720, margin: '0 auto' }}>
-        <div
-          style={{
-            backgroundColor: cssColor(kStaffPrimaryColor),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: 8,
-            padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css,
-          }}
-        >
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6, ...kMediumBlackTextStyle({ color: 0xffffffff }) }}>
-            <CalendarTodayIcon aria-hidden="true" sx={{ fontSize: 20, color: white }} />
-            {DateConverter.dayDateMonth.format(pageDate)}
-          </span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6, ...kMediumBlackTextStyle({ color: 0xffffffff }) }}>
-            <AccessTimeIcon aria-hidden="true" sx={{ fontSize: 20, color: white }} />
-            <span data-testid="transport-clock">{time}</span>
-          </span>
-        </div>
+        <TransportStrip dateText={DateConverter.dayDateMonth.format(pageDate)} clockText={time} />
         <WidgetLinearProgress isLoading={(routes.waiting && routes.hasData) || saving > 0} />
         {shown.length === 0 ? (
           <WidgetNoDataFound message="No Data found" isHalfScreen />
