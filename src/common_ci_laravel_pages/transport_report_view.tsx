@@ -73,11 +73,10 @@ export function TransportReportPage({ clock, family }: { clock: Clock; family: T
   };
 
   const shown = search.visible;
-  const body = routes.waiting ? (
-    <WidgetProgressBar />
-  ) : (
+  // The date field stays while a day loads, so a second pick can follow the first at once.
+  const body = (
     <div style={{ maxWidth: 720, margin: '0 auto' }}>
-      {shown.length > 0 && <RouteHeader rows={shown} />}
+      {!routes.waiting && shown.length > 0 && <RouteHeader rows={shown} />}
       <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }}>
         <CustomTextField
           controller={dateField}
@@ -89,7 +88,9 @@ export function TransportReportPage({ clock, family }: { clock: Clock; family: T
           suffixIcon={<CalendarTodayIcon aria-hidden="true" sx={{ color: cssColor(kPrimaryColor) }} />}
         />
       </div>
-      {shown.length === 0 ? (
+      {routes.waiting ? (
+        <WidgetProgressBar />
+      ) : shown.length === 0 ? (
         <WidgetNoDataFound message="No Data Found" />
       ) : (
         shown.map((row, i) => (
