@@ -47,7 +47,7 @@ describe('HTTP transport', () => {
 
   describe('request forms', () => {
     it('sends a GET with the family header and no body', async () => {
-      await client().call(row({ path: 'x/get', form: 'get' }), {});
+      await client().call(row({ success: 'none', path: 'x/get', form: 'get' }), {});
       const req = only('x/get');
       expect(req.method).toBe('GET');
       expect(req.headers.authorization).toBe('Token t-81');
@@ -55,7 +55,7 @@ describe('HTTP transport', () => {
     });
 
     it('sends a POST without a body and without a content type', async () => {
-      await client().call(row({ path: 'x/empty', form: 'empty' }), {});
+      await client().call(row({ success: 'none', path: 'x/empty', form: 'empty' }), {});
       const req = only('x/empty');
       expect(req.method).toBe('POST');
       expect(req.headers['content-type']).toBeUndefined();
@@ -65,6 +65,7 @@ describe('HTTP transport', () => {
 
     it('sends form fields in the listed order, UTF-8 encoded, leaving out optional ones not given', async () => {
       const r = row<{ b: string; a?: string; c?: string; d?: string }>({
+        success: 'none',
         path: 'x/form',
         form: 'form',
         fields: [
@@ -87,13 +88,13 @@ describe('HTTP transport', () => {
     });
 
     it('takes fields the caller supplies in its own order', async () => {
-      const r = row<{ fields: [string, string][] }>({ path: 'x/own', form: 'form', fields: (a) => a.fields });
+      const r = row<{ fields: [string, string][] }>({ success: 'none', path: 'x/own', form: 'form', fields: (a) => a.fields });
       await client().call(r, { fields: [['mid', 'M-1'], ['amount', '12.50']] });
       expect(only('x/own').formOrder).toEqual([['mid', 'M-1'], ['amount', '12.50']]);
     });
 
     it('sends JSON with Accept and Content-Type first, then the family header', async () => {
-      const r = row<{ doc: unknown }>({ path: 'x/json', form: 'json', json: (a) => a.doc });
+      const r = row<{ doc: unknown }>({ success: 'none', path: 'x/json', form: 'json', json: (a) => a.doc });
       await client().call(r, { doc: { name: 'Āsha', marks: [1, 2] } });
       const req = only('x/json');
       expect(req.json).toEqual({ name: 'Āsha', marks: [1, 2] });
@@ -105,7 +106,7 @@ describe('HTTP transport', () => {
 
     it('sends a caller-built text unchanged as plain UTF-8 text', async () => {
       const text = '[{"exam_data":{"b":1,"a":"é"}}]';
-      await client().call(row<{ t: string }>({ path: 'x/text', form: 'text', text: (a) => a.t }), { t: text });
+      await client().call(row<{ t: string }>({ success: 'none', path: 'x/text', form: 'text', text: (a) => a.t }), { t: text });
       const req = only('x/text');
       expect(req.text).toBe(text);
       expect(req.headers['content-type']).toBe('text/plain; charset=utf-8');
@@ -115,6 +116,7 @@ describe('HTTP transport', () => {
     it('sends multipart fields in order and each chosen file under its field, with its last path segment as name', async () => {
       const photo = bytes(0xff, 0xd8, 0x00, 0x0d, 0x0a, 0x2d, 0x2d, 0x80);
       const r = row<{ note: string; image: AttachmentFile | null; doc: AttachmentFile | null; none: AttachmentFile | null }>({
+        success: 'none',
         path: 'x/upload',
         form: 'multipart',
         fields: [
@@ -153,7 +155,7 @@ describe('HTTP transport', () => {
 
     it('fails before sending when a chosen file cannot be read', async () => {
       const missing: AttachmentFile = { path: 'docs/gone.pdf', read: () => Promise.reject(new Error('File does not exist')) };
-      const r = row<{ f: AttachmentFile }>({ path: 'x/up2', form: 'multipart', fields: [], files: [['doc', (a) => a.f]] });
+      const r = row<{ f: AttachmentFile }>({ success: 'none', path: 'x/up2', form: 'multipart', fields: [], files: [['doc', (a) => a.f]] });
       const failure = client().call(r, { f: missing });
       await expect(failure).rejects.toBeInstanceOf(AttachmentUnreadableError);
       await expect(failure).rejects.toMatchObject({ path: 'docs/gone.pdf' });
@@ -163,7 +165,7 @@ describe('HTTP transport', () => {
 
   describe('URLs and rules', () => {
     it('percent-encodes values put into a path but keeps texts and verbatim parts', async () => {
-      const r = row<{ id: string; list: string }>({ path: [verbatim(arg('list')), '/item/', arg('id')], form: 'get' });
+      const r = row<{ id: string; list: string }>({ success: 'none', path: [verbatim(arg('list')), '/item/', arg('id')], form: 'get' });
       const c = client();
       expect(await c.url(r, { id: 'a/b c?#%', list: 'api/sub dir' })).toBe(`${server().url}api/sub dir/item/a%2Fb%20c%3F%23%25`);
       await c.call(r, { id: '5/6', list: 'api/lists' });
@@ -172,18 +174,19 @@ describe('HTTP transport', () => {
 
     it('uses an absolute path as the whole URL', async () => {
       const c = createEndpointClient({ baseUrl: async () => 'http://unused.invalid/' });
-      expect(await c.url(row({ path: `${server().url}abs?format=json`, form: 'get', absolute: true }), {})).toBe(
+      expect(await c.url(row({ success: 'none', path: `${server().url}abs?format=json`, form: 'get', absolute: true }), {})).toBe(
         `${server().url}abs?format=json`,
       );
     });
 
     it('leaves the family header out of a row that sends none', async () => {
-      await client().call(row({ path: 'x/bare', form: 'form', fields: [], header: 'none' }), {});
+      await client().call(row({ success: 'none', path: 'x/bare', form: 'form', fields: [], header: 'none' }), {});
       expect(only('x/bare').headers.authorization).toBeUndefined();
     });
 
     it('adds a row’s own headers', async () => {
       const r = row({
+        success: 'none',
         path: 'x/hdr',
         form: 'form',
         fields: [['a', fixed('1')]],
@@ -201,17 +204,26 @@ describe('HTTP transport', () => {
         if (res.status === 401) throw new Error('expired');
       });
       const c = client({ checkReply });
-      await expect(c.call(row({ path: 'x/401', form: 'get' }), {})).rejects.toThrow('expired');
-      const exempt = await c.call(row({ path: 'x/401', form: 'get', tokenRule: false }), {});
+      await expect(c.call(row({ success: 'none', path: 'x/401', form: 'get' }), {})).rejects.toThrow('expired');
+      const exempt = await c.call(row({ success: 'none', path: 'x/401', form: 'get', tokenRule: false }), {});
       expect(exempt.status).toBe(401);
       expect(checkReply).toHaveBeenCalledTimes(1);
     });
   });
 
   describe('replies', () => {
+    it('carry the success rule of their row, the reply check’s copy and a refused status’s too', async () => {
+      server().override({ path: 'x/rule-500', status: 500, text: 'down' });
+      const seen: unknown[] = [];
+      const c = client({ checkReply: (res) => void seen.push(res.success) });
+      expect((await c.call(row({ success: 'responseText', path: 'x/rule', form: 'get' }), {})).success).toBe('responseText');
+      expect((await c.call(row({ success: 'statusNumber', path: 'x/rule-500', form: 'get' }), {})).success).toBe('statusNumber');
+      expect(seen).toEqual(['responseText', 'statusNumber']);
+    });
+
     it('passes a status 500 through with its headers and body', async () => {
       server().override({ path: 'x/500', status: 500, headers: { 'X-Trace': 'tr-5' }, text: '<h1>Server Error</h1>' });
-      const res = await client().call(row({ path: 'x/500', form: 'get' }), {});
+      const res = await client().call(row({ success: 'none', path: 'x/500', form: 'get' }), {});
       expect(res.status).toBe(500);
       expect(res.headers['x-trace']).toBe('tr-5');
       expect(res.body).toBe('<h1>Server Error</h1>');
@@ -223,7 +235,7 @@ describe('HTTP transport', () => {
       ['an unknown charset', 'text/plain; charset=x-nothing', Buffer.from('ok ✓', 'utf8'), 'ok ✓'],
     ])('reads a reply with %s', async (_, type, raw, text) => {
       server().override({ path: 'x/cs', headers: { 'Content-Type': type }, base64: raw.toString('base64') });
-      const res = await client().call(row({ path: 'x/cs', form: 'get' }), {});
+      const res = await client().call(row({ success: 'none', path: 'x/cs', form: 'get' }), {});
       expect(res.body).toBe(text);
       expect([...res.bytes]).toEqual([...raw]);
     });
@@ -261,7 +273,7 @@ describe('HTTP transport', () => {
 
     it('reports a dropped connection as no internet', async () => {
       server().override({ path: 'x/drop', drop: true });
-      const failure = client().call(row({ path: 'x/drop', form: 'form', fields: [['a', fixed('1')]] }), {});
+      const failure = client().call(row({ success: 'none', path: 'x/drop', form: 'form', fields: [['a', fixed('1')]] }), {});
       await expect(failure).rejects.toBeInstanceOf(NoInternetError);
       expect(isNoInternet(await failure.catch((e) => e))).toBe(true);
     });
@@ -284,7 +296,7 @@ describe('HTTP transport', () => {
 
     it('fails an endpoint without a host (no school chosen yet) with an error other than no internet', async () => {
       const c = createEndpointClient({ baseUrl: async () => '' });
-      const e = await c.call(row({ path: 'api/login', form: 'get' }), {}).catch((x) => x);
+      const e = await c.call(row({ success: 'none', path: 'api/login', form: 'get' }), {}).catch((x) => x);
       expect(e).toBeInstanceOf(TypeError);
       expect(isNoInternet(e)).toBe(false);
     });

@@ -9,11 +9,20 @@ import { writeOrderedJson, type OrderedJsonValue } from './ordered_json';
 // arguments to `call`; nothing else builds a request. For example:
 //
 //   const rows = {
-//     getHomework: row({ path: 'api/homework', form: 'form', fields: [['id', stored(UserPreferences.getStudentId)]] }),
-//     examList: row<{ examId: string }>({ path: ['api/examList/', arg('examId')], form: 'get' }),
+//     getHomework: row({ path: 'api/homework', form: 'form', fields: [['id', stored(UserPreferences.getStudentId)]], success: 'success' }),
+//     examList: row<{ examId: string }>({ path: ['api/examList/', arg('examId')], form: 'get', success: 'status' }),
 //   };
 //   const client = createEndpointClient({ baseUrl: () => Apis.getBaseUrl() });
 //   static getHomework() { return client.call(rows.getHomework, {}); }
+
+/**
+ * Where a reply tells success: the Laravel `success` or `status` flag (true), the CI
+ * `response` (1 or "1"; only the number 1 for 'responseNumber', only the text "1" for
+ * 'responseText'), the CI `status` number 1 ('statusNumber'), or nowhere ('none').
+ * The server is not consistent, and a wrong guess turns a success into a refusal,
+ * so each endpoint row keeps its own rule.
+ */
+export type SuccessField = 'success' | 'status' | 'response' | 'responseNumber' | 'responseText' | 'statusNumber' | 'none';
 
 /** A reply as received. The clients never decode it; the screens do. */
 export interface ApiResponse {
@@ -24,6 +33,8 @@ export interface ApiResponse {
   body: string;
   /** The body as received, for downloads. */
   bytes: Uint8Array;
+  /** How the reply tells success: the rule of the row it answers; absent on a request sent outside the rows. */
+  success?: SuccessField;
 }
 
 /** The server could not be reached (no network, name lookup, refused or reset connection). */
@@ -140,6 +151,8 @@ export type RequestForm = 'get' | 'empty' | 'form' | 'json' | 'text' | 'multipar
 
 interface RowBase<A> {
   path: PathSpec<A>;
+  /** How this endpoint's reply tells success; every reply of the row carries it. */
+  success: SuccessField;
   /** The path is a complete URL; no base in front. */
   absolute?: boolean;
   /** 'none': this row sends without the family's authorisation header. */
@@ -197,8 +210,9 @@ export function createEndpointClient(rules: ClientRules): EndpointClient {
       const family = r.header === 'none' || !rules.header ? {} : await rules.header();
       const request = await buildRequest(r, args, family);
       const response = await sendRequest(target, request);
-      if (r.tokenRule !== false && rules.checkReply) await rules.checkReply(response);
-      return response;
+      const reply: ApiResponse = { ...response, success: r.success };
+      if (r.tokenRule !== false && rules.checkReply) await rules.checkReply(reply);
+      return reply;
     },
   };
 }

@@ -79,102 +79,114 @@ const bySession: FieldSpec<unknown>[] = [['student_session_id', studentSessionId
 /** Every endpoint of the client. Rows follow the token rule unless they say `tokenRule: false`. */
 export const LARAVEL_PARENT_ROWS = {
   // Form posts with the header and the rule.
-  getSubjectList: row({ path: 'api/subjectList', form: 'form', fields: byStudentId }),
+  getSubjectList: row({ path: 'api/subjectList', form: 'form', fields: byStudentId, success: 'success' }),
   getAttendanceCalendar: row<{ month: number | string; period?: string | null; year: number | string }>({
     path: 'api/attendanceList',
     form: 'form',
     fields: [['id', studentId], ['month', arg('month')], ['year', arg('year')], ['period', ifGiven(arg('period'))]],
+    success: 'success',
   }),
-  getStudentData: row({ path: 'api/getStudentProfile', form: 'form', fields: byStudentId }),
-  getReportCard: row({ path: 'api/reportCard', form: 'form', fields: byStudentId }),
-  getClassTimetable: row({ path: 'api/classTimetable', form: 'form', fields: byStudentId }),
-  getClassWork: row({ path: 'api/classwork', form: 'form', fields: byStudentId }),
-  getComplainList: row({ path: 'api/complain', form: 'form', fields: byStudentId }),
+  getStudentData: row({ path: 'api/getStudentProfile', form: 'form', fields: byStudentId, success: 'success' }),
+  getReportCard: row({ path: 'api/reportCard', form: 'form', fields: byStudentId, success: 'success' }),
+  getClassTimetable: row({ path: 'api/classTimetable', form: 'form', fields: byStudentId, success: 'success' }),
+  getClassWork: row({ path: 'api/classwork', form: 'form', fields: byStudentId, success: 'success' }),
+  getComplainList: row({ path: 'api/complain', form: 'form', fields: byStudentId, success: 'success' }),
   getConsentLetter: row({
     path: 'api/getConsentLetter',
     form: 'form',
     fields: [['class_id', stored(UserPreferences.getClassId)], ['section_id', stored(UserPreferences.getSectionId)]],
+    success: 'success',
   }),
   getDisciplinaryList: row<{ month: string }>({
     path: 'api/disciplinary',
     form: 'form',
     fields: [['id', studentId], ['month', arg('month')]],
+    success: 'success',
   }),
   downloadCenterApi: row<{ path: string; subjectId?: string | null }>({
     path: [verbatim(arg('path'))],
     form: 'form',
     fields: [['id', studentId], ['subject_id', arg('subjectId')]],
+    success: 'none',
   }),
   examScheduleList: row<{ examId: string }>({
     path: 'api/examScheduleList',
     form: 'form',
     fields: [['id', studentSessionId], ['exam_id', arg('examId')]],
+    success: 'success',
   }),
-  getActivePaymentMethod: row({ path: 'api/activePaymentMethod', form: 'empty' }),
-  getPaidFeeReceipt: row({ path: 'api/getStudentFeeData', form: 'form', fields: bySession }),
-  getDueFeeList: row({ path: 'api/feeDetails', form: 'form', fields: byStudentId }),
-  healthcareReport: row({ path: 'api/healthCare', form: 'form', fields: byStudentId }),
-  getDownloadFile: row<{ url: string }>({ path: 'api/getDownloadFile', form: 'form', fields: [['url', arg('url')]] }),
-  getHomework: row({ path: 'api/homework', form: 'form', fields: byStudentId }),
-  getHostelList: row({ path: 'api/hostel', form: 'form', fields: bySession }),
-  getLeaveList: row({ path: 'api/getStudentLeave', form: 'form', fields: bySession }),
-  getStudentIssueBooks: row({ path: 'api/studentBookList', form: 'form', fields: byStudentId }),
+  getActivePaymentMethod: row({ path: 'api/activePaymentMethod', form: 'empty', success: 'none' }),
+  getPaidFeeReceipt: row({ path: 'api/getStudentFeeData', form: 'form', fields: bySession, success: 'none' }),
+  getDueFeeList: row({ path: 'api/feeDetails', form: 'form', fields: byStudentId, success: 'success' }),
+  healthcareReport: row({ path: 'api/healthCare', form: 'form', fields: byStudentId, success: 'success' }),
+  getDownloadFile: row<{ url: string }>({ path: 'api/getDownloadFile', form: 'form', fields: [['url', arg('url')]], success: 'none' }),
+  getHomework: row({ path: 'api/homework', form: 'form', fields: byStudentId, success: 'success' }),
+  getHostelList: row({ path: 'api/hostel', form: 'form', fields: bySession, success: 'success' }),
+  getLeaveList: row({ path: 'api/getStudentLeave', form: 'form', fields: bySession, success: 'success' }),
+  getStudentIssueBooks: row({ path: 'api/studentBookList', form: 'form', fields: byStudentId, success: 'success' }),
   getBookList: row<{ start: number | string; end: number | string }>({
     path: 'api/bookList',
     form: 'form',
     fields: [['start', arg('start')], ['end', arg('end')]],
+    success: 'success',
   }),
   getNoticeBoard: row({
     path: 'api/notification',
     form: 'form',
     fields: [['id', studentId], ['type', async () => ((await UserPreferences.getIsStudentLogin()) ? 'student' : 'parent')]],
+    success: 'success',
   }),
   getOnlineExamResult: row<{ onlineExamId: string }>({
     path: 'api/viewResult',
     form: 'form',
     fields: [['onlineexam_id', arg('onlineExamId')], ['student_session_id', studentSessionId]],
+    success: 'success',
   }),
-  getOnlineClassTimetable: row({ path: 'api/onlineClassTimetable', form: 'form', fields: byStudentId }),
-  getOnlineExamList: row({ path: 'api/onlineExamList', form: 'form', fields: bySession }),
-  getExamQuestions: row<{ examId: string }>({ path: 'api/questionList', form: 'form', fields: [['exam_id', arg('examId')]] }),
-  getOnlineVideo: row({ path: 'api/getOnlineClassVideo', form: 'form', fields: byStudentId }),
-  getFeeReceiptDetail: row<{ id: string }>({ path: 'api/getStudentFeeReceiptData', form: 'form', fields: [['id', arg('id')]] }),
-  getPtmList: row({ path: 'api/studentPtm', form: 'form', fields: byStudentId }),
-  getParentChild: row({ path: 'api/getParentChilds', form: 'form', fields: [['user_id', stored(UserPreferences.getUserId)]] }),
-  getTransportDetail: row({ path: 'api/transportList', form: 'form', fields: byStudentId }),
+  getOnlineClassTimetable: row({ path: 'api/onlineClassTimetable', form: 'form', fields: byStudentId, success: 'success' }),
+  getOnlineExamList: row({ path: 'api/onlineExamList', form: 'form', fields: bySession, success: 'success' }),
+  getExamQuestions: row<{ examId: string }>({ path: 'api/questionList', form: 'form', fields: [['exam_id', arg('examId')]], success: 'success' }),
+  getOnlineVideo: row({ path: 'api/getOnlineClassVideo', form: 'form', fields: byStudentId, success: 'success' }),
+  getFeeReceiptDetail: row<{ id: string }>({ path: 'api/getStudentFeeReceiptData', form: 'form', fields: [['id', arg('id')]], success: 'success' }),
+  getPtmList: row({ path: 'api/studentPtm', form: 'form', fields: byStudentId, success: 'success' }),
+  getParentChild: row({ path: 'api/getParentChilds', form: 'form', fields: [['user_id', stored(UserPreferences.getUserId)]], success: 'success' }),
+  getTransportDetail: row({ path: 'api/transportList', form: 'form', fields: byStudentId, success: 'success' }),
   setUserToken: row<{ deviceToken: string; userId: string }>({
     path: 'api/saveToken',
     form: 'form',
     fields: [['user_id', arg('userId')], ['user_token', arg('deviceToken')]],
+    success: 'status',
   }),
   getLogout: row({
     path: 'api/logout',
     form: 'form',
     fields: [['token', stored(UserPreferences.getUserToken)], ['user_id', stored(UserPreferences.getUserId)]],
+    success: 'none',
   }),
   agreeConsentLetter: row<{ letterId: string }>({
     path: 'api/agreeConsentLetter',
     form: 'form',
     fields: [['assign_concern_latter_id', arg('letterId')], ['student_session_id', studentSessionId]],
+    success: 'success',
   }),
   getChangePassword: row<{ currentPassword: string; newPassword: string; confirmPassword: string }>({
     path: 'api/changePassword',
     form: 'form',
     fields: [['current_pass', arg('currentPassword')], ['new_pass', arg('newPassword')], ['confirm_pass', arg('confirmPassword')]],
+    success: 'success',
   }),
-  getSearchBookList: row<{ keyword: string }>({ path: 'api/searchBook', form: 'form', fields: [['keyword', arg('keyword')]] }),
+  getSearchBookList: row<{ keyword: string }>({ path: 'api/searchBook', form: 'form', fields: [['keyword', arg('keyword')]], success: 'success' }),
 
   // GETs with the header and the rule.
-  getPeriodType: row({ path: 'api/periodList', form: 'get' }),
-  clockInOut: row({ path: 'api/checkInCheckOut', form: 'get' }),
-  getSchoolData: row({ path: 'api/aboutSchool', form: 'get' }),
-  getComplainType: row({ path: 'api/complainTypeList', form: 'get' }),
-  getSchoolEvents: row({ path: 'api/getEvent', form: 'get' }),
-  getExamList: row({ path: ['api/examList/', studentSessionId], form: 'get' }),
-  saveAttemptExam: row<{ examStudentId: string }>({ path: ['api/attemptExam/', arg('examStudentId')], form: 'get' }),
+  getPeriodType: row({ path: 'api/periodList', form: 'get', success: 'success' }),
+  clockInOut: row({ path: 'api/checkInCheckOut', form: 'get', success: 'responseNumber' }),
+  getSchoolData: row({ path: 'api/aboutSchool', form: 'get', success: 'success' }),
+  getComplainType: row({ path: 'api/complainTypeList', form: 'get', success: 'success' }),
+  getSchoolEvents: row({ path: 'api/getEvent', form: 'get', success: 'success' }),
+  getExamList: row({ path: ['api/examList/', studentSessionId], form: 'get', success: 'success' }),
+  saveAttemptExam: row<{ examStudentId: string }>({ path: ['api/attemptExam/', arg('examStudentId')], form: 'get', success: 'none' }),
 
   // A caller-built text.
-  saveExamQuestion: row<{ body: string }>({ path: 'api/saveExamQuestion', form: 'text', text: (a) => a.body }),
+  saveExamQuestion: row<{ body: string }>({ path: 'api/saveExamQuestion', form: 'text', text: (a) => a.body, success: 'success' }),
 
   // Uploads: the header, the text fields, then the chosen files.
   addComplainApi: row<{
@@ -198,6 +210,7 @@ export const LARAVEL_PARENT_ROWS = {
       ['note', arg('note')],
     ],
     files: [['image', fileArg('image')]],
+    success: 'success',
   }),
   applyLeave: row<{ dateFrom: string; dateTo: string; description: string; document?: AttachmentFile | null }>({
     path: 'api/applyLeave',
@@ -209,12 +222,14 @@ export const LARAVEL_PARENT_ROWS = {
       ['description', arg('description')],
     ],
     files: [['doc', fileArg('document')]],
+    success: 'success',
   }),
   getHomeworkSubmitApi: row<{ homeworkId: string; remark: string; file?: AttachmentFile | null }>({
     path: 'api/submitHomework',
     form: 'multipart',
     fields: [['remark', arg('remark')], ['homework_id', arg('homeworkId')], ['student_session_id', studentSessionId]],
     files: [['file', fileArg('file')]],
+    success: 'success',
   }),
   updateStudentData: row<StudentProfileUpdate>({
     path: 'api/updateStudent',
@@ -246,6 +261,7 @@ export const LARAVEL_PARENT_ROWS = {
       ['mother_pic', fileArg('motherPic')],
       ['guardian_pic', fileArg('guardianPic')],
     ],
+    success: 'success',
   }),
 
   // Payment calls answer a 401 themselves.
@@ -258,18 +274,21 @@ export const LARAVEL_PARENT_ROWS = {
       ['description', arg('description')],
     ],
     tokenRule: false,
+    success: 'success',
   }),
   verifyRazorpayPayment: row<{ paymentId: string }>({
     path: 'api/checkPayment',
     form: 'form',
     fields: [['payment_id', arg('paymentId')]],
     tokenRule: false,
+    success: 'status',
   }),
   createRazorpayOrderId: row<{ amount: number | string }>({
     path: 'api/createOrder',
     form: 'form',
     fields: [['amount', arg('amount')]],
     tokenRule: false,
+    success: 'none',
   }),
   // A sign-in carries no token yet, so its 401 is the server's answer to the credentials.
   getLogin: row<{ username: string; password: string }>({
@@ -278,6 +297,7 @@ export const LARAVEL_PARENT_ROWS = {
     fields: [['username', arg('username')], ['password', arg('password')]],
     header: 'none',
     tokenRule: false,
+    success: 'success',
   }),
   // Paths of the CI family under the same base, without the header.
   getGalleryImages: row<{ folderId: string }>({
@@ -285,17 +305,19 @@ export const LARAVEL_PARENT_ROWS = {
     form: 'form',
     fields: [['folder_id', arg('folderId')]],
     header: 'none',
+    success: 'response',
   }),
-  getImageFolder: row({ path: 'apischool/getImageFolders', form: 'get', header: 'none', tokenRule: false }),
+  getImageFolder: row({ path: 'apischool/getImageFolders', form: 'get', header: 'none', tokenRule: false, success: 'response' }),
   getClockInOutStatus: row({
     path: ['api/StudentApi/studentAttendance/', studentSessionId],
     form: 'get',
     header: 'none',
     tokenRule: false,
+    success: 'response',
   }),
 
   // The letter is saved by the operation itself, so its rule runs there.
-  downloadConsentLetter: row<{ id: string }>({ path: ['api/viewConsentLetter/', arg('id')], form: 'get', tokenRule: false }),
+  downloadConsentLetter: row<{ id: string }>({ path: ['api/viewConsentLetter/', arg('id')], form: 'get', tokenRule: false, success: 'none' }),
 };
 
 const client = createEndpointClient({

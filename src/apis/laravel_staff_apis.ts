@@ -51,21 +51,21 @@ type Attachment = AttachmentFile | null | undefined;
 
 /** Every endpoint of the staff client. All rows follow the token rule but the sign-in. */
 export const LARAVEL_STAFF_ROWS = {
-  getClassList: row({ path: 'getClassList', form: 'get' }),
-  getTeacherTimetable: row({ path: 'classTimetable', form: 'get' }),
-  getEvaluationReport: row({ path: 'getEvaluationReport', form: 'get' }),
-  getStaffPrivilege: row({ path: 'staffPrivilege', form: 'get' }),
-  getStaffDetail: row({ path: 'staffDetails', form: 'get' }),
-  getSchoolDetail: row({ path: 'getSchoolDetails', form: 'get' }),
-  getLeaveType: row({ path: 'getLeaveTypes', form: 'get' }),
-  getClassTeacherClassList: row({ path: 'getCLassTeacherClasses', form: 'get' }),
-  getTermList: row({ path: 'getTermList', form: 'get' }),
-  getClassWorks: row({ path: 'getClassworkList', form: 'get' }),
-  downloadCenterApi: row<{ listPath: string }>({ path: [verbatim(arg('listPath'))], form: 'get' }),
-  getAttendanceStatus: row({ path: 'checkAttendanceStatus', form: 'get' }),
-  getLeave: row({ path: 'getLeaveList', form: 'get' }),
-  getOnlineClassTimetable: row({ path: 'onlineClassTeacherTimetable', form: 'get' }),
-  getYearList: row({ path: 'yearList', form: 'get' }),
+  getClassList: row({ path: 'getClassList', form: 'get', success: 'success' }),
+  getTeacherTimetable: row({ path: 'classTimetable', form: 'get', success: 'success' }),
+  getEvaluationReport: row({ path: 'getEvaluationReport', form: 'get', success: 'success' }),
+  getStaffPrivilege: row({ path: 'staffPrivilege', form: 'get', success: 'success' }),
+  getStaffDetail: row({ path: 'staffDetails', form: 'get', success: 'status' }),
+  getSchoolDetail: row({ path: 'getSchoolDetails', form: 'get', success: 'status' }),
+  getLeaveType: row({ path: 'getLeaveTypes', form: 'get', success: 'status' }),
+  getClassTeacherClassList: row({ path: 'getCLassTeacherClasses', form: 'get', success: 'success' }),
+  getTermList: row({ path: 'getTermList', form: 'get', success: 'success' }),
+  getClassWorks: row({ path: 'getClassworkList', form: 'get', success: 'success' }),
+  downloadCenterApi: row<{ listPath: string }>({ path: [verbatim(arg('listPath'))], form: 'get', success: 'success' }),
+  getAttendanceStatus: row({ path: 'checkAttendanceStatus', form: 'get', success: 'none' }),
+  getLeave: row({ path: 'getLeaveList', form: 'get', success: 'status' }),
+  getOnlineClassTimetable: row({ path: 'onlineClassTeacherTimetable', form: 'get', success: 'success' }),
+  getYearList: row({ path: 'yearList', form: 'get', success: 'status' }),
 
   // A sign-in carries no token yet, so its 401 is the server's answer to the credentials.
   getStaffLogin: row<{ userName: string; password: string }>({
@@ -74,42 +74,49 @@ export const LARAVEL_STAFF_ROWS = {
     fields: [['email', arg('userName')], ['password', arg('password')]],
     header: 'none',
     tokenRule: false,
+    success: 'success',
   }),
   saveUserAccessTokenForStaff: row<{ pushToken: string }>({
     path: 'saveStaffToken',
     form: 'form',
     fields: [['user_token', arg('pushToken')]],
+    success: 'status',
   }),
-  getPaySlipList: row({ path: 'getStaffPayslip', form: 'empty' }),
+  getPaySlipList: row({ path: 'getStaffPayslip', form: 'empty', success: 'status' }),
   getSubjectList: row<{ classId: string; sectionId: string }>({
     path: 'getSubjectByClassSection',
     form: 'form',
     fields: [['class_id', arg('classId')], ['section_id', arg('sectionId')]],
+    success: 'success',
   }),
-  getSectionList: row<{ classId: string }>({ path: 'getSectionByClassId', form: 'form', fields: [['class_id', arg('classId')]] }),
+  getSectionList: row<{ classId: string }>({ path: 'getSectionByClassId', form: 'form', fields: [['class_id', arg('classId')]], success: 'success' }),
   getHomeWorkList: row<{ classId?: string | null; sectionId?: string | null; subjectId?: string | null }>({
     path: 'getHomeworkList',
     form: 'form',
     fields: [['class_id', arg('classId')], ['section_id', arg('sectionId')], ['subject_id', arg('subjectId')]],
+    success: 'success',
   }),
   getEvaluationDetail: row<{ homeworkId: string }>({
     path: 'getEvaluationDetails',
     form: 'form',
     fields: [['homework_id', arg('homeworkId')]],
+    success: 'success',
   }),
-  getNotification: row({ path: 'getNotifications', form: 'form', fields: [['role_id', stored(UserPreferences.getRoleId)]] }),
+  getNotification: row({ path: 'getNotifications', form: 'form', fields: [['role_id', stored(UserPreferences.getRoleId)]], success: 'success' }),
   getStaffAttendanceReport: row<{ month: string; year: string }>({
     path: 'staffAttendanceReport',
     form: 'form',
     fields: [['month', arg('month')], ['year', arg('year')]],
+    success: 'status',
   }),
-  getStudentRouteList: row<{ date: string }>({ path: 'getStudentRouteList', form: 'form', fields: [['date', arg('date')]] }),
-  punchTodayAttendance: row<{ type: string }>({ path: 'punchTodayAttendance', form: 'form', fields: [['type', arg('type')]] }),
-  getStudentDetail: row<{ studentId: string }>({ path: 'getStudentData', form: 'form', fields: [['id', arg('studentId')]] }),
+  getStudentRouteList: row<{ date: string }>({ path: 'getStudentRouteList', form: 'form', fields: [['date', arg('date')]], success: 'success' }),
+  punchTodayAttendance: row<{ type: string }>({ path: 'punchTodayAttendance', form: 'form', fields: [['type', arg('type')]], success: 'success' }),
+  getStudentDetail: row<{ studentId: string }>({ path: 'getStudentData', form: 'form', fields: [['id', arg('studentId')]], success: 'status' }),
   getAllStudent: row<{ classId: string; sectionId: string }>({
     path: 'getAllstudent',
     form: 'form',
     fields: [['class_id', arg('classId')], ['section_id', arg('sectionId')]],
+    success: 'status',
   }),
   addComposeNotification: row<{
     message: string;
@@ -129,11 +136,13 @@ export const LARAVEL_STAFF_ROWS = {
       ['visible_parent', arg('parentFlag')],
       ['publish_date', arg('publishDate')],
     ],
+    success: 'success',
   }),
   addComposeClassNotification: row<{ classIds: string; message: string; publishDate: string; title: string }>({
     path: 'addComposeClassNotification',
     form: 'form',
     fields: [['title', arg('title')], ['message', arg('message')], ['class_id', arg('classIds')], ['publish_date', arg('publishDate')]],
+    success: 'success',
   }),
   addEditOnlineClasses: row<{
     classId: string;
@@ -153,8 +162,9 @@ export const LARAVEL_STAFF_ROWS = {
       ['class_id', arg('classId')],
       ['id', arg('lessonId')],
     ],
+    success: 'success',
   }),
-  getExamListByTerm: row<{ termId: string }>({ path: 'getexamlistByTerm', form: 'form', fields: [['term_id', arg('termId')]] }),
+  getExamListByTerm: row<{ termId: string }>({ path: 'getexamlistByTerm', form: 'form', fields: [['term_id', arg('termId')]], success: 'success' }),
   getStudentSubjectMarksList: row<{ classId: string; examId: string; sectionId: string; subjectId: string; termId: string }>({
     path: 'getStudentMarksList',
     form: 'form',
@@ -165,24 +175,28 @@ export const LARAVEL_STAFF_ROWS = {
       ['exam_id', arg('examId')],
       ['subject_id', arg('subjectId')],
     ],
+    success: 'responseNumber',
   }),
   getStudentAttendanceData: row<{ classId: string; date: string; sectionId: string }>({
     path: 'classWiseAttendanceReport',
     form: 'form',
     fields: [['class_id', arg('classId')], ['section_id', arg('sectionId')], ['date', arg('date')]],
+    success: 'status',
   }),
   getClassTeacherSectionList: row<{ classId: string }>({
     path: 'getCLassTeacherSections',
     form: 'form',
     fields: [['class_id', arg('classId')]],
+    success: 'success',
   }),
   updatePassword: row<{ confirmation: string; currentPassword: string; newPassword: string }>({
     path: 'changePassword',
     form: 'form',
     fields: [['confirm_pass', arg('confirmation')], ['newpassword', arg('newPassword')], ['current_pass', arg('currentPassword')]],
+    success: 'status',
   }),
-  deleteClassWork: row<{ id: string }>({ path: 'deleteClasswork', form: 'form', fields: [['id', arg('id')]] }),
-  deleteContent: row<{ id: string }>({ path: 'deleteContent', form: 'form', fields: [['id', arg('id')]] }),
+  deleteClassWork: row<{ id: string }>({ path: 'deleteClasswork', form: 'form', fields: [['id', arg('id')]], success: 'success' }),
+  deleteContent: row<{ id: string }>({ path: 'deleteContent', form: 'form', fields: [['id', arg('id')]], success: 'success' }),
   changeStatus: row<{ evaluationId: string; homeworkId: string; status: string; studentId: string }>({
     path: 'changeStatusOfEvaluation',
     form: 'form',
@@ -192,38 +206,44 @@ export const LARAVEL_STAFF_ROWS = {
       ['evaluation_id', arg('evaluationId')],
       ['status', arg('status')],
     ],
+    success: 'success',
   }),
-  getLogout: row({ path: 'logout', form: 'form', fields: [['token', stored(() => LaravelStaffApis.getToken())]] }),
-  deleteHomeWork: row<{ id: string }>({ path: 'deleteHomework', form: 'form', fields: [['id', arg('id')]] }),
+  getLogout: row({ path: 'logout', form: 'form', fields: [['token', stored(() => LaravelStaffApis.getToken())]], success: 'none' }),
+  deleteHomeWork: row<{ id: string }>({ path: 'deleteHomework', form: 'form', fields: [['id', arg('id')]], success: 'success' }),
   changeLeaveStatus: row<{ leaveId: string; status: string }>({
     path: 'changeLeaveStatus',
     form: 'form',
     fields: [['id', arg('leaveId')], ['status', arg('status')]],
+    success: 'success',
   }),
   getStudentLeaveList: row<{ classId: string; sectionId: string }>({
     path: 'getStudentLeave',
     form: 'form',
     fields: [['class_id', arg('classId')], ['section_id', arg('sectionId')]],
+    success: 'success',
   }),
   onlineClassStatusChange: row<{ lessonId: string; status: string }>({
     path: 'onlineClassStatus',
     form: 'form',
     fields: [['status', arg('status')], ['id', arg('lessonId')]],
+    success: 'success',
   }),
   onlineClassMeetingList: row<{ classId: string; sectionId: string; subjectId: string }>({
     path: 'onlineClassList',
     form: 'form',
     fields: [['class_id', arg('classId')], ['section_id', arg('sectionId')], ['subject_id', arg('subjectId')]],
+    success: 'success',
   }),
-  deleteOnlineClassList: row<{ lessonId: string }>({ path: 'onlineClassDelete', form: 'form', fields: [['id', arg('lessonId')]] }),
-  deleteNotice: row<{ noticeId: string }>({ path: 'deleteNotifications', form: 'form', fields: [['id', arg('noticeId')]] }),
+  deleteOnlineClassList: row<{ lessonId: string }>({ path: 'onlineClassDelete', form: 'form', fields: [['id', arg('lessonId')]], success: 'success' }),
+  deleteNotice: row<{ noticeId: string }>({ path: 'deleteNotifications', form: 'form', fields: [['id', arg('noticeId')]], success: 'success' }),
 
-  saveStudentMarks: row<{ marks: unknown }>({ path: 'saveStudentMarks', form: 'json', json: (a) => a.marks }),
-  saveStudentAttendance: row<{ body: string }>({ path: 'saveDayWiseStudentAttendance', form: 'text', text: (a) => a.body }),
+  saveStudentMarks: row<{ marks: unknown }>({ path: 'saveStudentMarks', form: 'json', json: (a) => a.marks, success: 'success' }),
+  saveStudentAttendance: row<{ body: string }>({ path: 'saveDayWiseStudentAttendance', form: 'text', text: (a) => a.body, success: 'status' }),
   saveMultiStudentTransportData: row<{ body: string }>({
     path: 'saveMultiStudentTransportData',
     form: 'text',
     text: (a) => a.body,
+    success: 'success',
   }),
 
   updateStaffData: row<StaffProfileUpdate & { photo?: Attachment }>({
@@ -231,6 +251,7 @@ export const LARAVEL_STAFF_ROWS = {
     form: 'multipart',
     fields: STAFF_PROFILE_FIELDS.map((name) => [name, arg<StaffProfileUpdate>(name)] as const),
     files: [['image', fileArg('photo')]],
+    success: 'success',
   }),
   addEditClassWork: row<{
     classId: string;
@@ -254,6 +275,7 @@ export const LARAVEL_STAFF_ROWS = {
       ['description', arg('description')],
     ],
     files: [['document', fileArg('file')]],
+    success: 'success',
   }),
   addHomeWork: row<{
     classId: string;
@@ -278,6 +300,7 @@ export const LARAVEL_STAFF_ROWS = {
       ['id', arg('entryId')],
     ],
     files: [['document', fileArg('file')]],
+    success: 'success',
   }),
   addLeave: row<{
     applicationDate: string;
@@ -299,6 +322,7 @@ export const LARAVEL_STAFF_ROWS = {
       ['employee_remark', arg('remark')],
     ],
     files: [['download_path', fileArg('file')]],
+    success: 'status',
   }),
   uploadByTeacher: row<{ evaluationId: string; homeworkId: string; teacherRemark: string; studentId: string }>({
     path: 'uploadByTeacher',
@@ -310,6 +334,7 @@ export const LARAVEL_STAFF_ROWS = {
       ['teacher_remark', arg('teacherRemark')],
     ],
     files: [],
+    success: 'success',
   }),
   uploadContent: row<{
     classId: string;
@@ -335,6 +360,7 @@ export const LARAVEL_STAFF_ROWS = {
       ['url', ifGiven(arg('link'))],
     ],
     files: [['file', fileArg('file')]],
+    success: 'success',
   }),
 };
 

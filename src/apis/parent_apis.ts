@@ -8,6 +8,7 @@ import {
   type ApiResponse,
   type EndpointRow,
   type FieldSpec,
+  type SuccessField,
   type ValueSource,
 } from './http_transport';
 import { ipLookupUrl } from './ip_lookup';
@@ -70,104 +71,126 @@ const classId = stored(() => ParentApis.getClassId());
 const sectionId = stored(() => ParentApis.getSectionId());
 const sessionId = stored(() => ParentApis.getSessionId());
 
-const form = <A = None>(path: EndpointRow<A>['path'], fields: readonly FieldSpec<A>[]) =>
-  row<A>({ form: 'form', path, fields });
-const get = (path: string) => row({ form: 'get', path });
+const form = <A = None>(path: EndpointRow<A>['path'], fields: readonly FieldSpec<A>[], success: SuccessField) =>
+  row<A>({ form: 'form', path, fields, success });
+const get = (path: string, success: SuccessField) => row({ form: 'get', path, success });
 // The screen sends its own request to these; only their URL is asked for.
 const urlOnly = get;
-const empty = (path: string) => row({ form: 'empty', path });
-const byStudent = (path: string) => form(path, [['id', studentId]]);
+const empty = (path: string, success: SuccessField) => row({ form: 'empty', path, success });
+const byStudent = (path: string, success: SuccessField) => form(path, [['id', studentId]], success);
 
+// Each row names how its reply tells success (see `SuccessField`): most CI endpoints answer
+// `response` as the number 1, some as the text "1", a few either, and some are read by status alone.
 const rows = {
   // Sign-in, session and account
-  getLogin: form<{ username: string; password: string }>('apischool/login', [field('username'), field('password')]),
-  getIp: row({ form: 'get', absolute: true, path: [verbatim(() => ipLookupUrl())] }),
-  saveUserAccessToken: form<{ ipAddress: string; deviceToken: string; userId: string }>('api/AuthApi/saveUserAccessToken', [
-    ['user_id', need('userId')],
-    ['user_token', need('deviceToken')],
-    ['ip_address', need('ipAddress')],
-  ]),
-  checkUserStatus: form<{ user_id: string; student_id: string }>('api/AuthApi/checkUserStatus', [
-    field('user_id'),
-    field('student_id'),
-  ]),
-  logOutApi: form('NotificationApischool/logoutRemoveToken', [['user_id', userId]]),
+  getLogin: form<{ username: string; password: string }>('apischool/login', [field('username'), field('password')], 'responseNumber'),
+  getIp: row({ form: 'get', absolute: true, path: [verbatim(() => ipLookupUrl())], success: 'none' }),
+  saveUserAccessToken: form<{ ipAddress: string; deviceToken: string; userId: string }>(
+    'api/AuthApi/saveUserAccessToken',
+    [
+      ['user_id', need('userId')],
+      ['user_token', need('deviceToken')],
+      ['ip_address', need('ipAddress')],
+    ],
+    'responseNumber',
+  ),
+  checkUserStatus: form<{ user_id: string; student_id: string }>(
+    'api/AuthApi/checkUserStatus',
+    [field('user_id'), field('student_id')],
+    'responseText',
+  ),
+  logOutApi: form('NotificationApischool/logoutRemoveToken', [['user_id', userId]], 'responseNumber'),
   // The sign-in signs out an account that is not stored yet: its id comes with the call.
-  logOutUser: form<{ userId: string }>('NotificationApischool/logoutRemoveToken', [['user_id', need('userId')]]),
-  getChangePassword: form<{ current: string; next: string }>('apischool/changePassword', [
-    ['id', userId],
-    ['current_pass', need('current')],
-    ['new_pass', need('next')],
-  ]),
-  getParentChild: form('apischool/getParentChilds', [['id', userId]]),
+  logOutUser: form<{ userId: string }>('NotificationApischool/logoutRemoveToken', [['user_id', need('userId')]], 'responseNumber'),
+  getChangePassword: form<{ current: string; next: string }>(
+    'apischool/changePassword',
+    [
+      ['id', userId],
+      ['current_pass', need('current')],
+      ['new_pass', need('next')],
+    ],
+    'responseNumber',
+  ),
+  getParentChild: form('apischool/getParentChilds', [['id', userId]], 'responseNumber'),
 
   // School and student
-  getSchoolData: get('apischool/getSchoolData'),
-  getFrontCmsData: get('api/FrontcmsApi'),
-  getStudentData: byStudent('apischool/getStudentData'),
-  getSubjectList: byStudent('apischool/getStudentSubjectList'),
+  getSchoolData: get('apischool/getSchoolData', 'responseNumber'),
+  // Read for its `data` alone.
+  getFrontCmsData: get('api/FrontcmsApi', 'none'),
+  getStudentData: byStudent('apischool/getStudentData', 'responseNumber'),
+  getSubjectList: byStudent('apischool/getStudentSubjectList', 'responseNumber'),
 
   // Attendance and dormitory
-  getAttendanceCalendar: form<{ month: string; year: string }>('apischool/calendarApi', [
-    ['id', studentId],
-    field('month'),
-    field('year'),
-  ]),
-  getAttendanceReport: form<{ month_number: string; year: string }>('apischool/attendanceReport', [
-    ['student_session_id', studentSessionId],
-    field('month_number'),
-    field('year'),
-  ]),
-  getClockInOutStatus: row({ form: 'get', path: ['api/StudentApi/studentAttendance/', studentSessionId] }),
+  getAttendanceCalendar: form<{ month: string; year: string }>(
+    'apischool/calendarApi',
+    [['id', studentId], field('month'), field('year')],
+    'none',
+  ),
+  getAttendanceReport: form<{ month_number: string; year: string }>(
+    'apischool/attendanceReport',
+    [['student_session_id', studentSessionId], field('month_number'), field('year')],
+    'responseNumber',
+  ),
+  getClockInOutStatus: row({ form: 'get', path: ['api/StudentApi/studentAttendance/', studentSessionId], success: 'responseNumber' }),
   clockInOut: row<{ status: string }>({
     form: 'get',
     path: ['api/StudentApi/markAttendance/', studentSessionId, '/', need('status')],
+    success: 'responseNumber',
   }),
-  getDormitoryInOutReport: form<{ month: string; year: string }>('api/inoutattendence/report', [
-    field('month'),
-    field('year'),
-    ['student_id', studentId],
-  ]),
-  getDormitoryMonthYearList: empty('api/inoutattendence/monthyearlist'),
-  getDormitoryAttendance: form<{ date: string }>('api/dormitory/studentDormitoryAttendence', [
-    field('date'),
-    ['id', studentId],
-  ]),
+  getDormitoryInOutReport: form<{ month: string; year: string }>(
+    'api/inoutattendence/report',
+    [field('month'), field('year'), ['student_id', studentId]],
+    'response',
+  ),
+  getDormitoryMonthYearList: empty('api/inoutattendence/monthyearlist', 'response'),
+  getDormitoryAttendance: form<{ date: string }>('api/dormitory/studentDormitoryAttendence', [field('date'), ['id', studentId]], 'response'),
 
   // Homework, classwork, timetables, online classes and the download center
-  getHomework: byStudent('apischool/getStudentHomework'),
-  homeworkSubmit: urlOnly('api/studentApi/homeWorkSubmit'),
-  getClassWork: byStudent('apischool/getStudentClasswork'),
-  getClassTimetable: byStudent('apischool/getStudentTimetable'),
-  getOnlineClassTimetable: byStudent('apischool/getStudentTimetableforOnlineclass'),
+  getHomework: byStudent('apischool/getStudentHomework', 'responseNumber'),
+  homeworkSubmit: urlOnly('api/studentApi/homeWorkSubmit', 'responseText'),
+  getClassWork: byStudent('apischool/getStudentClasswork', 'responseNumber'),
+  getClassTimetable: byStudent('apischool/getStudentTimetable', 'responseNumber'),
+  getOnlineClassTimetable: byStudent('apischool/getStudentTimetableforOnlineclass', 'responseNumber'),
+  // Nothing follows from this reply.
   saveMeetingReport: form<{ ip_address: string; period_id: string; subject_id: string; teacher_id: string }>(
     'api/studentApi/saveMeetingReport',
     [['student_id', studentId], field('period_id'), field('subject_id'), field('teacher_id'), field('ip_address')],
+    'none',
   ),
-  getOnlineVideo: form('api/StudentApi/getOnlineClass', [
-    ['class_id', classId],
-    ['section_id', sectionId],
-  ]),
-  downloadCenterApi: form<{ path: StudentDownloadPath }>([verbatim(need('path'))], [['id', studentId]]),
-  getGoogleDriveUrl: form<{ id: string }>('api/CommanApi/googleFileDownload', [field('id')]),
+  getOnlineVideo: form(
+    'api/StudentApi/getOnlineClass',
+    [
+      ['class_id', classId],
+      ['section_id', sectionId],
+    ],
+    'responseText',
+  ),
+  downloadCenterApi: form<{ path: StudentDownloadPath }>([verbatim(need('path'))], [['id', studentId]], 'responseNumber'),
+  // The link lookup is read by its status and `link` alone.
+  getGoogleDriveUrl: form<{ id: string }>('api/CommanApi/googleFileDownload', [field('id')], 'none'),
 
   // Exams and online exams
-  getExamList: form('apischool/getExamList', [
-    ['class_id', classId],
-    ['section_id', sectionId],
-  ]),
-  getExamSchedule: form<{ exam_id: string }>('apischool/getExamSchedule', [
-    ['id', studentId],
-    ['class_id', classId],
-    ['section_id', sectionId],
-    field('exam_id'),
-  ]),
-  getReportCard: byStudent('apischool/getStudentExamsList'),
-  getOnlineExamList: form('api/StudentApi/getExamDetails', [['student_session_id', studentSessionId]]),
-  getExamQuestions: form<{ exam_id: string }>('api/StudentApi/viewExamQuestions', [
-    field('exam_id'),
-    ['student_session_id', studentSessionId],
-  ]),
+  getExamList: form(
+    'apischool/getExamList',
+    [
+      ['class_id', classId],
+      ['section_id', sectionId],
+    ],
+    'responseNumber',
+  ),
+  getExamSchedule: form<{ exam_id: string }>(
+    'apischool/getExamSchedule',
+    [['id', studentId], ['class_id', classId], ['section_id', sectionId], field('exam_id')],
+    'responseNumber',
+  ),
+  getReportCard: byStudent('apischool/getStudentExamsList', 'responseNumber'),
+  // The online exam's list, questions and result pass on 1 or "1".
+  getOnlineExamList: form('api/StudentApi/getExamDetails', [['student_session_id', studentSessionId]], 'response'),
+  getExamQuestions: form<{ exam_id: string }>(
+    'api/StudentApi/viewExamQuestions',
+    [field('exam_id'), ['student_session_id', studentSessionId]],
+    'response',
+  ),
   saveExamQuestion: row<{ body: string }>({
     form: 'text',
     path: 'api/StudentApi/SaveExamQuestion',
@@ -175,84 +198,103 @@ const rows = {
       if (body === undefined || body === null) throw new MissingArgumentError('body');
       return body;
     },
+    success: 'responseText',
   }),
-  getOnlineExamResult: form<{ exam_id: string }>('api/StudentApi/viewExamPublishReport', [
-    field('exam_id'),
-    ['student_session_id', studentSessionId],
-  ]),
+  getOnlineExamResult: form<{ exam_id: string }>(
+    'api/StudentApi/viewExamPublishReport',
+    [field('exam_id'), ['student_session_id', studentSessionId]],
+    'response',
+  ),
 
   // Notices, events, complaints, leave and discipline
-  getNoticeBoard: form('apischool/getNotification', [
-    ['id', studentId],
-    ['type', async () => ((await ParentApis.getIsStudentLogin()) ? 'student' : 'parent')],
-  ]),
-  getSchoolEvents: empty('api/StudentApi/getEvent'),
-  getComplainType: get('apischool/getComplaintType'),
-  getComplainList: byStudent('apischool/complaintList'),
-  addComplain: urlOnly('apischool/addComplain'),
-  getLeaveList: form('api/StudentApi/getStudentLeave', [['student_session_id', studentSessionId]]),
-  applyLeave: urlOnly('api/StudentApi/applyleave'),
+  getNoticeBoard: form(
+    'apischool/getNotification',
+    [
+      ['id', studentId],
+      ['type', async () => ((await ParentApis.getIsStudentLogin()) ? 'student' : 'parent')],
+    ],
+    'responseNumber',
+  ),
+  getSchoolEvents: empty('api/StudentApi/getEvent', 'responseNumber'),
+  getComplainType: get('apischool/getComplaintType', 'responseNumber'),
+  getComplainList: byStudent('apischool/complaintList', 'responseNumber'),
+  addComplain: urlOnly('apischool/addComplain', 'responseNumber'),
+  getLeaveList: form('api/StudentApi/getStudentLeave', [['student_session_id', studentSessionId]], 'responseText'),
+  applyLeave: urlOnly('api/StudentApi/applyleave', 'responseText'),
   // The server keys this list by the session enrolment, under `id`.
-  getDisciplinaryList: form<{ month: string }>('api/StudentApi/get_disciplinary_list', [
-    field('month'),
-    ['id', studentSessionId],
-  ]),
-  getMonthList: get('apischool/monthlist'),
+  getDisciplinaryList: form<{ month: string }>(
+    'api/StudentApi/get_disciplinary_list',
+    [field('month'), ['id', studentSessionId]],
+    'responseNumber',
+  ),
+  getMonthList: get('apischool/monthlist', 'responseNumber'),
 
   // School-life records
-  getLibraryBooks: byStudent('apischool/getLibraryBookLists'),
-  getHostelList: get('apischool/getHostelList'),
-  getImageFolder: get('apischool/getImageFolders'),
-  getGalleryImages: form<{ folder_id: string }>('apischool/getGalleryImage', [field('folder_id')]),
-  healthcareReport: form('api/studentApi/get_healthcard', [['id', studentSessionId]]),
-  getPtmList: form('apischool/getStudentPtm', [['student_session_id', studentSessionId]]),
-  getStudentGatePass: form('api/GatePassApi/getStudentGatePass', [['student_id', studentId]]),
-  getStudentDocument: form('api/StudentApi/getstudentDocument', [['student_id', studentId]]),
-  getTransportDetail: form('api/RouteApi/get_transport_detail', [['student_session_id', studentSessionId]]),
+  getLibraryBooks: byStudent('apischool/getLibraryBookLists', 'responseNumber'),
+  getHostelList: get('apischool/getHostelList', 'responseNumber'),
+  getImageFolder: get('apischool/getImageFolders', 'responseNumber'),
+  getGalleryImages: form<{ folder_id: string }>('apischool/getGalleryImage', [field('folder_id')], 'responseNumber'),
+  healthcareReport: form('api/studentApi/get_healthcard', [['id', studentSessionId]], 'responseNumber'),
+  getPtmList: form('apischool/getStudentPtm', [['student_session_id', studentSessionId]], 'responseNumber'),
+  getStudentGatePass: form('api/GatePassApi/getStudentGatePass', [['student_id', studentId]], 'responseNumber'),
+  getStudentDocument: form('api/StudentApi/getstudentDocument', [['student_id', studentId]], 'responseNumber'),
+  // Read for its `data` alone.
+  getTransportDetail: form('api/RouteApi/get_transport_detail', [['student_session_id', studentSessionId]], 'none'),
 
   // Fees and payments
-  getDueFeeList: byStudent('api/Feedetails/dueFeeList'),
-  getDueFeeMonth: byStudent('api/studentFeeApi/due_fee_months'),
-  getPaidFeeReceipt: form('apischool/getStudentFeesData', [
-    ['id', studentId],
-    ['s_id', sessionId],
-  ]),
-  getPaymentReceipt: form<{ receiptId: string }>('apischool/getStudentFeeReceipt', [
-    ['id', need('receiptId')],
-    ['stdId', studentId],
-  ]),
-  getRewardPointsHistory: form('api/studentFeeApi/rewardPoints', [['id', studentSessionId]]),
-  getSecretKeyData: get('api/Razorpay/getApikey'),
-  createRazorpayOrderId: form<{ amount: string; endmonth: string }>('api/razorpay/createOrder', [
-    field('amount'),
-    ['student_id', studentId],
-    field('endmonth'),
-  ]),
-  verifyRazorpayPayment: form<{ payment_id: string }>('api/razorpay/checkPayment', [field('payment_id')]),
-  collectPayment: form<{ endmonth: string; order_id: string; transactionid: string }>('api/studentFeeApi/collectFees', [
-    field('transactionid'),
-    ['id', studentId],
-    field('endmonth'),
-    field('order_id'),
-  ]),
-  onFailTransaction: form<{ order_id: string }>('api/studentFeeApi/failTransaction', [field('order_id')]),
+  getDueFeeList: byStudent('api/Feedetails/dueFeeList', 'responseText'),
+  getDueFeeMonth: byStudent('api/studentFeeApi/due_fee_months', 'responseText'),
+  // The rows are read only when `response` is the number 1; another reply is an empty list.
+  getPaidFeeReceipt: form(
+    'apischool/getStudentFeesData',
+    [
+      ['id', studentId],
+      ['s_id', sessionId],
+    ],
+    'none',
+  ),
+  getPaymentReceipt: form<{ receiptId: string }>(
+    'apischool/getStudentFeeReceipt',
+    [
+      ['id', need('receiptId')],
+      ['stdId', studentId],
+    ],
+    'responseNumber',
+  ),
+  getRewardPointsHistory: form('api/studentFeeApi/rewardPoints', [['id', studentSessionId]], 'none'),
+  getSecretKeyData: get('api/Razorpay/getApikey', 'responseNumber'),
+  // The gateway's replies are read by status and their own members.
+  createRazorpayOrderId: form<{ amount: string; endmonth: string }>(
+    'api/razorpay/createOrder',
+    [field('amount'), ['student_id', studentId], field('endmonth')],
+    'none',
+  ),
+  verifyRazorpayPayment: form<{ payment_id: string }>('api/razorpay/checkPayment', [field('payment_id')], 'status'),
+  collectPayment: form<{ endmonth: string; order_id: string; transactionid: string }>(
+    'api/studentFeeApi/collectFees',
+    [field('transactionid'), ['id', studentId], field('endmonth'), field('order_id')],
+    'responseText',
+  ),
+  onFailTransaction: form<{ order_id: string }>('api/studentFeeApi/failTransaction', [field('order_id')], 'none'),
   // A form POST already travels as "application/x-www-form-urlencoded", which these two endpoints require.
   initiatePaytmTransaction: row<{ fields: Record<string, string> }>({
     form: 'form',
     path: 'api/paytmApi/generate_token',
     fields: callerFields('fields'),
+    success: 'none',
   }),
   verifyPaytmTransaction: row<{ fields: Record<string, string> }>({
     form: 'form',
     path: 'api/paytmApi/verify_transaction',
     fields: callerFields('fields'),
+    success: 'none',
   }),
 
   // Canteen
-  getStudentWallet: form('api/CanteenApi/getStudentWalletAmount', [['student_id', studentId]]),
-  getFoodCategoryList: get('api/CanteenApi/getCanteenCategoryList'),
-  getFoodMenuList: form<{ category_id: string }>('api/CanteenApi/getCateenCategoryMenuList', [field('category_id')]),
-  getFoodOrderList: form('api/CanteenApi/getStudentOrderList', [['student_id', studentId]]),
+  getStudentWallet: form('api/CanteenApi/getStudentWalletAmount', [['student_id', studentId]], 'responseNumber'),
+  getFoodCategoryList: get('api/CanteenApi/getCanteenCategoryList', 'responseNumber'),
+  getFoodMenuList: form<{ category_id: string }>('api/CanteenApi/getCateenCategoryMenuList', [field('category_id')], 'responseNumber'),
+  getFoodOrderList: form('api/CanteenApi/getStudentOrderList', [['student_id', studentId]], 'responseNumber'),
   saveCanteenOrder: row<{ order: CanteenOrder }>({
     form: 'json',
     path: 'api/CanteenApi/addStudentCateeenOrder',
@@ -260,11 +302,12 @@ const rows = {
       if (order === undefined || order === null) throw new MissingArgumentError('order');
       return order;
     },
+    success: 'responseNumber',
   }),
 
   // Alumni
-  getAlumniDetails: form('api/StudentApi/getAlumniDetails', [['id', userId]]),
-  getTimelineList: form('api/alumniApp/timelineApi/getTimelineList', [['user_id', userId]]),
+  getAlumniDetails: form('api/StudentApi/getAlumniDetails', [['id', userId]], 'responseNumber'),
+  getTimelineList: form('api/alumniApp/timelineApi/getTimelineList', [['user_id', userId]], 'responseNumber'),
   addUpdateTimeline: form<{ date: string; description: string; id?: string | null; title: string }>(
     'api/alumniApp/timelineApi/addUpdateTimeline',
     [
@@ -275,11 +318,12 @@ const rows = {
       // Without an entry id the server adds an entry; with one it changes it.
       ['id', ({ id }) => (id === undefined || id === null ? undefined : String(id))],
     ],
+    'responseNumber',
   ),
 
   // Admission enquiry
-  getReferenceList: get('api/studentApi/referenceList'),
-  getAllClassList: get('api/studentApi/getAllClass'),
+  getReferenceList: get('api/studentApi/referenceList', 'responseNumber'),
+  getAllClassList: get('api/studentApi/getAllClass', 'responseNumber'),
   registerStudent: form<{
     class_id: string;
     contact: string;
@@ -287,63 +331,15 @@ const rows = {
     guardian_name: string;
     name: string;
     reference: string;
-  }>('api/studentApi/saveEnquiry', [
-    field('name'),
-    field('contact'),
-    field('guardian_name'),
-    field('email'),
-    field('class_id'),
-    field('reference'),
-  ]),
+  }>(
+    'api/studentApi/saveEnquiry',
+    [field('name'), field('contact'), field('guardian_name'), field('email'), field('class_id'), field('reference')],
+    'responseText',
+  ),
 };
 
-/**
- * How a CI reply tells success in `response`: only the number 1, only the text "1",
- * either of them, or not at all. The server is not consistent, and a wrong guess
- * turns a success into a refusal, so each endpoint keeps its own rule.
- */
-export type CiSuccess = 'responseNumber' | 'responseText' | 'response' | 'none';
-
-/** The success rule of each endpoint the screens read a reply of. */
-export const PARENT_SUCCESS = {
-  getLogin: 'responseNumber',
-  getIp: 'none',
-  saveUserAccessToken: 'responseNumber',
-  checkUserStatus: 'responseText',
-  logOutApi: 'responseNumber',
-  logOutUser: 'responseNumber',
-  getParentChild: 'responseNumber',
-  getSchoolData: 'responseNumber',
-  getStudentData: 'responseNumber',
-  getAttendanceCalendar: 'none',
-  getAttendanceReport: 'responseNumber',
-  getClockInOutStatus: 'responseNumber',
-  clockInOut: 'responseNumber',
-  getSchoolEvents: 'responseNumber',
-  getReportCard: 'responseNumber',
-  getDueFeeList: 'responseText',
-  getDueFeeMonth: 'responseText',
-  // The rows are read only when `response` is the number 1; another reply is an empty list.
-  getPaidFeeReceipt: 'none',
-  getPaymentReceipt: 'responseNumber',
-  getRewardPointsHistory: 'none',
-  getSecretKeyData: 'responseNumber',
-  collectPayment: 'responseText',
-  getStudentWallet: 'responseNumber',
-  getFoodCategoryList: 'responseNumber',
-  getFoodMenuList: 'responseNumber',
-  getFoodOrderList: 'responseNumber',
-  saveCanteenOrder: 'responseNumber',
-  getAllClassList: 'responseNumber',
-  getReferenceList: 'responseNumber',
-  registerStudent: 'responseText',
-  getDormitoryAttendance: 'response',
-  getDormitoryMonthYearList: 'response',
-  getDormitoryInOutReport: 'response',
-  getAlumniDetails: 'responseNumber',
-  getTimelineList: 'responseNumber',
-  addUpdateTimeline: 'responseNumber',
-} as const satisfies { readonly [K in keyof typeof rows]?: CiSuccess };
+/** The endpoint rows of the client, each with its path, request form and success rule. */
+export const PARENT_ROWS = rows;
 
 const client = createEndpointClient({ baseUrl: () => ParentApis.getBaseUrl() });
 const send = <A>(r: EndpointRow<A>, args: A): Promise<ApiResponse> => client.call(r, args);

@@ -15,8 +15,9 @@ import {
   type EndpointRow,
   type FieldSpec,
   type FileSpec,
+  type SuccessField,
 } from './http_transport';
-import { MissingArgumentError, field, need, type CiSuccess } from './parent_apis';
+import { MissingArgumentError, field, need } from './parent_apis';
 
 const STAFF_APP = 'api/staffApp/';
 
@@ -38,10 +39,11 @@ const roleId = stored(() => UserPreferences.getRoleId());
 const sessionId = stored(() => StaffApis.getSessionId());
 const staffName = stored(() => StaffApis.getStaffName());
 
-const form = <A = None>(path: string, fields: readonly FieldSpec<A>[]) => row<A>({ form: 'form', path, fields });
-const upload = <A extends { file: OptionalFile }>(path: string, fileField: string, fields: readonly FieldSpec<A>[]) =>
-  row<A>({ form: 'multipart', path, fields, files: [[fileField, fileArg<A>('file')] as FileSpec<A>] });
-const json = <A extends { body: unknown }>(path: string) =>
+const form = <A = None>(path: string, fields: readonly FieldSpec<A>[], success: SuccessField) =>
+  row<A>({ form: 'form', path, fields, success });
+const upload = <A extends { file: OptionalFile }>(path: string, fileField: string, fields: readonly FieldSpec<A>[], success: SuccessField) =>
+  row<A>({ form: 'multipart', path, fields, files: [[fileField, fileArg<A>('file')] as FileSpec<A>], success });
+const json = <A extends { body: unknown }>(path: string, success: SuccessField) =>
   row<A>({
     form: 'json',
     path,
@@ -49,9 +51,10 @@ const json = <A extends { body: unknown }>(path: string) =>
       if (body === undefined || body === null) throw new MissingArgumentError('body');
       return body;
     },
+    success,
   });
 // A JSON text without JSON headers: it goes as plain text.
-const jsonText = <A extends { body: unknown }>(path: string, encode: (body: A['body']) => string) =>
+const jsonText = <A extends { body: unknown }>(path: string, encode: (body: A['body']) => string, success: SuccessField) =>
   row<A>({
     form: 'text',
     path,
@@ -59,33 +62,36 @@ const jsonText = <A extends { body: unknown }>(path: string, encode: (body: A['b
       if (body === undefined || body === null) throw new MissingArgumentError('body');
       return encode(body);
     },
+    success,
   });
-const byStaff = (path: string, name = 'staff_id') => form(path, [[name, staffId]]);
+const byStaff = (path: string, success: SuccessField, name = 'staff_id') => form(path, [[name, staffId]], success);
 
 type ClassSection = { class_id: string; section_id: string };
 type ClassSectionSubject = ClassSection & { subject_id: string };
 type Work = ClassSectionSubject & { description: string; submit_date: string; file: OptionalFile };
 
+// Each row names how its reply tells success (see `SuccessField`): the number 1 in `response` for
+// most, the text "1" for a few, the `status` number 1 for the student-leave endpoints.
 const rows = {
   // Staff account, school and notices
-  getStaffLogin: form<{ email: string; password: string }>('StaffApi/staffLogin', [field('email'), field('password')]),
+  getStaffLogin: form<{ email: string; password: string }>('StaffApi/staffLogin', [field('email'), field('password')], 'responseNumber'),
   saveUserAccessToken: form<{ staff_id: string; user_token: string }>('StaffApi/saveStaffAccessToken', [
     field('staff_id'),
     field('user_token'),
-  ]),
-  getLogout: byStaff('staffApi/logoutRemoveToken', 'id'),
-  getStaffDetail: byStaff('StaffApi/getStaffDetails'),
-  getSchoolDetail: byStaff('StaffApi/getSchoolDetail', 'user_id'),
+  ], 'responseNumber'),
+  getLogout: byStaff('staffApi/logoutRemoveToken', 'none', 'id'),
+  getStaffDetail: byStaff('StaffApi/getStaffDetails', 'responseNumber'),
+  getSchoolDetail: byStaff('StaffApi/getSchoolDetail', 'responseNumber', 'user_id'),
   updatePassword: form<{ confirm_pass: string; current_pass: string; new_pass: string }>('StaffApi/changePassword', [
     field('confirm_pass'),
     field('new_pass'),
     field('current_pass'),
     ['staff_id', staffId],
-  ]),
+  ], 'responseNumber'),
   getNotification: form('StaffApi/getNotifications', [
     ['staff_id', staffId],
     ['role_id', roleId],
-  ]),
+  ], 'responseNumber'),
   addNotice: form<{
     class_id: string;
     date: string;
@@ -105,50 +111,50 @@ const rows = {
     field('visible'),
     field('publish_date'),
     ['staff_id', staffId],
-  ]),
-  deleteNotice: form<{ id: string }>('StaffApi/deleteNotifications', [field('id')]),
-  getPayList: byStaff('StaffApi/getTeacherPayslip'),
-  getAttendanceStatus: byStaff('TeacherAttendanceApi/attendance_status'),
+  ], 'responseNumber'),
+  deleteNotice: form<{ id: string }>('StaffApi/deleteNotifications', [field('id')], 'responseNumber'),
+  getPayList: byStaff('StaffApi/getTeacherPayslip', 'responseNumber'),
+  getAttendanceStatus: byStaff('TeacherAttendanceApi/attendance_status', 'responseNumber'),
   punchTodayAttendance: form<{ type: string }>('TeacherAttendanceApi/punchTodayAttendance', [
     ['staff_id', staffId],
     field('type'),
-  ]),
+  ], 'responseNumber'),
   getStudentRouteList: form<{ date: string }>('DriverApi/getStudentRouteList', [
     ['staff_id', staffId],
     ['sess_id', sessionId],
     field('date'),
-  ]),
+  ], 'responseNumber'),
 
   // Classes, sections, subjects and students
-  getClassList: byStaff('ClassSectionApi/getClassList', 'user_id'),
+  getClassList: byStaff('ClassSectionApi/getClassList', 'responseNumber', 'user_id'),
   getSectionList: form<{ class_id: string }>('ClassSectionApi/getSectionByClassId', [
     ['user_id', staffId],
     field('class_id'),
-  ]),
-  getClassTeacherClassList: byStaff('ClassSectionApi/getClassTeacherClasses', 'user_id'),
+  ], 'responseNumber'),
+  getClassTeacherClassList: byStaff('ClassSectionApi/getClassTeacherClasses', 'responseNumber', 'user_id'),
   getClassTeacherSectionList: form<{ class_id: string }>('ClassSectionApi/getCLassTeacherSections', [
     ['user_id', staffId],
     field('class_id'),
-  ]),
+  ], 'responseNumber'),
   getSubjectList: form<ClassSection>('HomeworkApi/getSubjectListByClassSection', [
     field('class_id'),
     field('section_id'),
     ['sess_id', sessionId],
     ['teacher_id', staffId],
-  ]),
+  ], 'responseNumber'),
   getAllStudent: form<ClassSection>('studentApi/getAllstudent', [
     field('class_id'),
     field('section_id'),
     ['sess_id', sessionId],
-  ]),
-  getStudentDetail: form<{ id: string }>('studentApi/getStudentData', [field('id')]),
+  ], 'responseNumber'),
+  getStudentDetail: form<{ id: string }>('studentApi/getStudentData', [field('id')], 'responseNumber'),
 
   // Leave
   getLeaveType: form('LeaveApi/getLeaveType', [
     ['staff_id', staffId],
     ['sess_id', sessionId],
-  ]),
-  getLeave: byStaff('LeaveApi/getLeaves'),
+  ], 'responseNumber'),
+  getLeave: byStaff('LeaveApi/getLeaves', 'responseNumber'),
   addLeave: upload<{
     date: string;
     file: OptionalFile;
@@ -165,12 +171,12 @@ const rows = {
     ['s_id', sessionId],
     field('remark'),
     ['name', staffName],
-  ]),
-  getStudentLeaveList: form<ClassSection>('studentLeaveApi/getStudentLeave', [field('class_id'), field('section_id')]),
+  ], 'responseNumber'),
+  getStudentLeaveList: form<ClassSection>('studentLeaveApi/getStudentLeave', [field('class_id'), field('section_id')], 'statusNumber'),
   changeLeaveStatus: form<{ id: string; status: string }>('studentLeaveApi/changeLeaveStatus', [
     field('id'),
     field('status'),
-  ]),
+  ], 'statusNumber'),
 
   // Homework, classwork and evaluation
   getHomeWorks: form<ClassSectionSubject>('HomeworkApi/getHomeWorks', [
@@ -178,7 +184,7 @@ const rows = {
     field('class_id'),
     field('section_id'),
     field('subject_id'),
-  ]),
+  ], 'responseNumber'),
   addHomeWork: upload<Work & { homework_date: string }>('HomeworkApi/addHomework', 'userfile', [
     field('class_id'),
     field('section_id'),
@@ -188,7 +194,7 @@ const rows = {
     field('homework_date'),
     field('submit_date'),
     field('description'),
-  ]),
+  ], 'responseNumber'),
   editHomeWork: upload<Work & { homework_date: string; id: string }>('HomeworkApi/editHomework', 'file', [
     field('class_id'),
     field('id'),
@@ -199,31 +205,33 @@ const rows = {
     field('homework_date'),
     field('submit_date'),
     field('description'),
-  ]),
-  deleteHomeWork: form<{ id: string }>('HomeworkApi/deleteHomework', [field('id')]),
+  ], 'responseNumber'),
+  deleteHomeWork: form<{ id: string }>('HomeworkApi/deleteHomework', [field('id')], 'responseNumber'),
   getEvaluationReport: form('homeworkApi/getEvaluationReport', [
     ['staff_id', staffId],
     ['sess_id', sessionId],
-  ]),
+  ], 'responseNumber'),
   getEvaluationDetail: form<{ homework_id: string }>('homeworkApi/getEvaluationDetail', [
     field('homework_id'),
     ['sess_id', sessionId],
-  ]),
+  ], 'responseNumber'),
   changeStatus: form<{ evaluation_id: string; homework_id: string; status: string; student_id: string }>(
     'homeworkApi/changeStatus',
     [['staff_id', staffId], field('homework_id'), field('student_id'), field('evaluation_id'), field('status')],
+    'responseNumber',
   ),
   uploadByTeacher: upload<{ file: OptionalFile; evaluation_id: string; homework_id: string; student_id: string }>(
     'homeworkApi/uploadByTeacher',
     'doc',
     [field('homework_id'), field('student_id'), field('evaluation_id'), ['staff_id', staffId]],
+    'responseText',
   ),
   getClassWorks: form<ClassSectionSubject>('ClassworkApi/getClassWorks', [
     field('class_id'),
     field('section_id'),
     field('subject_id'),
     ['staff_id', staffId],
-  ]),
+  ], 'responseNumber'),
   addClassWork: upload<Work & { classwork_date: string }>('ClassworkApi/addClasswork', 'userfile', [
     field('class_id'),
     field('section_id'),
@@ -233,7 +241,7 @@ const rows = {
     field('classwork_date'),
     field('submit_date'),
     field('description'),
-  ]),
+  ], 'responseNumber'),
   editClassWork: upload<Work & { classwork_date: string; id: string }>('ClassworkApi/editClasswork', 'file', [
     field('class_id'),
     field('id'),
@@ -244,17 +252,17 @@ const rows = {
     field('classwork_date'),
     field('submit_date'),
     field('description'),
-  ]),
-  deleteClassWork: form<{ id: string }>('ClassworkApi/deleteClasswork', [field('id')]),
+  ], 'responseNumber'),
+  deleteClassWork: form<{ id: string }>('ClassworkApi/deleteClasswork', [field('id')], 'responseNumber'),
 
   // Timetables and online classes
-  getTeacherTimetable: byStaff('TeachertimetableApi/getTeacherTimetable_new'),
-  getOnlineClassTimetable: byStaff('OnlineClassApi/teacherTimetableForOnlineClass'),
+  getTeacherTimetable: byStaff('TeachertimetableApi/getTeacherTimetable_new', 'responseNumber'),
+  getOnlineClassTimetable: byStaff('OnlineClassApi/teacherTimetableForOnlineClass', 'responseNumber'),
   onlineClassMeetingList: form<ClassSectionSubject>('OnlineClassApi/onlineClassMeetingLink', [
     field('class_id'),
     field('section_id'),
     field('subject_id'),
-  ]),
+  ], 'responseNumber'),
   addOnlineClass: upload<ClassSectionSubject & { metting_url: string; title: string; file: OptionalFile; video_url: string }>(
     'OnlineClassApi/addLessonForOnlineClass',
     'doc',
@@ -267,6 +275,7 @@ const rows = {
       field('video_url'),
       ['status', fixed('1')],
     ],
+    'responseNumber',
   ),
   // The same endpoint as adding; "edit_id" makes it an edit.
   editOnlineClass: upload<
@@ -280,13 +289,14 @@ const rows = {
     field('metting_url'),
     field('video_url'),
     field('status'),
-  ]),
+  ], 'responseNumber'),
 
   // Download center
   downloadCenterApi: row<{ path: StaffDownloadPath }>({
     form: 'form',
     path: [verbatim(need('path'))],
     fields: [['created_by', staffId]],
+    success: 'responseNumber',
   }),
   uploadContent: upload<{
     class_id: string;
@@ -308,67 +318,58 @@ const rows = {
     field('upload_date'),
     field('note'),
     ['url', ifGiven(arg('url'))],
-  ]),
-  deleteContent: form<{ id: string }>('DownloadCenterApi/deleteContent', [field('id')]),
-  getGoogleDriveUrl: form<{ id: string }>('/api/CommanApi/googleFileDownload', [field('id')]),
+  ], 'responseNumber'),
+  deleteContent: form<{ id: string }>('DownloadCenterApi/deleteContent', [field('id')], 'responseNumber'),
+  getGoogleDriveUrl: form<{ id: string }>('/api/CommanApi/googleFileDownload', [field('id')], 'none'),
 
   // Examinations, marks and remarks
-  getTermList: row({ form: 'empty', path: 'StudentMarksApi/getTearmList' }),
-  getExamListByTerm: form<{ term_id: string }>('StudentMarksApi/getexamlistByTerm', [field('term_id')]),
+  getTermList: row({ form: 'empty', path: 'StudentMarksApi/getTearmList', success: 'responseNumber' }),
+  getExamListByTerm: form<{ term_id: string }>('StudentMarksApi/getexamlistByTerm', [field('term_id')], 'responseNumber'),
   getStudentSubjectMarksList: form<ClassSectionSubject & { exam_id: string; term_id: string }>(
     'StudentMarksApi/studentSubjectMarkLists',
     [field('class_id'), field('section_id'), ['sess_id', sessionId], field('term_id'), field('exam_id'), field('subject_id')],
+    'responseNumber',
   ),
-  saveStudentMarks: json<{ body: JsonObject }>('StudentMarksApi/saveStudentMarks'),
+  saveStudentMarks: json<{ body: JsonObject }>('StudentMarksApi/saveStudentMarks', 'responseNumber'),
   getTeacherRemarkList: form<ClassSection & { exam_id: string }>('StudentMarksApi/teacherCommentList', [
     field('exam_id'),
     field('class_id'),
     field('section_id'),
-  ]),
-  saveTeacherComments: json<{ body: JsonObject }>('StudentMarksApi/saveTeacherComments'),
-  getCoSubjectList: form<{ class_id: string }>('StudentApi/getCoSubjectList', [field('class_id')]),
+  ], 'responseNumber'),
+  saveTeacherComments: json<{ body: JsonObject }>('StudentMarksApi/saveTeacherComments', 'responseNumber'),
+  getCoSubjectList: form<{ class_id: string }>('StudentApi/getCoSubjectList', [field('class_id')], 'responseText'),
   getCoCurricularSubjectResult: form<ClassSectionSubject & { exam_id: string }>('StudentApi/getCoCurricularSubjectsResult', [
     field('exam_id'),
     field('class_id'),
     field('section_id'),
     field('subject_id'),
     ['sess_id', sessionId],
-  ]),
-  saveCoCurricularMarks: json<{ body: JsonObject }>('StudentApi/saveCoCurricularMarks'),
-  getAllExamListByTerm: form<{ term_id: string }>('ExamScheduleApi/getAllExamByTerm', [field('term_id')]),
+  ], 'responseText'),
+  saveCoCurricularMarks: json<{ body: JsonObject }>('StudentApi/saveCoCurricularMarks', 'responseNumber'),
+  getAllExamListByTerm: form<{ term_id: string }>('ExamScheduleApi/getAllExamByTerm', [field('term_id')], 'responseNumber'),
   getScheduledExamList: form<ClassSection>('ExamScheduleApi/getScheduledExamList', [
     field('class_id'),
     field('section_id'),
     ['sess_id', sessionId],
-  ]),
+  ], 'responseNumber'),
   getAllExamScheduleList: form<ClassSection & { exam_id: string }>('ExamScheduleApi/ExamScheduleList', [
     field('class_id'),
     field('section_id'),
     field('exam_id'),
-  ]),
-  saveExamSchedule: jsonText<{ body: string }>('ExamScheduleApi/SaveExamSchedule', (text) => text),
+  ], 'responseNumber'),
+  saveExamSchedule: jsonText<{ body: string }>('ExamScheduleApi/SaveExamSchedule', (text) => text, 'responseNumber'),
 
   // Student attendance
   getStudentAttendanceData: form<ClassSection & { date: string }>('StudentApi/studentAttendanceData', [
     field('class_id'),
     field('section_id'),
     field('date'),
-  ]),
-  saveStudentAttendance: jsonText<{ body: JsonValue }>('StudentApi/saveStudentAttendance', (body) => JSON.stringify(body)),
+  ], 'responseNumber'),
+  saveStudentAttendance: jsonText<{ body: JsonValue }>('StudentApi/saveStudentAttendance', (body) => JSON.stringify(body), 'responseNumber'),
 };
 
-/** The success rule of each staff endpoint a screen reads (see `CiSuccess`); the logout is read by its status alone. */
-export const STAFF_SUCCESS = {
-  getStaffLogin: 'responseNumber',
-  saveUserAccessToken: 'responseNumber',
-  getStaffDetail: 'responseNumber',
-  getSchoolDetail: 'responseNumber',
-  getAttendanceStatus: 'responseNumber',
-  punchTodayAttendance: 'responseNumber',
-  updatePassword: 'responseNumber',
-  getPayList: 'responseNumber',
-  getStudentRouteList: 'responseNumber',
-} as const satisfies { readonly [K in keyof typeof rows]?: CiSuccess };
+/** The endpoint rows of the client, each with its path, request form and success rule. */
+export const STAFF_ROWS = rows;
 
 const client = createEndpointClient({ baseUrl: () => StaffApis.getStaffBaseUrl() });
 // The attachment-link endpoint sits outside the staff app's folder.

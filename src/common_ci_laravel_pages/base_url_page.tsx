@@ -26,7 +26,7 @@ import { useMountedRef } from '../widgets/use_mounted';
 // The central server of the CI family answers a school code; it sits at the
 // build's own base URL, not at a stored school's.
 const rows = {
-  getBaseUrl: row<{ code: string }>({ form: 'form', path: 'apischool/getbaseUrl', fields: [['code', arg('code')]] }),
+  getBaseUrl: row<{ code: string }>({ form: 'form', path: 'apischool/getbaseUrl', fields: [['code', arg('code')]], success: 'responseNumber' }),
 };
 const centralServer = createEndpointClient({ baseUrl: async () => Apis.baseUrl });
 

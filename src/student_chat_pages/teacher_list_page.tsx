@@ -16,7 +16,8 @@ import { kCachedImage } from '../widgets/cached_network';
 import { PickerSheet } from '../widgets/chat_view';
 import { FutureView, useLoad, type FutureState } from '../widgets/future_builder';
 import { WidgetProgressBar } from '../widgets/progress_bar';
-import { readReply, type SuccessField } from '../widgets/read_reply';
+import type { SuccessField } from '../apis/http_transport';
+import { readReply } from '../widgets/read_reply';
 import type { ApiResponse } from '../apis/http_transport';
 
 type Json = Record<string, unknown>;
@@ -39,18 +40,19 @@ export function firstRowPerTeacher(rows: readonly Json[]): Json[] {
   });
 }
 
-async function teachers(response: ApiResponse, success: SuccessField): Promise<Json[]> {
-  return firstRowPerTeacher(readReply(response, { success, decode: subjectRows, onRefused: () => [], failure: () => 'No User Found...' }));
+async function teachers(response: ApiResponse, pageRule?: SuccessField): Promise<Json[]> {
+  return firstRowPerTeacher(readReply(response, { pageRule, decode: subjectRows, onRefused: () => [], failure: () => 'No User Found...' }));
 }
 
 /** The CI family's teachers of the student's subjects. */
 export async function getSubjectList(): Promise<Json[]> {
+  // The chat reads the subject list as 1 or "1", where the subjects page needs the number.
   return teachers(await ParentApis.getSubjectList(), 'response');
 }
 
 /** The Laravel family's teachers of the student's subjects. */
 export async function getData(): Promise<Json[]> {
-  return teachers(await LaravelParentApis.getSubjectList(), 'success');
+  return teachers(await LaravelParentApis.getSubjectList());
 }
 
 // The offline copy is ours, but is read back as any stored JSON.

@@ -10,7 +10,7 @@ import { kBold2BlackTextStyle } from '../theme/text_style';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { Form, useFormKey, type FormState } from './form';
 import { kSomethingWentWrong } from './future_builder';
-import { replyCauseText, succeeded, type ReplyCause, type SuccessField } from './read_reply';
+import { replyCauseText, replySucceeded, type ReplyCause } from './read_reply';
 import { Scaffold } from './scaffold';
 import { useMountedRef } from './use_mounted';
 
@@ -20,7 +20,6 @@ import { useMountedRef } from './use_mounted';
  *   <FormPage
  *     appBar={customStaffAppBar('Add Leave')}
  *     send={() => LaravelStaffApis.addLeave(...)}
- *     success="status"
  *     onSuccess={() => ShowSnack.showSnackBar('Leave applied successfully')}
  *   >
  *     ...fields of widgets/form (their checks run on Submit)...
@@ -43,8 +42,6 @@ export interface FormPageProps {
   readonly check?: () => boolean;
   /** Sends the form and gives the raw reply. */
   readonly send: () => Promise<ApiResponse>;
-  /** Where the reply tells success; default the Laravel `success` flag. */
-  readonly success?: SuccessField;
   /** After a reply that tells success: tells the user, and gives what the page closes with. */
   readonly onSuccess?: (reply: Readonly<Record<string, unknown>>) => unknown;
   /** The red snack's text; default the status text, the server's message, or the error's own text. */
@@ -61,7 +58,7 @@ export function formFailureText(cause: ReplyCause): string {
 
 type Outcome = { ok: true; reply: Record<string, unknown> } | { ok: false; cause: ReplyCause };
 
-function outcomeOf(response: ApiResponse, success: SuccessField): Outcome {
+function outcomeOf(response: ApiResponse): Outcome {
   if (response.status !== 200) return { ok: false, cause: { kind: 'status', status: response.status } };
   let reply: unknown;
   try {
@@ -70,7 +67,7 @@ function outcomeOf(response: ApiResponse, success: SuccessField): Outcome {
     return { ok: false, cause: { kind: 'unreadable', error } };
   }
   if (!isJsonObject(reply)) return { ok: false, cause: { kind: 'unreadable', error: new TypeError('The reply is not a JSON object') } };
-  return succeeded(reply, success) ? { ok: true, reply } : { ok: false, cause: { kind: 'refused', reply } };
+  return replySucceeded(response, reply) ? { ok: true, reply } : { ok: false, cause: { kind: 'refused', reply } };
 }
 
 /** The form's full-width submit button; while sending it reads "Please wait..." and is disabled. */
@@ -105,7 +102,6 @@ export function FormPage({
   submitColor = kStaffPrimaryColor,
   check,
   send,
-  success = 'success',
   onSuccess,
   failureText = formFailureText,
   backgroundColor = '#ffffff',
@@ -120,7 +116,7 @@ export function FormPage({
     setSending(true);
     let outcome: Outcome;
     try {
-      outcome = outcomeOf(await send(), success);
+      outcome = outcomeOf(await send());
     } catch (error) {
       if (mounted.current) setSending(false);
       if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();

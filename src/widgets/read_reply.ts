@@ -1,13 +1,7 @@
-import { isNoInternet, type ApiResponse } from '../apis/http_transport';
+import { isNoInternet, type ApiResponse, type SuccessField } from '../apis/http_transport';
 import { isJsonObject, textOf } from '../models/json_readers';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { errorOwnText } from './future_builder';
-
-/**
- * Where a reply's success is told: the Laravel `success` or `status` flag, the CI `response`
- * (1 or "1"; only the number 1 for 'responseNumber', only the text "1" for 'responseText'), or nowhere.
- */
-export type SuccessField = 'success' | 'status' | 'response' | 'responseNumber' | 'responseText' | 'none';
 
 /** Why a reply gave no data. */
 export type ReplyCause =
@@ -29,8 +23,12 @@ export class ReplyError extends Error {
 export interface ReplyRules<T> {
   /** The model's `fromJson` or a typed reader of the whole reply object. */
   readonly decode: (reply: Record<string, unknown>) => T;
-  /** Default: the Laravel `success` flag. */
-  readonly success?: SuccessField;
+  /**
+   * Only for a page that reads its reply by another rule than the endpoint's own (one that
+   * reads the data whatever the reply says of success): that rule. Otherwise the rule the
+   * reply carries from its endpoint row holds.
+   */
+  readonly pageRule?: SuccessField;
   /** The text told for a failure; default: the status text, the reply's message, or the decoding error's own text. */
   readonly failure?: (cause: ReplyCause) => string;
   /** The text the load fails with (what the page shows), from the told text; default the told text itself. */
@@ -64,9 +62,27 @@ export function succeeded(reply: Readonly<Record<string, unknown>>, field: Succe
       return reply.response === 1;
     case 'responseText':
       return reply.response === '1';
+    case 'statusNumber':
+      return reply.status === 1;
     default:
       return reply[field] === true;
   }
+}
+
+/**
+ * The success rule a reply carries from its endpoint row. A reply without one did not come
+ * through a client's row, so no rule can be told for it: that is a fault of the caller.
+ */
+export function successRuleOf(response: ApiResponse): SuccessField {
+  if (response.success === undefined) {
+    throw new TypeError('This reply carries no success rule: read only replies of an endpoint row');
+  }
+  return response.success;
+}
+
+/** Whether a decoded reply tells success under the rule its response carries. */
+export function replySucceeded(response: ApiResponse, reply: Readonly<Record<string, unknown>>): boolean {
+  return succeeded(reply, successRuleOf(response));
 }
 
 function tellUser(how: ReplyRules<unknown>['tell'], text: string): void {
@@ -77,11 +93,13 @@ function tellUser(how: ReplyRules<unknown>['tell'], text: string): void {
 
 /**
  * Reads a server reply the one way every screen does: status 200, a JSON
- * object, the family's success field, then the screen's decoder. Any other
- * outcome fails with a `ReplyError` carrying the screen's text, after the
- * user was told as the screen tells.
+ * object, the success rule of its endpoint row, then the screen's decoder.
+ * Any other outcome fails with a `ReplyError` carrying the screen's text,
+ * after the user was told as the screen tells.
  */
 export function readReply<T>(response: ApiResponse, rules: ReplyRules<T>): T {
+  const carried = successRuleOf(response);
+  const rule = rules.pageRule ?? carried;
   const fail = (cause: ReplyCause): never => {
     const told = (rules.failure ?? replyCauseText)(cause);
     tellUser(rules.tell, told);
@@ -96,7 +114,7 @@ export function readReply<T>(response: ApiResponse, rules: ReplyRules<T>): T {
   } catch (error) {
     return fail({ kind: 'unreadable', error });
   }
-  if (!succeeded(reply, rules.success ?? 'success')) {
+  if (!succeeded(reply, rule)) {
     if (rules.onRefused) return rules.onRefused(reply);
     return fail({ kind: 'refused', reply });
   }

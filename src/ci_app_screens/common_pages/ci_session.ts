@@ -1,5 +1,5 @@
 import { Apis } from '../../apis/apis';
-import { PARENT_SUCCESS, ParentApis } from '../../apis/parent_apis';
+import { ParentApis } from '../../apis/parent_apis';
 import { kNavigatorPushNamedRemoveUntil } from '../../theme/navigator';
 import type { BuildContext } from '../../theme/stack_navigator';
 import { removeUserCopies } from '../../utility/offline_copy';
@@ -30,7 +30,6 @@ export async function ciLogoutOnServer(): Promise<CiLogout> {
   try {
     const response = await ParentApis.getLogout();
     return readReply(response, {
-      success: PARENT_SUCCESS.logOutApi,
       decode: (): CiLogout => ({ kind: 'done' }),
       onRefused: (): CiLogout => ({ kind: 'refused' }),
       failure: (cause) => (cause.kind === 'status' ? 'Something went wrong' : errorOwnText(cause.kind === 'unreadable' ? cause.error : cause)),

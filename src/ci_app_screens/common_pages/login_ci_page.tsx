@@ -6,8 +6,8 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { Apis } from '../../apis/apis';
 import type { ApiResponse } from '../../apis/http_transport';
-import { PARENT_SUCCESS, ParentApis } from '../../apis/parent_apis';
-import { STAFF_SUCCESS, StaffApis } from '../../apis/staff_apis';
+import { ParentApis } from '../../apis/parent_apis';
+import { StaffApis } from '../../apis/staff_apis';
 import { kParentPrimaryColor, kStaffPrimaryColor, setPrimaryColor } from '../../colors/light_colors';
 import { isJsonObject, textOf } from '../../models/json_readers';
 import { ports } from '../../platform/ports';
@@ -24,7 +24,7 @@ import { UserPreferences } from '../../utility/user_preferences';
 import { Validator } from '../../utility/validate';
 import { ContainerRoundedButton } from '../../widgets/buttons/container_rounded_button';
 import { errorOwnText } from '../../widgets/future_builder';
-import { succeeded } from '../../widgets/read_reply';
+import { replySucceeded } from '../../widgets/read_reply';
 import { pageElement } from '../../utility/page_registry';
 import { SignInFrame, useSignInForm } from '../../widgets/sign_in_frame';
 import { CI_PAGES } from '../pages';
@@ -165,7 +165,7 @@ export function LoginCiPage(): ReactElement {
         return;
       }
       const reply = decodeObject(response.body);
-      if (!succeeded(reply, PARENT_SUCCESS.getLogin)) {
+      if (!replySucceeded(response, reply)) {
         const msg = textOf(reply.msg, 'null');
         setValidatorMessage(msg);
         ShowSnack.showToast(msg);
@@ -206,7 +206,7 @@ export function LoginCiPage(): ReactElement {
         return;
       }
       const reply = decodeObject(response.body);
-      if (!succeeded(reply, PARENT_SUCCESS.checkUserStatus) || !isJsonObject(reply.data)) return;
+      if (!replySucceeded(response, reply) || !isJsonObject(reply.data)) return;
       const data = reply.data;
       if (data.login_count !== 1) {
         ShowSnack.showSnack(WENT_WRONG);
@@ -232,7 +232,7 @@ export function LoginCiPage(): ReactElement {
     kNavigatorPop(context);
     try {
       const reply = await withProgress(() => ParentApis.logoutUser(userId));
-      if (reply.status === 200 && succeeded(decodeObject(reply.body), PARENT_SUCCESS.logOutUser)) await userLogin();
+      if (reply.status === 200 && replySucceeded(reply, decodeObject(reply.body))) await userLogin();
       else ShowSnack.showSnack(WENT_WRONG);
     } catch (error) {
       ShowSnack.showSnack(errorOwnText(error));
@@ -250,8 +250,8 @@ export function LoginCiPage(): ReactElement {
 
   async function setUserTokenForParentStudent(userId: string, ip: string, role: 'student' | 'parent'): Promise<void> {
     const token = deviceToken.current;
-    const reply = okReply(await withProgress(() => ParentApis.saveUserAccessToken(ip, token ?? '', userId)));
-    if (!succeeded(reply, PARENT_SUCCESS.saveUserAccessToken)) return;
+    const response = await withProgress(() => ParentApis.saveUserAccessToken(ip, token ?? '', userId));
+    if (!replySucceeded(response, okReply(response))) return;
     if (token === null) {
       lateRegistration.current = (late) => {
         void ParentApis.saveUserAccessToken(ip, late, userId).catch((e: unknown) => console.log(`Push token not registered: ${String(e)}`));
@@ -271,7 +271,7 @@ export function LoginCiPage(): ReactElement {
         return;
       }
       const reply = decodeObject(response.body);
-      if (!succeeded(reply, STAFF_SUCCESS.getStaffLogin)) {
+      if (!replySucceeded(response, reply)) {
         const msg = textOf(reply.msg, 'null');
         setValidatorMessage(msg);
         ShowSnack.showToast(msg);
@@ -294,8 +294,8 @@ export function LoginCiPage(): ReactElement {
   async function setUserTokenForStaff(staffId: string): Promise<void> {
     try {
       const token = deviceToken.current;
-      const reply = okReply(await withProgress(() => StaffApis.saveUserAccessToken(staffId, token ?? '')));
-      if (!succeeded(reply, STAFF_SUCCESS.saveUserAccessToken) || !mounted.current) return;
+      const response = await withProgress(() => StaffApis.saveUserAccessToken(staffId, token ?? ''));
+      if (!replySucceeded(response, okReply(response)) || !mounted.current) return;
       if (token === null) {
         lateRegistration.current = (late) => {
           void StaffApis.saveUserAccessToken(staffId, late).catch((e: unknown) => console.log(`Push token not registered: ${String(e)}`));

@@ -1,4 +1,4 @@
-import { PARENT_SUCCESS, ParentApis } from '../../apis/parent_apis';
+import { ParentApis } from '../../apis/parent_apis';
 import { isJsonObject } from '../../models/json_readers';
 import { OfflineCopyFiles, withOfflineCopy } from '../../utility/offline_copy';
 import { errorOwnText } from '../../widgets/future_builder';
@@ -21,7 +21,6 @@ export async function getSchoolRows(): Promise<SchoolRow[]> {
   const rows = await withOfflineCopy(OfflineCopyFiles.aboutSchool, async () => {
     const response = await ParentApis.getSchoolData();
     return readReply(response, {
-      success: PARENT_SUCCESS.getSchoolData,
       // Checked before the copy is written, so a bad reply is never kept.
       decode: (reply) => schoolRows(Array.isArray(reply.data) ? reply.data : []),
       onRefused: () => [],

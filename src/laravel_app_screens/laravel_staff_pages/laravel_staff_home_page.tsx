@@ -104,7 +104,6 @@ async function getSchoolData(onSelfAttendance: (show: boolean) => void): Promise
   let detail;
   try {
     detail = readReply(response, {
-      success: 'status',
       decode: (reply) => {
         if (reply.data === null || reply.data === undefined) throw new Error(kSomethingWentWrong);
         return readStaffSchoolDetail(reply);
@@ -125,7 +124,6 @@ async function getSchoolData(onSelfAttendance: (show: boolean) => void): Promise
 
 async function getAttendanceStatus(): Promise<AttendanceStatus> {
   return readReply(await LaravelStaffApis.getAttendanceStatus(), {
-    success: 'none',
     decode: readAttendanceStatus,
     failure: () => kSomethingWentWrong,
   });
@@ -174,7 +172,6 @@ export function LaravelStaffHomePage(): ReactElement {
     try {
       const response = await LaravelStaffApis.getStaffDetail().finally(() => whileShown(() => setLoading(false)));
       const user = readReply(response, {
-        success: 'status',
         decode: readStaffUser,
         failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
       });

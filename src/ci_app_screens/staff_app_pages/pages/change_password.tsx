@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { isNoInternet } from '../../../apis/http_transport';
-import { STAFF_SUCCESS, StaffApis } from '../../../apis/staff_apis';
+import { StaffApis } from '../../../apis/staff_apis';
 import { StaffChangePassword, type PasswordChange } from '../../../common_ci_laravel_pages/staff_change_password';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { errorOwnText } from '../../../widgets/future_builder';
@@ -13,7 +13,6 @@ import { ReplyError, readReply, replyCauseText } from '../../../widgets/read_rep
 export async function updateCiStaffPassword({ again, current, fresh }: PasswordChange): Promise<boolean> {
   try {
     return readReply(await StaffApis.updatePassword(again, current, fresh), {
-      success: STAFF_SUCCESS.updatePassword,
       decode: () => true,
       failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : cause.kind === 'refused' ? 'password not match' : replyCauseText(cause)),
       tell: 'errorSnack',

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { STAFF_SUCCESS, StaffApis } from '../../../apis/staff_apis';
+import { StaffApis } from '../../../apis/staff_apis';
 import { PaySlipPage, type PaySlipLook } from '../../../common_ci_laravel_pages/pay_slip_view';
 import type { PaySlipList } from '../../../models/staff_models/laravel_staff_models';
 import { TeacherPayListModel } from '../../../models/staff_models/teacher_pay_list_model';
@@ -37,7 +37,6 @@ export function ciPaySlipList(model: TeacherPayListModel): PaySlipList {
 /** The staff member's payslips; any failure reads "Something went wrong". */
 export async function getCiPaySlips(): Promise<PaySlipList> {
   return readReply(await StaffApis.getPayList(), {
-    success: STAFF_SUCCESS.getPayList,
     decode: (reply) => ciPaySlipList(TeacherPayListModel.fromJson(reply)),
   });
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { STAFF_SUCCESS, StaffApis } from '../../../apis/staff_apis';
+import { StaffApis } from '../../../apis/staff_apis';
 import { StaffProfileView, type ProfileRow } from '../../../common_ci_laravel_pages/staff_profile_view';
 import { textOf } from '../../../models/json_readers';
 import { readCiStaffDetail } from '../../../models/staff_models/ci_staff_models';
@@ -50,7 +50,6 @@ export function ciProfileRows(record: Json): ProfileRow[] {
  */
 export async function getStaffRecord(): Promise<Json> {
   return readReply(await StaffApis.getStaffDetail(), {
-    success: STAFF_SUCCESS.getStaffDetail,
     decode: readCiStaffDetail,
     // A failure raised here carries the family's "Exception: " form; a decoding failure its own text.
     failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : `Exception: ${replyCauseText(cause)}`),

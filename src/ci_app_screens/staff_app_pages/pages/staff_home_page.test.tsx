@@ -71,9 +71,9 @@ describe('StaffHomePage loads', () => {
   });
 
   it.each([
-    [{ surname: null }, 'Neha', 'PGT Mathematics', '2', ''],
-    [{ name: null }, 'null Verma', 'PGT Mathematics', '2', ''],
-    [{ designation: null, role_id: null, image: null }, 'Neha Verma', '', 'null', ''],
+    [{ surname: null }, 'Neha', 'PGT Mathematics', '2'],
+    [{ name: null }, 'null Verma', 'PGT Mathematics', '2'],
+    [{ designation: null, role_id: null, image: null }, 'Neha Verma', '', 'null'],
   ])('a record with %o stores %s / %s / role %s', async (change, name, designation, roleId) => {
     server().override({ path: DETAILS, body: neha((d) => Object.assign(d, change)) });
     await showHome();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Apis } from '../../../apis/apis';
 import { isNoInternet } from '../../../apis/http_transport';
-import { STAFF_SUCCESS, StaffApis } from '../../../apis/staff_apis';
+import { StaffApis } from '../../../apis/staff_apis';
 import { kStaffPrimaryColor } from '../../../colors/light_colors';
 import { DrawerSchoolHeader, MenuGrid, SideBar, StaffHomeFrame, type HomeEntry } from '../../../common_ci_laravel_pages/staff_home_frame';
 import { textOf } from '../../../models/json_readers';
@@ -90,7 +90,6 @@ export function StaffHomePage(): ReactElement {
     const mine = ++statusGeneration.current;
     try {
       const times = readReply(await StaffApis.getAttendanceStatus(), {
-        success: STAFF_SUCCESS.getAttendanceStatus,
         decode: readCiAttendanceStatus,
         failure: (cause) => (cause.kind === 'refused' ? textOf(cause.reply.msg) : kSomethingWentWrong),
       });
@@ -109,7 +108,6 @@ export function StaffHomePage(): ReactElement {
     }
     try {
       const school = readReply(response, {
-        success: STAFF_SUCCESS.getSchoolDetail,
         decode: readCiStaffSchool,
         failure: (cause) =>
           cause.kind === 'status' ? 'Something went wrong' : cause.kind === 'refused' ? textOf(cause.reply.msg) : replyCauseText(cause),
@@ -127,7 +125,6 @@ export function StaffHomePage(): ReactElement {
     let detail: Record<string, unknown> | null;
     try {
       detail = readReply(await StaffApis.getStaffDetail(), {
-        success: STAFF_SUCCESS.getStaffDetail,
         decode: readCiStaffDetail,
         onRefused: () => null,
         failure: (cause) => (cause.kind === 'status' ? kSomethingWentWrong : replyCauseText(cause)),
@@ -172,7 +169,6 @@ export function StaffHomePage(): ReactElement {
         if (mounted.current) setBusy(null);
       });
       const done = readReply(response, {
-        success: STAFF_SUCCESS.punchTodayAttendance,
         decode: () => true,
         onRefused: (reply) => {
           const at = reply.checkIn === null || reply.checkIn === undefined ? 'N/A' : punchTimeText(textOf(reply.checkIn));

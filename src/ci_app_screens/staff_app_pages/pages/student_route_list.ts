@@ -1,6 +1,6 @@
 import { Apis } from '../../../apis/apis';
 import { isNoInternet, type ApiResponse } from '../../../apis/http_transport';
-import { STAFF_SUCCESS, StaffApis } from '../../../apis/staff_apis';
+import { StaffApis } from '../../../apis/staff_apis';
 import { isJsonObject } from '../../../models/json_readers';
 import { readCiStudentRoutes } from '../../../models/staff_models/ci_staff_models';
 import type { StudentRoute } from '../../../models/staff_models/laravel_staff_leave_models';
@@ -24,7 +24,6 @@ export async function getCiStudentRouteList(date: string): Promise<StudentRoute[
     throw error;
   }
   return readReply(response, {
-    success: STAFF_SUCCESS.getStudentRouteList,
     decode: (reply) => {
       const list = isJsonObject(reply.data) ? reply.data.student_list : undefined;
       return list === undefined || list === null ? [] : readCiStudentRoutes(reply);

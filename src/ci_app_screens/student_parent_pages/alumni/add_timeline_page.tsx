@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
 import { textOf } from '../../../models/json_readers';
 import { useNavigation } from '../../../theme/stack_navigator';
@@ -39,7 +39,6 @@ export function AddTimelinePage({ timeline }: { timeline?: TimelineEntry | null 
     <FormPage
       appBar={customAppBar('Add Timeline')}
       submitColor={kPrimaryColor}
-      success={PARENT_SUCCESS.addUpdateTimeline}
       send={() =>
         ParentApis.addUpdateTimeline(DateConverter.dateDash.format(pickedDate), description.text, isEdit ? textOf(timeline.id) : null, title.text)
       }

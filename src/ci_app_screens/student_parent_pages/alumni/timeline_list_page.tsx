@@ -4,7 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kNavigator } from '../../../theme/navigator';
@@ -55,7 +55,6 @@ function errorText(error: unknown): string {
 async function getAlumniDetail(): Promise<Profile> {
   const response = await ParentApis.getAlumniDetails();
   return readReply(response, {
-    success: PARENT_SUCCESS.getAlumniDetails,
     decode: (reply) => {
       const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
       if (!isJsonObject(first)) throw new Error(profileProblem(reply.data));
@@ -70,7 +69,6 @@ async function getAlumniDetail(): Promise<Profile> {
 async function getTimelineListData(): Promise<TimelineEntry[]> {
   const response = await ParentApis.getTimelineList();
   return readReply(response, {
-    success: PARENT_SUCCESS.getTimelineList,
     decode: (reply) => {
       if (!Array.isArray(reply.data)) throw new Error(`Exception: ${textOf(reply.msg, 'null')}`);
       return reply.data.filter(isJsonObject);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
+import type { ApiResponse } from '../../../apis/http_transport';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kNavigatorReplace } from '../../../theme/navigator';
 import { kEdgeInsetsAll } from '../../../theme/padding';
@@ -15,7 +16,7 @@ import { CustomDropDown, type DropdownMenuItem } from '../../../widgets/custom_d
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { Form, useFormKey } from '../../../widgets/form';
 import { errorOwnText } from '../../../widgets/future_builder';
-import { succeeded } from '../../../widgets/read_reply';
+import { replySucceeded } from '../../../widgets/read_reply';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { SafeArea } from '../../../widgets/safe_area';
 import { useTextEditingController } from '../../../widgets/text_editing';
@@ -29,13 +30,12 @@ type Choice = DropdownMenuItem<string>;
  * successful reply; 'status' for a reply of another status. A request that
  * fails throws, and the list then stays as it was.
  */
-async function loadChoices(request: () => Promise<{ status: number; body: string }>, placeholder: string, labelKey: string): Promise<Choice[] | 'status'> {
+async function loadChoices(request: () => Promise<ApiResponse>, placeholder: string, labelKey: string): Promise<Choice[] | 'status'> {
   const response = await request();
   if (response.status !== 200) return 'status';
   const reply: unknown = JSON.parse(response.body);
   if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
-  // Both lists tell success alike.
-  const rows = succeeded(reply, PARENT_SUCCESS.getAllClassList) && Array.isArray(reply.data) ? reply.data : [];
+  const rows = replySucceeded(response, reply) && Array.isArray(reply.data) ? reply.data : [];
   return [{ value: null, child: placeholder }, ...rows.filter(isJsonObject).map((row) => ({ value: textOf(row.id), child: textOf(row[labelKey]) }))];
 }
 
@@ -56,7 +56,7 @@ export function AdmissionEnquiry(): ReactElement {
   const setLoading = useCallback((on: boolean) => mounted.current && setRunning((n) => Math.max(0, n + (on ? 1 : -1))), [mounted]);
 
   const getList = useCallback(
-    async (request: () => Promise<{ status: number; body: string }>, placeholder: string, labelKey: string, set: (items: Choice[]) => void) => {
+    async (request: () => Promise<ApiResponse>, placeholder: string, labelKey: string, set: (items: Choice[]) => void) => {
       setLoading(true);
       try {
         const items = await loadChoices(request, placeholder, labelKey);

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Apis } from '../../../apis/apis';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor, cssShadow, kBlueGreyColor1, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
 import { ParentChildModel } from '../../../models/parent_models/parent_child_model';
 import { navigatorKey } from '../../../theme/navigator_key';
@@ -24,7 +24,6 @@ import { blankStudentKeys } from '../dashboard_screens/student_record';
 async function getParentChild(): Promise<ParentChildModel[]> {
   const response = await ParentApis.getParentChild();
   const children = readReply(response, {
-    success: PARENT_SUCCESS.getParentChild,
     decode: (reply) => (Array.isArray(reply.parent_childs) ? reply.parent_childs.map(ParentChildModel.fromJson) : []),
     // A refusal counts as no children.
     onRefused: () => [],

@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kEdgeInsetsAll } from '../../../theme/padding';
 import { kBold2BlackTextStyle } from '../../../theme/text_style';
@@ -16,7 +16,6 @@ import { walletRupees } from './canteen_cart';
 /** The student's wallet balance as text; null when the reply gives none (the balance then stays as it was). */
 export async function loadWalletAmount(): Promise<string | null> {
   return readReply(await ParentApis.getStudentWallet(), {
-    success: PARENT_SUCCESS.getStudentWallet,
     decode: (reply) => (isJsonObject(reply.data) ? (reply.data.amount === undefined || reply.data.amount === null ? '' : textOf(reply.data.amount)) : null),
     onRefused: () => null,
     failure: (cause) => (cause.kind === 'status' ? 'Error to get wallet data...' : cause.kind === 'unreadable' ? errorOwnText(cause.error) : ''),

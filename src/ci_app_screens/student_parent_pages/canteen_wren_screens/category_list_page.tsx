@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kNavigator } from '../../../theme/navigator';
 import { useNavigation } from '../../../theme/stack_navigator';
@@ -17,7 +17,6 @@ interface Category {
 
 async function getData(): Promise<Category[]> {
   return readReply(await ParentApis.getFoodCategoryList(), {
-    success: PARENT_SUCCESS.getFoodCategoryList,
     decode: (reply) => {
       if (!Array.isArray(reply.data)) throw new TypeError('The categories are not a list');
       return reply.data.filter(isJsonObject).map((row) => ({ id: textOf(row.id), name: row.name === undefined || row.name === null ? '' : textOf(row.name) }));

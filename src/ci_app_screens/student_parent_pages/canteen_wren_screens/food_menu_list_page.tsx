@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Divider from '@mui/material/Divider';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor } from '../../../colors/light_colors';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kNavigatorPop, kNavigatorReplace, kShowDialog } from '../../../theme/navigator';
@@ -80,7 +80,6 @@ export function FoodMenuListPage({ categoryId, categoryName }: { categoryId: str
     setMenuLoading(true);
     try {
       const items = readReply(await ParentApis.getFoodMenuList(categoryId), {
-        success: PARENT_SUCCESS.getFoodMenuList,
         decode: readMenu,
         failure: (cause) => (cause.kind === 'unreadable' ? errorOwnText(cause.error) : kSomethingWentWrong),
         tell: 'errorSnack',
@@ -118,7 +117,6 @@ export function FoodMenuListPage({ categoryId, categoryName }: { categoryId: str
     try {
       const order = { order_detail: [...cart.values()], student_id: await UserPreferences.getStudentSessionId() };
       readReply(await ParentApis.saveCanteenOrder(order), {
-        success: PARENT_SUCCESS.saveCanteenOrder,
         decode: () => true,
         failure: (cause) => (cause.kind === 'unreadable' ? errorOwnText(cause.error) : kSubmitFailed),
         tell: 'errorSnack',

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import Divider from '@mui/material/Divider';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor } from '../../../colors/light_colors';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kEdgeInsetsAll } from '../../../theme/padding';
@@ -16,7 +16,6 @@ type Order = Readonly<Record<string, unknown>>;
 
 async function getData(): Promise<Order[]> {
   return readReply(await ParentApis.getFoodOrderList(), {
-    success: PARENT_SUCCESS.getFoodOrderList,
     decode: (reply) => {
       const record = isJsonObject(reply.data) ? reply.data.record : undefined;
       return Array.isArray(record) ? record.filter(isJsonObject) : [];

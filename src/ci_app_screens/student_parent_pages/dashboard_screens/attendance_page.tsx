@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor } from '../../../colors/light_colors';
 import { isJsonObject, jsonObject, readOptString, textOf } from '../../../models/json_readers';
 import type { JsonObject } from '../../../models/json_readers';
@@ -107,7 +107,6 @@ function meetingsOf(days: readonly AttendanceObjectModel[]): Meeting[] {
 async function getData(month: number, year: number): Promise<AttendanceObjectModel[]> {
   const response = await ParentApis.getAttendanceCalendar(String(month), String(year));
   return readReply(response, {
-    success: PARENT_SUCCESS.getAttendanceCalendar,
     decode: (reply) => markedDays(AttendanceModel.fromJson(reply)),
     failure: (cause) => (cause.kind === 'status' ? WENT_WRONG : errorOwnText(cause.kind === 'unreadable' ? cause.error : WENT_WRONG)),
     tell: 'none',
@@ -117,7 +116,6 @@ async function getData(month: number, year: number): Promise<AttendanceObjectMod
 async function getAttendanceReport(month: number, year: number): Promise<ReportData> {
   const response = await ParentApis.getAttendanceReport(String(month), String(year));
   return readReply(response, {
-    success: PARENT_SUCCESS.getAttendanceReport,
     decode: (reply) => (reply.data === undefined || reply.data === null ? new ReportData() : ReportData.fromJson(reply.data)),
     // A refusal empties the totals.
     onRefused: () => new ReportData(),

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor, cssShadow, kGreyColor3, kPrimaryColor, withOpacity } from '../../../colors/light_colors';
 import { getDashboardMenuList, type MenuModel } from '../../../models/parent_models/custom_list';
 import { isJsonObject, textOf } from '../../../models/json_readers';
@@ -38,7 +38,6 @@ const datePattern = new DatePattern('EEE, dd MMM ');
 async function getStudentData(): Promise<StudentRecord> {
   const response = await ParentApis.getStudentData();
   return readReply(response, {
-    success: PARENT_SUCCESS.getStudentData,
     decode: studentRecordOf,
     failure: (cause) => (cause.kind === 'status' ? 'Error to get profile data' : 'Something went wrong...'),
   });
@@ -52,7 +51,6 @@ interface AttendanceStatus {
 async function getAttendanceStatus(): Promise<AttendanceStatus> {
   const response = await ParentApis.getClockInOutStatus();
   return readReply(response, {
-    success: PARENT_SUCCESS.getClockInOutStatus,
     decode: (reply) => {
       const data = reply.data;
       if (data === undefined || data === null) return { data: null };
@@ -70,7 +68,6 @@ async function getSchoolData(): Promise<void> {
     const response = await ParentApis.getSchoolData();
     if (response.status !== 200) return;
     const timing = readReply(response, {
-      success: PARENT_SUCCESS.getSchoolData,
       decode: (reply) => {
         const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
         if (!isJsonObject(first)) throw new TypeError('No school data');

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ListViewBuilder } from '../../../widgets/list_view_builder';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor, cssShadow, kGreyColor3, kPrimaryColor } from '../../../colors/light_colors';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kShowBottomSheet } from '../../../theme/navigator';
@@ -57,7 +57,6 @@ export function examOf(value: unknown): ExamCard {
 async function getData(): Promise<unknown[]> {
   const response = await ParentApis.getReportCard();
   const rows = readReply(response, {
-    success: PARENT_SUCCESS.getReportCard,
     decode: (reply) => {
       if (!isJsonObject(reply.data)) throw new TypeError('The reply has no data');
       return Array.isArray(reply.data.examSchedule) ? reply.data.examSchedule : [];

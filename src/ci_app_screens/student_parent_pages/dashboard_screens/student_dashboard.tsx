@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kNavigator, kNavigatorPushNamed, kNavigatorPushNamedRemoveUntil } from '../../../theme/navigator';
 import { useNavigation, useWillPop } from '../../../theme/stack_navigator';
@@ -11,7 +11,7 @@ import { ShowSnack } from '../../../utility/show_msg_snack';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { BarImageAction, BottomTabShell, DashboardAppBar, type BottomTabItem } from '../../../widgets/bottom_tab_shell';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
-import { succeeded } from '../../../widgets/read_reply';
+import { replySucceeded } from '../../../widgets/read_reply';
 import { ciLogoutOnServer, removeCiUser } from '../../common_pages/ci_session';
 import { CI_PAGES } from '../../pages';
 import { ParentHomePage } from './parent_home_page';
@@ -26,12 +26,12 @@ const MenuPage = lazyPage(() => import('./menu_page').then((m) => m.MenuPage));
 export type StatusVerdict = 'keep' | 'sessionTimeout' | 'disabled' | 'sessionTimeoutAndDisabled';
 
 /**
- * The dashboard's start check on the decoded status reply: a device token
+ * The dashboard's start check on a decoded status reply that tells success: a device token
  * other than the stored one ends the sign-in (unless one account may use
  * several devices), and a disabled user is logged out.
  */
 export function statusVerdict(reply: Record<string, unknown>, storedToken: string, singleUser: boolean): StatusVerdict {
-  if (!succeeded(reply, PARENT_SUCCESS.checkUserStatus) || !isJsonObject(reply.data)) return 'keep';
+  if (!isJsonObject(reply.data)) return 'keep';
   const data = reply.data;
   const timeout = singleUser && isJsonObject(data.access_data) && textOf(data.access_data.user_token) !== storedToken;
   const disabled = data.user_status !== undefined && data.user_status !== null && textOf(data.user_status) === 'no';
@@ -115,7 +115,7 @@ export function StudentDashBoard({ initialIndex }: { initialIndex: number }): Re
       const response = await ParentApis.checkUserStatus(userId, studentId);
       if (response.status !== 200) return;
       const decoded: unknown = JSON.parse(response.body);
-      if (!isJsonObject(decoded)) return;
+      if (!isJsonObject(decoded) || !replySucceeded(response, decoded)) return;
       reply = decoded;
     } catch (error) {
       // The check shows nothing of its own.

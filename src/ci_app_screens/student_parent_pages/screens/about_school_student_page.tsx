@@ -29,7 +29,6 @@ async function getFrontCmsData(): Promise<Row> {
     async () => {
       const response = await ParentApis.getFrontCmsData();
       return readReply(response, {
-        success: 'none',
         decode: (reply) => {
           if (reply.data === undefined) throw new Error('No data found');
           return reply.response === 1 && isJsonObject(reply.data) ? reply.data : {};

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useMemo, useState, type ReactElement } from 'react';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor, kGreyColor5, kPrimaryColor } from '../../../colors/light_colors';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kBorderRadius, kEdgeInsetsOnly, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
@@ -36,7 +36,6 @@ function eventOf(value: unknown): SchoolEvent {
 async function getSchoolEvent(): Promise<SchoolEvent[]> {
   const response = await ParentApis.getSchoolEvents();
   return readReply(response, {
-    success: PARENT_SUCCESS.getSchoolEvents,
     decode: (reply) => (Array.isArray(reply.data) ? reply.data.map(eventOf) : []),
     onRefused: () => [],
     failure: (cause) => {

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import ReplayIcon from '@mui/icons-material/Replay';
 import { isNoInternet } from '../../../apis/http_transport';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
 import { flavorFlag, flavorText } from '../../../main/flavor_config';
 import { isJsonObject, textOf } from '../../../models/json_readers';
@@ -29,7 +29,7 @@ import { errorOwnText, FutureView, kSomethingWentWrong, useLoad } from '../../..
 import { MySeparator } from '../../../widgets/my_separator';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
-import { readReply, succeeded } from '../../../widgets/read_reply';
+import { readReply, replySucceeded } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import {
@@ -61,7 +61,6 @@ function objectRows(value: unknown): unknown {
 
 async function getDueFee(): Promise<Json> {
   return readReply(await ParentApis.getDueFeeList(), {
-    success: PARENT_SUCCESS.getDueFeeList,
     // Rows that are not objects are left out before the copy is kept, so it holds no null rows.
     decode: (reply) => ({ ...reply, fee_type_list: objectRows(reply.fee_type_list), fee_month_list: objectRows(reply.fee_month_list) }),
     failure: () => kSomethingWentWrong,
@@ -70,7 +69,6 @@ async function getDueFee(): Promise<Json> {
 
 async function getPaidFeeList(): Promise<unknown[]> {
   return readReply(await ParentApis.getPaidFeeReceipt(), {
-    success: PARENT_SUCCESS.getPaidFeeReceipt,
     decode: (reply) => {
       const data = reply.data;
       const rows = reply.response === 1 && isJsonObject(data) ? data.fee_data : undefined;
@@ -117,7 +115,7 @@ export function FeePage(): ReactElement {
       setLoading(false);
       if (response.status !== 200) return;
       const reply: unknown = JSON.parse(response.body);
-      if (!isJsonObject(reply) || !succeeded(reply, PARENT_SUCCESS.getDueFeeMonth)) return;
+      if (!isJsonObject(reply) || !replySucceeded(response, reply)) return;
       const read = readDueMonths(reply);
       if (mounted.current) setDueMonths(read);
     } catch (e) {
@@ -139,7 +137,7 @@ export function FeePage(): ReactElement {
       }
       const reply: unknown = JSON.parse(response.body);
       if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
-      if (succeeded(reply, PARENT_SUCCESS.getSecretKeyData)) {
+      if (replySucceeded(response, reply)) {
         const paymentType = reply.payment_type;
         keys.current = { key: reply.api_secret_key, salt: reply.salt, paymentType: paymentType === undefined || paymentType === null ? '' : textOf(paymentType) };
       }

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import Divider from '@mui/material/Divider';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { PaymentReceiptModel, type FeeDetail } from '../../../models/parent_models/payment_receipt_model';
 import { kEdgeInsetsAll, kSizedBox } from '../../../theme/padding';
 import { customAppBar } from '../../../utility/app_bar_widget';
@@ -16,7 +16,6 @@ import { Scaffold } from '../../../widgets/scaffold';
 
 async function getData(receiptId: string): Promise<PaymentReceiptModel> {
   return readReply(await ParentApis.getPaymentReceipt(receiptId), {
-    success: PARENT_SUCCESS.getPaymentReceipt,
     decode: PaymentReceiptModel.fromJson,
     failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : `Exception: ${replyCauseText(cause)}`),
     tell: 'errorSnack',

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { kBold2BlackTextStyle, kNormal1BlackTextStyle } from '../../../theme/text_style';
@@ -11,7 +11,6 @@ import { readReply } from '../../../widgets/read_reply';
 
 async function getRewardPoint(): Promise<unknown[]> {
   return readReply(await ParentApis.getRewardPointsHistory(), {
-    success: PARENT_SUCCESS.getRewardPointsHistory,
     decode: (reply) => {
       const rows = reply.reward_points ?? [];
       // Checked before the copy is written, so a bad reply never replaces a good copy.

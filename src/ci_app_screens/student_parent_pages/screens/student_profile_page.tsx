@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PARENT_SUCCESS, ParentApis } from '../../../apis/parent_apis';
+import { ParentApis } from '../../../apis/parent_apis';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { kBold1BlackTextStyle, kBold4BlackTextStyle, kSemiBoldBlackTextStyle } from '../../../theme/text_style';
@@ -17,7 +17,6 @@ import type { StudentRecord } from '../dashboard_screens/student_record';
 async function getData(): Promise<StudentRecord> {
   const response = await ParentApis.getStudentData();
   return readReply(response, {
-    success: PARENT_SUCCESS.getStudentData,
     decode: (reply) => {
       if (!isJsonObject(reply.data)) throw new TypeError('The reply has no data');
       return isJsonObject(reply.data.student) ? reply.data.student : {};

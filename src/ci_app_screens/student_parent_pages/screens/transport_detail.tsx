@@ -24,7 +24,6 @@ type Transport = Readonly<Record<string, unknown>>;
 async function getTransportDetail(): Promise<Transport> {
   const response = await ParentApis.getTransportDetail();
   return readReply(response, {
-    success: 'none',
     decode: (reply) => {
       const data = reply.data ?? {};
       // Checked before the copy is written, so a bad reply never replaces a good copy.

@@ -77,7 +77,6 @@ export function greeting(now: Date = new Date()): string {
 async function getAttendanceStatus(): Promise<Json> {
   return readReply(await LaravelParentApis.getClockInOutStatus(), {
     decode: (reply) => reply,
-    success: 'response',
     failure: (cause) => (cause.kind === 'refused' ? textOf(cause.reply.data, 'Something went wrong') : 'Something went wrong'),
   });
 }
@@ -133,7 +132,8 @@ async function getStudentCard(afterStart: () => Promise<void>): Promise<StudentC
         if (!isJsonObject(reply.data)) throw new Error('The profile is not an object');
         return reply.data;
       },
-      success: 'none',
+      // The card reads the profile whatever `success` says.
+      pageRule: 'none',
     });
     const session = objectAt(data, 'student_current_session');
     const classes = objectAt(session, 'classes');

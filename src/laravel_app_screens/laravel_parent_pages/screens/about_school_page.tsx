@@ -40,7 +40,8 @@ async function getData(): Promise<{ details: SchoolDetails; logo: string | null 
   ]);
   const details = readReply(response, {
     decode: detailsOf,
-    success: 'none',
+    // The details are read whatever `success` says.
+    pageRule: 'none',
     failure: (cause) => (cause.kind === 'status' ? NO_DETAIL : replyCauseText(cause)),
     shown: (told) => `Exception: ${told}`,
     tell: 'toast',

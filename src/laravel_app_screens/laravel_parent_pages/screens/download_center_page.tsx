@@ -56,7 +56,6 @@ export async function getSubjectList(): Promise<SubjectEntry[]> {
 /** One tab's content for a subject (none: all subjects); the reply's success flag is not consulted. */
 export async function getData(path: string, subjectId: string | null): Promise<ContentRow[]> {
   return readReply(await reachServer(LaravelParentApis.downloadCenterApi(path, subjectId ?? '')), {
-    success: 'none',
     decode: (reply) => (reply.data === undefined || reply.data === null ? [] : readRows(reply.data, readContentRow, 'Content')),
     failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : replyCauseText(cause)),
   });

@@ -190,7 +190,6 @@ async function readPayer(): Promise<Payer> {
 async function getPaidFeeReceipt(): Promise<unknown[]> {
   return readReply(await LaravelParentApis.getPaidFeeReceipt(), {
     decode: (reply) => listOr(reply.data),
-    success: 'none',
     failure: (cause) => (cause.kind === 'status' ? kSomethingWentWrong : replyCauseText(cause)),
   });
 }
@@ -276,7 +275,6 @@ async function getActivePaymentMethod(): Promise<PaymentSettings> {
   try {
     return readReply(await LaravelParentApis.getActivePaymentMethod(), {
       decode: ({ data }) => (isJsonObject(data) ? { key: data.api_secret_key, salt: data.salt, paymentType: textOf(data.payment_type) } : NO_PAYMENT_SETTINGS),
-      success: 'none',
       failure: (cause) => (cause.kind === 'status' ? `Payment settings answered ${cause.status}` : replyCauseText(cause)),
     });
   } catch (e) {

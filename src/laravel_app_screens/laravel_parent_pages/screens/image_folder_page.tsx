@@ -33,7 +33,6 @@ function galleryFailure(cause: ReplyCause): string {
 export async function getFolders(): Promise<ImageFolderModel> {
   return readReply(await LaravelParentApis.getImageFolder(), {
     decode: ImageFolderModel.fromJson,
-    success: 'response',
     failure: galleryFailure,
     shown: exception,
     tell: 'errorSnack',
@@ -44,7 +43,6 @@ export async function getFolders(): Promise<ImageFolderModel> {
 export async function getImages(folderId: string): Promise<GalleryImageModel> {
   return readReply(await LaravelParentApis.getGalleryImages(folderId), {
     decode: GalleryImageModel.fromJson,
-    success: 'response',
     failure: galleryFailure,
     shown: exception,
     tell: 'errorSnack',

@@ -23,7 +23,6 @@ const NO_INTERNET = 'No Internet Connection';
 export async function getSchoolData(): Promise<SchoolCard> {
   try {
     return readReply(await LaravelStaffApis.getSchoolDetail(), {
-      success: 'status',
       decode: readSchoolCard,
       failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
       tell: 'errorSnack',

@@ -46,7 +46,6 @@ export async function getLeaveTypeItems(): Promise<{ items: DropdownMenuItem<str
     const types = readReply(response, {
       // A list that is not there offers the fixed two, as a refusal does.
       decode: (reply) => (Array.isArray(reply.data) ? readLeaveTypes(reply) : []),
-      success: 'status',
       failure: (cause) => (cause.kind === 'status' ? `Exception: ${cause.status}` : cause.kind === 'unreadable' ? errorOwnText(cause.error) : ''),
       onRefused: () => [],
       tell: 'errorSnack',
@@ -105,7 +104,6 @@ export function AddLeavePage(): ReactElement {
     <FormPage
       appBar={customStaffAppBar('Add Leave')}
       send={send}
-      success="status"
       failureText={(cause) => (cause.kind === 'status' ? `Exception: Something went wrong... error code (${cause.status})` : formFailureText(cause))}
       onSuccess={() => ShowSnack.showSnackBar('Leave applied successfully')}
     >

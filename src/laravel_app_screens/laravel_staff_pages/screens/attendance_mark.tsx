@@ -108,7 +108,8 @@ export function MarkAttendance(): ReactElement {
     let reply: Record<string, unknown> | null = null;
     try {
       reply = readReply(await LaravelStaffApis.saveStudentAttendance(body), {
-        success: 'none',
+        // The message is told whatever the outcome; only `status` true closes the page.
+        pageRule: 'none',
         decode: (r) => r,
         failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : replyCauseText(cause)),
         tell: 'errorSnack',

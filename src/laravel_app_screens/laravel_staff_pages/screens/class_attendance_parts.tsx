@@ -29,7 +29,6 @@ export type RowFailures = 'noInternetApart' | 'errorSnack';
 export async function readAttendanceRows(request: Promise<ApiResponse>, tell: RowFailures): Promise<AttendanceStudent[]> {
   try {
     return readReply(await request, {
-      success: 'status',
       decode: (reply) => (Array.isArray(reply.data) ? readAttendanceStudents(reply.data) : []),
       onRefused: () => [],
       failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : replyCauseText(cause)),

@@ -33,7 +33,6 @@ const exception = (text: string) => `Exception: ${text}`;
 export async function getLeaveList(): Promise<StaffLeave[]> {
   return readReply(await LaravelStaffApis.getLeave(), {
     decode: readStaffLeaves,
-    success: 'status',
     failure: (cause) => exception(cause.kind === 'refused' ? textOf(cause.reply.msg, 'null') : replyCauseText(cause)),
     shown: exception,
     tell: 'errorSnack',

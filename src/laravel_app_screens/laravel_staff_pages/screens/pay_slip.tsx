@@ -9,7 +9,6 @@ import { readReply, replyCauseText } from '../../../widgets/read_reply';
 /** The salary totals and monthly payslips of the signed-in staff member. */
 export async function getPaySlipData(): Promise<PaySlipList> {
   return readReply(await LaravelStaffApis.getPaySlipList(), {
-    success: 'status',
     decode: readPaySlipList,
     failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
   });

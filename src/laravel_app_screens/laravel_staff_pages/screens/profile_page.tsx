@@ -36,7 +36,6 @@ const NO_INTERNET = 'No Internet Connection';
 export async function getStaffDetail(): Promise<Json> {
   try {
     return readReply(await LaravelStaffApis.getStaffDetail(), {
-      success: 'status',
       decode: readStaffUser,
       failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
     });

@@ -72,7 +72,6 @@ export function convertTime(time: string | null): string {
 export async function getStaffAttendanceReport(month: string, year: string): Promise<(AttendanceDay | null)[]> {
   try {
     return readReply(await LaravelStaffApis.getStaffAttendanceReport(month, year), {
-      success: 'status',
       decode: readAttendanceReport,
       failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
       tell: 'errorSnack',
@@ -87,7 +86,7 @@ export async function getStaffAttendanceReport(month: string, year: string): Pro
 /** The years the school keeps; none when they cannot be loaded (the page says nothing). */
 async function getYearList(): Promise<string[]> {
   try {
-    return readReply(await LaravelStaffApis.getYearList(), { success: 'status', decode: readYearList });
+    return readReply(await LaravelStaffApis.getYearList(), { decode: readYearList });
   } catch {
     return [];
   }

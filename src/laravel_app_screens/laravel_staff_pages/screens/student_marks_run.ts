@@ -164,7 +164,6 @@ function tellUntold(error: unknown): void {
 export async function readMarksList(request: Promise<ApiResponse>): Promise<StudentMarksRow[]> {
   try {
     return readReply(await request, {
-      success: 'responseNumber',
       decode: (reply) => {
         const rows = readStudentMarksList(reply.data);
         if (!rows) throw new Error(textOf(reply.msg, kSomethingWentWrong));

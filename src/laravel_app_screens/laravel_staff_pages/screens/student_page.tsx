@@ -37,7 +37,6 @@ function getStudentsList(classId: string | null, sectionId: string | null): Prom
   return (async () => {
     try {
       return readReply(await LaravelStaffApis.getAllStudent(classId, sectionId), {
-        success: 'status',
         decode: (reply) => (Array.isArray(reply.data) ? readListedStudents(reply.data) : []),
         failure: (cause) => (cause.kind === 'refused' ? refusalText(cause.reply) : cause.kind === 'status' ? kSomethingWentWrong : errorOwnText(cause.error)),
         tell: 'errorSnack',
@@ -52,7 +51,6 @@ function getStudentsList(classId: string | null, sectionId: string | null): Prom
 /** One student's details; a failure of the reply is told in the error snack, a failed call only in the sheet. */
 export async function getStudentDetail(id: string): Promise<StudentDetail> {
   return readReply(await LaravelStaffApis.getStudentDetail(id), {
-    success: 'status',
     decode: (reply) => {
       if (reply.data === undefined || reply.data === null) throw new Error(refusalText(reply));
       return readStudentDetail(reply.data);

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import Divider from '@mui/material/Divider';
-import { PARENT_SUCCESS, ParentApis } from '../../../../apis/parent_apis';
+import { ParentApis } from '../../../../apis/parent_apis';
 import { isJsonObject } from '../../../../models/json_readers';
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../../theme/padding';
 import { kBold2BlackTextStyle, kBoldBlackTextStyle } from '../../../../theme/text_style';
@@ -49,7 +49,6 @@ const monthName = new DatePattern('MMMM');
 async function getChoices(): Promise<MonthYearChoices> {
   const response = await reachServer(ParentApis.getDormitoryMonthYearList());
   return readReply(response, {
-    success: PARENT_SUCCESS.getDormitoryMonthYearList,
     decode: (reply) => monthYearChoices(reply.data),
     failure: (cause) => (cause.kind === 'unreadable' ? String(cause.error) : 'Something went wrong...'),
     tell: 'errorSnack',
@@ -61,7 +60,6 @@ async function getReport(month: string, year: string): Promise<ReportRow[]> {
   const studentId = await UserPreferences.getStudentId();
   try {
     return readReply(response, {
-      success: PARENT_SUCCESS.getDormitoryInOutReport,
       decode: (reply) => reportRows(reply.data, studentId),
       onRefused: () => [],
       failure: () => 'Something went wrong...',

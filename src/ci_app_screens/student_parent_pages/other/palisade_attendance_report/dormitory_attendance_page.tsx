@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import { PARENT_SUCCESS, ParentApis } from '../../../../apis/parent_apis';
+import { ParentApis } from '../../../../apis/parent_apis';
 import { cssColor, kPrimaryColor } from '../../../../colors/light_colors';
 import { isJsonObject } from '../../../../models/json_readers';
 import { kBorderRadius, kEdgeInsetsAll } from '../../../../theme/padding';
@@ -40,7 +40,6 @@ async function getSlots(date: Date): Promise<SlotRow[]> {
   const response = await reachServer(ParentApis.getDormitoryAttendance(DateConverter.dateIso.format(date)));
   const studentId = await UserPreferences.getStudentId();
   return readReply(response, {
-    success: PARENT_SUCCESS.getDormitoryAttendance,
     decode: (reply) => slotRows(reply.data, studentId),
     failure: () => 'Something went wrong...',
   });
