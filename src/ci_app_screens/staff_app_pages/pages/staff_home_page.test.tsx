@@ -166,6 +166,16 @@ describe('StaffHomePage check-in card', () => {
     expect(server().requestsTo(PUNCH).map((r) => r.form)).toEqual([{ staff_id: '12', type: 'checkin' }]);
   });
 
+  it('a status that cannot be loaded says so in the card, and Retry asks again', async () => {
+    server().override({ path: STATUS, status: 500, body: {}, times: 1 });
+    await showHome();
+    const region = await card();
+    expect(await within(region).findByText('Something went wrong...')).toBeInTheDocument();
+    await userEvent.setup().click(within(region).getByRole('button', { name: 'Retry' }));
+    expect(await within(region).findByRole('button', { name: 'Check In' })).toBeEnabled();
+    expect(server().requestsTo(STATUS)).toHaveLength(2);
+  });
+
   it.each([
     ['a refusal with a time', { body: { response: 0, msg: 'Already marked at', checkIn: '09:05:00' } }, 'Already marked at 09:05 AM'],
     ['a refusal without a time', { body: { response: 0, msg: 'Outside school hours' } }, 'Outside school hours N/A'],

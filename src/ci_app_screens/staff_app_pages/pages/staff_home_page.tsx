@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import Button from '@mui/material/Button';
 import { Apis } from '../../../apis/apis';
 import { isNoInternet } from '../../../apis/http_transport';
 import { StaffApis } from '../../../apis/staff_apis';
@@ -9,6 +10,7 @@ import { ciStaffHeaderOf, readCiAttendanceStatus, readCiStaffDetail, readCiStaff
 import { driverMenuList, getStaffMenuList, type GridModel } from '../../../models/staff_models/demo_list_model';
 import { kNavigator, kNavigatorPushNamed } from '../../../theme/navigator';
 import { useNavigation, type BuildContext } from '../../../theme/stack_navigator';
+import { kMediumBlackTextStyle } from '../../../theme/text_style';
 import { checkForInAppUpdate } from '../../../utility/check_for_update';
 import { AssetsCommon, AssetsStaff, StringConstant, assetUrl } from '../../../utility/constant';
 import { DateConverter, DatePattern } from '../../../utility/date_converter';
@@ -88,6 +90,8 @@ export function StaffHomePage(): ReactElement {
   /** Today's punches: at creation, after a punch and on refresh. A reply to an older request is dropped. */
   const loadStatus = useCallback(async () => {
     const mine = ++statusGeneration.current;
+    // A retry after a failure waits under the spinner again.
+    setStatus((s) => (s.failed ? { times: s.times, failed: false } : s));
     try {
       const times = readReply(await StaffApis.getAttendanceStatus(), {
         decode: readCiAttendanceStatus,
@@ -222,6 +226,15 @@ export function StaffHomePage(): ReactElement {
             dateText={dateText}
             clockText={clockText}
             times={status.times}
+            hasFailed={status.failed}
+            failed={
+              <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+                <span style={kMediumBlackTextStyle()}>{kSomethingWentWrong}</span>
+                <Button onClick={() => void loadStatus()} sx={{ minHeight: 48, fontWeight: 700 }}>
+                  Retry
+                </Button>
+              </div>
+            }
             checkInBusy={busy === 'checkin'}
             checkOutBusy={busy === 'checkout'}
             onCheckIn={() => void punch('checkin')}
