@@ -102,8 +102,8 @@ test("a CI driver publishes the bus position while the transport page is open, a
   await expect(page.getByRole('heading', { name: 'Route 2 - Karve Nagar' })).toBeVisible();
   await expect(page.getByText(format(new Date(), 'EEE, dd MMM, yyyy'))).toBeVisible();
   await expect.poll(hooks.watchers).toBe(1);
-  // The fix taken at opening is not published; each move is.
-  expect(await hooks.position()).toBeNull();
+  // The fix taken at opening is not published (the node keeps where the bus was last seen); each move is.
+  expect(await hooks.position()).toBe('18.5061,73.8105');
   await hooks.moveTo(18.4971, 73.81);
   await expect.poll(hooks.position).toBe('18.4971,73.81');
 

@@ -12,6 +12,7 @@ import { CustomRefreshIndicator } from '../widgets/custom_refresh_indicator';
 import { ripple } from '../widgets/extensions';
 import { WidgetLinearProgress } from '../widgets/linear_progress';
 import { Scaffold, useScaffold } from '../widgets/scaffold';
+import { deferredWork, nextFrame, startSettled, whenIdle } from '../widgets/start_settle';
 
 // The staff home of both server families: the header with the stored photo,
 // name and designation, the family's card, the "Overview" grid and the
@@ -203,4 +204,21 @@ export function StaffHomeFrame({ title, loading, onViewProfile, card, grid, draw
       }
     />
   );
+}
+
+/**
+ * Registers the signed-in staff member as a chat partner (the record as read,
+ * without its password) once the home is drawn and the device idle: the chat
+ * store's code stays off the start.
+ */
+export function registerStaffChatUser(detail: Record<string, unknown>): void {
+  void deferredWork(
+    nextFrame()
+      .then(whenIdle)
+      .then(() => {
+        startSettled();
+        return import('../apis/fire_store_apis');
+      })
+      .then(({ FbApis }) => FbApis.registerSignedInUser('staff', detail)),
+  ).catch((e: unknown) => console.log(`Failed to add user: ${String(e)}`));
 }

@@ -24,11 +24,10 @@ import { kCachedNetwork } from '../../widgets/cached_network';
 import { errorOwnText, kSomethingWentWrong } from '../../widgets/future_builder';
 import { readReply, replyCauseText } from '../../widgets/read_reply';
 import { SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card';
-import { DrawerSchoolHeader, MenuGrid, SideBar, StaffHomeFrame, type HomeEntry } from '../../common_ci_laravel_pages/staff_home_frame';
+import { DrawerSchoolHeader, MenuGrid, registerStaffChatUser, SideBar, StaffHomeFrame, type HomeEntry } from '../../common_ci_laravel_pages/staff_home_frame';
 import { removeSignedInCopies } from '../common_laravel_pages/laravel_session';
 import { LARAVEL_STAFF_PAGES } from './pages';
 import { useMountedRef } from '../../widgets/use_mounted';
-import { deferredWork, nextFrame, startSettled, whenIdle } from '../../widgets/start_settle';
 
 /** A tile of the menu grid or an entry of the drawer: the page it opens and how it reads. */
 export interface StaffMenuEntry extends HomeEntry {
@@ -175,16 +174,7 @@ export function LaravelStaffHomePage(): ReactElement {
         decode: readStaffUser,
         failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
       });
-      // The chat store loads once the home is drawn and the device idle, off the start.
-      void deferredWork(
-        nextFrame()
-          .then(whenIdle)
-          .then(() => {
-            startSettled();
-            return import('../../apis/fire_store_apis');
-          })
-          .then(({ FbApis }) => FbApis.registerSignedInUser('staff', user)),
-      ).catch((e: unknown) => console.log(`Failed to add user: ${String(e)}`));
+      registerStaffChatUser(user);
       const header = staffHeaderOf(user);
       await UserPreferences.setStaffDesignation(header.designation);
       await UserPreferences.setRoleId(header.roleId);

@@ -4,7 +4,7 @@ import { Apis } from '../../../apis/apis';
 import { isNoInternet } from '../../../apis/http_transport';
 import { StaffApis } from '../../../apis/staff_apis';
 import { kStaffPrimaryColor } from '../../../colors/light_colors';
-import { DrawerSchoolHeader, MenuGrid, SideBar, StaffHomeFrame, type HomeEntry } from '../../../common_ci_laravel_pages/staff_home_frame';
+import { DrawerSchoolHeader, MenuGrid, registerStaffChatUser, SideBar, StaffHomeFrame, type HomeEntry } from '../../../common_ci_laravel_pages/staff_home_frame';
 import { textOf } from '../../../models/json_readers';
 import { ciStaffHeaderOf, readCiAttendanceStatus, readCiStaffDetail, readCiStaffSchool } from '../../../models/staff_models/ci_staff_models';
 import { driverMenuList, getStaffMenuList, type GridModel } from '../../../models/staff_models/demo_list_model';
@@ -23,7 +23,6 @@ import { kCachedNetwork } from '../../../widgets/cached_network';
 import { errorOwnText, kSomethingWentWrong } from '../../../widgets/future_builder';
 import { readReply, replyCauseText } from '../../../widgets/read_reply';
 import { SelfCheckInCard, punchTimeText, useClockText, type CheckInTimes } from '../../../widgets/self_check_in_card';
-import { deferredWork, nextFrame, startSettled, whenIdle } from '../../../widgets/start_settle';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { CI_STAFF_PAGES } from '../pages';
 import { ciStaffLogoutOnServer, signOutCiStaff } from '../ci_staff_session';
@@ -43,19 +42,6 @@ const logoutEntry: HomeEntry = { title: 'Logout', icon: AssetsStaff.icLogOut, co
 /** The school's timing from the first school row, each end in the 12-hour form. */
 function timingText(start: string | null, end: string | null): string {
   return `${DateConverter.convertHourFormat(start)} - ${DateConverter.convertHourFormat(end)}`;
-}
-
-/** Registers the staff member as a chat partner once the home is drawn and the device idle. */
-function registerChatUser(detail: Record<string, unknown>): void {
-  void deferredWork(
-    nextFrame()
-      .then(whenIdle)
-      .then(() => {
-        startSettled();
-        return import('../../../apis/fire_store_apis');
-      })
-      .then(({ FbApis }) => FbApis.registerSignedInUser('staff', detail)),
-  ).catch((e: unknown) => console.log(`Failed to add user: ${String(e)}`));
 }
 
 function DrawerHead(): ReactElement {
@@ -145,7 +131,7 @@ export function StaffHomePage(): ReactElement {
       await signOutCiStaff(context);
       return;
     }
-    registerChatUser(detail);
+    registerStaffChatUser(detail);
     const header = ciStaffHeaderOf(detail);
     await UserPreferences.setStaffImage(header.image);
     await UserPreferences.setStaffName(header.name);
