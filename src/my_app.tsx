@@ -14,7 +14,7 @@ import { registerAllPages } from './main/pages';
 import { preloadChatNotificationCard } from './notification/push_notifications_manager';
 import { AppRoutes } from './utility/app_routes';
 import { StringConstant } from './utility/constant';
-import { preloadSnackView, SnackHost } from './utility/show_msg_snack';
+import { preloadSnackView, SnackHost } from './utility/snack_host';
 import { SizeConfig } from './utility/size_config';
 import { OverlayHost } from './widgets/overlay_host';
 import { whenFetchAhead } from './widgets/start_settle';

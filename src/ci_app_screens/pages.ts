@@ -1,4 +1,4 @@
-import { isJsonObject } from '../models/json_readers';
+import { isJsonObject, textOf } from '../models/json_readers';
 import { page } from '../utility/page_registry';
 
 /**
@@ -12,7 +12,7 @@ export const CI_PAGES = [
     routes: ['/SELECT_CHILD'],
     load: () => import('./student_parent_pages/auth/select_child_page').then((m) => m.SelectChildPage),
   }),
-  page<{ initialIndex: number }>({
+  page({
     page: 'StudentDashBoard',
     routes: ['/STUDENT_DASHBOARD', '/ATTENDANCE_PAGE'],
     load: () => import('./student_parent_pages/dashboard_screens/student_dashboard').then((m) => m.StudentDashBoard),
@@ -30,7 +30,7 @@ export const CI_PAGES = [
     routes: ['/FEE_PAGE'],
     load: () => import('./student_parent_pages/screens/fee_page').then((m) => m.FeePage),
   }),
-  page<{ showAppBar: boolean }>({
+  page({
     page: 'ReportCardPage',
     routes: ['/REPORT_CARD_PAGE'],
     load: () => import('./student_parent_pages/dashboard_screens/report_card_page').then((m) => m.ReportCardPage),
@@ -59,17 +59,15 @@ export const CI_PAGES = [
     routes: ['/TRANSPORT_DETAIL_REPORT'],
     load: () => import('./student_parent_pages/screens/transport_detail').then((m) => m.TransportDetail),
   }),
-  page<{ schoolName: string; busDriverName: string; busDriverId: string }>({
+  page({
     page: 'TrackDriverMapPage',
     load: () => import('./student_parent_pages/google_map/track_driver_map_page').then((m) => m.TrackDriverMapPage),
-    props: ({ args }) => {
+    args: (args) => {
       // Texts, never absent: a missing one is empty.
-      const text = (key: string) => {
-        const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
-        return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-      };
+      const text = (key: string) => textOf(isJsonObject(args) ? args[key] : undefined);
       return { schoolName: text('schoolName'), busDriverName: text('busDriverName'), busDriverId: text('busDriverId') };
     },
+    props: ({ args }) => args,
   }),
   page({
     page: 'ChangePasswordPage',
@@ -92,10 +90,12 @@ export const CI_PAGES = [
     routes: ['/TIMELINE_PAGE'],
     load: () => import('./student_parent_pages/alumni/timeline_list_page').then((m) => m.TimelineListPage),
   }),
-  page<{ timeline: Readonly<Record<string, unknown>> | null }>({
+  page({
     page: 'AddTimelinePage',
     load: () => import('./student_parent_pages/alumni/add_timeline_page').then((m) => m.AddTimelinePage),
-    props: ({ args }) => ({ timeline: isJsonObject(args) ? args : null }),
+    // The entry to edit, or null for a new one.
+    args: (args): Readonly<Record<string, unknown>> | null => (isJsonObject(args) ? args : null),
+    props: ({ args }) => ({ timeline: args }),
   }),
   page({
     page: 'DormitoryTabBarPage',

@@ -5,6 +5,7 @@ import { Apis } from '../apis/apis';
 import { arg, createEndpointClient, row } from '../apis/http_transport';
 import { cssColor, kPrimaryColor } from '../colors/light_colors';
 import { flavorFlag } from '../main/flavor_config';
+import { isJsonObject, textOf } from '../models/json_readers';
 import { ports } from '../platform/ports';
 import type { JsonValue } from '../platform/realtime_database';
 import { kNavigatorReplacementName } from '../theme/navigator';
@@ -49,16 +50,12 @@ export interface DirectorySchool {
   isLaravel: boolean;
 }
 
-function textOf(value: JsonValue | undefined): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-}
-
 /**
  * The school of a directory entry; null unless the entry names a server
  * (a non-empty text `base_url`), since without one nobody can sign in.
  */
 export function schoolOfEntry(entry: JsonValue): DirectorySchool | null {
-  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return null;
+  if (!isJsonObject(entry)) return null;
   const raw = entry.base_url;
   if (typeof raw !== 'string') return null;
   // Staff builds of some schools list the staff base; the clients add that part themselves.

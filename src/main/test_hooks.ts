@@ -1,6 +1,6 @@
 import { kPrimaryColor } from '../colors/light_colors';
 import { LARAVEL_PARENT_PAGES } from '../laravel_app_screens/laravel_parent_pages/pages';
-import { pageElement } from '../utility/page_registry';
+import { entryElement } from '../utility/page_registry';
 import { setIpLookupAddress } from '../apis/ip_lookup';
 import { FlavorConfig } from './flavor_config';
 import type { NavigatorState } from '../theme/stack_navigator';
@@ -126,7 +126,8 @@ export function exposeTestHooks(navigator: () => NavigatorState | null): void {
       void navigator()?.pushNamedAndRemoveUntil('/SPLASH_SCREEN', () => false, payload);
     },
     openLaravelParentPage: (page) => {
-      void navigator()?.push(pageElement(LARAVEL_PARENT_PAGES, page));
+      // The name comes from the test as text: a page the list lacks opens the placeholder.
+      void navigator()?.push(entryElement(LARAVEL_PARENT_PAGES.find((e) => e.page === page), {}, { title: page }));
     },
     flavor: () => FlavorConfig.instance,
     ...registeredTestHooks(),

@@ -4,6 +4,8 @@
 // JavaScript has a single number type, so whole and real numbers are read
 // alike and any JSON number is accepted for either.
 
+import { isJsonObject } from '../platform/json_guard';
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -49,10 +51,8 @@ export class JsonTypeError extends TypeError {
   }
 }
 
-/** Whether a decoded JSON value is an object (not null, not a list). */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// The guard lives at the lowest layer, so the ports and the clients share it.
+export { isJsonObject };
 
 /**
  * A reply value as a screen shows it: text as it stands, numbers and booleans

@@ -4,7 +4,7 @@ import type { LocalNotificationsPort, NotificationChannel } from '../platform/lo
 import { ports, type PushMessagingPort } from '../platform/ports';
 import type { PushMessage } from '../platform/push_messaging';
 import { kNavigatorPushNamedRemoveUntil } from '../theme/navigator';
-import { lazyPage } from '../utility/page_registry';
+import { lazyPage } from '../utility/lazy_page';
 import { showOverlay } from '../widgets/overlay_host';
 import type { ChatNotificationCardProps } from './chat_notification_card';
 

@@ -2,6 +2,7 @@
 // `fetch`: signing up, keeping the ID token fresh, and keeping the user
 // between starts. Loaded with the first use, off the start path.
 import type { AuthUserStore, StoredAuthUser } from './auth_user_store';
+import { isJsonObject } from './json_guard';
 
 export const SIGN_UP_URL = 'https://identitytoolkit.googleapis.com/v1/accounts:signUp';
 export const TOKEN_URL = 'https://securetoken.googleapis.com/v1/token';
@@ -155,8 +156,8 @@ export class AnonymousSession {
     } catch {
       throw new Error('The sign-in service sent an unreadable reply');
     }
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new Error('The sign-in service sent an unreadable reply');
-    return reply as Record<string, unknown>;
+    if (!isJsonObject(reply)) throw new Error('The sign-in service sent an unreadable reply');
+    return reply;
   }
 
   private signUp(): Promise<StoredAuthUser> {

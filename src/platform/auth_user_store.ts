@@ -3,6 +3,8 @@
 // form that Firebase's own Auth library uses, so a user it kept is the same
 // user here and nobody is signed up twice.
 
+import { isJsonObject } from './json_guard';
+
 /** What is kept of the signed-in user. */
 export interface StoredAuthUser {
   uid: string;
@@ -23,13 +25,10 @@ const DB_NAME = 'firebaseLocalStorageDb';
 const DB_STORE = 'firebaseLocalStorage';
 const DB_KEY_PATH = 'fbase_key';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Reads a kept user record; anything without a uid and a refresh token is no user. */
 export function userFromRecord(record: unknown): StoredAuthUser | null {
-  if (!isObject(record) || !isObject(record.stsTokenManager)) return null;
+  if (!isJsonObject(record) || !isJsonObject(record.stsTokenManager)) return null;
   const { uid } = record;
   const { refreshToken, accessToken, expirationTime } = record.stsTokenManager;
   if (typeof uid !== 'string' || uid === '' || typeof refreshToken !== 'string' || refreshToken === '') return null;
@@ -85,7 +84,7 @@ export class IndexedDbAuthUserStore implements AuthUserStore {
   async read(): Promise<StoredAuthUser | null> {
     const db = await this.open();
     const entry: unknown = await done(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(this.key));
-    return isObject(entry) ? userFromRecord(entry.value) : null;
+    return isJsonObject(entry) ? userFromRecord(entry.value) : null;
   }
 
   async write(user: StoredAuthUser | null): Promise<void> {

@@ -3,6 +3,8 @@
 // checks every typed value sent as the service would, records each request
 // and can answer one with a failure.
 
+import { isJsonObject } from './json_guard';
+
 export const FAKE_PROJECT = 'fake-project';
 const ROOT = `https://firestore.googleapis.com/v1/projects/${FAKE_PROJECT}/databases/(default)/documents/`;
 
@@ -22,23 +24,20 @@ const KINDS: Record<string, (v: unknown) => boolean> = {
   integerValue: (v) => typeof v === 'string' && /^-?\d+$/.test(v),
   doubleValue: (v) => typeof v === 'number' || v === 'NaN' || v === 'Infinity' || v === '-Infinity',
   stringValue: (v) => typeof v === 'string',
-  arrayValue: (v) => isObject(v) && (v.values === undefined || (Array.isArray(v.values) && v.values.every((x) => validValue(x, true)))),
-  mapValue: (v) => isObject(v) && (v.fields === undefined || validFields(v.fields)),
+  arrayValue: (v) => isJsonObject(v) && (v.values === undefined || (Array.isArray(v.values) && v.values.every((x) => validValue(x, true)))),
+  mapValue: (v) => isJsonObject(v) && (v.fields === undefined || validFields(v.fields)),
 };
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function validValue(value: unknown, inArray = false): boolean {
-  if (!isObject(value) || Object.keys(value).length !== 1) return false;
+  if (!isJsonObject(value) || Object.keys(value).length !== 1) return false;
   const [kind] = Object.keys(value);
   if (inArray && kind === 'arrayValue') return false;
   return KINDS[kind]?.(value[kind]) ?? false;
 }
 
 function validFields(fields: unknown): boolean {
-  return isObject(fields) && Object.entries(fields).every(([k, v]) => k !== '' && validValue(v));
+  return isJsonObject(fields) && Object.entries(fields).every(([k, v]) => k !== '' && validValue(v));
 }
 
 function json(status: number, body: unknown): Response {

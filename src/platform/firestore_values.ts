@@ -2,6 +2,8 @@
 // are plain JSON here; the store's own types have no JSON twin, so reading
 // turns them into the nearest plain value.
 
+import { isJsonObject } from './json_guard';
+
 /** One value as the REST interface writes it: an object with exactly one typed member. */
 export type FirestoreValue = Record<string, unknown>;
 
@@ -52,9 +54,6 @@ export class UnreadableValueError extends Error {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const INTEGER = /^-?\d+$/;
 const NON_FINITE: Record<string, number> = { NaN: NaN, Infinity: Infinity, '-Infinity': -Infinity };
@@ -92,7 +91,7 @@ function optionalNumber(holder: Record<string, unknown>, key: string): number {
  * `{latitude, longitude}`.
  */
 export function decodeValue(value: unknown): unknown {
-  if (!isObject(value)) throw new UnreadableValueError(JSON.stringify(value) ?? 'nothing');
+  if (!isJsonObject(value)) throw new UnreadableValueError(JSON.stringify(value) ?? 'nothing');
   const keys = Object.keys(value);
   if (keys.length !== 1) throw new UnreadableValueError(keys.join(', ') || 'an empty value');
   const [kind] = keys;
@@ -115,16 +114,16 @@ export function decodeValue(value: unknown): unknown {
     case 'referenceValue':
       return referencePath(inner);
     case 'geoPointValue':
-      if (!isObject(inner)) throw new UnreadableValueError(kind);
+      if (!isJsonObject(inner)) throw new UnreadableValueError(kind);
       return { latitude: optionalNumber(inner, 'latitude'), longitude: optionalNumber(inner, 'longitude') };
     case 'arrayValue': {
-      if (!isObject(inner)) throw new UnreadableValueError(kind);
+      if (!isJsonObject(inner)) throw new UnreadableValueError(kind);
       const values = inner.values ?? [];
       if (!Array.isArray(values)) throw new UnreadableValueError(kind);
       return values.map(decodeValue);
     }
     case 'mapValue':
-      if (!isObject(inner)) throw new UnreadableValueError(kind);
+      if (!isJsonObject(inner)) throw new UnreadableValueError(kind);
       return decodeFields(inner.fields);
     default:
       throw new UnreadableValueError(kind);
@@ -134,7 +133,7 @@ export function decodeValue(value: unknown): unknown {
 /** A document's or a map's `fields`, absent when it holds none. */
 export function decodeFields(fields: unknown): Record<string, unknown> {
   if (fields === undefined) return {};
-  if (!isObject(fields)) throw new UnreadableValueError('fields');
+  if (!isJsonObject(fields)) throw new UnreadableValueError('fields');
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(fields)) out[key] = decodeValue(value);
   return out;

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { isJsonObject } from './json_guard';
 import { registerTestHook } from './test_hook_registry';
 
 /** The three things a checkout reports, by the gateway's own event names. */
@@ -215,21 +216,18 @@ export type NativeCheckoutLoader = () => Promise<NativeCheckoutPlugin>;
 const loadNativeCheckout: NativeCheckoutLoader = async () =>
   (await import('capacitor-razorpay')).Checkout as unknown as NativeCheckoutPlugin;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The plugin's success value: an object on one platform, its JSON text on another. */
 function nativeSuccess(value: unknown): WebSuccess {
   if (typeof value === 'string') {
     try {
       const parsed: unknown = JSON.parse(value);
-      return isRecord(parsed) ? parsed : {};
+      return isJsonObject(parsed) ? parsed : {};
     } catch {
       return {};
     }
   }
-  return isRecord(value) ? value : {};
+  return isJsonObject(value) ? value : {};
 }
 
 type NativeOutcome =
@@ -239,12 +237,12 @@ type NativeOutcome =
 /** What a rejection of the plugin means: the gateway's error, or the external wallet the user chose. */
 export function nativeRejection(reason: unknown): NativeOutcome {
   const text = reason instanceof Error ? reason.message : typeof reason === 'string' ? reason : '';
-  if (isRecord(reason) && !(reason instanceof Error)) {
+  if (isJsonObject(reason) && !(reason instanceof Error)) {
     return { kind: 'error', code: textOrNull(reason.code), message: textOrNull(reason.description) ?? '' };
   }
   try {
     const parsed: unknown = JSON.parse(text);
-    if (isRecord(parsed)) return { kind: 'error', code: textOrNull(parsed.code), message: textOrNull(parsed.description) ?? '' };
+    if (isJsonObject(parsed)) return { kind: 'error', code: textOrNull(parsed.code), message: textOrNull(parsed.description) ?? '' };
   } catch {
     // Not JSON: "code:text", or a wallet's bare name.
   }

@@ -3,6 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import type { MessagePayload, Messaging } from 'firebase/messaging';
 import { firebaseApp } from './firebase_app';
+import { isJsonObject } from './json_guard';
 
 /** A push message as the app handles it: its id and its data map of texts. */
 export interface PushMessage {
@@ -42,9 +43,9 @@ export interface PushMessagingPort {
 
 /** A message's data as a map of texts, whatever the platform handed over. */
 export function toDataMap(raw: unknown): Record<string, string> {
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return {};
+  if (!isJsonObject(raw)) return {};
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(raw as Record<string, unknown>)) {
+  for (const [k, v] of Object.entries(raw)) {
     if (v === undefined || v === null) continue;
     out[k] = typeof v === 'string' ? v : JSON.stringify(v);
   }

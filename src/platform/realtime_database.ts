@@ -1,5 +1,6 @@
 import type { Database } from 'firebase/database';
 import { firebaseApp } from './firebase_app';
+import { isJsonObject } from './json_guard';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -86,7 +87,7 @@ function clone<T extends JsonValue>(v: T): T {
 }
 
 function isTree(v: JsonValue | undefined): v is { [key: string]: JsonValue } {
-  return v !== null && v !== undefined && typeof v === 'object' && !Array.isArray(v);
+  return isJsonObject(v);
 }
 
 function child(v: JsonValue, key: string): JsonValue {

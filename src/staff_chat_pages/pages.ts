@@ -1,4 +1,5 @@
 import type { StaffPersonalChatPageProps } from './staff_personal_chat_page';
+import { argsOf } from '../utility/page_args';
 import { page } from '../utility/page_registry';
 
 /** The chat pages of staff members. */
@@ -8,9 +9,10 @@ export const STAFF_CHAT_PAGES = [
     routes: ['/STAFF_RECENT_CHAT_PAGE'],
     load: () => import('./staff_recent_chat_page').then((m) => m.StaffRecentChatPage),
   }),
-  page<StaffPersonalChatPageProps>({
+  page({
     page: 'StaffPersonalChatPage',
     load: () => import('./staff_personal_chat_page').then((m) => m.StaffPersonalChatPage),
-    props: ({ args }) => args as StaffPersonalChatPageProps,
+    args: argsOf<StaffPersonalChatPageProps>({ staffId: 'text', partnerId: 'text', partnerDetail: 'object?', conversation: 'object?' }),
+    props: ({ args }) => args,
   }),
 ];

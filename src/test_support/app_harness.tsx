@@ -12,7 +12,7 @@ import { installPorts, resetPorts, type Ports } from '../platform/ports';
 import { MemoryPreferencesPort } from '../platform/preferences';
 import { NavigatorState } from '../theme/stack_navigator';
 import { AppRoutes } from '../utility/app_routes';
-import { pageLoadsSettled } from '../utility/page_registry';
+import { pageLoadsSettled } from '../utility/lazy_page';
 import { SizeConfig } from '../utility/size_config';
 import type { PreferenceSeed } from '../utility/shared_preferences';
 import { UserPreferences } from '../utility/user_preferences';

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazyPage } from '../utility/page_registry';
+import { lazyPage } from '../utility/lazy_page';
 
 /** How a route shows: a page, a page sliding up, a dialog or a bottom sheet. */
 export type RouteKind = 'page' | 'transition' | 'dialog' | 'bottomSheet';

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Apis } from '../apis/apis';
 import { kParentPrimaryColor, kStaffPrimaryColor, setPrimaryColor } from '../colors/light_colors';
+import { isJsonObject } from '../platform/json_guard';
 import { kNavigatorPushNamedRemoveUntil, kNavigatorPushRemove } from '../theme/navigator';
 import { navigatorKey } from '../theme/navigator_key';
 import type { BuildContext, RouteTable } from '../theme/stack_navigator';
@@ -21,7 +22,7 @@ function decodePayload(payload: string | undefined): Payload | null {
   if (payload === undefined) return null;
   try {
     const v: unknown = JSON.parse(payload);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Payload) : null;
+    return isJsonObject(v) ? v : null;
   } catch {
     return null;
   }
@@ -90,8 +91,8 @@ function chatPartner(payload: Payload | null): ChatPartner | null {
   if (typeof detail !== 'string') return null;
   const conversation = decodePayload(detail);
   const author = conversation?.author;
-  if (!conversation || author === null || typeof author !== 'object' || Array.isArray(author)) return null;
-  const id = (author as Payload).id;
+  if (!conversation || !isJsonObject(author)) return null;
+  const id = author.id;
   if (typeof id === 'string' && id !== '') return { id, conversation };
   if (typeof id === 'number') return { id: String(id), conversation };
   return null;

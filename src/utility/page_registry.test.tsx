@@ -2,7 +2,9 @@ import { Component, Suspense, type ReactElement, type ReactNode } from 'react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../test_support/app_harness';
-import { page, pageLoadsSettled, preloadRoute, registerPagesOnDemand, registeredPageElement, routeElement, type AnyPageEntry } from './page_registry';
+import { pageLoadsSettled } from './lazy_page';
+import { argsOf } from './page_args';
+import { entryElement, page, preloadRoute, registerPagesOnDemand, registeredPageElement, routeElement, type AnyPageEntry } from './page_registry';
 
 class Caught extends Component<{ children: ReactNode }, { error: string | null }> {
   override state = { error: null };
@@ -65,5 +67,36 @@ describe('page lists put in place on demand', () => {
     registerPagesOnDemand(async () => []);
     await renderPage(routeElement('/NOWHERE_PAGE', {}, { title: 'Nowhere yet' }));
     expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('Nowhere yet');
+  });
+});
+
+describe('the arguments a page is opened with', () => {
+  const videoPage = page({
+    page: 'VideoProbePage',
+    load: async () =>
+      function VideoProbePage({ videoId }: { videoId: string }) {
+        return <p>video {videoId}</p>;
+      },
+    args: argsOf<{ videoId: string }>({ videoId: 'text' }),
+    props: ({ args }) => args,
+  });
+
+  it('reads them as the page draws, and draws the page with them', async () => {
+    await renderPage(entryElement(videoPage, { args: { videoId: 'abc' } }, { title: 'VideoProbePage' }));
+    expect(await screen.findByText('video abc')).toBeVisible();
+  });
+
+  it.each([
+    ['none', undefined],
+    ['a field of another kind', { videoId: 7 }],
+  ])('shows the failure face with a way back for arguments its reader refuses: %s', async (_case, args) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await renderPage(entryElement(videoPage, { args }, { title: 'VideoProbePage' }));
+    expect(await screen.findByText('Something went wrong...')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(screen.queryByText(/^video/)).toBeNull();
+    log.mockRestore();
+    error.mockRestore();
   });
 });

@@ -1,81 +1,67 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { lazyPage, trackLoad, type LazyPage } from './lazy_page';
+import type { ArgsReader } from './page_args';
 
 /** How a page is opened: the fixed argument of its route row, and the arguments it was pushed with. */
-export interface PageOpening {
+export interface PageOpening<A = unknown> {
   readonly argument?: number | boolean;
-  readonly args?: unknown;
+  readonly args?: A;
 }
 
 /**
- * One page of a subsystem folder. `load` fetches its code on first use;
- * a page without it is not built yet and opens a placeholder naming it.
+ * One page of a subsystem folder, named `N`, with props `P`, pushed with
+ * arguments `A`. `load` fetches its code on first use; a page without it is
+ * not built yet and opens a placeholder naming it.
  */
-export interface PageEntry<P extends object = object> {
+export interface PageEntry<P extends object, N extends string, A = undefined> {
   /** The page's name, as the route table and the menus name it. */
-  readonly page: string;
+  readonly page: N;
   readonly load?: () => Promise<ComponentType<P>>;
   /** A page that must be there at once (the splash screen) instead of loading. */
   readonly component?: ComponentType<P>;
-  /** The page's props from how it was opened; without it the page takes none. */
-  readonly props?: (opening: PageOpening) => P;
+  /** Reads the arguments the page is pushed with; a page without it takes none. */
+  readonly args?: ArgsReader<A>;
+  /** The page's props from how it was opened, its arguments read; without it the page takes none. */
+  readonly props?: (opening: { readonly argument?: number | boolean; readonly args: A }) => NoInfer<P>;
   /** Its tile in a menu or among quick actions, where it has one. */
   readonly menu?: { readonly title: string; readonly icon: string };
   /** The named routes that open it (page names repeat across the two families; route names do not). */
   readonly routes?: readonly string[];
 }
 
-/** An entry whose props type is checked where it is defined and erased in the list. */
-export type AnyPageEntry = PageEntry<never>;
-
-/** Checks one entry's loader against its props, for a folder's list of pages. */
-export function page<P extends object>(entry: PageEntry<P>): AnyPageEntry {
-  return entry as unknown as AnyPageEntry;
-}
-
-/** A page of its own chunk, loaded when it first opens, or earlier through `preload`. */
-export type LazyPage<P extends object> = LazyExoticComponent<ComponentType<P>> & { preload(): Promise<unknown> };
-
-const pendingLoads = new Set<Promise<unknown>>();
-
-/** Resolves once every page whose code is being fetched has arrived (or failed). */
-export async function pageLoadsSettled(): Promise<void> {
-  while (pendingLoads.size > 0) await Promise.allSettled([...pendingLoads]);
-}
-
-/** A promise-like that hands its value on at once, where a promise would wait for the next microtask. */
-function settledNow<T>(value: T): Promise<T> {
-  return {
-    then(onFulfilled?: (v: T) => unknown) {
-      return settledNow(onFulfilled ? onFulfilled(value) : value);
-    },
-  } as unknown as Promise<T>;
-}
+declare const opensWith: unique symbol;
 
 /**
- * A component whose code loads on first use (or `preload`). Once the code
- * is here, a new mount draws at once instead of suspending for a tick.
+ * An entry of a folder's list: its props are checked where it is defined and
+ * erased here; its name and the type of its arguments stay, for `pageElement`.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  let loaded: ComponentType<P> | undefined;
-  const get = () => {
-    if (!loading) {
-      const started = load();
-      loading = started;
-      pendingLoads.add(started);
-      const done = () => void pendingLoads.delete(started);
-      started.then((component) => {
-        loaded = component;
-        done();
-      }, done);
-    }
-    return loading;
-  };
-  return Object.assign(
-    lazy(() => (loaded ? settledNow({ default: loaded }) : get().then((component) => ({ default: component })))),
-    { preload: get },
-  );
+export interface ListedPage<N extends string = string, A = unknown> extends Omit<PageEntry<never, N>, 'args' | 'props'> {
+  readonly args?: ArgsReader<unknown>;
+  readonly props?: (opening: { readonly argument?: number | boolean; readonly args: never }) => object;
+  /** What its openers pass as arguments: a type only, never set. */
+  readonly [opensWith]?: A;
 }
+
+/** Any entry of any list. */
+export type AnyPageEntry = ListedPage;
+
+/** Checks one entry's loader against its props and its argument reader, for a folder's list of pages. */
+export function page<P extends object, const N extends string, A = undefined>(entry: PageEntry<P, N, A>): ListedPage<N, A> {
+  return entry as unknown as ListedPage<N, A>;
+}
+
+/** The page names of a folder's list. */
+export type PageName<L extends readonly AnyPageEntry[]> = L[number]['page'];
+
+type ArgsOfEntry<E> = E extends ListedPage<string, infer A> ? A : never;
+
+/** The arguments that the page `N` of the list `L` is pushed with. */
+export type PageArgs<L extends readonly AnyPageEntry[], N extends PageName<L>> = ArgsOfEntry<Extract<L[number], { readonly page: N }>>;
+
+/** How a page pushed with `A` is opened: its arguments must be there unless it takes none. */
+export type OpeningOf<A> = [A] extends [undefined]
+  ? { readonly argument?: number | boolean; readonly args?: undefined }
+  : { readonly argument?: number | boolean; readonly args: A };
 
 const byRoute = new Map<string, AnyPageEntry>();
 const byName = new Map<string, AnyPageEntry>();
@@ -124,12 +110,9 @@ function loadUnloadedLists(): Promise<void> {
       ),
     ).then(() => undefined);
     listsLoading = loading;
-    pendingLoads.add(loading);
+    trackLoad(loading);
     // Lists registered later, and those that failed, load with the next miss.
-    const done = () => {
-      pendingLoads.delete(loading);
-      listsLoading = null;
-    };
+    const done = () => void (listsLoading = null);
     loading.then(done, done);
   }
   return listsLoading;
@@ -183,17 +166,28 @@ function withPageName(entry: AnyPageEntry, component: ComponentType<object>): Co
   return named;
 }
 
+/** Stands for a page whose arguments its reader refused: it fails as it draws, so the route shows its failure face. */
+function RefusedArguments({ error }: { error: unknown }): never {
+  throw error;
+}
+
 // Most builds open no placeholder at all: it loads when one is opened.
 const PlaceholderPage = lazyPage(() => import('../widgets/placeholder_page').then((m) => m.PlaceholderPage));
 
 /**
  * The element of an entry as it opens; an entry that is not built (or
- * absent) gives the placeholder that names it.
+ * absent) gives the placeholder that names it. The compiler does not check
+ * the arguments here: the entry's reader does.
  */
 export function entryElement(entry: AnyPageEntry | undefined, opening: PageOpening, placeholder: PlaceholderText): ReactElement {
   const component = entry && componentOf(entry);
   if (!entry || !component) return <PlaceholderPage title={placeholder.title} detail={placeholder.detail} />;
-  const props = entry.props ? (entry.props(opening) as object) : {};
+  let props: object = {};
+  try {
+    if (entry.props) props = entry.props({ argument: opening.argument, args: (entry.args ? entry.args(opening.args, entry.page) : undefined) as never });
+  } catch (error) {
+    return <RefusedArguments error={error} />;
+  }
   return createElement(entry.component ? component : withPageName(entry, component), props);
 }
 
@@ -206,16 +200,21 @@ export function registeredPageElement(name: string, opening: PageOpening = {}): 
   return listedElement(() => byName.get(name), opening, { title: name });
 }
 
-/** The element of a page of a folder's list, by its page name, as it opens. */
-export function pageElement(
-  list: readonly AnyPageEntry[],
-  name: string,
-  opening: PageOpening = {},
-  placeholder: PlaceholderText = { title: name },
-): ReactElement {
+/** What follows the page name in `pageElement`: the opening, required where the page takes arguments, and the placeholder's text. */
+type OpeningParams<A> = [A] extends [undefined]
+  ? [opening?: OpeningOf<A>, placeholder?: PlaceholderText]
+  : [opening: OpeningOf<A>, placeholder?: PlaceholderText];
+
+/**
+ * The element of a page of a folder's list, by its page name, as it opens.
+ * The compiler holds the name to the list's pages and the arguments to what
+ * the page's reader gives.
+ */
+export function pageElement<L extends readonly AnyPageEntry[], N extends PageName<L>>(list: L, name: N, ...rest: OpeningParams<PageArgs<L, N>>): ReactElement {
+  const [opening, placeholder = { title: name }] = rest;
   return entryElement(
     list.find((e) => e.page === name),
-    opening,
+    opening ?? {},
     placeholder,
   );
 }

@@ -7,7 +7,9 @@ import { renderPage } from '../test_support/app_harness';
 import { STAFF } from '../test_support/fixtures';
 import { withSchoolServer } from '../test_support/school_server';
 import { useAppBarSearch, namesContain, studentNames } from './app_bar_search';
-import { classStep, ClassSectionPicker, sectionStep, useClassSectionPicker, type AutoOpen, type ChoiceStep } from './class_section_picker';
+import { classStep, sectionStep } from '../laravel_app_screens/laravel_staff_pages/laravel_choice_steps';
+import * as chooser from './class_section_picker';
+import { ClassSectionPicker, useClassSectionPicker, type AutoOpen, type ChoiceStep, type StepOptions } from './class_section_picker';
 import { Scaffold } from './scaffold';
 
 const CLASSES = 'staffApi/getCLassTeacherClasses';
@@ -126,6 +128,40 @@ describe('ClassSectionPicker', () => {
     else expect(screen.queryByRole('alert')).toBeNull();
     await userEvent.setup().click(screen.getByRole('combobox', { name: 'Class' }));
     expect(within(await screen.findByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['Select']);
+  });
+});
+
+describe('step options given as data', () => {
+  // Lists read by other keys than the Laravel ones, as another family's rows are.
+  const dataSteps = (classOptions: StepOptions): ChoiceStep[] => [
+    chooser.classStep({ request: () => LaravelStaffApis.getClassTeacherClassList(), reading: { valueKey: 'id', textKey: 'class' } }, classOptions),
+    chooser.sectionStep({ request: (id) => LaravelStaffApis.getClassTeacherSectionList(id), reading: { valueKey: 'section_id', textKey: 'section' } }, { select: 'none' }),
+  ];
+
+  it.each<[string, StepOptions, string[], string, string[]]>([
+    ['by default "Select" does nothing and the same class is asked once', {}, ['Select', 'Class 12', 'Class 15'], 'null/null', ['12']],
+    ['a step that takes the same class again', { sameValue: 'again' }, ['Select', 'Class 12', 'Class 15'], 'null/null', ['12', '12']],
+    ['"Select" as an entry of the empty value', { select: 'emptyValue', sameValue: 'again' }, ['Select', 'Class 12', 'Class 15'], '/null', ['12', '12', '']],
+    ['no "Select" at all', { select: 'none' }, ['Class 12', 'Class 15'], 'null/null', ['12']],
+  ])('%s', async (_case, options, entries, first, asked) => {
+    server().override({ path: CLASSES, body: { success: true, data: [12, 15].map((id) => ({ id, class: `Class ${id}` })) } });
+    server().override({ path: SECTIONS, body: sections('A') });
+    await show(dataSteps(options));
+    await waitFor(() => expect(screen.queryByText('loading')).toBeNull());
+    expect(chosen()).toBe(first);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('combobox', { name: 'Class' }));
+    expect(within(await screen.findByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(entries);
+    await user.click(screen.getByRole('option', { name: 'Class 12' }));
+    await waitFor(() => expect(screen.queryByText('loading')).toBeNull());
+    await choose('Class', 'Class 12');
+    await waitFor(() => expect(screen.queryByText('loading')).toBeNull());
+    if (entries.includes('Select')) await choose('Class', 'Select');
+    await waitFor(() => expect(screen.queryByText('loading')).toBeNull());
+    expect(server().requestsTo(SECTIONS).map((r) => r.form?.class_id)).toEqual(asked);
+    // A section list without "Select" offers the sections alone.
+    await user.click(screen.getByRole('combobox', { name: 'Section' }));
+    expect(within(await screen.findByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['A']);
   });
 });
 

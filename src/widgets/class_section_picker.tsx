@@ -1,11 +1,12 @@
 /**
  * The one class/section chooser of the staff screens.
  *
- * Usage:
+ * Usage (each family gives its lists: the request and how its reply reads):
  *
+ *   const CLASSES: ChoiceReading = { valueKey: 'class_id', textKey: 'class_name' };
  *   const STEPS = [
- *     classStep(LaravelStaffApis.getClassTeacherClassList, { autoOpen: 'never', tell: 'errors' }),
- *     sectionStep(LaravelStaffApis.getClassTeacherSectionList, { autoOpen: 'always', tell: 'errors' }),
+ *     classStep({ request: () => Api.getClassList(), reading: CLASSES }, { autoOpen: 'never', tell: 'errors' }),
+ *     sectionStep({ request: (id) => Api.getSectionList(id), reading: SECTIONS }, { autoOpen: 'always', select: 'emptyValue' }),
  *   ];                                       // module level: the steps never change
  *   const picker = useClassSectionPicker(STEPS);
  *   <ClassSectionPicker picker={picker} />  // the drop-downs side by side
@@ -26,7 +27,7 @@ import { SizeConfig } from '../utility/size_config';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { createDropdownKey, CustomDropDown, openDropdown, setDropDownItems, type DropdownKey } from './custom_drop_down';
 import { errorOwnText } from './future_builder';
-import { readReply, replyCauseText, ReplyError } from './read_reply';
+import { readReply, replyCauseText, ReplyError, type ReplyCause } from './read_reply';
 
 export type { ChoiceItem } from '../models/staff_models/choice_item';
 
@@ -36,6 +37,17 @@ export type Picks = Readonly<Record<string, ChoiceItem | undefined>>;
 /** When a step's drop-down opens by itself after its list arrived. */
 export type AutoOpen = 'never' | 'always' | 'whenAny';
 
+/**
+ * The "Select" entry of a step's list: 'ignored' leads the list and choosing
+ * it changes nothing; 'none' leaves it out (the label is the hint while
+ * nothing is chosen); 'emptyValue' leads the list as an ordinary entry whose
+ * value is the empty text, shown while nothing else is chosen.
+ */
+export type SelectEntry = 'ignored' | 'none' | 'emptyValue';
+
+/** The "Select" entry of an 'emptyValue' step. */
+export const kSelectEntry: ChoiceItem = { value: '', text: 'Select', raw: {} };
+
 export interface ChoiceStep {
   readonly id: string;
   readonly label: string;
@@ -44,63 +56,99 @@ export interface ChoiceStep {
   /** The list for the given choices; a failure has been told already and gives an empty list. */
   readonly load: (picks: Picks) => Promise<readonly ChoiceItem[]>;
   readonly autoOpen?: AutoOpen;
+  /** Default 'ignored'. */
+  readonly select?: SelectEntry;
+  /** Choosing the entry already chosen: 'ignore' (default) changes nothing; 'again' counts as a new choice. */
+  readonly sameValue?: 'ignore' | 'again';
 }
 
 /**
  * Who hears of a failed list: 'errors' the no-internet snack or the error
- * snack with the failure's text; 'noInternet' only the no-internet snack;
- * 'none' nobody. A refused reply (`success` not true) is always silent.
+ * snack with the failure's text; 'replyErrors' the error snack for a failed
+ * reply and nothing for a lost connection; 'noInternet' only the no-internet
+ * snack; 'none' nobody.
  */
-export type ChoiceFailures = 'errors' | 'noInternet' | 'none';
+export type ChoiceFailures = 'errors' | 'replyErrors' | 'noInternet' | 'none';
 
-/** Reads a list reply (`success` true and a `data` list) as chooser entries. */
-export async function loadChoices(
-  request: () => Promise<ApiResponse>,
-  { valueKey, textKey, tell }: { valueKey: string; textKey: string; tell: ChoiceFailures },
-): Promise<ChoiceItem[]> {
+/** How a family's list reply reads as chooser entries. */
+export interface ChoiceReading {
+  /** The row key of an entry's value (turned to text) and of its label. */
+  readonly valueKey: string;
+  readonly textKey: string;
+  /** The rows of a good reply; default its `data`, where a value that is no list gives no entries. */
+  readonly rows?: (reply: Readonly<Record<string, unknown>>) => unknown;
+  /** The text a failed list is told with; default the common text of its cause. */
+  readonly failure?: (cause: ReplyCause) => string;
+  /** A refused reply: 'empty' (default) gives no entries in silence; 'fail' fails and is told as any failure. */
+  readonly refused?: 'empty' | 'fail';
+}
+
+/** Reads a list reply as chooser entries; a failure is told as `tell` says and gives no entries. */
+export async function loadChoices(request: () => Promise<ApiResponse>, reading: ChoiceReading & { readonly tell: ChoiceFailures }): Promise<ChoiceItem[]> {
+  const { valueKey, textKey, rows, failure = replyCauseText, refused = 'empty', tell } = reading;
   try {
     const response = await request();
     return readReply(response, {
-      decode: (reply) => (Array.isArray(reply.data) ? readChoiceItems(reply.data, valueKey, textKey) : []),
-      onRefused: () => [],
-      failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : replyCauseText(cause)),
-      tell: tell === 'errors' ? 'errorSnack' : 'none',
+      decode: (reply) => {
+        const list = rows ? rows(reply) : Array.isArray(reply.data) ? reply.data : [];
+        return readChoiceItems(list, valueKey, textKey);
+      },
+      onRefused: refused === 'empty' ? () => [] : undefined,
+      failure,
+      tell: tell === 'errors' || tell === 'replyErrors' ? 'errorSnack' : 'none',
     });
   } catch (error) {
     if (isNoInternet(error)) {
-      if (tell !== 'none') ShowSnack.showStaticNoInternetSnack();
-    } else if (tell === 'errors' && !isTokenExpired(error) && !(error instanceof ReplyError)) {
+      if (tell === 'errors' || tell === 'noInternet') ShowSnack.showStaticNoInternetSnack();
+    } else if ((tell === 'errors' || tell === 'replyErrors') && !isTokenExpired(error) && !(error instanceof ReplyError)) {
       ShowSnack.showErrorSnack(errorOwnText(error));
     }
     return [];
   }
 }
 
-interface StepOptions {
-  autoOpen?: AutoOpen;
-  tell?: ChoiceFailures;
+/** Where a step's entries come from: the request, given the choices it waits for, and how its reply reads. */
+export interface ChoiceSource<A extends readonly string[]> {
+  readonly request: (...ids: A) => Promise<ApiResponse>;
+  readonly reading: ChoiceReading;
 }
 
-/** The "Class" step: items `class_name`, values `class_id`. */
-export function classStep(request: () => Promise<ApiResponse>, { autoOpen = 'never', tell = 'errors' }: StepOptions = {}): ChoiceStep {
+/** What a screen decides of a step: when it opens, who hears of its failures, its "Select" entry, a repeated choice. */
+export interface StepOptions {
+  readonly autoOpen?: AutoOpen;
+  /** Default 'errors'. */
+  readonly tell?: ChoiceFailures;
+  readonly select?: SelectEntry;
+  readonly sameValue?: 'ignore' | 'again';
+}
+
+/** A step whose list is loaded from `source` with the values of the steps in `after`, in that order. */
+export function choiceStep<A extends readonly string[]>(
+  shape: { readonly id: string; readonly label: string; readonly after: { readonly [K in keyof A]: string } },
+  source: ChoiceSource<A>,
+  { tell = 'errors', ...options }: StepOptions = {},
+): ChoiceStep {
   return {
-    id: 'class',
-    label: 'Class',
-    after: [],
-    autoOpen,
-    load: () => loadChoices(request, { valueKey: 'class_id', textKey: 'class_name', tell }),
+    ...shape,
+    autoOpen: 'never',
+    ...options,
+    load: (picks) => loadChoices(() => source.request(...(shape.after.map((id) => picks[id]?.value ?? '') as unknown as A)), { ...source.reading, tell }),
   };
 }
 
-/** The "Section" step of the chosen class: items `section`, values `section_id`. */
-export function sectionStep(request: (classId: string) => Promise<ApiResponse>, { autoOpen = 'never', tell = 'errors' }: StepOptions = {}): ChoiceStep {
-  return {
-    id: 'section',
-    label: 'Section',
-    after: ['class'],
-    autoOpen,
-    load: (picks) => loadChoices(() => request(picks.class?.value ?? ''), { valueKey: 'section_id', textKey: 'section', tell }),
-  };
+/** The "Class" step. */
+export function classStep(source: ChoiceSource<[]>, options?: StepOptions): ChoiceStep {
+  return choiceStep({ id: 'class', label: 'Class', after: [] }, source, options);
+}
+
+/** The "Section" step of the chosen class. */
+export function sectionStep(source: ChoiceSource<[classId: string]>, options?: StepOptions): ChoiceStep {
+  return choiceStep({ id: 'section', label: 'Section', after: ['class'] }, source, options);
+}
+
+/** A step that loads only once the given steps are chosen (the classes behind an exam); its request is sent as before. */
+export function behind(step: ChoiceStep, after: readonly string[]): ChoiceStep {
+  return { ...step, after };
 }
 
 interface StepState {
@@ -156,13 +204,20 @@ export class ClassSectionPickerState {
     return this.stepState(id).items;
   }
 
+  /** The chosen entry of a step; an 'emptyValue' step without a choice stands on its "Select" entry. */
   item(id: string): ChoiceItem | undefined {
-    return this.stepState(id).pick;
+    return this.stepState(id).pick ?? (this.step(id).select === 'emptyValue' ? kSelectEntry : undefined);
   }
 
-  /** The chosen value of a step, or null while nothing is chosen. */
+  /** The chosen value of a step, or null while nothing is chosen (the empty text on an 'emptyValue' step). */
   value(id: string): string | null {
-    return this.stepState(id).pick?.value ?? null;
+    return this.item(id)?.value ?? null;
+  }
+
+  private step(id: string): ChoiceStep {
+    const step = this.steps.find((s) => s.id === id);
+    if (!step) throw new Error(`No chooser step "${id}"`);
+    return step;
   }
 
   get picks(): Picks {
@@ -196,10 +251,17 @@ export class ClassSectionPickerState {
     return this.load(step);
   }
 
-  /** A tap on an entry: "Select" and the entry already chosen do nothing. */
+  /**
+   * A tap on an entry: an ignored "Select" does nothing, nor does the entry
+   * already chosen unless the step takes it again; any other choice forgets
+   * the steps after it and loads their lists.
+   */
   choose(id: string, item: ChoiceItem | null): void {
     const s = this.stepState(id);
-    if (item === null || item === s.pick || (s.pick !== undefined && item.value === s.pick.value)) return;
+    const current = this.item(id);
+    if (item === null) return;
+    const same = current !== undefined && (item === current || item.value === current.value);
+    if (same && (this.step(id).sameValue ?? 'ignore') === 'ignore') return;
     s.pick = item;
     const dependents = this.dependentsOf(id);
     for (const step of dependents) {
@@ -272,7 +334,7 @@ export function useClassSectionPicker(
   return picker;
 }
 
-/** One step's drop-down, its list led by "Select". */
+/** One step's drop-down, its list led by "Select" as the step says. */
 export function PickerDropDown({
   picker,
   step,
@@ -284,16 +346,19 @@ export function PickerDropDown({
   requiredText?: string;
 }): ReactElement {
   const def = picker.steps.find((s) => s.id === step);
-  const items = picker.items(step);
+  const select = def?.select ?? 'ignored';
+  const items = select === 'emptyValue' ? [kSelectEntry, ...picker.items(step)] : picker.items(step);
   const pick = picker.item(step);
   // After a reload the chosen entry is matched by its value.
   const shown = pick === undefined ? null : (items.find((i) => i === pick) ?? items.find((i) => i.value === pick.value) ?? null);
+  const entries = items.map((i) => ({ value: i, child: i.text }));
   return (
     <CustomDropDown<ChoiceItem>
       labelText={def?.label ?? step}
-      items={setDropDownItems(items.map((i) => ({ value: i, child: i.text })))}
+      items={select === 'ignored' ? setDropDownItems(entries) : entries}
       value={shown}
       onChanged={(item) => picker.choose(step, item)}
+      onReselected={(item) => picker.choose(step, item)}
       dropdownKey={picker.keys[step]}
       isRequired={requiredText !== undefined}
       validator={requiredText === undefined ? undefined : (item) => (item ? null : requiredText)}

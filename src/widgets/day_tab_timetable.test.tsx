@@ -40,8 +40,13 @@ describe('the days and periods of a reply', () => {
   it('keeps the days in the server’s order and leaves out free and empty periods', () => {
     const days = timetableDays({ Monday: [{ subject_name: 'Maths' }, { subject_name: '-' }, null, { period: 'x' }, 'junk'], Tuesday: null });
     expect(days.map((d) => d.day)).toEqual(['Monday', 'Tuesday']);
-    expect(keptPeriods(days[0].detail)).toEqual([{ subject_name: 'Maths' }]);
-    expect(keptPeriods(days[1].detail)).toEqual([]);
+    expect(keptPeriods(days[0].detail, 'subject_name')).toEqual([{ subject_name: 'Maths' }]);
+    expect(keptPeriods(days[1].detail, 'subject_name')).toEqual([]);
     expect(timetableDays([{ Monday: [] }])).toEqual([]);
+  });
+
+  it('reads the free period under the key the timetable names', () => {
+    const detail = [{ subjectName: 'Physics' }, { subjectName: '-' }, { subject_name: 'Maths' }];
+    expect(keptPeriods(detail, 'subjectName')).toEqual([{ subjectName: 'Physics' }]);
   });
 });

@@ -56,12 +56,16 @@ export function timetableDays(data: unknown): TimetableDay[] {
   return Object.entries(data).map(([day, detail]) => ({ day, detail }));
 }
 
-/** A day's periods worth showing: objects whose `subject_name` is set and is not "-" (a free period). */
-export function keptPeriods(detail: unknown): Record<string, unknown>[] {
+/**
+ * A day's periods worth showing: objects whose subject (under `subjectKey`,
+ * which differs between the families' timetables) is set and is not "-"
+ * (a free period).
+ */
+export function keptPeriods(detail: unknown, subjectKey: string): Record<string, unknown>[] {
   if (!Array.isArray(detail)) return [];
   return detail.filter(
     (entry): entry is Record<string, unknown> =>
-      isJsonObject(entry) && entry.subject_name !== null && entry.subject_name !== undefined && entry.subject_name !== '-',
+      isJsonObject(entry) && entry[subjectKey] !== null && entry[subjectKey] !== undefined && entry[subjectKey] !== '-',
   );
 }
 
@@ -180,6 +184,7 @@ export function DayTabTimetable({
   state,
   appBar,
   emptyDayText,
+  subjectKey,
   card,
   clock,
   fallbackTab = 'first',
@@ -189,6 +194,8 @@ export function DayTabTimetable({
   /** The page's app bar around the tab bar (absent while loading or without days). */
   appBar: (tabs: ReactNode | undefined) => ReactNode;
   emptyDayText: string;
+  /** The period key whose "-" or absence marks a free period. */
+  subjectKey: string;
   card: (day: string, entry: Record<string, unknown>, now: Date) => ReactNode;
   clock: Clock;
   fallbackTab?: 'first' | 'last';
@@ -228,7 +235,7 @@ export function DayTabTimetable({
   else if (days.length === 0) body = <WidgetNoDataFound message="No Timetable Scheduled" />;
   else {
     const day = days[tab];
-    const periods = keptPeriods(day.detail);
+    const periods = keptPeriods(day.detail, subjectKey);
     body = (
       <div role="tabpanel" id={`${tabId}-panel`} aria-labelledby={`${tabId}-${tab}`} style={{ height: '100%', overflow: 'auto' }}>
         {periods.length === 0 ? (

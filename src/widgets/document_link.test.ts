@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWebLink, readDocumentName } from './document_link';
+import { isWebLink, linkDocumentName } from './document_link';
 
 describe('isWebLink', () => {
   it.each([
@@ -14,13 +14,11 @@ describe('isWebLink', () => {
   ])('%s: %s', (link, web) => expect(isWebLink(link)).toBe(web));
 });
 
-describe('readDocumentName', () => {
+describe('linkDocumentName', () => {
   it.each([
-    [{ data: { name: 'Notes.pdf', extension: 'pdf' } }, { name: 'Notes.pdf', extension: 'pdf' }],
-    [{ data: { name: '../../shared_prefs/evil.xml', extension: '../x' } }, { name: 'evil.xml', extension: 'x' }],
-    [{ data: { name: 'C:\\temp\\..\\boot.ini' } }, { name: 'boot.ini', extension: '' }],
-    [{ success: true }, null],
-  ])('%j gives %j', (reply, name) => expect(readDocumentName(reply)).toEqual(name));
-
-  it('rejects a data that is no object', () => expect(() => readDocumentName({ data: 'Notes.pdf' })).toThrow(/must be an object/));
+    ['https://erp.example/uploads/notes.pdf', { name: 'notes.pdf', extension: 'pdf' }],
+    ['https://erp.example/uploads/Week%201.docx?v=2', { name: 'Week%201.docx', extension: 'docx' }],
+    ['https://erp.example/download?id=7', { name: '', extension: '' }],
+    ['https://erp.example/a/..%2F..%2Fprefs.png', { name: '%2F..%2Fprefs.png', extension: 'png' }],
+  ])('%s: %j', (url, name) => expect(linkDocumentName(url)).toEqual(name));
 });

@@ -1,15 +1,31 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { LaravelParentApis } from '../apis/laravel_parent_apis';
-import { isJsonObject, textOf } from '../models/json_readers';
-import { CustomFileDownload, safeFileName, validateUrl } from '../utility/download_file';
+import { CustomFileDownload, getFileExtension, getFileName, safeFileName, validateUrl } from '../utility/download_file';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { WidgetDownloadProgress } from './download_progress_bar';
 import { useMountedRef } from './use_mounted';
 
-/** The name and extension that the server gives a document behind a link. */
+/** The name and extension of a document behind a link, as the server or the link tells them. */
 export interface DocumentName {
   readonly name: string;
   readonly extension: string;
+}
+
+/** A document found behind a stored value: the address it is fetched from and what it is called. */
+export interface FoundDocument extends DocumentName {
+  readonly url: string;
+}
+
+/**
+ * How a family turns a stored document value (a link, or an id the server
+ * resolves) into a download. `accepts` tells at once whether the value can
+ * lead anywhere; any other value gets the invalid toast and nothing is asked.
+ * `find` asks the server while the veil shows: the document, or null when
+ * there is none (the user was told as the family tells it). It rejects when
+ * the request fails or the reply cannot be read.
+ */
+export interface DocumentRoad {
+  accepts(value: unknown): value is string;
+  find(value: string): Promise<FoundDocument | null>;
 }
 
 /**
@@ -23,28 +39,9 @@ export function isWebLink(link: unknown): link is string {
   return scheme === 'http:' || scheme === 'https:';
 }
 
-/** Reads the lookup reply's `data`; none when the reply names nothing. */
-export function readDocumentName(reply: unknown): DocumentName | null {
-  if (!isJsonObject(reply)) throw new TypeError('The document reply is not a JSON object');
-  const data = reply.data;
-  if (data === undefined || data === null) return null;
-  if (!isJsonObject(data)) throw new TypeError('The document reply "data" must be an object');
-  // The name becomes a path in the download folder: only a plain base name may stay.
-  return { name: safeFileName(textOf(data.name)), extension: safeFileName(textOf(data.extension)) };
-}
-
-/**
- * Asks the school server what a linked document is called. A reply other
- * than 200 is told as "Invalid document!" and names nothing; a failed
- * request or an unreadable reply rejects.
- */
-export async function lookUpDocumentName(link: string): Promise<DocumentName | null> {
-  const response = await LaravelParentApis.getDownloadFile(link);
-  if (response.status !== 200) {
-    ShowSnack.showSnackBar('Invalid document!');
-    return null;
-  }
-  return readDocumentName(JSON.parse(response.body));
+/** A link's own name and extension ("notes.pdf", "pdf"), each a plain base name; "" where the link has none. */
+export function linkDocumentName(url: string): DocumentName {
+  return { name: safeFileName(getFileName(url)), extension: getFileExtension(url).replace(/^\./, '') };
 }
 
 /** Saves the document into the download folder under `fileName` and opens it. */
@@ -59,7 +56,7 @@ export interface DocumentLinkOptions {
   readonly isFileExist?: boolean;
   /** The veil stays until the file is saved and opened; otherwise it covers the name lookup alone. */
   readonly coverTransfer?: boolean;
-  /** The toast for a link that is no web address; default "invalid Url". */
+  /** The toast for a value that leads to no web address; default "invalid Url". */
   readonly invalidText?: string;
 }
 
@@ -73,12 +70,13 @@ export interface DocumentLink {
 }
 
 /**
- * The one way a screen opens a document behind a server link: a link that
- * is not a web address gives the toast "invalid Url" and nothing is asked;
- * otherwise the "Downloading..." veil covers the screen while the server
- * names the file, then the file is saved and opened.
+ * The one way a screen opens a stored document, on its family's road: a
+ * value the road does not take gives the toast "invalid Url" and nothing is
+ * asked; otherwise the "Downloading..." veil covers the screen while the
+ * road finds the file, then the file is saved and opened. An address found
+ * that is no web address gets the same toast and is not fetched.
  */
-export function useDocumentLink(): DocumentLink {
+export function useDocumentLink(road: DocumentRoad): DocumentLink {
   const [busy, setBusy] = useState(false);
   const mounted = useMountedRef();
   const setVeil = useCallback((on: boolean) => {
@@ -87,15 +85,19 @@ export function useDocumentLink(): DocumentLink {
 
   const open = useCallback(
     async (link: unknown, { fileName, isFileExist = false, coverTransfer = false, invalidText = 'invalid Url' }: DocumentLinkOptions = {}) => {
-      if (!isWebLink(link)) {
+      if (!road.accepts(link)) {
         ShowSnack.showToast(invalidText);
         return;
       }
       setVeil(true);
       try {
-        const found = await lookUpDocumentName(link);
+        const found = await road.find(link);
         if (!found) return;
-        const saving = downloadDocument(link, fileName ? fileName(found) : found.name, { isFileExist });
+        if (!isWebLink(found.url)) {
+          ShowSnack.showToast(invalidText);
+          return;
+        }
+        const saving = downloadDocument(found.url, fileName ? fileName(found) : found.name, { isFileExist });
         if (coverTransfer) await saving;
         else void saving.catch(() => {});
       } catch (e) {
@@ -105,7 +107,7 @@ export function useDocumentLink(): DocumentLink {
         setVeil(false);
       }
     },
-    [setVeil],
+    [road, setVeil],
   );
 
   return { busy, veil: busy ? <WidgetDownloadProgress message="Downloading..." /> : null, open };

@@ -32,6 +32,17 @@ describe('PageView', () => {
     expect(screen.getByText('a')).toBeInTheDocument();
     expect(screen.queryByRole('list')).toBeNull();
   });
+
+  const ciLike = { failureText: (): string => 'Something went wrong...' };
+  it.each<[string, { family?: typeof ciLike; errorText?: string }, string]>([
+    ['the error’s own text without a family', {}, 'Reply 503'],
+    ['the family’s text', { family: ciLike }, 'Something went wrong...'],
+    ['the page’s own text before the family’s', { family: ciLike, errorText: 'No Data Found' }, 'No Data Found'],
+  ])('a failed load shows %s', (_, props, text) => {
+    const failed: FutureState<string[]> = { ...loaded([]), hasData: false, data: undefined, hasError: true, error: new Error('Reply 503') };
+    render(<PageView embedded state={failed} rows={(data) => data} row={(item) => <p key={item}>{item}</p>} {...props} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
 });
 
 describe('useLoad with keepData', () => {

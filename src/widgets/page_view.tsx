@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { customAppBar } from '../utility/app_bar_widget';
 import { CustomRefreshIndicator } from './custom_refresh_indicator';
+import type { Family } from './family';
 import { errorOwnText, FutureView, type FutureState } from './future_builder';
 import { ListViewBuilder } from './list_view_builder';
 import { WidgetNoDataFound } from './no_data_found';
@@ -16,8 +17,10 @@ interface PageViewBaseProps<T, R> {
   readonly row: (item: R, index: number) => ReactNode;
   /** Content above the rows (a summary, a chooser). */
   readonly header?: (data: T) => ReactNode;
-  /** The failure face's text; default the error's own text. */
+  /** The failure face's text; default the family's, or without a family the error's own text. */
   readonly errorText?: string | ((error: unknown) => string);
+  /** The page's family, whose failure text the failure face shows where the page names none. */
+  readonly family?: Pick<Family, 'failureText'>;
   readonly emptyText?: string;
   /** Pull to refresh loads again; while it runs the list gives way to the progress indicator. */
   readonly refresh?: boolean;
@@ -52,7 +55,8 @@ export function PageView<T, R>({
   rows = (data) => data as unknown as readonly R[],
   row,
   header,
-  errorText = errorOwnText,
+  errorText,
+  family,
   emptyText,
   refresh = false,
   waitingMessage,
@@ -67,7 +71,7 @@ export function PageView<T, R>({
   const faces = (
     <FutureView
       state={state}
-      errorText={errorText}
+      errorText={errorText ?? family?.failureText ?? errorOwnText}
       emptyText={emptyText}
       isEmpty={(data) => header === undefined && rows(data).length === 0}
       waitingMessage={waitingMessage}

@@ -1,6 +1,6 @@
 import { Suspense, type ReactElement } from 'react';
 import { AssetsCommon, assetUrl } from '../utility/constant';
-import { lazyPage } from '../utility/page_registry';
+import { lazyPage } from '../utility/lazy_page';
 
 // A school's stored logo shows only in multi-school builds; the image cache loads with it.
 const CachedNetwork = lazyPage(() => import('./cached_network').then((m) => m.CachedNetwork));

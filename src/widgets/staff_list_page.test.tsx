@@ -8,16 +8,18 @@ import { renderPage } from '../test_support/app_harness';
 import { STAFF } from '../test_support/fixtures';
 import { withSchoolServer } from '../test_support/school_server';
 import { useLoad } from './future_builder';
-import { confirmDelete, kAreYouSureDeleteWording, StaffListPage } from './staff_list_page';
+import { LARAVEL_STAFF } from '../laravel_app_screens/laravel_staff_pages/laravel_staff_family';
+import { confirmDelete, kAreYouSureDeleteWording, StaffListPage, type StaffDelete } from './staff_list_page';
 
 const DELETE = 'staffApi/deleteContent';
 const server = withSchoolServer();
 const snackTexts = (): string[] => [...document.querySelectorAll('.MuiSnackbarContent-message')].map((m) => m.textContent ?? '');
 
 // A list whose delete waits for the server before its dialog closes, as the content lists ask.
-function Contents(): ReactElement {
+function Contents({ family }: { family: StaffDelete['family'] }): ReactElement {
   const context = useNavigation();
   const [loads, setLoads] = useState(0);
+  const [busy, setBusy] = useState<boolean | null>(null);
   const state = useLoad(async () => ['Chapter 5 notes'], []);
   return (
     <StaffListPage
@@ -26,21 +28,25 @@ function Contents(): ReactElement {
       emptyText="No Data Found..."
       rows={(rows) => rows}
       row={(title) => (
-        <button
-          key={title}
-          type="button"
-          onClick={() =>
-            void confirmDelete(context, {
-              wording: kAreYouSureDeleteWording,
-              closeAtOnce: false,
-              request: () => LaravelStaffApis.deleteContent('7'),
-              doneText: (reply) => String(reply.message),
-              onDeleted: () => setLoads((n) => n + 1),
-            })
-          }
-        >
-          {`Delete ${title} (${loads})`}
-        </button>
+        <div key={title}>
+          <button
+            type="button"
+            onClick={() =>
+              void confirmDelete(context, {
+                family,
+                wording: kAreYouSureDeleteWording,
+                closeAtOnce: false,
+                request: () => LaravelStaffApis.deleteContent('7'),
+                doneText: (reply) => String(reply.message),
+                onDeleted: () => setLoads((n) => n + 1),
+                onBusy: setBusy,
+              })
+            }
+          >
+            {`Delete ${title} (${loads})`}
+          </button>
+          {busy === false && <output>answered</output>}
+        </div>
       )}
       onAdd={() => {}}
     />
@@ -48,9 +54,9 @@ function Contents(): ReactElement {
 }
 
 // The list is pushed over another page, so closing one route too many would show.
-async function askDelete() {
+async function askDelete(family: StaffDelete['family'] = LARAVEL_STAFF) {
   const app = await renderPage(<p>Home</p>, { flavor: { baseUrl: server().url }, prefs: STAFF as never });
-  act(() => void app.navigator.push(<Contents />));
+  act(() => void app.navigator.push(<Contents family={family} />));
   await userEvent.click(await screen.findByRole('button', { name: 'Delete Chapter 5 notes (0)' }));
   return { app, dialog: await screen.findByRole('dialog', { name: 'Delete' }) };
 }
@@ -89,5 +95,22 @@ describe('a delete that waits for the server', () => {
     await act(async () => release());
     await screen.findByRole('button', { name: 'Delete Chapter 5 notes (1)' });
     expect(app.navigator.entries.map((e) => e.kind)).toEqual(['page', 'page']);
+  });
+
+  // A family that tells a refusal in silence and a bad status in its own words, as the CI lists do.
+  const quiet: StaffDelete['family'] = {
+    deleteFailureText: (cause) => (cause.kind === 'status' ? 'something_went_wrong' : cause.kind === 'refused' ? null : 'unreadable'),
+  };
+
+  it.each([
+    ['a refusal', { body: { success: false, message: 'Only the uploader may delete it' } }, []],
+    ['another status', { status: 500, body: {} }, ['something_went_wrong']],
+  ])('tells %s in the words of the family', async (_, rule, told) => {
+    server().override({ path: DELETE, ...rule });
+    const { dialog } = await askDelete(quiet);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await screen.findByText('answered');
+    expect(snackTexts()).toEqual(told);
+    expect(screen.getByRole('dialog', { name: 'Delete' })).toBeInTheDocument();
   });
 });

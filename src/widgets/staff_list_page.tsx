@@ -1,43 +1,32 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { ApiResponse } from '../apis/http_transport';
-import { textOf } from '../models/json_readers';
 import { kNavigator } from '../theme/navigator';
 import type { BuildContext } from '../theme/stack_navigator';
 import { customStaffAppBar } from '../utility/app_bar_widget';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { kAreYouSureDeleteWording, ShowDeleteAlertBox, type DeleteWording } from './custom_alert_box';
 import { CustomFAB } from './custom_floating_action_button';
-import { errorOwnText, kSomethingWentWrong, type FutureState } from './future_builder';
+import type { FutureState } from './future_builder';
 import { PageView } from './page_view';
-import { reachServer, readReply, type ReplyCause } from './read_reply';
+import type { Family } from './family';
+import { reachServer, readReply, ReplyError } from './read_reply';
 
 export { kAreYouSureDeleteWording, type DeleteWording };
 
 /** The shorter question of the homework and classwork lists. */
 export const kAskDeleteWording: DeleteWording = { title: 'Delete', text: 'Do you want to delete this?', cancel: 'No', confirm: 'Yes' };
 
-/**
- * The text a refused reply is told with: the server's message, where a
- * message key the server forgot to translate reads as the shared text.
- */
-export function serverMessageText(reply: Readonly<Record<string, unknown>>): string {
-  const message = textOf(reply.message ?? reply.msg).trim();
-  return message === '' || message === 'something_went_wrong' ? kSomethingWentWrong : message;
-}
-
-function deleteFailureText(cause: ReplyCause): string {
-  if (cause.kind === 'status') return kSomethingWentWrong;
-  if (cause.kind === 'refused') return serverMessageText(cause.reply);
-  return errorOwnText(cause.error);
-}
-
 export interface StaffDelete {
+  /** How the page's family tells a failed delete. */
+  readonly family: Pick<Family, 'deleteFailureText'>;
   readonly wording: DeleteWording;
   /** The dialog closes as soon as the teacher confirms; otherwise it stays until the server confirms. */
   readonly closeAtOnce: boolean;
   readonly request: () => Promise<ApiResponse>;
   /** The snack of a done delete: a fixed text, or one read from the reply. */
   readonly doneText: string | ((reply: Readonly<Record<string, unknown>>) => string);
+  /** The done snack's colour; default black. */
+  readonly doneColor?: number;
   /** Runs after a done delete (the list loads again). */
   readonly onDeleted: () => unknown;
   /** Told while the request runs (a progress bar). */
@@ -45,20 +34,25 @@ export interface StaffDelete {
 }
 
 /**
- * Sends a delete and tells its outcome: done, the black snack; another
- * status, "Something went wrong..."; refused, the server's message; an
- * unreadable reply, its own text (all three in the red snack); no
- * connection, the no-internet snack. Yields whether the entry is gone.
+ * Sends a delete and tells its outcome: done, the snack with `doneText`;
+ * failed, the family's text for the failure in the red snack (or nothing
+ * where the family tells none); no connection, the no-internet snack.
+ * Yields whether the entry is gone.
  */
-export async function sendDelete({ request, doneText, onDeleted, onBusy }: Omit<StaffDelete, 'wording' | 'closeAtOnce'>): Promise<boolean> {
+export async function sendDelete({ family, request, doneText, doneColor, onDeleted, onBusy }: Omit<StaffDelete, 'wording' | 'closeAtOnce'>): Promise<boolean> {
   onBusy?.(true);
   try {
-    const reply = readReply(await reachServer(request()), { decode: (r) => r, failure: deleteFailureText, tell: 'errorSnack' });
-    ShowSnack.showSnackBar(typeof doneText === 'string' ? doneText : doneText(reply));
+    const reply = readReply(await reachServer(request()), {
+      decode: (r) => r,
+      failure: (cause) => family.deleteFailureText(cause) ?? '',
+      tell: 'none',
+    });
+    ShowSnack.showSnackBar(typeof doneText === 'string' ? doneText : doneText(reply), { color: doneColor });
     void onDeleted();
     return true;
-  } catch {
-    // Told above, or by the client (an expired session).
+  } catch (error) {
+    // A failed reply is told here; a lost connection or an expired session was told already.
+    if (error instanceof ReplyError && error.message !== '') ShowSnack.showErrorSnack(error.message);
     return false;
   } finally {
     onBusy?.(false);
@@ -103,6 +97,8 @@ export interface StaffListPageProps<T, R> {
   readonly row: (item: R, index: number) => ReactNode;
   readonly emptyText: string;
   readonly errorText?: string | ((error: unknown) => string);
+  /** The page's family, whose failure text shows where the page names none. */
+  readonly family?: Pick<Family, 'failureText'>;
   /** The yellow add button; none without it. */
   readonly onAdd?: () => void;
   readonly addLabel?: string;
@@ -128,6 +124,7 @@ export function StaffListPage<T, R>({
   row,
   emptyText,
   errorText,
+  family,
   onAdd,
   addLabel = 'Add',
   buttons,
@@ -155,6 +152,7 @@ export function StaffListPage<T, R>({
       header={header}
       emptyText={emptyText}
       errorText={errorText}
+      family={family}
       refresh={refresh}
       floatingActionButton={fab}
       overlay={overlay ?? undefined}

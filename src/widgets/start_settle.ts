@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { pageLoadsSettled } from '../utility/page_registry';
+import { pageLoadsSettled } from '../utility/lazy_page';
 
 /** The next frame (a timer where frames are not drawn). */
 export function nextFrame(): Promise<void> {

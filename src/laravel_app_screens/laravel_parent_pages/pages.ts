@@ -1,8 +1,21 @@
 import type { ConsentLetterRow, ExamRow } from '../../models/laravel_parent_model/school_life_rows';
 import type { HomeworkRow } from '../../models/laravel_parent_model/school_work_rows';
 import { AssetsParent } from '../../utility/constant';
+import { argsOf } from '../../utility/page_args';
 import { page } from '../../utility/page_registry';
 import type { OnlineExamPageProps } from './screens/online_exam_row';
+
+// The rows a list page opens its detail pages with.
+const homeworkRowArgs = argsOf<HomeworkRow>({
+  id: 'text',
+  subjectName: 'text',
+  homeworkDate: 'text',
+  submitDate: 'text',
+  description: 'text',
+  document: 'text?',
+  evaluations: 'list',
+});
+const onlineExamArgs = argsOf<OnlineExamPageProps>({ examId: 'text', examRow: 'object' });
 
 /**
  * The pages of the Laravel parent and student portal. An entry without a
@@ -14,7 +27,7 @@ export const LARAVEL_PARENT_PAGES = [
     routes: ['/SELECT_CHILD_LARAVEL'],
     load: () => import('./screens/select_child_laravel_page').then((m) => m.SelectChildLaravelPage),
   }),
-  page<{ initialIndex: number }>({
+  page({
     page: 'LaravelStudentDashBoard',
     routes: ['/STUDENT_DASHBOARD_LARAVEL', '/ATTENDANCE_PAGE_LARAVEL'],
     load: () => import('./dashboard_screens/laravel_student_dashboard').then((m) => m.LaravelStudentDashBoard),
@@ -26,10 +39,11 @@ export const LARAVEL_PARENT_PAGES = [
     menu: { title: 'Homework', icon: AssetsParent.icHomeWork },
     load: () => import('./screens/home_work_laravel_page').then((m) => m.HomeWorkLaravelPage),
   }),
-  page<{ model: HomeworkRow }>({
+  page({
     page: 'HomeWorkDetailPage',
     load: () => import('./screens/home_work_detail_page').then((m) => m.HomeWorkDetailPage),
-    props: ({ args }) => ({ model: args as HomeworkRow }),
+    args: homeworkRowArgs,
+    props: ({ args }) => ({ model: args }),
   }),
   page({
     page: 'ClassWorkLaravelPage',
@@ -37,7 +51,7 @@ export const LARAVEL_PARENT_PAGES = [
     menu: { title: 'Classwork', icon: AssetsParent.icClassWork },
     load: () => import('./screens/class_work_laravel_page').then((m) => m.ClassWorkLaravelPage),
   }),
-  page<{ tabIndex: number }>({
+  page({
     page: 'FeePageLaravel',
     routes: ['/FEE_PAGE_LARAVEL', '/PAID_FEES_PAGE_LARAVEL'],
     menu: { title: 'Fees', icon: AssetsParent.icFees },
@@ -62,10 +76,11 @@ export const LARAVEL_PARENT_PAGES = [
     menu: { title: 'Exam Schedule', icon: AssetsParent.icExamSchedules },
     load: () => import('./screens/exam_list_laravel_page').then((m) => m.ExamListLaravelPage),
   }),
-  page<{ model: ExamRow }>({
+  page({
     page: 'ExamSchedulePage',
     load: () => import('./screens/exam_list_laravel_page').then((m) => m.ExamSchedulePage),
-    props: ({ args }) => ({ model: args as ExamRow }),
+    args: argsOf<ExamRow>({ examId: 'text', name: 'text', startTo: 'text?', endFrom: 'text?', dateOfExam: 'text?' }),
+    props: ({ args }) => ({ model: args }),
   }),
   page({
     page: 'DownloadCenterPage',
@@ -96,20 +111,23 @@ export const LARAVEL_PARENT_PAGES = [
     menu: { title: 'Online Exam', icon: AssetsParent.icOnlineExams },
     load: () => import('./screens/online_exam_list_page').then((m) => m.OnlineExamListPage),
   }),
-  page<OnlineExamPageProps>({
+  page({
     page: 'OnlineExamDescriptionPage',
     load: () => import('./screens/online_exam_list_page').then((m) => m.OnlineExamDescriptionPage),
-    props: ({ args }) => args as OnlineExamPageProps,
+    args: onlineExamArgs,
+    props: ({ args }) => args,
   }),
-  page<OnlineExamPageProps>({
+  page({
     page: 'OnlineExamQuestionPage',
     load: () => import('./screens/online_exam_question_page').then((m) => m.OnlineExamQuestionPage),
-    props: ({ args }) => args as OnlineExamPageProps,
+    args: onlineExamArgs,
+    props: ({ args }) => args,
   }),
-  page<OnlineExamPageProps>({
+  page({
     page: 'OnlineExamResult',
     load: () => import('./screens/online_exam_result').then((m) => m.OnlineExamResult),
-    props: ({ args }) => args as OnlineExamPageProps,
+    args: onlineExamArgs,
+    props: ({ args }) => args,
   }),
   page({
     page: 'OnlineClassTimeTablePage',
@@ -121,10 +139,11 @@ export const LARAVEL_PARENT_PAGES = [
     page: 'OnlineVideoPage',
     load: () => import('./screens/online_video_page').then((m) => m.OnlineVideoPage),
   }),
-  page<{ videoId: string }>({
+  page({
     page: 'YoutubePlayerPage',
     load: () => import('./screens/online_video_page').then((m) => m.YoutubePlayerPage),
-    props: ({ args }) => args as { videoId: string },
+    args: argsOf<{ videoId: string }>({ videoId: 'text' }),
+    props: ({ args }) => args,
   }),
   page({
     page: 'SubjectListPage',
@@ -156,10 +175,11 @@ export const LARAVEL_PARENT_PAGES = [
     menu: { title: 'Consent Letter', icon: AssetsParent.icConsentLetter },
     load: () => import('./screens/consent_letter_page').then((m) => m.ConsentLetterPage),
   }),
-  page<{ model: ConsentLetterRow }>({
+  page({
     page: 'AgreeConsentLetter',
     load: () => import('./screens/consent_letter_page').then((m) => m.AgreeConsentLetter),
-    props: ({ args }) => ({ model: args as ConsentLetterRow }),
+    args: argsOf<ConsentLetterRow>({ id: 'text', title: 'text', description: 'text', acceptanceId: 'text?' }),
+    props: ({ args }) => ({ model: args }),
   }),
   page({
     page: 'TransportDetail',

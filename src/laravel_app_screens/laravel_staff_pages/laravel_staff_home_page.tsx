@@ -10,13 +10,13 @@ import {
   staffHeaderOf,
   type AttendanceStatus,
 } from '../../models/staff_models/laravel_staff_models';
-import { kNavigator, kNavigatorPushNamed, kNavigatorPushNamedRemoveUntil } from '../../theme/navigator';
+import { kNavigator, kNavigatorPushNamed } from '../../theme/navigator';
 import { useNavigation, type BuildContext } from '../../theme/stack_navigator';
 import { kBoldBlackTextStyle } from '../../theme/text_style';
 import { checkForInAppUpdate } from '../../utility/check_for_update';
 import { AssetsStaff } from '../../utility/constant';
 import { DateConverter, DatePattern } from '../../utility/date_converter';
-import { pageElement } from '../../utility/page_registry';
+import { entryElement, pageElement, type PageName } from '../../utility/page_registry';
 import { ShowSnack } from '../../utility/show_msg_snack';
 import { SizeConfig } from '../../utility/size_config';
 import { UserPreferences } from '../../utility/user_preferences';
@@ -25,14 +25,14 @@ import { errorOwnText, kSomethingWentWrong } from '../../widgets/future_builder'
 import { readReply, replyCauseText } from '../../widgets/read_reply';
 import { SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card';
 import { DrawerSchoolHeader, MenuGrid, registerStaffChatUser, SideBar, StaffHomeFrame, type HomeEntry } from '../../common_ci_laravel_pages/staff_home_frame';
-import { removeSignedInCopies } from '../common_laravel_pages/laravel_session';
 import { LARAVEL_STAFF_PAGES } from './pages';
 import { useMountedRef } from '../../widgets/use_mounted';
+import { LARAVEL_STAFF } from './laravel_staff_family';
 
 /** A tile of the menu grid or an entry of the drawer: the page it opens and how it reads. */
 export interface StaffMenuEntry extends HomeEntry {
   /** A page of the staff list, or a named route of another folder. */
-  readonly page?: string;
+  readonly page?: PageName<typeof LARAVEL_STAFF_PAGES>;
   readonly route?: '/STAFF_RECENT_CHAT_PAGE';
 }
 
@@ -84,7 +84,8 @@ const dateTextPattern = new DatePattern('EEE, dd MMM ');
 
 function openEntry(context: BuildContext, entry: StaffMenuEntry): Promise<unknown> {
   if (entry.route) return kNavigatorPushNamed(context, entry.route);
-  return kNavigator(context, pageElement(LARAVEL_STAFF_PAGES, entry.page ?? '', {}, { title: entry.title, detail: entry.page }));
+  if (!entry.page) return kNavigator(context, entryElement(undefined, {}, { title: entry.title }));
+  return kNavigator(context, pageElement(LARAVEL_STAFF_PAGES, entry.page, {}, { title: entry.title, detail: entry.page }));
 }
 
 /**
@@ -228,19 +229,8 @@ export function LaravelStaffHomePage(): ReactElement {
   };
 
   const removeUser = async () => {
-    ShowSnack.showToast('Logout successfully');
-    await UserPreferences.setStaffId('');
-    await UserPreferences.setSessionId('');
-    await UserPreferences.setRoleId('');
-    await UserPreferences.setIsStaffLogin(false);
-    // The token and the staff member's own texts go too, so nothing of this user is left signed in.
-    await UserPreferences.setUserToken('');
-    await UserPreferences.setStaffName('');
-    await UserPreferences.setStaffImage('');
-    await UserPreferences.setStaffDesignation('');
-    await (await UserPreferences.sharedPreferences).clearUserKeys();
-    await removeSignedInCopies();
-    kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
+    ShowSnack.showToast(LARAVEL_STAFF.texts.loggedOut);
+    await LARAVEL_STAFF.signOut(context);
   };
 
   const getLogout = async () => {

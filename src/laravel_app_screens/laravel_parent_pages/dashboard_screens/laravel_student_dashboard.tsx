@@ -6,7 +6,8 @@ import { checkForInAppUpdate } from '../../../utility/check_for_update';
 import { AssetsParent } from '../../../utility/constant';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { BarImageAction, BottomTabShell, DashboardAppBar, type BottomTabItem } from '../../../widgets/bottom_tab_shell';
-import { lazyPage, pageElement } from '../../../utility/page_registry';
+import { lazyPage } from '../../../utility/lazy_page';
+import { pageElement } from '../../../utility/page_registry';
 import { LARAVEL_PARENT_PAGES } from '../pages';
 import { HomePage } from './home_page';
 

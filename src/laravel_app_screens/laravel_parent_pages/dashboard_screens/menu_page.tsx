@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { cssColor, kBlueGreyColor5, kCardShadow, kGreyColor3 } from '../../../colors/light_colors';
 import { ports } from '../../../platform/ports';
-import { kNavigator, kNavigatorPushNamedRemoveUntil } from '../../../theme/navigator';
+import { kNavigator } from '../../../theme/navigator';
 import { kBorderRadius, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold2BlackTextStyle, kExtraBold3BlackTextStyle } from '../../../theme/text_style';
@@ -11,9 +11,10 @@ import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
 import { ripple } from '../../../widgets/extensions';
 import { MenuBadgeCard } from '../../../widgets/menu_badge_card';
 import { useConnectedFlag } from '../../../utility/connected_flag';
-import { clearSignInKeys, removeSignedInCopies, logoutThenRemoveUser } from '../../common_laravel_pages/laravel_session';
+import { logoutThenRemoveUser } from '../../common_laravel_pages/laravel_session';
+import { LARAVEL_PARENT } from '../laravel_parent_family';
 import { STUDENT_CHAT_PAGES } from '../../../student_chat_pages/pages';
-import { pageElement } from '../../../utility/page_registry';
+import { pageElement, type PageName } from '../../../utility/page_registry';
 import { LARAVEL_PARENT_PAGES } from '../pages';
 
 /** One entry of the grid: its title (also what a tap chooses the page by) and its icon's asset path. */
@@ -23,6 +24,8 @@ export class MenuModel {
     readonly icon: string,
   ) {}
 }
+
+const MORE_LIST = [...LARAVEL_PARENT_PAGES, ...STUDENT_CHAT_PAGES];
 
 // The tiles of the More tab in their order, by page name; each page's title and icon are in its folder's list.
 const MORE_PAGES = [
@@ -48,16 +51,14 @@ const MORE_PAGES = [
   'TransportDetail',
   'ChangePasswordPage',
   'AboutSchoolPage',
-] as const;
-
-const MORE_LIST = [...LARAVEL_PARENT_PAGES, ...STUDENT_CHAT_PAGES];
+] as const satisfies readonly PageName<typeof MORE_LIST>[];
 
 /** One tile of the grid, with the page it opens. */
 class MenuTile extends MenuModel {
   constructor(
     title: string,
     icon: string,
-    readonly page: string,
+    readonly page: (typeof MORE_PAGES)[number],
   ) {
     super(title, icon);
   }
@@ -105,11 +106,8 @@ export function MenuPage(): ReactElement {
   };
 
   async function removeUser(): Promise<void> {
-    await removeSignedInCopies();
-    await UserPreferences.setIsStaffLogin(false);
-    await clearSignInKeys();
-    ShowSnack.showToast('Logout successfully');
-    kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
+    await LARAVEL_PARENT.signOut(context);
+    ShowSnack.showToast(LARAVEL_PARENT.texts.loggedOut);
   }
 
   const getLogout = () => logoutThenRemoveUser(setLoading, removeUser);

@@ -7,7 +7,6 @@ import { Apis } from '../../../apis/apis';
 import { isTokenExpired } from '../../../apis/expired_token';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
-import { kNavigatorPushNamedRemoveUntil } from '../../../theme/navigator';
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
 import { customAppBar } from '../../../utility/app_bar_widget';
@@ -23,7 +22,8 @@ import { Form, useFormKey } from '../../../widgets/form';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useTextEditingController, type TextEditingController } from '../../../widgets/text_editing';
 import { useConnectedFlag } from '../../../utility/connected_flag';
-import { clearSignInKeys, removeSignedInCopies, logoutThenRemoveUser } from '../../common_laravel_pages/laravel_session';
+import { logoutThenRemoveUser } from '../../common_laravel_pages/laravel_session';
+import { LARAVEL_PARENT } from '../laravel_parent_family';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 
@@ -87,13 +87,7 @@ export function ChangePasswordPage(): ReactElement {
     return text === newPassword.text ? undefined : 'Password not match';
   };
 
-  async function removeUser(): Promise<void> {
-    await removeSignedInCopies();
-    await clearSignInKeys();
-    kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
-  }
-
-  const getLogout = () => logoutThenRemoveUser(setLoading, removeUser);
+  const getLogout = () => logoutThenRemoveUser(setLoading, () => LARAVEL_PARENT.signOut(context));
 
   async function changePassword(): Promise<void> {
     setLoading(true);

@@ -26,6 +26,7 @@ export function ClassTimeTablePage(): ReactElement {
       clock={systemClock}
       appBar={(tabs) => customAppBar('Class Timetable', { bottom: tabs })}
       emptyDayText="No timetable found..."
+      subjectKey="subject_name"
       card={(day, entry, now) => (
         <PeriodCard
           day={day}

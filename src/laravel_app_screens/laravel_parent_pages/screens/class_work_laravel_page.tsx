@@ -15,6 +15,7 @@ import { FramedEntry } from '../../../widgets/card';
 import { PageView } from '../../../widgets/page_view';
 import { reachServer, readReply, replyCauseText } from '../../../widgets/read_reply';
 import { onWillPopStudentLvl } from '../on_will_pop';
+import { LARAVEL_DOCUMENTS } from '../../common_laravel_pages/laravel_documents';
 
 /** The chosen student's classwork; a refused reply is an empty list. */
 export async function getClassWork(): Promise<ClassworkRow[]> {
@@ -66,7 +67,7 @@ function ClassworkCard({ row, onDownload }: { row: ClassworkRow; onDownload: () 
 export function ClassWorkLaravelPage(): ReactElement {
   const context = useNavigation();
   const classwork = useLoad(getClassWork, []);
-  const document = useDocumentLink();
+  const document = useDocumentLink(LARAVEL_DOCUMENTS);
   // Opened from a push message as the only page, back leads to the dashboard.
   useWillPop(() => onWillPopStudentLvl(context));
   return (

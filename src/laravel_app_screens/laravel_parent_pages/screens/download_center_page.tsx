@@ -30,6 +30,7 @@ import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { reachServer, readReply, replyCauseText } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { onWillPopStudentLvl } from '../on_will_pop';
+import { LARAVEL_DOCUMENTS } from '../../common_laravel_pages/laravel_documents';
 
 /** The five kinds of content, in the order of their tabs. */
 export const DOWNLOAD_TABS: readonly { label: string; path: string }[] = [
@@ -114,7 +115,7 @@ function ContentCard({ row, onDownload, onVideo }: { row: ContentRow; onDownload
 export function InnerPage({ path, subjectList }: { path: string; subjectList: readonly SubjectEntry[] }): ReactElement {
   const [subjectId, setSubjectId] = useState<string | null>(null);
   const content = useLoad(getData, [path, subjectId] as const);
-  const document = useDocumentLink();
+  const document = useDocumentLink(LARAVEL_DOCUMENTS);
   const items: DropdownMenuItem<string>[] = [
     { value: null, child: 'All' },
     ...subjectList.map((s) => ({ value: s.id, child: s.name })),

@@ -12,6 +12,7 @@ import { useDocumentLink } from '../../../widgets/document_link';
 import { useLoad } from '../../../widgets/future_builder';
 import { PageView } from '../../../widgets/page_view';
 import { readReply, replyCauseText } from '../../../widgets/read_reply';
+import { LARAVEL_DOCUMENTS } from '../../common_laravel_pages/laravel_documents';
 
 /** The student's healthcare reports; a refused reply is an empty list. */
 export async function getHealthcareReport(): Promise<HealthcareRow[]> {
@@ -44,7 +45,7 @@ function ReportCard({ row, onDownload }: { row: HealthcareRow; onDownload: () =>
 /** The student's healthcare reports, each with its document where it has one. */
 export function HealthcareReport(): ReactElement {
   const reports = useLoad(getHealthcareReport, []);
-  const document = useDocumentLink();
+  const document = useDocumentLink(LARAVEL_DOCUMENTS);
   return (
     <PageView
       title="Healthcare Report"

@@ -29,12 +29,13 @@ import { showAttachmentSheet, type ChosenAttachment } from '../../../widgets/att
 import { BoxActionButton } from '../../../widgets/buttons/box_action_button';
 import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
-import { downloadDocument, isWebLink, lookUpDocumentName, useDocumentLink } from '../../../widgets/document_link';
+import { downloadDocument, isWebLink, useDocumentLink } from '../../../widgets/document_link';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
 import { WidgetAttachFile } from '../../../widgets/upload_attachment_widget';
 import { useTextEditingController } from '../../../widgets/text_editing';
 import { submitHomework } from './home_work_submission';
+import { LARAVEL_DOCUMENTS } from '../../common_laravel_pages/laravel_documents';
 
 const kPink = '#fce4ec';
 const kLightRed = '#ffebee';
@@ -108,7 +109,7 @@ export function HomeWorkDetailPage({ model }: { model: HomeworkRow }): ReactElem
   const context = useNavigation();
   const isConnected = useConnectedFlag();
   const remark = useTextEditingController();
-  const studentUpload = useDocumentLink();
+  const studentUpload = useDocumentLink(LARAVEL_DOCUMENTS);
   const [attachmentName, setAttachmentName] = useState('');
   const [loading, setLoading] = useState(checkNull(model.document));
   const [downloading, setDownloading] = useState(false);
@@ -118,7 +119,7 @@ export function HomeWorkDetailPage({ model }: { model: HomeworkRow }): ReactElem
   useEffect(() => {
     if (!checkNull(model.document)) return;
     let live = true;
-    lookUpDocumentName(model.document!)
+    LARAVEL_DOCUMENTS.find(model.document!)
       .then((found) => {
         if (live && found) setAttachmentName(found.name);
       })

@@ -26,6 +26,7 @@ import { reachServer, readReply } from '../../../widgets/read_reply';
 import { ReadMoreText } from '../../../widgets/read_more_text';
 import { onWillPopStudentLvl } from '../on_will_pop';
 import { LARAVEL_PARENT_PAGES } from '../pages';
+import { LARAVEL_DOCUMENTS } from '../../common_laravel_pages/laravel_documents';
 
 // Cards keep a readable width on a tablet.
 const kReadableWidth = { maxWidth: 720, margin: '0 auto' } as const;
@@ -112,7 +113,7 @@ function HomeworkCard({
 export function HomeWorkLaravelPage(): ReactElement {
   const context = useNavigation();
   const homework = useLoad(getData, []);
-  const document = useDocumentLink();
+  const document = useDocumentLink(LARAVEL_DOCUMENTS);
   // Opened from a push message as the only page, back leads to the dashboard.
   useWillPop(() => onWillPopStudentLvl(context));
 

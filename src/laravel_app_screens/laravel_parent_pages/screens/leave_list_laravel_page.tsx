@@ -22,6 +22,7 @@ import { onWillPopStudentLvl } from '../on_will_pop';
 import { LARAVEL_PARENT_PAGES } from '../pages';
 import { kReadableWidth, listWithData } from './school_life_replies';
 import { leaveStatus, StatusBadge } from './status_badge';
+import { LARAVEL_DOCUMENTS } from '../../common_laravel_pages/laravel_documents';
 
 /** The child's leave applications, latest first (the server lists them oldest first). */
 export async function getData(): Promise<LeaveRow[]> {
@@ -85,7 +86,7 @@ function LeaveCard({ row, onDownload }: { row: LeaveRow; onDownload: () => void 
 export function LeaveListLaravelPage(): ReactElement {
   const context = useNavigation();
   const leaves = useLoad(getData, []);
-  const document = useDocumentLink();
+  const document = useDocumentLink(LARAVEL_DOCUMENTS);
   // Opened from a push message as the only page, back leads to the dashboard; a download holds the page.
   useWillPop(() => onWillPopStudentLvl(context, { loading: document.busy }));
 

@@ -33,6 +33,7 @@ export function OnlineClassTimeTablePage(): ReactElement {
       clock={systemClock}
       appBar={(tabs) => customAppBar('Online Class Timetable', { bottom: tabs })}
       emptyDayText="No Timetable found"
+      subjectKey="subject_name"
       card={(day, entry, now) => (
         <PeriodCard
           day={day}

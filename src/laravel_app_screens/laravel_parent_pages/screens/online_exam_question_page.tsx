@@ -6,18 +6,16 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import Radio from '@mui/material/Radio';
 import { isTokenExpired } from '../../../apis/expired_token';
-import { isNoInternet } from '../../../apis/http_transport';
-import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { isNoInternet, type ApiResponse } from '../../../apis/http_transport';
 import { writeOrderedJson } from '../../../apis/ordered_json';
 import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
 import { isJsonObject, JsonTypeError, textOf } from '../../../models/json_readers';
 import { kNavigatorPop, kNavigatorPushRemove, kShowDialog } from '../../../theme/navigator';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
-import { useNavigation, useWillPop, type BuildContext } from '../../../theme/stack_navigator';
+import { useNavigation, useWillPop } from '../../../theme/stack_navigator';
 import { kBold2BlackTextStyle, kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { systemClock, type Clock } from '../../../utility/clock';
 import { htmlToPlainText, isMathView } from '../../../utility/html_text';
-import { pageElement } from '../../../utility/page_registry';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { StackedViewModel, ViewModelBuilder } from '../../../utility/stacked_view_model';
 import { UserPreferences } from '../../../utility/user_preferences';
@@ -26,10 +24,10 @@ import { errorOwnText, useLoad } from '../../../widgets/future_builder';
 import { readReply } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useTextEditingController } from '../../../widgets/text_editing';
-import { LARAVEL_PARENT_PAGES } from '../pages';
 import {
   answerDocument, examStep, isCounting, remainingText, startExamRun, type ExamAnswer, type ExamEffect, type ExamEvent, type ExamRunState,
 } from './online_exam_run';
+import { LARAVEL_EXAM } from './laravel_exam_calls';
 import type { OnlineExamPageProps } from './online_exam_row';
 
 const OPTION_KEYS = ['opt_a', 'opt_b', 'opt_c', 'opt_d', 'opt_e'] as const;
@@ -59,9 +57,21 @@ function readQuestion(value: unknown, index: number): ExamQuestion {
   };
 }
 
+/**
+ * What a family gives the question paper: its question list, the save of
+ * the answers (one JSON text), the note that the exam was begun, and the
+ * exam list that the paper goes back to.
+ */
+export interface ExamCalls {
+  readonly questions: (examId: string) => Promise<ApiResponse>;
+  readonly saveAnswers: (body: string) => Promise<ApiResponse>;
+  readonly saveAttempt: (onlineExamStudentId: string) => Promise<ApiResponse>;
+  readonly examList: () => ReactElement;
+}
+
 /** The exam's questions; a failure is told in the error snack and leaves the question area empty. */
-export async function getData(examId: string): Promise<ExamQuestion[]> {
-  return readReply(await LaravelParentApis.getExamQuestions(examId), {
+export async function getData(calls: ExamCalls, examId: string): Promise<ExamQuestion[]> {
+  return readReply(await calls.questions(examId), {
     decode: (reply) => {
       if (!Array.isArray(reply.data)) throw new JsonTypeError('ExamQuestionList', 'data', 'a list', reply.data);
       return reply.data.map(readQuestion);
@@ -231,14 +241,10 @@ function QuestionView({
   );
 }
 
-function openExamList(context: BuildContext): void {
-  kNavigatorPushRemove(context, pageElement(LARAVEL_PARENT_PAGES, 'OnlineExamListPage'));
-}
-
-async function sendAnswers(examId: string, answers: ReadonlyMap<string, ExamAnswer>): Promise<boolean> {
+async function sendAnswers(calls: ExamCalls, examId: string, answers: ReadonlyMap<string, ExamAnswer>): Promise<boolean> {
   const body = writeOrderedJson(answerDocument(answers, await UserPreferences.getStudentSessionId(), examId));
   try {
-    const response = await LaravelParentApis.saveExamQuestion(body);
+    const response = await calls.saveAnswers(body);
     if (response.status !== 200) {
       ShowSnack.showErrorSnack('Something went wrong...');
       return false;
@@ -254,13 +260,18 @@ async function sendAnswers(examId: string, answers: ReadonlyMap<string, ExamAnsw
   }
 }
 
+/** The Laravel timed exam. */
+export function OnlineExamQuestionPage(props: OnlineExamPageProps & { clock?: Clock }): ReactElement {
+  return <ExamQuestionPaper calls={LARAVEL_EXAM} {...props} />;
+}
+
 /** The timed exam: one question at a time, the count-down, and the answers sent once. */
-export function OnlineExamQuestionPage({ examId, examRow, clock = systemClock }: OnlineExamPageProps & { clock?: Clock }): ReactElement {
+export function ExamQuestionPaper({ calls, examId, examRow, clock = systemClock }: OnlineExamPageProps & { calls: ExamCalls; clock?: Clock }): ReactElement {
   const context = useNavigation();
   const [store] = useState(() => new ExamRunStore(examRow.duration));
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const [index, setIndex] = useState(0);
-  const questions = useLoad(getData, [examId]);
+  const questions = useLoad(getData, [calls, examId]);
   const list = questions.data ?? [];
   const started = useRef(false);
   const swipeFrom = useRef<number | null>(null);
@@ -275,26 +286,26 @@ export function OnlineExamQuestionPage({ examId, examRow, clock = systemClock }:
           ShowSnack.showToast('Exam over');
           break;
         case 'send':
-          void sendAnswers(examId, store.getState().answers).then((submitted) =>
+          void sendAnswers(calls, examId, store.getState().answers).then((submitted) =>
             store.dispatch({ type: 'sent', outcome: submitted ? 'submitted' : 'failed' }),
           );
           break;
         case 'submittedToList':
           ShowSnack.showToast('Exam is submitted successfully');
-          openExamList(context);
+          kNavigatorPushRemove(context, calls.examList());
           break;
         case 'leaveToList':
-          openExamList(context);
+          kNavigatorPushRemove(context, calls.examList());
           break;
       }
     };
     if (!started.current) {
       started.current = true;
       // The attempt is registered on the side; nothing waits for it.
-      LaravelParentApis.saveAttemptExam(examRow.onlineExamStudentId).catch(() => {});
+      calls.saveAttempt(examRow.onlineExamStudentId).catch(() => {});
       for (const effect of store.startEffects) store.onEffect(effect);
     }
-  }, [context, examId, examRow.onlineExamStudentId, store]);
+  }, [calls, context, examId, examRow.onlineExamStudentId, store]);
 
   const counting = isCounting(state);
   useEffect(() => {

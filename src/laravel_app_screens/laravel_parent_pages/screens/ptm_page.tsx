@@ -12,6 +12,7 @@ import { useDocumentLink } from '../../../widgets/document_link';
 import { useLoad } from '../../../widgets/future_builder';
 import { PageView } from '../../../widgets/page_view';
 import { reachServer, readReply, replyCauseText } from '../../../widgets/read_reply';
+import { LARAVEL_DOCUMENTS } from '../../common_laravel_pages/laravel_documents';
 
 /** The student's parent-teacher meetings; a refused reply is an empty list. */
 export async function getData(): Promise<PtmRow[]> {
@@ -51,7 +52,7 @@ function MeetingCard({ row, onDownload }: { row: PtmRow; onDownload: () => void 
 /** The parent-teacher meetings of the student, with their minutes where there are any. */
 export function PtmPage(): ReactElement {
   const meetings = useLoad(getData, []);
-  const document = useDocumentLink();
+  const document = useDocumentLink(LARAVEL_DOCUMENTS);
   return (
     <PageView
       title="PTM"

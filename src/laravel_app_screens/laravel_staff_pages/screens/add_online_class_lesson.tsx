@@ -4,14 +4,14 @@ import type { OnlineClassLesson } from '../../../models/staff_models/online_clas
 import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { htmlToPlainText } from '../../../utility/html_text';
 import { ShowSnack } from '../../../utility/show_msg_snack';
-import { classStep, PickerDropDown, sectionStep, useClassSectionPicker, type AutoOpen, type ChoiceStep } from '../../../widgets/class_section_picker';
+import { PickerDropDown, useClassSectionPicker, type AutoOpen, type ChoiceStep } from '../../../widgets/class_section_picker';
+import { classStep, sectionStep, subjectStep } from '../laravel_choice_steps';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { FormPage } from '../../../widgets/form_page';
 import { errorOwnText } from '../../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { replyCauseText, type ReplyCause } from '../../../widgets/read_reply';
-import { serverMessageText } from '../../../widgets/staff_list_page';
-import { subjectStep } from '../../../widgets/subject_chain';
+import { serverMessageText } from '../../common_laravel_pages/laravel_family';
 import { useTextEditingController } from '../../../widgets/text_editing';
 
 /** The chain of the online classes: only a failed subject list is told. */

@@ -4,7 +4,6 @@ import Fab from '@mui/material/Fab';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import DoneIcon from '@mui/icons-material/Done';
-import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { cssColor, kStaffPrimaryColor } from '../../../colors/light_colors';
 import { textOf } from '../../../models/json_readers';
 import { nameOf, type StudentMarksRow } from '../../../models/staff_models/student_marks';
@@ -28,14 +27,13 @@ import {
   isAbsent,
   loadedMarks,
   makeJson,
-  MARKS_CHAIN,
-  marksRequest,
   readMarksList,
   sendMarks,
   withAbsent,
   withTyped,
   type EntryMark,
 } from './student_marks_run';
+import { LARAVEL_MARKS } from './laravel_marks_calls';
 
 const kAbsentRed = 0xffc23434;
 
@@ -101,7 +99,7 @@ function StudentCard({ row, children, last }: { row: StudentMarksRow; children: 
 export function AddStudentMarks(): ReactElement {
   const context = useNavigation();
   const mounted = useMountedRef();
-  const picker = useClassSectionPicker(MARKS_CHAIN);
+  const picker = useClassSectionPicker(LARAVEL_MARKS.chain);
   const ids = chosenMarksIds(picker);
   const [sheet, setSheet] = useState<Sheet>(NO_SHEET);
   const [loading, setLoading] = useState(false);
@@ -121,7 +119,7 @@ export function AddStudentMarks(): ReactElement {
       return;
     }
     setLoading(true);
-    readMarksList(marksRequest(...chosen)).then(
+    readMarksList(LARAVEL_MARKS.marks(...chosen)).then(
       (rows) => {
         if (mine !== generation.current) return;
         setSheet({ rows, marks: loadedMarks(rows) });
@@ -140,7 +138,7 @@ export function AddStudentMarks(): ReactElement {
   const save = async () => {
     setSaving(true);
     try {
-      await sendMarks(LaravelStaffApis.saveStudentMarks(makeJson(sheet.rows, sheet.marks)));
+      await sendMarks(LARAVEL_MARKS.save(makeJson(sheet.rows, sheet.marks)));
       ShowSnack.showToast('Marks saved successfully...');
       kNavigatorPop(context);
     } catch {

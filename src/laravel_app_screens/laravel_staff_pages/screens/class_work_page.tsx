@@ -9,6 +9,7 @@ import { useLoad } from '../../../widgets/future_builder';
 import { reachServer, readReply } from '../../../widgets/read_reply';
 import { AddClassWorkPage } from './add_class_work_page';
 import { NO_FILTER, showWorkFilter, WorkListPage, workListFailure, type WorkFilter } from './staff_work';
+import { LARAVEL_WORK } from './laravel_work_kit';
 
 /** Every classwork on the server: the request takes no filter. */
 export async function getClassWork(): Promise<StaffWorkRow[]> {
@@ -27,7 +28,7 @@ export function filterClassWork(rows: readonly StaffWorkRow[], filter: WorkFilte
 
 /** The classwork filter sheet; the new choices, or null when it closed without a search. */
 export function showHwFilter(context: BuildContext, filter: WorkFilter): Promise<WorkFilter | null> {
-  return showWorkFilter(context, 'Filter Classwork', filter);
+  return showWorkFilter(context, LARAVEL_WORK, 'Filter Classwork', filter);
 }
 
 /** Saves the attachment as "HW_" with the subject's first letters and the id, and opens it; a copy saved before opens at once. */
@@ -54,6 +55,7 @@ export function ClassWorkPage(): ReactElement {
 
   return (
     <WorkListPage
+      kit={LARAVEL_WORK}
       noun="Classwork"
       state={classwork}
       rows={(rows) => filterClassWork(rows, filter)}

@@ -29,6 +29,8 @@ import { confirmDelete, kAreYouSureDeleteWording } from '../../../widgets/staff_
 import { isNoInternet } from '../../../apis/http_transport';
 import { launchExternal } from './online_time_table_page';
 import { UploadContent } from './upload_content';
+import { LARAVEL_DOCUMENTS } from '../../common_laravel_pages/laravel_documents';
+import { LARAVEL_STAFF } from '../laravel_staff_family';
 
 const kDeleteRed = 0xffc23434;
 
@@ -126,10 +128,11 @@ export function InnerPage({ endpoint, generation }: { endpoint: string; generati
   const items = useLoad((path: string, _generation: number) => getData(path), [endpoint, generation] as const);
   const staffId = useLoad(() => UserPreferences.getStaffId(), []);
   const [busy, setBusy] = useState(false);
-  const document = useDocumentLink();
+  const document = useDocumentLink(LARAVEL_DOCUMENTS);
 
   const remove = (item: StaffContentItem) =>
     void confirmDelete(context, {
+      family: LARAVEL_STAFF,
       wording: kAreYouSureDeleteWording,
       closeAtOnce: false,
       request: () => LaravelStaffApis.deleteContent(item.id),

@@ -24,10 +24,11 @@ import Divider from '@mui/material/Divider';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { reachServer, readReply, replyCauseText } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
-import { serverMessageText } from '../../../widgets/staff_list_page';
+import { serverMessageText } from '../../common_laravel_pages/laravel_family';
 import { TextEditingController } from '../../../widgets/text_editing';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { chipsAfter, initialChips, kUnselectedChipColor, showsRemarkBar, STATUS_CHIPS } from './evaluation_status';
+import { LARAVEL_DOCUMENTS } from '../../common_laravel_pages/laravel_documents';
 
 const kBarColor = 0xfff0f1fe;
 const kUploadColor = 0xfffdd835;
@@ -132,7 +133,7 @@ export function EvaluationStudentDetailPage({ evaluation, homework }: { evaluati
   const [loading, setLoading] = useState(false);
   // The remark stays typed until the server has taken it.
   const remark = useRef(new TextEditingController()).current;
-  const document = useDocumentLink();
+  const document = useDocumentLink(LARAVEL_DOCUMENTS);
   const student = evaluation.student;
   const name = studentName(student, 'null').trimEnd();
 

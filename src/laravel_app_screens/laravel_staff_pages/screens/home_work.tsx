@@ -7,6 +7,8 @@ import { useLoad } from '../../../widgets/future_builder';
 import { reachServer, readReply } from '../../../widgets/read_reply';
 import { AddHomeWorkPage } from './add_home_work_page';
 import { NO_FILTER, showWorkFilter, WorkListPage, workListFailure, type WorkFilter } from './staff_work';
+import { LARAVEL_DOCUMENTS } from '../../common_laravel_pages/laravel_documents';
+import { LARAVEL_WORK } from './laravel_work_kit';
 
 /** The homework on the server for the chosen class, section and subject (all when none is chosen). */
 export async function getHomeWork(filter: WorkFilter): Promise<StaffWorkRow[]> {
@@ -19,7 +21,7 @@ export async function getHomeWork(filter: WorkFilter): Promise<StaffWorkRow[]> {
 
 /** The homework filter sheet; the new choices, or null when it closed without a search. */
 export function showHwFilter(context: BuildContext, filter: WorkFilter): Promise<WorkFilter | null> {
-  return showWorkFilter(context, 'Filter Homework', filter);
+  return showWorkFilter(context, LARAVEL_WORK, 'Filter Homework', filter);
 }
 
 /** The teacher's homework: filter, open an attachment, edit, delete and add. */
@@ -27,7 +29,7 @@ export function HomeWorkPage(): ReactElement {
   const context = useNavigation();
   const [filter, setFilter] = useState<WorkFilter>(NO_FILTER);
   const homework = useLoad(getHomeWork, [filter]);
-  const document = useDocumentLink();
+  const document = useDocumentLink(LARAVEL_DOCUMENTS);
 
   const search = async () => {
     const chosen = await showHwFilter(context, filter);
@@ -36,6 +38,7 @@ export function HomeWorkPage(): ReactElement {
 
   return (
     <WorkListPage
+      kit={LARAVEL_WORK}
       noun="Homework"
       state={homework}
       rows={(rows) => rows}

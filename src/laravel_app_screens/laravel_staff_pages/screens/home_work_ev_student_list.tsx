@@ -34,6 +34,7 @@ import { reachServer, readReply } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { EvaluationStudentDetailPage } from './evaluation_student_detail';
 import { workListFailure } from './staff_work';
+import { LARAVEL_DOCUMENTS } from '../../common_laravel_pages/laravel_documents';
 
 const kBlockColor = 0xfff0f1fe;
 const NO_STUDENTS: EvaluationDetail = { evaluated: [], pending: [] };
@@ -162,7 +163,7 @@ export function StudentList({ homework }: { homework: StaffWorkRow }): ReactElem
   const context = useNavigation();
   const detail = useLoad(getEvaluationDetail, [homework.id]);
   const imagePrefix = useLoad(() => UserPreferences.getStudentImagesPrefix(), []);
-  const document = useDocumentLink();
+  const document = useDocumentLink(LARAVEL_DOCUMENTS);
   // Open or closed, the block stays so across reloads.
   const [expanded, setExpanded] = useState(false);
   const prefix = imagePrefix.hasData ? (imagePrefix.data ?? '') : null;

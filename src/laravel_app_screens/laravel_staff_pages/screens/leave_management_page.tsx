@@ -18,7 +18,8 @@ import { CustomImageDownload, getCustomFileName } from '../../../utility/downloa
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { Card } from '../../../widgets/card';
-import { ClassSectionPicker, classStep, sectionStep, useClassSectionPicker } from '../../../widgets/class_section_picker';
+import { ClassSectionPicker, useClassSectionPicker } from '../../../widgets/class_section_picker';
+import { classStep, sectionStep } from '../laravel_choice_steps';
 import { CustomRefreshIndicator } from '../../../widgets/custom_refresh_indicator';
 import { isWebLink } from '../../../widgets/document_link';
 import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';

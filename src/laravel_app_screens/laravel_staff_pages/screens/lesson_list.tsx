@@ -24,9 +24,11 @@ import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { PageView } from '../../../widgets/page_view';
 import { readReply, ReplyError } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
-import { confirmDelete, kAreYouSureDeleteWording, openFormAndReload, serverMessageText } from '../../../widgets/staff_list_page';
+import { confirmDelete, kAreYouSureDeleteWording, openFormAndReload } from '../../../widgets/staff_list_page';
+import { serverMessageText } from '../../common_laravel_pages/laravel_family';
 import { AddOnlineClassLesson, lessonSteps } from './add_online_class_lesson';
 import { launchExternal } from './online_time_table_page';
+import { LARAVEL_STAFF } from '../laravel_staff_family';
 
 const kEditGreen = 0xff004d40;
 const kDeleteOrange = 0xffcc3300;
@@ -142,6 +144,7 @@ export function LessonList(): ReactElement {
 
   const remove = (lesson: OnlineClassLesson) =>
     void confirmDelete(context, {
+      family: LARAVEL_STAFF,
       wording: kAreYouSureDeleteWording,
       closeAtOnce: false,
       request: () => LaravelStaffApis.deleteOnlineClassList(lesson.id),

@@ -49,6 +49,7 @@ export function OnlineTimeTablePage(): ReactElement {
       refresh
       appBar={(tabs) => customStaffAppBar('Online Class Timetable', { bottom: tabs })}
       emptyDayText="No timetable found..."
+      subjectKey="subject_name"
       card={(day, entry, now) => (
         <PeriodCard
           day={day}

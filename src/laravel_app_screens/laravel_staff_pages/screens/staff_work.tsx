@@ -7,7 +7,6 @@ import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import type { ApiResponse } from '../../../apis/http_transport';
-import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { cssColor, kStaffPrimaryColor } from '../../../colors/light_colors';
 import { JsonTypeError } from '../../../models/json_readers';
 import type { StaffWorkRow } from '../../../models/staff_models/staff_homework_rows';
@@ -21,15 +20,15 @@ import { htmlToPlainText } from '../../../utility/html_text';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { useFormAttachment, type ChosenAttachment } from '../../../widgets/attachment_sheet';
 import { Card, LabelValueLine } from '../../../widgets/card';
-import { classStep, PickerDropDown, sectionStep, useClassSectionPicker, type AutoOpen, type ChoiceStep } from '../../../widgets/class_section_picker';
+import { PickerDropDown, useClassSectionPicker, type ChoiceStep } from '../../../widgets/class_section_picker';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
+import type { Family } from '../../../widgets/family';
 import { DatePair, initialDatePair, type DatePairValue } from '../../../widgets/date_pair';
 import { FormPage } from '../../../widgets/form_page';
 import { errorOwnText, kSomethingWentWrong, type FutureState } from '../../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
-import { replyCauseText, type ReplyCause } from '../../../widgets/read_reply';
-import { confirmDelete, kAskDeleteWording, openFormAndReload, serverMessageText, StaffListPage } from '../../../widgets/staff_list_page';
-import { subjectStep } from '../../../widgets/subject_chain';
+import type { ReplyCause } from '../../../widgets/read_reply';
+import { confirmDelete, kAskDeleteWording, openFormAndReload, StaffListPage } from '../../../widgets/staff_list_page';
 import { useTextEditingController } from '../../../widgets/text_editing';
 import { WidgetUploadAttachment } from '../../../widgets/upload_attachment_widget';
 
@@ -48,25 +47,24 @@ export interface WorkFilter {
 
 export const NO_FILTER: WorkFilter = { class: null, section: null, subject: null };
 
-// The filter's lists fail in silence: the teacher may search with what is chosen.
-const FILTER_STEPS = [
-  classStep(() => LaravelStaffApis.getClassList(), { tell: 'none' }),
-  sectionStep((id) => LaravelStaffApis.getSectionList(id), { tell: 'none' }),
-  subjectStep((c, sec) => LaravelStaffApis.getSubjectList(c, sec), { tell: 'none' }),
-];
+/**
+ * What a family gives the homework and classwork screens: the lists of the
+ * filter sheet and of the form (class, section, subject), and how it tells
+ * a failed delete.
+ */
+export interface WorkKit {
+  readonly family: Pick<Family, 'deleteFailureText'>;
+  /** The form's text for a failed send. */
+  readonly formFailureText: (cause: ReplyCause) => string;
+  readonly filterSteps: readonly ChoiceStep[];
+  /** A new entry leads the teacher from list to list; an edited one opens none. */
+  readonly addSteps: readonly ChoiceStep[];
+  readonly editSteps: readonly ChoiceStep[];
+}
 
-// A new entry leads the teacher from class to section to subject; an edited one opens nothing.
-const formSteps = (autoOpen: AutoOpen): ChoiceStep[] => [
-  classStep(() => LaravelStaffApis.getClassList(), { autoOpen, tell: 'noInternet' }),
-  sectionStep((id) => LaravelStaffApis.getSectionList(id), { autoOpen, tell: 'none' }),
-  subjectStep((c, sec) => LaravelStaffApis.getSubjectList(c, sec), { autoOpen, tell: 'errors' }),
-];
-const ADD_STEPS = formSteps('always');
-const EDIT_STEPS = formSteps('never');
-
-function FilterSheet({ title, filter }: { title: string; filter: WorkFilter }): ReactElement {
+function FilterSheet({ kit, title, filter }: { kit: WorkKit; title: string; filter: WorkFilter }): ReactElement {
   const context = useNavigation();
-  const picker = useClassSectionPicker(FILTER_STEPS, { ...filter });
+  const picker = useClassSectionPicker(kit.filterSteps, { ...filter });
   const white = '#ffffff';
   return (
     <div role="dialog" aria-label={title} style={{ backgroundColor: white, maxWidth: 720, margin: '0 auto', width: '100%' }}>
@@ -94,8 +92,8 @@ function FilterSheet({ title, filter }: { title: string; filter: WorkFilter }): 
 }
 
 /** The filter sheet, opened on the current choices; the new choices, or null when it closed without a search. */
-export async function showWorkFilter(context: BuildContext, title: string, filter: WorkFilter): Promise<WorkFilter | null> {
-  return (await kShowBottomSheet<WorkFilter>(context, <FilterSheet title={title} filter={filter} />)) ?? null;
+export async function showWorkFilter(context: BuildContext, kit: WorkKit, title: string, filter: WorkFilter): Promise<WorkFilter | null> {
+  return (await kShowBottomSheet<WorkFilter>(context, <FilterSheet kit={kit} title={title} filter={filter} />)) ?? null;
 }
 
 /** The round filter button above the add button. */
@@ -175,6 +173,7 @@ export function WorkCard({
 
 /** A homework or classwork list: the filter and add buttons, a card per row with its edit and delete. */
 export function WorkListPage({
+  kit,
   noun,
   state,
   rows,
@@ -185,6 +184,7 @@ export function WorkListPage({
   onFilter,
   overlay,
 }: {
+  kit: WorkKit;
   /** "Homework" or "Classwork": the title, the add button and the empty text. */
   noun: string;
   state: FutureState<StaffWorkRow[]>;
@@ -213,6 +213,7 @@ export function WorkListPage({
           onEdit={() => void openFormAndReload(context, form(row), state.reload)}
           onDelete={() =>
             void confirmDelete(context, {
+              family: kit.family,
               wording: kAskDeleteWording,
               closeAtOnce: true,
               request: () => deleteRequest(row.id),
@@ -252,18 +253,14 @@ export function editedDescription(description: string | null): string {
   return description === null ? '' : htmlToPlainText(description);
 }
 
-function formFailure(cause: ReplyCause): string {
-  if (cause.kind === 'status') return `Exception: ${replyCauseText(cause)}`;
-  if (cause.kind === 'refused') return serverMessageText(cause.reply);
-  return errorOwnText(cause.error);
-}
-
 /** The add/edit form of a homework or a classwork. */
 export function WorkForm({
+  kit,
   noun,
   data,
   send,
 }: {
+  kit: WorkKit;
   /** "Homework" or "Classwork", in the title and the done toast. */
   noun: string;
   /** The row being edited; none when adding. */
@@ -271,7 +268,7 @@ export function WorkForm({
   send: (fields: WorkFields) => Promise<ApiResponse>;
 }): ReactElement {
   const isEdit = data !== undefined;
-  const picker = useClassSectionPicker(isEdit ? EDIT_STEPS : ADD_STEPS, { class: data?.classId, section: data?.sectionId, subject: data?.subjectId });
+  const picker = useClassSectionPicker(isEdit ? kit.editSteps : kit.addSteps, { class: data?.classId, section: data?.sectionId, subject: data?.subjectId });
   const [dates, setDates] = useState<DatePairValue>(() =>
     initialDatePair(new Date(), data ? { startText: storedDateText(data.date), endText: storedDateText(data.submitDate) } : undefined),
   );
@@ -295,7 +292,7 @@ export function WorkForm({
         })
       }
       onSuccess={() => ShowSnack.showToast(`${noun} ${isEdit ? 'updated' : 'created'} successfully`)}
-      failureText={formFailure}
+      failureText={kit.formFailureText}
     >
       <div style={{ margin: '-8px -12px 8px' }}>
         <WidgetLinearProgress isLoading={picker.loading} />

@@ -16,7 +16,8 @@ import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
 import { AddStudentMarks } from './add_student_marks';
 import { MarksChainChoosers } from './marks_chain_choosers';
-import { chosenMarksIds, firstExam, MARKS_CHAIN, marksRequest, obtainedText, readMarksList, type MarksIds } from './student_marks_run';
+import { LARAVEL_MARKS } from './laravel_marks_calls';
+import { chosenMarksIds, firstExam, obtainedText, readMarksList, type MarksIds } from './student_marks_run';
 
 const cell = { padding: '8px 6px', borderRight: `1px solid ${cssColor(kGreyColor4)}`, overflowWrap: 'anywhere' } as const;
 
@@ -54,11 +55,11 @@ function MarksCard({ row }: { row: StudentMarksRow }): ReactElement {
 /** The marks of one subject of a class section for one exam, with a search by name and the way to the marks entry. */
 export function StudentMarksList(): ReactElement {
   const context = useNavigation();
-  const picker = useClassSectionPicker(MARKS_CHAIN);
+  const picker = useClassSectionPicker(LARAVEL_MARKS.chain);
   const ids = chosenMarksIds(picker);
   const subject = ids[4];
   // Keyed by the chosen five: a reply for earlier choices is dropped.
-  const marks = useLoad((...chosen: MarksIds) => (chosen[4] !== null ? readMarksList(marksRequest(...chosen)) : Promise.resolve([])), ids);
+  const marks = useLoad((...chosen: MarksIds) => (chosen[4] !== null ? readMarksList(LARAVEL_MARKS.marks(...chosen)) : Promise.resolve([])), ids);
   const rows = !marks.waiting && marks.hasData ? (marks.data ?? []) : [];
   const search = useAppBarSearch<StudentMarksRow>(rows, (row) => [row.firstname, row.lastname]);
 

@@ -1,30 +1,16 @@
 import { isTokenExpired } from '../../../apis/expired_token';
-import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { isNoInternet, type ApiResponse } from '../../../apis/http_transport';
 import type { OrderedJsonValue } from '../../../apis/ordered_json';
 import { textOf, type JsonValue } from '../../../models/json_readers';
 import { readStudentMarksList, type MarksExamEntry, type StudentMarksRow } from '../../../models/staff_models/student_marks';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { errorOwnText, kSomethingWentWrong } from '../../../widgets/future_builder';
-import { classStep, sectionStep, type ChoiceStep, type ClassSectionPickerState } from '../../../widgets/class_section_picker';
+import { type ChoiceStep, type ClassSectionPickerState } from '../../../widgets/class_section_picker';
 import { readReply, ReplyError, type ReplyCause } from '../../../widgets/read_reply';
-import { behind, examStep, subjectStep, termStep } from '../../../widgets/subject_chain';
 
 // The marks of one class section for one subject: what the marks view shows
 // and what the marks entry edits and sends. Only a student's first exam entry
 // is shown or changed.
-
-/**
- * Term, exam, class, section and subject, each opening by itself once its
- * list has entries; only the term and class lists tell their failures.
- */
-export const MARKS_CHAIN: readonly ChoiceStep[] = [
-  termStep(() => LaravelStaffApis.getTermList(), { autoOpen: 'whenAny' }),
-  examStep((termId) => LaravelStaffApis.getExamListByTerm(termId), { autoOpen: 'whenAny', tell: 'none' }),
-  behind(classStep(() => LaravelStaffApis.getClassList(), { autoOpen: 'whenAny' }), ['exam']),
-  sectionStep((classId) => LaravelStaffApis.getSectionList(classId), { autoOpen: 'whenAny', tell: 'none' }),
-  subjectStep((classId, sectionId) => LaravelStaffApis.getSubjectList(classId, sectionId), { autoOpen: 'whenAny', tell: 'none' }),
-];
 
 /** The chosen term, exam, class, section and subject ids; null while a step has no choice. */
 export type MarksIds = [term: string | null, exam: string | null, classId: string | null, section: string | null, subject: string | null];
@@ -33,9 +19,15 @@ export function chosenMarksIds(picker: ClassSectionPickerState): MarksIds {
   return [picker.value('term'), picker.value('exam'), picker.value('class'), picker.value('section'), picker.value('subject')];
 }
 
-/** The marks request for the chosen five, the empty text for any not chosen. */
-export function marksRequest(...[term, exam, classId, section, subject]: MarksIds): Promise<ApiResponse> {
-  return LaravelStaffApis.getStudentSubjectMarksList(classId ?? '', exam ?? '', section ?? '', subject ?? '', term ?? '');
+/**
+ * What a family gives the marks screens: the term, exam, class, section and
+ * subject chain, the marks request for the chosen five, and the save of the
+ * marks body.
+ */
+export interface MarksCalls {
+  readonly chain: readonly ChoiceStep[];
+  readonly marks: (...ids: MarksIds) => Promise<ApiResponse>;
+  readonly save: (body: Map<string, OrderedJsonValue>) => Promise<ApiResponse>;
 }
 
 /** The marks of a student's first exam entry as the entry page holds them. */

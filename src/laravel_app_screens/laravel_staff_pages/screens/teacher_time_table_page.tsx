@@ -23,6 +23,7 @@ export function TeacherTimeTablePage(): ReactElement {
       fallbackTab="last"
       appBar={(tabs) => customStaffAppBar('Teacher Timetable', { bottom: tabs })}
       emptyDayText="No timetable found..."
+      subjectKey="subject_name"
       card={(day, entry, now) => (
         <PeriodCard
           day={day}

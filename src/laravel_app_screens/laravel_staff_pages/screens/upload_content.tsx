@@ -15,13 +15,13 @@ import { DateConverter } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { ChoiceButton } from '../../../widgets/buttons/choice_button';
 import { useFormAttachment } from '../../../widgets/attachment_sheet';
-import { classStep, PickerDropDown, sectionStep, useClassSectionPicker, type ClassSectionPickerState } from '../../../widgets/class_section_picker';
+import { PickerDropDown, useClassSectionPicker, type ClassSectionPickerState } from '../../../widgets/class_section_picker';
+import { classStep, sectionStep, subjectStep } from '../laravel_choice_steps';
 import { CustomDropDown, type DropdownMenuItem } from '../../../widgets/custom_drop_down';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { showDatePicker } from '../../../widgets/date_picker';
 import { FormPage } from '../../../widgets/form_page';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
-import { subjectStep } from '../../../widgets/subject_chain';
 import { useTextEditingController } from '../../../widgets/text_editing';
 import { WidgetUploadAttachment } from '../../../widgets/upload_attachment_widget';
 

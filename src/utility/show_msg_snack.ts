@@ -1,10 +1,12 @@
-import { Component, Suspense, useCallback, useEffect, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { cssColor } from '../colors/light_colors';
 import { registerTestHook } from '../platform/test_hook_registry';
-import { lazyPage } from './page_registry';
 import type { BuildContext } from '../theme/stack_navigator';
 import { kMedium1BlackTextStyle, kNormal2BlackTextStyle } from '../theme/text_style';
-import { showOverlay } from '../widgets/overlay_host';
+
+// The messages asked for and their timing. They draw nothing: the app's snack
+// host (utility/snack_host) subscribes here and shows them, so any layer may
+// ask for a message without reaching up to a view.
 
 const kSnackBlack = 0xff000000;
 const kSnackErrorRed = 0xffd32f2f;
@@ -22,7 +24,8 @@ const LONG_TOAST_MS = 3500;
 // The snack's own default text: the app font on its dark background.
 const defaultSnackText = (): CSSProperties => ({ fontFamily: 'Nunito', fontWeight: 500, fontSize: 16, color: '#ffffff' });
 
-interface Snack {
+/** A snack in the queue, or the one shown. */
+export interface Snack {
   id: number;
   text: string;
   background: number;
@@ -31,7 +34,8 @@ interface Snack {
   durationMs: number;
 }
 
-interface SnackState {
+/** The snack of the moment, and whether it is on the screen or sliding out. */
+export interface SnackState {
   snack: Snack | null;
   open: boolean;
 }
@@ -45,9 +49,13 @@ let nextSnackId = 1;
 const listeners = new Set<() => void>();
 const shownSnacks: string[] = [];
 
+function changed(): void {
+  for (const l of [...listeners]) l();
+}
+
 function setState(next: SnackState): void {
   state = next;
-  for (const l of [...listeners]) l();
+  changed();
 }
 
 function showNext(): void {
@@ -57,10 +65,11 @@ function showNext(): void {
 }
 
 /**
- * The snack's display time runs from the moment it is on the screen, not
- * from when it was asked for: the first one may wait for the messenger's code.
+ * The host tells that a snack is on the screen: its display time runs from
+ * then, not from when it was asked for, as the first one may wait for the
+ * messenger's code.
  */
-function snackShown(id: number): void {
+export function snackShown(id: number): void {
   const snack = state.snack;
   if (!snack || snack.id !== id || !state.open || timer !== undefined) return;
   timer = setTimeout(() => {
@@ -77,46 +86,21 @@ function enqueue(snack: Omit<Snack, 'id'>): void {
 
 // ---- toasts: one at a time above every screen, like the platform's ----
 
-const toastQueue: { text: string; durationMs: number }[] = [];
+/** A toast waiting or on the screen. */
+export interface Toast {
+  readonly text: string;
+  readonly durationMs: number;
+}
+
+const toastQueue: Toast[] = [];
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
-let removeToast: (() => void) | null = null;
+let toast: Toast | null = null;
 const shownToasts: string[] = [];
 
 function showNextToast(): void {
-  removeToast?.();
-  removeToast = null;
-  toastTimer = undefined;
-  const toast = toastQueue.shift();
-  if (!toast) return;
-  removeToast = showOverlay(<ToastView text={toast.text} />);
-  toastTimer = setTimeout(showNextToast, toast.durationMs);
-}
-
-function ToastView({ text }: { text: string }): ReactElement {
-  return (
-    <div
-      role="status"
-      className="app-toast"
-      style={{
-        position: 'fixed',
-        left: '50%',
-        bottom: 64,
-        transform: 'translateX(-50%)',
-        maxWidth: 'calc(100% - 48px)',
-        padding: '10px 18px',
-        borderRadius: 24,
-        background: '#ffffff',
-        color: '#000000',
-        fontSize: 16,
-        textAlign: 'center',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
-        pointerEvents: 'none',
-        whiteSpace: 'pre-wrap',
-      }}
-    >
-      {text}
-    </div>
-  );
+  toast = toastQueue.shift() ?? null;
+  changed();
+  toastTimer = toast ? setTimeout(showNextToast, toast.durationMs) : undefined;
 }
 
 // ---- the operations ----
@@ -185,80 +169,26 @@ export class ShowSnack {
   static showToast(text: string, { isLong = false }: { isLong?: boolean } = {}): void {
     if (__TEST_HOOKS__) shownToasts.push(text);
     toastQueue.push({ text, durationMs: isLong ? LONG_TOAST_MS : SHORT_TOAST_MS });
-    if (!removeToast) showNextToast();
+    if (!toast) showNextToast();
   }
 }
 
-// ---- the host ----
+// ---- what the host reads ----
 
-function subscribe(l: () => void): () => void {
+/** Calls `l` whenever the snack or the toast of the moment changes; returns the unsubscribe. */
+export function subscribeMessages(l: () => void): () => void {
   listeners.add(l);
   return () => listeners.delete(l);
 }
 
-const SnackView = lazyPage(() => import('./snack_view').then((m) => m.SnackView));
-
-/** Fetches the messenger's code ahead of the first snack (once the first screen is usable). */
-export function preloadSnackView(): Promise<unknown> {
-  return SnackView.preload();
+/** The snack of the moment. */
+export function shownSnack(): SnackState {
+  return state;
 }
 
-/** The snack as plain text on its colour, for when the messenger's code cannot be had (a browser gone offline). */
-function PlainSnack({ text, background, textStyle, open, onShown }: { text: string; background: number; textStyle: CSSProperties; open: boolean; onShown: () => void }): ReactElement | null {
-  useEffect(() => onShown(), [onShown]);
-  if (!open) return null;
-  return (
-    <div
-      role="alert"
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 1400,
-        minHeight: 48,
-        boxSizing: 'border-box',
-        padding: '14px 16px',
-        backgroundColor: cssColor(background),
-        ...textStyle,
-        whiteSpace: 'pre-wrap',
-      }}
-    >
-      {text}
-    </div>
-  );
-}
-
-class SnackCodeMissing extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.log(`The snack messenger did not load: ${String(error)}`);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
-
-/** The app-level snack messenger, independent of the route stack. */
-export function SnackHost(): ReactElement | null {
-  const { snack, open } = useSyncExternalStore(subscribe, () => state);
-  const id = snack?.id;
-  const onShown = useCallback(() => id !== undefined && snackShown(id), [id]);
-  if (!snack) return null;
-  const props = { text: snack.text, background: snack.background, textStyle: snack.textStyle(), open, onShown };
-  return (
-    <SnackCodeMissing key={snack.id} fallback={<PlainSnack {...props} />}>
-      <Suspense fallback={null}>
-        <SnackView {...props} />
-      </Suspense>
-    </SnackCodeMissing>
-  );
+/** The toast of the moment, if one is up. */
+export function shownToast(): Toast | null {
+  return toast;
 }
 
 /** Test support: forget every snack and toast, shown or waiting. */
@@ -266,11 +196,10 @@ export function resetMessagesForTest(): void {
   clearTimeout(timer);
   timer = undefined;
   clearTimeout(toastTimer);
+  toastTimer = undefined;
   queue = [];
   toastQueue.length = 0;
-  removeToast?.();
-  removeToast = null;
-  toastTimer = undefined;
+  toast = null;
   shownSnacks.length = 0;
   shownToasts.length = 0;
   setState({ snack: null, open: false });
