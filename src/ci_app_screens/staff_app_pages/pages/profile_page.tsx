@@ -5,7 +5,8 @@ import { textOf } from '../../../models/json_readers';
 import { readCiStaffDetail } from '../../../models/staff_models/ci_staff_models';
 import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { FutureView, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
-import { readReply, replyCauseText } from '../../../widgets/read_reply';
+import { readReply } from '../../../widgets/read_reply';
+import { CI_STAFF } from '../ci_staff_family';
 import { Scaffold } from '../../../widgets/scaffold';
 
 type Json = Record<string, unknown>;
@@ -51,8 +52,7 @@ export function ciProfileRows(record: Json): ProfileRow[] {
 export async function getStaffRecord(): Promise<Json> {
   return readReply(await StaffApis.getStaffDetail(), {
     decode: readCiStaffDetail,
-    // A failure raised here carries the family's "Exception: " form; a decoding failure its own text.
-    failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : `Exception: ${replyCauseText(cause)}`),
+    failure: CI_STAFF.causeText,
     tell: 'errorSnack',
   });
 }

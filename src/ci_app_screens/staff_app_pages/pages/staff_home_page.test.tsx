@@ -116,7 +116,7 @@ describe('StaffHomePage loads', () => {
   it('a failed staff load keeps the stored header and tells why', async () => {
     server().override({ path: DETAILS, status: 502, body: {} });
     await showHome({ staffName: 'Neha V.' });
-    expect(await screen.findByText('Exception: Something went wrong...')).toBeInTheDocument();
+    expect(await screen.findByText('Exception: Something went wrong... error code (502)')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Neha V.' })).toBeInTheDocument();
     expect(prefs()).toMatchObject({ isStaffLogin: true, staffId: '12' });
   });

@@ -21,14 +21,11 @@ import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { kCachedNetwork } from '../../../widgets/cached_network';
 import { errorOwnText, kSomethingWentWrong } from '../../../widgets/future_builder';
-import { readReply, replyCauseText } from '../../../widgets/read_reply';
+import { readReply } from '../../../widgets/read_reply';
 import { SelfCheckInCard, punchTimeText, useClockText, type CheckInTimes } from '../../../widgets/self_check_in_card';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { CI_STAFF_PAGES } from '../pages';
-import { ciStaffLogoutOnServer, signOutCiStaff } from '../ci_staff_session';
-
-// A failure this family's screens raise reaches the red snack in this form.
-const raised = (text: string) => `Exception: ${text}`;
+import { CI_STAFF } from '../ci_staff_family';
 
 const dateTextPattern = new DatePattern('EEE, dd MMM ');
 
@@ -99,17 +96,21 @@ export function StaffHomePage(): ReactElement {
     try {
       const school = readReply(response, {
         decode: readCiStaffSchool,
-        failure: (cause) =>
-          cause.kind === 'status' ? 'Something went wrong' : cause.kind === 'refused' ? textOf(cause.reply.msg) : replyCauseText(cause),
+        failure: (cause) => (cause.kind === 'status' ? 'Exception: Something went wrong' : CI_STAFF.causeText(cause)),
       });
       if (mounted.current) setShowCard(school.showCard);
       await UserPreferences.setSessionId(school.sessionId);
       await UserPreferences.setSchoolTiming(timingText(school.startTime, school.endTime));
       if (mounted.current) redraw((n) => n + 1);
     } catch (error) {
-      if (mounted.current) ShowSnack.showErrorSnack(raised(errorOwnText(error)));
+      if (mounted.current) ShowSnack.showErrorSnack(errorOwnText(error));
     }
   }, [mounted]);
+
+  const signOut = useCallback(async () => {
+    ShowSnack.showToast(CI_STAFF.texts.loggedOut);
+    await CI_STAFF.signOut(context);
+  }, [context]);
 
   const loadStaff = useCallback(async () => {
     let detail: Record<string, unknown> | null;
@@ -117,18 +118,18 @@ export function StaffHomePage(): ReactElement {
       detail = readReply(await StaffApis.getStaffDetail(), {
         decode: readCiStaffDetail,
         onRefused: () => null,
-        failure: (cause) => (cause.kind === 'status' ? kSomethingWentWrong : replyCauseText(cause)),
+        failure: CI_STAFF.causeText,
       });
     } catch (error) {
       if (!mounted.current) return;
       if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
-      else ShowSnack.showErrorSnack(raised(errorOwnText(error)));
+      else ShowSnack.showErrorSnack(errorOwnText(error));
       return;
     }
     if (detail === null) {
       // The server no longer knows this staff member.
       ShowSnack.showToast('User not found... please login again', { isLong: true });
-      await signOutCiStaff(context);
+      await signOut();
       return;
     }
     registerStaffChatUser(detail);
@@ -138,7 +139,7 @@ export function StaffHomePage(): ReactElement {
     await UserPreferences.setStaffDesignation(header.designation);
     await UserPreferences.setRoleId(header.roleId);
     if (mounted.current) redraw((n) => n + 1);
-  }, [context, mounted]);
+  }, [mounted, signOut]);
 
   useEffect(() => {
     void getStaffMenuList().then((list) => {
@@ -165,12 +166,12 @@ export function StaffHomePage(): ReactElement {
           ShowSnack.showSnackBar(`${textOf(reply.msg)} ${at}`);
           return false;
         },
-        failure: (cause) => (cause.kind === 'status' ? kSomethingWentWrong : replyCauseText(cause)),
+        failure: CI_STAFF.causeText,
       });
       if (done) ShowSnack.showSnackBar(type === 'checkin' ? 'Checked In Successfully' : 'Checked Out Successfully');
     } catch (error) {
       if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
-      else if (mounted.current) ShowSnack.showErrorSnack(raised(errorOwnText(error)));
+      else if (mounted.current) ShowSnack.showErrorSnack(errorOwnText(error));
     } finally {
       punching.current = false;
     }
@@ -181,16 +182,16 @@ export function StaffHomePage(): ReactElement {
     if (leaving.current) return;
     leaving.current = true;
     setLoggingOut(true);
-    const outcome = await ciStaffLogoutOnServer();
+    const outcome = await logoutOnServer();
     leaving.current = false;
     if (mounted.current) setLoggingOut(false);
     if (outcome.kind === 'noReply') {
       // Nobody is signed out without a reply: the token would stay on the server.
       if (isNoInternet(outcome.error)) ShowSnack.showStaticNoInternetSnack();
-      else ShowSnack.showErrorSnack(raised(errorOwnText(outcome.error)));
+      else ShowSnack.showErrorSnack(errorOwnText(outcome.error));
       return;
     }
-    await signOutCiStaff(context);
+    await signOut();
     if (outcome.status !== 200) ShowSnack.showToast('Something went wrong');
   };
 
@@ -244,6 +245,18 @@ export function StaffHomePage(): ReactElement {
       }}
     />
   );
+}
+
+/** How the logout request ended: any reply signs out; without one nothing changes. */
+type LogoutOutcome = { readonly kind: 'answered'; readonly status: number } | { readonly kind: 'noReply'; readonly error: unknown };
+
+/** Removes the device's push token on the server; only the reply's status counts. Never throws. */
+async function logoutOnServer(): Promise<LogoutOutcome> {
+  try {
+    return { kind: 'answered', status: (await StaffApis.getLogout()).status };
+  } catch (error) {
+    return { kind: 'noReply', error };
+  }
 }
 
 /** Opens an entry's route by its name. */

@@ -6,8 +6,9 @@ import { readCiStudentRoutes } from '../../../models/staff_models/ci_staff_model
 import type { StudentRoute } from '../../../models/staff_models/laravel_staff_leave_models';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { UserPreferences } from '../../../utility/user_preferences';
-import { errorOwnText, kSomethingWentWrong } from '../../../widgets/future_builder';
+import { errorOwnText } from '../../../widgets/future_builder';
 import { readReply } from '../../../widgets/read_reply';
+import { CI_STAFF } from '../ci_staff_family';
 
 /**
  * The students of the driver's route on a day ("yyyy-MM-dd"), for the
@@ -20,7 +21,7 @@ export async function getCiStudentRouteList(date: string): Promise<StudentRoute[
     response = await StaffApis.getStudentRouteList(date);
   } catch (error) {
     if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
-    else ShowSnack.showErrorSnack(`Exception: ${errorOwnText(error)}`);
+    else ShowSnack.showErrorSnack(errorOwnText(error));
     throw error;
   }
   return readReply(response, {
@@ -29,7 +30,7 @@ export async function getCiStudentRouteList(date: string): Promise<StudentRoute[
       return list === undefined || list === null ? [] : readCiStudentRoutes(reply);
     },
     onRefused: () => [],
-    failure: (cause) => (cause.kind === 'unreadable' ? errorOwnText(cause.error) : `Exception: ${kSomethingWentWrong}`),
+    failure: CI_STAFF.causeText,
     tell: 'errorSnack',
   });
 }

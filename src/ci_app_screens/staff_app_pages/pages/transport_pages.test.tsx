@@ -7,6 +7,7 @@ import { renderApp, renderPage } from '../../../test_support/app_harness';
 import { CI_DRIVER } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 import type { Clock } from '../../../utility/clock';
+import { CI_STAFF } from '../ci_staff_family';
 import { TransportPage } from './transport_page';
 import { TransportReport } from './transport_report';
 
@@ -119,8 +120,7 @@ describe('TransportPage', () => {
     await screen.findByRole('heading', { name: 'Route 2 - Karve Nagar' });
     await waitFor(() => expect(ports.location.watcherCount).toBe(1));
     // The home below signs out (its logout runs on with the transport page on top).
-    const { signOutCiStaff } = await import('../ci_staff_session');
-    await act(() => signOutCiStaff({ navigator: app.navigator, route: null }));
+    await act(() => CI_STAFF.signOut({ navigator: app.navigator, route: null }));
     await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE']));
     expect(ports.location.watcherCount).toBe(0);
     act(() => ports.location.moveTo(20, 74));
