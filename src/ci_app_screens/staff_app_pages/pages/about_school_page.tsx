@@ -7,9 +7,11 @@ import { AssetsCommon, assetUrl } from '../../../utility/constant';
 import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { kCachedNetwork } from '../../../widgets/cached_network';
-import { FutureView, useLoad } from '../../../widgets/future_builder';
+import { FutureView } from '../../../widgets/future_builder';
 import { Scaffold } from '../../../widgets/scaffold';
-import { getSchoolRows, type SchoolRow } from '../../common_pages/school_data';
+import { OfflineCopyFiles } from '../../../utility/offline_copy';
+import { SCHOOL_ROWS, type SchoolRow } from '../../common_pages/school_data';
+import { useListLoad } from '../../../widgets/list_load';
 
 const NO_DATA = 'No data found...';
 
@@ -42,7 +44,7 @@ const shown = (row: SchoolRow, key: string) => textOf(row[key], 'null');
 
 /** The school's name, logo, session and how to reach it, for a staff member; offline, the last copy. */
 export function AboutSchoolPage(): ReactElement {
-  const rows = useLoad(getSchoolRows, []);
+  const rows = useListLoad(SCHOOL_ROWS, [], { offlineCopy: OfflineCopyFiles.aboutSchool });
   return (
     <Scaffold
       appBar={customStaffAppBar('About Us')}

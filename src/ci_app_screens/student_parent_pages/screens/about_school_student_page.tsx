@@ -14,11 +14,12 @@ import { OfflineCopyFiles, withOfflineCopy } from '../../../utility/offline_copy
 import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { kCachedNetwork } from '../../../widgets/cached_network';
-import { errorOwnText, FutureView, useFuture, useLoad } from '../../../widgets/future_builder';
+import { errorOwnText, FutureView, useFuture } from '../../../widgets/future_builder';
 import { readReply } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { SchoolAboutView } from '../../../common_ci_laravel_pages/school_about_view';
-import { getSchoolRows, type SchoolRow } from '../../common_pages/school_data';
+import { SCHOOL_ROWS, type SchoolRow } from '../../common_pages/school_data';
+import { useListLoad } from '../../../widgets/list_load';
 
 type Row = SchoolRow;
 
@@ -66,7 +67,7 @@ function SocialRow(): ReactElement | null {
 
 /** The school: logo, name, session and how to reach it. */
 export function AboutSchoolStudentPage(): ReactElement {
-  const school = useLoad(getSchoolRows, []);
+  const school = useListLoad(SCHOOL_ROWS, [], { offlineCopy: OfflineCopyFiles.aboutSchool });
   const stored = useFuture(() => Promise.all([UserPreferences.getSchoolName(), UserPreferences.getSchoolLogo()]), []);
   const social = useFuture(() => Customization.isFrontCMSSocialInfo(), []);
   const block = SizeConfig.safeBlockHorizontal;
