@@ -77,35 +77,30 @@ export function readCiAttendanceStatus(reply: Json): { readonly checkIn: string 
 }
 
 /**
- * The students of the driver's route (`data.student_list`), in reply order.
- * A missing pick-up or drop reads as the empty text; the CI server marks an
+ * One student of the driver's route (a row of `data.student_list`). A
+ * missing pick-up or drop reads as the empty text; the CI server marks an
  * absent trip with the text "Absent" in its place.
  */
-export function readCiStudentRoutes(reply: Json): StudentRoute[] {
-  const data = reply.data;
-  const list = isJsonObject(data) ? data.student_list : undefined;
-  if (!Array.isArray(list)) throw new TypeError('The reply has no student list');
-  return list.map((row, i) => {
-    if (!isJsonObject(row)) throw new TypeError('A student of the route is not an object');
-    const text = (key: string) => textOf(optTextOrNumber(row[key], key));
-    const firstname = optTextOrNumber(row.firstname, 'firstname');
-    if (firstname === null) throw new TypeError('A student of the route has no first name');
-    return {
-      studentSessionId: textOf(optTextOrNumber(row.student_session_id ?? row.id, 'id'), String(i)),
-      firstname,
-      lastname: optTextOrNumber(row.lastname, 'lastname'),
-      className: text('class'),
-      section: text('section'),
-      admissionNo: text('admission_no'),
-      image: text('image'),
-      routeTitle: text('route_title'),
-      routeName: text('route_name'),
-      stdPickup: text('std_pickup'),
-      stdDrop: text('std_drop'),
-      stdReturn: '',
-      stdAbsent: '',
-    };
-  });
+export function readCiStudentRoute(row: unknown, index: number): StudentRoute {
+  if (!isJsonObject(row)) throw new TypeError('A student of the route is not an object');
+  const text = (key: string) => textOf(optTextOrNumber(row[key], key));
+  const firstname = optTextOrNumber(row.firstname, 'firstname');
+  if (firstname === null) throw new TypeError('A student of the route has no first name');
+  return {
+    studentSessionId: textOf(optTextOrNumber(row.student_session_id ?? row.id, 'id'), String(index)),
+    firstname,
+    lastname: optTextOrNumber(row.lastname, 'lastname'),
+    className: text('class'),
+    section: text('section'),
+    admissionNo: text('admission_no'),
+    image: text('image'),
+    routeTitle: text('route_title'),
+    routeName: text('route_name'),
+    stdPickup: text('std_pickup'),
+    stdDrop: text('std_drop'),
+    stdReturn: '',
+    stdAbsent: '',
+  };
 }
 
 function optTextOrNumber(value: unknown, key: string): string | null {
