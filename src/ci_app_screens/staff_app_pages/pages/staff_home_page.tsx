@@ -21,6 +21,7 @@ import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { kCachedNetwork } from '../../../widgets/cached_network';
 import { errorOwnText, kSomethingWentWrong } from '../../../widgets/future_builder';
+import { actionCause, actionOf, isAnswered, kErrorSnackOwnText, kNoInternetSnack, sendAction, tellAction } from '../../../widgets/read_action';
 import { readReply } from '../../../widgets/read_reply';
 import { SelfCheckInCard, punchTimeText, useClockText, type CheckInTimes } from '../../../widgets/self_check_in_card';
 import { useMountedRef } from '../../../widgets/use_mounted';
@@ -155,26 +156,16 @@ export function StaffHomePage(): ReactElement {
     if (punching.current) return;
     punching.current = true;
     setBusy(type);
-    try {
-      const response = await StaffApis.punchTodayAttendance(type).finally(() => {
-        if (mounted.current) setBusy(null);
-      });
-      const done = readReply(response, {
-        decode: () => true,
-        onRefused: (reply) => {
-          const at = reply.checkIn === null || reply.checkIn === undefined ? 'N/A' : punchTimeText(textOf(reply.checkIn));
-          ShowSnack.showSnackBar(`${textOf(reply.msg)} ${at}`);
-          return false;
-        },
-        failure: CI_STAFF.causeText,
-      });
-      if (done) ShowSnack.showSnackBar(type === 'checkin' ? 'Checked In Successfully' : 'Checked Out Successfully');
-    } catch (error) {
-      if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
-      else if (mounted.current) ShowSnack.showErrorSnack(errorOwnText(error));
-    } finally {
-      punching.current = false;
-    }
+    await sendAction(() => StaffApis.punchTodayAttendance(type), {
+      done: ['snackBar', type === 'checkin' ? 'Checked In Successfully' : 'Checked Out Successfully'],
+      refused: ({ reply }) => ['snackBar', `${textOf(reply.msg)} ${reply.checkIn === null || reply.checkIn === undefined ? 'N/A' : punchTimeText(textOf(reply.checkIn))}`],
+      status: (o) => ['errorSnack', CI_STAFF.causeText(actionCause(o))],
+      unreadable: kErrorSnackOwnText,
+      noReply: kNoInternetSnack,
+      error: kErrorSnackOwnText,
+    });
+    punching.current = false;
+    if (mounted.current) setBusy(null);
     if (mounted.current) void loadStatus();
   };
 
@@ -182,17 +173,16 @@ export function StaffHomePage(): ReactElement {
     if (leaving.current) return;
     leaving.current = true;
     setLoggingOut(true);
-    const outcome = await logoutOnServer();
+    const outcome = await actionOf(() => StaffApis.getLogout());
     leaving.current = false;
     if (mounted.current) setLoggingOut(false);
-    if (outcome.kind === 'noReply') {
+    if (!isAnswered(outcome)) {
       // Nobody is signed out without a reply: the token would stay on the server.
-      if (isNoInternet(outcome.error)) ShowSnack.showStaticNoInternetSnack();
-      else ShowSnack.showErrorSnack(errorOwnText(outcome.error));
+      tellAction(outcome, { noReply: kNoInternetSnack, error: kErrorSnackOwnText, signedOut: kErrorSnackOwnText });
       return;
     }
     await signOut();
-    if (outcome.status !== 200) ShowSnack.showToast('Something went wrong');
+    if (outcome.kind === 'status') ShowSnack.showToast('Something went wrong');
   };
 
   const open = (entry: GridModel) => void openRoute(context, entry.route);
@@ -245,18 +235,6 @@ export function StaffHomePage(): ReactElement {
       }}
     />
   );
-}
-
-/** How the logout request ended: any reply signs out; without one nothing changes. */
-type LogoutOutcome = { readonly kind: 'answered'; readonly status: number } | { readonly kind: 'noReply'; readonly error: unknown };
-
-/** Removes the device's push token on the server; only the reply's status counts. Never throws. */
-async function logoutOnServer(): Promise<LogoutOutcome> {
-  try {
-    return { kind: 'answered', status: (await StaffApis.getLogout()).status };
-  } catch (error) {
-    return { kind: 'noReply', error };
-  }
 }
 
 /** Opens an entry's route by its name. */
