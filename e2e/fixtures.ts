@@ -1,6 +1,9 @@
 import { resolve } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 import { format } from 'date-fns';
+import { demoDirectory, DEMO_SCHOOL_CODES } from '../src/main/demo_directory';
+
+const DEMO_LOGO = 'http://127.0.0.1/assets/common_assets/logo/fenwright_lvl_logo.png';
 
 export type { AppSeed as Seed } from '../src/main/test_hooks';
 import type { AppSeed as Seed } from '../src/main/test_hooks';
@@ -23,14 +26,28 @@ export async function openApp(page: Page, seed: Seed = {}): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
 }
 
-/** Signs a staff member or driver in on the Laravel login page; the staff home opens. */
-export async function signInStaff(page: Page, email: string, password: string): Promise<void> {
-  await openApp(page);
-  await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
+/** The staff sign-in page and home of each server family; a CI school is reached by its code. */
+const STAFF_SIGN_IN = {
+  laravel: { login: '/LOGIN_PAGE_LARAVEL', home: '/STAFF_HOMEPAGE_LARAVEL' },
+  ci: { login: '/LOGIN_PAGE', home: '/STAFF_HOME_PAGE' },
+} as const;
+
+/** Signs a staff member or driver in on the family's login page (the CI demo school through its code); the staff home opens. */
+export async function signInStaff(page: Page, email: string, password: string, { family = 'laravel' }: { family?: 'laravel' | 'ci' } = {}): Promise<void> {
+  const { login, home } = STAFF_SIGN_IN[family];
+  if (family === 'ci') {
+    await openApp(page, { flavor: { isCodeBase: true, baseUrl: '' }, realtimeDatabase: demoDirectory(schoolServerUrl(), DEMO_LOGO), ipLookup: schoolServerUrl() });
+    await expectRoutes(page, ['/SCHOOL_CODE']);
+    await page.getByLabel('School Code').fill(DEMO_SCHOOL_CODES.ci);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+  } else {
+    await openApp(page);
+  }
+  await expectRoutes(page, [login]);
   await page.getByLabel('Username').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
-  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+  await expectRoutes(page, [home]);
 }
 
 /** Picks today in the date picker that the field named `field` opens. */

@@ -19,7 +19,7 @@ import { TeacherCIListPage, TeacherLvlListPage } from '../student_chat_pages/tea
 import type { PrefValue } from '../platform/preferences';
 import { renderApp } from '../test_support/app_harness';
 import { loadReplies } from '../../tools/school_server/server.mjs';
-import { CI_PARENT, CI_STAFF, PARENT, STAFF } from '../test_support/fixtures';
+import { CI_DRIVER, CI_PARENT, CI_STAFF, PARENT, STAFF } from '../test_support/fixtures';
 import { withSchoolServer } from '../test_support/school_server';
 import { pageElement, type AnyPageEntry } from '../utility/page_registry';
 
@@ -27,7 +27,7 @@ import { pageElement, type AnyPageEntry } from '../utility/page_registry';
 // server may send. A new screen joins with one row: how it opens and the
 // path of the reply it loads.
 
-type Family = 'laravelParent' | 'laravelStaff' | 'ciParent' | 'ciStaff';
+type Family = 'laravelParent' | 'laravelStaff' | 'ciParent' | 'ciStaff' | 'ciDriver';
 
 /** What a user does before the reply is asked for: tap a button, or take an option (opening the named list first if it has not opened by itself). */
 type Step = { readonly tap: string | RegExp; readonly role?: 'button' | 'tab' } | { readonly choose: string; readonly from?: string };
@@ -252,6 +252,14 @@ const ROWS: readonly Row[] = [
   { screen: 'CI gallery', family: 'ciParent', open: { route: '/GALLERY_PAGE' }, path: 'apischool/getImageFolders', method: 'GET', never: 'No Folder Found...' },
   { screen: 'CI gallery images', family: 'ciParent', open: { route: '/GALLERY_PAGE' }, steps: [{ tap: /^Annual Day Celebration/ }], path: 'apischool/getGalleryImage', never: 'No Folder Found...' },
   { screen: 'CI staff online timetable', family: 'ciStaff', open: { element: () => <CiStaffOnlineTimeTablePage /> }, path: 'api/staffApp/OnlineClassApi/teacherTimetableForOnlineClass' },
+  { screen: 'CI staff home', family: 'ciStaff', open: { route: '/STAFF_HOME_PAGE' }, path: 'api/staffApp/StaffApi/getStaffDetails' },
+  { screen: 'CI staff home school', family: 'ciStaff', open: { route: '/STAFF_HOME_PAGE' }, path: 'api/staffApp/StaffApi/getSchoolDetail' },
+  { screen: 'CI staff home check-in', family: 'ciStaff', open: { route: '/STAFF_HOME_PAGE' }, path: 'api/staffApp/TeacherAttendanceApi/attendance_status' },
+  { screen: 'CI staff profile', family: 'ciStaff', open: { route: '/STAFF_PROFILE_PAGE' }, path: 'api/staffApp/StaffApi/getStaffDetails' },
+  { screen: 'CI staff about school', family: 'ciStaff', open: { route: '/STAFF_ABOUT_SCHOOL_PAGE' }, path: 'apischool/getSchoolData', method: 'GET' },
+  { screen: 'CI staff payslips', family: 'ciStaff', open: { route: '/STAFF_PAYSLIP_PAGE' }, path: 'api/staffApp/StaffApi/getTeacherPayslip', never: 'No payslip found...' },
+  { screen: 'CI driver transport', family: 'ciDriver', open: { route: '/DRIVER_TRANSPORT_PAGE' }, path: 'api/staffApp/DriverApi/getStudentRouteList', never: 'No Data Found', emptyBesideSnack: true },
+  { screen: 'CI driver transport report', family: 'ciDriver', open: { route: '/DRIVER_TRANSPORT_REPORT_PAGE' }, path: 'api/staffApp/DriverApi/getStudentRouteList', never: 'No Data Found', emptyBesideSnack: true },
 ];
 
 const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Record<string, unknown> }> = {
@@ -259,6 +267,7 @@ const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Reco
   laravelStaff: { prefs: STAFF, flavor: {} },
   ciParent: { prefs: CI_PARENT, flavor: { is_laravel: false } },
   ciStaff: { prefs: { ...CI_STAFF, sessionId: '14' }, flavor: { is_laravel: false } },
+  ciDriver: { prefs: CI_DRIVER, flavor: { is_laravel: false } },
 };
 
 type Json = unknown;

@@ -9,7 +9,8 @@ describe('PlaceholderPage', () => {
     const app = await renderApp({
       flavor: { is_laravel: false },
       prefs: { isStaffLogin: true, staffId: '77', userId: '77', userToken: 'tok-77', staffName: 'Neha Verma' },
-      initialRoute: '/STAFF_HOME_PAGE',
+      // A page still to come, as a staff push message opens it first.
+      initialRoute: '/STAFF_NOTICE_BOARD_PAGE',
     });
     expect(await screen.findByTestId('placeholder-page')).toBeVisible();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Sign out' }));

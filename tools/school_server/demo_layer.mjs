@@ -197,6 +197,21 @@ export const DEMO_RULES = [
     },
   },
   {
+    name: 'CI staff check-in',
+    // The CI staff member is known by the "staff_id" field, not by a token.
+    on: ['api/staffApp/TeacherAttendanceApi/punchTodayAttendance'],
+    scope: ['staff_id'],
+    remember: (request, ctx) => ({ type: fieldsOf(request).type, day: iso(ctx.now()), time: formatDay(ctx.now(), 'HH:mm:ss') }),
+    shows: ['api/staffApp/TeacherAttendanceApi/attendance_status'],
+    show: (body, kept, _request, ctx) => {
+      const today = kept.filter((p) => p.day === iso(ctx.now()));
+      const checkIn = today.find((p) => p.type === 'checkin');
+      const checkOut = today.find((p) => p.type === 'checkout');
+      if (!checkIn || !body || typeof body !== 'object') return body;
+      return { ...body, check_in: checkIn.time, check_out: checkOut?.time ?? null };
+    },
+  },
+  {
     name: 'student self check-in',
     // The school toggles: the first call checks in, the next one checks out.
     on: ['api/checkInCheckOut', /^api\/StudentApi\/markAttendance\/[^/]+\/[^/]+$/],

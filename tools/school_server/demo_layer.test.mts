@@ -71,6 +71,13 @@ describe('the demo school remembers what its users do', () => {
       expected: ['09:05:30', null],
     },
     {
+      name: "a CI teacher's check-in: today's status has a check-in and no check-out",
+      read: { path: 'api/staffApp/TeacherAttendanceApi/attendance_status', form: { staff_id: '12' } },
+      write: { path: 'api/staffApp/TeacherAttendanceApi/punchTodayAttendance', form: { staff_id: '12', type: 'checkin' } },
+      after: (b) => [b.check_in, b.check_out],
+      expected: ['09:05:30', null],
+    },
+    {
       name: "the driver's pick-up of a student",
       read: { path: 'staffApi/getStudentRouteList', form: { date: '2026-12-27' }, headers: DRIVER },
       write: {
