@@ -1,17 +1,11 @@
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
-import { isTokenExpired } from '../../../apis/expired_token';
 import type { ApiResponse, AttachmentFile } from '../../../apis/http_transport';
+import { sendSubmission, type SubmissionOutcome } from '../../../common_ci_laravel_pages/home_work_submission';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import type { HomeworkRow } from '../../../models/laravel_parent_model/school_work_rows';
 import { errorOwnText } from '../../../widgets/future_builder';
 
-/** How a submission ended: accepted (the page closes), refused by the server, or failed on the way. */
-export type SubmissionOutcome =
-  | { readonly kind: 'submitted'; readonly message: string }
-  | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'failed'; readonly text: string }
-  // The session ended: the sign-in page is already on its way.
-  | { readonly kind: 'signedOut' };
+export type { SubmissionOutcome };
 
 /** Reads the server's answer to a submission. */
 export function submissionOutcome(response: ApiResponse): SubmissionOutcome {
@@ -29,11 +23,6 @@ export function submissionOutcome(response: ApiResponse): SubmissionOutcome {
 }
 
 /** Sends the remark and, when one was chosen, the file of a homework. */
-export async function submitHomework(row: HomeworkRow, remark: string, file: AttachmentFile | null): Promise<SubmissionOutcome> {
-  try {
-    return submissionOutcome(await LaravelParentApis.getHomeworkSubmitApi(row.id, remark, file));
-  } catch (e) {
-    if (isTokenExpired(e)) return { kind: 'signedOut' };
-    return { kind: 'failed', text: errorOwnText(e) };
-  }
+export function submitHomework(row: HomeworkRow, remark: string, file: AttachmentFile | null): Promise<SubmissionOutcome> {
+  return sendSubmission(() => LaravelParentApis.getHomeworkSubmitApi(row.id, remark, file), submissionOutcome);
 }
