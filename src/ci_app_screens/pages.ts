@@ -1,5 +1,18 @@
 import { isJsonObject, textOf } from '../models/json_readers';
+import type { CiHomeworkEntry } from '../models/parent_models/ci_school_rows';
+import { argsOf } from '../utility/page_args';
 import { page } from '../utility/page_registry';
+
+// The homework a list opens its detail page with.
+const homeworkArgs = argsOf<CiHomeworkEntry>({
+  id: 'text',
+  subject: 'text',
+  homeworkDate: 'text',
+  submitDate: 'text',
+  status: 'text?',
+  description: 'text',
+  document: 'text?',
+});
 
 /**
  * The pages of the CI family's sign-in and parent portal. An entry without
@@ -22,8 +35,18 @@ export const CI_PAGES = [
     page: 'EventCalendarPage',
     load: () => import('./student_parent_pages/screens/event_calendar_page').then((m) => m.EventCalendarPage),
   }),
+  page({
+    page: 'HomeWorkPage',
+    routes: ['/HOMEWORK_PAGE'],
+    load: () => import('./student_parent_pages/screens/home_work_page').then((m) => m.HomeWorkPage),
+  }),
+  page({
+    page: 'HomeWorkDetailPage',
+    load: () => import('./student_parent_pages/screens/home_work_detail_page').then((m) => m.HomeWorkDetailPage),
+    args: homeworkArgs,
+    props: ({ args }) => ({ model: args }),
+  }),
   // The pages of the More tab and the quick actions that are still to come.
-  page({ page: 'HomeWorkPage', routes: ['/HOMEWORK_PAGE'] }),
   page({ page: 'ClassWorkPage', routes: ['/CLASSWORK_PAGE'] }),
   page({
     page: 'FeePage',

@@ -64,7 +64,7 @@ export function downloadDocument(link: string, fileName: string, { isFileExist =
 
 export interface DocumentLinkOptions extends DownloadTexts {
   /** The stored file's name from what the server calls it; default the server's name. */
-  readonly fileName?: (found: DocumentName) => string;
+  readonly fileName?: (found: FoundDocument) => string;
   /** Open a copy already fetched from this link instead of fetching it again. */
   readonly isFileExist?: boolean;
   /** The veil stays until the file is saved and opened; otherwise it covers the name lookup alone. */
