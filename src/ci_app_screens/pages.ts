@@ -47,7 +47,11 @@ export const CI_PAGES = [
     props: ({ args }) => ({ model: args }),
   }),
   // The pages of the More tab and the quick actions that are still to come.
-  page({ page: 'ClassWorkPage', routes: ['/CLASSWORK_PAGE'] }),
+  page({
+    page: 'ClassWorkPage',
+    routes: ['/CLASSWORK_PAGE'],
+    load: () => import('./student_parent_pages/screens/class_work_page').then((m) => m.ClassWorkPage),
+  }),
   page({
     page: 'FeePage',
     routes: ['/FEE_PAGE'],
@@ -63,7 +67,11 @@ export const CI_PAGES = [
   page({ page: 'ClassTimeTablePage', routes: ['/CLASS_TIME_TABLE_PAGE'] }),
   page({ page: 'NoticeBoardPage', routes: ['/NOTICE_PAGE'] }),
   page({ page: 'ExamListPage', routes: ['/EXAM_LIST_PAGE'] }),
-  page({ page: 'DownloadCenterParentPage', routes: ['/DOWNLOAD_CENTER_PAGE'] }),
+  page({
+    page: 'DownloadCenterParentPage',
+    routes: ['/DOWNLOAD_CENTER_PAGE'],
+    load: () => import('./student_parent_pages/screens/download_center_parent_page').then((m) => m.DownloadCenterParentPage),
+  }),
   page({ page: 'LeaveListStudentPage', routes: ['/LEAVE_PAGE'] }),
   page({ page: 'ComplainListPage', routes: ['/COMPLAIN_PAGE'] }),
   page({ page: 'PtmPage', routes: ['/PTM_PAGE'] }),
@@ -75,8 +83,16 @@ export const CI_PAGES = [
   page({ page: 'LibraryBookPage', routes: ['/LIBRARY_BOOK_PAGE'] }),
   page({ page: 'HostelPage', routes: ['/HOSTEL_PAGE'] }),
   page({ page: 'ImageFolderPage', routes: ['/GALLERY_PAGE'] }),
-  page({ page: 'StudentDocumentPage', routes: ['/STUDENT_DOCUMENT_PAGE'] }),
-  page({ page: 'HealthcareReport', routes: ['/HEALTH_CARE_REPORT'] }),
+  page({
+    page: 'StudentDocumentPage',
+    routes: ['/STUDENT_DOCUMENT_PAGE'],
+    load: () => import('./student_parent_pages/screens/student_document_page').then((m) => m.StudentDocumentPage),
+  }),
+  page({
+    page: 'HealthcareReport',
+    routes: ['/HEALTH_CARE_REPORT'],
+    load: () => import('./student_parent_pages/screens/healthcare_report').then((m) => m.HealthcareReport),
+  }),
   page({
     page: 'TransportDetail',
     routes: ['/TRANSPORT_DETAIL_REPORT'],
@@ -102,7 +118,11 @@ export const CI_PAGES = [
     routes: ['/CANTEEN_PAGE'],
     load: () => import('./student_parent_pages/canteen_wren_screens/canteen_page').then((m) => m.CanteenPage),
   }),
-  page({ page: 'StudentGatePass', routes: ['/STUDENT_GATE_PASS_PAGE'] }),
+  page({
+    page: 'StudentGatePass',
+    routes: ['/STUDENT_GATE_PASS_PAGE'],
+    load: () => import('./student_parent_pages/screens/student_gate_pass').then((m) => m.StudentGatePass),
+  }),
   page({
     page: 'AboutSchoolStudentPage',
     routes: ['/ABOUT_SCHOOL_STUDENT_PAGE'],
