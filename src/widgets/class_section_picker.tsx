@@ -19,9 +19,10 @@
  * term/exam front is a `term` step with no `after` and an `exam` step after
  * it. `PickerDropDown` shows one step where a screen lays its fields out itself.
  */
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { isTokenExpired } from '../apis/expired_token';
 import { isNoInternet, type ApiResponse } from '../apis/http_transport';
+import { JsonTypeError } from '../models/json_readers';
 import { readChoiceItems, type ChoiceItem } from '../models/staff_models/choice_item';
 import { SizeConfig } from '../utility/size_config';
 import { ShowSnack } from '../utility/show_msg_snack';
@@ -58,9 +59,17 @@ export interface ChoiceStep {
   readonly autoOpen?: AutoOpen;
   /** Default 'ignored'. */
   readonly select?: SelectEntry;
-  /** Choosing the entry already chosen: 'ignore' (default) changes nothing; 'again' counts as a new choice. */
-  readonly sameValue?: 'ignore' | 'again';
+  /** Default 'ignore'. */
+  readonly sameValue?: SameValue;
 }
+
+/**
+ * Choosing the entry already chosen: 'ignore' changes nothing; 'again'
+ * counts as a new choice (the steps after it are forgotten and load again);
+ * 'reload' loads the lists of the steps right after it again, keeping every
+ * choice.
+ */
+export type SameValue = 'ignore' | 'again' | 'reload';
 
 /**
  * Who hears of a failed list: 'errors' the no-internet snack or the error
@@ -81,17 +90,26 @@ export interface ChoiceReading {
   readonly failure?: (cause: ReplyCause) => string;
   /** A refused reply: 'empty' (default) gives no entries in silence; 'fail' fails and is told as any failure. */
   readonly refused?: 'empty' | 'fail';
+  /** A row whose label is not a text fails the whole list (default: any value is shown as text). */
+  readonly textOnly?: boolean;
+  /** The entries offered, made from the rows' entries (an "All" entry put first, say). */
+  readonly entries?: (items: readonly ChoiceItem[]) => readonly ChoiceItem[];
 }
 
 /** Reads a list reply as chooser entries; a failure is told as `tell` says and gives no entries. */
 export async function loadChoices(request: () => Promise<ApiResponse>, reading: ChoiceReading & { readonly tell: ChoiceFailures }): Promise<ChoiceItem[]> {
-  const { valueKey, textKey, rows, failure = replyCauseText, refused = 'empty', tell } = reading;
+  const { valueKey, textKey, rows, failure = replyCauseText, refused = 'empty', textOnly = false, entries, tell } = reading;
   try {
     const response = await request();
     return readReply(response, {
       decode: (reply) => {
         const list = rows ? rows(reply) : Array.isArray(reply.data) ? reply.data : [];
-        return readChoiceItems(list, valueKey, textKey);
+        const items = readChoiceItems(list, valueKey, textKey);
+        if (textOnly) {
+          const bad = items.find((i) => typeof i.raw[textKey] !== 'string');
+          if (bad) throw new JsonTypeError('ChoiceList', textKey, 'a text', bad.raw[textKey]);
+        }
+        return entries ? [...entries(items)] : items;
       },
       onRefused: refused === 'empty' ? () => [] : undefined,
       failure,
@@ -119,7 +137,7 @@ export interface StepOptions {
   /** Default 'errors'. */
   readonly tell?: ChoiceFailures;
   readonly select?: SelectEntry;
-  readonly sameValue?: 'ignore' | 'again';
+  readonly sameValue?: SameValue;
 }
 
 /** A step whose list is loaded from `source` with the values of the steps in `after`, in that order. */
@@ -162,6 +180,7 @@ interface StepState {
 export class ClassSectionPickerState {
   private readonly state = new Map<string, StepState>();
   private readonly listeners = new Set<() => void>();
+  private readonly chosenListeners = new Set<(id: string, item: ChoiceItem) => void>();
   private disposed = false;
   private version = 0;
   readonly keys: Readonly<Record<string, DropdownKey>>;
@@ -261,7 +280,15 @@ export class ClassSectionPickerState {
     const current = this.item(id);
     if (item === null) return;
     const same = current !== undefined && (item === current || item.value === current.value);
-    if (same && (this.step(id).sameValue ?? 'ignore') === 'ignore') return;
+    const rule = this.step(id).sameValue ?? 'ignore';
+    if (same && rule === 'ignore') return;
+    if (same && rule === 'reload') {
+      s.pick = item;
+      this.changed();
+      for (const step of this.steps) if (step.after.includes(id) && this.ready(step)) void this.load(step);
+      this.tellChosen(id, item);
+      return;
+    }
     s.pick = item;
     const dependents = this.dependentsOf(id);
     for (const step of dependents) {
@@ -273,6 +300,21 @@ export class ClassSectionPickerState {
     }
     this.changed();
     for (const step of dependents) if (this.ready(step)) void this.load(step);
+    this.tellChosen(id, item);
+  }
+
+  /**
+   * Hears every choice that counts (a new value, or the same one on a step
+   * that takes it again), after the steps below have been forgotten: for a
+   * screen whose own load follows a choice even of the same entry.
+   */
+  onChosen(listener: (id: string, item: ChoiceItem) => void): () => void {
+    this.chosenListeners.add(listener);
+    return () => this.chosenListeners.delete(listener);
+  }
+
+  private tellChosen(id: string, item: ChoiceItem): void {
+    for (const l of [...this.chosenListeners]) l(id, item);
   }
 
   /** The steps that depend on `id`, directly or through another step. */
@@ -324,14 +366,26 @@ export class ClassSectionPickerState {
 export function useClassSectionPicker(
   steps: readonly ChoiceStep[],
   initial?: Readonly<Record<string, string | null | undefined>>,
+  { onChosen }: { onChosen?: (id: string, item: ChoiceItem) => void } = {},
 ): ClassSectionPickerState {
   const [picker] = useState(() => new ClassSectionPickerState(steps, initial));
   useSyncExternalStore(picker.subscribe, picker.snapshot, picker.snapshot);
+  const chosen = useRef(onChosen);
+  useEffect(() => {
+    chosen.current = onChosen;
+  });
+  useEffect(() => picker.onChosen((id, item) => chosen.current?.(id, item)), [picker]);
   useEffect(() => {
     picker.start();
     return () => picker.dispose();
   }, [picker]);
   return picker;
+}
+
+/** The entries of a step as its drop-down lists them: an 'emptyValue' step's "Select" first (an 'ignored' one is the drop-down's own). */
+export function listedItems(picker: ClassSectionPickerState, step: string): readonly ChoiceItem[] {
+  const select = picker.steps.find((s) => s.id === step)?.select ?? 'ignored';
+  return select === 'emptyValue' ? [kSelectEntry, ...picker.items(step)] : picker.items(step);
 }
 
 /** One step's drop-down, its list led by "Select" as the step says. */
@@ -347,7 +401,7 @@ export function PickerDropDown({
 }): ReactElement {
   const def = picker.steps.find((s) => s.id === step);
   const select = def?.select ?? 'ignored';
-  const items = select === 'emptyValue' ? [kSelectEntry, ...picker.items(step)] : picker.items(step);
+  const items = listedItems(picker, step);
   const pick = picker.item(step);
   // After a reload the chosen entry is matched by its value.
   const shown = pick === undefined ? null : (items.find((i) => i === pick) ?? items.find((i) => i.value === pick.value) ?? null);

@@ -11,6 +11,7 @@ import { renderPage } from '../../../test_support/app_harness';
 import { CI_PARENT } from '../../../test_support/fixtures';
 import { errorSnackTexts, toasts } from '../../../test_support/messages';
 import { withSchoolServer } from '../../../test_support/school_server';
+import { readAction } from '../../../widgets/read_action';
 import { HomeWorkDetailPage, readSubmission } from './home_work_detail_page';
 
 const SUBMIT = 'api/studentApi/homeWorkSubmit';
@@ -27,7 +28,7 @@ describe('the reply to a submission', () => {
     ['a refusal', reply(200, { response: '0', msg: 'Submission date is over' }), { kind: 'refused', message: 'Exception: Submission date is over' }],
     ['status 500', reply(500, { response: '1' }), { kind: 'failed', text: 'Exception: Something went wrong... error code (500)' }],
     ['a body that is no JSON', reply(200, '<html>'), { kind: 'failed', text: expect.stringMatching(/JSON|Unexpected token/) }],
-  ])('%s', (_, response, outcome) => expect(readSubmission(response)).toEqual(outcome));
+  ])('%s', (_, response, outcome) => expect(readSubmission(readAction(response))).toEqual(outcome));
 });
 
 describe('HomeWorkDetailPage against the stand-in', () => {

@@ -1,36 +1,45 @@
 import { useState, type ReactElement } from 'react';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import TagIcon from '@mui/icons-material/Tag';
-import type { ApiResponse } from '../../../apis/http_transport';
 import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor, kGreyColor3, kPrimaryColor } from '../../../colors/light_colors';
 import { HomeworkDetailView } from '../../../common_ci_laravel_pages/home_work_detail';
-import { finishSubmission, sendSubmission, type SubmissionOutcome } from '../../../common_ci_laravel_pages/home_work_submission';
+import { finishSubmission, type SubmissionOutcome } from '../../../common_ci_laravel_pages/home_work_submission';
 import { homeworkFileName, type CiHomeworkEntry } from '../../../models/parent_models/ci_school_rows';
 import { useNavigation } from '../../../theme/stack_navigator';
 import { kBold2BlackTextStyle } from '../../../theme/text_style';
 import { showAttachmentSheet, type ChosenAttachment } from '../../../widgets/attachment_sheet';
 import { useDocumentLink } from '../../../widgets/document_link';
 import { useFormKey } from '../../../widgets/form';
-import { exceptionCauseText, readReply, ReplyError } from '../../../widgets/read_reply';
+import { errorOwnText } from '../../../widgets/future_builder';
+import { actionOf, type ActionOutcome } from '../../../widgets/read_action';
+import { exceptionCauseText } from '../../../widgets/read_reply';
 import { useTextEditingController } from '../../../widgets/text_editing';
 import { CI_PARENT } from '../ci_parent_family';
 import { downloadHomework } from './home_work_page';
 import { CiDescriptionBox } from './work_description';
 
 /**
- * The reply to a submission: the text "1" takes it ("Homework submitted
- * successfully..."); another `response` is refused with "Exception: " and
- * the server's `msg`; another status, or a body that cannot be read, fails
- * with its CI text.
+ * What a submission's outcome means: the text "1" takes it ("Homework
+ * submitted successfully..."); another `response` is refused with
+ * "Exception: " and the server's `msg`; another status, or a body that
+ * cannot be read, fails with its CI text; a submission that cannot be sent,
+ * with "No Internet Connection" or its own text.
  */
-export function readSubmission(response: ApiResponse): SubmissionOutcome {
-  try {
-    readReply(response, { decode: () => null, failure: exceptionCauseText });
-    return { kind: 'submitted', message: 'Homework submitted successfully...' };
-  } catch (e) {
-    if (!(e instanceof ReplyError)) throw e;
-    return e.cause.kind === 'refused' ? { kind: 'refused', message: e.message } : { kind: 'failed', text: e.message };
+export function readSubmission(outcome: ActionOutcome): SubmissionOutcome {
+  switch (outcome.kind) {
+    case 'done':
+      return { kind: 'submitted', message: 'Homework submitted successfully...' };
+    case 'refused':
+      return { kind: 'refused', message: exceptionCauseText({ kind: 'refused', reply: outcome.reply }) };
+    case 'status':
+      return { kind: 'failed', text: exceptionCauseText({ kind: 'status', status: outcome.status }) };
+    case 'signedOut':
+      return { kind: 'signedOut' };
+    case 'noReply':
+      return { kind: 'failed', text: 'No Internet Connection' };
+    default:
+      return { kind: 'failed', text: errorOwnText(outcome.error) };
   }
 }
 
@@ -50,7 +59,7 @@ export function HomeWorkDetailPage({ model }: { model: CiHomeworkEntry }): React
   const submit = async () => {
     if (submitting || !formKey.validate()) return;
     setSubmitting(true);
-    const outcome = await sendSubmission(() => ParentApis.homeworkSubmit(remark.text, model.id, chosen?.file ?? null), readSubmission);
+    const outcome = readSubmission(await actionOf(() => ParentApis.homeworkSubmit(remark.text, model.id, chosen?.file ?? null)));
     setSubmitting(false);
     finishSubmission(context, outcome);
   };

@@ -19,11 +19,11 @@ import { CustomRefreshIndicator } from '../../../widgets/custom_refresh_indicato
 import { errorOwnText, useLoad } from '../../../widgets/future_builder';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
-import { readReply, replyCauseText } from '../../../widgets/read_reply';
+import { kErrorSnackOwnText, sendAction } from '../../../widgets/read_action';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { ATTENDANCE_CHOICES, makeJson, pickAll, pickRow, startMarking, storedCode, type Marking } from './attendance_mark_state';
-import { AttendanceStudentCard, ChooseDateBox, readAttendanceRows, tellLoadFailure } from './class_attendance_parts';
+import { AttendanceStudentCard, ChooseDateBox, readAttendanceRows } from './class_attendance_parts';
 
 // Each list opens by itself only when it has entries.
 const STEPS = [
@@ -106,23 +106,18 @@ export function MarkAttendance(): ReactElement {
     if (!loaded || !marking || day.waiting || saving) return;
     const body = makeJson(textOf(loaded.section.raw.class_section_id, 'null'), loaded.date, loaded.rows, marking.codes);
     setSaving(true);
-    let reply: Record<string, unknown> | null = null;
-    try {
-      reply = readReply(await LaravelStaffApis.saveStudentAttendance(body), {
-        // The message is told whatever the outcome; only `status` true closes the page.
-        pageRule: 'none',
-        decode: (r) => r,
-        failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : replyCauseText(cause)),
-        tell: 'errorSnack',
-      });
-    } catch (error) {
-      tellLoadFailure(error, 'errorSnack');
-    }
+    const outcome = await sendAction(() => LaravelStaffApis.saveStudentAttendance(body), {
+      status: ['errorSnack', 'Something went wrong...'],
+      unreadable: kErrorSnackOwnText,
+      noReply: kErrorSnackOwnText,
+      error: kErrorSnackOwnText,
+    });
     if (!mounted.current) return;
     setSaving(false);
-    if (reply === null) return;
-    ShowSnack.showToast(textOf(reply.message, 'null'));
-    if (reply.status === true) kNavigatorPop(context, true);
+    if (outcome.kind !== 'done' && outcome.kind !== 'refused') return;
+    // The server's message is told whatever it decided; only a success closes the page.
+    ShowSnack.showToast(textOf(outcome.reply.message, 'null'));
+    if (outcome.kind === 'done') kNavigatorPop(context, true);
   };
 
   const banner = marking?.holiday
