@@ -223,6 +223,12 @@ const ROWS: readonly Row[] = [
   { screen: 'CI canteen orders', family: 'ciParent', open: { route: '/CANTEEN_PAGE' }, steps: [{ tap: 'Order History' }], path: 'api/CanteenApi/getStudentOrderList', never: 'No Menu Found', emptyBesideSnack: true },
   { screen: 'CI alumni record', family: 'ciParent', open: { route: '/TIMELINE_PAGE' }, path: 'api/StudentApi/getAlumniDetails' },
   { screen: 'CI timeline', family: 'ciParent', open: { route: '/TIMELINE_PAGE' }, path: 'api/alumniApp/timelineApi/getTimelineList', never: 'No Data Found...' },
+  { screen: 'CI homework', family: 'ciParent', open: { route: '/HOMEWORK_PAGE' }, path: 'apischool/getStudentHomework', never: 'No Homework Available' },
+  { screen: 'CI classwork', family: 'ciParent', open: { route: '/CLASSWORK_PAGE' }, path: 'apischool/getStudentClasswork', never: 'No Classwork Found...' },
+  { screen: 'CI download centre', family: 'ciParent', open: { route: '/DOWNLOAD_CENTER_PAGE' }, path: 'apischool/getAssignmentDetail', never: 'No Data Found...' },
+  { screen: 'CI documents', family: 'ciParent', open: { route: '/STUDENT_DOCUMENT_PAGE' }, path: 'api/StudentApi/getstudentDocument', never: 'No Document Found...' },
+  { screen: 'CI healthcare', family: 'ciParent', open: { route: '/HEALTH_CARE_REPORT' }, path: 'api/studentApi/get_healthcard', never: 'No report found' },
+  { screen: 'CI gate pass', family: 'ciParent', open: { route: '/STUDENT_GATE_PASS_PAGE' }, path: 'api/GatePassApi/getStudentGatePass', never: 'No Gate pass Found...' },
 ];
 
 const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Record<string, unknown> }> = {
