@@ -1,39 +1,15 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { demoDirectory, DEMO_SCHOOL_CODES } from '../src/main/demo_directory';
-import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, test } from './fixtures';
+import { deviceHooks, expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, serverRequestsTo, test } from './fixtures';
 
 const LOGO = 'http://127.0.0.1/assets/common_assets/logo/fenwright_lvl_logo.png';
 
 // West of UTC: a day read as UTC midnight would show, and filter, as the day before here.
 test.use({ timezoneId: 'America/Los_Angeles' });
 
-interface Hooks {
-  toasts(): string[];
-  launched(): string[];
-  openedFiles(): { path: string }[];
-  queuePick(source: string, name: string, mimeType: string, base64: string): void;
-}
-type AppWindow = { __app: Hooks };
-
-const app = (page: Page) => ({
-  toasts: () => page.evaluate(() => (window as unknown as AppWindow).__app.toasts()),
-  launched: () => page.evaluate(() => (window as unknown as AppWindow).__app.launched()),
-  openedFiles: () => page.evaluate(() => (window as unknown as AppWindow).__app.openedFiles().map((f) => f.path)),
-  queuePick: (name: string, mimeType: string, base64: string) =>
-    page.evaluate(([n, m, b]) => (window as unknown as AppWindow).__app.queuePick('gallery', n, m, b), [name, mimeType, base64]),
-});
-
-interface Recorded {
-  path: string;
-  form?: Record<string, string>;
-  files: { field: string; filename: string }[];
-}
-
-async function requestsTo(path: string): Promise<Recorded[]> {
-  const all = (await (await fetch(`${schoolServerUrl()}__control/requests`)).json()) as Recorded[];
-  return all.filter((r) => r.path === path);
-}
+const app = (page: Page) => deviceHooks(page);
+const requestsTo = serverRequestsTo;
 
 // A small picture for the upload (a 1x1 PNG's bytes).
 const PHOTO = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -116,7 +92,7 @@ test('a CI parent reads and hands in homework, then follows classwork, the downl
   await expect(page.getByText(format(daysFromToday(-3), 'dd MMM yyyy'), { exact: true })).toBeVisible();
   const remark = `Plant cell labelled, photo attached (${Date.now()})`;
   await page.getByPlaceholder('Enter Remark').fill(remark);
-  await app(page).queuePick('plant_cell.png', 'image/png', PHOTO);
+  await app(page).queuePick('gallery', 'plant_cell.png', 'image/png', PHOTO);
   await page.getByRole('button', { name: 'Attach File' }).click();
   await page.getByRole('menuitem', { name: 'Gallery' }).click();
   await expect(page.getByRole('img', { name: 'plant_cell.png' })).toBeVisible();
