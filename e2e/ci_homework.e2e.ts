@@ -76,7 +76,7 @@ test('a CI parent reads and hands in homework, then follows classwork, the downl
   expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Filter' }).click();
   await expect(cards).toHaveCount(2);
-  await expect(page.getByRole('article', { name: 'Science' })).toBeVisible();
+  await expect(page.getByRole('article', { name: 'Science', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'All (2)' })).toBeVisible();
   await page.getByRole('button', { name: 'Choose a date range' }).click();
   await page.getByRole('button', { name: 'Clear All' }).click();
@@ -86,8 +86,8 @@ test('a CI parent reads and hands in homework, then follows classwork, the downl
   await maths.getByRole('button', { name: 'Download' }).click();
   await expect.poll(() => app(page).openedFiles()).toContain('ci_fractions_7.pdf');
 
-  await page.getByRole('article', { name: 'Science' }).getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Science' })).toBeVisible();
+  await page.getByRole('article', { name: 'Science', exact: true }).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'Science', exact: true })).toBeVisible();
   await expect(page.getByText('HW_413_Science')).toBeVisible();
   await expect(page.getByText(format(daysFromToday(-3), 'dd MMM yyyy'), { exact: true })).toBeVisible();
   const remark = `Plant cell labelled, photo attached (${Date.now()})`;
@@ -109,7 +109,7 @@ test('a CI parent reads and hands in homework, then follows classwork, the downl
   await back(page);
 
   await openFromMore(page, 'Classwork', '/CLASSWORK_PAGE');
-  await page.getByRole('article', { name: 'Science' }).getByRole('button', { name: 'Download' }).click();
+  await page.getByRole('article', { name: 'Science', exact: true }).getByRole('button', { name: 'Download' }).click();
   await expect.poll(() => app(page).openedFiles()).toContain('ci_leaf_section.pdf');
   expect(await seriousViolations(page)).toEqual([]);
   await back(page);
