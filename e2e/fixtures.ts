@@ -101,6 +101,37 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   });
 }
 
+interface DeviceHooks {
+  toasts(): string[];
+  launched(): string[];
+  openedFiles(): { path: string }[];
+  queuePick(source: string, name: string, mimeType: string, base64: string): void;
+}
+
+/** What the app told and did on the device: toasts, links opened outside, files opened; and a file queued for the next pick. */
+export function deviceHooks(page: Page) {
+  return {
+    toasts: () => page.evaluate(() => (window as unknown as { __app: DeviceHooks }).__app.toasts()),
+    launched: () => page.evaluate(() => (window as unknown as { __app: DeviceHooks }).__app.launched()),
+    openedFiles: () => page.evaluate(() => (window as unknown as { __app: DeviceHooks }).__app.openedFiles().map((f) => f.path)),
+    queuePick: (source: string, name: string, mimeType: string, base64: string) =>
+      page.evaluate(([s, n, m, b]) => (window as unknown as { __app: DeviceHooks }).__app.queuePick(s, n, m, b), [source, name, mimeType, base64]),
+  };
+}
+
+/** A request the stand-in school server received. */
+export interface ServerRequest {
+  path: string;
+  form?: Record<string, string>;
+  files: { field: string; filename: string; size: number }[];
+}
+
+/** The requests the stand-in school server received for one path, oldest first. */
+export async function serverRequestsTo(path: string): Promise<ServerRequest[]> {
+  const all = (await (await fetch(`${schoolServerUrl()}__control/requests`)).json()) as ServerRequest[];
+  return all.filter((r) => r.path === path);
+}
+
 /** Collects the console errors and page errors of a test. */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: async ({ page }, provide) => {

@@ -1,6 +1,18 @@
 import { isJsonObject, textOf } from '../models/json_readers';
+import type { CiHomeworkEntry } from '../models/parent_models/ci_school_rows';
 import { argsOf } from '../utility/page_args';
 import { page } from '../utility/page_registry';
+
+// The homework a list opens its detail page with.
+const homeworkArgs = argsOf<CiHomeworkEntry>({
+  id: 'text',
+  subject: 'text',
+  homeworkDate: 'text',
+  submitDate: 'text',
+  status: 'text?',
+  description: 'text',
+  document: 'text?',
+});
 
 /**
  * The pages of the CI family's sign-in and parent portal. An entry without
@@ -23,9 +35,23 @@ export const CI_PAGES = [
     page: 'EventCalendarPage',
     load: () => import('./student_parent_pages/screens/event_calendar_page').then((m) => m.EventCalendarPage),
   }),
+  page({
+    page: 'HomeWorkPage',
+    routes: ['/HOMEWORK_PAGE'],
+    load: () => import('./student_parent_pages/screens/home_work_page').then((m) => m.HomeWorkPage),
+  }),
+  page({
+    page: 'HomeWorkDetailPage',
+    load: () => import('./student_parent_pages/screens/home_work_detail_page').then((m) => m.HomeWorkDetailPage),
+    args: homeworkArgs,
+    props: ({ args }) => ({ model: args }),
+  }),
   // The pages of the More tab and the quick actions that are still to come.
-  page({ page: 'HomeWorkPage', routes: ['/HOMEWORK_PAGE'] }),
-  page({ page: 'ClassWorkPage', routes: ['/CLASSWORK_PAGE'] }),
+  page({
+    page: 'ClassWorkPage',
+    routes: ['/CLASSWORK_PAGE'],
+    load: () => import('./student_parent_pages/screens/class_work_page').then((m) => m.ClassWorkPage),
+  }),
   page({
     page: 'FeePage',
     routes: ['/FEE_PAGE'],
@@ -45,7 +71,11 @@ export const CI_PAGES = [
   }),
   page({ page: 'NoticeBoardPage', routes: ['/NOTICE_PAGE'] }),
   page({ page: 'ExamListPage', routes: ['/EXAM_LIST_PAGE'] }),
-  page({ page: 'DownloadCenterParentPage', routes: ['/DOWNLOAD_CENTER_PAGE'] }),
+  page({
+    page: 'DownloadCenterParentPage',
+    routes: ['/DOWNLOAD_CENTER_PAGE'],
+    load: () => import('./student_parent_pages/screens/download_center_parent_page').then((m) => m.DownloadCenterParentPage),
+  }),
   page({ page: 'LeaveListStudentPage', routes: ['/LEAVE_PAGE'] }),
   page({ page: 'ComplainListPage', routes: ['/COMPLAIN_PAGE'] }),
   page({ page: 'PtmPage', routes: ['/PTM_PAGE'] }),
@@ -75,8 +105,16 @@ export const CI_PAGES = [
     routes: ['/GALLERY_PAGE'],
     load: () => import('./student_parent_pages/screens/image_folder_page').then((m) => m.ImageFolderPage),
   }),
-  page({ page: 'StudentDocumentPage', routes: ['/STUDENT_DOCUMENT_PAGE'] }),
-  page({ page: 'HealthcareReport', routes: ['/HEALTH_CARE_REPORT'] }),
+  page({
+    page: 'StudentDocumentPage',
+    routes: ['/STUDENT_DOCUMENT_PAGE'],
+    load: () => import('./student_parent_pages/screens/student_document_page').then((m) => m.StudentDocumentPage),
+  }),
+  page({
+    page: 'HealthcareReport',
+    routes: ['/HEALTH_CARE_REPORT'],
+    load: () => import('./student_parent_pages/screens/healthcare_report').then((m) => m.HealthcareReport),
+  }),
   page({
     page: 'TransportDetail',
     routes: ['/TRANSPORT_DETAIL_REPORT'],
@@ -102,7 +140,11 @@ export const CI_PAGES = [
     routes: ['/CANTEEN_PAGE'],
     load: () => import('./student_parent_pages/canteen_wren_screens/canteen_page').then((m) => m.CanteenPage),
   }),
-  page({ page: 'StudentGatePass', routes: ['/STUDENT_GATE_PASS_PAGE'] }),
+  page({
+    page: 'StudentGatePass',
+    routes: ['/STUDENT_GATE_PASS_PAGE'],
+    load: () => import('./student_parent_pages/screens/student_gate_pass').then((m) => m.StudentGatePass),
+  }),
   page({
     page: 'AboutSchoolStudentPage',
     routes: ['/ABOUT_SCHOOL_STUDENT_PAGE'],

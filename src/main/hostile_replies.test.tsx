@@ -260,6 +260,12 @@ const ROWS: readonly Row[] = [
   { screen: 'CI staff payslips', family: 'ciStaff', open: { route: '/STAFF_PAYSLIP_PAGE' }, path: 'api/staffApp/StaffApi/getTeacherPayslip', never: 'No payslip found...' },
   { screen: 'CI driver transport', family: 'ciDriver', open: { route: '/DRIVER_TRANSPORT_PAGE' }, path: 'api/staffApp/DriverApi/getStudentRouteList', never: 'No Data Found', emptyBesideSnack: true },
   { screen: 'CI driver transport report', family: 'ciDriver', open: { route: '/DRIVER_TRANSPORT_REPORT_PAGE' }, path: 'api/staffApp/DriverApi/getStudentRouteList', never: 'No Data Found', emptyBesideSnack: true },
+  { screen: 'CI homework', family: 'ciParent', open: { route: '/HOMEWORK_PAGE' }, path: 'apischool/getStudentHomework', never: 'No Homework Available' },
+  { screen: 'CI classwork', family: 'ciParent', open: { route: '/CLASSWORK_PAGE' }, path: 'apischool/getStudentClasswork', never: 'No Classwork Found...' },
+  { screen: 'CI download centre', family: 'ciParent', open: { route: '/DOWNLOAD_CENTER_PAGE' }, path: 'apischool/getAssignmentDetail', never: 'No Data Found...' },
+  { screen: 'CI documents', family: 'ciParent', open: { route: '/STUDENT_DOCUMENT_PAGE' }, path: 'api/StudentApi/getstudentDocument', never: 'No Document Found...' },
+  { screen: 'CI healthcare', family: 'ciParent', open: { route: '/HEALTH_CARE_REPORT' }, path: 'api/studentApi/get_healthcard', never: 'No report found' },
+  { screen: 'CI gate pass', family: 'ciParent', open: { route: '/STUDENT_GATE_PASS_PAGE' }, path: 'api/GatePassApi/getStudentGatePass', never: 'No Gate pass Found...' },
 ];
 
 const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Record<string, unknown> }> = {

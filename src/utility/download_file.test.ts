@@ -227,6 +227,23 @@ describe('downloads', () => {
     expect(new TextDecoder().decode(await fs.readFile('external', 'notes.pdf'))).toBe('old notes');
   });
 
+  it.each([
+    ['an address without a name, told in the error snack', 'api/getDownloadFile', {}, { noName: { text: 'Invalid file...', as: 'errorSnack' as const } }, [], ['Invalid file...'], 0],
+    ['an address without a name, told not at all', 'api/getDownloadFile', {}, { noName: null }, [], [], 0],
+    ['a failed download with the page’s toast', 'uploads/notes.pdf', { status: 404 }, { failedText: 'File not found' }, ['File not found'], [], 0],
+    ['a dropped connection with the no-internet snack', 'uploads/notes.pdf', { drop: true }, { failedText: 'File not found', noInternetSnack: true }, [], [], 1],
+    ['a 500 reply where the snack is asked for', 'uploads/notes.pdf', { status: 500 }, { failedText: 'File not found', noInternetSnack: true }, ['File not found'], [], 0],
+  ])('%s', async (_, path, failure, texts, toasted, errorSnacks, noInternetSnacks) => {
+    const errorSnack = vi.spyOn(ShowSnack, 'showErrorSnack').mockImplementation(() => {});
+    const noInternet = vi.spyOn(ShowSnack, 'showStaticNoInternetSnack').mockImplementation(() => {});
+    server().override({ method: 'GET', path, base64: FILE_B64, ...failure });
+    await new CustomFileDownload().downloadFile(url(path), texts);
+    expect(toasts()).toEqual(toasted);
+    expect(errorSnack.mock.calls.map((c) => c[0])).toEqual(errorSnacks);
+    expect(noInternet).toHaveBeenCalledTimes(noInternetSnacks);
+    expect(downloaded()).toEqual([]);
+  });
+
   it('a failed first download stores nothing at all', async () => {
     server().override({ method: 'GET', path: 'uploads/notes.pdf', base64: FILE_B64, truncate: 100 });
     await new CustomImageDownload().downloadFile(url('uploads/notes.pdf'));

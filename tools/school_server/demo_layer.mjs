@@ -337,6 +337,23 @@ export const DEMO_RULES = [
     },
   },
   {
+    name: 'CI homework submission',
+    on: ['api/studentApi/homeWorkSubmit'],
+    scope: [],
+    remember: (request) => {
+      const f = fieldsOf(request);
+      return { homework: String(f.homework_id), student: String(f.student_id ?? '') };
+    },
+    shows: ['apischool/getStudentHomework'],
+    show: (body, kept, request) => {
+      const student = String(fieldsOf(request).id ?? '');
+      for (const row of listAt(body, 'data.homeworklist')) {
+        if (kept.some((k) => k.homework === String(row.id) && k.student === student)) row.status = 'Submitted';
+      }
+      return body;
+    },
+  },
+  {
     name: 'class attendance',
     on: ['staffApi/saveDayWiseStudentAttendance'],
     scope: 'school',

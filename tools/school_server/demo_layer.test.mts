@@ -130,6 +130,13 @@ describe('the demo school remembers what its users do', () => {
       expected: [['Submitted', 'Done']],
     },
     {
+      name: "a CI homework submission, for that child's list",
+      read: { path: 'apischool/getStudentHomework', form: { id: '1245' } },
+      write: { path: 'api/studentApi/homeWorkSubmit', multipart: { remark: 'Done', homework_id: '412', student_id: '1245', file: { name: 'answers.txt', content: '7.1 ...' } } },
+      after: (b) => b.data.homeworklist.map((h: Body) => h.status ?? 'Pending'),
+      expected: ['Submitted', 'Submitted', 'Evaluated', 'Evaluated'],
+    },
+    {
       name: "a class's saved attendance for the day",
       read: { path: 'staffApi/classWiseAttendanceReport', form: { class_id: '5', section_id: '1', date: '2026-12-24' }, headers: TEACHER },
       write: {
