@@ -133,7 +133,7 @@ export const DEMO_RULES = [
   {
     name: 'payslips',
     // The recorded payslips, newest first, are the months before this one.
-    on: ['staffApi/getStaffPayslip'],
+    on: ['staffApi/getStaffPayslip', 'api/staffApp/StaffApi/getTeacherPayslip'],
     answer: (body, _request, ctx) => {
       if (!Array.isArray(body?.data)) return body;
       const today = ctx.now();

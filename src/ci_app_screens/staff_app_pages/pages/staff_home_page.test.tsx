@@ -54,7 +54,7 @@ describe('StaffHomePage loads', () => {
   it('stores the header and school keys and registers the chat user without the password', async () => {
     await showHome();
     expect(await screen.findByRole('heading', { name: 'Neha Verma' })).toBeInTheDocument();
-    expect(screen.getByText('PGT Mathematics')).toBeInTheDocument();
+    expect(await screen.findByText('PGT Mathematics')).toBeInTheDocument();
     await waitFor(() => expect(prefs().schoolTiming).toBe('08:00 AM - 02:30 PM'));
     expect(prefs()).toMatchObject({ staffName: 'Neha Verma', staffDesignation: 'PGT Mathematics', roleId: '2', sessionId: '7' });
     expect(prefs().staffImage).toMatch(/uploads\/staff_images\/12\.png$/);

@@ -27,7 +27,7 @@ describe('the reply to a submission', () => {
     ['the number 1 where the text is the rule', reply(200, { response: 1, msg: 'Saved as a number' }), { kind: 'refused', message: 'Exception: Saved as a number' }],
     ['a refusal', reply(200, { response: '0', msg: 'Submission date is over' }), { kind: 'refused', message: 'Exception: Submission date is over' }],
     ['status 500', reply(500, { response: '1' }), { kind: 'failed', text: 'Exception: Something went wrong... error code (500)' }],
-    ['a body that is no JSON', reply(200, '<html>'), { kind: 'failed', text: expect.stringMatching(/JSON|Unexpected token/) }],
+    ['a body that is no JSON', reply(200, '<html>'), { kind: 'failed', text: expect.stringMatching(/Something went wrong/) }],
   ])('%s', (_, response, outcome) => expect(readSubmission(readAction(response))).toEqual(outcome));
 });
 
@@ -95,10 +95,10 @@ describe('HomeWorkDetailPage against the stand-in', () => {
     const picker = ports().filePicker as MemoryFilePickerPort;
     picker.queue('document', pickedFile('answers.pdf', 'application/pdf', new TextEncoder().encode('%PDF-1.4 answers')));
     picker.queue('camera', pickedFile('page3.jpg', 'image/jpeg', new Uint8Array([0xff, 0xd8, 0xff, 0xd9])));
-    await user().click(screen.getByRole('button', { name: 'Attach File' }));
+    await user().click(screen.getByRole('button', { name: /^Attach File/ }));
     await user().click(await screen.findByRole('menuitem', { name: 'Document' }));
     expect(await screen.findByText('answers.pdf')).toBeVisible();
-    await user().click(screen.getByRole('button', { name: 'Attach File' }));
+    await user().click(screen.getByRole('button', { name: /^Attach File/ }));
     await user().click(await screen.findByRole('menuitem', { name: 'Camera' }));
     expect(await screen.findByRole('img', { name: 'page3.jpg' })).toBeVisible();
     expect(screen.queryByText('answers.pdf')).toBeNull();
@@ -126,7 +126,7 @@ describe('HomeWorkDetailPage against the stand-in', () => {
     server().override({ path: SUBMIT, ...rule });
     const app = await show(homework());
     (ports().filePicker as MemoryFilePickerPort).queue('gallery', pickedFile('page3.jpg', 'image/jpeg', new Uint8Array([1, 2, 3])));
-    await user().click(screen.getByRole('button', { name: 'Attach File' }));
+    await user().click(screen.getByRole('button', { name: /^Attach File/ }));
     await user().click(await screen.findByRole('menuitem', { name: 'Gallery' }));
     await user().type(screen.getByPlaceholderText('Enter Remark'), 'My answers');
     await user().click(screen.getByRole('button', { name: 'SUBMIT' }));

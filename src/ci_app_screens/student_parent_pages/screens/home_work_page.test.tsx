@@ -177,12 +177,12 @@ describe('HomeWorkPage against the stand-in', () => {
       expect(errorSnackTexts()).toEqual(told);
     });
 
-    it('a body that is no JSON is told in the red snack with its own text', async () => {
+    it('a body that is no JSON is told in the red snack without the parser\'s words', async () => {
       server().override({ path: LIST, text: '<html>Fatal error</html>' });
       await open();
-      expect(await screen.findByText('Something went wrong...')).toBeVisible();
-      await waitFor(() => expect(errorSnackTexts()).toHaveLength(1));
-      expect(errorSnackTexts()[0]).toMatch(/JSON|Unexpected token/);
+      // The face and the snack say the same words.
+      await waitFor(() => expect(errorSnackTexts()).toEqual(['Something went wrong...']));
+      expect(screen.getAllByText('Something went wrong...')).toHaveLength(2);
     });
 
     it('offline, shows the copy of the last good list without a snack; without a copy, the failure face', async () => {
