@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordedRequest } from '../../tools/school_server/server.mjs';
 import { setupWorld } from '../test_support/app_harness';
 import { withSchoolServer } from '../test_support/school_server';
-import { NoInternetError, type ApiResponse } from './http_transport';
+import { attachmentFromBytes, NoInternetError, type ApiResponse } from './http_transport';
 import { setIpLookupAddress } from './ip_lookup';
 import { UserPreferences } from '../utility/user_preferences';
 import { MissingArgumentError, ParentApis } from './parent_apis';
@@ -39,11 +39,20 @@ describe('ParentApis against the stand-in school server', () => {
     | { method: 'POST'; path: string; form: [string, string][] }
     | { method: 'POST'; path: string; empty: true }
     | { method: 'POST'; path: string; text: string }
-    | { method: 'POST'; path: string; json: unknown };
+    | { method: 'POST'; path: string; json: unknown }
+    | { method: 'POST'; path: string; multipart: [string, string][]; files: { field: string; filename: string; content: string }[] };
 
   const get = (path: string): Sent => ({ method: 'GET', path });
   const post = (path: string, ...form: [string, string][]): Sent => ({ method: 'POST', path, form });
   const empty = (path: string): Sent => ({ method: 'POST', path, empty: true });
+  // A picked file: the part is named after the last segment of its path.
+  const picked = attachmentFromBytes('/storage/emulated/0/DCIM/Camera/page 3.jpg', new Uint8Array([255, 216, 255]));
+  const upload = (path: string, file: string | null, ...multipart: [string, string][]): Sent => ({
+    method: 'POST',
+    path,
+    multipart,
+    files: file ? [{ field: file, filename: 'page 3.jpg', content: '/9j/' }] : [],
+  });
 
   function onlyRequest(): RecordedRequest {
     expect(server().requests).toHaveLength(1);
@@ -58,6 +67,10 @@ describe('ParentApis against the stand-in school server', () => {
     if ('form' in sent) {
       expect(type).toMatch(/^application\/x-www-form-urlencoded/);
       expect(req.formOrder ?? []).toEqual(sent.form);
+    } else if ('multipart' in sent) {
+      expect(type).toMatch(/^multipart\/form-data; boundary=/);
+      expect(req.formOrder).toEqual(sent.multipart);
+      expect(req.files.map(({ field, filename, content }) => ({ field, filename, content }))).toEqual(sent.files);
     } else if ('text' in sent) {
       expect(type).toMatch(/^text\/plain/);
       expect(req.text).toBe(sent.text);
@@ -127,6 +140,16 @@ describe('ParentApis against the stand-in school server', () => {
     // homework, classwork, timetables, online classes, download center
     ['getHomework', () => ParentApis.getHomework(), post('apischool/getStudentHomework', ['id', 's-202'])],
     ['getClassWork', () => ParentApis.getClassWork(), post('apischool/getStudentClasswork', ['id', 's-202'])],
+    [
+      'homeworkSubmit, with a photo',
+      () => ParentApis.homeworkSubmit('  done, page 3 ', 'hw-7', picked),
+      upload('api/studentApi/homeWorkSubmit', 'file', ['remark', '  done, page 3 '], ['homework_id', 'hw-7'], ['student_id', 's-202']),
+    ],
+    [
+      'homeworkSubmit, without a file',
+      () => ParentApis.homeworkSubmit('done', 'hw-7', null),
+      upload('api/studentApi/homeWorkSubmit', null, ['remark', 'done'], ['homework_id', 'hw-7'], ['student_id', 's-202']),
+    ],
     ['getClassTimetable', () => ParentApis.getClassTimetable(), post('apischool/getStudentTimetable', ['id', 's-202'])],
     [
       'getOnlineClassTimetable',
@@ -191,6 +214,48 @@ describe('ParentApis against the stand-in school server', () => {
     ['getSchoolEvents', () => ParentApis.getSchoolEvents(), empty('api/StudentApi/getEvent')],
     ['getComplainType', () => ParentApis.getComplainType(), get('apischool/getComplaintType')],
     ['getComplainList', () => ParentApis.getComplainList(), post('apischool/complaintList', ['id', 's-202'])],
+    [
+      'addComplain, with a photo',
+      () => ParentApis.addComplain('type-1', 'name-2', 'contact-3', 'mail-4', 'text-5', 'note-6', picked),
+      upload(
+        'apischool/addComplain',
+        'image',
+        ['id', 's-202'],
+        ['complaint', 'type-1'],
+        ['name', 'name-2'],
+        ['contact', 'contact-3'],
+        ['email', 'mail-4'],
+        ['description', 'text-5'],
+        ['note', 'note-6'],
+      ),
+    ],
+    [
+      'addComplain, without a photo',
+      () => ParentApis.addComplain('type-1', 'name-2', 'contact-3', '', 'text-5', '', attachmentFromBytes('', new Uint8Array())),
+      upload(
+        'apischool/addComplain',
+        null,
+        ['id', 's-202'],
+        ['complaint', 'type-1'],
+        ['name', 'name-2'],
+        ['contact', 'contact-3'],
+        ['email', ''],
+        ['description', 'text-5'],
+        ['note', ''],
+      ),
+    ],
+    [
+      'applyLeave, with a photo',
+      () => ParentApis.applyLeave('2024-12-16 00:00:00.000', '2024-12-17 00:00:00.000', 'reason-3', picked),
+      upload(
+        'api/StudentApi/applyleave',
+        'file',
+        ['student_session_id', 'ss-303'],
+        ['date_from', '2024-12-16 00:00:00.000'],
+        ['date_to', '2024-12-17 00:00:00.000'],
+        ['description', 'reason-3'],
+      ),
+    ],
     [
       'getLeaveList',
       () => ParentApis.getLeaveList(),
@@ -358,12 +423,12 @@ describe('ParentApis against the stand-in school server', () => {
 
     it('covers every request operation of the client', () => {
       const helpers = ['getBaseUrl', 'getUserId', 'getStudentId', 'getStudentSessionId', 'getClassId', 'getSectionId', 'getSessionId', 'getIsStudentLogin'];
-      const urlOnly = ['getLogOutApi', 'getHomeworkSubmitApi', 'addComplainApi', 'applyLeaveApi'];
+      const urlOnly = ['getLogOutApi'];
       const operations = Object.getOwnPropertyNames(ParentApis).filter(
         (name) => typeof Reflect.get(ParentApis, name) === 'function' && !helpers.includes(name) && !urlOnly.includes(name),
       );
       const covered = new Set([...table.map(([name]) => name.split(/[ ,]/)[0]), 'getIp']);
-      expect(operations).toHaveLength(73);
+      expect(operations).toHaveLength(76);
       expect([...covered].sort()).toEqual([...operations].sort());
     });
 
@@ -440,21 +505,14 @@ describe('ParentApis against the stand-in school server', () => {
       expect(server().requests).toHaveLength(0);
     });
 
-    it('builds the URLs of the requests that screens send themselves', async () => {
-      const base = server().url;
-      expect(
-        await Promise.all([
-          ParentApis.getLogOutApi(),
-          ParentApis.getHomeworkSubmitApi(),
-          ParentApis.addComplainApi(),
-          ParentApis.applyLeaveApi(),
-        ]),
-      ).toEqual([
-        `${base}NotificationApischool/logoutRemoveToken`,
-        `${base}api/studentApi/homeWorkSubmit`,
-        `${base}apischool/addComplain`,
-        `${base}api/StudentApi/applyleave`,
-      ]);
+    it('builds the URL of the request that the login page sends itself', async () => {
+      expect(await ParentApis.getLogOutApi()).toBe(`${server().url}NotificationApischool/logoutRemoveToken`);
+      expect(server().requests).toHaveLength(0);
+    });
+
+    it('sends nothing when a chosen file cannot be read', async () => {
+      const unreadable = { path: '/gone/page.jpg', read: () => Promise.reject(new Error('gone')) };
+      await expect(ParentApis.homeworkSubmit('done', 'hw-7', unreadable)).rejects.toThrow('The attachment could not be read');
       expect(server().requests).toHaveLength(0);
     });
   });

@@ -2,12 +2,15 @@ import { UserPreferences } from '../utility/user_preferences';
 import { Apis } from './apis';
 import {
   createEndpointClient,
+  fileArg,
   row,
   stored,
   verbatim,
   type ApiResponse,
+  type AttachmentFile,
   type EndpointRow,
   type FieldSpec,
+  type FileSpec,
   type SuccessField,
   type ValueSource,
 } from './http_transport';
@@ -64,6 +67,9 @@ export interface CanteenOrder {
 
 type None = Record<string, never>;
 
+/** A chosen file, or none (null, or a file with an empty path). */
+export type OptionalFile = AttachmentFile | null | undefined;
+
 const userId = stored(() => ParentApis.getUserId());
 const studentId = stored(() => ParentApis.getStudentId());
 const studentSessionId = stored(() => ParentApis.getStudentSessionId());
@@ -74,8 +80,9 @@ const sessionId = stored(() => ParentApis.getSessionId());
 const form = <A = None>(path: EndpointRow<A>['path'], fields: readonly FieldSpec<A>[], success: SuccessField) =>
   row<A>({ form: 'form', path, fields, success });
 const get = (path: string, success: SuccessField) => row({ form: 'get', path, success });
-// The screen sends its own request to these; only their URL is asked for.
-const urlOnly = get;
+// The text fields in order, then the one file part when a file was chosen.
+const upload = <A extends { file: OptionalFile }>(path: string, fileField: string, fields: readonly FieldSpec<A>[], success: SuccessField) =>
+  row<A>({ form: 'multipart', path, fields, files: [[fileField, fileArg<A>('file')] as FileSpec<A>], success });
 const empty = (path: string, success: SuccessField) => row({ form: 'empty', path, success });
 const byStudent = (path: string, success: SuccessField) => form(path, [['id', studentId]], success);
 
@@ -147,7 +154,12 @@ const rows = {
 
   // Homework, classwork, timetables, online classes and the download center
   getHomework: byStudent('apischool/getStudentHomework', 'responseNumber'),
-  homeworkSubmit: urlOnly('api/studentApi/homeWorkSubmit', 'responseText'),
+  homeworkSubmit: upload<{ file: OptionalFile; homework_id: string; remark: string }>(
+    'api/studentApi/homeWorkSubmit',
+    'file',
+    [field('remark'), field('homework_id'), ['student_id', studentId]],
+    'responseText',
+  ),
   getClassWork: byStudent('apischool/getStudentClasswork', 'responseNumber'),
   getClassTimetable: byStudent('apischool/getStudentTimetable', 'responseNumber'),
   getOnlineClassTimetable: byStudent('apischool/getStudentTimetableforOnlineclass', 'responseNumber'),
@@ -218,9 +230,19 @@ const rows = {
   getSchoolEvents: empty('api/StudentApi/getEvent', 'responseNumber'),
   getComplainType: get('apischool/getComplaintType', 'responseNumber'),
   getComplainList: byStudent('apischool/complaintList', 'responseNumber'),
-  addComplain: urlOnly('apischool/addComplain', 'responseNumber'),
+  addComplain: upload<{ complaint: string; contact: string; description: string; email: string; file: OptionalFile; name: string; note: string }>(
+    'apischool/addComplain',
+    'image',
+    [['id', studentId], field('complaint'), field('name'), field('contact'), field('email'), field('description'), field('note')],
+    'responseNumber',
+  ),
   getLeaveList: form('api/StudentApi/getStudentLeave', [['student_session_id', studentSessionId]], 'responseText'),
-  applyLeave: urlOnly('api/StudentApi/applyleave', 'responseText'),
+  applyLeave: upload<{ date_from: string; date_to: string; description: string; file: OptionalFile }>(
+    'api/StudentApi/applyleave',
+    'file',
+    [['student_session_id', studentSessionId], field('date_from'), field('date_to'), field('description')],
+    'responseText',
+  ),
   // The server keys this list by the session enrolment, under `id`.
   getDisciplinaryList: form<{ month: string }>(
     'api/StudentApi/get_disciplinary_list',
@@ -488,8 +510,9 @@ export class ParentApis {
   }
 
   /** Where the homework detail page uploads a submission. */
-  static getHomeworkSubmitApi(): Promise<string> {
-    return client.url(rows.homeworkSubmit, none);
+  /** Hands a homework in: the remark as typed and, when one was chosen, the photo or document. */
+  static homeworkSubmit(remark: string, homeworkId: string, file: OptionalFile): Promise<ApiResponse> {
+    return send(rows.homeworkSubmit, { remark, homework_id: homeworkId, file });
   }
 
   static getClassWork(): Promise<ApiResponse> {
@@ -576,18 +599,26 @@ export class ParentApis {
     return send(rows.getComplainList, none);
   }
 
-  /** Where the add-complaint page uploads its form. */
-  static addComplainApi(): Promise<string> {
-    return client.url(rows.addComplain, none);
+  /** Files a complaint of the chosen type, with a photo when one was chosen. */
+  static addComplain(
+    complaintType: string,
+    name: string,
+    contact: string,
+    email: string,
+    description: string,
+    note: string,
+    image: OptionalFile,
+  ): Promise<ApiResponse> {
+    return send(rows.addComplain, { complaint: complaintType, name, contact, email, description, note, file: image });
   }
 
   static getLeaveList(): Promise<ApiResponse> {
     return send(rows.getLeaveList, none);
   }
 
-  /** Where the apply-leave page uploads its form. */
-  static applyLeaveApi(): Promise<string> {
-    return client.url(rows.applyLeave, none);
+  /** Applies for leave; the dates as date-time texts, a photo when one was chosen. */
+  static applyLeave(dateFrom: string, dateTo: string, description: string, file: OptionalFile): Promise<ApiResponse> {
+    return send(rows.applyLeave, { date_from: dateFrom, date_to: dateTo, description, file });
   }
 
   static getDisciplinaryList(month: string): Promise<ApiResponse> {

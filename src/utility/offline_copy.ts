@@ -149,36 +149,58 @@ export async function readOfflineCopy<T = unknown>(name: OfflineCopyName): Promi
   return (await offlineCopy(name)).read<T>();
 }
 
+export interface OfflineCopyOptions<T> {
+  /** Whether the no-internet snack is shown before the copy (default true). */
+  readonly noInternetSnack?: boolean;
+  /**
+   * What the page shows of what was kept (a list's rows as the server sent
+   * them, read into the page's rows), from a reply and from the copy alike;
+   * a copy it cannot read counts as none. Default: the data as it was kept.
+   */
+  readonly read?: (kept: unknown) => T;
+}
+
 /**
  * Loads a screen's data with its offline copy: `load` sends the request and
- * yields the data to show from a good reply, or throws. A good reply is
+ * yields the data to keep from a good reply, or throws. A good reply is
  * stored and shown; when the server cannot be reached the no-internet snack
  * is shown (unless `noInternetSnack` is false) and the stored copy is
  * returned instead. Any other failure, or no stored copy, fails as `load` did.
  */
+export async function withOfflineCopy<T>(name: OfflineCopyName, load: () => Promise<T>, options?: { noInternetSnack?: boolean }): Promise<T>;
+export async function withOfflineCopy<T>(name: OfflineCopyName, load: () => Promise<unknown>, options: OfflineCopyOptions<T> & { read: (kept: unknown) => T }): Promise<T>;
 export async function withOfflineCopy<T>(
   name: OfflineCopyName,
-  load: () => Promise<T>,
-  { noInternetSnack = true }: { noInternetSnack?: boolean } = {},
+  load: () => Promise<unknown>,
+  { noInternetSnack = true, read = (kept) => kept as T }: OfflineCopyOptions<T> = {},
 ): Promise<T> {
   const copy = await offlineCopy(name);
-  let data: T;
+  let data: unknown;
   try {
     data = await load();
   } catch (e) {
     if (!isNoInternet(e)) throw e;
     if (noInternetSnack) ShowSnack.showStaticNoInternetSnack();
+    let kept: unknown;
     try {
-      return await copy.read<T>();
+      kept = await copy.read();
     } catch {
       throw e;
     }
+    try {
+      return read(kept);
+    } catch (bad) {
+      console.log(`Offline copy ${name} not readable: ${String(bad)}`);
+      throw e;
+    }
   }
+  // Read for the page before it is kept: what the page cannot show is not stored.
+  const shown = read(data);
   // Written in a task of its own: encoding a long reply again in the task that read it would
   // make one long task of both. A copy that cannot be written must not hide the good reply.
   await nextTask();
   await copy.save(data).catch((e: unknown) => console.log(`Offline copy ${name} not stored: ${String(e)}`));
-  return data;
+  return shown;
 }
 
 /** Removes the signed-in user's copies of the current school; call at sign-out, before the ids are cleared. */

@@ -141,19 +141,30 @@ export interface LoadOptions {
  * when the screen opens and whenever an input changes; a reply that comes
  * after newer inputs, or after the screen is gone, is dropped. With
  * `offlineCopy` a good result is stored for the signed-in user and shown
- * again when there is no connection.
+ * again when there is no connection. With `read` the loader's result is
+ * kept as it came (a list's rows as sent) and `read` makes the page's data
+ * of it, of a fresh result and of the copy alike.
  */
+export function useLoad<T, I extends readonly unknown[]>(loader: (...inputs: I) => Promise<T>, inputs: I, options?: LoadOptions): FutureState<T>;
 export function useLoad<T, I extends readonly unknown[]>(
-  loader: (...inputs: I) => Promise<T>,
+  loader: (...inputs: I) => Promise<unknown>,
   inputs: I,
-  { offlineCopy, noInternetSnack, keepData }: LoadOptions = {},
+  options: LoadOptions & { readonly read: (kept: unknown) => T },
+): FutureState<T>;
+export function useLoad<T, I extends readonly unknown[]>(
+  loader: (...inputs: I) => Promise<unknown>,
+  inputs: I,
+  { offlineCopy, noInternetSnack, keepData, read }: LoadOptions & { readonly read?: (kept: unknown) => T } = {},
 ): FutureState<T> {
+  const shown = read ?? ((kept: unknown) => kept as T);
   return useFuture(
     // The copies' code comes with the first screen that keeps one, not with the page kit.
     () =>
       offlineCopy
-        ? import('../utility/offline_copy').then((m) => m.withOfflineCopy(offlineCopy, () => loader(...inputs), { noInternetSnack }))
-        : loader(...inputs),
+        ? import('../utility/offline_copy').then((m) => m.withOfflineCopy(offlineCopy, () => loader(...inputs), { noInternetSnack, read: shown }))
+        : read
+          ? Promise.resolve(loader(...inputs)).then(read)
+          : (loader(...inputs) as Promise<T>),
     inputs,
     { keepData },
   );

@@ -3,6 +3,9 @@ import { isJsonObject, textOf } from '../models/json_readers';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { errorOwnText } from './future_builder';
 
+/** How a failure is told: the red error snack, the black snack, a toast, or not at all. */
+export type Told = 'errorSnack' | 'snack' | 'toast' | 'none';
+
 /** Why a reply gave no data. */
 export type ReplyCause =
   | { readonly kind: 'status'; readonly status: number }
@@ -33,8 +36,8 @@ export interface ReplyRules<T> {
   readonly failure?: (cause: ReplyCause) => string;
   /** The text the load fails with (what the page shows), from the told text; default the told text itself. */
   readonly shown?: (told: string) => string;
-  /** Who is told of a failure. Default: nobody (the page's failure face alone). */
-  readonly tell?: 'errorSnack' | 'snack' | 'toast' | 'none';
+  /** Who is told of a failure, or of which failure. Default: nobody (the page's failure face alone). */
+  readonly tell?: Told | ((cause: ReplyCause) => Told);
   /** A refused reply that still gives data (an empty list) instead of failing. */
   readonly onRefused?: (reply: Readonly<Record<string, unknown>>) => T;
 }
@@ -49,6 +52,16 @@ export function replyCauseText(cause: ReplyCause): string {
     case 'unreadable':
       return errorOwnText(cause.error);
   }
+}
+
+/**
+ * The text form of a failure that a CI page raises itself: "Exception: " and
+ * the message ("Exception: Something went wrong... error code (500)",
+ * "Exception: " and the server's `msg`); a reply that could not be read
+ * tells the reader's own error.
+ */
+export function exceptionCauseText(cause: ReplyCause): string {
+  return cause.kind === 'unreadable' ? errorOwnText(cause.error) : `Exception: ${replyCauseText(cause)}`;
 }
 
 /** Whether a decoded reply tells success under the rule of its endpoint. */
@@ -85,7 +98,7 @@ export function replySucceeded(response: ApiResponse, reply: Readonly<Record<str
   return succeeded(reply, successRuleOf(response));
 }
 
-function tellUser(how: ReplyRules<unknown>['tell'], text: string): void {
+function tellUser(how: Told | undefined, text: string): void {
   if (how === 'errorSnack') ShowSnack.showErrorSnack(text);
   else if (how === 'snack') ShowSnack.showSnack(text);
   else if (how === 'toast') ShowSnack.showToast(text);
@@ -102,7 +115,7 @@ export function readReply<T>(response: ApiResponse, rules: ReplyRules<T>): T {
   const rule = rules.pageRule ?? carried;
   const fail = (cause: ReplyCause): never => {
     const told = (rules.failure ?? replyCauseText)(cause);
-    tellUser(rules.tell, told);
+    tellUser(typeof rules.tell === 'function' ? rules.tell(cause) : rules.tell, told);
     throw new ReplyError(rules.shown ? rules.shown(told) : told, cause);
   };
   if (response.status !== 200) return fail({ kind: 'status', status: response.status });

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { PrefValue } from '../../platform/preferences';
 import { describeFamilies } from '../../test_support/family_contract';
 import { CI_PARENT as PARENT_PREFS } from '../../test_support/fixtures';
-import type { ReplyCause } from '../../widgets/read_reply';
+import { exceptionCauseText, type ReplyCause } from '../../widgets/read_reply';
 import { CI_STAFF } from '../staff_app_pages/ci_staff_family';
 import { CI_PARENT } from '../student_parent_pages/ci_parent_family';
-import { ciCauseText, ciDeleteFailureText } from './ci_family';
+import { CI_FAMILY, ciDeleteFailureText } from './ci_family';
 
 describe('the CI failure texts', () => {
   it.each<[string, ReplyCause, string, string | null]>([
@@ -13,7 +13,8 @@ describe('the CI failure texts', () => {
     ['a refusal', { kind: 'refused', reply: { response: 0, msg: 'No record found' } }, 'Exception: No record found', null],
     ['a body that is no JSON', { kind: 'unreadable', error: new SyntaxError('Unexpected token <') }, 'Unexpected token <', 'Unexpected token <'],
   ])('%s', (_, cause, told, deleteTold) => {
-    expect(ciCauseText(cause)).toBe(told);
+    expect(exceptionCauseText(cause)).toBe(told);
+    expect(CI_FAMILY.causeText(cause)).toBe(told);
     expect(ciDeleteFailureText(cause)).toBe(deleteTold);
   });
 });

@@ -1,16 +1,6 @@
 import type { Family } from '../../widgets/family';
 import { errorOwnText, kSomethingWentWrong } from '../../widgets/future_builder';
-import { replyCauseText, type ReplyCause } from '../../widgets/read_reply';
-
-/**
- * The text form in which a CI page tells a failure it raises itself:
- * "Exception: " and the message ("Exception: Something went wrong... error
- * code (500)", "Exception: " and the server's `msg`); a reply that could not
- * be read tells the reader's own error.
- */
-export function ciCauseText(cause: ReplyCause): string {
-  return cause.kind === 'unreadable' ? errorOwnText(cause.error) : `Exception: ${replyCauseText(cause)}`;
-}
+import { exceptionCauseText, type ReplyCause } from '../../widgets/read_reply';
 
 /** A failed CI delete: another status is told as the server's untranslated key; a refusal is not told. */
 export function ciDeleteFailureText(cause: ReplyCause): string | null {
@@ -23,7 +13,7 @@ export function ciDeleteFailureText(cause: ReplyCause): string | null {
 export const CI_FAMILY = {
   name: 'ci',
   failureText: () => kSomethingWentWrong,
-  causeText: ciCauseText,
+  causeText: exceptionCauseText,
   deleteFailureText: ciDeleteFailureText,
   texts: { loggedOut: 'Logout successfully' },
   offlineCopy: 'every200',
