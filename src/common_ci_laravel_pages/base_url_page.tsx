@@ -20,6 +20,7 @@ import { UserPreferences } from '../utility/user_preferences';
 import { ContainerRoundedButton } from '../widgets/buttons/container_rounded_button';
 import { BaseTextInput } from '../widgets/custom_text_field/base_text_input';
 import { Form, useFormKey } from '../widgets/form';
+import { actionOf, tellAction } from '../widgets/read_action';
 import { useTextEditingController } from '../widgets/text_editing';
 import { SafeArea } from '../widgets/safe_area';
 import { useMountedRef } from '../widgets/use_mounted';
@@ -131,28 +132,26 @@ export function BaseUrlPage(): ReactElement {
 
   const askCentralServer = async (code: string) => {
     setLoading(true);
-    try {
-      const response = await centralServer.call(rows.getBaseUrl, { code });
-      setLoading(false);
-      if (response.status !== 200) {
-        ShowSnack.showToast('Something went wrong');
+    const outcome = await actionOf(() => centralServer.call(rows.getBaseUrl, { code }));
+    setLoading(false);
+    if (outcome.kind === 'done') {
+      const { logo, data } = outcome.reply;
+      if (typeof logo !== 'string' || typeof data !== 'string') {
+        ShowSnack.showToast('The reply names no school server');
         return;
       }
-      const reply: unknown = JSON.parse(response.body);
-      if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new Error('The reply is not a JSON object');
-      const { response: outcome, msg, logo, data } = reply as Record<string, unknown>;
-      if (outcome === 1) {
-        if (typeof logo !== 'string' || typeof data !== 'string') throw new Error('The reply names no school server');
-        void UserPreferences.setSchoolLogo(logo);
-        void UserPreferences.setBaseUrl(data);
-        openSignIn('/LOGIN_PAGE');
-      } else {
-        ShowSnack.showToast(typeof msg === 'string' ? msg : 'Something went wrong');
-      }
-    } catch (e) {
-      setLoading(false);
-      ShowSnack.showToast(failureText(e));
+      void UserPreferences.setSchoolLogo(logo);
+      void UserPreferences.setBaseUrl(data);
+      openSignIn('/LOGIN_PAGE');
+      return;
     }
+    tellAction(outcome, {
+      refused: (o) => ['toast', typeof o.reply.msg === 'string' ? o.reply.msg : 'Something went wrong'],
+      status: ['toast', 'Something went wrong'],
+      unreadable: (o) => ['toast', failureText(o.error)],
+      noReply: (o) => ['toast', failureText(o.error)],
+      error: (o) => ['toast', failureText(o.error)],
+    });
   };
 
   const askDirectory = async (key: string) => {

@@ -19,6 +19,7 @@ import { errorOwnText, kSomethingWentWrong, useLoad } from '../widgets/future_bu
 import { WidgetLinearProgress } from '../widgets/linear_progress';
 import { WidgetNoDataFound } from '../widgets/no_data_found';
 import { WidgetProgressBar } from '../widgets/progress_bar';
+import { readReply, replyCauseText } from '../widgets/read_reply';
 import { useMountedRef } from '../widgets/use_mounted';
 
 type Json = Record<string, unknown>;
@@ -28,16 +29,14 @@ export interface StudentFilterFamily {
   classList(): Promise<ApiResponse>;
   sectionList(classId: string): Promise<ApiResponse>;
   students(classId: string, sectionId: string): Promise<ApiResponse>;
-  /** The success test of the class and section replies. */
-  listOk(reply: Json): boolean;
   /** The class entry's value and label keys. */
   classKeys: readonly [string, string];
   /** The dropdowns start with a "Select" item without a value. */
   withSelect: boolean;
   /** An empty class or section list still opens its dropdown. */
   opensEmpty: boolean;
-  /** The students of a good reply, or the failure text. */
-  studentRows(reply: Json): Json[] | string;
+  /** The students of a reply that tells success (`ok`), or the failure text. */
+  studentRows(reply: Json, ok: boolean): Json[] | string;
   /** The record handed back for a tapped row. */
   picked(row: Json, classEntry: Json | undefined, sectionEntry: Json | undefined): Json;
   noInternet(error: unknown): void;
@@ -57,11 +56,10 @@ export const CI_FILTER: StudentFilterFamily = {
   classList: () => StaffApis.getClassList(),
   sectionList: (classId) => StaffApis.getSectionList(classId),
   students: (classId, sectionId) => StaffApis.getAllStudent(classId, sectionId),
-  listOk: (reply) => reply.response === 1,
   classKeys: ['id', 'class'],
   withSelect: false,
   opensEmpty: false,
-  studentRows: (reply) => (reply.response !== 1 ? textOf(reply.msg) : (rowsOf(reply) ?? kSomethingWentWrong)),
+  studentRows: (reply, ok) => (!ok ? textOf(reply.msg) : (rowsOf(reply) ?? kSomethingWentWrong)),
   picked: (row) => row,
   noInternet: (error) => ShowSnack.showErrorSnack(errorOwnText(error)),
   hint: 'Tap to chat',
@@ -75,11 +73,10 @@ export const LARAVEL_FILTER: StudentFilterFamily = {
   classList: () => LaravelStaffApis.getClassList(),
   sectionList: (classId) => LaravelStaffApis.getSectionList(classId),
   students: (classId, sectionId) => LaravelStaffApis.getAllStudent(classId, sectionId),
-  listOk: (reply) => reply.success === true,
   classKeys: ['class_id', 'class_name'],
   withSelect: true,
   opensEmpty: true,
-  studentRows: (reply) => (reply.status === true && rowsOf(reply)) || (reply.status === true ? kSomethingWentWrong : textOf(reply.error, kSomethingWentWrong)),
+  studentRows: (reply, ok) => (ok && rowsOf(reply)) || (ok ? kSomethingWentWrong : textOf(reply.error, kSomethingWentWrong)),
   // The conversation names the student with the class and section they were picked from.
   picked: (row, classEntry, sectionEntry) => ({
     ...row,
@@ -94,14 +91,14 @@ export const LARAVEL_FILTER: StudentFilterFamily = {
   divider: 1,
 };
 
-/** A load's reply as a JSON object, or null after the user was told why not. */
-async function reply(family: StudentFilterFamily, call: () => Promise<ApiResponse>, alive: () => boolean): Promise<Json | null> {
+/** A load's reply and whether it tells success, or null after the user was told why not. */
+async function reply(family: StudentFilterFamily, call: () => Promise<ApiResponse>, alive: () => boolean): Promise<{ json: Json; ok: boolean } | null> {
   try {
-    const response = await call();
-    if (response.status !== 200) throw new Error(kSomethingWentWrong);
-    const json: unknown = JSON.parse(response.body);
-    if (!isJsonObject(json)) throw new Error('The reply is not a JSON object');
-    return json;
+    return readReply<{ json: Json; ok: boolean }>(await call(), {
+      decode: (json) => ({ json, ok: true }),
+      onRefused: (json) => ({ json, ok: false }),
+      failure: (cause) => (cause.kind === 'status' ? kSomethingWentWrong : replyCauseText(cause)),
+    });
   } catch (error) {
     // An expired token was told by the client, which closed the sheet too.
     if (!alive() || isTokenExpired(error)) return null;
@@ -142,8 +139,8 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
 
   useEffect(() => {
     void running(async () => {
-      const json = await reply(family, family.classList, () => alive.current);
-      const rows = json && family.listOk(json) ? rowsOf(json) : null;
+      const read = await reply(family, family.classList, () => alive.current);
+      const rows = read?.ok ? rowsOf(read.json) : null;
       if (!alive.current || !rows) return;
       setClasses(rows);
       if (rows.length > 0 || family.opensEmpty) openDropdown(classKey);
@@ -160,8 +157,8 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
     setChosenClass(value);
     setChosenSection(null);
     void running(async () => {
-      const json = await reply(family, () => family.sectionList(value), () => alive.current);
-      const rows = json && family.listOk(json) ? rowsOf(json) : null;
+      const read = await reply(family, () => family.sectionList(value), () => alive.current);
+      const rows = read?.ok ? rowsOf(read.json) : null;
       if (!alive.current || !rows || choice.current.classId !== value) return;
       if (rows.length === 0 && !family.opensEmpty) return;
       setSections(rows);
@@ -176,9 +173,9 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
     setStudents([]);
     setChosenSection(value);
     void running(async () => {
-      const json = await reply(family, () => family.students(classId, value), () => alive.current);
-      if (!alive.current || !json || choice.current.classId !== classId || choice.current.sectionId !== value) return;
-      const rows = family.studentRows(json);
+      const read = await reply(family, () => family.students(classId, value), () => alive.current);
+      if (!alive.current || !read || choice.current.classId !== classId || choice.current.sectionId !== value) return;
+      const rows = family.studentRows(read.json, read.ok);
       if (typeof rows === 'string') ShowSnack.showErrorSnack(rows);
       else setStudents(rows);
     });

@@ -1,16 +1,16 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { isTokenExpired } from '../apis/expired_token';
-import { isNoInternet, type ApiResponse } from '../apis/http_transport';
+import type { ApiResponse } from '../apis/http_transport';
 import { cssColor, kStaffPrimaryColor } from '../colors/light_colors';
-import { isJsonObject, textOf } from '../models/json_readers';
+import { textOf } from '../models/json_readers';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../theme/padding';
 import { useNavigation } from '../theme/stack_navigator';
 import { kBold2BlackTextStyle } from '../theme/text_style';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { Form, useFormKey, type FormState } from './form';
 import { kSomethingWentWrong } from './future_builder';
-import { replyCauseText, replySucceeded, type ReplyCause } from './read_reply';
+import { actionCause, actionOf, isAnswered, kNoInternetSnack, tellAction } from './read_action';
+import { replyCauseText, type ReplyCause } from './read_reply';
 import { Scaffold } from './scaffold';
 import { useMountedRef } from './use_mounted';
 
@@ -54,20 +54,6 @@ export function formFailureText(cause: ReplyCause): string {
   if (cause.kind !== 'refused') return replyCauseText(cause);
   const message = textOf(cause.reply.message ?? cause.reply.msg);
   return message === '' ? kSomethingWentWrong : message;
-}
-
-type Outcome = { ok: true; reply: Record<string, unknown> } | { ok: false; cause: ReplyCause };
-
-function outcomeOf(response: ApiResponse): Outcome {
-  if (response.status !== 200) return { ok: false, cause: { kind: 'status', status: response.status } };
-  let reply: unknown;
-  try {
-    reply = JSON.parse(response.body);
-  } catch (error) {
-    return { ok: false, cause: { kind: 'unreadable', error } };
-  }
-  if (!isJsonObject(reply)) return { ok: false, cause: { kind: 'unreadable', error: new TypeError('The reply is not a JSON object') } };
-  return replySucceeded(response, reply) ? { ok: true, reply } : { ok: false, cause: { kind: 'refused', reply } };
 }
 
 /** The form's full-width submit button; while sending it reads "Please wait..." and is disabled. */
@@ -114,20 +100,17 @@ export function FormPage({
 
   const submit = async () => {
     setSending(true);
-    let outcome: Outcome;
-    try {
-      outcome = outcomeOf(await send());
-    } catch (error) {
+    const outcome = await actionOf(send);
+    if (!isAnswered(outcome)) {
       if (mounted.current) setSending(false);
-      if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
       // An expired token has told the user and opened the login page already.
-      else if (!isTokenExpired(error)) ShowSnack.showErrorSnack(failureText({ kind: 'unreadable', error }));
+      tellAction(outcome, { noReply: kNoInternetSnack, error: (o) => ['errorSnack', failureText({ kind: 'unreadable', error: o.error })] });
       return;
     }
     if (!mounted.current) return;
     setSending(false);
-    if (!outcome.ok) {
-      ShowSnack.showErrorSnack(failureText(outcome.cause));
+    if (outcome.kind !== 'done') {
+      ShowSnack.showErrorSnack(failureText(actionCause(outcome)));
       return;
     }
     const result = onSuccess?.(outcome.reply);

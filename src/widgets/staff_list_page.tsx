@@ -9,7 +9,7 @@ import { CustomFAB } from './custom_floating_action_button';
 import type { FutureState } from './future_builder';
 import { PageView } from './page_view';
 import type { Family } from './family';
-import { reachServer, readReply, ReplyError } from './read_reply';
+import { actionCause, kNoInternetSnack, sendAction, type FailedOutcome, type Told } from './read_action';
 
 export { kAreYouSureDeleteWording, type DeleteWording };
 
@@ -42,18 +42,16 @@ export interface StaffDelete {
 export async function sendDelete({ family, request, doneText, doneColor, onDeleted, onBusy }: Omit<StaffDelete, 'wording' | 'closeAtOnce'>): Promise<boolean> {
   onBusy?.(true);
   try {
-    const reply = readReply(await reachServer(request()), {
-      decode: (r) => r,
-      failure: (cause) => family.deleteFailureText(cause) ?? '',
-      tell: 'none',
-    });
-    ShowSnack.showSnackBar(typeof doneText === 'string' ? doneText : doneText(reply), { color: doneColor });
+    const failed = (outcome: FailedOutcome): Told => {
+      const text = family.deleteFailureText(actionCause(outcome));
+      return text === null || text === '' ? null : ['errorSnack', text];
+    };
+    // An expired session was told by the client; a request that failed otherwise says nothing.
+    const outcome = await sendAction(request, { refused: failed, status: failed, unreadable: failed, noReply: kNoInternetSnack });
+    if (outcome.kind !== 'done') return false;
+    ShowSnack.showSnackBar(typeof doneText === 'string' ? doneText : doneText(outcome.reply), { color: doneColor });
     void onDeleted();
     return true;
-  } catch (error) {
-    // A failed reply is told here; a lost connection or an expired session was told already.
-    if (error instanceof ReplyError && error.message !== '') ShowSnack.showErrorSnack(error.message);
-    return false;
   } finally {
     onBusy?.(false);
   }

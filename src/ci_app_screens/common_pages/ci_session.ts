@@ -5,7 +5,7 @@ import type { BuildContext } from '../../theme/stack_navigator';
 import { removeUserCopies } from '../../utility/offline_copy';
 import { UserPreferences } from '../../utility/user_preferences';
 import { errorOwnText } from '../../widgets/future_builder';
-import { readReply } from '../../widgets/read_reply';
+import { actionOf } from '../../widgets/read_action';
 
 /**
  * Forgets the signed-in parent or student on this device: first the user's
@@ -27,15 +27,16 @@ export type CiLogout = { readonly kind: 'done' } | { readonly kind: 'refused' } 
 
 /** Removes the device's token on the server; never throws. */
 export async function ciLogoutOnServer(): Promise<CiLogout> {
-  try {
-    const response = await ParentApis.getLogout();
-    return readReply(response, {
-      decode: (): CiLogout => ({ kind: 'done' }),
-      onRefused: (): CiLogout => ({ kind: 'refused' }),
-      failure: (cause) => (cause.kind === 'status' ? 'Something went wrong' : errorOwnText(cause.kind === 'unreadable' ? cause.error : cause)),
-    });
-  } catch (error) {
-    return { kind: 'failed', text: errorOwnText(error) };
+  const outcome = await actionOf(() => ParentApis.getLogout());
+  switch (outcome.kind) {
+    case 'done':
+      return { kind: 'done' };
+    case 'refused':
+      return { kind: 'refused' };
+    case 'status':
+      return { kind: 'failed', text: 'Something went wrong' };
+    default:
+      return { kind: 'failed', text: errorOwnText(outcome.error) };
   }
 }
 

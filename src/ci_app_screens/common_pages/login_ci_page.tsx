@@ -5,7 +5,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { Apis } from '../../apis/apis';
-import type { ApiResponse } from '../../apis/http_transport';
 import { ParentApis } from '../../apis/parent_apis';
 import { StaffApis } from '../../apis/staff_apis';
 import { kParentPrimaryColor, kStaffPrimaryColor, setPrimaryColor } from '../../colors/light_colors';
@@ -24,7 +23,8 @@ import { UserPreferences } from '../../utility/user_preferences';
 import { Validator } from '../../utility/validate';
 import { ContainerRoundedButton } from '../../widgets/buttons/container_rounded_button';
 import { errorOwnText } from '../../widgets/future_builder';
-import { replySucceeded } from '../../widgets/read_reply';
+import { actionOf, isAnswered, type ActionOutcome } from '../../widgets/read_action';
+import { readReply, replyCauseText, type ReplyCause } from '../../widgets/read_reply';
 import { pageElement } from '../../utility/page_registry';
 import { SignInFrame, useSignInForm } from '../../widgets/sign_in_frame';
 import { CI_PAGES } from '../pages';
@@ -36,18 +36,18 @@ import { useMountedRef } from '../../widgets/use_mounted';
 const WENT_WRONG = 'Something went wrong';
 const DISABLED = 'Your account is disabled please contact to administrator';
 
-/** The reply as a JSON object; fails as the decoding fails, or when it is no object. */
-function decodeObject(body: string): Record<string, unknown> {
-  const reply: unknown = JSON.parse(body);
-  if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
-  return reply;
+/**
+ * A sign-in step's reply and whether it tells success; another status fails with
+ * "Something went wrong", a failed request or an unreadable reply as it failed.
+ */
+function answered(outcome: ActionOutcome): { reply: Record<string, unknown>; ok: boolean } {
+  if (outcome.kind === 'done' || outcome.kind === 'refused') return { reply: outcome.reply, ok: outcome.kind === 'done' };
+  if (outcome.kind === 'status') throw new Error(WENT_WRONG);
+  throw outcome.error;
 }
 
-/** A reply of status 200 decoded; any other status fails with "Something went wrong". */
-function okReply(response: ApiResponse): Record<string, unknown> {
-  if (response.status !== 200) throw new Error(WENT_WRONG);
-  return decodeObject(response.body);
-}
+/** The failure texts of the sign-in's reads: "Something went wrong" for another status. */
+const readFailure = (cause: ReplyCause) => (cause.kind === 'status' ? WENT_WRONG : replyCauseText(cause));
 
 /** Starts the chat store's anonymous sign-in; the chat client loads only now. A failure stops nothing. */
 async function signInForChat(): Promise<void> {
@@ -159,13 +159,8 @@ export function LoginCiPage(): ReactElement {
   async function studentLogin(): Promise<void> {
     const userName = userNameController.text;
     try {
-      const response = await withProgress(() => ParentApis.getLogin(userName, passwordController.text));
-      if (response.status !== 200) {
-        ShowSnack.showSnack(WENT_WRONG);
-        return;
-      }
-      const reply = decodeObject(response.body);
-      if (!replySucceeded(response, reply)) {
+      const { reply, ok } = answered(await withProgress(() => actionOf(() => ParentApis.getLogin(userName, passwordController.text))));
+      if (!ok) {
         const msg = textOf(reply.msg, 'null');
         setValidatorMessage(msg);
         ShowSnack.showToast(msg);
@@ -200,14 +195,12 @@ export function LoginCiPage(): ReactElement {
 
   async function checkUserStatus(userId: string): Promise<void> {
     try {
-      const response = await withProgress(() => ParentApis.checkUserStatus(userId, ''));
-      if (response.status !== 200) {
-        ShowSnack.showSnack(WENT_WRONG);
-        return;
-      }
-      const reply = decodeObject(response.body);
-      if (!replySucceeded(response, reply) || !isJsonObject(reply.data)) return;
-      const data = reply.data;
+      const data = readReply(await withProgress(() => ParentApis.checkUserStatus(userId, '')), {
+        decode: (reply) => (isJsonObject(reply.data) ? reply.data : null),
+        onRefused: () => null,
+        failure: readFailure,
+      });
+      if (!data) return;
       if (data.login_count !== 1) {
         ShowSnack.showSnack(WENT_WRONG);
         return;
@@ -231,9 +224,10 @@ export function LoginCiPage(): ReactElement {
   async function getLogout(userId: string): Promise<void> {
     kNavigatorPop(context);
     try {
-      const reply = await withProgress(() => ParentApis.logoutUser(userId));
-      if (reply.status === 200 && replySucceeded(reply, decodeObject(reply.body))) await userLogin();
-      else ShowSnack.showSnack(WENT_WRONG);
+      const outcome = await withProgress(() => actionOf(() => ParentApis.logoutUser(userId)));
+      if (outcome.kind === 'done') await userLogin();
+      else if (isAnswered(outcome) && outcome.kind !== 'unreadable') ShowSnack.showSnack(WENT_WRONG);
+      else ShowSnack.showSnack(errorOwnText(outcome.error));
     } catch (error) {
       ShowSnack.showSnack(errorOwnText(error));
     }
@@ -241,8 +235,8 @@ export function LoginCiPage(): ReactElement {
 
   async function getIpAddress(userId: string, role: 'student' | 'parent'): Promise<void> {
     try {
-      const lookup = okReply(await withProgress(() => ParentApis.getIp()));
-      await setUserTokenForParentStudent(userId, textOf(lookup.ip), role);
+      const ip = readReply(await withProgress(() => ParentApis.getIp()), { decode: (lookup) => textOf(lookup.ip), failure: readFailure });
+      await setUserTokenForParentStudent(userId, ip, role);
     } catch (error) {
       ShowSnack.showToast(errorOwnText(error));
     }
@@ -250,8 +244,7 @@ export function LoginCiPage(): ReactElement {
 
   async function setUserTokenForParentStudent(userId: string, ip: string, role: 'student' | 'parent'): Promise<void> {
     const token = deviceToken.current;
-    const response = await withProgress(() => ParentApis.saveUserAccessToken(ip, token ?? '', userId));
-    if (!replySucceeded(response, okReply(response))) return;
+    if (!answered(await withProgress(() => actionOf(() => ParentApis.saveUserAccessToken(ip, token ?? '', userId)))).ok) return;
     if (token === null) {
       lateRegistration.current = (late) => {
         void ParentApis.saveUserAccessToken(ip, late, userId).catch((e: unknown) => console.log(`Push token not registered: ${String(e)}`));
@@ -265,13 +258,10 @@ export function LoginCiPage(): ReactElement {
     if (!formKey.validate()) return;
     const userName = userNameController.text;
     try {
-      const response = await withProgress(() => StaffApis.getStaffLogin(userName.trim(), signInPasswordAsSent(userName, passwordController.text)));
-      if (response.status !== 200) {
-        ShowSnack.showSnack(WENT_WRONG);
-        return;
-      }
-      const reply = decodeObject(response.body);
-      if (!replySucceeded(response, reply)) {
+      const { reply, ok } = answered(
+        await withProgress(() => actionOf(() => StaffApis.getStaffLogin(userName.trim(), signInPasswordAsSent(userName, passwordController.text)))),
+      );
+      if (!ok) {
         const msg = textOf(reply.msg, 'null');
         setValidatorMessage(msg);
         ShowSnack.showToast(msg);
@@ -294,8 +284,8 @@ export function LoginCiPage(): ReactElement {
   async function setUserTokenForStaff(staffId: string): Promise<void> {
     try {
       const token = deviceToken.current;
-      const response = await withProgress(() => StaffApis.saveUserAccessToken(staffId, token ?? ''));
-      if (!replySucceeded(response, okReply(response)) || !mounted.current) return;
+      const { ok } = answered(await withProgress(() => actionOf(() => StaffApis.saveUserAccessToken(staffId, token ?? ''))));
+      if (!ok || !mounted.current) return;
       if (token === null) {
         lateRegistration.current = (late) => {
           void StaffApis.saveUserAccessToken(staffId, late).catch((e: unknown) => console.log(`Push token not registered: ${String(e)}`));

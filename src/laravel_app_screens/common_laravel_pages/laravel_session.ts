@@ -2,18 +2,19 @@ import { isNoInternet } from '../../apis/http_transport';
 import { LaravelParentApis } from '../../apis/laravel_parent_apis';
 import { ShowSnack } from '../../utility/show_msg_snack';
 import { errorOwnText } from '../../widgets/future_builder';
+import { actionOf, isAnswered } from '../../widgets/read_action';
 import { removeUserCopies } from '../../utility/offline_copy';
 import { UserPreferences } from '../../utility/user_preferences';
 
 /**
  * Tells the school server that the user leaves and logs its answer. Fails as
- * the request fails, or when the reply is not a JSON object.
+ * the request fails, or when the reply, of whatever status, is not a JSON object.
  */
 export async function logoutOnServer(): Promise<void> {
-  const response = await LaravelParentApis.getLogout();
-  const reply: unknown = JSON.parse(response.body);
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) throw new TypeError('The logout reply is not a JSON object');
-  const message = (reply as Record<string, unknown>).message;
+  const outcome = await actionOf(() => LaravelParentApis.getLogout());
+  if (!isAnswered(outcome)) throw outcome.error;
+  if (outcome.kind === 'unreadable' || (outcome.kind === 'status' && !outcome.reply)) throw outcome.error;
+  const message = outcome.reply?.message;
   console.log(message === null || message === undefined ? 'Logout successfully' : String(message));
 }
 

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { ApiResponse } from '../../apis/http_transport';
 import { LaravelParentApis } from '../../apis/laravel_parent_apis';
 import { kParentPrimaryColor, kSecondaryColor, kStaffPrimaryColor, setPrimaryColor } from '../../colors/light_colors';
-import { isJsonObject, textOf } from '../../models/json_readers';
+import { textOf } from '../../models/json_readers';
 import { ports } from '../../platform/ports';
 import { useConnectedFlag } from '../../utility/connected_flag';
 import { kNavigatorPushNamedRemoveUntil } from '../../theme/navigator';
@@ -14,6 +13,7 @@ import { ShowSnack } from '../../utility/show_msg_snack';
 import { UserPreferences } from '../../utility/user_preferences';
 import { Validator } from '../../utility/validate';
 import { errorOwnText } from '../../widgets/future_builder';
+import { actionOf, type ActionOutcome } from '../../widgets/read_action';
 import { SignInFrame, useSignInForm } from '../../widgets/sign_in_frame';
 import { signInKeys, writeSignInKeys } from './sign_in_keys';
 import { useMountedRef } from '../../widgets/use_mounted';
@@ -22,22 +22,17 @@ import { deferredWork, markUsable, whenIdle, whenStartSettled } from '../../widg
 // Only a staff sign-in needs the staff client: parents and students never load it.
 const staffApis = () => import('../../apis/laravel_staff_apis').then((m) => m.LaravelStaffApis);
 
-/** The reply as a JSON object; fails as the decoding fails, or when it is no object. */
-function decodeObject(body: string): Record<string, unknown> {
-  const reply: unknown = JSON.parse(body);
-  if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
-  return reply;
+/** The reply of a successful call; a failed request or an unreadable reply fails as it is, another status or a refusal gives null. */
+function repliedOrNull(outcome: ActionOutcome): Record<string, unknown> | null {
+  if (outcome.kind === 'done') return outcome.reply;
+  if (outcome.kind === 'refused' || outcome.kind === 'status') return null;
+  throw outcome.error;
 }
 
-/** The `message` of a reply that has one, whatever its status; null otherwise. */
-function serverMessage(response: ApiResponse): string | null {
-  try {
-    const reply: unknown = JSON.parse(response.body);
-    const message = isJsonObject(reply) ? reply.message : undefined;
-    return typeof message === 'string' && message !== '' ? message : null;
-  } catch {
-    return null;
-  }
+/** The `message` text of a reply that has one, whatever its status; null otherwise. */
+function serverMessage(outcome: ActionOutcome): string | null {
+  const message = outcome.kind === 'done' || outcome.kind === 'refused' || outcome.kind === 'status' ? outcome.reply?.message : undefined;
+  return typeof message === 'string' && message !== '' ? message : null;
 }
 
 const REFUSED = 'Username password not correct...';
@@ -137,12 +132,12 @@ export function LoginLvlPage(): ReactElement {
     const userName = userNameController.text;
     try {
       showProgress(true);
-      const response = await LaravelParentApis.getLogin(userName, passwordController.text);
+      const outcome = await actionOf(() => LaravelParentApis.getLogin(userName, passwordController.text));
       showProgress(false);
-      const reply = response.status === 200 ? decodeObject(response.body) : null;
-      if (!reply || reply.success !== true) {
+      const reply = repliedOrNull(outcome);
+      if (!reply) {
         // A sign-in carries no token, so a 401 is the server's answer to the credentials: show its words.
-        ShowSnack.showSnackBar((response.status === 401 && serverMessage(response)) || REFUSED);
+        ShowSnack.showSnackBar((outcome.kind === 'status' && outcome.status === 401 && serverMessage(outcome)) || REFUSED);
         return;
       }
       setPrimaryColor(kParentPrimaryColor);
@@ -160,10 +155,9 @@ export function LoginLvlPage(): ReactElement {
   async function setUserTokenForParentStudent(userId: string, role: 'student' | 'parent'): Promise<void> {
     try {
       showProgress(true);
-      const response = await LaravelParentApis.setUserToken(deviceToken.current, userId);
+      const outcome = await actionOf(() => LaravelParentApis.setUserToken(deviceToken.current, userId));
       showProgress(false);
-      if (response.status !== 200) throw new Error('Something went wrong');
-      if (!tokenRegistered(decodeObject(response.body))) return;
+      if (!tokenRegistered(outcome)) return;
       // The chat client waits until the dashboard is usable, off its start.
       void deferredWork(whenStartSettled().then(signInForChat));
       navigatePage(role === 'student' ? '/STUDENT_DASHBOARD_LARAVEL' : '/SELECT_CHILD_LARAVEL');
@@ -180,15 +174,17 @@ export function LoginLvlPage(): ReactElement {
     preloadRoute('/STAFF_HOMEPAGE_LARAVEL');
     try {
       showProgress(true);
-      const response = await (await staffApis()).getStaffLogin(userName.trim(), passwordController.text.trim());
+      const staff = await staffApis();
+      const outcome = await actionOf(() => staff.getStaffLogin(userName.trim(), passwordController.text.trim()));
       showProgress(false);
-      if (response.status !== 200) {
-        ShowSnack.showToast(serverMessage(response) ?? 'Something went wrong...');
+      if (outcome.kind === 'status') {
+        ShowSnack.showToast(serverMessage(outcome) ?? 'Something went wrong...');
         return;
       }
-      const reply = decodeObject(response.body);
-      if (reply.success !== true) {
-        ShowSnack.showToast(reply.message === null || reply.message === undefined ? 'Something went wrong...' : textOf(reply.message));
+      const reply = repliedOrNull(outcome);
+      if (!reply) {
+        const message = outcome.kind === 'refused' ? outcome.reply.message : undefined;
+        ShowSnack.showToast(message === null || message === undefined ? 'Something went wrong...' : textOf(message));
         return;
       }
       setPrimaryColor(kStaffPrimaryColor);
@@ -203,10 +199,10 @@ export function LoginLvlPage(): ReactElement {
   async function setUserTokenForStaff(): Promise<void> {
     try {
       showProgress(true);
-      const response = await (await staffApis()).saveUserAccessTokenForStaff(deviceToken.current);
+      const staff = await staffApis();
+      const outcome = await actionOf(() => staff.saveUserAccessTokenForStaff(deviceToken.current));
       showProgress(false);
-      if (response.status !== 200) throw new Error('Something went wrong');
-      if (!tokenRegistered(decodeObject(response.body)) || !mounted.current) return;
+      if (!tokenRegistered(outcome) || !mounted.current) return;
       void deferredWork(whenStartSettled().then(signInForChat));
       navigatePage('/STAFF_HOMEPAGE_LARAVEL');
     } catch (error) {
@@ -215,10 +211,14 @@ export function LoginLvlPage(): ReactElement {
     }
   }
 
-  /** Whether the server kept the push token; when it did not, the user learns why instead of waiting on the page. */
-  function tokenRegistered(reply: Record<string, unknown>): boolean {
-    if (reply.status === true) return true;
-    const message = textOf(reply.message);
+  /**
+   * Whether the server kept the push token; when it did not, the user learns why instead of
+   * waiting on the page. Another status fails with "Something went wrong", an unreadable reply as it is.
+   */
+  function tokenRegistered(outcome: ActionOutcome): boolean {
+    if (outcome.kind === 'status') throw new Error('Something went wrong');
+    if (repliedOrNull(outcome)) return true;
+    const message = outcome.kind === 'refused' ? textOf(outcome.reply.message) : '';
     ShowSnack.showToast(message === '' ? 'Something went wrong...' : message);
     return false;
   }

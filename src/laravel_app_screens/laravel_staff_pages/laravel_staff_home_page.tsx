@@ -28,6 +28,7 @@ import { CustomRefreshIndicator } from '../../widgets/custom_refresh_indicator';
 import { ripple } from '../../widgets/extensions';
 import { errorOwnText, kSomethingWentWrong } from '../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../widgets/linear_progress';
+import { actionOf, kErrorSnackOwnText, kNoInternetSnack, sendAction, tellAction } from '../../widgets/read_action';
 import { readReply, replyCauseText } from '../../widgets/read_reply';
 import { Scaffold, useScaffold } from '../../widgets/scaffold';
 import { SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card';
@@ -317,26 +318,18 @@ export function LaravelStaffHomePage(): ReactElement {
     const setBusy = type === 'checkin' ? setCheckInBusy : setCheckOutBusy;
     setBusy(true);
     try {
-      const response = await LaravelStaffApis.punchTodayAttendance(type).finally(() => whileShown(() => setBusy(false)));
-      if (response.status !== 200) return;
-      let reply: unknown;
-      try {
-        reply = JSON.parse(response.body);
-      } catch (error) {
-        ShowSnack.showErrorSnack(errorOwnText(error));
-        return;
-      }
-      if (reply === null || typeof reply !== 'object' || (reply as Record<string, unknown>).success !== true) {
-        ShowSnack.showToast(kSomethingWentWrong);
-        return;
-      }
+      const outcome = await sendAction(() => LaravelStaffApis.punchTodayAttendance(type), {
+        refused: ['toast', kSomethingWentWrong],
+        unreadable: kErrorSnackOwnText,
+        noReply: kNoInternetSnack,
+        error: kErrorSnackOwnText,
+      });
+      whileShown(() => setBusy(false));
+      if (outcome.kind !== 'done') return;
       // What the punch did is what the fresh status says, not which button was tapped.
       const fresh = await loadStatus();
       const checkedOut = fresh ? fresh.checkOut !== null : type === 'checkout';
       ShowSnack.showSnackBar(checkedOut ? 'Checked Out Successfully' : 'Checked In Successfully');
-    } catch (error) {
-      if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
-      else if (!isTokenExpired(error)) ShowSnack.showErrorSnack(errorOwnText(error));
     } finally {
       punching.current = false;
     }
@@ -349,18 +342,16 @@ export function LaravelStaffHomePage(): ReactElement {
 
   const getLogout = async () => {
     setLoading(true);
-    let status: number;
-    try {
-      status = (await LaravelStaffApis.getLogout().finally(() => whileShown(() => setLoading(false)))).status;
-    } catch (error) {
-      // Without a reply nobody is signed out; an expired token means the server has done so already.
-      if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
-      else if (isTokenExpired(error)) await removeUser();
-      else ShowSnack.showErrorSnack(errorOwnText(error));
+    const outcome = await actionOf(() => LaravelStaffApis.getLogout());
+    whileShown(() => setLoading(false));
+    // Without a reply nobody is signed out; an expired token means the server has done so already.
+    if (outcome.kind === 'noReply' || outcome.kind === 'error') {
+      tellAction(outcome, { noReply: kNoInternetSnack, error: kErrorSnackOwnText });
       return;
     }
+    // Any reply signs out.
     await removeUser();
-    if (status !== 200) ShowSnack.showSnack('Something went wrong');
+    if (outcome.kind === 'status') ShowSnack.showSnack('Something went wrong');
   };
 
   const openProfile = async () => {

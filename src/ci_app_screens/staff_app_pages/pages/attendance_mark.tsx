@@ -1,6 +1,4 @@
 import type { ReactElement } from 'react';
-import { isTokenExpired } from '../../../apis/expired_token';
-import { isNoInternet } from '../../../apis/http_transport';
 import { StaffApis } from '../../../apis/staff_apis';
 import type { Marking } from '../../../common_ci_laravel_pages/class_attendance/attendance_marking';
 import { AttendanceMarkingPage, type MarkingFamily } from '../../../common_ci_laravel_pages/class_attendance/attendance_marking_page';
@@ -9,17 +7,22 @@ import type { CiAttendanceStudent } from '../../../models/staff_models/ci_attend
 import { DateConverter } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { errorOwnText, kSomethingWentWrong } from '../../../widgets/future_builder';
-import { readReply, replyCauseText, ReplyError } from '../../../widgets/read_reply';
+import { actionOf, kErrorSnackOwnText, kNoInternetSnack, tellAction, type ActionTells, type Told } from '../../../widgets/read_action';
 import { ciSteps } from '../ci_choice_steps';
 import { CI_PICKERS } from '../ci_picker_variants';
 import { CI_ATTENDANCE_CHOICES, ciAttendanceBody, ciStartMarking } from './attendance_mark_state';
 import { CI_CHIP_LOOK, ciAttendanceRows, ciRowKey, ciStudentCard } from './ci_class_attendance';
 
-function tellFailure(error: unknown): void {
-  if (isTokenExpired(error)) return;
-  if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
-  else ShowSnack.showErrorSnack(error instanceof ReplyError ? error.message : errorOwnText(error));
-}
+// The server's message is told whatever it decided; a save that did not arrive is told too, so the teacher saves again.
+const toastMessage = (outcome: { readonly reply: Readonly<Record<string, unknown>> }): Told => ['toast', textOf(outcome.reply.msg, 'null')];
+const SAVE_TELLS: ActionTells = {
+  done: toastMessage,
+  refused: toastMessage,
+  status: ['errorSnack', kSomethingWentWrong],
+  unreadable: kErrorSnackOwnText,
+  noReply: kNoInternetSnack,
+  error: kErrorSnackOwnText,
+};
 
 const CI_MARKING: MarkingFamily<CiAttendanceStudent, Marking> = {
   steps: ciSteps(CI_PICKERS.MarkAttendance),
@@ -38,22 +41,10 @@ const CI_MARKING: MarkingFamily<CiAttendanceStudent, Marking> = {
     }
   },
   async save(day, codes, shown) {
-    const body = ciAttendanceBody(day.section.raw, day.date, day.rows, codes);
-    try {
-      const reply = readReply(await StaffApis.saveStudentAttendance(body), {
-        // The message is told whatever the reply says; only the number 1 closes the page.
-        pageRule: 'none',
-        decode: (r) => r,
-        failure: (cause) => (cause.kind === 'status' ? kSomethingWentWrong : replyCauseText(cause)),
-      });
-      if (!shown()) return false;
-      ShowSnack.showToast(textOf(reply.msg, 'null'));
-      return reply.response === 1;
-    } catch (error) {
-      // A save that did not arrive is told too, so the teacher knows to save again.
-      if (shown()) tellFailure(error);
-      return false;
-    }
+    const outcome = await actionOf(() => StaffApis.saveStudentAttendance(ciAttendanceBody(day.section.raw, day.date, day.rows, codes)));
+    if (!shown()) return false;
+    tellAction(outcome, SAVE_TELLS);
+    return outcome.kind === 'done';
   },
   card: (student) => ciStudentCard(student, 'start'),
   rowKey: ciRowKey,

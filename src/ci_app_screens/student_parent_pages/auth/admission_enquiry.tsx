@@ -16,7 +16,8 @@ import { CustomDropDown, type DropdownMenuItem } from '../../../widgets/custom_d
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { Form, useFormKey } from '../../../widgets/form';
 import { errorOwnText } from '../../../widgets/future_builder';
-import { replySucceeded } from '../../../widgets/read_reply';
+import { actionOf, isAnswered, kErrorSnackOwnText, tellAction } from '../../../widgets/read_action';
+import { readReply } from '../../../widgets/read_reply';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { SafeArea } from '../../../widgets/safe_area';
 import { useTextEditingController } from '../../../widgets/text_editing';
@@ -33,9 +34,7 @@ type Choice = DropdownMenuItem<string>;
 async function loadChoices(request: () => Promise<ApiResponse>, placeholder: string, labelKey: string): Promise<Choice[] | 'status'> {
   const response = await request();
   if (response.status !== 200) return 'status';
-  const reply: unknown = JSON.parse(response.body);
-  if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
-  const rows = replySucceeded(response, reply) && Array.isArray(reply.data) ? reply.data : [];
+  const rows = readReply(response, { decode: (reply) => (Array.isArray(reply.data) ? reply.data : []), onRefused: () => [] });
   return [{ value: null, child: placeholder }, ...rows.filter(isJsonObject).map((row) => ({ value: textOf(row.id), child: textOf(row[labelKey]) }))];
 }
 
@@ -83,26 +82,21 @@ export function AdmissionEnquiry(): ReactElement {
 
   const registerStudent = async () => {
     setLoading(true);
-    try {
-      const response = await ParentApis.registerStudent(
-        selectedClassId,
-        mobileController.text,
-        emailController.text,
-        guardianController.text,
-        nameController.text,
-        selectedReferenceId,
-      );
-      setLoading(false);
-      if (response.status !== 200) return ShowSnack.showErrorSnack('Something went wrong...');
-      const reply: unknown = JSON.parse(response.body);
-      if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
-      if (reply.response !== '1') return ShowSnack.showErrorSnack(textOf(reply.msg, 'null'));
-      toSignIn();
-      ShowSnack.showToast(reply.data === undefined || reply.data === null ? 'Student register successfully' : textOf(reply.data));
-    } catch (e) {
-      setLoading(false);
-      if (mounted.current) ShowSnack.showErrorSnack(errorOwnText(e));
-    }
+    const outcome = await actionOf(() =>
+      ParentApis.registerStudent(selectedClassId, mobileController.text, emailController.text, guardianController.text, nameController.text, selectedReferenceId),
+    );
+    setLoading(false);
+    if (outcome.kind === 'done') toSignIn();
+    // A failed request or an unreadable reply is told only while the page is shown.
+    if ((outcome.kind === 'unreadable' || !isAnswered(outcome)) && !mounted.current) return;
+    tellAction(outcome, {
+      done: (o) => ['toast', o.reply.data === undefined || o.reply.data === null ? 'Student register successfully' : textOf(o.reply.data)],
+      refused: (o) => ['errorSnack', textOf(o.reply.msg, 'null')],
+      status: ['errorSnack', 'Something went wrong...'],
+      unreadable: kErrorSnackOwnText,
+      noReply: kErrorSnackOwnText,
+      error: kErrorSnackOwnText,
+    });
   };
 
   // A choice without a value (the placeholder), or the current one, changes nothing.

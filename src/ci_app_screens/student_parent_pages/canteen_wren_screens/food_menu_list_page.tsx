@@ -19,6 +19,7 @@ import { ContainerRoundedButton } from '../../../widgets/buttons/container_round
 import { errorOwnText, kSomethingWentWrong } from '../../../widgets/future_builder';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
+import { kErrorSnackOwnText, sendAction } from '../../../widgets/read_action';
 import { readReply, ReplyError } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useMountedRef } from '../../../widgets/use_mounted';
@@ -116,15 +117,17 @@ export function FoodMenuListPage({ categoryId, categoryName }: { categoryId: str
     setSubmitting(true);
     try {
       const order = { order_detail: [...cart.values()], student_id: await UserPreferences.getStudentSessionId() };
-      readReply(await ParentApis.saveCanteenOrder(order), {
-        decode: () => true,
-        failure: (cause) => (cause.kind === 'unreadable' ? errorOwnText(cause.error) : kSubmitFailed),
-        tell: 'errorSnack',
+      const outcome = await sendAction(() => ParentApis.saveCanteenOrder(order), {
+        done: ['toast', 'Order successfully done...'],
+        refused: ['errorSnack', kSubmitFailed],
+        status: ['errorSnack', kSubmitFailed],
+        unreadable: kErrorSnackOwnText,
+        noReply: kErrorSnackOwnText,
+        error: kErrorSnackOwnText,
       });
-      ShowSnack.showToast('Order successfully done...');
-      kNavigatorReplace(context, <FoodOrderListPage />);
+      if (outcome.kind === 'done') kNavigatorReplace(context, <FoodOrderListPage />);
     } catch (e) {
-      if (!(e instanceof ReplyError)) tellFailure(e);
+      tellFailure(e);
     } finally {
       if (mounted.current) setSubmitting(false);
     }

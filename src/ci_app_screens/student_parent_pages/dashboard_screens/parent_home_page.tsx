@@ -25,6 +25,7 @@ import { ripple } from '../../../widgets/extensions';
 import { useFuture, useLoad } from '../../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
+import { actionOf, kErrorSnackOwnText, tellAction } from '../../../widgets/read_action';
 import { readReply } from '../../../widgets/read_reply';
 import { writeCiSignInKeys } from '../../common_pages/ci_sign_in_keys';
 import { CI_PAGES } from '../../pages';
@@ -136,21 +137,18 @@ export function ParentHomePage(): ReactElement {
 
   async function markTodayAttendance(type: '1' | '2'): Promise<void> {
     setBusy(type);
-    try {
-      const response = await ParentApis.clockInOut(type);
-      if (mounted.current) setBusy(null);
-      if (response.status !== 200) return;
-      const reply: unknown = JSON.parse(response.body);
-      if (isJsonObject(reply) && reply.response === 1) {
-        ShowSnack.showToast(type === '1' ? 'Checked In Successfully' : 'Checked Out Successfully');
-        setStatusKey((k) => k + 1);
-      } else {
-        ShowSnack.showToast('Something went wrong');
-      }
-    } catch (error) {
-      if (mounted.current) setBusy(null);
-      if (mounted.current) ShowSnack.showErrorSnack(error instanceof Error ? error.message : String(error));
-    }
+    const outcome = await actionOf(() => ParentApis.clockInOut(type));
+    if (mounted.current) setBusy(null);
+    // A failure is told only while the page is shown.
+    if (outcome.kind !== 'done' && !mounted.current) return;
+    tellAction(outcome, {
+      done: ['toast', type === '1' ? 'Checked In Successfully' : 'Checked Out Successfully'],
+      refused: ['toast', 'Something went wrong'],
+      unreadable: kErrorSnackOwnText,
+      noReply: kErrorSnackOwnText,
+      error: kErrorSnackOwnText,
+    });
+    if (outcome.kind === 'done') setStatusKey((k) => k + 1);
   }
 
   const block = SizeConfig.safeBlockHorizontal;

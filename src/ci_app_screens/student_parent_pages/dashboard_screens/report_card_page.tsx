@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { ListViewBuilder } from '../../../widgets/list_view_builder';
 import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor, cssShadow, kGreyColor3, kPrimaryColor } from '../../../colors/light_colors';
 import { isJsonObject, textOf } from '../../../models/json_readers';
@@ -11,7 +10,8 @@ import { customAppBar } from '../../../utility/app_bar_widget';
 import { OfflineCopyFiles, withOfflineCopy } from '../../../utility/offline_copy';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { ripple } from '../../../widgets/extensions';
-import { FutureView, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
+import { kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
+import { PageView } from '../../../widgets/page_view';
 import { readReply } from '../../../widgets/read_reply';
 import { SafeArea } from '../../../widgets/safe_area';
 import { Scaffold } from '../../../widgets/scaffold';
@@ -154,12 +154,8 @@ export function ReportCardPage({ showAppBar }: { showAppBar: boolean }): ReactEl
     <SafeArea>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ maxWidth: 720, margin: '0 auto' }}>
-          <FutureView state={exams} errorText={kSomethingWentWrong} emptyText="No exam found...">
-            {(list) => (
-              // Built as they come near the screen: a long school career sends many exams.
-              <ListViewBuilder role="list" label="Exams" itemCount={list.length} itemBuilder={(i) => card(list[i], i)} />
-            )}
-          </FutureView>
+          {/* Built as they come near the screen: a long school career sends many exams. */}
+          <PageView embedded state={exams} errorText={kSomethingWentWrong} emptyText="No exam found..." listRole="list" listLabel="Exams" row={card} />
         </div>
       </div>
     </SafeArea>

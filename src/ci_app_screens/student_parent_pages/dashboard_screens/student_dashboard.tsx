@@ -12,7 +12,7 @@ import { ShowSnack } from '../../../utility/show_msg_snack';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { BarImageAction, BottomTabShell, DashboardAppBar, type BottomTabItem } from '../../../widgets/bottom_tab_shell';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
-import { replySucceeded } from '../../../widgets/read_reply';
+import { readReply } from '../../../widgets/read_reply';
 import { ciLogoutOnServer, removeCiUser } from '../../common_pages/ci_session';
 import { CI_PAGES } from '../../pages';
 import { ParentHomePage } from './parent_home_page';
@@ -113,13 +113,9 @@ export function StudentDashBoard({ initialIndex }: { initialIndex: number }): Re
     let reply: Record<string, unknown>;
     try {
       const [userId, studentId] = await Promise.all([UserPreferences.getUserId(), UserPreferences.getStudentId()]);
-      const response = await ParentApis.checkUserStatus(userId, studentId);
-      if (response.status !== 200) return;
-      const decoded: unknown = JSON.parse(response.body);
-      if (!isJsonObject(decoded) || !replySucceeded(response, decoded)) return;
-      reply = decoded;
+      reply = readReply(await ParentApis.checkUserStatus(userId, studentId), { decode: (decoded) => decoded });
     } catch (error) {
-      // The check shows nothing of its own.
+      // The check shows nothing of its own: a refused, failed or unreadable one changes nothing.
       console.log(`Status check failed: ${String(error)}`);
       return;
     }

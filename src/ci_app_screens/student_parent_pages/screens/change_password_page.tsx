@@ -21,6 +21,7 @@ import { kCachedNetwork } from '../../../widgets/cached_network';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { Form, useFormKey } from '../../../widgets/form';
 import { useFuture } from '../../../widgets/future_builder';
+import { actionOf, type ActionOutcome } from '../../../widgets/read_action';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useTextEditingController } from '../../../widgets/text_editing';
 import { signOutClearingStore } from '../../common_pages/ci_session';
@@ -28,10 +29,14 @@ import { newPasswordProblem, passwordAsSent, passwordMatchProblem } from '../../
 
 const WENT_WRONG = 'Something went wrong';
 
-/** The reply as the envelope model; the text "1" in `response` does not decode, so it fails. */
-function envelope(status: number, body: string): BaseModel {
-  if (status !== 200) throw new Error(WENT_WRONG);
-  return BaseModel.fromJson(JSON.parse(body));
+/** The reply as the envelope model; null for another status, an unreadable reply or the text "1" in `response`, which does not decode. */
+function envelopeOf(outcome: ActionOutcome): BaseModel | null {
+  if (outcome.kind !== 'done' && outcome.kind !== 'refused') return null;
+  try {
+    return BaseModel.fromJson(outcome.reply);
+  } catch {
+    return null;
+  }
 }
 
 /** A new password for the signed-in parent or student; after the change the user signs in again. */
@@ -54,35 +59,32 @@ export function ChangePasswordPage(): ReactElement {
   }
 
   async function logout(): Promise<void> {
-    try {
-      const reply = envelope(...(await ParentApis.getLogout().then((r) => [r.status, r.body] as const)));
-      if (reply.response !== 1) {
-        setLoading(false);
-        return;
-      }
-      await signOutClearingStore(context);
-    } catch {
+    const outcome = await actionOf(() => ParentApis.getLogout());
+    if (envelopeOf(outcome) === null) {
       setLoading(false);
       ShowSnack.showErrorSnack(WENT_WRONG);
+    } else if (outcome.kind === 'done') {
+      await signOutClearingStore(context);
+    } else {
+      setLoading(false);
     }
   }
 
   async function changePassword(): Promise<void> {
     setLoading(true);
-    try {
-      const response = await ParentApis.getChangePassword(passwordAsSent(current.text, { trimmed: true }), passwordAsSent(next.text, { trimmed: true }));
-      const reply = envelope(response.status, response.body);
-      if (reply.msg === undefined) throw new Error(WENT_WRONG);
-      if (reply.response === 1) {
-        ShowSnack.showSnackBar(reply.msg);
-        await logout();
-      } else {
-        setLoading(false);
-        ShowSnack.showErrorSnack(reply.msg);
-      }
-    } catch {
+    const outcome = await actionOf(() =>
+      ParentApis.getChangePassword(passwordAsSent(current.text, { trimmed: true }), passwordAsSent(next.text, { trimmed: true })),
+    );
+    const reply = envelopeOf(outcome);
+    if (reply?.msg === undefined) {
       setLoading(false);
       ShowSnack.showErrorSnack(WENT_WRONG);
+    } else if (outcome.kind === 'done') {
+      ShowSnack.showSnackBar(reply.msg);
+      await logout();
+    } else {
+      setLoading(false);
+      ShowSnack.showErrorSnack(reply.msg);
     }
   }
 

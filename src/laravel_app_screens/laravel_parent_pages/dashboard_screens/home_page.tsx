@@ -24,6 +24,7 @@ import { errorOwnText, useLoad } from '../../../widgets/future_builder';
 import { deferredWork, useAfterStart } from '../../../widgets/start_settle';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
+import { kErrorSnackOwnText, sendAction } from '../../../widgets/read_action';
 import { readReply } from '../../../widgets/read_reply';
 import { SelfCheckInCard, useClockText } from '../../../widgets/self_check_in_card';
 import { pageElement } from '../../../utility/page_registry';
@@ -230,23 +231,17 @@ export function HomePage(): ReactElement {
     punching.current = true;
     const setRunning = kind === '1' ? setCheckInRunning : setCheckOutRunning;
     setRunning(true);
-    try {
-      const res = await LaravelParentApis.clockInOut();
-      setRunning(false);
-      if (res.status !== 200) return;
-      const json: unknown = JSON.parse(res.body);
-      if (!isJsonObject(json) || json.response !== 1) {
-        ShowSnack.showToast('Something went wrong');
-        return;
-      }
-      // The server decides what the call did; the fresh status tells which it was.
-      setPunch((p) => ({ count: p.count + 1, kind }));
-    } catch (e) {
-      setRunning(false);
-      ShowSnack.showErrorSnack(errorOwnText(e));
-    } finally {
-      punching.current = false;
-    }
+    const outcome = await sendAction(() => LaravelParentApis.clockInOut(), {
+      refused: ['toast', 'Something went wrong'],
+      unreadable: kErrorSnackOwnText,
+      noReply: kErrorSnackOwnText,
+      signedOut: kErrorSnackOwnText,
+      error: kErrorSnackOwnText,
+    });
+    setRunning(false);
+    punching.current = false;
+    // The server decides what the call did; the fresh status tells which it was.
+    if (outcome.kind === 'done') setPunch((p) => ({ count: p.count + 1, kind }));
   };
 
   const openProfile = async () => {

@@ -4,7 +4,6 @@ import IconButton from '@mui/material/IconButton';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Apis } from '../../../apis/apis';
-import { isTokenExpired } from '../../../apis/expired_token';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
@@ -19,6 +18,7 @@ import { ContainerRoundedButton } from '../../../widgets/buttons/container_round
 import { kCachedNetwork } from '../../../widgets/cached_network';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { Form, useFormKey } from '../../../widgets/form';
+import { sendAction } from '../../../widgets/read_action';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useTextEditingController, type TextEditingController } from '../../../widgets/text_editing';
 import { useConnectedFlag } from '../../../utility/connected_flag';
@@ -91,35 +91,20 @@ export function ChangePasswordPage(): ReactElement {
 
   async function changePassword(): Promise<void> {
     setLoading(true);
-    let reply: Record<string, unknown>;
-    try {
-      const response = await LaravelParentApis.getChangePassword(
-        currentPassword.text.trim(),
-        newPassword.text.trim(),
-        confirmPassword.text.trim(),
-      );
-      if (response.status !== 200) {
-        setLoading(false);
-        ShowSnack.showToast('Please enter correct password');
-        return;
-      }
-      const decoded: unknown = JSON.parse(response.body);
-      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) throw new TypeError('The reply is not a JSON object');
-      reply = decoded as Record<string, unknown>;
-    } catch (error) {
-      setLoading(false);
-      // The expired-token rule has already shown its snack and opened the sign-in page.
-      if (!isTokenExpired(error)) ShowSnack.showErrorSnack(SOMETHING_WENT_WRONG);
-      return;
-    }
-    const message = reply.message;
-    if (reply.success === true) {
-      if (message !== null && message !== undefined) ShowSnack.showSnackBar(String(message));
-      await getLogout();
-      return;
-    }
-    setLoading(false);
-    ShowSnack.showErrorSnack(message === null || message === undefined ? SOMETHING_WENT_WRONG : String(message));
+    const outcome = await sendAction(
+      () => LaravelParentApis.getChangePassword(currentPassword.text.trim(), newPassword.text.trim(), confirmPassword.text.trim()),
+      {
+        done: (o) => (o.reply.message === null || o.reply.message === undefined ? null : ['snackBar', String(o.reply.message)]),
+        refused: (o) => ['errorSnack', o.reply.message === null || o.reply.message === undefined ? SOMETHING_WENT_WRONG : String(o.reply.message)],
+        status: ['toast', 'Please enter correct password'],
+        unreadable: ['errorSnack', SOMETHING_WENT_WRONG],
+        noReply: ['errorSnack', SOMETHING_WENT_WRONG],
+        error: ['errorSnack', SOMETHING_WENT_WRONG],
+        // The expired-token rule has already shown its snack and opened the sign-in page.
+      },
+    );
+    if (outcome.kind === 'done') await getLogout();
+    else setLoading(false);
   }
 
   const onConfirm = () => {

@@ -21,7 +21,8 @@ import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
 import { errorOwnText, useLoad } from '../../../widgets/future_builder';
 import { PageView } from '../../../widgets/page_view';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
-import { reachServer, readReply, replyCauseText } from '../../../widgets/read_reply';
+import { actionFailureText, actionOf } from '../../../widgets/read_action';
+import { reachServer } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { LARAVEL_PARENT_PAGES } from '../pages';
@@ -39,14 +40,19 @@ export async function getConsentLetter(): Promise<ConsentLetterRow[]> {
  * learns that the letter was not accepted.
  */
 export async function agreeConsentLetter(letterId: string): Promise<string> {
-  return readReply(await LaravelParentApis.agreeConsentLetter(letterId), {
-    decode: (reply) => textOf(reply.message, 'Consent Letter Agreed Successfully!'),
-    failure: (cause) => {
-      if (cause.kind === 'status') return 'Something went wrong...';
-      if (cause.kind === 'refused') return textOf(cause.reply.message ?? cause.reply.msg, 'Something went wrong...');
-      return replyCauseText(cause);
-    },
-  });
+  const outcome = await actionOf(() => LaravelParentApis.agreeConsentLetter(letterId));
+  switch (outcome.kind) {
+    case 'done':
+      return textOf(outcome.reply.message, 'Consent Letter Agreed Successfully!');
+    case 'refused':
+      throw new Error(textOf(outcome.reply.message ?? outcome.reply.msg, 'Something went wrong...'));
+    case 'status':
+      throw new Error('Something went wrong...');
+    case 'unreadable':
+      throw new Error(actionFailureText(outcome));
+    default:
+      throw outcome.error;
+  }
 }
 
 function LetterRow({ row, onOpen, onDownload }: { row: ConsentLetterRow; onOpen: () => void; onDownload: () => void }): ReactElement {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { ApiResponse } from '../../../apis/http_transport';
+import { readAction } from '../../../widgets/read_action';
 import { submissionOutcome } from './home_work_submission';
 
-const reply = (status: number, body: string) => ({ status, headers: {}, body, bytes: new Uint8Array() });
+const reply = (status: number, body: string): ApiResponse => ({ status, headers: {}, body, bytes: new Uint8Array(), success: 'success' });
 
 describe('submissionOutcome', () => {
   it.each([
@@ -10,5 +12,5 @@ describe('submissionOutcome', () => {
     ['refused without a message', reply(200, '{"success":"true"}'), { kind: 'refused', message: 'Something went wrong...' }],
     ['a status other than 200', reply(500, '{"success":true}'), { kind: 'failed', text: 'Exception: Something went wrong...' }],
     ['a body that is no JSON', reply(200, '<html>'), { kind: 'failed', text: expect.stringMatching(/JSON/) }],
-  ])('%s', (_, response, outcome) => expect(submissionOutcome(response as never)).toEqual(outcome));
+  ])('%s', (_, response, outcome) => expect(submissionOutcome(readAction(response))).toEqual(outcome));
 });

@@ -1,9 +1,8 @@
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
-import { isTokenExpired } from '../../../apis/expired_token';
-import type { ApiResponse, AttachmentFile } from '../../../apis/http_transport';
-import { isJsonObject, textOf } from '../../../models/json_readers';
+import type { AttachmentFile } from '../../../apis/http_transport';
 import type { HomeworkRow } from '../../../models/laravel_parent_model/school_work_rows';
 import { errorOwnText } from '../../../widgets/future_builder';
+import { actionOf, type ActionOutcome } from '../../../widgets/read_action';
 
 /** How a submission ended: accepted (the page closes), refused by the server, or failed on the way. */
 export type SubmissionOutcome =
@@ -13,27 +12,23 @@ export type SubmissionOutcome =
   // The session ended: the sign-in page is already on its way.
   | { readonly kind: 'signedOut' };
 
-/** Reads the server's answer to a submission. */
-export function submissionOutcome(response: ApiResponse): SubmissionOutcome {
-  if (response.status !== 200) return { kind: 'failed', text: 'Exception: Something went wrong...' };
-  let reply: unknown;
-  try {
-    reply = JSON.parse(response.body);
-  } catch (e) {
-    return { kind: 'failed', text: errorOwnText(e) };
+/** What a submission's outcome means to the page. */
+export function submissionOutcome(outcome: ActionOutcome): SubmissionOutcome {
+  switch (outcome.kind) {
+    case 'done':
+      return { kind: 'submitted', message: outcome.message };
+    case 'refused':
+      return { kind: 'refused', message: outcome.message || 'Something went wrong...' };
+    case 'status':
+      return { kind: 'failed', text: 'Exception: Something went wrong...' };
+    case 'signedOut':
+      return { kind: 'signedOut' };
+    default:
+      return { kind: 'failed', text: errorOwnText(outcome.error) };
   }
-  if (!isJsonObject(reply)) return { kind: 'failed', text: 'The reply is not a JSON object' };
-  const message = textOf(reply.message ?? reply.msg);
-  if (reply.success === true) return { kind: 'submitted', message };
-  return { kind: 'refused', message: message || 'Something went wrong...' };
 }
 
 /** Sends the remark and, when one was chosen, the file of a homework. */
 export async function submitHomework(row: HomeworkRow, remark: string, file: AttachmentFile | null): Promise<SubmissionOutcome> {
-  try {
-    return submissionOutcome(await LaravelParentApis.getHomeworkSubmitApi(row.id, remark, file));
-  } catch (e) {
-    if (isTokenExpired(e)) return { kind: 'signedOut' };
-    return { kind: 'failed', text: errorOwnText(e) };
-  }
+  return submissionOutcome(await actionOf(() => LaravelParentApis.getHomeworkSubmitApi(row.id, remark, file)));
 }

@@ -6,18 +6,16 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CloseIcon from '@mui/icons-material/Close';
-import { isTokenExpired } from '../../../apis/expired_token';
 import type { ApiResponse } from '../../../apis/http_transport';
 import { getIdsFromList, LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
-import { isJsonObject, textOf } from '../../../models/json_readers';
+import { textOf } from '../../../models/json_readers';
 import { kNavigatorPop, kShowBottomSheet } from '../../../theme/navigator';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold2BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { DateConverter } from '../../../utility/date_converter';
-import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { Validator } from '../../../utility/validate';
 import { AppBarTabs, TabPanel } from '../../../widgets/app_bar_tabs';
@@ -27,8 +25,9 @@ import { CustomDateTextField } from '../../../widgets/custom_text_field/custom_d
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { showDatePicker } from '../../../widgets/date_picker';
 import { ripple } from '../../../widgets/extensions';
-import { errorOwnText, kSomethingWentWrong } from '../../../widgets/future_builder';
+import { kSomethingWentWrong } from '../../../widgets/future_builder';
 import { Form, useFormKey, type FormState } from '../../../widgets/form';
+import { kErrorSnackOwnText, sendAction } from '../../../widgets/read_action';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useTextEditingController, type TextEditingController } from '../../../widgets/text_editing';
@@ -60,30 +59,15 @@ export function toggleClass(ids: readonly string[], id: string): string[] {
  * nothing had happened.
  */
 async function sendNotice(request: () => Promise<ApiResponse>, done: string): Promise<boolean> {
-  let response: ApiResponse;
-  try {
-    response = await request();
-  } catch (error) {
-    if (!isTokenExpired(error)) ShowSnack.showErrorSnack(errorOwnText(error));
-    return false;
-  }
-  if (response.status !== 200) {
-    ShowSnack.showErrorSnack(`Exception: Something went wrong... error code (${response.status})`);
-    return false;
-  }
-  let reply: unknown;
-  try {
-    reply = JSON.parse(response.body);
-  } catch (error) {
-    ShowSnack.showErrorSnack(errorOwnText(error));
-    return false;
-  }
-  if (isJsonObject(reply) && reply.success === true) {
-    ShowSnack.showSnackBar(done);
-    return true;
-  }
-  ShowSnack.showErrorSnack(isJsonObject(reply) ? textOf(reply.message, kSomethingWentWrong) || kSomethingWentWrong : kSomethingWentWrong);
-  return false;
+  const outcome = await sendAction(request, {
+    done: ['snackBar', done],
+    refused: (o) => ['errorSnack', textOf(o.reply.message, kSomethingWentWrong) || kSomethingWentWrong],
+    status: (o) => ['errorSnack', `Exception: Something went wrong... error code (${o.status})`],
+    unreadable: kErrorSnackOwnText,
+    noReply: kErrorSnackOwnText,
+    error: kErrorSnackOwnText,
+  });
+  return outcome.kind === 'done';
 }
 
 function ClassSheet({ classes, chosen, onChanged }: { classes: readonly ChoiceItem[]; chosen: readonly string[]; onChanged: (ids: string[]) => void }): ReactElement {

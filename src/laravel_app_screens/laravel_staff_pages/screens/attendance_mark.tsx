@@ -6,10 +6,10 @@ import type { AttendanceStudent } from '../../../models/staff_models/class_stude
 import { DateConverter } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { errorOwnText } from '../../../widgets/future_builder';
-import { readReply, replyCauseText } from '../../../widgets/read_reply';
+import { kErrorSnackOwnText, sendAction } from '../../../widgets/read_action';
 import { classStep, sectionStep } from '../laravel_choice_steps';
 import { ATTENDANCE_CHOICES, makeJson, startMarking, storedCode, type LaravelMarking } from './attendance_mark_state';
-import { laravelRowKey, laravelStudentCard, readAttendanceRows, tellLoadFailure } from './class_attendance_parts';
+import { laravelRowKey, laravelStudentCard, readAttendanceRows } from './class_attendance_parts';
 
 const LARAVEL_MARKING: MarkingFamily<AttendanceStudent, LaravelMarking> = {
   // Each list opens by itself only when it has entries.
@@ -30,22 +30,16 @@ const LARAVEL_MARKING: MarkingFamily<AttendanceStudent, LaravelMarking> = {
   },
   async save(day, codes, shown) {
     const body = makeJson(textOf(day.section.raw.class_section_id, 'null'), day.date, day.rows, codes);
-    let reply: Record<string, unknown>;
-    try {
-      reply = readReply(await LaravelStaffApis.saveStudentAttendance(body), {
-        // The message is told whatever the outcome; only `status` true closes the page.
-        pageRule: 'none',
-        decode: (r) => r,
-        failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : replyCauseText(cause)),
-        tell: 'errorSnack',
-      });
-    } catch (error) {
-      tellLoadFailure(error, 'errorSnack');
-      return false;
-    }
-    if (!shown()) return false;
-    ShowSnack.showToast(textOf(reply.message, 'null'));
-    return reply.status === true;
+    const outcome = await sendAction(() => LaravelStaffApis.saveStudentAttendance(body), {
+      status: ['errorSnack', 'Something went wrong...'],
+      unreadable: kErrorSnackOwnText,
+      noReply: kErrorSnackOwnText,
+      error: kErrorSnackOwnText,
+    });
+    if (!shown() || (outcome.kind !== 'done' && outcome.kind !== 'refused')) return false;
+    // The server's message is told whatever it decided; only a success closes the page.
+    ShowSnack.showToast(textOf(outcome.reply.message, 'null'));
+    return outcome.kind === 'done';
   },
   savedResult: true,
   card: laravelStudentCard,

@@ -3,23 +3,19 @@ import IconButton from '@mui/material/IconButton';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Apis } from '../../../apis/apis';
-import { isTokenExpired } from '../../../apis/expired_token';
-import { isNoInternet } from '../../../apis/http_transport';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
-import { isJsonObject } from '../../../models/json_readers';
 import { kNavigatorPop } from '../../../theme/navigator';
 import { kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
 import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { AssetsCommon, assetUrl } from '../../../utility/constant';
-import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { CustomButton } from '../../../widgets/buttons/custom_button';
 import { kCachedNetwork } from '../../../widgets/cached_network';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { Form, useFormKey } from '../../../widgets/form';
-import { errorOwnText } from '../../../widgets/future_builder';
+import { kErrorSnackOwnText, kNoInternetSnack, sendAction } from '../../../widgets/read_action';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useTextEditingController, type TextEditingController } from '../../../widgets/text_editing';
@@ -60,20 +56,18 @@ export function ChangePassword(): ReactElement {
 
   const updatePassword = async () => {
     setLoading(true);
-    try {
-      const response = await LaravelStaffApis.updatePassword(again.text, current.text, fresh.text).finally(() => setLoading(false));
-      const reply: unknown = JSON.parse(response.body);
-      if (response.status === 200 && isJsonObject(reply) && reply.status === true) {
-        ShowSnack.showToast('Password update successfully');
-        kNavigatorPop(context);
-        return;
-      }
-      ShowSnack.showErrorSnack(NOT_MATCH);
-    } catch (error) {
-      if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
+    const outcome = await sendAction(() => LaravelStaffApis.updatePassword(again.text, current.text, fresh.text), {
+      done: ['toast', 'Password update successfully'],
+      refused: ['errorSnack', NOT_MATCH],
+      // A reply of another status is read as a refusal, unless it is no JSON at all.
+      status: (o) => (o.reply ? ['errorSnack', NOT_MATCH] : kErrorSnackOwnText(o)),
+      unreadable: kErrorSnackOwnText,
+      noReply: kNoInternetSnack,
       // The expiry rule has told the user and opened the sign-in page already.
-      else if (!isTokenExpired(error)) ShowSnack.showErrorSnack(errorOwnText(error));
-    }
+      error: kErrorSnackOwnText,
+    });
+    setLoading(false);
+    if (outcome.kind === 'done') kNavigatorPop(context);
   };
 
   const onUpdate = () => {

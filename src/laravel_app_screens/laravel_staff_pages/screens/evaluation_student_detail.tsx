@@ -19,10 +19,11 @@ import { SizeConfig } from '../../../utility/size_config';
 import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { useDocumentLink } from '../../../widgets/document_link';
-import { errorOwnText, kSomethingWentWrong } from '../../../widgets/future_builder';
+import { kSomethingWentWrong } from '../../../widgets/future_builder';
 import Divider from '@mui/material/Divider';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
-import { reachServer, readReply, replyCauseText } from '../../../widgets/read_reply';
+import { kErrorSnackOwnText, kNoInternetSnack, sendAction } from '../../../widgets/read_action';
+import { replyCauseText } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { serverMessageText } from '../../common_laravel_pages/laravel_family';
 import { TextEditingController } from '../../../widgets/text_editing';
@@ -46,17 +47,13 @@ export function convertDateWithDayName(date: string): string {
  * the no-internet snack. Yields whether the server took it.
  */
 async function sendEvaluation(request: () => Promise<ApiResponse>, statusText: (status: number) => string): Promise<boolean> {
-  try {
-    readReply(await reachServer(request()), {
-      decode: () => true,
-      failure: (cause) =>
-        cause.kind === 'status' ? statusText(cause.status) : cause.kind === 'refused' ? serverMessageText(cause.reply) : errorOwnText(cause.error),
-      tell: 'errorSnack',
-    });
-    return true;
-  } catch {
-    return false;
-  }
+  const outcome = await sendAction(request, {
+    refused: (o) => ['errorSnack', serverMessageText(o.reply)],
+    status: (o) => ['errorSnack', statusText(o.status)],
+    unreadable: kErrorSnackOwnText,
+    noReply: kNoInternetSnack,
+  });
+  return outcome.kind === 'done';
 }
 
 function DetailBlock({ label, value }: { label: string; value: string }): ReactElement {

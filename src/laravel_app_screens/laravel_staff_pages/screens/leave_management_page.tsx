@@ -3,8 +3,6 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
-import { isTokenExpired } from '../../../apis/expired_token';
-import { isNoInternet } from '../../../apis/http_transport';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { cssColor, kGreyColor7 } from '../../../colors/light_colors';
 import { readStudentLeaves, studentName, type StudentLeave } from '../../../models/staff_models/laravel_staff_leave_models';
@@ -24,10 +22,11 @@ import { CustomRefreshIndicator } from '../../../widgets/custom_refresh_indicato
 import { isWebLink } from '../../../widgets/document_link';
 import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
 import { formFailureText } from '../../../widgets/form_page';
-import { errorOwnText, useLoad } from '../../../widgets/future_builder';
+import { useLoad } from '../../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
-import { readReply, ReplyError } from '../../../widgets/read_reply';
+import { actionCause, actionOf, kErrorSnackOwnText, kNoInternetSnack, tellAction } from '../../../widgets/read_action';
+import { readReply } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useMountedRef } from '../../../widgets/use_mounted';
 
@@ -192,21 +191,19 @@ export function LeaveManagement(): ReactElement {
     if (inFlight.current) return;
     inFlight.current = true;
     setChanging(true);
-    try {
-      const response = await LaravelStaffApis.changeLeaveStatus(leaveId, status).finally(() => {
-        inFlight.current = false;
-        if (mounted.current) setChanging(false);
-      });
-      if (response.status !== 200) throw new ReplyError('Exception: Something went wrong', { kind: 'status', status: response.status });
-      readReply(response, { decode: () => null, failure: formFailureText });
-      if (!mounted.current) return;
-      void leaves.reload();
-      ShowSnack.showToast('Status updated successfully');
-    } catch (error) {
-      if (!mounted.current || isTokenExpired(error)) return;
-      if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
-      else ShowSnack.showErrorSnack(errorOwnText(error));
-    }
+    const outcome = await actionOf(() => LaravelStaffApis.changeLeaveStatus(leaveId, status));
+    inFlight.current = false;
+    if (!mounted.current) return;
+    setChanging(false);
+    if (outcome.kind === 'done') void leaves.reload();
+    tellAction(outcome, {
+      done: ['toast', 'Status updated successfully'],
+      refused: (o) => ['errorSnack', formFailureText(actionCause(o))],
+      status: ['errorSnack', 'Exception: Something went wrong'],
+      unreadable: kErrorSnackOwnText,
+      noReply: kNoInternetSnack,
+      error: kErrorSnackOwnText,
+    });
   };
 
   const openAttachment = async (leave: StudentLeave) => {

@@ -22,6 +22,7 @@ import { CustomRefreshIndicator } from '../../../widgets/custom_refresh_indicato
 import { errorOwnText, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { PageView } from '../../../widgets/page_view';
+import { kErrorSnackOwnText, kNoInternetSnack, sendAction } from '../../../widgets/read_action';
 import { readReply, ReplyError } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { confirmDelete, kAreYouSureDeleteWording, openFormAndReload } from '../../../widgets/staff_list_page';
@@ -62,17 +63,15 @@ export async function getMeetingList(classId: string | null, sectionId: string |
 
 /** Sets a lesson active ("1") or inactive ("2"); yields whether the server took it. */
 async function onlineClassStatusChange(id: string, status: string): Promise<boolean> {
-  try {
-    readReply(await LaravelStaffApis.onlineClassStatusChange(id, status), {
-      decode: (reply) => ShowSnack.showToast(serverMessageText(reply)),
-      failure: (cause) => (cause.kind === 'status' ? 'Exception: Something went wrong' : cause.kind === 'refused' ? serverMessageText(cause.reply) : errorOwnText(cause.error)),
-      tell: 'errorSnack',
-    });
-    return true;
-  } catch (error) {
-    tellUntold(error);
-    return false;
-  }
+  const outcome = await sendAction(() => LaravelStaffApis.onlineClassStatusChange(id, status), {
+    done: (o) => ['toast', serverMessageText(o.reply)],
+    refused: (o) => ['errorSnack', serverMessageText(o.reply)],
+    status: ['errorSnack', 'Exception: Something went wrong'],
+    unreadable: kErrorSnackOwnText,
+    noReply: kNoInternetSnack,
+    error: kErrorSnackOwnText,
+  });
+  return outcome.kind === 'done';
 }
 
 function IconBox({ label, color, icon, onPressed }: { label: string; color: number; icon: ReactElement; onPressed: () => void }): ReactElement {

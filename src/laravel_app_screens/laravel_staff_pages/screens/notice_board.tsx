@@ -26,6 +26,7 @@ import { CustomIconButton } from '../../../widgets/buttons/icon_button';
 import { CustomFAB } from '../../../widgets/custom_floating_action_button';
 import { errorOwnText, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
 import { PageView } from '../../../widgets/page_view';
+import { sendAction } from '../../../widgets/read_action';
 import { readReply, ReplyError } from '../../../widgets/read_reply';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { AddNotice } from './add_notice';
@@ -61,24 +62,13 @@ export async function getNotification(): Promise<StaffNotice[]> {
  * the error snack rather than leaving the teacher to think it went through.
  */
 async function deleteNotice(id: string): Promise<boolean> {
-  try {
-    const response = await LaravelStaffApis.deleteNotice(id);
-    if (response.status !== 200) {
-      ShowSnack.showErrorSnack('something_went_wrong');
-      return false;
-    }
-    const reply: unknown = JSON.parse(response.body);
-    const record = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-    if (record.success === true) {
-      ShowSnack.showSnackBar('Notice Deleted Successfully');
-      return true;
-    }
-    ShowSnack.showErrorSnack(textOf(record.message, kSomethingWentWrong) || kSomethingWentWrong);
-    return false;
-  } catch {
+  const outcome = await sendAction(() => LaravelStaffApis.deleteNotice(id), {
+    done: ['snackBar', 'Notice Deleted Successfully'],
+    refused: (o) => ['errorSnack', textOf(o.reply.message, kSomethingWentWrong) || kSomethingWentWrong],
+    status: ['errorSnack', 'something_went_wrong'],
     // No connection, a reply that is no JSON or an expired session: the list stays as it is.
-    return false;
-  }
+  });
+  return outcome.kind === 'done';
 }
 
 function DeleteNoticeDialog({ onDelete }: { onDelete: () => void }): ReactElement {

@@ -7,7 +7,6 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import EditIcon from '@mui/icons-material/Edit';
 import EditNoteIcon from '@mui/icons-material/EditNote';
-import { isTokenExpired } from '../../../apis/expired_token';
 import { isNoInternet } from '../../../apis/http_transport';
 import { LaravelStaffApis, STAFF_PROFILE_FIELDS, type StaffProfileField, type StaffProfileUpdate } from '../../../apis/laravel_staff_apis';
 import { cssColor, cssShadow, kCardShadow, kPrimaryColor, kStaffPrimaryColor } from '../../../colors/light_colors';
@@ -26,6 +25,7 @@ import { SizeConfig } from '../../../utility/size_config';
 import { kCachedImage } from '../../../widgets/cached_network';
 import { errorOwnText, FutureView, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
+import { kNoInternetSnack, sendAction, type Told } from '../../../widgets/read_action';
 import { readReply, replyCauseText } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useMountedRef } from '../../../widgets/use_mounted';
@@ -240,20 +240,17 @@ export function ProfilePage(): ReactElement {
 
   const updateStaffData = async (values: StaffProfileUpdate) => {
     setUpdating(true);
-    try {
-      const response = await LaravelStaffApis.updateStaffData(values, photo.current).finally(() => {
-        if (mounted.current) setUpdating(false);
-      });
-      if (response.status !== 200) throw new Error(kSomethingWentWrong);
-      const reply: unknown = JSON.parse(response.body);
-      if (isJsonObject(reply) && reply.success === true) {
-        ShowSnack.showToast('Profile Update Successfully...');
-        if (mounted.current) void record.reload();
-      }
-    } catch (error) {
-      if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
-      else if (!isTokenExpired(error)) ShowSnack.showErrorSnack(`Exception: ${errorOwnText(error)}`);
-    }
+    const exception = (text: string): Told => ['errorSnack', `Exception: ${text}`];
+    // A refusal changes nothing and says nothing.
+    const outcome = await sendAction(() => LaravelStaffApis.updateStaffData(values, photo.current), {
+      done: ['toast', 'Profile Update Successfully...'],
+      status: exception(kSomethingWentWrong),
+      unreadable: (o) => exception(errorOwnText(o.error)),
+      noReply: kNoInternetSnack,
+      error: (o) => exception(errorOwnText(o.error)),
+    });
+    if (mounted.current) setUpdating(false);
+    if (outcome.kind === 'done' && mounted.current) void record.reload();
   };
 
   const edit = async (data: Json, key: string, value: string) => {

@@ -5,8 +5,6 @@ import DirectionsBusIcon from '@mui/icons-material/DirectionsBus';
 import DirectionsWalkIcon from '@mui/icons-material/DirectionsWalk';
 import PersonOffIcon from '@mui/icons-material/PersonOff';
 import PinDropIcon from '@mui/icons-material/PinDrop';
-import { isTokenExpired } from '../../../apis/expired_token';
-import { isNoInternet } from '../../../apis/http_transport';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { cssColor, kGreyColor3, kSecondaryColor, kStaffPrimaryColor } from '../../../colors/light_colors';
 import { textOf } from '../../../models/json_readers';
@@ -27,7 +25,7 @@ import { errorOwnText, kSomethingWentWrong, useLoad } from '../../../widgets/fut
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
-import { readReply } from '../../../widgets/read_reply';
+import { actionCause, actionOf, kErrorSnackOwnText, kNoInternetSnack, tellAction } from '../../../widgets/read_action';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { getStudentRouteList } from './student_route_list';
@@ -173,22 +171,18 @@ export function TransportPage({ clock = systemClock }: { clock?: Clock } = {}): 
 
   const save = async (body: string) => {
     setSaving((n) => n + 1);
-    try {
-      const response = await LaravelStaffApis.saveMultiStudentTransportData(body).finally(() => {
-        if (mounted.current) setSaving((n) => n - 1);
-      });
-      const reply = readReply(response, {
-        decode: (r) => r,
-        failure: (cause) => (cause.kind === 'status' ? kSomethingWentWrong : formFailureText(cause)),
-      });
-      if (!mounted.current) return;
-      ShowSnack.showToast(textOf(reply.message));
-      void routes.reload();
-    } catch (error) {
-      if (!mounted.current || isTokenExpired(error)) return;
-      if (isNoInternet(error)) ShowSnack.showStaticNoInternetSnack();
-      else ShowSnack.showErrorSnack(errorOwnText(error));
-    }
+    const outcome = await actionOf(() => LaravelStaffApis.saveMultiStudentTransportData(body));
+    if (!mounted.current) return;
+    setSaving((n) => n - 1);
+    tellAction(outcome, {
+      done: (o) => ['toast', textOf(o.reply.message)],
+      refused: (o) => ['errorSnack', formFailureText(actionCause(o))],
+      status: ['errorSnack', kSomethingWentWrong],
+      unreadable: kErrorSnackOwnText,
+      noReply: kNoInternetSnack,
+      error: kErrorSnackOwnText,
+    });
+    if (outcome.kind === 'done') void routes.reload();
   };
 
   const tap = (row: StudentRoute, button: TransportButton) => {
