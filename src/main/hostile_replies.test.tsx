@@ -11,6 +11,8 @@ import { PaymentReceiptPage } from '../ci_app_screens/student_parent_pages/scree
 import { readOnlineExamRow } from '../laravel_app_screens/laravel_parent_pages/screens/online_exam_row';
 import { AddLeavePage } from '../laravel_app_screens/laravel_staff_pages/screens/add_leave_page';
 import { MarkAttendance } from '../laravel_app_screens/laravel_staff_pages/screens/attendance_mark';
+import { AttendanceReport as CiAttendanceReport } from '../ci_app_screens/staff_app_pages/pages/attendance_report';
+import { MarkAttendance as CiMarkAttendance } from '../ci_app_screens/staff_app_pages/pages/attendance_mark';
 import type { PrefValue } from '../platform/preferences';
 import { renderApp } from '../test_support/app_harness';
 import { loadReplies } from '../../tools/school_server/server.mjs';
@@ -22,7 +24,7 @@ import { pageElement, type AnyPageEntry } from '../utility/page_registry';
 // server may send. A new screen joins with one row: how it opens and the
 // path of the reply it loads.
 
-type Family = 'laravelParent' | 'laravelStaff' | 'ciParent';
+type Family = 'laravelParent' | 'laravelStaff' | 'ciParent' | 'ciStaff';
 
 /** What a user does before the reply is asked for: tap a button, or take an option (opening the named list first if it has not opened by itself). */
 type Step = { readonly tap: string | RegExp; readonly role?: 'button' | 'tab' } | { readonly choose: string; readonly from?: string };
@@ -223,12 +225,32 @@ const ROWS: readonly Row[] = [
   { screen: 'CI canteen orders', family: 'ciParent', open: { route: '/CANTEEN_PAGE' }, steps: [{ tap: 'Order History' }], path: 'api/CanteenApi/getStudentOrderList', never: 'No Menu Found', emptyBesideSnack: true },
   { screen: 'CI alumni record', family: 'ciParent', open: { route: '/TIMELINE_PAGE' }, path: 'api/StudentApi/getAlumniDetails' },
   { screen: 'CI timeline', family: 'ciParent', open: { route: '/TIMELINE_PAGE' }, path: 'api/alumniApp/timelineApi/getTimelineList', never: 'No Data Found...' },
+  // The CI staff attendance pages.
+  { screen: 'CI staff attendance classes', family: 'ciStaff', open: { element: () => <CiAttendanceReport /> }, path: 'api/staffApp/ClassSectionApi/getClassTeacherClasses' },
+  {
+    screen: 'CI staff attendance report',
+    family: 'ciStaff',
+    open: { element: () => <CiAttendanceReport /> },
+    steps: [{ choose: 'Class 7', from: 'Class' }, { choose: 'A', from: 'Section' }],
+    path: 'api/staffApp/StudentApi/studentAttendanceData',
+    never: 'No Student Available', emptyBesideSnack: true,
+  },
+  { screen: 'CI staff attendance marking sections', family: 'ciStaff', open: { element: () => <CiMarkAttendance /> }, steps: [{ choose: 'Class 7' }], path: 'api/staffApp/ClassSectionApi/getSectionByClassId' },
+  {
+    screen: 'CI staff attendance marking',
+    family: 'ciStaff',
+    open: { element: () => <CiMarkAttendance /> },
+    steps: [{ choose: 'Class 7' }, { choose: 'A' }],
+    path: 'api/staffApp/StudentApi/studentAttendanceData',
+    never: 'No Student Available', emptyBesideSnack: true,
+  },
 ];
 
 const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Record<string, unknown> }> = {
   laravelParent: { prefs: { ...PARENT, studentSessionId: SESSION }, flavor: {} },
   laravelStaff: { prefs: STAFF, flavor: {} },
   ciParent: { prefs: CI_PARENT, flavor: { is_laravel: false } },
+  ciStaff: { prefs: { isStaffLogin: true, staffId: '12', sessionId: '9', roleId: '2', staffName: 'Neha Verma' }, flavor: { is_laravel: false } },
 };
 
 type Json = unknown;
