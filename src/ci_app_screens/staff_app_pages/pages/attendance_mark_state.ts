@@ -1,14 +1,21 @@
+import { readableOnWhite } from '../../../colors/light_colors';
 import type { AttendanceChoice, Marking } from '../../../common_ci_laravel_pages/class_attendance/attendance_marking';
 import { JsonTypeError, type JsonObject, type JsonValue } from '../../../models/json_readers';
 import type { CiAttendanceStudent } from '../../../models/staff_models/ci_attendance_students';
 import { DateConverter } from '../../../utility/date_converter';
 
+// The statuses' colours, darkened where needed so that white on them and they on white can be read.
+const PRESENT = readableOnWhite(0xff128c58);
+const ABSENT = readableOnWhite(0xffcf0303);
+const LEAVE = readableOnWhite(0xff3f51b5);
+const HALF_DAY = readableOnWhite(0xfffc856e);
+
 /** The four statuses, in chip order; a chip and its "all" chip share the colour. */
 export const CI_ATTENDANCE_CHOICES: readonly AttendanceChoice[] = [
-  { code: 1, label: 'Present', color: 0xff128c58, allLabel: 'Present All', allColor: 0xff128c58 },
-  { code: 4, label: 'Absent', color: 0xffcf0303, allLabel: 'Absent All', allColor: 0xffcf0303 },
-  { code: 3, label: 'Leave', color: 0xff3f51b5, allLabel: 'Leave All', allColor: 0xff3f51b5 },
-  { code: 6, label: 'Half Day', color: 0xfffc856e, allLabel: 'Half Day All', allColor: 0xfffc856e },
+  { code: 1, label: 'Present', color: PRESENT, allLabel: 'Present All', allColor: PRESENT },
+  { code: 4, label: 'Absent', color: ABSENT, allLabel: 'Absent All', allColor: ABSENT },
+  { code: 3, label: 'Leave', color: LEAVE, allLabel: 'Leave All', allColor: LEAVE },
+  { code: 6, label: 'Half Day', color: HALF_DAY, allLabel: 'Half Day All', allColor: HALF_DAY },
 ];
 
 /** A stored code: the whole number its text writes, 0 for none; anything else is a bad reply. */
@@ -42,10 +49,10 @@ export function ciAttendanceBody(sectionRow: Readonly<JsonObject>, date: Date, r
 }
 
 const SHOWN: Readonly<Record<string, { text: string; color: number }>> = {
-  '1': { text: 'Present', color: 0xff128c58 },
-  '4': { text: 'Absent', color: 0xffcf0303 },
-  '3': { text: 'Leave', color: 0xff3f51b5 },
-  '6': { text: 'Half Day', color: 0xfffc856e },
+  '1': { text: 'Present', color: PRESENT },
+  '4': { text: 'Absent', color: ABSENT },
+  '3': { text: 'Leave', color: LEAVE },
+  '6': { text: 'Half Day', color: HALF_DAY },
 };
 
 /** The day's status on the report, by its code compared as text: a number, null or any other text is "Not Marked". */

@@ -84,10 +84,11 @@ describe('AttendanceReport', () => {
     expect(cards()[5]).toHaveTextContent('Adm No : nullRoll No : null');
     const colour = (i: number, text: string) => getComputedStyle(within(cards()[i]).getByText(text)).color;
     expect([colour(0, 'Present'), colour(1, 'Absent'), colour(2, 'Leave'), colour(3, 'Half Day'), colour(4, 'Not Marked')]).toEqual([
-      'rgb(18, 140, 88)',
+      // The green and the salmon a little darker, to be read on white.
+      'rgb(17, 134, 84)',
       'rgb(207, 3, 3)',
       'rgb(63, 81, 181)',
-      'rgb(252, 133, 110)',
+      'rgb(179, 94, 78)',
       'rgb(0, 0, 0)',
     ]);
   });
