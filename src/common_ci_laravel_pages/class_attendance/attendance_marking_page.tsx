@@ -10,7 +10,7 @@ import { SizeConfig } from '../../utility/size_config';
 import { CustomButton } from '../../widgets/buttons/custom_button';
 import { ClassSectionPicker, useClassSectionPicker, type ChoiceItem, type ChoiceStep } from '../../widgets/class_section_picker';
 import { CustomRefreshIndicator } from '../../widgets/custom_refresh_indicator';
-import { useLoad } from '../../widgets/future_builder';
+import { kSomethingWentWrong, useLoad } from '../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../widgets/linear_progress';
 import { WidgetNoDataFound } from '../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../widgets/progress_bar';
@@ -137,6 +137,9 @@ export function AttendanceMarkingPage<S, M extends Marking>({ family }: { family
         <div style={{ height: SizeConfig.screenHeight / 2 }}>
           <WidgetProgressBar />
         </div>
+      ) : day.hasError ? (
+        // The snack told why; the list must not read as a section without students.
+        <WidgetNoDataFound message={kSomethingWentWrong} isHalfScreen />
       ) : hasRows ? (
         <div role="list" aria-label="Students">
           {loaded.rows.map((student, i) => (

@@ -5,7 +5,7 @@ import { SizeConfig } from '../../utility/size_config';
 import { studentNames, useAppBarSearch } from '../../widgets/app_bar_search';
 import { ClassSectionPicker, useClassSectionPicker, type ChoiceStep } from '../../widgets/class_section_picker';
 import { CustomFAB } from '../../widgets/custom_floating_action_button';
-import { useLoad } from '../../widgets/future_builder';
+import { kSomethingWentWrong, useLoad } from '../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../widgets/linear_progress';
 import { WidgetNoDataFound } from '../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../widgets/progress_bar';
@@ -118,6 +118,9 @@ export function AttendanceReportPage<S extends ReportStudent>({ family }: { fami
             <div style={{ height: SizeConfig.screenHeight / 2 }}>
               <WidgetProgressBar />
             </div>
+          ) : report.hasError ? (
+            // The snack told why; the list must not read as a section without students.
+            <WidgetNoDataFound message={kSomethingWentWrong} isHalfScreen />
           ) : search.visible.length > 0 ? (
             <div role="list" aria-label="Students">
               {search.visible.map((student, i) => (

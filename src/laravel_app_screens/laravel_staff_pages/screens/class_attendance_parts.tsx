@@ -1,6 +1,7 @@
 import { isTokenExpired } from '../../../apis/expired_token';
 import { isNoInternet, type ApiResponse } from '../../../apis/http_transport';
 import type { StudentCardFace } from '../../../common_ci_laravel_pages/class_attendance/class_attendance_parts';
+import { rowsOrNone } from '../../../models/json_readers';
 import { cardName, readAttendanceStudents, type AttendanceStudent } from '../../../models/staff_models/class_students';
 import { AssetsStaff } from '../../../utility/constant';
 import { ShowSnack } from '../../../utility/show_msg_snack';
@@ -20,7 +21,7 @@ export type RowFailures = 'noInternetApart' | 'errorSnack';
 export async function readAttendanceRows(request: Promise<ApiResponse>, tell: RowFailures): Promise<AttendanceStudent[]> {
   try {
     return readReply(await request, {
-      decode: (reply) => (Array.isArray(reply.data) ? readAttendanceStudents(reply.data) : []),
+      decode: (reply) => rowsOrNone(reply.data, readAttendanceStudents),
       onRefused: () => [],
       failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : replyCauseText(cause)),
       tell: 'errorSnack',
