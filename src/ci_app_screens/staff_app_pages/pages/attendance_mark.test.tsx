@@ -135,7 +135,7 @@ describe('MarkAttendance', () => {
     ['a refusal', { body: { response: 0, msg: 'Attendance is locked for this date' } }, { toast: 'Attendance is locked for this date' }],
     ['success as the text "1"', { body: { response: '1', msg: 'Attendance saved' } }, { toast: 'Attendance saved' }],
     ['a failing status', { status: 500, body: { response: 1, msg: 'Saved' } }, { snack: 'Something went wrong...' }],
-    ['a reply that is no JSON', { text: '<html>' }, { snack: /JSON/ }],
+    ['a reply that is no JSON', { text: '<html>' }, { snack: 'Something went wrong...' }],
     ['no connection', { drop: true }, { snack: 'No Internet Connection' }],
   ])('%s keeps the page open with every mark for another try', async (_case, rule, told) => {
     await markSection();
@@ -227,18 +227,25 @@ describe('MarkAttendance', () => {
     ['success as the text "1"', { ...rowsReply('1'), response: '1' }, null],
     ['a stored code that is no whole number', rowsReply('1', 'P'), /whole number/],
     ['a stored code that is a number, not its text', rowsReply('1', 4), /whole number/],
+    ['a list sent as an object', { response: 1, msg: 'Success', data: { 0: pupil(1, '1') } }, /not a list/],
     ['a failing status', { status: 500 }, 'Something went wrong...'],
-  ])('%s: "No Student Available", no "all" chips, no Save', async (_case, reply, told) => {
+  ])('%s: no students to mark, no "all" chips, no Save', async (_case, reply, told) => {
     server().override({ path: ROWS, ...('status' in reply ? { status: 500, body: {} } : { body: reply }) });
     await showReport();
     await openMarking();
     await fromOpenList('Class 7');
     await fromOpenList('A');
     await waitFor(() => expect(server().requestsTo(ROWS)).toHaveLength(1));
-    // The report below says so too.
-    await waitFor(() => expect(noStudents()).toHaveLength(2));
-    if (told === null) expect(errorSnackTexts()).toEqual([]);
-    else await waitFor(() => expect(errorSnackTexts().join(' ')).toMatch(told));
+    if (told === null) {
+      // The report below says so too.
+      await waitFor(() => expect(noStudents()).toHaveLength(2));
+      expect(errorSnackTexts()).toEqual([]);
+    } else {
+      // A failure shows its face, never a section without students.
+      await waitFor(() => expect(errorSnackTexts().join(' ')).toMatch(told));
+      expect(await screen.findByText('Something went wrong...', { selector: 'main *' })).toBeInTheDocument();
+      expect(noStudents()).toHaveLength(1);
+    }
     expect(screen.queryByRole('group', { name: 'Mark all' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });

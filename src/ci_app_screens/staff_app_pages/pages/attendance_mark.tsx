@@ -31,7 +31,6 @@ const CI_MARKING: MarkingFamily<CiAttendanceStudent, Marking> = {
   async load(classId, section, date) {
     const rows = await ciAttendanceRows(
       () => StaffApis.getStudentAttendanceData(classId, DateConverter.dateIso.format(date), textOf(section.raw.section_id, 'null')),
-      'none',
     );
     try {
       return { rows, start: ciStartMarking(rows) };

@@ -125,7 +125,7 @@ describe('AttendanceReport', () => {
 
   it.each([
     ['a failing status', { status: 500, body: rows(pupil('Late', 'Row', '1')) }, 'Something went wrong...'],
-    ['a reply that is no JSON', { text: 'Server error' }, /JSON/],
+    ['a reply that is no JSON', { text: 'Server error' }, 'Something went wrong...'],
     ['data that is no list', { body: { response: 1, msg: 'Success', data: {} } }, /not a list/],
     ['a row that is no object', { body: rows(5 as unknown as Json) }, /object/],
   ])('%s for another date is told and empties the list rather than leave the earlier date under it', async (_case, rule, told) => {
@@ -133,7 +133,9 @@ describe('AttendanceReport', () => {
     server().override({ path: ROWS, ...rule });
     await pickDate('15-Sep-2025', 'Wednesday, 10 September 2025');
     await waitFor(() => expect(errorSnackTexts().join(' ')).toMatch(told));
-    expect(await screen.findByText('No Student Available')).toBeInTheDocument();
+    // The failure's face, never a section without students.
+    expect(await screen.findByText('Something went wrong...', { selector: 'main *' })).toBeInTheDocument();
+    expect(screen.queryByText('No Student Available')).toBeNull();
     expect(screen.queryByRole('list', { name: 'Students' })).toBeNull();
   });
 
@@ -214,7 +216,7 @@ describe('AttendanceReport', () => {
 
   it.each([
     ['a failing status', { status: 500, body: {} }, 'Exception: 500'],
-    ['a reply that is no JSON', { text: '<html>' }, /JSON/],
+    ['a reply that is no JSON', { text: '<html>' }, 'Something went wrong...'],
     ['a refusal', { body: { response: 0, msg: 'Not a class teacher' } }, null],
   ])('a class list with %s offers "Select" alone and tells it as its variant says', async (_case, rule, told) => {
     server().override({ path: CLASSES, ...rule });

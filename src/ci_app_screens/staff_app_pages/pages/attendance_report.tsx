@@ -15,7 +15,7 @@ const CI_REPORT: ReportFamily<CiAttendanceStudent> = {
   // A section choice and a changed date load, with the ids as they stand (empty ones too).
   loads: 'asked',
   load: (classId, sectionId, date) =>
-    ciAttendanceRows(() => StaffApis.getStudentAttendanceData(classId, DateConverter.dateIso.format(date), sectionId), 'fail'),
+    ciAttendanceRows(() => StaffApis.getStudentAttendanceData(classId, DateConverter.dateIso.format(date), sectionId)),
   status: (student) => ciAttendanceShown(student.attendenceTypeId),
   card: (student) => ciStudentCard(student, 'end'),
   rowKey: ciRowKey,

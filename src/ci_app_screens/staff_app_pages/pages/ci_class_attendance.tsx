@@ -9,14 +9,13 @@ import { WidgetUserImage } from '../other_pages/widget_user_image_base_url';
 
 /**
  * The students of a class section on a day. A refused reply gives none; a
- * failure is told in the error snack ("Something went wrong..." for another
- * status, the reader's text for a body it cannot read) and fails the load.
- * `notList`: what a good reply whose `data` is no list gives.
+ * failure (a list sent as anything but a list among them) is told in the
+ * error snack ("Something went wrong..." for another status or a body that
+ * is no JSON, the reader's text for a row it cannot read) and fails the load.
  */
-export function ciAttendanceRows(request: () => Promise<ApiResponse>, notList: 'none' | 'fail'): Promise<CiAttendanceStudent[]> {
-  const list = notList === 'none' ? (reply: Readonly<Record<string, unknown>>) => (Array.isArray(reply.data) ? reply.data : undefined) : listAt('data');
+export function ciAttendanceRows(request: () => Promise<ApiResponse>): Promise<CiAttendanceStudent[]> {
   const rows = listLoad(request, {
-    list,
+    list: listAt('data'),
     row: readCiAttendanceStudent,
     copy: 'every200',
     failure: (cause) => (cause.kind === 'status' ? kSomethingWentWrong : replyCauseText(cause)),
