@@ -1,4 +1,5 @@
 import { isJsonObject, textOf } from '../models/json_readers';
+import { argsOf } from '../utility/page_args';
 import { page } from '../utility/page_registry';
 
 /**
@@ -37,7 +38,11 @@ export const CI_PAGES = [
     // The route shows its own app bar; the dashboard's tab opens it without.
     props: ({ argument }) => ({ showAppBar: argument !== false }),
   }),
-  page({ page: 'ClassTimeTablePage', routes: ['/CLASS_TIME_TABLE_PAGE'] }),
+  page({
+    page: 'ClassTimeTablePage',
+    routes: ['/CLASS_TIME_TABLE_PAGE'],
+    load: () => import('./student_parent_pages/screens/class_time_table_page').then((m) => m.ClassTimeTablePage),
+  }),
   page({ page: 'NoticeBoardPage', routes: ['/NOTICE_PAGE'] }),
   page({ page: 'ExamListPage', routes: ['/EXAM_LIST_PAGE'] }),
   page({ page: 'DownloadCenterParentPage', routes: ['/DOWNLOAD_CENTER_PAGE'] }),
@@ -45,13 +50,31 @@ export const CI_PAGES = [
   page({ page: 'ComplainListPage', routes: ['/COMPLAIN_PAGE'] }),
   page({ page: 'PtmPage', routes: ['/PTM_PAGE'] }),
   page({ page: 'OnlineExamListPage', routes: ['/ONLINE_EXAM_LIST_PAGE'] }),
-  page({ page: 'OnlineClassTimeTablePage', routes: ['/ONLINE_CLASS_TIME_TABLE_PAGE'] }),
-  page({ page: 'OnlineVideoPage', routes: ['/ONLINE_VIDEO_PAGE'] }),
+  page({
+    page: 'OnlineClassTimeTablePage',
+    routes: ['/ONLINE_CLASS_TIME_TABLE_PAGE'],
+    load: () => import('./student_parent_pages/screens/online_class_time_table_page').then((m) => m.OnlineClassTimeTablePage),
+  }),
+  page({
+    page: 'OnlineVideoPage',
+    routes: ['/ONLINE_VIDEO_PAGE'],
+    load: () => import('./student_parent_pages/screens/online_video_page').then((m) => m.OnlineVideoPage),
+  }),
+  page({
+    page: 'YoutubePlayerPage',
+    load: () => import('./student_parent_pages/screens/online_video_page').then((m) => m.YoutubePlayerPage),
+    args: argsOf<{ videoId: string }>({ videoId: 'text' }),
+    props: ({ args }) => args,
+  }),
   page({ page: 'SubjectListPage', routes: ['/SUBJECT_PAGE'] }),
   page({ page: 'DisciplinaryListPage', routes: ['/DISCIPLINARY_PAGE'] }),
   page({ page: 'LibraryBookPage', routes: ['/LIBRARY_BOOK_PAGE'] }),
   page({ page: 'HostelPage', routes: ['/HOSTEL_PAGE'] }),
-  page({ page: 'ImageFolderPage', routes: ['/GALLERY_PAGE'] }),
+  page({
+    page: 'ImageFolderPage',
+    routes: ['/GALLERY_PAGE'],
+    load: () => import('./student_parent_pages/screens/image_folder_page').then((m) => m.ImageFolderPage),
+  }),
   page({ page: 'StudentDocumentPage', routes: ['/STUDENT_DOCUMENT_PAGE'] }),
   page({ page: 'HealthcareReport', routes: ['/HEALTH_CARE_REPORT'] }),
   page({
