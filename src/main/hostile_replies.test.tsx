@@ -13,6 +13,7 @@ import { TeacherTimeTablePage as CiTeacherTimeTablePage } from '../ci_app_screen
 import { readOnlineExamRow } from '../laravel_app_screens/laravel_parent_pages/screens/online_exam_row';
 import { AddLeavePage } from '../laravel_app_screens/laravel_staff_pages/screens/add_leave_page';
 import { MarkAttendance } from '../laravel_app_screens/laravel_staff_pages/screens/attendance_mark';
+import { MarkAttendance as CiMarkAttendance } from '../ci_app_screens/staff_app_pages/pages/attendance_mark';
 import { GalleryPage } from '../laravel_app_screens/laravel_parent_pages/screens/image_folder_page';
 import { StudentCiListFilter, StudentLvlListFilter } from '../staff_chat_pages/student_list_filter';
 import { TeacherCIListPage, TeacherLvlListPage } from '../student_chat_pages/teacher_list_page';
@@ -266,6 +267,25 @@ const ROWS: readonly Row[] = [
   { screen: 'CI documents', family: 'ciParent', open: { route: '/STUDENT_DOCUMENT_PAGE' }, path: 'api/StudentApi/getstudentDocument', never: 'No Document Found...' },
   { screen: 'CI healthcare', family: 'ciParent', open: { route: '/HEALTH_CARE_REPORT' }, path: 'api/studentApi/get_healthcard', never: 'No report found' },
   { screen: 'CI gate pass', family: 'ciParent', open: { route: '/STUDENT_GATE_PASS_PAGE' }, path: 'api/GatePassApi/getStudentGatePass', never: 'No Gate pass Found...' },
+  // The CI staff attendance pages.
+  { screen: 'CI staff attendance classes', family: 'ciStaff', open: { route: '/STAFF_ATTENDANCE_REPORT_PAGE' }, path: 'api/staffApp/ClassSectionApi/getClassTeacherClasses' },
+  {
+    screen: 'CI staff attendance report',
+    family: 'ciStaff',
+    open: { route: '/STAFF_ATTENDANCE_REPORT_PAGE' },
+    steps: [{ choose: 'Class 7', from: 'Class' }, { choose: 'A', from: 'Section' }],
+    path: 'api/staffApp/StudentApi/studentAttendanceData',
+    never: 'No Student Available',
+  },
+  { screen: 'CI staff attendance marking sections', family: 'ciStaff', open: { element: () => <CiMarkAttendance /> }, steps: [{ choose: 'Class 7' }], path: 'api/staffApp/ClassSectionApi/getSectionByClassId' },
+  {
+    screen: 'CI staff attendance marking',
+    family: 'ciStaff',
+    open: { element: () => <CiMarkAttendance /> },
+    steps: [{ choose: 'Class 7' }, { choose: 'A' }],
+    path: 'api/staffApp/StudentApi/studentAttendanceData',
+    never: 'No Student Available',
+  },
 ];
 
 const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Record<string, unknown> }> = {

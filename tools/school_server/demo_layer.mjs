@@ -372,6 +372,24 @@ export const DEMO_RULES = [
     },
   },
   {
+    name: 'CI class attendance',
+    on: ['api/staffApp/StudentApi/saveStudentAttendance'],
+    scope: 'school',
+    remember: (request) => {
+      const rows = jsonOf(request)?.data;
+      return Array.isArray(rows) ? rows.map((r) => ({ student: String(r.student_session_id), date: r.date, type: r.attendencetype_id ?? null })) : null;
+    },
+    shows: ['api/staffApp/StudentApi/studentAttendanceData'],
+    show: (body, kept, request) => {
+      const day = fieldsOf(request).date;
+      for (const row of listAt(body)) {
+        const mark = kept.findLast((k) => k.student === String(row.student_session_id) && sameDay(k.date, day));
+        if (mark) row.attendence_type_id = mark.type;
+      }
+      return body;
+    },
+  },
+  {
     name: 'exam marks',
     on: ['staffApi/saveStudentMarks'],
     scope: 'school',

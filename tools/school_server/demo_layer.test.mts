@@ -148,6 +148,18 @@ describe('the demo school remembers what its users do', () => {
       expected: [1, 4, 1, 1, 1],
     },
     {
+      name: "a CI class's saved attendance for the day, a student left unmarked too",
+      read: { path: 'api/staffApp/StudentApi/studentAttendanceData', form: { class_id: '7', section_id: '1', date: '2026-12-24' } },
+      write: {
+        path: 'api/staffApp/StudentApi/saveStudentAttendance',
+        text: JSON.stringify({
+          data: ['1457', '1458', '1459'].map((id, i) => ({ class_section_id: '21', student_session_id: id, date: '2026-12-24', attendencetype_id: i === 2 ? null : String(4 - i) })),
+        }),
+      },
+      after: (b) => b.data.map((r: Body) => r.attendence_type_id),
+      expected: ['4', '3', null, '6', '3', null],
+    },
+    {
       name: 'marks saved for an exam',
       read: { path: 'staffApi/getStudentMarksList', form: { class_id: '5', section_id: '1', term_id: '1', exam_id: '1', subject_id: '51' }, headers: TEACHER },
       write: {

@@ -41,6 +41,11 @@ export const CI_STAFF_PAGES = [
     routes: ['/DRIVER_TRANSPORT_REPORT_PAGE'],
     load: () => import('./pages/transport_report').then((m) => m.TransportReport),
   }),
+  page({
+    page: 'AttendanceReport',
+    routes: ['/STAFF_ATTENDANCE_REPORT_PAGE'],
+    load: () => import('./pages/attendance_report').then((m) => m.AttendanceReport),
+  }),
   // Still to come.
   page({ page: 'StudentLeaveManagement', routes: ['/STAFF_LEAVE_MANAGEMENT_PAGE'] }),
   page({ page: 'StudentInfoPage', routes: ['/STAFF_STUDENT_INFO_PAGE'] }),
@@ -48,7 +53,6 @@ export const CI_STAFF_PAGES = [
   page({ page: 'StaffNoticeBoard', routes: ['/STAFF_NOTICE_BOARD_PAGE'] }),
   page({ page: 'HomeWork', routes: ['/STAFF_HOMEWORK_PAGE'] }),
   page({ page: 'ClassWork', routes: ['/STAFF_CLASSWORK_PAGE'] }),
-  page({ page: 'AttendanceReport', routes: ['/STAFF_ATTENDANCE_REPORT_PAGE'] }),
   page({ page: 'HomeWorkEvaluation', routes: ['/STAFF_HOMEWORK_EVALUATION_PAGE'] }),
   page({ page: 'OnlineTimeTablePage', routes: ['/STAFF_ONLINE_TIMETABLE_PAGE'] }),
   page({ page: 'TeacherTimeTablePage', routes: ['/STAFF_TIMETABLE_PAGE'] }),
