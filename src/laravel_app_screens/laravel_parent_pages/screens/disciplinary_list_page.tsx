@@ -13,7 +13,7 @@ import { PageView } from '../../../widgets/page_view';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { readReply, replyCauseText } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
-import { kReadableWidth } from './school_life_replies';
+import { kReadableWidth } from '../../../common_ci_laravel_pages/school_life_text';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 

@@ -25,7 +25,8 @@ import { PageView } from '../../../widgets/page_view';
 import { reachServer } from '../../../widgets/read_reply';
 import { onWillPopStudentLvl } from '../on_will_pop';
 import { LARAVEL_PARENT_PAGES } from '../pages';
-import { kReadableWidth, listOrEmpty, listWithData } from './school_life_replies';
+import { kReadableWidth } from '../../../common_ci_laravel_pages/school_life_text';
+import { listOrEmpty, listWithData } from './school_life_replies';
 
 /** The exams of the child's session, latest first (the server lists them oldest first). */
 export async function getExamList(): Promise<ExamRow[]> {
