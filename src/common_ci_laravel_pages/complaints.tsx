@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import type { ApiResponse } from '../apis/http_transport';
 import { cssColor, kGreyColor1, kGreyColor6, kPrimaryColor } from '../colors/light_colors';
+import type { ComplaintEntry } from '../models/school_life_entries';
 import type { PickedFile } from '../platform/file_picker';
 import { kEdgeInsetsAll } from '../theme/padding';
 import { useWillPop } from '../theme/stack_navigator';
@@ -27,16 +28,6 @@ import { WidgetAttachFile } from '../widgets/upload_attachment_widget';
 import { useMountedRef } from '../widgets/use_mounted';
 import { FormHeading, usePhotoAttachment } from './school_life_form';
 import { kReadableWidth, withoutLineBreaks } from './school_life_text';
-
-/** One complaint filed for the child, as its card shows it. */
-export interface ComplaintEntry {
-  readonly typeName: string;
-  readonly status: string;
-  readonly description: string;
-  /** The school's reply; "" while there is none. */
-  readonly actionTaken: string;
-  readonly date: string;
-}
 
 /** A complaint's status, as both families' servers code it; an unknown one shows no label on a faint pink icon. */
 export const kComplaintStatuses: StatusTable = {

@@ -5,6 +5,7 @@ import CommentOutlined from '@mui/icons-material/CommentOutlined';
 import DownloadIcon from '@mui/icons-material/Download';
 import type { ApiResponse } from '../apis/http_transport';
 import { cssColor, kGreenColor7, kGreyColor1, kGreyColor6, kPrimaryColor } from '../colors/light_colors';
+import type { LeaveEntry } from '../models/school_life_entries';
 import type { PickedFile } from '../platform/file_picker';
 import { kEdgeInsetsAll } from '../theme/padding';
 import { useNavigation, useWillPop } from '../theme/stack_navigator';
@@ -30,19 +31,6 @@ import { useTextEditingController } from '../widgets/text_editing';
 import { WidgetAttachFile } from '../widgets/upload_attachment_widget';
 import { FormHeading, usePhotoAttachment } from './school_life_form';
 import { kReadableWidth, withoutLineBreaks } from './school_life_text';
-
-/** One leave application of the child, as its card shows it. */
-export interface LeaveEntry {
-  readonly date: string;
-  readonly status: string;
-  readonly dateFrom: string;
-  readonly dateTo: string;
-  readonly description: string;
-  /** The school's reply; null while there is none (an empty one still shows its label). */
-  readonly reply: string | null;
-  /** The attachment: a link or a stored document id; null or "" for none. */
-  readonly doc: string | null;
-}
 
 /** A leave application's status, as both families' servers code it; anything unknown is still pending. */
 export const kLeaveStatuses: StatusTable = {
