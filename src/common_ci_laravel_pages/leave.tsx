@@ -95,6 +95,7 @@ function LeaveCard({ row, statuses, onDownload }: { row: LeaveEntry; statuses: S
  */
 export function LeaveListView({
   leaves,
+  rows = (data) => data,
   openForm,
   family,
   addColor,
@@ -102,6 +103,8 @@ export function LeaveListView({
   familyFailureText = false,
 }: {
   leaves: FutureState<readonly LeaveEntry[]>;
+  /** The applications in the order shown; default as loaded. */
+  rows?: (leaves: readonly LeaveEntry[]) => readonly LeaveEntry[];
   /** Opens the form; resolves once it has closed. */
   openForm: () => Promise<unknown>;
   family: Family;
@@ -124,6 +127,7 @@ export function LeaveListView({
       state={leaves}
       family={familyFailureText ? family : undefined}
       emptyText="No Leave Found..."
+      rows={rows}
       row={(row, i) => (
         // The last card keeps clear of the add button.
         <div key={i} style={{ ...kReadableWidth, paddingBottom: i === count - 1 ? 88 : 0 }}>
