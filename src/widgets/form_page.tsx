@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ApiResponse } from '../apis/http_transport';
 import { cssColor, kStaffPrimaryColor } from '../colors/light_colors';
@@ -96,11 +96,16 @@ export function FormPage({
   const ownKey = useFormKey();
   const form = formKey ?? ownKey;
   const [sending, setSending] = useState(false);
+  // Taps that come before the waiting button is drawn see the send at once.
+  const inFlight = useRef(false);
   const mounted = useMountedRef();
 
   const submit = async () => {
+    inFlight.current = true;
     setSending(true);
     const outcome = await actionOf(send);
+    // A success closes the page: nothing more is sent from it.
+    if (outcome.kind !== 'done') inFlight.current = false;
     if (!isAnswered(outcome)) {
       if (mounted.current) setSending(false);
       // An expired token has told the user and opened the login page already.
@@ -118,7 +123,7 @@ export function FormPage({
   };
 
   const onSubmit = () => {
-    if (sending) return;
+    if (inFlight.current) return;
     if (!form.validate()) return;
     if (check && !check()) return;
     void submit();
