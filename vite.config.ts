@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
     },
     server: { host: '127.0.0.1', strictPort: false },
+    // The demo's own cache per port (see tools/start.mjs); Vite's default otherwise.
+    ...(env.DEMO_CACHE_DIR ? { cacheDir: env.DEMO_CACHE_DIR } : {}),
     preview: { host: '127.0.0.1' },
     test: {
       environment: 'jsdom',

@@ -4,14 +4,25 @@ import { expect, expectRoutes, openApp, schoolServerUrl, test } from './fixtures
 
 const LOGO = 'http://127.0.0.1/assets/common_assets/logo/fenwright_lvl_logo.png';
 
-/** A parent of the CI demo school signs in and picks the first child; the dashboard shows. */
-async function signIn(page: Page, packageName?: string): Promise<void> {
+/** The multi-school demo build, on a device that holds `prefs`. */
+async function openDemo(page: Page, { packageName, prefs }: { packageName?: string; prefs?: Record<string, unknown> } = {}): Promise<void> {
   await openApp(page, {
     flavor: { isCodeBase: true, baseUrl: '', schoolLatLong: '18.5089,73.8074' },
     realtimeDatabase: demoDirectory(schoolServerUrl(), LOGO),
     ipLookup: schoolServerUrl(),
     ...(packageName ? { packageName } : {}),
+    ...(prefs ? { prefs: prefs as never } : {}),
   });
+}
+
+/** A parent of the CI demo school signs in and picks the first child; the dashboard shows. */
+async function signIn(page: Page, packageName?: string): Promise<void> {
+  await openDemo(page, { packageName });
+  await enterSchoolAndSignIn(page);
+}
+
+/** On the school-code page: the CI demo school, its parent, the first child. */
+async function enterSchoolAndSignIn(page: Page): Promise<void> {
   await page.getByLabel('School Code').fill(DEMO_SCHOOL_CODES.ci);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await page.getByRole('textbox', { name: 'Username' }).fill('P-1021');
@@ -55,6 +66,62 @@ test('a parent pays two months by card and opens a receipt', async ({ page }) =>
   await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { openedFiles(): unknown[] } }).__app.openedFiles().length)).toBe(1);
   await page.getByRole('button', { name: 'Back' }).click();
   await expectRoutes(page, ['/STUDENT_DASHBOARD', '/FEE_PAGE']);
+});
+
+async function override(rule: object): Promise<void> {
+  const reply = await fetch(`${schoolServerUrl()}__control/override`, { method: 'POST', body: JSON.stringify(rule) });
+  expect(reply.ok).toBe(true);
+}
+
+async function bookingsOf(transactionId: string): Promise<{ form?: Record<string, string> }[]> {
+  const all = (await (await fetch(`${schoolServerUrl()}__control/requests`)).json()) as { path: string; form?: Record<string, string> }[];
+  return all.filter((r) => r.path === 'api/studentFeeApi/collectFees' && r.form?.transactionid === transactionId);
+}
+
+type Hooks = { __app: { prefs(): Record<string, unknown>; paymentGateway: { isOpen(): boolean; opened(): { order_id: string }[]; succeed(id: string, order: string): void } } };
+
+test('a card payment the school did not record outlives a restart, a sign-out and a change of school code, and is recorded once more with the same ids', async ({ page }) => {
+  // Three starts of the app and two sign-ins.
+  test.slow();
+  // Only this test's payment: the school fails its first two bookings.
+  const PAYMENT = `pay_e2e_kept_${Date.now()}`;
+  await override({ method: 'POST', path: 'api/studentFeeApi/collectFees', when: { transactionid: PAYMENT }, status: 500, body: {}, times: 2 });
+  await signIn(page);
+  await page.getByRole('button', { name: 'Fees' }).click();
+  await expect(page.getByRole('region', { name: 'Summary' })).toContainText('Total Payment₹ 4,700.00');
+  await page.getByRole('button', { name: 'Pay' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__app.paymentGateway.isOpen())).toBe(true);
+  const order = (await page.evaluate(() => (window as unknown as Hooks).__app.paymentGateway.opened()))[0].order_id;
+  await page.evaluate(([p, o]) => (window as unknown as Hooks).__app.paymentGateway.succeed(p, o), [PAYMENT, order]);
+  const told = page.getByRole('dialog', { name: 'Payment not recorded' });
+  await expect(told).toContainText(`Payment id: ${PAYMENT}`);
+  await told.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('region', { name: 'Payment not yet recorded' })).toContainText(`Order id: ${order}`);
+  await expect(page.getByRole('button', { name: 'Retry recording' })).toBeVisible();
+
+  // A restart: the device keeps its store; the fee page tries the payment again at once.
+  const stored = await page.evaluate(() => (window as unknown as Hooks).__app.prefs());
+  await openDemo(page, { prefs: stored });
+  await expectRoutes(page, ['/STUDENT_DASHBOARD']);
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Fees' }).click();
+  await expect(page.getByRole('dialog', { name: 'Payment not recorded' })).toContainText(`Payment id: ${PAYMENT}`);
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  expect(await page.evaluate(() => (window as unknown as Hooks).__app.paymentGateway.opened())).toEqual([]);
+
+  // Signed out, another school code asked for, then the same school and parent again.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expectRoutes(page, ['/LOGIN_PAGE']);
+  await page.getByRole('button', { name: 'change school code?' }).click();
+  await expectRoutes(page, ['/SCHOOL_CODE']);
+  await enterSchoolAndSignIn(page);
+  await page.getByRole('button', { name: 'Fees' }).click();
+  await expect(page.getByText('Payment successfully collected')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Payment not yet recorded' })).toHaveCount(0);
+  const bookings = await bookingsOf(PAYMENT);
+  expect(bookings).toHaveLength(3);
+  for (const b of bookings) expect(b.form).toMatchObject({ transactionid: PAYMENT, order_id: order, endmonth: '01' });
 });
 
 test('a parent orders breakfast within the wallet and sees the order in the history', async ({ page }) => {

@@ -42,6 +42,27 @@ export async function pickToday(page: Page, field: RegExp): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
+/** Chooses `option` in the list that is open, which then closes. */
+export async function pickOption(page: Page, option: string): Promise<void> {
+  await page.getByRole('listbox').getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+/** On the staff notice board: posts a notice for one class through the "Add Notice" form. */
+export async function postClassNotice(page: Page, className: string, title: string, message: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add Notice' }).click();
+  await page.getByRole('tab', { name: 'Class' }).click();
+  await page.getByRole('textbox', { name: 'Class' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Select Class' });
+  await sheet.getByRole('checkbox', { name: className }).check();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('textbox', { name: 'Class' })).toHaveValue(className);
+  await page.getByRole('textbox', { name: 'Title' }).fill(title);
+  await page.getByRole('textbox', { name: 'Message' }).fill(message);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Add Notice successfully')).toBeVisible();
+}
+
 /** The route names of the stack, bottom first. */
 export function routes(page: Page): Promise<(string | undefined)[]> {
   return page.evaluate(() => (window as unknown as { __app: { routes(): (string | undefined)[] } }).__app.routes());

@@ -78,7 +78,7 @@ test('a parent goes through the home tab, attendance, report card, events, notic
   await page.keyboard.press('Escape');
   // Event calendar from the app bar.
   await page.getByRole('button', { name: 'Event' }).click();
-  await expect(page.getByRole('list', { name: 'Events of the month' })).toContainText('Holi celebration');
+  await expect(page.getByRole('list', { name: 'Events of the month' })).toContainText('Inter-house quiz');
   await page.getByRole('button', { name: 'Next month' }).click();
   await expect(page.getByRole('list', { name: 'Events of the month' })).not.toContainText('Science exhibition');
   await page.getByRole('button', { name: 'Back' }).click();
@@ -91,7 +91,7 @@ test('a parent goes through the home tab, attendance, report card, events, notic
   // The profile from the home tab's card.
   await page.getByRole('button', { name: 'Dashboard' }).click();
   await page.getByRole('button', { name: /Aarav Sharma/ }).click();
-  await expect(page.getByText('FW/2019/0457')).toBeVisible();
+  await expect(page.getByText('FW-2019-031')).toBeVisible();
   await expect(page.getByText('Sunita Sharma')).toBeVisible();
 });
 

@@ -1,63 +1,133 @@
 import { readFileSync } from 'node:fs';
 import { demoDirectory } from '../src/main/demo_directory';
 import { DEMO_RECORDED_ON } from '../tools/school_server/demo_settings.mjs';
-import { startSchoolServer } from '../tools/school_server/server.mjs';
-import { expect, expectRoutes, openApp, test } from './fixtures';
+import { startSchoolServer, type SchoolServer } from '../tools/school_server/server.mjs';
+import type { Page } from '@playwright/test';
+import { expect, expectRoutes, openApp, pickOption, postClassNotice, test } from './fixtures';
 
-/** What a newcomer reads in the README: the Laravel demo school's code and the parent's sign-in. */
-function fromReadme(): { code: string; user: string; password: string } {
+/** What a newcomer reads in the README: the Laravel demo school's code and the first sign-in of a role (parent, teacher). */
+function fromReadme(role = 'parent'): { code: string; user: string; password: string } {
   const readme = readFileSync('README.md', 'utf8');
   const code = /\|\s*`([^`]+)`\s*\|\s*Laravel/.exec(readme)?.[1];
-  const parent = /\|\s*parent[^|]*\|\s*`([^`]+)`\s*\|\s*`([^`]+)`\s*\|/.exec(readme);
-  if (!code || !parent) throw new Error('The README names no Laravel demo school or parent account');
-  return { code, user: parent[1], password: parent[2] };
+  const account = new RegExp(`\\|\\s*${role}[^|]*\\|\\s*\`([^\`]+)\`\\s*\\|\\s*\`([^\`]+)\`\\s*\\|`).exec(readme);
+  if (!code || !account) throw new Error(`The README names no Laravel demo school or ${role} account`);
+  return { code, user: account[1], password: account[2] };
 }
 
-test('a newcomer follows the README: school code, parent sign-in, this month has attendance, a demo payment is booked and its receipt opens', async ({ page }) => {
-  // The demo's own server, which serves the recorded records around today as `npm start` does.
-  const server = await startSchoolServer({ recordedOn: DEMO_RECORDED_ON });
-  try {
-    const { code, user, password } = fromReadme();
-    await openApp(page, {
-      flavor: { isCodeBase: true, baseUrl: '' },
-      realtimeDatabase: demoDirectory(server.url, `${server.url}logo.png`),
-      demoPayment: true,
-    });
-    await page.getByLabel('School Code').fill(code);
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
-    await page.getByRole('textbox', { name: 'Username' }).fill(user);
-    await page.getByLabel('Password', { exact: true }).fill(password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await expectRoutes(page, ['/SELECT_CHILD_LARAVEL']);
-    await page.getByRole('button', { name: /Aarav Sharma/ }).click();
-    await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
-
-    await page.getByRole('button', { name: 'Attendance' }).click();
-    const monthTitle = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(new Date());
-    await expect(page.getByRole('button', { name: new RegExp(`${monthTitle}, choose a month`) })).toBeVisible();
-    await expect.poll(() => page.locator('.calendar-mark').count()).toBeGreaterThan(0);
-
-    await page.getByRole('button', { name: 'Dashboard' }).click();
-    await page.getByRole('button', { name: 'Fees' }).click();
-    await expect(page.getByRole('article', { name: 'April' })).toBeVisible();
-    await page.getByRole('button', { name: 'Pay' }).click();
-    const checkout = page.getByRole('dialog', { name: 'Demo payment' });
-    await expect(checkout).toBeVisible();
-    // Once booked, the school lists the payment's receipt.
-    server.override({
-      method: 'POST',
-      path: 'api/getStudentFeeData',
-      body: { success: true, data: [{ id: 503, duration_date: 'April-April', receipt_date: '21-12-2026', receipt_number: 1063, status: 1, fine: 0, due_amount: 0, paid_amount: 2350 }] },
-    });
-    await checkout.getByRole('button', { name: 'Pay' }).click();
-    await expect(page.getByText('Fee successfully collected')).toBeVisible();
-    expect(server.requestsTo('api/collectFees').map((r) => r.form?.description)).toEqual([expect.stringMatching(/^pay_demo_/)]);
-
-    await page.getByRole('tab', { name: 'Paid Fee' }).click();
-    await page.getByRole('article', { name: 'Receipt 1063' }).getByRole('button', { name: 'View Receipt' }).click();
-    await expect(page.getByRole('heading', { name: 'Payment Receipt' })).toBeVisible();
-  } finally {
+/** Each test has the demo's school server as `npm start` runs it: records around today, and it remembers what its users do. */
+const demoTest = test.extend<{ server: SchoolServer }>({
+  // Playwright reads a fixture's own needs from this pattern: this one needs none.
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, provide) => {
+    const server = await startSchoolServer({ recordedOn: DEMO_RECORDED_ON, demo: true });
+    await provide(server);
     await server.close();
-  }
+  },
+});
+
+/** A rupee amount as the page or the checkout writes it ("₹ 3,550.00"), in paise. */
+function paiseOf(text: string): number {
+  const amount = /₹\s*([\d,]+(?:\.\d+)?)/.exec(text)?.[1];
+  if (!amount) throw new Error(`No rupee amount in "${text}"`);
+  return Math.round(Number(amount.replaceAll(',', '')) * 100);
+}
+
+/** A newcomer at the school-code page of the demo, signing in with a README account. */
+async function signInFromReadme(page: Page, serverUrl: string, role: string, demoPayment = false): Promise<void> {
+  const { code, user, password } = fromReadme(role);
+  await openApp(page, {
+    flavor: { isCodeBase: true, baseUrl: '' },
+    realtimeDatabase: demoDirectory(serverUrl, `${serverUrl}logo.png`),
+    demoPayment,
+  });
+  await page.getByLabel('School Code').fill(code);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
+  await page.getByRole('textbox', { name: 'Username' }).fill(user);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+demoTest('a newcomer follows the README: school code, parent sign-in, this month has attendance, a demo payment of the total on the page is booked and its receipt opens', async ({ page, server }) => {
+  await signInFromReadme(page, server.url, 'parent', true);
+  await expectRoutes(page, ['/SELECT_CHILD_LARAVEL']);
+  await page.getByRole('button', { name: /Aarav Sharma/ }).click();
+  await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
+
+  await page.getByRole('button', { name: 'Attendance' }).click();
+  const monthTitle = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' }).format(new Date());
+  await expect(page.getByRole('button', { name: new RegExp(`${monthTitle}, choose a month`) })).toBeVisible();
+  await expect.poll(() => page.locator('.calendar-mark').count()).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: 'Dashboard' }).click();
+  await page.getByRole('button', { name: 'Fees' }).click();
+  await expect(page.getByRole('article', { name: 'April' })).toBeVisible();
+  const total = paiseOf(await page.getByText('Total Payment').locator('xpath=..').innerText());
+  await page.getByRole('button', { name: 'Pay' }).click();
+  const checkout = page.getByRole('dialog', { name: 'Demo payment' });
+  await expect(checkout).toBeVisible();
+  // The school's order is for what the page asked to pay.
+  expect(paiseOf(await checkout.innerText())).toBe(total);
+  // Once booked, the school lists the payment's receipt.
+  server.override({
+    method: 'POST',
+    path: 'api/getStudentFeeData',
+    body: { success: true, data: [{ id: 503, duration_date: 'April-April', receipt_date: '21-12-2026', receipt_number: 1063, status: 1, fine: 0, due_amount: 0, paid_amount: 2350 }] },
+  });
+  await checkout.getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('Fee successfully collected')).toBeVisible();
+  expect(server.requestsTo('api/collectFees').map((r) => r.form?.description)).toEqual([expect.stringMatching(/^pay_demo_/)]);
+
+  await page.getByRole('tab', { name: 'Paid Fee' }).click();
+  await page.getByRole('article', { name: 'Receipt 1063' }).getByRole('button', { name: 'View Receipt' }).click();
+  await expect(page.getByRole('heading', { name: 'Payment Receipt' })).toBeVisible();
+});
+
+demoTest('a teacher of the README checks in, and the demo remembers it: "Check Out" is enabled, also when the app signs in afresh', async ({ page, server }) => {
+  await signInFromReadme(page, server.url, 'teacher');
+  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+  const checkOut = page.getByRole('button', { name: 'Check Out' });
+  await expect(checkOut).toBeDisabled();
+  await page.getByRole('button', { name: 'Check In' }).click();
+  await expect(page.getByText('Checked In Successfully')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Checked in at \d\d:\d\d [AP]M$/ })).toBeDisabled();
+  await expect(checkOut).toBeEnabled();
+  // The app started afresh on another phone, signed in again, asks the school, which still knows.
+  const again = await page.context().newPage();
+  await signInFromReadme(again, server.url, 'teacher');
+  await expectRoutes(again, ['/STAFF_HOMEPAGE_LARAVEL']);
+  await expect(again.getByRole('button', { name: /^Checked in at \d\d:\d\d [AP]M$/ })).toBeDisabled();
+  await expect(again.getByRole('button', { name: 'Check Out' })).toBeEnabled();
+});
+
+demoTest('the demo remembers what a teacher saves: the attendance of a section and a class notice show on the next load', async ({ page, server }) => {
+  await signInFromReadme(page, server.url, 'teacher');
+  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+  const overview = page.getByRole('region', { name: 'Overview' });
+  const pick = (option: string) => pickOption(page, option);
+
+  await overview.getByRole('button', { name: 'Attendance Report' }).click();
+  await page.getByRole('combobox', { name: 'Class' }).click();
+  await pick('Class 6');
+  await pick('B');
+  const report = page.getByRole('list', { name: 'Students' });
+  await expect(report.getByRole('article', { name: 'Anaya Desai' })).toContainText('Attendance - Not Marked');
+  await page.getByRole('button', { name: 'Mark Attendance' }).click();
+  await pick('Class 6');
+  await pick('B');
+  await page.getByRole('list', { name: 'Students' }).getByRole('article', { name: 'Anaya Desai' }).getByRole('button', { name: 'Absent' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Attendance saved successfully')).toBeVisible();
+  // The report loads the section again, as the school now has it.
+  await expect(report.getByRole('article', { name: 'Anaya Desai' })).toContainText('Attendance - Absent');
+  await expect(report.getByRole('article', { name: 'Ishaan Gupta' })).toContainText('Attendance - Present');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+
+  await overview.getByRole('button', { name: 'Notice Board' }).click();
+  await postClassNotice(page, 'Class 6', 'Library books due', 'Return the library books by Friday.');
+  // First on the board, and the teacher's own to delete.
+  const mine = page.getByRole('article', { name: 'Library books due' });
+  await expect(mine).toContainText('Return the library books by Friday.');
+  await expect(mine.getByRole('button', { name: 'Delete Library books due' })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoDirectory, DEMO_SCHOOL_CODES } from '../src/main/demo_directory';
+import { DEMO_CI_LOGO_PATH, demoDirectory, DEMO_SCHOOL_CODES } from '../src/main/demo_directory';
 import { expect, expectRoutes, openApp, schoolServerUrl, test } from './fixtures';
 
 const LOGO = 'http://127.0.0.1/assets/common_assets/logo/fenwright_lvl_logo.png';
@@ -57,10 +57,15 @@ test('the CI school code replaces the page with the CI sign-in', async ({ page }
   await expectRoutes(page, ['/LOGIN_PAGE']);
   expect(await prefs(page)).toEqual({
     schoolName: 'Ashgrove Vidyalaya',
-    schoolLogo: LOGO,
+    // The CI school's own logo, from its server.
+    schoolLogo: `${schoolServerUrl()}${DEMO_CI_LOGO_PATH}`,
     baseUrl: schoolServerUrl(),
     isLaravel: false,
   });
+  // The sign-in shows it, fetched from its server into the image cache.
+  const logo = page.getByRole('img', { name: 'School logo' });
+  await expect(logo).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
 test('the central server answers codes when the build has a base URL of its own', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoutes, signInStaff, test } from './fixtures';
+import { expect, expectRoutes, pickOption, postClassNotice, signInStaff, test } from './fixtures';
 
 const signIn = (page: Page) => signInStaff(page, 'anita.verma@fenwright.example', 'Staff@123');
 
@@ -54,10 +54,7 @@ async function rememberNotices(page: Page): Promise<void> {
   });
 }
 
-async function pick(page: Page, option: string): Promise<void> {
-  await page.getByRole('listbox').getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
-}
+const pick = pickOption;
 
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).last().click();
@@ -108,17 +105,7 @@ test('a teacher marks a section, posts and deletes a class notice and looks up a
   await tile(page, 'Notice Board').click();
   await expect(page.getByRole('heading', { name: 'Notice Board' })).toBeVisible();
   await expect(page.getByRole('article', { name: 'Parent-teacher meeting' })).toBeVisible();
-  await page.getByRole('button', { name: 'Add Notice' }).click();
-  await page.getByRole('tab', { name: 'Class' }).click();
-  await page.getByRole('textbox', { name: 'Class' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Select Class' });
-  await sheet.getByRole('checkbox', { name: 'Class 6' }).check();
-  await sheet.getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByRole('textbox', { name: 'Class' })).toHaveValue('Class 6');
-  await page.getByRole('textbox', { name: 'Title' }).fill('Library books due');
-  await page.getByRole('textbox', { name: 'Message' }).fill('Return the library books by Friday.');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Add Notice successfully')).toBeVisible();
+  await postClassNotice(page, 'Class 6', 'Library books due', 'Return the library books by Friday.');
   const mine = page.getByRole('article', { name: 'Library books due' });
   await expect(mine).toContainText('Return the library books by Friday.');
   await mine.getByRole('button', { name: 'Delete Library books due' }).click();

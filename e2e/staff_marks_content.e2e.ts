@@ -80,14 +80,14 @@ test('a teacher enters the marks of a section and sees them in the marks view', 
   await page.getByRole('button', { name: 'Add Student Marks' }).click();
   await expect(page.getByRole('heading', { name: 'Add Student Marks', includeHidden: true })).toBeVisible();
   await walkChain(page, CHAIN);
-  const field = page.getByRole('textbox', { name: 'Marks of Kabir Shah' });
+  const field = page.getByRole('textbox', { name: 'Marks of Kabir Khan' });
   await field.fill('38');
   await expect(field).toHaveValue('38');
   // Above the full marks of 50: refused.
-  await page.getByRole('textbox', { name: 'Marks of Meera Joshi' }).fill('51');
-  await expect(page.getByRole('textbox', { name: 'Marks of Meera Joshi' })).toHaveValue('47');
-  await page.getByRole('checkbox', { name: 'Meera Joshi absent' }).check();
-  await expect(page.getByRole('textbox', { name: 'Marks of Meera Joshi' })).toBeDisabled();
+  await page.getByRole('textbox', { name: 'Marks of Meera Iyer' }).fill('51');
+  await expect(page.getByRole('textbox', { name: 'Marks of Meera Iyer' })).toHaveValue('47');
+  await page.getByRole('checkbox', { name: 'Meera Iyer absent' }).check();
+  await expect(page.getByRole('textbox', { name: 'Marks of Meera Iyer' })).toBeDisabled();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Marks saved successfully...')).toBeVisible();
 

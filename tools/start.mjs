@@ -8,14 +8,19 @@ import { startSchoolServer } from './school_server/server.mjs';
 // Vite itself, not a wrapper, so stopping the child stops the server.
 const VITE = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
 
-const server = await startSchoolServer({ log: true, recordedOn: DEMO_RECORDED_ON });
+// The demo's school remembers what its users do until it stops.
+const server = await startSchoolServer({ log: true, recordedOn: DEMO_RECORDED_ON, demo: true });
 const port = process.env.PORT ?? '5173';
 console.log(`Demo school server at ${server.url}`);
 console.log(`Open http://127.0.0.1:${port}/ (a phone-sized window shows it best)`);
 
+console.log('Stop it with Ctrl+C; the demo school then forgets what its users did.');
+
 const vite = spawn(process.execPath, [VITE, '--mode', 'demo', '--port', port, '--strictPort'], {
   stdio: 'inherit',
-  env: { ...process.env, SCHOOL_BASE_URL: server.url, VITE_IP_LOOKUP_URL: server.url },
+  // Each port keeps its own pre-bundled dependencies (and with them the development
+  // server's lock), so demos of one checkout run side by side on different ports.
+  env: { ...process.env, SCHOOL_BASE_URL: server.url, VITE_IP_LOOKUP_URL: server.url, DEMO_CACHE_DIR: `node_modules/.vite/demo-${port}` },
 });
 const stop = () => {
   vite.kill();

@@ -3,9 +3,13 @@ import type { JsonValue } from '../platform/realtime_database';
 /** The demo's school codes and the family each school's server speaks. */
 export const DEMO_SCHOOL_CODES = { laravel: 'fenwright', ci: 'ashgrove' } as const;
 
+/** Where the stand-in school server keeps the CI school's own logo. */
+export const DEMO_CI_LOGO_PATH = 'uploads/school_content/logo/ashgrove_logo.png';
+
 /**
  * The school-code directory of the demo: a school of each server family,
- * both served by the stand-in school server at `baseUrl`.
+ * both served by the stand-in school server at `baseUrl`; `logoUrl` is the
+ * Laravel school's logo, the CI school's own comes from its server.
  */
 export function demoDirectory(baseUrl: string, logoUrl: string): { StudentParentCodes: Record<string, JsonValue>; driver_tracking: Record<string, JsonValue> } {
   return {
@@ -20,7 +24,7 @@ export function demoDirectory(baseUrl: string, logoUrl: string): { StudentParent
       },
       [DEMO_SCHOOL_CODES.ci]: {
         school_name: 'Ashgrove Vidyalaya',
-        logo_url: logoUrl,
+        logo_url: baseUrl ? `${baseUrl.replace(/\/?$/, '/')}${DEMO_CI_LOGO_PATH}` : logoUrl,
         base_url: baseUrl,
         is_laravel: false,
       },

@@ -8,7 +8,8 @@ export interface PreferencesPort {
   /** Every stored key with its value, read once before the first screen. */
   loadAll(): Promise<Record<string, PrefValue>>;
   set(key: string, value: PrefValue): Promise<void>;
-  clear(): Promise<void>;
+  /** Removes every key but those in `keep`, which are never absent on the way. */
+  clear(keep?: readonly string[]): Promise<void>;
 }
 
 // Capacitor keeps texts only, so each value is stored as its JSON text to
@@ -36,8 +37,10 @@ export class CapacitorPreferencesPort implements PreferencesPort {
     await Preferences.set({ key, value: JSON.stringify(value) });
   }
 
-  async clear(): Promise<void> {
-    await Preferences.clear();
+  async clear(keep: readonly string[] = []): Promise<void> {
+    if (keep.length === 0) return Preferences.clear();
+    const { keys } = await Preferences.keys();
+    for (const key of keys) if (!keep.includes(key)) await Preferences.remove({ key });
   }
 }
 
@@ -59,7 +62,7 @@ export class MemoryPreferencesPort implements PreferencesPort {
     this.data.set(key, value);
   }
 
-  async clear(): Promise<void> {
-    this.data.clear();
+  async clear(keep: readonly string[] = []): Promise<void> {
+    for (const key of [...this.data.keys()]) if (!keep.includes(key)) this.data.delete(key);
   }
 }

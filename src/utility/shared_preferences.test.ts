@@ -32,3 +32,13 @@ describe('SharedPreferences keys', () => {
     expect(Object.fromEntries(port.data)).toEqual({ studentId: '47', isStudentLogin: true, attendanceType: 1 });
   });
 });
+
+describe('SharedPreferences.clear', () => {
+  it('removes every key but the payments still to be recorded, in memory and on the device', async () => {
+    const port = new MemoryPreferencesPort({ userId: '7', baseUrl: 'https://a.example/', isStudentLogin: true, unrecordedFeePayments: '[{"paymentId":"pay_1"}]' });
+    const prefs = await SharedPreferences.open(port);
+    await prefs.clear();
+    expect(prefs.snapshot()).toEqual({ unrecordedFeePayments: '[{"paymentId":"pay_1"}]' });
+    expect(Object.fromEntries(port.data)).toEqual({ unrecordedFeePayments: '[{"paymentId":"pay_1"}]' });
+  });
+});

@@ -17,8 +17,6 @@ export const PREFERENCE_KEYS = {
   parentEmailId: 'text',
   // Fee payments the gateway took and the school has not recorded yet, by school, user and student.
   unrecordedFeePayments: 'text',
-  // Fee payments the gateway took that the school has not recorded yet; kept across sign-outs until recorded.
-  pendingFeePayments: 'text',
 } as const satisfies Record<string, Kind>;
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
@@ -35,6 +33,13 @@ export const USER_KEYS = [
   'studentId', 'studentName', 'studentImage', 'studentSessionId', 'classId', 'className', 'sectionId',
   'sectionName', 'fatherName', 'fatherPhone', 'studentEmailId', 'parentEmailId',
 ] as const satisfies readonly PreferenceKey[];
+
+/**
+ * The keys that belong to the device rather than to a school or a user: a
+ * payment taken and not yet recorded must outlive every sign-out and change
+ * of school until it is recorded, so even clearing the whole store keeps it.
+ */
+export const DEVICE_KEYS = ['unrecordedFeePayments'] as const satisfies readonly PreferenceKey[];
 
 interface ValueOfKind {
   text: string;
@@ -144,11 +149,12 @@ export class SharedPreferences {
     for (const entry of writes) await this.put(entry);
   }
 
-  /** Removes every key of the store. */
+  /** Removes every key of the store but the device's own (`DEVICE_KEYS`). */
   clear(): Promise<boolean> {
-    this.values.clear();
+    const keep: readonly string[] = DEVICE_KEYS;
+    for (const key of [...this.values.keys()]) if (!keep.includes(key)) this.values.delete(key);
     this.changed(null);
-    return this.enqueue(() => this.port.clear());
+    return this.enqueue(() => this.port.clear(keep));
   }
 
   /** Calls `listener` after each write with its key (null: the whole store was cleared); yields the unsubscribe. */

@@ -1,7 +1,15 @@
-import { useId, type ReactElement, type ReactNode } from 'react';
-import { cssShadow, kCardShadow } from '../colors/light_colors';
-import { kEdgeInsetsSymmetricHV } from '../theme/padding';
-import { kBold2BlackTextStyle, kNormal2BlackTextStyle } from '../theme/text_style';
+import { Fragment, useId, type ReactElement, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import { cssColor, cssShadow, kCardShadow, kPrimaryColor } from '../colors/light_colors';
+import { kNavigatorPop, kShowDialog } from '../theme/navigator';
+import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../theme/padding';
+import { useNavigation, type BuildContext } from '../theme/stack_navigator';
+import { kBold2BlackTextStyle, kBold3BlackTextStyle, kNormal2BlackTextStyle } from '../theme/text_style';
 import { AppBarTabs, TabPanel } from './app_bar_tabs';
 import { Card } from './card';
 
@@ -25,6 +33,40 @@ export function FeeCard({ label, children }: { label: string; children: ReactNod
   );
 }
 
+export interface FeeLine {
+  readonly label: string;
+  readonly value: string;
+}
+
+/**
+ * A due month's card: the month's band in the primary colour, its fee heads
+ * (a thin divider between two heads), then under a divider what else the
+ * month carries (discount, fine) and its total.
+ */
+export function MonthFeeCard({ name, heads, extras = [], total }: { name: string; heads: readonly FeeLine[]; extras?: readonly FeeLine[]; total?: string }): ReactElement {
+  const below = extras.length > 0 || total !== undefined;
+  return (
+    <FeeCard label={name}>
+      <div style={{ background: cssColor(kPrimaryColor), padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css, textAlign: 'center' }}>
+        <span style={kBold3BlackTextStyle({ color: 0xffffffff })}>{name}</span>
+      </div>
+      <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 1 }).css }}>
+        {heads.map((line, i) => (
+          <Fragment key={i}>
+            <AmountLine label={line.label} value={line.value} />
+            {i < heads.length - 1 && <Divider />}
+          </Fragment>
+        ))}
+        {below && heads.length > 0 && <Divider />}
+        {extras.map((line, i) => (
+          <AmountLine key={i} label={line.label} value={line.value} />
+        ))}
+        {total !== undefined && <AmountLine label="Total" value={total} bold />}
+      </div>
+    </FeeCard>
+  );
+}
+
 /** The "Due Fee" and "Paid Fee" tabs under a fee page's app bar, and the panel they control. */
 export function useFeeTabs(tab: number, onChange: (tab: number) => void): { tabs: ReactElement; panel: (body: ReactNode) => ReactElement } {
   const tabId = useId();
@@ -35,4 +77,80 @@ export function useFeeTabs(tab: number, onChange: (tab: number) => void): { tabs
     </TabPanel>
   );
   return { tabs, panel };
+}
+
+// ---- what a payer is told about a payment the gateway took -------------------
+
+/** The ids a payer can give the school to trace a payment. */
+export interface PaymentIds {
+  readonly orderId?: string;
+  readonly paymentId?: string;
+}
+
+function idLines({ orderId = '', paymentId = '' }: PaymentIds): string {
+  return [orderId !== '' ? `Order id: ${orderId}` : '', paymentId !== '' ? `Payment id: ${paymentId}` : ''].filter((l) => l !== '').join('\n');
+}
+
+/** The gateway took the payment and the school has not recorded it. */
+export function paymentNotRecordedMessage(ids: PaymentIds): string {
+  return `Your payment was received but is not yet recorded.\n${idLines(ids)}\nPlease contact the school.`;
+}
+
+/** Nobody could say yet whether the payment went through: it is kept and checked again, never charged again. */
+export function paymentBeingCheckedMessage(ids: PaymentIds): string {
+  return `The payment is being checked.\n${idLines(ids)}\nIt is recorded once it is confirmed; please do not pay these months again.`;
+}
+
+/** The school refused a payment the gateway reported; the id lets the school trace it. */
+export function paymentFailedMessage(ids: PaymentIds): string {
+  return `${idLines(ids)}\nPlease contact the school.`;
+}
+
+export interface PaymentOutcome {
+  readonly title: string;
+  readonly message: string;
+  /** The school's own word, if any. */
+  readonly detail?: string;
+}
+
+export const notRecorded = (ids: PaymentIds, detail = ''): PaymentOutcome => ({ title: 'Payment not recorded', message: paymentNotRecordedMessage(ids), detail });
+export const beingChecked = (ids: PaymentIds): PaymentOutcome => ({ title: 'Payment being checked', message: paymentBeingCheckedMessage(ids) });
+export const paymentRefused = (ids: PaymentIds): PaymentOutcome => ({ title: 'Payment Failed', message: paymentFailedMessage(ids) });
+
+function PaymentOutcomeDialog({ outcome }: { outcome: PaymentOutcome }): ReactElement {
+  const context = useNavigation();
+  const text = { fontFamily: 'Nunito', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
+  return (
+    <>
+      <DialogTitle sx={{ fontFamily: 'Nunito' }}>{outcome.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={text}>{outcome.message}</DialogContentText>
+        {outcome.detail !== undefined && outcome.detail !== '' && <DialogContentText sx={{ ...text, mt: 2 }}>{outcome.detail}</DialogContentText>}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => kNavigatorPop(context)} sx={{ minHeight: 48 }}>
+          OK
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Tells a payment's outcome in a dialog the payer closes: its ids must not vanish with a toast. */
+export function showPaymentOutcome(context: BuildContext, outcome: PaymentOutcome): void {
+  void kShowDialog(context, <PaymentOutcomeDialog outcome={outcome} />, { barrierDismissible: false });
+}
+
+/** A kept payment on the due tab: what it is, with the ids to give the school. */
+export function UnrecordedPaymentNotice({ ids, checking }: { ids: PaymentIds; checking: boolean }): ReactElement {
+  return (
+    <div
+      role="region"
+      aria-label="Payment not yet recorded"
+      style={{ margin: kEdgeInsetsAll(2).css, padding: kEdgeInsetsAll(2).css, border: '1px solid #cc3300', borderRadius: 8, background: '#fff3ee' }}
+    >
+      <p style={{ ...kBold2BlackTextStyle(), margin: 0 }}>Payment not yet recorded</p>
+      <p style={{ ...kNormal2BlackTextStyle(), margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{checking ? paymentBeingCheckedMessage(ids) : paymentNotRecordedMessage(ids)}</p>
+    </div>
+  );
 }

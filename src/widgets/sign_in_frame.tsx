@@ -50,7 +50,11 @@ export function useSignInForm(): SignInForm {
   return { formKey, userNameController, passwordController, userNameFocus, passwordFocus, isMulti, storedSchool };
 }
 
-/** Another school: nothing of this one stays, and the school-code page takes the sign-in page's place. */
+/**
+ * Another school: nothing of this one stays but a payment it has not yet
+ * recorded (the store keeps those through a clear, under their school), and
+ * the school-code page takes the sign-in page's place.
+ */
 async function changeSchoolCode(context: BuildContext): Promise<void> {
   const prefs = await UserPreferences.sharedPreferences;
   void prefs.clear();

@@ -56,8 +56,21 @@ export interface SchoolServer {
 export const REPLIES_DIR: string;
 export function loadReplies(dir?: string): Reply[];
 /** `recordedOn`: the day the replies' fixed dates were recorded around; given, they are moved to around today. */
-export function startSchoolServer(options?: { port?: number; host?: string; replies?: Reply[]; log?: boolean; recordedOn?: string | null }): Promise<SchoolServer>;
+/**
+ * `demo`: the school remembers what its users do while it runs, and answers as the demo's school does;
+ * `now`: the clock that "today" is read from.
+ */
+export function startSchoolServer(options?: {
+  port?: number;
+  host?: string;
+  replies?: Reply[];
+  log?: boolean;
+  recordedOn?: string | null;
+  demo?: boolean;
+  now?: () => Date;
+}): Promise<SchoolServer>;
 
+/** A local date in a small pattern language: yyyy, MMMM, MMM, MM, dd, HH, mm, ss. */
 export function formatDate(date: Date, pattern: string): string;
 /** Replaces "{{today}}", "{{today+3}}", "{{today-1:dd-MM-yyyy}}" with days relative to `now`. */
 export function relativeDates(text: string, now?: Date): string;

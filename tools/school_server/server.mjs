@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import busboy from 'busboy';
 import { dateShift } from './date_shift.mjs';
+import { createDemoLayer, formatDay } from './demo_layer.mjs';
 import { createSharedDocumentStore } from './document_store.mjs';
 
 export const REPLIES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'replies');
@@ -137,21 +138,9 @@ function matches(rule, record, shift = null) {
   return true;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A local date in a small pattern language: yyyy, MMM, MM, dd, HH, mm, ss (other characters as they stand). */
+/** A local date in a small pattern language: yyyy, MMMM, MMM, MM, dd, HH, mm, ss (other characters as they stand). */
 export function formatDate(date, pattern) {
-  const two = (n) => String(n).padStart(2, '0');
-  const parts = {
-    yyyy: String(date.getFullYear()),
-    MMM: MONTHS[date.getMonth()],
-    MM: two(date.getMonth() + 1),
-    dd: two(date.getDate()),
-    HH: two(date.getHours()),
-    mm: two(date.getMinutes()),
-    ss: two(date.getSeconds()),
-  };
-  return pattern.replace(/yyyy|MMM|MM|dd|HH|mm|ss/g, (t) => parts[t]);
+  return formatDay(date, pattern);
 }
 
 /**
@@ -180,10 +169,12 @@ const CORS = {
  */
 /**
  * `recordedOn` ("yyyy-MM-dd"): the day the replies' fixed dates are recorded
- * around; given, they are moved to around today (the demo).
+ * around; given, they are moved to around today (the demo). `demo`: the
+ * school remembers what its users do while it runs (see demo_layer.mjs).
+ * `now`: the clock that "today" is read from.
  */
-export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies = loadReplies(), log = false, recordedOn = null } = {}) {
-  const shift = recordedOn ? dateShift(recordedOn) : null;
+export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies = loadReplies(), log = false, recordedOn = null, demo = false, now = () => new Date() } = {}) {
+  const shift = recordedOn ? dateShift(recordedOn, now()) : null;
   /** @type {any[]} */
   const requests = [];
   /** @type {Reply[]} */
@@ -221,14 +212,23 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
     } else {
       rule = replies.find((r) => r.when && matches(r, record, shift)) ?? replies.find((r) => !r.when && matches(r, record, shift));
     }
-    if (!rule) rule = { path: record.path, status: 404, body: { success: false, response: 0, message: 'Not found', msg: 'Not found' } };
+    const upload = rule ? null : layer?.file(record.path);
+    if (upload) {
+      res.writeHead(200, { ...CORS, 'Content-Type': upload.contentType, 'Content-Length': String(upload.content.length) });
+      res.end(upload.content);
+      return;
+    }
+    if (!rule) {
+      if (log) console.log(`  no recorded reply for ${record.method} /${record.path}: 404`);
+      rule = { path: record.path, status: 404, body: { success: false, response: 0, message: 'Not found', msg: 'Not found' } };
+    }
     if (rule.until) await rule.until;
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
     if (rule.drop) {
       req.socket.destroy();
       return;
     }
-    send(res, rule, req.headers.host);
+    send(res, rule, req.headers.host, record);
   });
 
   // "{{server}}" in a recorded reply is this stand-in's own address, so a
@@ -241,17 +241,35 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
   const recorded = new Set(replies);
   const moveDates = (rule, text) => (shift && recorded.has(rule) ? shift.shiftText(text) : text);
 
-  function send(res, rule, host) {
+  /** A reply's text as it goes out: dates moved and filled in, the stand-in's own address put in. */
+  const textOf = (rule, text, host) => ownAddress(relativeDates(moveDates(rule, text), now()), host);
+
+  // The demo's school: what its users did shows in the recorded replies that follow.
+  const layer = demo
+    ? createDemoLayer({
+        now,
+        recorded(method, path, fields, headers) {
+          const asked = { method, path, rawPath: path, query: {}, form: fields, headers };
+          const rule = replies.find((r) => r.when && matches(r, asked, shift)) ?? replies.find((r) => !r.when && matches(r, asked, shift));
+          if (!rule || rule.body === undefined) return null;
+          return JSON.parse(textOf(rule, JSON.stringify(rule.body), headers.host));
+        },
+      })
+    : null;
+
+  function send(res, rule, host, record) {
     const headers = { ...CORS, ...(rule.headers ?? {}) };
     let payload;
     if (rule.base64 !== undefined) {
       payload = Buffer.from(rule.base64, 'base64');
       headers['Content-Type'] ??= 'application/octet-stream';
     } else if (rule.text !== undefined) {
-      payload = Buffer.from(ownAddress(relativeDates(moveDates(rule, rule.text)), host), 'utf8');
+      payload = Buffer.from(textOf(rule, rule.text, host), 'utf8');
       headers['Content-Type'] ??= 'text/html; charset=utf-8';
     } else {
-      payload = Buffer.from(ownAddress(relativeDates(moveDates(rule, JSON.stringify(rule.body ?? {}))), host), 'utf8');
+      let text = textOf(rule, JSON.stringify(rule.body ?? {}), host);
+      if (layer && recorded.has(rule)) text = layer.reply(record, rule.status ?? 200, text);
+      payload = Buffer.from(text, 'utf8');
       headers['Content-Type'] ??= 'application/json';
     }
     headers['Content-Length'] = String(payload.length);
@@ -314,6 +332,7 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
     },
     /** Forgets overrides and recorded requests; held replies go out. */
     reset() {
+      layer?.reset();
       for (const release of releases) release();
       releases = [];
       overrides = [];

@@ -42,8 +42,9 @@ export async function ciLogoutOnServer(): Promise<CiLogout> {
 
 /**
  * The sign-out that forgets everything on the device: the user, then the
- * whole preference store. In a multi-school build the school's address went
- * with it, so the school code is asked again.
+ * whole preference store (a payment taken and not yet recorded stays, under
+ * its school, user and student). In a multi-school build the school's
+ * address went with it, so the school code is asked again.
  */
 export async function signOutClearingStore(context: BuildContext): Promise<void> {
   await removeCiUser();

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test_support/app_harness';
 import { seriousAxeViolations } from '../../../test_support/axe';
 import { withSchoolServer } from '../../../test_support/school_server';
+import type { PreferenceSeed } from '../../../utility/shared_preferences';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { profileRows } from './timeline_list_page';
 
@@ -18,7 +19,7 @@ const ENTRY = { id: '52', title: 'Moved to Nashik', description: 'New job at the
 
 describe('TimelineListPage and AddTimelinePage', () => {
   const server = withSchoolServer();
-  const open = () => renderApp({ flavor: { baseUrl: server().url, is_laravel: false }, prefs: ALUMNI, initialRoute: '/TIMELINE_PAGE' });
+  const open = (prefs: PreferenceSeed = {}) => renderApp({ flavor: { baseUrl: server().url, is_laravel: false }, prefs: { ...ALUMNI, ...prefs }, initialRoute: '/TIMELINE_PAGE' });
   const entries = () => within(screen.getByRole('list', { name: 'Timeline' })).getAllByRole('article');
   const user = () => userEvent.setup();
 
@@ -134,9 +135,10 @@ describe('TimelineListPage and AddTimelinePage', () => {
     expect(screen.getByRole('heading', { name: 'Add Timeline' })).toBeVisible();
   });
 
-  it('"Logout" clears the whole store and opens the sign-in; a refused one leaves the user signed in', async () => {
+  it('"Logout" clears the whole store but for a payment still to record and opens the sign-in; a refused one leaves the user signed in', async () => {
     server().override({ path: LOGOUT, body: { response: 0 }, times: 1 });
-    const app = await open();
+    const kept = JSON.stringify([{ owner: { school: server().url, user: '9', student: '9' }, way: 'card', orderId: 'o1', paymentId: 'pay_1', monthIds: ['01'], verified: true }]);
+    const app = await open({ unrecordedFeePayments: kept });
     const u = user();
     const logout = async () => {
       await u.click(await screen.findByRole('button', { name: 'Menu' }));
@@ -152,5 +154,6 @@ describe('TimelineListPage and AddTimelinePage', () => {
     await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE']));
     expect((await UserPreferences.sharedPreferences).getBool('isAlumniLogin')).toBeNull();
     expect(await UserPreferences.getUserId()).toBe('');
+    await waitFor(() => expect(Object.fromEntries(app.preferences.data)).toEqual({ unrecordedFeePayments: kept }));
   });
 });

@@ -95,6 +95,14 @@ describe('ParentHomePage', () => {
     expect(await screen.findByRole('button', { name: 'Checked in at 08:05 AM' })).toBeDisabled();
     expect(await screen.findByText('08:00 AM - 02:30 PM')).toBeVisible();
   });
+
+  it("in the check-in edition, a first sign-in asks for the day's status once the child's session is known", async () => {
+    await openHome({ packageName: 'com.torvaneschool.wrenhollow', prefs: { studentSessionId: '' } });
+    const asked = () => server().requests.filter((r) => r.path.startsWith('api/StudentApi/studentAttendance/')).map((r) => r.path);
+    await waitFor(() => expect(asked()).toEqual(['api/StudentApi/studentAttendance/1302']));
+    expect(await screen.findByRole('button', { name: 'Check In' })).toBeEnabled();
+    expect(screen.queryByText('Something went wrong...')).toBeNull();
+  });
 });
 
 describe('the home page rules', () => {

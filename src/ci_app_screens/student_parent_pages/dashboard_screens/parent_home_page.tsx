@@ -124,16 +124,23 @@ export function ParentHomePage(): ReactElement {
     };
   }, [mounted]);
 
-  const status = useFuture(() => (manualAttendance ? getAttendanceStatus() : Promise.resolve(null)), [manualAttendance, statusKey]);
+  // The status is asked for by the child's session, which a first sign-in stores only once the record is in.
+  const [sessionId, setSessionId] = useState(() => UserPreferences.store.getString('studentSessionId') ?? '');
+  const status = useFuture(
+    () => (manualAttendance && sessionId !== '' ? getAttendanceStatus() : Promise.resolve(null)),
+    [manualAttendance, sessionId, statusKey],
+  );
 
   // Each record (the server's or the offline copy) writes the child's keys and registers the chat user.
   useEffect(() => {
     if (!record.hasData || !record.data) return;
     const data = record.data;
-    void writeCiSignInKeys(studentKeys(data)).then(studentKeysWritten);
+    void writeCiSignInKeys(studentKeys(data))
+      .then(studentKeysWritten)
+      .then(() => mounted.current && setSessionId(UserPreferences.store.getString('studentSessionId') ?? ''));
     if (isBirthday(textOf(data.dob))) setBirthday(true);
     createFirebaseEntry(data, afterStart);
-  }, [record.hasData, record.data, afterStart]);
+  }, [record.hasData, record.data, afterStart, mounted]);
 
   async function markTodayAttendance(type: '1' | '2'): Promise<void> {
     setBusy(type);
@@ -210,7 +217,7 @@ export function ParentHomePage(): ReactElement {
     };
     let area: ReactElement;
     if (status.hasError) area = <WidgetNoDataFound message="Something went wrong..." isHalfScreen />;
-    else if (!status.hasData || status.waiting) area = <CircularProgress size={8 * block} aria-label="Loading attendance" />;
+    else if (!status.hasData || status.waiting || sessionId === '') area = <CircularProgress size={8 * block} aria-label="Loading attendance" />;
     else if (st?.data && st.data.check_in === null) area = <p style={{ ...kBold2BlackTextStyle(), margin: 0 }}>Attendance already marked</p>;
     else
       area = (

@@ -11,7 +11,7 @@ describe('ChangePasswordPage', () => {
   const server = withSchoolServer();
 
   async function open(setup: AppSetup = {}): Promise<RenderedApp> {
-    const app = await renderApp({ ...setup, flavor: { baseUrl: server().url, is_laravel: false }, prefs: CI_PARENT, initialRoute: '/CHANGE_PASSWORD' });
+    const app = await renderApp({ ...setup, flavor: { baseUrl: server().url, is_laravel: false }, prefs: { ...CI_PARENT, ...setup.prefs }, initialRoute: '/CHANGE_PASSWORD' });
     await screen.findByRole('button', { name: 'Confirm Change' });
     return app;
   }
@@ -24,8 +24,9 @@ describe('ChangePasswordPage', () => {
     await user.click(screen.getByRole('button', { name: 'Confirm Change' }));
   }
 
-  it('sends both passwords trimmed, signs out, empties the store and opens the sign-in page', async () => {
-    const app = await open();
+  it('sends both passwords trimmed, signs out, empties the store but for a payment still to record, and opens the sign-in page', async () => {
+    const kept = JSON.stringify([{ owner: { school: server().url, user: '501', student: '1245' }, way: 'card', orderId: 'o1', paymentId: 'pay_1', monthIds: ['01'], verified: true }]);
+    const app = await open({ prefs: { unrecordedFeePayments: kept } });
     await fill(' old-pass ', 'secret7 ', 'secret7');
     await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE']));
     expect(server().requestsTo('apischool/changePassword')[0].formOrder).toEqual([
@@ -35,6 +36,7 @@ describe('ChangePasswordPage', () => {
     ]);
     expect(server().requestsTo('NotificationApischool/logoutRemoveToken')).toHaveLength(1);
     expect(await UserPreferences.getUserId()).toBe('');
+    await waitFor(() => expect(Object.fromEntries(app.preferences.data)).toEqual({ unrecordedFeePayments: kept }));
   });
 
   it('a refusal shows its message; the text "1" does not decode and shows "Something went wrong"', async () => {

@@ -5,6 +5,7 @@ import { MemoryLauncherPort } from '../../../platform/launcher';
 import { MemoryPaymentGateway, PAYMENT_SUCCESS } from '../../../platform/payment_gateway';
 import { MemoryWalletGateway } from '../../../platform/wallet_gateway';
 import { renderApp } from '../../../test_support/app_harness';
+import { BANK_LINK_SETTLE_MS } from './fee_payment_flow';
 import { seriousAxeViolations } from '../../../test_support/axe';
 import { CI_PARENT } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
@@ -61,11 +62,15 @@ describe('FeePage', () => {
     it('covers the months up to the chosen one, with the fines, and redeems the points when March is covered', async () => {
       await open();
       expect(cards()).toEqual(['January', 'February']);
-      const february = screen.getByRole('article', { name: 'February' });
+      // Each month's heads by position in the fee types, then its total.
+      const heads = (month: string) =>
+        within(screen.getByRole('article', { name: month }))
+          .getAllByText(/./, { selector: 'div > span:first-child' })
+          .filter((label) => label.nextElementSibling !== null)
+          .map((label) => `${label.textContent}: ${label.nextElementSibling?.textContent}`);
+      expect(heads('January')).toEqual(['Tuition Fee: 2500', 'Transport Fee: 800', 'Computer Fee: 200', 'Total: ₹ 3,500.00']);
       // "-" hides a fee type; a fine of 0 shows no fine row.
-      expect(within(february).queryByText('Computer Fee')).toBeNull();
-      expect(line('Late Fee Fine', february)).toBe('100');
-      expect(within(screen.getByRole('article', { name: 'January' })).queryByText('Late Fee Fine')).toBeNull();
+      expect(heads('February')).toEqual(['Tuition Fee: 2500', 'Transport Fee: 800', 'Late Fee Fine: 100', 'Total: ₹ 3,300.00']);
       expect(line('Due Amount')).toBe('1200');
       expect(line('Total Fine Amount')).toBe('100');
       expect(within(summary()).queryByText('Redeem Reward Points')).toBeNull();
@@ -240,64 +245,6 @@ describe('FeePage', () => {
       expect(server().requestsTo('api/razorpay/createOrder')).toHaveLength(1);
     });
 
-    interface FailCase {
-      name: string;
-      rule: { path: string; status?: number; body?: unknown; drop?: boolean };
-      text: string;
-      collects: number;
-      kept: boolean;
-    }
-    it.each<FailCase>([
-      { name: 'an order not created', rule: { path: 'api/razorpay/createOrder', status: 500, body: {} }, text: 'Something went wrong... please contact your administrator', collects: 0, kept: false },
-      { name: 'a verification that says no', rule: { path: 'api/razorpay/checkPayment', body: { status: false } }, text: 'Payment Failed', collects: 0, kept: false },
-      { name: 'a verification that fails', rule: { path: 'api/razorpay/checkPayment', status: 502, body: {} }, text: 'Payment failed... please contact to your administrator', collects: 0, kept: true },
-      { name: 'a collect of another status', rule: { path: 'api/studentFeeApi/collectFees', status: 500, body: {} }, text: 'Exception: Something went wrong... error code (500)', collects: 1, kept: true },
-      { name: 'a collect refused', rule: { path: 'api/studentFeeApi/collectFees', body: { response: 1, msg: 'Months already paid' } }, text: 'Exception: Months already paid', collects: 1, kept: true },
-    ])('$name: "$text"', async ({ rule, text, collects, kept }) => {
-      server().override(keys('razorpay'));
-      server().override({ ...rule });
-      await open();
-      await pay();
-      if (rule.path !== 'api/razorpay/createOrder') {
-        await waitFor(() => expect(gateway.isOpen).toBe(true));
-        gateway.succeed('pay_7', 'order_7');
-      }
-      expect(await screen.findByText(text)).toBeVisible();
-      expect(server().requestsTo('api/studentFeeApi/collectFees')).toHaveLength(collects);
-      expect(server().requestsTo('apischool/getStudentFeesData')).toHaveLength(1);
-      if (kept) {
-        const alert = screen.getByRole('region', { name: 'Payment not yet recorded' });
-        expect(alert).toHaveTextContent('Order id: order_7');
-        expect(alert).toHaveTextContent('Payment id: pay_7');
-      } else {
-        expect(screen.queryByText('Payment not yet recorded')).toBeNull();
-      }
-    });
-
-    it('a payment left unrecorded is tried again on "Retry" and when the page opens next', async () => {
-      server().override(keys('razorpay'));
-      server().override({ path: 'api/studentFeeApi/collectFees', status: 500, body: {}, times: 2 });
-      const first = await open();
-      await pay();
-      await waitFor(() => expect(gateway.isOpen).toBe(true));
-      gateway.succeed('pay_8', 'order_8');
-      await screen.findByText('Exception: Something went wrong... error code (500)');
-      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-      await waitFor(() => expect(server().requestsTo('api/studentFeeApi/collectFees')).toHaveLength(2));
-      first.view.unmount();
-
-      // A new visit: the stored payment is verified and collected without a tap.
-      await renderApp({
-        flavor: { baseUrl: server().url, is_laravel: false },
-        prefs: { ...PREFS, pendingFeePayments: UserPreferences.store.getString('pendingFeePayments') ?? '' },
-        ports: { paymentGateway: new MemoryPaymentGateway(), walletGateway: new MemoryWalletGateway() },
-        initialRoute: '/FEE_PAGE',
-      });
-      expect(await screen.findByText('Payment successfully collected')).toBeVisible();
-      expect(server().requestsTo('api/studentFeeApi/collectFees')).toHaveLength(3);
-      await waitFor(() => expect(screen.queryByText('Payment not yet recorded')).toBeNull());
-    });
-
     it('an error event reports the open order as failed once, and says what the gateway said', async () => {
       server().override(keys('razorpay'));
       await open();
@@ -365,22 +312,16 @@ describe('FeePage', () => {
       expect(wallet.started[0].isStaging).toBe(false);
     });
 
-    it('a failed transaction says "Transaction Failed..." and verifies nothing; an unsuccessful verification collects nothing', async () => {
+    it('a transaction that does not run says "Transaction Failed..." and verifies nothing', async () => {
       server().override(keys('paytm'));
       server().override(token);
-      server().override({ path: 'api/paytmApi/verify_transaction', body: { body: { resultInfo: { resultStatus: 'PENDING' } } } });
       await open();
       await pay();
       await waitFor(() => expect(wallet.isOpen).toBe(true));
       wallet.fail();
       expect(await screen.findByText('Transaction Failed...')).toBeVisible();
       expect(server().requestsTo('api/paytmApi/verify_transaction')).toHaveLength(0);
-      await pay();
-      await waitFor(() => expect(wallet.isOpen).toBe(true));
-      wallet.complete();
-      await waitFor(() => expect(server().requestsTo('api/paytmApi/verify_transaction')).toHaveLength(1));
-      await waitFor(() => expect(screen.getByRole('button', { name: 'Pay' })).toBeEnabled());
-      expect(server().requestsTo('api/studentFeeApi/collectFees')).toHaveLength(0);
+      expect(screen.queryByRole('region', { name: 'Payment not yet recorded' })).toBeNull();
     });
 
     it('a token reply of another status shows its body', async () => {
@@ -390,6 +331,252 @@ describe('FeePage', () => {
       await pay();
       expect(await screen.findByText('Invalid merchant')).toBeVisible();
       expect(wallet.started).toHaveLength(0);
+    });
+  });
+
+  describe('a payment taken and not yet recorded', () => {
+    const TOKEN = { path: 'api/paytmApi/generate_token', body: { orderId: 'ORD1', mid: 'MID1', txnToken: 'tok-1' } };
+    const VERIFY_WALLET = 'api/paytmApi/verify_transaction';
+    const walletAnswer = (resultStatus: string, extra: Record<string, unknown> = {}) => ({
+      path: VERIFY_WALLET,
+      body: { body: { resultInfo: { resultStatus, ...extra }, txnId: 'TXN-5' } },
+    });
+    const notice = () => screen.queryByRole('region', { name: 'Payment not yet recorded' });
+    const collects = () => server().requestsTo('api/studentFeeApi/collectFees').map((r) => r.formOrder);
+
+    /** Pays the covered months the way the keys name, and lets the gateway take the money. */
+    async function payAndTake(way: 'razorpay' | 'paytm') {
+      await pay();
+      if (way === 'razorpay') {
+        await waitFor(() => expect(gateway.isOpen).toBe(true));
+        gateway.succeed('pay_7', 'order_7');
+      } else {
+        await waitFor(() => expect(wallet.isOpen).toBe(true));
+        wallet.complete();
+      }
+    }
+
+    async function closeDialog() {
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+
+    interface Outcome {
+      way: 'razorpay' | 'paytm';
+      rule: { path: string; status?: number; body?: unknown; drop?: boolean; text?: string };
+      /** A dialog's title and the lines it must hold, or a toast. */
+      told: { title: string; lines: string[] } | { toast: string };
+      kept: boolean;
+      collected: number;
+    }
+    const CARD_IDS = ['Order id: order_7', 'Payment id: pay_7'];
+    const checking = (lines: string[]) => ({ title: 'Payment being checked', lines: ['The payment is being checked.', ...lines] });
+    const notRecorded = (lines: string[], detail: string) => ({ title: 'Payment not recorded', lines: ['Your payment was received but is not yet recorded.', ...lines, detail] });
+
+    it.each<[string, Outcome]>([
+      ['card: the verification answers 502', { way: 'razorpay', rule: { path: 'api/razorpay/checkPayment', status: 502, body: {} }, told: checking(CARD_IDS), kept: true, collected: 0 }],
+      ['card: the verification gets no reply', { way: 'razorpay', rule: { path: 'api/razorpay/checkPayment', drop: true }, told: checking(CARD_IDS), kept: true, collected: 0 }],
+      ['card: the verification says no', { way: 'razorpay', rule: { path: 'api/razorpay/checkPayment', body: { status: false } }, told: { toast: 'Payment Failed' }, kept: false, collected: 0 }],
+      [
+        'card: the booking answers 500 after a verified payment',
+        { way: 'razorpay', rule: { path: 'api/studentFeeApi/collectFees', status: 500, body: {} }, told: notRecorded(CARD_IDS, 'Exception: Something went wrong... error code (500)'), kept: true, collected: 1 },
+      ],
+      [
+        'card: the booking is refused',
+        { way: 'razorpay', rule: { path: 'api/studentFeeApi/collectFees', body: { response: 1, msg: 'Months already paid' } }, told: notRecorded(CARD_IDS, 'Exception: Months already paid'), kept: true, collected: 1 },
+      ],
+      ['wallet: PENDING', { way: 'paytm', rule: walletAnswer('PENDING'), told: checking(['Order id: ORD1', 'Payment id: TXN-5']), kept: true, collected: 0 }],
+      ['wallet: TXN_FAILURE', { way: 'paytm', rule: walletAnswer('TXN_FAILURE', { resultMsg: 'Insufficient balance' }), told: { toast: 'Payment Failed: Insufficient balance' }, kept: false, collected: 0 }],
+      ['wallet: the verification answers 500', { way: 'paytm', rule: { path: VERIFY_WALLET, status: 500, text: 'Internal Server Error' }, told: checking(['Order id: ORD1']), kept: true, collected: 0 }],
+      ['wallet: the verification gets no reply', { way: 'paytm', rule: { path: VERIFY_WALLET, drop: true }, told: checking(['Order id: ORD1']), kept: true, collected: 0 }],
+      [
+        'wallet: the booking fails after the transaction went through',
+        { way: 'paytm', rule: { path: 'api/studentFeeApi/collectFees', body: { response: 0, msg: 'Try later' } }, told: notRecorded(['Order id: ORD1', 'Payment id: TXN-5'], 'Exception: Try later'), kept: true, collected: 1 },
+      ],
+    ])('%s', async (_case, { way, rule, told, kept, collected }) => {
+      server().override(keys(way));
+      server().override(TOKEN);
+      if (way === 'paytm' && rule.path !== VERIFY_WALLET) server().override(walletAnswer('TXN_SUCCESS'));
+      server().override(rule);
+      await open();
+      await payAndTake(way);
+      if ('toast' in told) {
+        expect(await screen.findByText(told.toast)).toBeVisible();
+      } else {
+        const dialog = await screen.findByRole('dialog', { name: told.title });
+        for (const line of told.lines) expect(dialog).toHaveTextContent(line);
+        await closeDialog();
+      }
+      // Nothing claims a success that is not known.
+      expect(screen.queryByText('Payment Successful')).toBeNull();
+      expect(screen.queryByText('Payment successfully collected')).toBeNull();
+      expect(collects()).toHaveLength(collected);
+      if (kept) {
+        expect(notice()).toHaveTextContent(told && 'lines' in told ? told.lines[1] : '');
+        expect(screen.getByRole('button', { name: 'Retry recording' })).toBeVisible();
+      } else {
+        expect(notice()).toBeNull();
+        expect(screen.getByRole('button', { name: 'Pay' })).toBeVisible();
+      }
+    });
+
+    it('"Retry recording" over a kept payment records it again with the same ids and starts no new checkout', async () => {
+      server().override(keys('razorpay'));
+      server().override({ path: 'api/studentFeeApi/collectFees', status: 500, body: {}, times: 1 });
+      await open();
+      await payAndTake('razorpay');
+      await screen.findByRole('dialog', { name: 'Payment not recorded' });
+      await closeDialog();
+      await userEvent.click(screen.getByRole('button', { name: 'Retry recording' }));
+      expect(await screen.findByText('Payment successfully collected')).toBeVisible();
+      expect(server().requestsTo('api/razorpay/createOrder')).toHaveLength(1);
+      expect(gateway.opened).toHaveLength(1);
+      expect(new Set(collects().map((c) => JSON.stringify(c)))).toEqual(new Set([JSON.stringify([['transactionid', 'pay_7'], ['id', '1245'], ['endmonth', '01, 02'], ['order_id', 'order_7']])]));
+      await waitFor(() => expect(notice()).toBeNull());
+      expect(await screen.findByRole('button', { name: 'Pay' })).toBeVisible();
+    });
+
+    interface Restart {
+      way: 'razorpay' | 'paytm';
+      /** The step whose reply never reaches the app: it closes while the step is under way. */
+      held?: string;
+      /** The app closes while the wallet's own screens show. */
+      inGateway?: boolean;
+      /** Requests of the first visit that reached the school. */
+      bookedBefore: number;
+    }
+    it.each<[string, Restart]>([
+      ['card: taken, before its verification', { way: 'razorpay', held: 'api/razorpay/checkPayment', bookedBefore: 0 }],
+      ['card: verified, while its booking is sent (the reply is lost)', { way: 'razorpay', held: 'api/studentFeeApi/collectFees', bookedBefore: 1 }],
+      ['wallet: while the gateway shows', { way: 'paytm', inGateway: true, bookedBefore: 0 }],
+      ['wallet: done, before its verification', { way: 'paytm', held: VERIFY_WALLET, bookedBefore: 0 }],
+      ['wallet: verified, while its booking is sent (the reply is lost)', { way: 'paytm', held: 'api/studentFeeApi/collectFees', bookedBefore: 1 }],
+    ])('a restart %s: the next visit records the same payment, once, and charges nothing again', async (_case, { way, held, inGateway, bookedBefore }) => {
+      server().override(keys(way));
+      server().override(TOKEN);
+      server().override(walletAnswer('TXN_SUCCESS'));
+      const release = held ? server().hold({ path: held, drop: true, times: 1 }) : () => {};
+      const first = await open();
+      if (inGateway) {
+        await pay();
+        await waitFor(() => expect(wallet.isOpen).toBe(true));
+      } else {
+        await payAndTake(way);
+        await waitFor(() => expect(server().requestsTo(held!)).toHaveLength(1));
+      }
+      const stored = Object.fromEntries(first.preferences.data);
+      first.view.unmount();
+      release();
+      expect(collects()).toHaveLength(bookedBefore);
+      const orders = server().requestsTo('api/razorpay/createOrder').length + server().requestsTo('api/paytmApi/generate_token').length;
+
+      await renderApp({
+        flavor: { baseUrl: server().url, is_laravel: false },
+        prefs: stored,
+        ports: { paymentGateway: new MemoryPaymentGateway(), walletGateway: new MemoryWalletGateway() },
+        initialRoute: '/FEE_PAGE',
+      });
+      expect(await screen.findByText('Payment successfully collected')).toBeVisible();
+      const ids = way === 'razorpay' ? { transactionid: 'pay_7', order_id: 'order_7' } : { transactionid: 'TXN-5', order_id: 'ORD1' };
+      expect(collects()).toHaveLength(bookedBefore + 1);
+      for (const booking of server().requestsTo('api/studentFeeApi/collectFees')) expect(booking.form).toMatchObject({ ...ids, endmonth: '01, 02' });
+      expect(server().requestsTo('api/razorpay/createOrder').length + server().requestsTo('api/paytmApi/generate_token').length).toBe(orders);
+      await waitFor(() => expect(notice()).toBeNull());
+    });
+
+    it('a kept payment outlives a change of school code, under its school, user and student, and no other user is shown it', async () => {
+      const multi = { isCodeBase: true, baseUrl: '', is_laravel: false };
+      server().override(keys('razorpay'));
+      server().override({ path: 'api/studentFeeApi/collectFees', status: 500, body: {} });
+      gateway = new MemoryPaymentGateway();
+      const first = await renderApp({
+        flavor: multi,
+        prefs: { ...PREFS, baseUrl: server().url, isLaravel: false },
+        ports: { paymentGateway: gateway, walletGateway: new MemoryWalletGateway() },
+        initialRoute: '/FEE_PAGE',
+      });
+      await screen.findByRole('region', { name: 'Summary' });
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      await payAndTake('razorpay');
+      await screen.findByRole('dialog', { name: 'Payment not recorded' });
+      const afterPayment = Object.fromEntries(first.preferences.data);
+      first.view.unmount();
+
+      const signIn = await renderApp({ flavor: multi, prefs: { ...afterPayment, userId: '', studentId: '', schoolName: 'Ashgrove Vidyalaya' }, initialRoute: '/LOGIN_PAGE' });
+      await userEvent.click(await screen.findByRole('button', { name: 'change school code?' }));
+      await waitFor(() => expect(signIn.routeNames()).toEqual(['/SCHOOL_CODE']));
+      await waitFor(() => expect([...signIn.preferences.data.keys()]).toEqual(['unrecordedFeePayments']));
+      const device = Object.fromEntries(signIn.preferences.data);
+      signIn.view.unmount();
+
+      // The same school, user and student again, after the school code and the sign-in were entered anew.
+      const back = { ...device, ...PREFS, baseUrl: server().url, isLaravel: false };
+      for (const [who, prefs, shown] of [
+        ['the payer', back, true],
+        ['another parent of the school', { ...back, userId: '777' }, false],
+        ['another student of the payer', { ...back, studentId: '1246' }, false],
+      ] as const) {
+        const visit = await renderApp({ flavor: multi, prefs, ports: { paymentGateway: new MemoryPaymentGateway(), walletGateway: new MemoryWalletGateway() }, initialRoute: '/FEE_PAGE' });
+        // The payer's kept payment is tried again at once (the school still answers 500).
+        if (shown) {
+          expect(await screen.findByRole('dialog', { name: 'Payment not recorded' }), who).toHaveTextContent('Payment id: pay_7');
+          await closeDialog();
+          expect(notice()).toHaveTextContent('Payment id: pay_7');
+        } else {
+          // The other student has no fees at this school.
+          await screen.findByText(/^(Total Payment|Something went wrong\.\.\.)$/);
+          await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+          expect(notice(), who).toBeNull();
+          expect(screen.queryByRole('dialog')).toBeNull();
+        }
+        visit.view.unmount();
+      }
+    });
+
+    it('a kept payment none of whose months is still due was recorded by the school and is forgotten', async () => {
+      const kept = { owner: { school: server().url, user: '501', student: '1245' }, way: 'card', orderId: 'order_3', paymentId: 'pay_3', monthIds: ['11'], verified: true };
+      const app = await renderApp({
+        flavor: { baseUrl: server().url, is_laravel: false },
+        prefs: { ...PREFS, unrecordedFeePayments: JSON.stringify([kept]) },
+        ports: { paymentGateway: new MemoryPaymentGateway(), walletGateway: new MemoryWalletGateway() },
+        initialRoute: '/FEE_PAGE',
+      });
+      await screen.findByRole('region', { name: 'Summary' });
+      await waitFor(() => expect(app.preferences.data.get('unrecordedFeePayments')).toBe('[]'));
+      expect(collects()).toHaveLength(0);
+      expect(notice()).toBeNull();
+    });
+
+    it('the bank link opens once for a double tap, once per tap after that, and a build without it says the way is not there', async () => {
+      server().override(keys('eazypay'));
+      const link = 'https://eazypay.example/eazypayLink?P1=AbCdEfGhIjKlMnOpQrStUvWx';
+      const first = await open({ feePaymentLink: link });
+      // The browser takes its time to come forward.
+      let forward = () => {};
+      launcher.open = async (url) => {
+        launcher.opened.push(url);
+        await new Promise<void>((r) => (forward = r));
+      };
+      await userEvent.dblClick(screen.getByRole('button', { name: 'Pay' }));
+      await waitFor(() => expect(launcher.opened).toEqual([link]));
+      await pay();
+      expect(launcher.opened).toEqual([link]);
+      forward();
+      // A tap once the browser has come forward opens it again.
+      await waitFor(
+        async () => {
+          await pay();
+          expect(launcher.opened).toEqual([link, link]);
+        },
+        { timeout: 4 * BANK_LINK_SETTLE_MS },
+      );
+      forward();
+      first.view.unmount();
+
+      await open();
+      await pay();
+      expect(await screen.findByText('Payment Gateway Not Available')).toBeVisible();
+      expect(launcher.opened).toEqual([]);
     });
   });
 

@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import ReplayIcon from '@mui/icons-material/Replay';
 import { isNoInternet } from '../../../apis/http_transport';
 import { ParentApis } from '../../../apis/parent_apis';
-import { cssColor, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
+import { kGreyColor4 } from '../../../colors/light_colors';
+import { signedInOwner, unrecordedFor, unrecordedPayments, type UnrecordedPayment } from '../../../common_ci_laravel_pages/unrecorded_payments';
 import { flavorFlag, flavorText } from '../../../main/flavor_config';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { ports } from '../../../platform/ports';
 import { kNavigator } from '../../../theme/navigator';
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
-import { kBold2BlackTextStyle, kBold3BlackTextStyle, kNormal2BlackTextStyle } from '../../../theme/text_style';
-import { checkDouble, indianRupeesFormat } from '../../../utility/add_ons';
+import { kBold3BlackTextStyle } from '../../../theme/text_style';
+import { checkDouble, checkInteger, indianRupeesFormat } from '../../../utility/add_ons';
 import { customAppBar } from '../../../utility/app_bar_widget';
 import { AssetsParent, assetUrl } from '../../../utility/constant';
 import { Customization } from '../../../utility/customization';
@@ -23,26 +23,18 @@ import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
 import { CustomDropDown } from '../../../widgets/custom_drop_down';
-import { AmountLine, FeeCard, useFeeTabs } from '../../../widgets/fee_widgets';
+import { AmountLine, FeeCard, MonthFeeCard, showPaymentOutcome, UnrecordedPaymentNotice, useFeeTabs, type FeeLine } from '../../../widgets/fee_widgets';
 import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
-import { errorOwnText, FutureView, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
+import { errorOwnText, FutureView, kSomethingWentWrong, useLoad, type FutureState } from '../../../widgets/future_builder';
 import { MySeparator } from '../../../widgets/my_separator';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
+import { PageView } from '../../../widgets/page_view';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
-import { readReply, replySucceeded } from '../../../widgets/read_reply';
+import { readReply, ReplyError } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useMountedRef } from '../../../widgets/use_mounted';
-import {
-  FeePaymentFlow,
-  NO_GATEWAY_KEYS,
-  PROCESSING_STEPS,
-  type FeePaymentEffects,
-  type GatewayKeys,
-  type PaymentStep,
-  type PendingPayment,
-} from './fee_payment_flow';
+import { FeePaymentFlow, NO_GATEWAY_KEYS, PROCESSING_STEPS, type FeePaymentEffects, type GatewayKeys, type PaymentStep } from './fee_payment_flow';
 import { feeTotals, isListedReceipt, NO_DUE_MONTHS, periodTitle, readDueMonths, type DueMonths, type FeeTotals } from './fee_totals';
-import { forgetPendingPayment, keepPendingPayment, pendingPayments } from './pending_fee_payments';
 import { PaymentReceiptPage } from './payment_receipt_page';
 import { RewardPointHistoryPage } from './reward_point_history_page';
 
@@ -59,10 +51,15 @@ function objectRows(value: unknown): unknown {
   return Array.isArray(value) ? value.filter(isJsonObject) : value;
 }
 
+/** The fee-type names, by position (each month's `fee_group` is parallel to them); a name that is no text reads as none. */
+function typeNames(value: unknown): unknown {
+  return Array.isArray(value) ? value.map((v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')) : value;
+}
+
 async function getDueFee(): Promise<Json> {
   return readReply(await ParentApis.getDueFeeList(), {
     // Rows that are not objects are left out before the copy is kept, so it holds no null rows.
-    decode: (reply) => ({ ...reply, fee_type_list: objectRows(reply.fee_type_list), fee_month_list: objectRows(reply.fee_month_list) }),
+    decode: (reply) => ({ ...reply, fee_type_list: typeNames(reply.fee_type_list), fee_month_list: objectRows(reply.fee_month_list) }),
     failure: () => kSomethingWentWrong,
   });
 }
@@ -78,6 +75,48 @@ async function getPaidFeeList(): Promise<unknown[]> {
   });
 }
 
+/** The due months as the school sent them; `read` is false when the school's reply said nothing usable (the figures are then 0). */
+interface DueMonthsRead extends DueMonths {
+  readonly read: boolean;
+}
+
+/**
+ * The earlier dues, fines, reward points and the due months. A refusal or
+ * another status shows nothing; no connection shows the no-internet snack,
+ * any other failure its own text. The reward points stay as they were.
+ */
+async function getDueFeeMonth(rewardPoints: number): Promise<DueMonthsRead> {
+  const none: DueMonthsRead = { ...NO_DUE_MONTHS, rewardPoints, read: false };
+  try {
+    return readReply(await ParentApis.getDueFeeMonth(), {
+      decode: (reply) => ({ ...readDueMonths(reply), read: true }),
+      onRefused: () => none,
+    });
+  } catch (e) {
+    if (e instanceof ReplyError && e.cause.kind === 'status') return none;
+    if (isNoInternet(e)) ShowSnack.showStaticNoInternetSnack();
+    else ShowSnack.showErrorSnack(e instanceof ReplyError && e.cause.kind === 'unreadable' ? errorOwnText(e.cause.error) : errorOwnText(e));
+    return none;
+  }
+}
+
+/** The school's gateway settings; a refusal or no reply leaves none, another status or an unreadable reply is told. */
+async function getSecretKey(): Promise<GatewayKeys> {
+  try {
+    return readReply(await ParentApis.getSecretKeyData(), {
+      decode: (reply) => {
+        const paymentType = reply.payment_type;
+        return { key: reply.api_secret_key, salt: reply.salt, paymentType: paymentType === undefined || paymentType === null ? '' : textOf(paymentType) };
+      },
+      onRefused: () => NO_GATEWAY_KEYS,
+      failure: (cause) => (cause.kind === 'status' ? `Fail to get payment method... Error code ${cause.status}` : cause.kind === 'unreadable' ? errorOwnText(cause.error) : ''),
+      tell: 'toast',
+    });
+  } catch {
+    return NO_GATEWAY_KEYS;
+  }
+}
+
 /** The fees still due, month by month up to the chosen month, their online payment, and the paid receipts. */
 export function FeePage(): ReactElement {
   const context = useNavigation();
@@ -86,81 +125,37 @@ export function FeePage(): ReactElement {
   const pointsShown = useLoad(() => Customization.isShowRewardPointInFee(), []);
   const plainTotal = useLoad(() => Customization.isShowStudentNameInReceipt(), []);
   const currencySign = useLoad(() => UserPreferences.getCurrencySign(), []);
-  const studentId = useLoad(() => UserPreferences.getStudentId(), []);
-  const [loadingCount, setLoadingCount] = useState(0);
-  const [dueMonths, setDueMonths] = useState<DueMonths>(NO_DUE_MONTHS);
   const [selectedMonth, setSelectedMonth] = useState(() => kMonthName.format(new Date()));
   const [step, setStep] = useState<PaymentStep>('idle');
-  const [pending, setPending] = useState<PendingPayment[]>(() => pendingPayments());
+  const [unrecorded, setUnrecorded] = useState<readonly UnrecordedPayment[]>([]);
   const [isOnline, setOnline] = useState(true);
   const [tab, setTab] = useState(0);
-  const keys = useRef<GatewayKeys>(NO_GATEWAY_KEYS);
   const flow = useRef<FeePaymentFlow | null>(null);
   const feeTabs = useFeeTabs(tab, setTab);
+  const rewardPoints = useRef(0);
+  const months = useLoad(() => getDueFeeMonth(rewardPoints.current), []);
+  const gatewayKeys = useLoad(getSecretKey, []);
   const dueFee = useLoad(getDueFee, [], { offlineCopy: OfflineCopyFiles.getDueFees });
   const paidFee = useLoad(getPaidFeeList, [], { offlineCopy: OfflineCopyFiles.paidFeesReceipt });
+  const dueMonths: DueMonths = months.data ?? { ...NO_DUE_MONTHS, rewardPoints: rewardPoints.current };
+  rewardPoints.current = dueMonths.rewardPoints;
+  const keys = gatewayKeys.data ?? NO_GATEWAY_KEYS;
 
-  const setLoading = useCallback(
-    (on: boolean) => {
-      if (mounted.current) setLoadingCount((n) => Math.max(0, n + (on ? 1 : -1)));
-    },
-    [mounted],
-  );
-
-  const getDueFeeMonth = useCallback(async () => {
-    setDueMonths((d) => ({ ...NO_DUE_MONTHS, rewardPoints: d.rewardPoints }));
-    setLoading(true);
-    try {
-      const response = await ParentApis.getDueFeeMonth();
-      setLoading(false);
-      if (response.status !== 200) return;
-      const reply: unknown = JSON.parse(response.body);
-      if (!isJsonObject(reply) || !replySucceeded(response, reply)) return;
-      const read = readDueMonths(reply);
-      if (mounted.current) setDueMonths(read);
-    } catch (e) {
-      setLoading(false);
-      if (!mounted.current) return;
-      if (isNoInternet(e)) ShowSnack.showStaticNoInternetSnack();
-      else ShowSnack.showErrorSnack(errorOwnText(e));
-    }
-  }, [mounted, setLoading]);
-
-  const getSecretKey = useCallback(async () => {
-    setLoading(true);
-    try {
-      const response = await ParentApis.getSecretKeyData();
-      setLoading(false);
-      if (response.status !== 200) {
-        ShowSnack.showToast(`Fail to get payment method... Error code ${response.status}`);
-        return;
-      }
-      const reply: unknown = JSON.parse(response.body);
-      if (!isJsonObject(reply)) throw new TypeError('The reply is not a JSON object');
-      if (replySucceeded(response, reply)) {
-        const paymentType = reply.payment_type;
-        keys.current = { key: reply.api_secret_key, salt: reply.salt, paymentType: paymentType === undefined || paymentType === null ? '' : textOf(paymentType) };
-      }
-    } catch (e) {
-      setLoading(false);
-      // Without a reply the keys stay as they were; an unreadable one is told.
-      if (!isNoInternet(e) && mounted.current) ShowSnack.showToast(errorOwnText(e));
-    }
-  }, [mounted, setLoading]);
-
-  // The effects reach the latest loads through this.
-  const reloadAll = useRef(() => {});
+  // The effects reach the latest loads and page through this.
+  const latest = useRef({ reload: () => {} });
   useEffect(() => {
-    reloadAll.current = () => {
-      void getDueFeeMonth();
-      void dueFee.reload();
-      void paidFee.reload();
+    latest.current = {
+      reload: () => {
+        void months.reload();
+        void dueFee.reload();
+        void paidFee.reload();
+      },
     };
   });
 
+  const tellOutcome = useCallback((outcome: Parameters<FeePaymentEffects['tell']>[0]) => showPaymentOutcome(context, outcome), [context]);
+
   useEffect(() => {
-    void getDueFeeMonth();
-    void getSecretKey();
     const connectivity = ports().connectivity;
     connectivity.isConnected().then(
       (c) => mounted.current && setOnline(c),
@@ -170,12 +165,12 @@ export function FeePage(): ReactElement {
       if (mounted.current) setOnline(c);
     });
     const effects: FeePaymentEffects = {
-      createOrder: (amount, months) => ParentApis.createRazorpayOrderId(amount, months),
+      createOrder: (amount, monthIds) => ParentApis.createRazorpayOrderId(amount, monthIds),
       verifyCardPayment: (paymentId) => ParentApis.verifyRazorpayPayment(paymentId),
       reportFailed: (orderId) => ParentApis.onFailTransaction(orderId),
       walletToken: (fields) => ParentApis.initiatePaytmTransaction(fields),
       verifyWallet: (fields) => ParentApis.verifyPaytmTransaction(fields),
-      collect: (months, orderId, transactionId) => ParentApis.collectPayment(months, orderId, transactionId),
+      collect: (monthIds, orderId, transactionId) => ParentApis.collectPayment(monthIds, orderId, transactionId),
       payer: async () => ({
         schoolName: await UserPreferences.getSchoolName(),
         fatherPhone: await UserPreferences.getFatherPhone(),
@@ -189,17 +184,11 @@ export function FeePage(): ReactElement {
       },
       walletStaging: () => flavorFlag('walletGatewayStaging'),
       toast: (text, isLong = false) => ShowSnack.showToast(text, { isLong }),
-      errorSnack: (text) => ShowSnack.showErrorSnack(text),
+      tell: tellOutcome,
       step: (s) => mounted.current && setStep(s),
-      reload: () => reloadAll.current(),
-      keep: (p) => {
-        keepPendingPayment(p);
-        if (mounted.current) setPending(pendingPayments());
-      },
-      forget: (p) => {
-        forgetPendingPayment(p);
-        if (mounted.current) setPending(pendingPayments());
-      },
+      reload: () => latest.current.reload(),
+      unrecorded: unrecordedPayments(signedInOwner(() => UserPreferences.getStudentId())),
+      unrecordedChanged: (payments) => mounted.current && setUnrecorded([...payments]),
       log: (what, e) => debugLog(`${what}: ${errorOwnText(e)}`),
     };
     const run = new FeePaymentFlow(ports().paymentGateway.create(), ports().walletGateway, effects);
@@ -209,26 +198,33 @@ export function FeePage(): ReactElement {
       run.dispose();
       if (flow.current === run) flow.current = null;
     };
-  }, [getDueFeeMonth, getSecretKey, mounted]);
+  }, [mounted, tellOutcome]);
 
-  const ownPending = pending.filter((p) => p.studentId === studentId.data);
-
-  // A payment left unrecorded by an earlier visit is tried again once, when the page opens.
-  const retried = useRef(false);
+  // Once the school's due months and gateway settings are in: a kept payment whose months are
+  // no longer due was recorded; each other one is tried again, once per visit.
+  const checked = useRef(false);
   useEffect(() => {
-    if (retried.current || studentId.data === undefined) return;
-    retried.current = true;
-    const first = pendingPayments().find((p) => p.studentId === studentId.data);
-    if (first) void flow.current?.retry(first);
-  }, [studentId.data]);
+    if (checked.current || months.waiting || gatewayKeys.waiting || !flow.current) return;
+    checked.current = true;
+    const run = flow.current;
+    const due = months.data;
+    void (async () => {
+      if (due?.read) await run.forgetSettled(due.monthIds);
+      for (const payment of [...(await run.kept())]) {
+        if (flow.current !== run) return;
+        await run.retry(payment, keys);
+      }
+    })();
+  }, [months.waiting, months.data, gatewayKeys.waiting, keys]);
 
   const dueReply = dueFee.data;
   const feeMonthList = dueReply && Array.isArray(dueReply.fee_month_list) && Array.isArray(dueReply.fee_type_list) ? dueReply.fee_month_list : [];
   const feeTypeList = dueReply && Array.isArray(dueReply.fee_type_list) ? dueReply.fee_type_list : [];
   const totals = feeTotals(dueMonths, feeMonthList, selectedMonth);
+  const kept = unrecordedFor(unrecorded, totals.monthIds);
 
   const onPay = () => {
-    void flow.current?.pay({ totalPayment: totals.totalPayment, monthIds: totals.monthIds.join(', '), keys: keys.current });
+    void flow.current?.pay({ totalPayment: totals.totalPayment, monthIds: totals.monthIds, keys });
   };
 
   const openReceipt = (id: string) => {
@@ -238,7 +234,7 @@ export function FeePage(): ReactElement {
 
   const dueView = (
     <DueView
-      loading={loadingCount > 0}
+      loading={months.waiting || gatewayKeys.waiting || dueFee.waiting}
       dueFee={dueFee}
       due={dueMonths}
       totals={totals}
@@ -246,28 +242,26 @@ export function FeePage(): ReactElement {
       selectedMonth={selectedMonth}
       onChoose={(name) => setSelectedMonth(name)}
       plainTotal={plainTotal.data}
-      pending={ownPending}
-      busy={step !== 'idle'}
-      onRetry={(p) => void flow.current?.retry(p)}
+      unrecorded={unrecorded}
+      retrying={kept !== undefined}
       onPay={onPay}
     />
   );
   const paidView = (
-    <FutureView state={paidFee} errorText={kSomethingWentWrong}>
-      {(rows) => {
-        const listed = rows.filter(isListedReceipt);
-        if (listed.length === 0) return <WidgetNoDataFound message="No Receipt Found..." />;
-        return (
-          <div role="list" aria-label="Receipts" style={{ height: '100%', overflow: 'auto', padding: kEdgeInsetsAll(2).css }}>
-            {listed.map((row, i) => (
-              <div role="listitem" key={i}>
-                <ReceiptCard row={row as Json} currencySign={currencySign.data ?? ''} onView={openReceipt} />
-              </div>
-            ))}
-          </div>
-        );
-      }}
-    </FutureView>
+    <PageView
+      embedded
+      state={paidFee}
+      rows={(rows: unknown[]) => rows.filter(isListedReceipt) as Json[]}
+      errorText={kSomethingWentWrong}
+      emptyText="No Receipt Found..."
+      listRole="list"
+      listLabel="Receipts"
+      row={(row) => (
+        <div role="listitem" style={{ padding: kEdgeInsetsSymmetricHV({ h: 2 }).css }}>
+          <ReceiptCard row={row} currencySign={currencySign.data ?? ''} onView={openReceipt} />
+        </div>
+      )}
+    />
   );
 
   let page: ReactElement;
@@ -291,7 +285,7 @@ export function FeePage(): ReactElement {
           actions: points || undefined,
           bottom: feeTabs.tabs,
         })}
-        body={feeTabs.panel(tab === 0 ? dueView : paidView)}
+        body={feeTabs.panel(tab === 0 ? dueView : <div style={{ height: '100%', overflow: 'auto', paddingTop: kEdgeInsetsAll(2).css }}>{paidView}</div>)}
       />
     );
   }
@@ -312,22 +306,20 @@ function DueView({
   selectedMonth,
   onChoose,
   plainTotal,
-  pending,
-  busy,
-  onRetry,
+  unrecorded,
+  retrying,
   onPay,
 }: {
   loading: boolean;
-  dueFee: ReturnType<typeof useLoad<Json, []>>;
+  dueFee: FutureState<Json>;
   due: DueMonths;
   totals: FeeTotals;
   feeTypeList: readonly unknown[];
   selectedMonth: string;
   onChoose: (name: string) => void;
   plainTotal: boolean | undefined;
-  pending: readonly PendingPayment[];
-  busy: boolean;
-  onRetry: (p: PendingPayment) => void;
+  unrecorded: readonly UnrecordedPayment[];
+  retrying: boolean;
   onPay: () => void;
 }): ReactElement {
   if (loading) return <WidgetProgressBar />;
@@ -335,8 +327,8 @@ function DueView({
     <FutureView state={dueFee} errorText={kSomethingWentWrong}>
       {() => (
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          {pending.map((p) => (
-            <PendingCard key={p.transactionId} payment={p} busy={busy} onRetry={() => onRetry(p)} />
+          {unrecorded.map((p) => (
+            <UnrecordedPaymentNotice key={`${p.way}:${p.orderId}:${p.paymentId}`} ids={p} checking={!p.verified} />
           ))}
           {due.monthNames.length > 0 && (
             <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 2, v: 2 }).css }}>
@@ -354,43 +346,28 @@ function DueView({
             {totals.months.length === 0 ? (
               <WidgetNoDataFound message={due.studentDueFee !== 0 ? 'No Month...' : 'No Dues...'} />
             ) : (
-              totals.months.map((record, i) => <MonthCard key={i} record={record} feeTypeList={feeTypeList} />)
+              totals.months.map((record, i) => <MonthCard key={i} record={record} feeTypeList={feeTypeList} plainTotal={plainTotal} />)
             )}
           </div>
-          <SummaryPanel due={due} totals={totals} plainTotal={plainTotal} onPay={onPay} />
+          <SummaryPanel due={due} totals={totals} plainTotal={plainTotal} retrying={retrying} onPay={onPay} />
         </div>
       )}
     </FutureView>
   );
 }
 
-function MonthCard({ record, feeTypeList }: { record: Json; feeTypeList: readonly unknown[] }): ReactElement {
-  const name = textOf(record.month_name);
+/** A month's fee heads by position: entry i of `fee_group` is the amount of fee type i, "-" leaves the type out of this month. */
+export function monthFeeLines(record: Json, feeTypeList: readonly unknown[]): FeeLine[] {
   const group = Array.isArray(record.fee_group) ? record.fee_group : [];
-  const fine = record.total_fine;
   // Only the fee types the list names are shown; a longer group has no label for the rest.
-  const rows = group.map((amount, i) => ({ i, amount })).filter(({ i, amount }) => i < feeTypeList.length && textOf(amount) !== '-');
-  return (
-    <FeeCard label={name}>
-      <div style={{ background: cssColor(kPrimaryColor), padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css, textAlign: 'center' }}>
-        <span style={kBold3BlackTextStyle({ color: 0xffffffff })}>{name}</span>
-      </div>
-      <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 1 }).css }}>
-        {rows.map(({ i, amount }, n) => (
-          <div key={i}>
-            <AmountLine label={textOf(feeTypeList[i])} value={textOf(amount)} />
-            {n < rows.length - 1 && <Divider />}
-          </div>
-        ))}
-        {fine !== undefined && fine !== null && fine !== 0 && (
-          <>
-            <Divider />
-            <AmountLine label="Late Fee Fine" value={textOf(fine)} />
-          </>
-        )}
-      </div>
-    </FeeCard>
-  );
+  return group.flatMap((amount, i) => (i < feeTypeList.length && textOf(amount) !== '-' ? [{ label: textOf(feeTypeList[i]), value: textOf(amount) }] : []));
+}
+
+function MonthCard({ record, feeTypeList, plainTotal }: { record: Json; feeTypeList: readonly unknown[]; plainTotal: boolean | undefined }): ReactElement {
+  const fine = record.total_fine;
+  const extras = fine !== undefined && fine !== null && fine !== 0 ? [{ label: 'Late Fee Fine', value: textOf(fine) }] : [];
+  // The month was counted, so its total reads as a number.
+  return <MonthFeeCard name={textOf(record.month_name)} heads={monthFeeLines(record, feeTypeList)} extras={extras} total={moneyText(checkInteger(record.total_fee), plainTotal)} />;
 }
 
 function moneyText(amount: number, plain: boolean | undefined): string {
@@ -398,7 +375,20 @@ function moneyText(amount: number, plain: boolean | undefined): string {
   return indianRupeesFormat.format(checkDouble(amount));
 }
 
-function SummaryPanel({ due, totals, plainTotal, onPay }: { due: DueMonths; totals: FeeTotals; plainTotal: boolean | undefined; onPay: () => void }): ReactElement {
+function SummaryPanel({
+  due,
+  totals,
+  plainTotal,
+  retrying,
+  onPay,
+}: {
+  due: DueMonths;
+  totals: FeeTotals;
+  plainTotal: boolean | undefined;
+  /** A kept payment covers these months: the button records it instead of taking another. */
+  retrying: boolean;
+  onPay: () => void;
+}): ReactElement {
   const fines = due.fineAmount + totals.totalFine;
   return (
     <div style={{ background: '#f5f5f5', borderTop: '1px solid #000000', padding: kEdgeInsetsSymmetricHV({ h: 4, v: 2 }).css }} aria-label="Summary" role="region">
@@ -409,21 +399,7 @@ function SummaryPanel({ due, totals, plainTotal, onPay }: { due: DueMonths; tota
       {kSizedBox({ height: 2 })}
       <MySeparator color={kGreyColor4} />
       {kSizedBox({ height: 3 })}
-      <ContainerRoundedButton text="Pay" radius={10} onPressed={onPay} />
-    </div>
-  );
-}
-
-/** A payment the gateway took that the school has not recorded: its ids, and a way to try again. */
-function PendingCard({ payment, busy, onRetry }: { payment: PendingPayment; busy: boolean; onRetry: () => void }): ReactElement {
-  return (
-    <div role="region" aria-label="Payment not yet recorded" style={{ margin: kEdgeInsetsAll(2).css, padding: kEdgeInsetsAll(2).css, border: '1px solid #cc3300', borderRadius: 8, background: '#fff3ee' }}>
-      <p style={{ ...kBold2BlackTextStyle(), margin: 0 }}>Payment not yet recorded</p>
-      <p style={{ ...kNormal2BlackTextStyle(), margin: 0, overflowWrap: 'anywhere' }}>{`Order id: ${payment.orderId}`}</p>
-      <p style={{ ...kNormal2BlackTextStyle(), margin: 0, overflowWrap: 'anywhere' }}>{`Payment id: ${payment.transactionId}`}</p>
-      <Button startIcon={<ReplayIcon />} disabled={busy} onClick={onRetry} sx={{ minHeight: 48, textTransform: 'none', fontFamily: 'Nunito' }}>
-        Retry
-      </Button>
+      <ContainerRoundedButton text={retrying ? 'Retry recording' : 'Pay'} radius={10} onPressed={onPay} />
     </div>
   );
 }

@@ -2,7 +2,11 @@ import { isJsonObject, textOf } from '../../../models/json_readers';
 import { CHECKOUT_NOT_STARTED, PAYMENT_ERROR, PAYMENT_EXTERNAL_WALLET, PAYMENT_SUCCESS, type PaymentCheckout } from '../../../platform/payment_gateway';
 import type { WalletGatewayPort } from '../../../platform/wallet_gateway';
 import { checkNull } from '../../../utility/add_ons';
-import { errorOwnText } from '../../../widgets/future_builder';
+import { beingChecked, notRecorded, type PaymentOutcome } from '../../../widgets/fee_widgets';
+import type { ApiResponse } from '../../../apis/http_transport';
+import { actionCause, actionOf, readAction, type ActionOutcome } from '../../../widgets/read_action';
+import { exceptionCauseText } from '../../../widgets/read_reply';
+import { KeptPayments, settledBy, unrecordedFor, type UnrecordedPayment, type UnrecordedStore } from '../../../common_ci_laravel_pages/unrecorded_payments';
 
 /** Where a payment stands; every step but idle blocks another "Pay". */
 export type PaymentStep =
@@ -13,7 +17,8 @@ export type PaymentStep =
   | 'walletToken'
   | 'walletTransaction'
   | 'walletVerifying'
-  | 'collecting';
+  | 'collecting'
+  | 'bankLink';
 
 /** The steps that cover the page with "Processing...". */
 export const PROCESSING_STEPS: ReadonlySet<PaymentStep> = new Set<PaymentStep>(['ordering', 'verifying', 'collecting']);
@@ -29,20 +34,8 @@ export interface GatewayKeys {
 
 export const NO_GATEWAY_KEYS: GatewayKeys = { key: undefined, salt: undefined, paymentType: '' };
 
-/** A payment the gateway took that the school must still record. */
-export interface PendingPayment {
-  /** 'card' payments are verified again before they are recorded; wallet ones were verified already. */
-  readonly way: 'card' | 'wallet';
-  readonly studentId: string;
-  readonly monthIds: string;
-  readonly orderId: string;
-  readonly transactionId: string;
-}
-
-export interface ServerReply {
-  readonly status: number;
-  readonly body: string;
-}
+/** A reply of the school server, with the success rule of its endpoint row. */
+export type ServerReply = ApiResponse;
 
 export interface Payer {
   readonly schoolName: string;
@@ -66,14 +59,15 @@ export interface FeePaymentEffects {
   /** The gateway's test environment (a build setting; the live one by default). */
   walletStaging(): boolean;
   toast(text: string, long?: boolean): void;
-  errorSnack(text: string): void;
+  /** An outcome the payer must be able to read and keep: a payment taken, or perhaps taken, and not recorded. */
+  tell(outcome: PaymentOutcome): void;
   step(step: PaymentStep): void;
   /** Loads the due months, the due fees and the paid receipts again. */
   reload(): void;
-  /** Keeps a payment until the school has recorded it (the list is stored). */
-  keep(payment: PendingPayment): void;
-  /** The school recorded it. */
-  forget(payment: PendingPayment): void;
+  /** The payments taken and not yet recorded, of this school, user and student. */
+  unrecorded: UnrecordedStore;
+  /** The kept payments changed; the page shows them. */
+  unrecordedChanged(payments: readonly UnrecordedPayment[]): void;
   /** A step that failed; only the failure, never what was sent (it carries keys). */
   log(step: string, error: unknown): void;
 }
@@ -81,24 +75,23 @@ export interface FeePaymentEffects {
 /** What a tap on "Pay" hands over: the total and the months shown at that moment. */
 export interface PayRequest {
   readonly totalPayment: number;
-  /** The covered months' ids, joined by ", ". */
-  readonly monthIds: string;
+  /** The covered months' ids, in order. */
+  readonly monthIds: readonly string[];
   readonly keys: GatewayKeys;
 }
 
 export const kOrderFailed = 'Something went wrong... please contact your administrator';
-export const kVerifyFailed = 'Payment failed... please contact to your administrator';
 export const kCollected = 'Payment successfully collected';
 export const kTransactionFailed = 'Transaction Failed...';
+export const kPaymentFailed = 'Payment Failed';
+const kNoGateway = 'Payment Gateway Not Available';
 
-function object(body: string): Record<string, unknown> | null {
-  try {
-    const reply: unknown = JSON.parse(body);
-    return isJsonObject(reply) ? reply : null;
-  } catch {
-    return null;
-  }
-}
+/** How long after the bank's page was handed on a further tap is taken as part of the same one (the browser takes a moment to come forward). */
+export const BANK_LINK_SETTLE_MS = 800;
+
+/** The months as the school server takes them: the ids joined by a comma and a blank. */
+export const monthIdsText = (monthIds: readonly string[]): string => monthIds.join(', ');
+
 
 /** The way of payment the school's `payment_type` names: case-sensitive, the wallet first. */
 export function paymentWay(paymentType: string): 'wallet' | 'card' | 'bank' | null {
@@ -108,19 +101,28 @@ export function paymentWay(paymentType: string): 'wallet' | 'card' | 'bank' | nu
   return null;
 }
 
+/** What a verification told: the payment went through, did not, or nobody can say yet. */
+type Verdict = { readonly kind: 'taken'; readonly paymentId: string } | { readonly kind: 'notTaken'; readonly text: string } | { readonly kind: 'unknown'; readonly paymentId: string };
+
 /**
  * The online payment of the CI fee page: the choice of way, the card
  * checkout with its order and verification, the wallet transaction, the
  * bank link, and the collect that records it all on the school server.
+ * Whatever the gateway took, or may have taken, is kept on the device from
+ * that moment until the school records it, and recorded before any new
+ * checkout for its months.
  */
 export class FeePaymentFlow {
   private current: PaymentStep = 'idle';
   private openOrderId: string | null = null;
-  private monthIds = '';
+  private monthIds: readonly string[] = [];
   private keys: GatewayKeys = NO_GATEWAY_KEYS;
   /** Payment ids handled on this page: a success reported twice is recorded once. */
   private readonly seen = new Set<string>();
+  private readonly unrecorded: KeptPayments;
   private disposed = false;
+  /** A tap waiting for the kept payments to be read. */
+  private claimed = false;
 
   constructor(
     private readonly checkout: PaymentCheckout,
@@ -130,6 +132,10 @@ export class FeePaymentFlow {
     checkout.on(PAYMENT_SUCCESS, (e) => void this.cardPaid(e.paymentId, e.orderId));
     checkout.on(PAYMENT_ERROR, (e) => this.cardFailed(textOf(e.message)));
     checkout.on(PAYMENT_EXTERNAL_WALLET, (e) => effects.toast(`EXTERNAL_WALLET: ${e.walletName}`));
+    this.unrecorded = new KeptPayments(effects.unrecorded, () => this.tellUnrecorded(), effects.log);
+    void this.unrecorded.loaded.then(() => {
+      for (const p of this.unrecorded.all) if (p.paymentId !== '') this.seen.add(p.paymentId);
+    });
   }
 
   get step(): PaymentStep {
@@ -137,7 +143,13 @@ export class FeePaymentFlow {
   }
 
   get busy(): boolean {
-    return this.current !== 'idle';
+    return this.claimed || this.current !== 'idle';
+  }
+
+  /** The payments kept on the device, once they were read. */
+  async kept(): Promise<readonly UnrecordedPayment[]> {
+    await this.unrecorded.loaded;
+    return this.unrecorded.all;
   }
 
   dispose(): void {
@@ -151,31 +163,49 @@ export class FeePaymentFlow {
     if (!this.disposed) this.effects.step(step);
   }
 
-  /** The tap on "Pay"; ignored while a payment step runs. */
+  private tell(outcome: PaymentOutcome): void {
+    if (!this.disposed) this.effects.tell(outcome);
+  }
+
+  /** The tap on "Pay"; ignored while a payment step runs. A kept payment of these months is recorded instead of a new one taken. */
   async pay(request: PayRequest): Promise<void> {
     if (this.busy) return;
+    // Taken at once, so a second tap meets a payment under way even before the kept payments are read.
+    this.claimed = true;
+    try {
+      await this.unrecorded.loaded;
+    } finally {
+      this.claimed = false;
+    }
+    const kept = unrecordedFor(this.unrecorded.all, request.monthIds);
+    if (kept) return this.retry(kept, request.keys);
     if (request.totalPayment < 1) return this.effects.toast('Amount cannot be less then 1');
-    if (!checkNull(request.keys.key)) return this.effects.toast('Payment Gateway Not Available');
+    if (!checkNull(request.keys.key)) return this.effects.toast(kNoGateway);
     const way = paymentWay(request.keys.paymentType);
     this.keys = request.keys;
-    this.monthIds = request.monthIds;
+    this.monthIds = [...request.monthIds];
     const amount = String(Math.trunc(request.totalPayment));
     if (way === 'wallet') return this.walletPay(amount);
     if (way === 'card') return this.cardPay(amount);
     if (way === 'bank') return this.openBankLink();
   }
 
+  /** Tries again to record a kept payment (the page's start, or a tap); a card payment or wallet order not yet verified is verified first. */
+  async retry(payment: UnrecordedPayment, keys: GatewayKeys = this.keys): Promise<void> {
+    if (this.busy) return;
+    this.keys = keys;
+    if (payment.paymentId !== '') this.seen.add(payment.paymentId);
+    if (payment.verified) return this.collect(payment);
+    if (payment.way === 'card') return this.verifyCard(payment);
+    return this.verifyWallet(payment);
+  }
+
   // ---- the card checkout ----
 
   private async cardPay(amount: string): Promise<void> {
     this.setStep('ordering');
-    let order: Record<string, unknown> | null = null;
-    try {
-      const reply = await this.effects.createOrder(amount, this.monthIds);
-      order = reply.status === 200 ? object(reply.body) : null;
-    } catch (e) {
-      this.effects.log('Payment order failed', e);
-    }
+    const outcome = await this.send('Payment order failed', () => this.effects.createOrder(amount, monthIdsText(this.monthIds)));
+    const order = outcome.kind === 'done' ? outcome.reply : null;
     if (!order) {
       this.setStep('idle');
       return this.effects.toast(kOrderFailed, true);
@@ -207,51 +237,36 @@ export class FeePaymentFlow {
     if (this.disposed || paymentId === '' || this.seen.has(paymentId)) return;
     this.seen.add(paymentId);
     this.setStep('verifying');
-    const payer = await this.effects.payer();
-    const pending: PendingPayment = {
-      way: 'card',
-      studentId: payer.studentId,
-      monthIds: this.monthIds,
-      orderId: eventOrderId ?? this.openOrderId ?? '',
-      transactionId: paymentId,
-    };
-    // Kept before anything else is asked, so a failure from here on loses nothing.
-    this.effects.keep(pending);
+    const payment: UnrecordedPayment = { way: 'card', orderId: eventOrderId ?? this.openOrderId ?? '', paymentId, monthIds: this.monthIds, verified: false };
     this.openOrderId = null;
-    await this.verifyAndCollect(pending);
+    // Kept before anything else is asked, so a failure or a restart from here on loses nothing.
+    await this.keep(payment);
+    await this.verifyCard(payment);
   }
 
   /** Verifies a card payment with the school, then records it. */
-  private async verifyAndCollect(pending: PendingPayment): Promise<void> {
+  private async verifyCard(payment: UnrecordedPayment): Promise<void> {
     this.setStep('verifying');
-    let verified: boolean | null = null;
-    try {
-      const reply = await this.effects.verifyCardPayment(pending.transactionId);
-      const body = reply.status === 200 ? object(reply.body) : null;
-      verified = body === null ? null : body.status === true;
-    } catch (e) {
-      this.effects.log('Payment verification failed', e);
-    }
-    if (verified === true) return this.collect(pending);
+    // The row's rule is the reply's `status` flag: a readable reply without it says nothing was taken.
+    const outcome = await this.send('Payment verification failed', () => this.effects.verifyCardPayment(payment.paymentId));
+    const verified = outcome.kind === 'done' ? true : outcome.kind === 'refused' ? false : null;
+    if (verified === true) return this.collect(await this.keep({ ...payment, verified: true }));
     this.setStep('idle');
     if (verified === false) {
       // The school says the gateway took nothing: there is nothing to record.
-      this.effects.forget(pending);
-      return this.effects.toast('Payment Failed', true);
+      await this.forget(payment);
+      return this.effects.toast(kPaymentFailed, true);
     }
-    this.effects.toast(kVerifyFailed, true);
+    this.tell(beingChecked(payment));
   }
 
   private cardFailed(message: string): void {
     if (this.disposed) return;
     const orderId = this.openOrderId;
     if (orderId !== null) {
-      void this.effects.reportFailed(orderId).then(
-        (reply) => {
-          if (reply.status === 200 && this.openOrderId === orderId) this.openOrderId = null;
-        },
-        (e: unknown) => this.effects.log('Failed payment not reported', e),
-      );
+      void this.send('Failed payment not reported', () => this.effects.reportFailed(orderId)).then((outcome) => {
+        if ((outcome.kind === 'done' || outcome.kind === 'refused') && this.openOrderId === orderId) this.openOrderId = null;
+      });
     }
     this.effects.toast(message);
   }
@@ -266,19 +281,22 @@ export class FeePaymentFlow {
     const mid = textOf(this.keys.key);
     const mKey = textOf(this.keys.salt);
     let token: { orderId: string; mid: string; txnToken: string } | null = null;
+    let response: ServerReply | null = null;
     try {
-      const reply = await this.effects.walletToken({ amount, mid, mKey, mobile_no: payer.fatherPhone, student_id: payer.studentId });
-      if (reply.status !== 200) {
-        this.wallet.release?.();
-        this.setStep('idle');
-        return this.effects.toast(reply.body);
-      }
-      const body = object(reply.body);
-      if (body && checkNull(body.mid) && checkNull(body.txnToken) && checkNull(body.orderId)) {
-        token = { orderId: textOf(body.orderId), mid: textOf(body.mid), txnToken: textOf(body.txnToken) };
-      }
+      response = await this.effects.walletToken({ amount, mid, mKey, mobile_no: payer.fatherPhone, student_id: payer.studentId });
     } catch (e) {
       this.effects.log('Wallet token failed', e);
+    }
+    if (response !== null && response.status !== 200) {
+      // The gateway's own words, as its reply gave them.
+      this.wallet.release?.();
+      this.setStep('idle');
+      return this.effects.toast(response.body);
+    }
+    const outcome = response === null ? null : readAction(response);
+    const body = outcome?.kind === 'done' ? outcome.reply : null;
+    if (body && checkNull(body.mid) && checkNull(body.txnToken) && checkNull(body.orderId)) {
+      token = { orderId: textOf(body.orderId), mid: textOf(body.mid), txnToken: textOf(body.txnToken) };
     }
     if (!token) {
       this.wallet.release?.();
@@ -286,6 +304,8 @@ export class FeePaymentFlow {
       return this.effects.toast(kTransactionFailed);
     }
     this.setStep('walletTransaction');
+    // From here the gateway may take the money: the order is kept until the school has an answer for it.
+    const order = await this.keep({ way: 'wallet', orderId: token.orderId, paymentId: '', monthIds: this.monthIds, verified: false });
     try {
       await this.wallet.startTransaction({
         mid: token.mid,
@@ -298,85 +318,113 @@ export class FeePaymentFlow {
         enableAssist: true,
       });
     } catch (e) {
+      // The gateway says the transaction did not run: nothing was taken.
       this.effects.log('Wallet transaction failed', e);
+      await this.forget(order);
       this.setStep('idle');
       if (!this.disposed) this.effects.toast(kTransactionFailed);
       return;
     }
-    await this.verifyWallet(token.orderId, payer.studentId, mid, mKey);
+    await this.verifyWallet(order);
   }
 
-  private async verifyWallet(orderId: string, studentId: string, mid: string, mKey: string): Promise<void> {
+  /** Asks the school what became of a wallet order: recorded when taken, kept while nobody can say. */
+  private async verifyWallet(order: UnrecordedPayment): Promise<void> {
     this.setStep('walletVerifying');
-    let txnId: string | null = null;
-    try {
-      const reply = await this.effects.verifyWallet({ order_id: orderId, mid, mKey });
-      const body = reply.status === 200 ? object(reply.body) : null;
-      const result = isJsonObject(body?.body) ? body.body : null;
-      const info = isJsonObject(result?.resultInfo) ? result.resultInfo : null;
-      if (info?.resultStatus === 'TXN_SUCCESS') txnId = textOf(result?.txnId);
-    } catch (e) {
-      this.effects.log('Wallet verification failed', e);
+    const verdict = await this.walletVerdict(order);
+    if (verdict.kind === 'taken') {
+      // A transaction reported twice (here and by a restart) is recorded once.
+      if (this.seen.has(verdict.paymentId) && verdict.paymentId !== order.paymentId) return this.setStep('idle');
+      this.seen.add(verdict.paymentId);
+      return this.collect(await this.keep({ ...order, paymentId: verdict.paymentId, verified: true }));
     }
-    if (txnId === null || this.seen.has(txnId)) return this.setStep('idle');
-    this.seen.add(txnId);
-    this.effects.toast('Payment Successful');
-    const pending: PendingPayment = { way: 'wallet', studentId, monthIds: this.monthIds, orderId, transactionId: txnId };
-    this.effects.keep(pending);
-    await this.collect(pending);
+    this.setStep('idle');
+    if (verdict.kind === 'notTaken') {
+      await this.forget(order);
+      return this.effects.toast(verdict.text, true);
+    }
+    const checking = verdict.paymentId !== '' ? await this.keep({ ...order, paymentId: verdict.paymentId }) : order;
+    this.tell(beingChecked(checking));
+  }
+
+  private async walletVerdict(order: UnrecordedPayment): Promise<Verdict> {
+    const outcome = await this.send('Wallet verification failed', () =>
+      this.effects.verifyWallet({ order_id: order.orderId, mid: textOf(this.keys.key), mKey: textOf(this.keys.salt) }),
+    );
+    const body = outcome.kind === 'done' ? outcome.reply : null;
+    const result = isJsonObject(body?.body) ? body.body : null;
+    const info = isJsonObject(result?.resultInfo) ? result.resultInfo : null;
+    const status = info?.resultStatus;
+    const txnId = result && checkNull(result.txnId) ? textOf(result.txnId) : order.paymentId;
+    // No reply, another status or one that cannot be read: nobody can say yet.
+    if (typeof status !== 'string') return { kind: 'unknown', paymentId: txnId };
+    if (status === 'TXN_SUCCESS' && txnId !== '') return { kind: 'taken', paymentId: txnId };
+    if (status === 'TXN_SUCCESS' || status === 'PENDING') return { kind: 'unknown', paymentId: txnId };
+    // TXN_FAILURE and any other answer the gateway gives: the transaction did not go through.
+    const message = info && checkNull(info.resultMsg) ? textOf(info.resultMsg) : '';
+    return { kind: 'notTaken', text: message !== '' ? `${kPaymentFailed}: ${message}` : kPaymentFailed };
   }
 
   // ---- the bank link ----
 
   private async openBankLink(): Promise<void> {
     const link = this.effects.bankLink();
-    if (link === '') return;
+    // A build without the bank's page cannot offer that way.
+    if (link === '') return this.effects.toast(kNoGateway);
+    // One opening per tap: "Pay" waits until the link has been handed on and the browser had its moment.
+    this.setStep('bankLink');
     try {
       await this.effects.openExternal(link);
+      await new Promise((settled) => setTimeout(settled, BANK_LINK_SETTLE_MS));
     } catch (e) {
       this.effects.log('Bank link not opened', e);
+    } finally {
+      this.setStep('idle');
     }
   }
 
   // ---- recording ----
 
   /** Records a kept payment on the school server; it stays kept until the school says it was recorded. */
-  private async collect(pending: PendingPayment): Promise<void> {
+  private async collect(payment: UnrecordedPayment): Promise<void> {
     this.setStep('collecting');
-    try {
-      const reply = await this.effects.collect(pending.monthIds, pending.orderId, pending.transactionId);
-      if (reply.status !== 200) {
-        this.effects.errorSnack(`Exception: Something went wrong... error code (${reply.status})`);
-        return;
-      }
-      let body: Record<string, unknown>;
-      try {
-        const parsed: unknown = JSON.parse(reply.body);
-        if (!isJsonObject(parsed)) throw new TypeError('The reply is not a JSON object');
-        body = parsed;
-      } catch (e) {
-        this.effects.errorSnack(errorOwnText(e));
-        return;
-      }
-      if (body.response !== '1') {
-        this.effects.errorSnack(`Exception: ${textOf(body.msg, 'null')}`);
-        return;
-      }
-      this.effects.forget(pending);
-      this.effects.reload();
-      this.effects.toast(kCollected, true);
-    } catch (e) {
-      this.effects.errorSnack(`Exception: ${errorOwnText(e)}`);
-    } finally {
+    // The ids go as they were taken: a booking whose reply was lost is sent again with the same payment id.
+    const outcome = await this.send('Fee collect failed', () => this.effects.collect(monthIdsText(payment.monthIds), payment.orderId, payment.paymentId));
+    if (outcome.kind === 'done') {
+      await this.forget(payment);
       this.setStep('idle');
+      this.effects.reload();
+      return this.effects.toast(kCollected, true);
     }
+    this.setStep('idle');
+    // The school's word in the CI family's form: "Exception: " and its message, or the error's own text.
+    this.tell(notRecorded(payment, exceptionCauseText(actionCause(outcome))));
   }
 
-  /** Tries again to record a payment kept from earlier (the user's "Retry", or the page's start). */
-  async retry(pending: PendingPayment): Promise<void> {
-    if (this.busy) return;
-    this.seen.add(pending.transactionId);
-    if (pending.way === 'card') return this.verifyAndCollect(pending);
-    return this.collect(pending);
+  /** Sends one request and reads its reply as every write is read; a request that failed is logged, never what it carried. */
+  private async send(step: string, request: () => Promise<ServerReply>): Promise<ActionOutcome> {
+    const outcome = await actionOf(request);
+    if (outcome.kind === 'noReply' || outcome.kind === 'error' || outcome.kind === 'signedOut') this.effects.log(step, outcome.error);
+    return outcome;
+  }
+
+  // ---- the kept payments ----
+
+  private keep(payment: UnrecordedPayment): Promise<UnrecordedPayment> {
+    return this.unrecorded.keep(payment);
+  }
+
+  private forget(payment: UnrecordedPayment): Promise<void> {
+    return this.unrecorded.forget(payment);
+  }
+
+  /** Forgets the kept payments none of whose months the school still lists as due: it has recorded them. */
+  async forgetSettled(dueMonthIds: readonly string[]): Promise<void> {
+    await this.unrecorded.loaded;
+    await this.unrecorded.forget(...settledBy(this.unrecorded.all, dueMonthIds));
+  }
+
+  private tellUnrecorded(): void {
+    if (!this.disposed) this.effects.unrecordedChanged(this.unrecorded.all);
   }
 }

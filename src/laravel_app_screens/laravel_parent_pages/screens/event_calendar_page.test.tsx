@@ -47,14 +47,14 @@ describe('with the stand-in school server', () => {
       await showEvents();
       await waitFor(() => expect(listed()).toHaveLength(3));
       expect(listed()).toEqual([
-        ['13 \nMar', 'Holi celebration'],
+        ['13 \nMar', 'Inter-house quiz'],
         ['14 \nMar', 'Annual Sports Day'],
         ['30 \nMar', 'Science exhibition'],
       ]);
       // The February meeting (22nd) lies before this grid's first day.
       expect(bars()).toEqual(
         expect.arrayContaining([
-          { day: '2025-03-13', text: 'Holi celebration', color: blue },
+          { day: '2025-03-13', text: 'Inter-house quiz', color: blue },
           { day: '2025-03-14', text: 'Annual Sports Day', color: blue },
           { day: '2025-03-30', text: 'Science exhibition', color: blue },
         ]),
@@ -91,12 +91,12 @@ describe('with the stand-in school server', () => {
       await userEvent.setup().click(screen.getByRole('button', { name: 'June 2025, choose a month' }));
       await userEvent.setup().click(screen.getByRole('gridcell', { name: 'March 2025' }));
       await waitFor(() => expect(listed()).toHaveLength(3));
-      expect(bars()).toContainEqual({ day: '2025-03-13', text: 'Holi celebration', color: blue });
+      expect(bars()).toContainEqual({ day: '2025-03-13', text: 'Inter-house quiz', color: blue });
     });
 
     it('lists the month on show when the reply comes after the user moved on', async () => {
       const release = server().hold({ path: EVENTS, body: { success: true, data: [
-        { title: 'Holi celebration', start: '2025-03-13', end: '2025-03-13' },
+        { title: 'Inter-house quiz', start: '2025-03-13', end: '2025-03-13' },
         { title: 'Summer camp', start: '2025-04-21', end: '2025-04-25' },
       ] } });
       await showEvents();
@@ -107,15 +107,15 @@ describe('with the stand-in school server', () => {
 
     it('stops listing at an event without a readable start and leaves it out of the calendar', async () => {
       server().override({ path: EVENTS, body: { success: true, data: [
-        { title: 'Holi celebration', start: '2025-03-13', end: '2025-03-13' },
+        { title: 'Inter-house quiz', start: '2025-03-13', end: '2025-03-13' },
         { title: 'Book fair', start: 'next week', end: '2025-03-20' },
         { title: 'Annual Sports Day', start: '2025-03-14', end: '2025-03-14' },
         { title: 'Open day', start: '2025-03-21', end: 'soon' },
       ] } });
       await showEvents();
       await waitFor(() => expect(listed()).toHaveLength(1));
-      expect(listed()).toEqual([['13 \nMar', 'Holi celebration']]);
-      expect(bars().map((b) => b.text)).toEqual(['Holi celebration', 'Annual Sports Day']);
+      expect(listed()).toEqual([['13 \nMar', 'Inter-house quiz']]);
+      expect(bars().map((b) => b.text)).toEqual(['Inter-house quiz', 'Annual Sports Day']);
     });
 
     it.each([

@@ -5,7 +5,8 @@ import { MemoryPaymentGateway } from '../../../platform/payment_gateway';
 import type { PrefValue } from '../../../platform/preferences';
 import { renderApp } from '../../../test_support/app_harness';
 import { withSchoolServer } from '../../../test_support/school_server';
-import { calculateFees, paymentFailedMessage, paymentNotRecordedMessage, periodTitle, recordedAmount } from './fee_page_laravel';
+import { paymentBeingCheckedMessage, paymentFailedMessage, paymentNotRecordedMessage } from '../../../widgets/fee_widgets';
+import { calculateFees, periodTitle, recordedAmount } from './fee_page_laravel';
 
 describe('FeePageLaravel', () => {
   const server = withSchoolServer();
@@ -27,10 +28,10 @@ describe('FeePageLaravel', () => {
 
   let gateway: MemoryPaymentGateway;
 
-  async function openFees({ prefs = {}, route = '/FEE_PAGE_LARAVEL' }: { prefs?: Record<string, PrefValue>; route?: string } = {}) {
+  async function openFees({ prefs = {}, route = '/FEE_PAGE_LARAVEL', flavor = {} }: { prefs?: Record<string, PrefValue>; route?: string; flavor?: Record<string, unknown> } = {}) {
     gateway = new MemoryPaymentGateway();
     return renderApp({
-      flavor: { baseUrl: server().url },
+      flavor: { baseUrl: server().url, ...flavor },
       prefs: { ...PARENT, ...prefs },
       ports: { paymentGateway: gateway },
       initialRoute: route,
@@ -332,31 +333,34 @@ describe('FeePageLaravel', () => {
       expect(server().requestsTo('api/collectFees')).toHaveLength(0);
     });
 
+    // What the payer is told once it is known, and what stays kept: a taken payment is never left unsaid, nor charged twice.
     it.each([
-      ['verification refused', 'api/checkPayment', { status: 500, body: {} }, ''],
-      ['verification unreachable', 'api/checkPayment', { drop: true }, ''],
-      ['booking refused', 'api/collectFees', { status: 500, body: {} }, ''],
-      ['booking unreachable', 'api/collectFees', { drop: true }, ''],
-      ['booking declined', 'api/collectFees', { body: { success: false, message: 'Fee months already collected' } }, 'Fee months already collected'],
-    ])('tells the user with the payment id when the %s', async (_case, path, reply, detail) => {
+      ['the verification answers 500', 'api/checkPayment', { status: 500, body: {} }, 'Payment being checked', paymentBeingCheckedMessage, ''],
+      ['the verification gets no reply', 'api/checkPayment', { drop: true }, 'Payment being checked', paymentBeingCheckedMessage, ''],
+      ['the booking answers 500', 'api/collectFees', { status: 500, body: {} }, 'Payment not recorded', paymentNotRecordedMessage, ''],
+      ['the booking gets no reply', 'api/collectFees', { drop: true }, 'Payment not recorded', paymentNotRecordedMessage, ''],
+      ['the booking is declined', 'api/collectFees', { body: { success: false, message: 'Fee months already collected' } }, 'Payment not recorded', paymentNotRecordedMessage, 'Fee months already collected'],
+    ])('when %s, says so with the payment id and keeps the payment to record', async (_case, path, reply, title, message, detail) => {
       server().override({ method: 'POST', path, ...reply });
       await toCheckout();
       await checkoutOpened();
       act(() => gateway.succeed('pay_FW0000000009'));
-      const dialog = await screen.findByRole('dialog');
-      expect(within(dialog).getByText('Payment not recorded')).toBeInTheDocument();
-      expect(dialog).toHaveTextContent(paymentNotRecordedMessage('pay_FW0000000009').replace(/\n/g, ' '));
+      const dialog = await screen.findByRole('dialog', { name: title });
+      expect(dialog).toHaveTextContent(message({ paymentId: 'pay_FW0000000009' }).replace(/\n/g, ' '));
       if (detail) expect(dialog).toHaveTextContent(detail);
+      expect(screen.queryByText('Fee successfully collected')).toBeNull();
       expect(server().requestsTo('api/collectFees')).toHaveLength(path === 'api/collectFees' ? 1 : 0);
       expect(server().requestsTo('api/feeDetails')).toHaveLength(1);
       await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(screen.getByRole('region', { name: 'Payment not yet recorded' })).toHaveTextContent('Payment id: pay_FW0000000009');
+      expect(screen.getByRole('button', { name: 'Retry recording' })).toBeInTheDocument();
     });
 
     /** A payment the gateway took whose booking failed, then the app closed: what the phone keeps. */
-    async function paidButNotRecorded() {
+    async function paidButNotRecorded(options: { flavor?: Record<string, unknown>; prefs?: Record<string, PrefValue> } = {}) {
       server().override({ method: 'POST', path: 'api/collectFees', status: 500, body: {}, times: 1 });
-      const first = await openFees();
+      const first = await openFees(options);
       await screen.findByRole('article', { name: 'May' });
       await settingsLoaded();
       await pay();
@@ -396,6 +400,67 @@ describe('FeePageLaravel', () => {
       expect(screen.queryByRole('button', { name: 'Retry recording' })).toBeNull();
     });
 
+    it.each([
+      ['taken, before its verification', 'api/checkPayment', 0],
+      ['verified, while its booking is sent (the reply is lost)', 'api/collectFees', 1],
+    ])('after a restart %s, the next visit records the same payment id once more and charges nothing again', async (_case, held, bookedBefore) => {
+      const release = server().hold({ method: 'POST', path: held, drop: true, times: 1 });
+      const first = await openFees();
+      await screen.findByRole('article', { name: 'May' });
+      await settingsLoaded();
+      await pay();
+      await checkoutOpened();
+      act(() => gateway.succeed('pay_FW0000000011', 'order_FW2026000001'));
+      await waitFor(() => expect(server().requestsTo(held)).toHaveLength(1));
+      const kept = Object.fromEntries(first.preferences.data);
+      first.view.unmount();
+      release();
+
+      await openFees({ prefs: kept });
+      await userEvent.click(await screen.findByRole('button', { name: 'Retry recording' }));
+      expect(await screen.findByText('Fee successfully collected')).toBeInTheDocument();
+      expect(server().requestsTo('api/createOrder')).toHaveLength(1);
+      expect(gateway.opened).toEqual([]);
+      // The booking carries the payment id as it was taken: only the school can tell a repeated one.
+      expect(server().requestsTo('api/collectFees').map((r) => r.form)).toEqual(
+        Array(bookedBefore + 1).fill({ student_session_id: '631', months: '4,5', description: 'pay_FW0000000011' }),
+      );
+    });
+
+    it('keeps a payment to record through a change of school code, for its school, user and student alone', async () => {
+      const multi = { isCodeBase: true, baseUrl: '' };
+      const kept = await paidButNotRecorded({ flavor: multi, prefs: { baseUrl: server().url, isLaravel: true } });
+      const signIn = await renderApp({ flavor: multi, prefs: { ...kept, userId: '', schoolName: 'Fenwright Public School' }, initialRoute: '/LOGIN_PAGE_LARAVEL' });
+      await userEvent.click(await screen.findByRole('button', { name: 'change school code?' }));
+      await waitFor(() => expect(signIn.routeNames()).toEqual(['/SCHOOL_CODE']));
+      await waitFor(() => expect([...signIn.preferences.data.keys()]).toEqual(['unrecordedFeePayments']));
+      const device = Object.fromEntries(signIn.preferences.data);
+      signIn.view.unmount();
+
+      const back = { ...device, baseUrl: server().url, isLaravel: true };
+      for (const [who, prefs, shown] of [
+        ['the payer', back, true],
+        ['another parent', { ...back, userId: 'p2' }, false],
+      ] as const) {
+        const visit = await openFees({ flavor: multi, prefs });
+        await screen.findByRole('article', { name: 'May' });
+        await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading...' })).toBeNull());
+        if (shown) expect(await screen.findByRole('button', { name: 'Retry recording' }), who).toBeInTheDocument();
+        else expect(screen.queryByRole('region', { name: 'Payment not yet recorded' }), who).toBeNull();
+        visit.view.unmount();
+      }
+    });
+
+    it('forgets a kept payment once the school no longer lists any of its months as due', async () => {
+      const kept = await paidButNotRecorded();
+      server().override({ method: 'POST', path: 'api/feeDetails', body: { success: true, data: [{ month_id: 6, month_name: 'June', fee_group: {}, total: 1200, fine: 0 }] } });
+      const app = await openFees({ prefs: kept });
+      await screen.findByRole('article', { name: 'June' });
+      await waitFor(() => expect(app.preferences.data.get('unrecordedFeePayments')).toBe('[]'));
+      expect(screen.queryByRole('region', { name: 'Payment not yet recorded' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Pay' })).toBeInTheDocument();
+    });
+
     it('says "Payment Failed" with the payment id and books nothing when the school refuses the payment', async () => {
       server().override({ method: 'POST', path: 'api/checkPayment', body: { status: false, message: 'Payment not captured' } });
       await toCheckout();
@@ -403,7 +468,7 @@ describe('FeePageLaravel', () => {
       act(() => gateway.succeed('pay_FW0000000009'));
       const dialog = await screen.findByRole('dialog');
       expect(within(dialog).getByText('Payment Failed')).toBeInTheDocument();
-      expect(dialog).toHaveTextContent(paymentFailedMessage('pay_FW0000000009').replace(/\n/g, ' '));
+      expect(dialog).toHaveTextContent(paymentFailedMessage({ paymentId: 'pay_FW0000000009' }).replace(/\n/g, ' '));
       expect(dialog).not.toHaveTextContent('not yet recorded');
       expect(server().requestsTo('api/checkPayment')).toHaveLength(1);
       expect(server().requestsTo('api/collectFees')).toHaveLength(0);
@@ -438,7 +503,7 @@ describe('FeePageLaravel', () => {
       expect(screen.getByRole('tab', { name: 'Paid Fee' })).toHaveAttribute('aria-selected', 'true');
       const first = await screen.findByRole('article', { name: 'Receipt 1042' });
       expect(within(first).getByText('April')).toBeInTheDocument();
-      expect(lineValue('Paid On', first)).toBe('12-04-2026');
+      expect(lineValue('Paid On', first)).toBe('12-02-2025');
       expect(lineValue('Status', first)).toBe('Paid');
       expect(lineValue('Fine', first)).toBe('Rs. 0');
       expect(lineValue('Due Amount', first)).toBe('Rs. 0');

@@ -1,18 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
-import { cssColor, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
+import { kGreyColor4 } from '../../../colors/light_colors';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { ports } from '../../../platform/ports';
-import { kNavigator, kNavigatorPop, kShowDialog } from '../../../theme/navigator';
+import { kNavigator } from '../../../theme/navigator';
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
-import { useNavigation, useWillPop, type BuildContext } from '../../../theme/stack_navigator';
-import { kBold3BlackTextStyle, kNormal2BlackTextStyle } from '../../../theme/text_style';
+import { useNavigation, useWillPop } from '../../../theme/stack_navigator';
+import { kBold3BlackTextStyle } from '../../../theme/text_style';
 import { checkDouble, checkInteger, checkIntegerWithNull, formatCurrency, indianRupeesFormat } from '../../../utility/add_ons';
 import { customAppBar } from '../../../utility/app_bar_widget';
 import { onWillPopStudentLvl } from '../on_will_pop';
@@ -21,7 +16,7 @@ import { DatePattern } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
-import { AmountLine, FeeCard, useFeeTabs } from '../../../widgets/fee_widgets';
+import { AmountLine, beingChecked, FeeCard, MonthFeeCard, notRecorded, paymentRefused, showPaymentOutcome, UnrecordedPaymentNotice, useFeeTabs, type PaymentOutcome } from '../../../widgets/fee_widgets';
 import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
 import { CustomDropDown } from '../../../widgets/custom_drop_down';
 import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
@@ -32,16 +27,8 @@ import { MySeparator } from '../../../widgets/my_separator';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
-import { Apis } from '../../../apis/apis';
-import {
-  FeePaymentRun,
-  unrecordedFor,
-  type FeePaymentEffects,
-  type Payer,
-  type PaymentSettings,
-  type UnrecordedPayment,
-  type UnrecordedStore,
-} from './fee_payment_run';
+import { signedInOwner, unrecordedFor, unrecordedPayments, type UnrecordedPayment } from '../../../common_ci_laravel_pages/unrecorded_payments';
+import { FeePaymentRun, type FeePaymentEffects, type Payer, type PaymentSettings } from './fee_payment_run';
 import { PaymentReceiptPage } from './payment_receipt_page';
 
 function debugLog(line: string): void {
@@ -142,42 +129,6 @@ export function periodTitle(durationDate: unknown): string {
   return from === text.slice(dash + 1) ? from : text;
 }
 
-/** What the user is told when a payment the gateway took could not be recorded by the school. */
-export function paymentNotRecordedMessage(paymentId: string): string {
-  return `Your payment was received but is not yet recorded.\nPayment id: ${paymentId}\nPlease contact the school.`;
-}
-
-/** What the user is told when the school refused a payment the gateway took; the id lets the school trace it. */
-export function paymentFailedMessage(paymentId: string): string {
-  return `Payment id: ${paymentId}\nPlease contact the school.`;
-}
-
-function PaymentDialog({ title, message, detail = '' }: { title: string; message: string; detail?: string }): ReactElement {
-  const context = useNavigation();
-  return (
-    <>
-      <DialogTitle sx={{ fontFamily: 'Nunito' }}>{title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ fontFamily: 'Nunito', whiteSpace: 'pre-wrap' }}>
-          {message}
-          {detail !== '' && `\n\n${detail}`}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => kNavigatorPop(context)}>OK</Button>
-      </DialogActions>
-    </>
-  );
-}
-
-function showNotRecorded(context: BuildContext, paymentId: string, detail = ''): void {
-  void kShowDialog(context, <PaymentDialog title="Payment not recorded" message={paymentNotRecordedMessage(paymentId)} detail={detail} />, { barrierDismissible: false });
-}
-
-function showPaymentFailed(context: BuildContext, paymentId: string): void {
-  void kShowDialog(context, <PaymentDialog title="Payment Failed" message={paymentFailedMessage(paymentId)} />, { barrierDismissible: false });
-}
-
 /** The school and the payer the checkout is prefilled with; the parent's e-mail when there is one, else the student's. */
 async function readPayer(): Promise<Payer> {
   const schoolName = await UserPreferences.getSchoolName();
@@ -198,9 +149,11 @@ interface DueFees {
   readonly dueMonths: unknown[];
   readonly earlierDues: unknown[];
   readonly earlierDuesTotal: number;
+  /** The school sent its list (not a refusal): the months it does not name are not due. */
+  readonly read: boolean;
 }
 
-const NO_DUE_FEES: DueFees = { dueMonths: [], earlierDues: [], earlierDuesTotal: 0 };
+const NO_DUE_FEES: DueFees = { dueMonths: [], earlierDues: [], earlierDuesTotal: 0, read: false };
 
 /**
  * The months due and the dues of earlier sessions; a refusal leaves the lists
@@ -213,7 +166,7 @@ async function getDueFeeList(): Promise<DueFees> {
       decode: (reply) => {
         const earlierDues = listOr(reply.due_amount);
         const earlierDuesTotal = earlierDues.reduce<number>((sum, row) => sum + checkInteger(field(row, 'due_amount')), 0);
-        return { dueMonths: listOr(reply.data), earlierDues, earlierDuesTotal };
+        return { dueMonths: listOr(reply.data), earlierDues, earlierDuesTotal, read: true };
       },
       onRefused: () => NO_DUE_FEES,
       failure: (cause) => (cause.kind === 'status' ? kSomethingWentWrong : replyCauseText(cause)),
@@ -222,50 +175,6 @@ async function getDueFeeList(): Promise<DueFees> {
     debugLog(`Due fees not loaded: ${errorOwnText(e)}`);
     throw e;
   }
-}
-
-interface KeptPayment extends UnrecordedPayment {
-  readonly owner: string;
-}
-
-function keptPayment(value: unknown): KeptPayment | null {
-  if (!isJsonObject(value)) return null;
-  const { owner, paymentId, monthIds, verified } = value;
-  if (typeof owner !== 'string' || typeof paymentId !== 'string' || typeof verified !== 'boolean') return null;
-  if (!Array.isArray(monthIds) || !monthIds.every((id) => typeof id === 'string')) return null;
-  return { owner, paymentId, monthIds: monthIds as string[], verified };
-}
-
-function readKept(): KeptPayment[] {
-  try {
-    const all: unknown = JSON.parse(UserPreferences.store.getString('unrecordedFeePayments') ?? '[]');
-    return Array.isArray(all) ? all.map(keptPayment).filter((p) => p !== null) : [];
-  } catch {
-    return [];
-  }
-}
-
-/**
- * The unrecorded payments of the chosen student, on the device under the
- * school, user and student they belong to, so no other family is offered
- * them and a sign-out does not lose a payment the school still has to record.
- */
-export function unrecordedFeePayments(): UnrecordedStore {
-  const owner = async () => [await Apis.getBaseUrl(), await UserPreferences.getUserId(), await UserPreferences.getStudentSessionId()].join('|');
-  return {
-    load: async () => {
-      const mine = await owner();
-      return readKept()
-        .filter((p) => p.owner === mine)
-        .map(({ paymentId, monthIds, verified }) => ({ paymentId, monthIds, verified }));
-    },
-    save: async (payments) => {
-      const mine = await owner();
-      const others = readKept().filter((p) => p.owner !== mine);
-      const kept = [...others, ...payments.map((p) => ({ owner: mine, paymentId: p.paymentId, monthIds: p.monthIds, verified: p.verified }))];
-      await (await UserPreferences.sharedPreferences).setString('unrecordedFeePayments', JSON.stringify(kept));
-    },
-  };
 }
 
 const NO_PAYMENT_SETTINGS: PaymentSettings = { key: undefined, salt: undefined, paymentType: '' };
@@ -305,15 +214,14 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
   const setProgressing = useCallback((flag: boolean) => setProcessing(flag), []);
 
   // The run is made once with the page's checkout; what it tells the page reaches the latest page through this.
-  const tell = useRef({ reload: () => {}, notRecorded: (_paymentId: string, _detail: string) => {}, paymentFailed: (_paymentId: string) => {} });
+  const tell = useRef({ reload: () => {}, outcome: (_outcome: PaymentOutcome) => {} });
   useEffect(() => {
     tell.current = {
       reload: () => {
         void dues.reload();
         void paidList.reload();
       },
-      notRecorded: (paymentId, detail) => showNotRecorded(context, paymentId, detail),
-      paymentFailed: (paymentId) => showPaymentFailed(context, paymentId),
+      outcome: (outcome) => showPaymentOutcome(context, outcome),
     };
   });
 
@@ -325,10 +233,11 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
       payer: readPayer,
       toast: (text, isLong) => ShowSnack.showToast(text, { isLong }),
       progress: setProgressing,
-      notRecorded: (paymentId, detail) => tell.current.notRecorded(paymentId, detail),
-      paymentFailed: (paymentId) => tell.current.paymentFailed(paymentId),
+      notRecorded: (paymentId, detail) => tell.current.outcome(notRecorded({ paymentId }, detail)),
+      beingChecked: (paymentId) => tell.current.outcome(beingChecked({ paymentId })),
+      paymentFailed: (paymentId) => tell.current.outcome(paymentRefused({ paymentId })),
       reload: () => tell.current.reload(),
-      unrecorded: unrecordedFeePayments(),
+      unrecorded: unrecordedPayments(signedInOwner(() => UserPreferences.getStudentSessionId())),
       unrecordedChanged: (payments) => setUnrecorded([...payments]),
       log: (step, e) => debugLog(`${step}: ${errorOwnText(e)}`),
     };
@@ -339,6 +248,13 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
       if (payment.current === run) payment.current = null;
     };
   }, [setProgressing]);
+
+  // A kept payment none of whose months the school still lists as due was recorded.
+  useEffect(() => {
+    const due = dues.data;
+    if (!due?.read || dues.waiting) return;
+    void payment.current?.forgetSettled(due.dueMonths.map((row) => textOf(field(row, 'month_id'))));
+  }, [dues.data, dues.waiting]);
 
   useWillPop(() => onWillPopStudentLvl(context));
 
@@ -440,27 +356,15 @@ function FeeList({
 }
 
 function MonthCard({ row }: { row: unknown }): ReactElement {
-  const name = textOf(field(row, 'month_name'));
   const group = field(row, 'fee_group');
-  const heads = isJsonObject(group) ? Object.entries(group) : [];
+  const heads = isJsonObject(group) ? Object.entries(group).map(([head, amount]) => ({ label: head.replaceAll('_', ' '), value: wholeDigits(amount) })) : [];
   const discount = field(row, 'discount');
   const fine = field(row, 'fine');
-  return (
-    <FeeCard label={name}>
-      <div style={{ background: cssColor(kPrimaryColor), padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }}>
-        <span style={kBold3BlackTextStyle({ color: 0xffffffff })}>{name}</span>
-      </div>
-      <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css }}>
-        {heads.map(([head, amount]) => (
-          <AmountLine key={head} label={head.replaceAll('_', ' ')} value={wholeDigits(amount)} />
-        ))}
-        <Divider sx={{ my: 1 }} />
-        {wholeOrZero(discount) > 0 && <AmountLine label="Discount" value={`- ${textOf(discount)}`} />}
-        {wholeOrZero(fine) > 0 && <AmountLine label="Late Fee Fine" value={textOf(fine)} />}
-        <AmountLine label="Total" value={wholeAmount(field(row, 'total'))} bold />
-      </div>
-    </FeeCard>
-  );
+  const extras = [
+    ...(wholeOrZero(discount) > 0 ? [{ label: 'Discount', value: `- ${textOf(discount)}` }] : []),
+    ...(wholeOrZero(fine) > 0 ? [{ label: 'Late Fee Fine', value: textOf(fine) }] : []),
+  ];
+  return <MonthFeeCard name={textOf(field(row, 'month_name'))} heads={heads} extras={extras} total={wholeAmount(field(row, 'total'))} />;
 }
 
 function PaymentArea({
@@ -488,7 +392,7 @@ function PaymentArea({
       {kSizedBox({ height: 2 })}
       <MySeparator color={kGreyColor4} />
       {kSizedBox({ height: 3 })}
-      {kept && <p style={{ ...kNormal2BlackTextStyle(), whiteSpace: 'pre-wrap', margin: 0, paddingBottom: 8 }}>{paymentNotRecordedMessage(kept.paymentId)}</p>}
+      {kept && <UnrecordedPaymentNotice ids={{ paymentId: kept.paymentId }} checking={!kept.verified} />}
       <ContainerRoundedButton text={kept ? 'Retry recording' : 'Pay'} radius={10} onPressed={onPay} />
     </div>
   );

@@ -1,32 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NoInternetError } from '../../../apis/http_transport';
+import { NoInternetError, type SuccessField } from '../../../apis/http_transport';
 import { MemoryPaymentGateway, PAYMENT_SUCCESS } from '../../../platform/payment_gateway';
-import {
-  FeePaymentRun,
-  type FeePaymentEffects,
-  type FeePaymentOutcome,
-  type FeePaymentRequest,
-  type ServerReply,
-  type UnrecordedPayment,
-  type UnrecordedStore,
-} from './fee_payment_run';
+import type { UnrecordedPayment } from '../../../common_ci_laravel_pages/unrecorded_payments';
+import { MemoryUnrecordedStore } from '../../../test_support/unrecorded_store';
+import { FeePaymentRun, type FeePaymentEffects, type FeePaymentOutcome, type FeePaymentRequest, type ServerReply } from './fee_payment_run';
 
-/** The device's keeping of unrecorded payments, as a restart finds it. */
-class MemoryUnrecordedStore implements UnrecordedStore {
-  constructor(public payments: UnrecordedPayment[] = []) {}
-  async load() {
-    return [...this.payments];
-  }
-  async save(payments: readonly UnrecordedPayment[]) {
-    this.payments = [...payments];
-  }
-}
-
-type Answer = ServerReply | Error;
+type Sent = Pick<ServerReply, 'status' | 'body'>;
+type Answer = Sent | Error;
 /** A fixed answer, or one the test gives when it chooses. */
-type Reply = Answer | (() => Promise<ServerReply>);
+type Reply = Answer | (() => Promise<Sent>);
 
-const ok = (body: unknown): ServerReply => ({ status: 200, body: JSON.stringify(body) });
+const ok = (body: unknown): Sent => ({ status: 200, body: JSON.stringify(body) });
 const ORDER = ok({ id: 'order_1', amount: 235000 });
 const VERIFIED = ok({ status: true });
 const BOOKED = ok({ success: true });
@@ -37,10 +21,12 @@ const REQUEST: FeePaymentRequest = {
   settings: { key: 'rzp_key', salt: 'salt', paymentType: 'razorpay' },
 };
 
-function answer(a: Reply | undefined, call: string): Promise<ServerReply> {
+/** The answer as the client hands it over: with the success rule of the endpoint's row. */
+async function answer(a: Reply | undefined, call: string, success: SuccessField): Promise<ServerReply> {
   if (a === undefined) throw new Error(`No answer set for ${call}`);
-  if (typeof a === 'function') return a();
-  return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+  if (a instanceof Error) throw a;
+  const sent = typeof a === 'function' ? await a() : a;
+  return { headers: {}, bytes: new Uint8Array(), ...sent, success };
 }
 
 /** A run over the in-memory checkout whose effects write what they were asked into one journal. */
@@ -50,20 +36,21 @@ function setUp(answers: { order?: Reply; verify?: Reply; book?: Reply } = {}, st
   const effects: FeePaymentEffects = {
     createOrder: (amount) => {
       journal.push(`order ${amount}`);
-      return answer(answers.order, 'the order');
+      return answer(answers.order, 'the order', 'none');
     },
     verifyPayment: (paymentId) => {
       journal.push(`verify ${paymentId}`);
-      return answer(answers.verify, 'the verification');
+      return answer(answers.verify, 'the verification', 'status');
     },
     bookFees: (monthIds, paymentId) => {
       journal.push(`book ${monthIds.join(',')} ${paymentId}`);
-      return answer(answers.book, 'the booking');
+      return answer(answers.book, 'the booking', 'success');
     },
     payer: async () => ({ schoolName: 'Fenwright Public School', contact: '9876543210', email: 'parent@example.in' }),
     toast: (text, long) => journal.push(`${long ? 'long toast' : 'toast'} ${text}`),
     progress: (on) => journal.push(on ? 'progress on' : 'progress off'),
     notRecorded: (paymentId, detail) => journal.push(`not recorded ${paymentId} "${detail}"`),
+    beingChecked: (paymentId) => journal.push(`being checked ${paymentId}`),
     paymentFailed: (paymentId) => journal.push(`payment failed ${paymentId}`),
     reload: () => journal.push('reload'),
     unrecorded: store,
@@ -140,7 +127,7 @@ describe('FeePaymentRun', () => {
     ['an outside wallet', { order: ORDER, checkout: (g) => g.externalWallet('paytm'), outcome: { kind: 'notPaid' }, journal: [...ORDERED, 'toast EXTERNAL_WALLET: paytm'] }],
     [
       'the verification refused',
-      { order: ORDER, checkout: pays, verify: { status: 500, body: '{}' }, outcome: { kind: 'notRecorded', paymentId: 'pay_1', detail: '' }, journal: [...ORDERED, ...VERIFYING, 'not recorded pay_1 ""'] },
+      { order: ORDER, checkout: pays, verify: { status: 500, body: '{}' }, outcome: { kind: 'beingChecked', paymentId: 'pay_1' }, journal: [...ORDERED, ...VERIFYING, 'being checked pay_1'] },
     ],
     [
       'the verification unreachable',
@@ -148,8 +135,8 @@ describe('FeePaymentRun', () => {
         order: ORDER,
         checkout: pays,
         verify: new NoInternetError(),
-        outcome: { kind: 'notRecorded', paymentId: 'pay_1', detail: '' },
-        journal: [...ORDERED, 'progress on', 'verify pay_1', 'log Payment verification failed: No Internet Connection', 'progress off', 'not recorded pay_1 ""'],
+        outcome: { kind: 'beingChecked', paymentId: 'pay_1' },
+        journal: [...ORDERED, 'progress on', 'verify pay_1', 'log Payment verification failed: No Internet Connection', 'progress off', 'being checked pay_1'],
       },
     ],
     [
@@ -168,7 +155,7 @@ describe('FeePaymentRun', () => {
     ],
     [
       'a verification that is not JSON',
-      { order: ORDER, checkout: pays, verify: { status: 200, body: '<html>' }, outcome: { kind: 'notRecorded', paymentId: 'pay_1', detail: '' }, journal: [...ORDERED, ...VERIFYING, 'not recorded pay_1 ""'] },
+      { order: ORDER, checkout: pays, verify: { status: 200, body: '<html>' }, outcome: { kind: 'beingChecked', paymentId: 'pay_1' }, journal: [...ORDERED, ...VERIFYING, 'being checked pay_1'] },
     ],
     [
       'the booking refused',
@@ -244,8 +231,8 @@ describe('FeePaymentRun', () => {
   });
 
   it('starts nothing while a payment is under way, from the order to the end of its booking', async () => {
-    const order = deferred<ServerReply>();
-    const booking = deferred<ServerReply>();
+    const order = deferred<Sent>();
+    const booking = deferred<Sent>();
     let orders = 0;
     const { gateway, journal, run } = setUp({ order: () => (++orders === 1 ? order.promise : Promise.resolve(ORDER)), verify: VERIFIED, book: () => booking.promise });
 
@@ -314,7 +301,7 @@ describe('FeePaymentRun', () => {
   });
 
   it('once disposed hears the checkout no more and opens no checkout for an order still under way', async () => {
-    const order = deferred<ServerReply>();
+    const order = deferred<Sent>();
     const { gateway, journal, run } = setUp({ order: () => order.promise });
     expect(gateway.handlerCount()).toBe(3);
     const outcome = run.start(REQUEST);
@@ -328,7 +315,7 @@ describe('FeePaymentRun', () => {
 });
 
 describe('FeePaymentRun with a payment taken but not recorded', () => {
-  const KEPT: UnrecordedPayment = { paymentId: 'pay_1', monthIds: ['4', '5'], verified: true };
+  const KEPT: UnrecordedPayment = { way: 'card', orderId: 'order_1', paymentId: 'pay_1', monthIds: ['4', '5'], verified: true };
 
   async function payOnce(run: FeePaymentRun, gateway: MemoryPaymentGateway) {
     const outcome = run.start(REQUEST);

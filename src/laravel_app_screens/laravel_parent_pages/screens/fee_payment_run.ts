@@ -1,6 +1,9 @@
-import { isJsonObject, textOf } from '../../../models/json_readers';
+import { textOf } from '../../../models/json_readers';
 import { CHECKOUT_NOT_STARTED, PAYMENT_ERROR, PAYMENT_EXTERNAL_WALLET, PAYMENT_SUCCESS, type PaymentCheckout } from '../../../platform/payment_gateway';
+import type { ApiResponse } from '../../../apis/http_transport';
 import { checkNull } from '../../../utility/add_ons';
+import { actionOf, type ActionOutcome } from '../../../widgets/read_action';
+import { KeptPayments, settledBy, unrecordedFor, type UnrecordedPayment, type UnrecordedStore } from '../../../common_ci_laravel_pages/unrecorded_payments';
 
 /** The gateway settings the school server names for online payment. */
 export interface PaymentSettings {
@@ -23,25 +26,9 @@ export interface Payer {
   email: string;
 }
 
-/** A payment the gateway took that the school has not recorded yet, kept until it is. */
-export interface UnrecordedPayment {
-  readonly paymentId: string;
-  readonly monthIds: readonly string[];
-  /** The school verified it already, so only its booking is left. */
-  readonly verified: boolean;
-}
-
-/** Where the unrecorded payments of the page's student outlive the page and the app. */
-export interface UnrecordedStore {
-  load(): Promise<UnrecordedPayment[]>;
-  save(payments: readonly UnrecordedPayment[]): Promise<void>;
-}
-
 /** The part of a server reply the run reads. */
-export interface ServerReply {
-  status: number;
-  body: string;
-}
+/** A reply of the school server, with the success rule of its endpoint row. */
+export type ServerReply = ApiResponse;
 
 /** Everything the run does outside itself: the server, the stored payer, and what the user is told. */
 export interface FeePaymentEffects {
@@ -53,6 +40,8 @@ export interface FeePaymentEffects {
   progress(on: boolean): void;
   /** A payment the gateway took that the school has not recorded; `detail` is the school's own word, if any. */
   notRecorded(paymentId: string, detail: string): void;
+  /** Nobody could say whether the gateway took the payment; it is kept and verified again. */
+  beingChecked(paymentId: string): void;
   /** A payment the school's verification refused; nothing was booked. */
   paymentFailed(paymentId: string): void;
   /** Loads the due and the paid lists again. */
@@ -78,32 +67,19 @@ export type FeePaymentOutcome =
   | { kind: 'notPaid' }
   /** The gateway took the payment but the school has not recorded it; `detail` is the school's own word, if any. */
   | { kind: 'notRecorded'; paymentId: string; detail: string }
+  /** The school's verification gave no answer: the payment is kept and verified again before any new checkout. */
+  | { kind: 'beingChecked'; paymentId: string }
   /** The school's verification refused the payment, so nothing was booked. */
   | { kind: 'paymentFailed'; paymentId: string }
   | { kind: 'collected'; paymentId: string };
 
-type RecordOutcome = Extract<FeePaymentOutcome, { kind: 'notRecorded' | 'paymentFailed' | 'collected' }>;
+type RecordOutcome = Extract<FeePaymentOutcome, { kind: 'notRecorded' | 'beingChecked' | 'paymentFailed' | 'collected' }>;
 
 /** What the school's verification said: yes, no, or nothing readable. */
 type Verification = 'verified' | 'refused' | 'unknown';
 
-/** Whether a tap on "Pay" for these months must record a kept payment instead of taking a new one. */
-export function unrecordedFor(payments: readonly UnrecordedPayment[], monthIds: readonly string[]): UnrecordedPayment | undefined {
-  return payments.find((p) => p.monthIds.some((id) => monthIds.includes(id)));
-}
-
 const kOrderFailed = 'Something went wrong... please contact your administrator';
 const kFeeCollected = 'Fee successfully collected';
-
-/** A decoded reply body when it is a JSON object. */
-export function replyObject(body: string): Record<string, unknown> | null {
-  try {
-    const reply: unknown = JSON.parse(body);
-    return isJsonObject(reply) ? reply : null;
-  } catch {
-    return null;
-  }
-}
 
 /** One payment from the tap on "Pay" until its checkout has closed and its recording has ended. */
 interface Run {
@@ -125,7 +101,7 @@ export class FeePaymentRun {
   private disposed = false;
   // Every payment id the gateway reported: each is verified and booked once at most.
   private readonly reported = new Set<string>();
-  private unrecorded: UnrecordedPayment[] = [];
+  private readonly unrecorded: KeptPayments;
   // Payments being recorded right now: not offered again while their recording runs.
   private readonly recording = new Set<string>();
   private readonly loaded: Promise<void>;
@@ -134,17 +110,13 @@ export class FeePaymentRun {
     private readonly checkout: PaymentCheckout,
     private readonly effects: FeePaymentEffects,
   ) {
-    checkout.on(PAYMENT_SUCCESS, (e) => this.paid(e.paymentId));
+    checkout.on(PAYMENT_SUCCESS, (e) => this.paid(e.paymentId, e.orderId ?? ''));
     checkout.on(PAYMENT_ERROR, (e) => effects.toast(textOf(e.message), false));
     checkout.on(PAYMENT_EXTERNAL_WALLET, (e) => effects.toast(`EXTERNAL_WALLET: ${e.walletName}`, false));
-    this.loaded = effects.unrecorded.load().then(
-      (payments) => {
-        this.unrecorded = [...payments, ...this.unrecorded.filter((p) => !payments.some((q) => q.paymentId === p.paymentId))];
-        for (const p of this.unrecorded) this.reported.add(p.paymentId);
-        this.tellUnrecorded();
-      },
-      (e: unknown) => effects.log('Unrecorded payments not read', e),
-    );
+    this.unrecorded = new KeptPayments(effects.unrecorded, () => this.tellUnrecorded(), effects.log);
+    this.loaded = this.unrecorded.loaded.then(() => {
+      for (const p of this.unrecorded.all) this.reported.add(p.paymentId);
+    });
   }
 
   /** Whether a payment is under way (order, checkout, verification or booking). */
@@ -160,7 +132,7 @@ export class FeePaymentRun {
     this.current = run;
     await this.loaded;
     // A payment of these months was taken but not recorded: it is recorded again, never charged twice.
-    const kept = unrecordedFor(this.unrecorded, run.monthIds ?? []);
+    const kept = unrecordedFor(this.unrecorded.all, run.monthIds ?? []);
     if (kept) {
       this.current = null;
       return this.retry(kept);
@@ -202,7 +174,7 @@ export class FeePaymentRun {
   private async retry(kept: UnrecordedPayment): Promise<FeePaymentOutcome> {
     const run: Run = { monthIds: kept.monthIds, recordings: [] };
     this.current = run;
-    run.recordings.push(this.record(run, kept.paymentId, kept.verified));
+    run.recordings.push(this.record(run, kept.paymentId, kept.orderId, kept.verified));
     return (await this.settle(run)) ?? { kind: 'busy' };
   }
 
@@ -213,16 +185,8 @@ export class FeePaymentRun {
   }
 
   private async askOrder(amount: number): Promise<Record<string, unknown> | null> {
-    this.effects.progress(true);
-    try {
-      const response = await this.effects.createOrder(String(amount));
-      return response.status === 200 ? replyObject(response.body) : null;
-    } catch (e) {
-      this.effects.log('Payment order failed', e);
-      return null;
-    } finally {
-      this.effects.progress(false);
-    }
+    const outcome = await this.send('Payment order failed', () => this.effects.createOrder(String(amount)));
+    return outcome.kind === 'done' ? outcome.reply : null;
   }
 
   /** Shows the checkout until it closes; false when it could not be shown. */
@@ -249,7 +213,7 @@ export class FeePaymentRun {
   }
 
   /** The gateway took a payment: it joins the run under way, or starts one of its own. */
-  private paid(paymentId: string): void {
+  private paid(paymentId: string, orderId: string): void {
     if (this.reported.has(paymentId)) {
       this.effects.log('Payment reported again', new Error(`ignored ${paymentId}`));
       return;
@@ -258,7 +222,7 @@ export class FeePaymentRun {
     const joined = this.current;
     const run = joined ?? { monthIds: this.lastMonthIds, recordings: [] };
     this.current = run;
-    run.recordings.push(this.record(run, paymentId));
+    run.recordings.push(this.record(run, paymentId, orderId));
     if (!joined) void this.settle(run);
   }
 
@@ -271,10 +235,10 @@ export class FeePaymentRun {
     return outcome;
   }
 
-  private async record(run: Run, paymentId: string, verified = false): Promise<RecordOutcome> {
+  private async record(run: Run, paymentId: string, orderId: string, verified = false): Promise<RecordOutcome> {
     this.recording.add(paymentId);
     try {
-      return await this.recordOnce(run, paymentId, verified);
+      return await this.recordOnce(run, paymentId, orderId, verified);
     } finally {
       this.recording.delete(paymentId);
       this.tellUnrecorded();
@@ -282,50 +246,50 @@ export class FeePaymentRun {
   }
 
   private tellUnrecorded(): void {
-    this.effects.unrecordedChanged(this.unrecorded.filter((p) => !this.recording.has(p.paymentId)));
+    this.effects.unrecordedChanged(this.unrecorded.all.filter((p) => !this.recording.has(p.paymentId)));
   }
 
-  private async recordOnce(run: Run, paymentId: string, verified: boolean): Promise<RecordOutcome> {
+  private async recordOnce(run: Run, paymentId: string, orderId: string, verified: boolean): Promise<RecordOutcome> {
     const monthIds = run.monthIds;
     if (monthIds === null) return this.notRecorded(paymentId, '');
+    const payment: UnrecordedPayment = { way: 'card', orderId, paymentId, monthIds, verified };
     if (!verified) {
       // Kept before the school is asked, so a payment survives the app closing on the way.
-      await this.keep({ paymentId, monthIds, verified: false });
+      await this.keep(payment);
       const verification = await this.verify(paymentId);
       if (verification === 'refused') {
         await this.forget(paymentId);
         this.effects.paymentFailed(paymentId);
         return { kind: 'paymentFailed', paymentId };
       }
-      if (verification === 'unknown') return this.notRecorded(paymentId, '');
-      await this.keep({ paymentId, monthIds, verified: true });
+      if (verification === 'unknown') {
+        this.effects.beingChecked(paymentId);
+        return { kind: 'beingChecked', paymentId };
+      }
+      await this.keep({ ...payment, verified: true });
     }
-    const reply = await this.book(monthIds, paymentId);
-    if (reply?.success !== true) return this.notRecorded(paymentId, reply ? textOf(reply.message) : '');
+    // The payment id goes as it was taken: a booking whose reply was lost is sent again with the same id.
+    const booked = await this.book(monthIds, paymentId);
+    // The school's own word when it refused; none for another status or no reply.
+    if (booked.kind !== 'done') return this.notRecorded(paymentId, booked.kind === 'refused' ? booked.message : '');
     await this.forget(paymentId);
     this.effects.reload();
     this.effects.toast(kFeeCollected, true);
     return { kind: 'collected', paymentId };
   }
 
-  private keep(payment: UnrecordedPayment): Promise<void> {
-    const at = this.unrecorded.findIndex((p) => p.paymentId === payment.paymentId);
-    this.unrecorded = at < 0 ? [...this.unrecorded, payment] : this.unrecorded.map((p, i) => (i === at ? payment : p));
-    return this.store();
+  /** Forgets the kept payments none of whose months the school still lists as due: it has recorded them. */
+  async forgetSettled(dueMonthIds: readonly string[]): Promise<void> {
+    await this.loaded;
+    await this.unrecorded.forget(...settledBy(this.unrecorded.all, dueMonthIds).filter((p) => !this.recording.has(p.paymentId)));
+  }
+
+  private async keep(payment: UnrecordedPayment): Promise<void> {
+    await this.unrecorded.keep(payment);
   }
 
   private forget(paymentId: string): Promise<void> {
-    this.unrecorded = this.unrecorded.filter((p) => p.paymentId !== paymentId);
-    return this.store();
-  }
-
-  private async store(): Promise<void> {
-    this.tellUnrecorded();
-    try {
-      await this.effects.unrecorded.save(this.unrecorded);
-    } catch (e) {
-      this.effects.log('Unrecorded payments not stored', e);
-    }
+    return this.unrecorded.forget(...this.unrecorded.all.filter((p) => p.paymentId === paymentId));
   }
 
   private notRecorded(paymentId: string, detail: string): RecordOutcome {
@@ -335,30 +299,21 @@ export class FeePaymentRun {
 
   /** A readable reply whose `status` is not true is a refusal; no reply, another status or an unreadable body says nothing. */
   private async verify(paymentId: string): Promise<Verification> {
-    this.effects.progress(true);
-    try {
-      const response = await this.effects.verifyPayment(paymentId);
-      const reply = response.status === 200 ? replyObject(response.body) : null;
-      if (reply === null) return 'unknown';
-      return reply.status === true ? 'verified' : 'refused';
-    } catch (e) {
-      this.effects.log('Payment verification failed', e);
-      return 'unknown';
-    } finally {
-      this.effects.progress(false);
-    }
+    // The row's rule is the reply's `status` flag.
+    const outcome = await this.send('Payment verification failed', () => this.effects.verifyPayment(paymentId));
+    return outcome.kind === 'done' ? 'verified' : outcome.kind === 'refused' ? 'refused' : 'unknown';
   }
 
-  private async book(monthIds: readonly string[], paymentId: string): Promise<Record<string, unknown> | null> {
+  private book(monthIds: readonly string[], paymentId: string): Promise<ActionOutcome> {
+    return this.send('Fee booking failed', () => this.effects.bookFees(monthIds, paymentId));
+  }
+
+  /** Sends one request under the processing layer and reads its reply as every write is read; a failed request is logged, never what it carried. */
+  private async send(step: string, request: () => Promise<ServerReply>): Promise<ActionOutcome> {
     this.effects.progress(true);
-    try {
-      const response = await this.effects.bookFees(monthIds, paymentId);
-      return response.status === 200 ? replyObject(response.body) : null;
-    } catch (e) {
-      this.effects.log('Fee booking failed', e);
-      return null;
-    } finally {
-      this.effects.progress(false);
-    }
+    const outcome = await actionOf(request);
+    if (outcome.kind === 'noReply' || outcome.kind === 'error' || outcome.kind === 'signedOut') this.effects.log(step, outcome.error);
+    this.effects.progress(false);
+    return outcome;
   }
 }

@@ -46,7 +46,7 @@ describe('PaymentReceiptPage', () => {
     expect(server().requestsTo('api/getStudentFeeReceiptData').map((r) => [r.form, r.headers.authorization])).toEqual([
       [{ id: '501' }, 'bearer tok-31'],
     ]);
-    expect(line('Date : ')).toBe('Date : 12-04-2026');
+    expect(line('Date : ')).toBe('Date : 12-02-2025');
     expect(line('Receipt No. : ')).toBe('Receipt No. : 1042');
     expect(line('Amount Received from : ')).toBe('Amount Received from : Rajesh Sharma');
     expect(line('Amount : ')).toBe('Amount : 1000.00');

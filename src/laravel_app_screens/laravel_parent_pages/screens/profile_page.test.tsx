@@ -38,7 +38,7 @@ describe('with the stand-in school server', () => {
       expect(await screen.findByRole('heading', { name: 'Aarav Sharma' })).toBeInTheDocument();
       expect(screen.getByRole('heading', { name: 'Profile' })).toBeInTheDocument();
       expect(rows('Student details')).toEqual([
-        ['Admission Number', 'FW/2019/0457'],
+        ['Admission Number', 'FW-2019-031'],
         ['Roll Number', '12'],
         ['Gender', 'Male'],
         ['Class', 'Class 5'],

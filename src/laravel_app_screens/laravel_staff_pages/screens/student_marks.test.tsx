@@ -57,7 +57,7 @@ describe('AddStudentMarks', () => {
   it('walks the chain, each menu opening by itself, and sends the five ids', async () => {
     const { user } = await open();
     await chooseChain(user);
-    expect(await screen.findByRole('article', { name: 'Aarav Kulkarni' })).toBeInTheDocument();
+    expect(await screen.findByRole('article', { name: 'Aarav Sharma' })).toBeInTheDocument();
     expect(server().requestsTo('staffApi/getexamlistByTerm')[0].form).toEqual({ term_id: '1' });
     expect(server().requestsTo('staffApi/getSubjectByClassSection')[0].formOrder).toEqual([['class_id', '5'], ['section_id', '1']]);
     expect(server().requestsTo(MARKS)[0].formOrder).toEqual([
@@ -67,10 +67,10 @@ describe('AddStudentMarks', () => {
       ['exam_id', '11'],
       ['subject_id', '51'],
     ]);
-    const absent = screen.getByRole('article', { name: 'Diya Patil' });
-    expect(within(absent).getByRole('checkbox', { name: 'Diya Patil absent' })).toBeChecked();
-    expect(within(absent).getByRole('textbox', { name: 'Marks of Diya Patil' })).toBeDisabled();
-    expect(screen.getByRole('textbox', { name: 'Marks of Aarav Kulkarni' })).toHaveValue('42');
+    const absent = screen.getByRole('article', { name: 'Diya Menon' });
+    expect(within(absent).getByRole('checkbox', { name: 'Diya Menon absent' })).toBeChecked();
+    expect(within(absent).getByRole('textbox', { name: 'Marks of Diya Menon' })).toBeDisabled();
+    expect(screen.getByRole('textbox', { name: 'Marks of Aarav Sharma' })).toHaveValue('42');
     expect(await seriousAxeViolations(document.body)).toEqual([]);
   });
 
@@ -107,11 +107,11 @@ describe('AddStudentMarks', () => {
     server().override({ path: SAVE, ...reply });
     const { app, user } = await open();
     await chooseChain(user);
-    const field = await screen.findByRole('textbox', { name: 'Marks of Kabir Shah' });
+    const field = await screen.findByRole('textbox', { name: 'Marks of Kabir Khan' });
     await user.type(field, '33');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText(told, { selector: '.MuiSnackbarContent-message, .MuiSnackbarContent-message *' })).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'Marks of Kabir Shah' })).toHaveValue('33');
+    expect(screen.getByRole('textbox', { name: 'Marks of Kabir Khan' })).toHaveValue('33');
     expect(app.routeNames()).toEqual(['/TEST', undefined]);
   });
 
@@ -122,7 +122,7 @@ describe('AddStudentMarks', () => {
     await chooseChain(user);
     await user.click(screen.getByRole('combobox', { name: 'Subject' }));
     await user.click(await screen.findByRole('option', { name: 'Science' }));
-    expect(await screen.findByRole('article', { name: 'Aarav Kulkarni' })).toBeInTheDocument();
+    expect(await screen.findByRole('article', { name: 'Aarav Sharma' })).toBeInTheDocument();
     release();
     // The held reply has reached the page, and the page has had its turn with it.
     await act(async () => {
@@ -131,7 +131,7 @@ describe('AddStudentMarks', () => {
     });
     requests.mockRestore();
     expect(screen.queryByRole('article', { name: 'Stale Rao' })).toBeNull();
-    await user.type(screen.getByRole('textbox', { name: 'Marks of Aarav Kulkarni' }), '7');
+    await user.type(screen.getByRole('textbox', { name: 'Marks of Aarav Sharma' }), '7');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(server().requestsTo(SAVE)).toHaveLength(1));
     expect(server().requestsTo(SAVE)[0].json).toMatchObject({ '131': [{ exam_schedule_id: '702', get_marks: '7' }] });
@@ -162,7 +162,7 @@ describe('AddStudentMarks', () => {
   it('forgets the rows when an earlier choice changes', async () => {
     const { user } = await open();
     await chooseChain(user);
-    await screen.findByRole('article', { name: 'Aarav Kulkarni' });
+    await screen.findByRole('article', { name: 'Aarav Sharma' });
     await user.click(screen.getByRole('combobox', { name: 'Term List' }));
     await user.click(await screen.findByRole('option', { name: 'Term 2' }));
     expect(await screen.findByText('No Student Available')).toBeInTheDocument();
@@ -182,7 +182,7 @@ describe('StudentMarksList', () => {
     expect(await seriousAxeViolations(document.body)).toEqual([]);
 
     await user.click(screen.getByRole('button', { name: 'Search' }));
-    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'PAT');
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'MEN');
     expect(screen.getAllByRole('article').map((c) => c.getAttribute('aria-label'))).toEqual(['Diya']);
     await user.type(screen.getByRole('textbox', { name: 'Search' }), 'zzz');
     expect(screen.getByText('No Student Available')).toBeInTheDocument();

@@ -1,0 +1,537 @@
+// The demo's school as a user meets it: what a user does (a check-in, an
+// applied leave, a saved attendance, …) is kept in memory for as long as the
+// demo runs and shows in the recorded replies that follow, and a payment order
+// is for the amount asked. Tests run the stand-in without this layer and keep
+// their fixed replies, unless a test asks for it.
+//
+// Each entry of DEMO_RULES ties the requests that change something (`on`) to
+// the replies that show it (`shows`); a new screen's pair is one more entry.
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const two = (n) => String(n).padStart(2, '0');
+
+/** A local date in the patterns the replies use: yyyy, MMMM, MMM, MM, dd, HH, mm, ss. */
+export function formatDay(date, pattern) {
+  const parts = {
+    yyyy: String(date.getFullYear()),
+    MMMM: MONTH_NAMES[date.getMonth()],
+    MMM: MONTHS[date.getMonth()],
+    MM: two(date.getMonth() + 1),
+    dd: two(date.getDate()),
+    HH: two(date.getHours()),
+    mm: two(date.getMinutes()),
+    ss: two(date.getSeconds()),
+  };
+  return pattern.replace(/yyyy|MMMM|MMM|MM|dd|HH|mm|ss/g, (t) => parts[t]);
+}
+
+/** A day as the app sends it ("2026-12-24", "24-12-2026", "24-Dec-2026", "24/12/2026"); null for anything else. */
+export function readDay(text) {
+  const s = String(text ?? '').trim();
+  let m;
+  let date = null;
+  if ((m = /^(\d{4})-(\d{2})-(\d{2})/.exec(s))) date = [Number(m[1]), Number(m[2]), Number(m[3])];
+  else if ((m = /^(\d{2})[-/](\d{2})[-/](\d{4})/.exec(s))) date = [Number(m[3]), Number(m[2]), Number(m[1])];
+  else if ((m = /^(\d{1,2})[- ]([A-Za-z]{3})[a-z]*[- ,]+(\d{4})/.exec(s))) {
+    const month = MONTHS.findIndex((name) => name.toLowerCase() === m[2].toLowerCase());
+    if (month >= 0) date = [Number(m[3]), month + 1, Number(m[1])];
+  }
+  if (!date) return null;
+  const [y, mo, d] = date;
+  const day = new Date(y, mo - 1, d);
+  return day.getMonth() === mo - 1 && day.getDate() === d ? day : null;
+}
+
+const iso = (date) => formatDay(date, 'yyyy-MM-dd');
+/** The same day in another pattern, or the text as it stands when it is no day. */
+const dayAs = (text, pattern) => {
+  const day = readDay(text);
+  return day ? formatDay(day, pattern) : String(text ?? '');
+};
+const sameDay = (a, b) => {
+  const x = readDay(a);
+  const y = readDay(b);
+  return x !== null && y !== null && x.getTime() === y.getTime();
+};
+
+/** A request's fields: query, form and a JSON object body together. */
+export function fieldsOf(request) {
+  const json = jsonOf(request);
+  return { ...request.query, ...(request.form ?? {}), ...(json && typeof json === 'object' && !Array.isArray(json) ? json : {}) };
+}
+
+/** A request's JSON body, also when it came as plain text. */
+function jsonOf(request) {
+  if (request.json !== undefined) return request.json;
+  if (request.text === undefined) return undefined;
+  try {
+    return JSON.parse(request.text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The list of a reply at `key` ("data" or "data.student_list"), made when absent. */
+function listAt(body, key = 'data') {
+  let holder = body;
+  const keys = key.split('.');
+  for (const k of keys.slice(0, -1)) {
+    if (!holder[k] || typeof holder[k] !== 'object') holder[k] = {};
+    holder = holder[k];
+  }
+  const last = keys.at(-1);
+  if (!Array.isArray(holder[last])) holder[last] = [];
+  return holder[last];
+}
+
+/** A reply that says the request did not go through. */
+function refused(body) {
+  if (!body || typeof body !== 'object') return false;
+  return body.success === false || body.status === false || body.response === 0 || body.response === '0';
+}
+
+const paise = (rupees) => Math.round(Number(rupees) * 100);
+
+/**
+ * A `show` that lists what was kept with the recorded rows of `key`, in the
+ * recorded list's own order: 'newest first' above them, 'oldest first' below.
+ */
+export const listedWith =
+  (order, key = 'data') =>
+  (body, kept) => {
+    const list = listAt(body, key);
+    if (order === 'newest first') list.unshift(...[...kept].reverse());
+    else list.push(...kept);
+    return body;
+  };
+
+/**
+ * @typedef {object} DemoRule
+ * @property {string} name
+ * @property {(string|RegExp)[]} [on]      paths of the requests that change what the school holds
+ * @property {(request: any, ctx: any) => any} [remember]  what such a request leaves behind (null: nothing)
+ * @property {(body: any, request: any, ctx: any) => any} [answer]  the request's own reply as this school gives it
+ * @property {(string|RegExp)[]} [shows]   paths of the replies that show what was left behind
+ * @property {(body: any, kept: any[], request: any, ctx: any) => any} [show]  the reply with what was kept
+ * @property {string[] | 'school'} [scope] whose it is: 'school' for everybody; otherwise the
+ *   signed-in user (the authorisation header) and these request fields, the same in the
+ *   request that leaves it and the reply that shows it
+ */
+
+/** @type {DemoRule[]} */
+export const DEMO_RULES = [
+  {
+    name: 'payment order',
+    // The gateway's order is in paise, for the rupees the page asked to pay.
+    on: ['api/createOrder', 'api/razorpay/createOrder'],
+    answer: (body, request) => {
+      const amount = fieldsOf(request).amount;
+      return Number.isFinite(Number(amount)) && body && typeof body === 'object' ? { ...body, amount: paise(amount) } : body;
+    },
+  },
+  {
+    name: 'payslips',
+    // The recorded payslips, newest first, are the months before this one.
+    on: ['staffApi/getStaffPayslip'],
+    answer: (body, _request, ctx) => {
+      if (!Array.isArray(body?.data)) return body;
+      const today = ctx.now();
+      body.data.forEach((slip, i) => {
+        const month = new Date(today.getFullYear(), today.getMonth() - 1 - i, 1);
+        if (!slip || typeof slip !== 'object') return;
+        slip.month = MONTH_NAMES[month.getMonth()];
+        slip.year = String(month.getFullYear());
+        // Salaries are paid on the 28th.
+        slip.payment_date = iso(new Date(month.getFullYear(), month.getMonth(), 28));
+      });
+      return body;
+    },
+  },
+  {
+    name: 'staff attendance month',
+    // The report of the month asked for, to today: the recorded month's days as its pattern,
+    // Sundays as holidays, and today's row once the teacher has checked in.
+    on: ['staffApi/staffAttendanceReport'],
+    answer: (body, request, ctx) => {
+      const f = fieldsOf(request);
+      const today = ctx.now();
+      const month = Number(f.month);
+      const year = f.year === undefined ? today.getFullYear() : Number(f.year);
+      const pattern = ctx.recorded('POST', 'staffApi/staffAttendanceReport', { month: '3' })?.data?.filter?.((r) => r && typeof r === 'object');
+      if (!Number.isInteger(month) || !Number.isInteger(year) || !Array.isArray(pattern) || pattern.length === 0 || !body || typeof body !== 'object') return body;
+      const todayIso = iso(today);
+      const worked = pattern.filter((r) => r.check_in);
+      const punches = ctx.kept('staff check-in').filter((p) => p.day === todayIso);
+      const rows = [];
+      for (let d = 1; d <= new Date(year, month, 0).getDate(); d++) {
+        const day = new Date(year, month - 1, d);
+        const dayIso = iso(day);
+        if (dayIso > todayIso) break;
+        const id = Number(`${year}${two(month)}${two(d)}`);
+        const base = { id, staff_id: pattern[0].staff_id, date: dayIso };
+        if (dayIso === todayIso) {
+          const checkIn = punches.find((p) => p.type === 'checkin');
+          if (checkIn) rows.push({ ...base, attendance_type: { id: 1, type: 'Present' }, check_in: checkIn.time, check_out: punches.find((p) => p.type === 'checkout')?.time ?? null });
+        } else if (day.getDay() === 0 || worked.length === 0) {
+          rows.push({ ...base, attendance_type: { id: 1, type: 'Holiday' }, check_in: null, check_out: null });
+        } else {
+          const like = pattern.find((r) => Number(String(r.date).slice(-2)) === d && r.check_in) ?? worked[d % worked.length];
+          rows.push({ ...base, attendance_type: like.attendance_type, check_in: like.check_in, check_out: like.check_out });
+        }
+      }
+      return { ...body, data: rows };
+    },
+  },
+  {
+    name: 'staff check-in',
+    on: ['staffApi/punchTodayAttendance'],
+    scope: [],
+    remember: (request, ctx) => ({ type: fieldsOf(request).type, day: iso(ctx.now()), time: formatDay(ctx.now(), 'HH:mm:ss') }),
+    shows: ['staffApi/checkAttendanceStatus'],
+    show: (body, kept, _request, ctx) => {
+      const today = kept.filter((p) => p.day === iso(ctx.now()));
+      const checkIn = today.find((p) => p.type === 'checkin');
+      const checkOut = today.find((p) => p.type === 'checkout');
+      return { ...body, check_in: checkIn?.time ?? body.check_in ?? null, check_out: checkIn ? (checkOut?.time ?? body.check_out ?? null) : body.check_out };
+    },
+  },
+  {
+    name: 'student self check-in',
+    // The school toggles: the first call checks in, the next one checks out.
+    on: ['api/checkInCheckOut', /^api\/StudentApi\/markAttendance\/[^/]+\/[^/]+$/],
+    scope: 'school',
+    remember: (request, ctx) => ({ student: studentOfPath(request.path), day: iso(ctx.now()), time: formatDay(ctx.now(), 'HH:mm:ss') }),
+    shows: [/^api\/StudentApi\/studentAttendance\/[^/]+$/],
+    show: (body, kept, request, ctx) => {
+      const student = studentOfPath(request.path);
+      const today = kept.filter((p) => p.day === iso(ctx.now()) && (p.student === null || p.student === student));
+      if (today.length === 0 || !body || typeof body !== 'object') return body;
+      const data = body.data && typeof body.data === 'object' ? body.data : {};
+      return { ...body, data: { ...data, check_in: today[0].time, check_out: today[1]?.time ?? null } };
+    },
+  },
+  {
+    name: 'transport marks',
+    // The driver's pick-up, drop, return and absence of a student on a day.
+    on: ['staffApi/saveMultiStudentTransportData'],
+    scope: 'school',
+    remember: (request) => {
+      const body = jsonOf(request);
+      if (!body || typeof body !== 'object') return null;
+      return Object.entries(body).map(([student, marks]) => ({ student: String(student), ...(marks && typeof marks === 'object' ? marks : {}) }));
+    },
+    shows: ['staffApi/getStudentRouteList'],
+    show: (body, kept, request) => {
+      const day = fieldsOf(request).date;
+      for (const row of listAt(body)) {
+        for (const marks of kept.filter((k) => k.student === String(row.student_session_id) && sameDay(k.date, day))) {
+          for (const key of ['std_pickup', 'std_drop', 'std_return', 'std_absent']) if (marks[key] !== undefined) row[key] = marks[key];
+        }
+      }
+      return body;
+    },
+  },
+  {
+    name: 'student leave',
+    on: ['api/applyLeave'],
+    scope: ['student_session_id'],
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      return {
+        id: ctx.newId(),
+        date: formatDay(ctx.now(), 'yyyy-MM-dd HH:mm:ss'),
+        date_from: dayAs(f.date_from, 'yyyy-MM-dd'),
+        date_to: dayAs(f.date_to || f.date_from, 'yyyy-MM-dd'),
+        description: f.description ?? '',
+        status: '0',
+        reply: null,
+        doc: ctx.upload(request, 'doc') ?? '',
+      };
+    },
+    shows: ['api/getStudentLeave'],
+    show: listedWith('oldest first'),
+  },
+  {
+    name: 'staff leave',
+    on: ['staffApi/addLeave'],
+    scope: [],
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      const from = readDay(f.leave_from);
+      const to = readDay(f.leave_to) ?? from;
+      const days = from && to ? Math.round((to.getTime() - from.getTime()) / 86_400_000) + 1 : 1;
+      const type = ctx.recorded('GET', 'staffApi/getLeaveTypes')?.data?.find?.((t) => String(t.leave_type_id) === String(f.leave_type_id));
+      return {
+        id: ctx.newId(),
+        leave_type_id: Number(f.leave_type_id),
+        leave_days: String(f.half_leave_status === '1' ? 0.5 : days),
+        leave_from: from ? iso(from) : '',
+        leave_to: to ? iso(to) : '',
+        date: iso(ctx.now()),
+        half_leave_status: f.half_leave_status ?? '2',
+        employee_remark: f.employee_remark ?? '',
+        admin_remark: '',
+        status: '',
+        download_path: ctx.upload(request, 'download_path') ?? '',
+        created_at: formatDay(ctx.now(), 'yyyy-MM-dd HH:mm:ss'),
+        ...(type?.get_leave_types ? { leave_types: type.get_leave_types } : {}),
+      };
+    },
+    shows: ['staffApi/getLeaveList'],
+    show: listedWith('newest first'),
+  },
+  {
+    name: 'complaint',
+    on: ['api/addComplain'],
+    scope: ['id'],
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      const type = ctx.recorded('GET', 'api/complainTypeList')?.data?.find?.((t) => String(t.id) === String(f.complaint_type));
+      return {
+        id: ctx.newId(),
+        complain_type: { id: Number(f.complaint_type), complaint_type: type?.complaint_name ?? String(f.complaint_type ?? '') },
+        status: '1',
+        description: f.description ?? '',
+        action_taken: null,
+        date: formatDay(ctx.now(), 'dd-MM-yyyy'),
+      };
+    },
+    shows: ['api/complain'],
+    show: listedWith('oldest first'),
+  },
+  {
+    name: 'homework submission',
+    on: ['api/submitHomework'],
+    scope: [],
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      return {
+        homework: String(f.homework_id),
+        student: String(f.student_session_id ?? ''),
+        evaluation: { id: ctx.newId(), status: 'Submitted', remark: f.remark ?? '', teacher_upload: '', student_upload: ctx.upload(request, 'file') ?? '', date: formatDay(ctx.now(), 'dd-MM-yyyy') },
+      };
+    },
+    shows: ['api/homework'],
+    show: (body, kept) => {
+      for (const row of listAt(body)) {
+        const mine = kept.filter((k) => k.homework === String(row.id));
+        if (mine.length > 0) row.homeworkevaluation = [mine.at(-1).evaluation];
+      }
+      return body;
+    },
+  },
+  {
+    name: 'class attendance',
+    on: ['staffApi/saveDayWiseStudentAttendance'],
+    scope: 'school',
+    remember: (request) => {
+      const rows = jsonOf(request)?.data;
+      return Array.isArray(rows) ? rows.map((r) => ({ student: String(r.student_session_id), date: r.date, type: r.attendance_type_id })) : null;
+    },
+    shows: ['staffApi/classWiseAttendanceReport'],
+    show: (body, kept, request) => {
+      const day = fieldsOf(request).date;
+      for (const row of listAt(body)) {
+        const mark = kept.findLast((k) => k.student === String(row.student_session_id) && sameDay(k.date, day));
+        if (mark) row.attendance_type_id = Number.isFinite(Number(mark.type)) ? Number(mark.type) : mark.type;
+      }
+      return body;
+    },
+  },
+  {
+    name: 'exam marks',
+    on: ['staffApi/saveStudentMarks'],
+    scope: 'school',
+    remember: (request) => {
+      const body = jsonOf(request);
+      if (!body || typeof body !== 'object') return null;
+      return Object.values(body)
+        .filter((entries) => Array.isArray(entries) && entries.some((e) => e && typeof e === 'object'))
+        .flat()
+        .map((e) => ({ schedule: String(e.exam_schedule_id), student: String(e.student_session_id), get_marks: e.get_marks ?? null, attendence: e.attendence ?? null }));
+    },
+    shows: ['staffApi/getStudentMarksList'],
+    show: (body, kept) => {
+      for (const row of listAt(body, 'data.student_list')) {
+        for (const exam of Array.isArray(row.exam_array) ? row.exam_array : []) {
+          const mark = kept.findLast((k) => k.student === String(row.student_session_id) && k.schedule === String(exam.exam_schedule_id));
+          if (mark) Object.assign(exam, { get_marks: mark.get_marks, attendence: mark.attendence });
+        }
+      }
+      return body;
+    },
+  },
+  {
+    name: 'notice',
+    on: ['staffApi/addComposeNotification', 'staffApi/addComposeClassNotification', 'staffApi/deleteNotifications'],
+    scope: 'school',
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      if (request.path === 'staffApi/deleteNotifications') return { deleted: String(f.id) };
+      const publish = dayAs(f.publish_date, 'yyyy-MM-dd') || iso(ctx.now());
+      const stamp = formatDay(ctx.now(), 'yyyy-MM-dd HH:mm:ss');
+      const everybody = f.class_id !== undefined;
+      return {
+        notice: {
+          id: ctx.newId(),
+          title: f.title ?? '',
+          message: f.message ?? '',
+          publish_date: publish,
+          date: publish,
+          visible_student: everybody ? 'yes' : (f.visible_student ?? 'No'),
+          visible_staff: everybody ? 'No' : (f.visible_staff ?? 'No'),
+          visible_parent: everybody ? 'yes' : (f.visible_parent ?? 'No'),
+          // The signed-in teacher's own notice, which the board lets her delete.
+          created_id: ctx.recorded('GET', 'staffApi/staffDetails')?.user?.id ?? null,
+          created_at: stamp,
+          updated_at: stamp,
+        },
+      };
+    },
+    shows: ['staffApi/getNotifications'],
+    show: (body, kept) => {
+      const list = listAt(body);
+      list.unshift(...kept.filter((k) => k.notice).map((k) => k.notice).reverse());
+      const deleted = new Set(kept.filter((k) => k.deleted).map((k) => k.deleted));
+      body.data = list.filter((n) => !deleted.has(String(n.id)));
+      return body;
+    },
+  },
+  {
+    name: 'signed out everywhere',
+    // Signing an account out of every device lets it sign in here, as the school's server does;
+    // the device that signs in then holds the account.
+    on: ['NotificationApischool/logoutRemoveToken', 'api/AuthApi/saveUserAccessToken'],
+    scope: 'school',
+    remember: (request) => {
+      const f = fieldsOf(request);
+      return request.path === 'api/AuthApi/saveUserAccessToken' ? { user: String(f.user_id), token: f.user_token ?? '' } : { user: String(f.user_id), out: true };
+    },
+    shows: ['apischool/login', 'api/AuthApi/checkUserStatus'],
+    show: (body, kept, request) => {
+      if (request.path === 'apischool/login') {
+        const user = body?.user_data;
+        if (user && kept.some((k) => k.out && k.user === String(user.user_id))) user.login_count = 0;
+        return body;
+      }
+      const id = String(fieldsOf(request).user_id);
+      const last = kept.filter((k) => k.user === id).at(-1);
+      if (!last || !body?.data || typeof body.data !== 'object') return body;
+      if (last.out) delete body.data.access_data;
+      else body.data.access_data = { ...(body.data.access_data ?? {}), user_token: last.token };
+      return body;
+    },
+  },
+];
+
+function studentOfPath(path) {
+  const m = /(?:studentAttendance|markAttendance)\/([^/]+)/.exec(path);
+  return m ? m[1] : null;
+}
+
+const matchesPath = (patterns, path) => (patterns ?? []).some((p) => (typeof p === 'string' ? p === path : p.test(path)));
+
+/**
+ * The layer's memory and its hooks into the stand-in. `recorded(method, path, fields, headers)`
+ * gives another recorded reply's body as the stand-in would send it (for names that a
+ * request gives only as ids).
+ */
+export function createDemoLayer({ rules = DEMO_RULES, now = () => new Date(), recorded = () => null } = {}) {
+  /** @type {Map<string, { scope: string, value: any }[]>} */
+  let kept = new Map();
+  /** Files that requests uploaded, served back under "uploads/demo/". */
+  let files = new Map();
+  let lastId = 9000;
+
+  const scopeOf = (rule, request) => {
+    if (rule.scope === 'school') return '';
+    const fields = fieldsOf(request);
+    const who = String(request.headers?.authorization ?? '');
+    return JSON.stringify([who, ...(rule.scope ?? []).map((name) => String(fields[name] ?? ''))]);
+  };
+
+  const contextFor = (request) => ({
+    now,
+    newId: () => ++lastId,
+    /** What the rule of this name keeps for the same user as this request. */
+    kept(name) {
+      const rule = rules.find((r) => r.name === name);
+      if (!rule) return [];
+      const scope = scopeOf(rule, request);
+      return (kept.get(name) ?? []).filter((k) => k.scope === scope).map((k) => k.value);
+    },
+    /** Another recorded reply's body for the same signed-in user. */
+    recorded: (method, path, fields = {}) => recorded(method, path, fields, request.headers ?? {}),
+    /** Keeps the request's file of this field and gives the address it is served at. */
+    upload(req, field) {
+      const file = (req.files ?? []).find((f) => f.field === field);
+      if (!file) return null;
+      const name = String(file.filename || 'file').replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'file';
+      const path = `uploads/demo/${++lastId}/${name}`;
+      files.set(path, { contentType: file.contentType || 'application/octet-stream', content: Buffer.from(file.content, 'base64') });
+      return `http://${request.headers?.host}/${path}`;
+    },
+  });
+
+  return {
+    /**
+     * The reply text to a request that a recorded reply answered: the request's own
+     * reply as this school gives it, with what earlier requests left behind.
+     */
+    reply(request, status, text) {
+      let body;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        return text;
+      }
+      const ctx = contextFor(request);
+      let changed = false;
+      // A rule that cannot read a reply leaves it as recorded.
+      const apply = (rule, step) => {
+        try {
+          body = step();
+          changed = true;
+        } catch (e) {
+          console.log(`The demo rule "${rule.name}" left /${request.path} as recorded: ${String(e)}`);
+          body = JSON.parse(text);
+        }
+      };
+      for (const rule of rules) {
+        if (rule.answer && matchesPath(rule.on, request.path)) apply(rule, () => rule.answer(body, request, ctx));
+        if (rule.show && matchesPath(rule.shows, request.path)) {
+          const scope = scopeOf(rule, request);
+          const mine = (kept.get(rule.name) ?? []).filter((k) => k.scope === scope).map((k) => k.value);
+          if (mine.length > 0) apply(rule, () => rule.show(body, mine, request, ctx));
+        }
+      }
+      // What a request leaves behind is kept only once the school has said yes.
+      if (status >= 200 && status < 300 && !refused(body)) {
+        for (const rule of rules) {
+          if (!rule.remember || !matchesPath(rule.on, request.path)) continue;
+          let left = null;
+          try {
+            left = rule.remember(request, ctx);
+          } catch (e) {
+            console.log(`The demo rule "${rule.name}" kept nothing of /${request.path}: ${String(e)}`);
+          }
+          if (left === null || left === undefined) continue;
+          const list = kept.get(rule.name) ?? [];
+          for (const value of Array.isArray(left) ? left : [left]) list.push({ scope: scopeOf(rule, request), value });
+          kept.set(rule.name, list);
+        }
+      }
+      return changed ? JSON.stringify(body) : text;
+    },
+    /** A file that a request uploaded, by its path; null when there is none. */
+    file(path) {
+      return files.get(path) ?? null;
+    },
+    /** Forgets everything the demo's users did. */
+    reset() {
+      kept = new Map();
+      files = new Map();
+    },
+  };
+}
