@@ -65,7 +65,7 @@ describe('the CI complaints against the stand-in', () => {
     ])('shows the status %s by its label and colour', async (_name, status, label, tint) => {
       server().override({ path: COMPLAINTS, body: { response: 1, data: [complaint('Transport', { status })] } });
       await open();
-      const badge = within(await screen.findByRole('article', { name: 'Transport' })).getByText((_t, el) => el?.tagName === 'SPAN' && el.style.display === 'flex' && el.querySelector('[aria-hidden]') !== null);
+      const badge = within(await screen.findByRole('article', { name: 'Transport' })).getByText((_t, el) => el instanceof HTMLElement && el.tagName === 'SPAN' && el.style.display === 'flex' && el.querySelector('[aria-hidden]') !== null);
       expect(badge.querySelector('[aria-hidden] > span')).toHaveStyle({ backgroundColor: tint });
       expect(badge.lastElementChild?.textContent).toBe(label);
     });
