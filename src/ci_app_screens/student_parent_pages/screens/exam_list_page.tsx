@@ -9,23 +9,14 @@ import { OfflineCopyFiles } from '../../../utility/offline_copy';
 import { pageElement } from '../../../utility/page_registry';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { backFromLonePage } from '../../../widgets/family';
-import { listAt, listLoad, useListLoad } from '../../../widgets/list_load';
+import { listLoad, useListLoad } from '../../../widgets/list_load';
 import { PageView } from '../../../widgets/page_view';
 import { CI_PAGES } from '../../pages';
 import { CI_PARENT } from '../ci_parent_family';
-
-const examList = listAt('data', 'examList');
+import { listUnderData } from './ci_record_list';
 
 /** The exams of the child's class and section, kept for the next visit without a connection. */
-export const EXAMS = listLoad(() => ParentApis.getExamList(), {
-  // A success that carries no `data` at all is no exam list.
-  list: (reply) => {
-    if (reply.data === undefined || reply.data === null) throw new TypeError('The exam list reply has no data');
-    return examList(reply);
-  },
-  row: readCiExam,
-  copy: CI_PARENT.offlineCopy,
-});
+export const EXAMS = listLoad(() => ParentApis.getExamList(), { list: listUnderData('examList'), row: readCiExam, copy: CI_PARENT.offlineCopy });
 
 // The server lists the exams oldest first; the page shows the latest on top.
 const latestFirst = (exams: readonly CiExam[]) => [...exams].reverse();

@@ -1,15 +1,14 @@
 import type { ReactElement } from 'react';
 import { ParentApis } from '../../../apis/parent_apis';
 import { kBlueGreyColor1 } from '../../../colors/light_colors';
-import { kReadableWidth } from '../../../common_ci_laravel_pages/school_life_text';
 import { readCiHostel, type CiHostel } from '../../../models/parent_models/ci_school_life_rows';
 import { kBold2BlackTextStyle, kMedium1BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { AssetsParent } from '../../../utility/constant';
 import { OfflineCopyFiles } from '../../../utility/offline_copy';
 import { FramedEntry } from '../../../widgets/card';
-import { listLoad, useListLoad } from '../../../widgets/list_load';
-import { PageView } from '../../../widgets/page_view';
+import { listLoad } from '../../../widgets/list_load';
 import { CI_PARENT } from '../ci_parent_family';
+import { CiRecordList } from './ci_record_list';
 
 /** The school's hostels (the same for every child), kept for the next visit without a connection. */
 export const HOSTELS = listLoad(() => ParentApis.getHostelList(), { row: readCiHostel, copy: CI_PARENT.offlineCopy });
@@ -45,19 +44,14 @@ function HostelEntry({ hostel }: { hostel: CiHostel }): ReactElement {
 
 /** The school's hostels, in the server's order. */
 export function HostelPage(): ReactElement {
-  const hostels = useListLoad(HOSTELS, [], { offlineCopy: OfflineCopyFiles.hostel });
   return (
-    <PageView
+    <CiRecordList
       title="Hostel"
-      state={hostels}
-      family={CI_PARENT}
+      list={HOSTELS}
+      copy={OfflineCopyFiles.hostel}
       emptyText="No Hostel Found..."
       backgroundColor="#ffffff"
-      row={(hostel, i) => (
-        <div key={i} style={kReadableWidth}>
-          <HostelEntry hostel={hostel} />
-        </div>
-      )}
+      entry={(hostel) => <HostelEntry hostel={hostel} />}
     />
   );
 }

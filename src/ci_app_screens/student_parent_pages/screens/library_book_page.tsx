@@ -1,15 +1,14 @@
 import type { ReactElement } from 'react';
 import { ParentApis } from '../../../apis/parent_apis';
 import { BookPicture } from '../../../common_ci_laravel_pages/school_records';
-import { kReadableWidth } from '../../../common_ci_laravel_pages/school_life_text';
 import { readCiBook, type CiBook } from '../../../models/parent_models/ci_school_life_rows';
 import { kEdgeInsetsAll } from '../../../theme/padding';
 import { kBold1BlackTextStyle, kBold2BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { OfflineCopyFiles } from '../../../utility/offline_copy';
 import { Card } from '../../../widgets/card';
-import { listLoad, useListLoad } from '../../../widgets/list_load';
-import { PageView } from '../../../widgets/page_view';
+import { listLoad } from '../../../widgets/list_load';
 import { CI_PARENT } from '../ci_parent_family';
+import { CiRecordList } from './ci_record_list';
 
 /** The books issued to the child, kept for the next visit without a connection. */
 export const BOOKS = listLoad(() => ParentApis.getLibraryBooks(), { row: readCiBook, copy: CI_PARENT.offlineCopy });
@@ -39,18 +38,5 @@ function BookCard({ book }: { book: CiBook }): ReactElement {
 
 /** The books issued to the child, in the server's order, with their dates and fine as sent. */
 export function LibraryBookPage(): ReactElement {
-  const books = useListLoad(BOOKS, [], { offlineCopy: OfflineCopyFiles.libraryBook });
-  return (
-    <PageView
-      title="Library Books"
-      state={books}
-      family={CI_PARENT}
-      emptyText="No book found..."
-      row={(book, i) => (
-        <div key={i} style={kReadableWidth}>
-          <BookCard book={book} />
-        </div>
-      )}
-    />
-  );
+  return <CiRecordList title="Library Books" list={BOOKS} copy={OfflineCopyFiles.libraryBook} emptyText="No book found..." entry={(book) => <BookCard book={book} />} />;
 }
