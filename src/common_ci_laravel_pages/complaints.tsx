@@ -138,14 +138,17 @@ export interface ComplaintFormProps {
   readonly onSuccess: (reply: Readonly<Record<string, unknown>>) => void;
   /** Whether the note must be filled in. */
   readonly noteRequired: boolean;
+  /** Back keeps the form open while the complaint goes, too. */
+  readonly holdWhileSending?: boolean;
 }
 
 /**
  * A new complaint for the child: type, the parent's name and phone (filled
  * in from the stored profile), e-mail, description, note and one photo.
- * While the types load the form is covered and back keeps it open.
+ * While the types load the form is covered and back keeps it open (with
+ * `holdWhileSending`, also while the complaint goes).
  */
-export function ComplaintForm({ loadTypes, tellTypesFailure, send, failureText, onSuccess, noteRequired }: ComplaintFormProps): ReactElement {
+export function ComplaintForm({ loadTypes, tellTypesFailure, send, failureText, onSuccess, noteRequired, holdWhileSending = false }: ComplaintFormProps): ReactElement {
   const mounted = useMountedRef();
   const [items, setItems] = useState<DropdownMenuItem<string>[]>([]);
   const [type, setType] = useState('');
@@ -156,7 +159,8 @@ export function ComplaintForm({ loadTypes, tellTypesFailure, send, failureText, 
   const description = useTextEditingController();
   const note = useTextEditingController();
   const photo = usePhotoAttachment();
-  useWillPop(() => !loadingTypes);
+  const [sending, setSending] = useState(false);
+  useWillPop(() => !loadingTypes && !(holdWhileSending && sending));
 
   useEffect(() => {
     loadTypes()
@@ -194,7 +198,14 @@ export function ComplaintForm({ loadTypes, tellTypesFailure, send, failureText, 
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <FormPage appBar={customAppBar('Add Complain')} submitColor={kPrimaryColor} send={() => send(values())} failureText={failureText} onSuccess={onSuccess}>
+      <FormPage
+        appBar={customAppBar('Add Complain')}
+        submitColor={kPrimaryColor}
+        send={() => send(values())}
+        failureText={failureText}
+        onSuccess={onSuccess}
+        onSending={setSending}
+      >
         <CustomDropDown<string>
           labelText="Complain Type"
           hintText="Select"

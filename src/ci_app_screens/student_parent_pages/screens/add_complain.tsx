@@ -38,6 +38,7 @@ export function AddComplain(): ReactElement {
       failureText={CI_PARENT.causeText}
       onSuccess={() => ShowSnack.showToast('Complain added successfully...')}
       noteRequired={false}
+      holdWhileSending
     />
   );
 }

@@ -184,6 +184,9 @@ describe('the CI complaints against the stand-in', () => {
       });
       fireEvent.click(await screen.findByRole('button', { name: 'Please wait...' }));
       await waitFor(() => expect(server().requestsTo(ADD)).toHaveLength(1));
+      // Back keeps the form open while the complaint goes.
+      await act(() => app.navigator.handleBack());
+      expect(app.routeNames()).toHaveLength(2);
       release();
       await waitFor(() => expect(snackTexts()).toEqual(['No Internet Connection']));
       expect(server().requestsTo(ADD)).toHaveLength(1);
