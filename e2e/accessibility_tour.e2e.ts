@@ -76,3 +76,95 @@ test("the Laravel dashboard's tabs, with the month picker and a result sheet ope
   await expect(page.getByRole('dialog', { name: 'Result' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+/** What the page shows now, once its loads have settled: no serious or critical finding. */
+async function checked(page: Page, what: string, found: Record<string, string[]>): Promise<void> {
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+  const violations = await seriousViolations(page);
+  if (violations.length) found[what] = violations;
+}
+
+test("the CI dashboard's tabs, the student profile, a result sheet and the bus map", async ({ page }) => {
+  const found: Record<string, string[]> = {};
+  await openApp(page, { prefs: CI_PARENT, flavor: { is_laravel: false, schoolLatLong: '18.5089,73.8074' } });
+  await expectRoutes(page, ['/STUDENT_DASHBOARD']);
+  await expect(page.getByRole('button', { name: /^Student profile of/ })).toBeVisible();
+  await checked(page, 'Dashboard', found);
+  await page.getByRole('button', { name: /^Student profile of/ }).click();
+  await expect(page.getByRole('region', { name: 'Student profile' })).toBeVisible();
+  await checked(page, 'Student profile', found);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Attendance' }).click();
+  await checked(page, 'Attendance', found);
+  await page.getByRole('button', { name: 'Report Card' }).click();
+  await page.getByRole('button', { name: /show result$/ }).first().click();
+  await expect(page.getByRole('dialog', { name: 'Result' })).toBeVisible();
+  await checked(page, 'Result sheet', found);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('list', { name: 'More' }).getByRole('button', { name: 'Transport', exact: true }).click();
+  await page.getByRole('button', { name: 'Track' }).click();
+  await expect(page.getByRole('region', { name: 'Bus map' })).toBeVisible();
+  await checked(page, 'Bus map', found);
+  expect(found).toEqual({});
+});
+
+test("the CI editions' pages: the dormitory tab, the canteen's total, the former student's home and the choice of child", async ({ page }) => {
+  const found: Record<string, string[]> = {};
+  await openApp(page, { prefs: CI_PARENT, flavor: { is_laravel: false }, packageName: 'com.quarnetic.palisade' });
+  await page.getByRole('button', { name: 'Dormitory' }).click();
+  await expect(page.getByRole('tab', { name: 'Attendance' })).toBeVisible();
+  await checked(page, 'Dormitory attendance', found);
+  await page.getByRole('tab', { name: 'In / Out Report' }).click();
+  await checked(page, 'Dormitory in and out', found);
+
+  await openApp(page, { prefs: CI_PARENT, flavor: { is_laravel: false }, packageName: 'com.torvaneschool.wrenhollow' });
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('list', { name: 'More' }).getByRole('button', { name: 'Canteen', exact: true }).click();
+  await page.getByRole('button', { name: 'Food Order' }).click();
+  await page.getByRole('button', { name: 'Breakfast' }).click();
+  await page.getByRole('listitem', { name: 'Poha' }).getByRole('button', { name: 'Add Poha' }).click();
+  await checked(page, 'Food menu', found);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByRole('dialog', { name: 'Total Payable Amount' })).toBeVisible();
+  await checked(page, 'Total Payable Amount', found);
+
+  await openApp(page, { prefs: { isAlumniLogin: true, userId: '733', fcmToken: 'memory-push-token' }, flavor: { is_laravel: false } });
+  await expectRoutes(page, ['/TIMELINE_PAGE']);
+  await expect(page.getByRole('list', { name: 'Timeline' })).toBeVisible();
+  await checked(page, 'Timeline', found);
+
+  await openApp(page, { prefs: { ...CI_PARENT, studentId: '' }, flavor: { is_laravel: false } });
+  await expectRoutes(page, ['/SELECT_CHILD']);
+  await expect(page.getByRole('button', { name: 'Aarav Sharma' })).toBeVisible();
+  await checked(page, 'Choose child', found);
+  expect(found).toEqual({});
+});
+
+test("the Laravel profile, a homework with a document to hand in, and the teacher's student sheet", async ({ page }) => {
+  const found: Record<string, string[]> = {};
+  await openApp(page, { prefs: PARENT });
+  await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
+  await page.getByRole('button', { name: /^Student photo/ }).click();
+  await expect(page.getByRole('region', { name: 'Student profile' })).toBeVisible();
+  await checked(page, 'Profile', found);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Homework' }).first().click();
+  await page.getByRole('article', { name: 'Mathematics' }).getByRole('button', { name: 'Submit' }).click();
+  await page.evaluate(() =>
+    (window as unknown as { __app: { queuePick(s: string, n: string, m: string, b: string): void } }).__app.queuePick('document', 'answers.pdf', 'application/pdf', 'JVBERi0xLjQK'),
+  );
+  await page.getByRole('button', { name: 'Attach File' }).click();
+  await page.getByRole('menuitem', { name: 'Document' }).click();
+  await expect(page.getByRole('button', { name: 'Attach File answers.pdf' })).toBeVisible();
+  await checked(page, 'Homework with a document', found);
+
+  await signInStaff(page, 'anita.verma@fenwright.example', 'Staff@123');
+  await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Student Profile' }).click();
+  await page.getByRole('listbox', { name: 'Class' }).getByRole('option', { name: 'Class 5' }).click();
+  await page.getByRole('listbox', { name: 'Section' }).getByRole('option', { name: 'A', exact: true }).click();
+  await page.getByRole('button', { name: 'Aarav Sharma' }).click();
+  await expect(page.getByRole('dialog', { name: 'Student details' })).toBeVisible();
+  await checked(page, 'Student sheet', found);
+  expect(found).toEqual({});
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoutes, openApp, test } from './fixtures';
+import { expect, expectRoutes, openApp, seriousViolations, test } from './fixtures';
 
 const TEACHER = { isStaffLogin: true, staffId: '12', userToken: 'tok-staff-12', roleId: '2', staffName: 'Neha Verma', fcmToken: 'teacher-device' };
 const PARENT = {
@@ -56,6 +56,8 @@ test('a teacher picks a student and writes, the parent answers, and both see the
   await parent.getByRole('button', { name: 'Chat' }).click();
   const entry = parent.getByRole('button', { name: /^Neha Verma, .*: Please bring the signed form tomorrow$/ });
   await expect(entry).toBeVisible();
+  // The row's name holds the words it shows.
+  expect(await seriousViolations(parent)).toEqual([]);
   await entry.click();
   await expect(parent.getByRole('heading', { name: 'Neha Verma' })).toBeVisible();
   await expect(messages(parent)).toHaveCount(1);

@@ -54,9 +54,9 @@ test('a parent of the CI demo school signs in, picks a child and looks around; o
 
   await page.getByRole('button', { name: 'Report Card' }).click();
   await page.getByRole('button', { name: 'Half Yearly Examination, show result' }).click();
-  await expect(page.getByRole('list', { name: 'Subjects' })).toContainText('Mathematics');
+  await expect(page.getByRole('dialog', { name: 'Result' }).getByRole('table', { name: 'Marks' })).toContainText('Mathematics');
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('list', { name: 'Subjects' })).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Result' })).toBeHidden();
 
   await page.getByRole('button', { name: 'More' }).click();
   await expect(page.getByRole('button', { name: 'Complain' })).toBeVisible();

@@ -95,9 +95,9 @@ test('a student takes an online exam, submits it and opens a published result', 
     },
   ]);
 
-  // A fresh list is the only page now.
+  // A fresh list over the dashboard it was opened from.
   await expect(page.getByRole('heading', { name: 'Online Exam' })).toBeVisible();
-  await expectRoutes(page, [undefined as unknown as string]);
+  await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL', undefined as unknown as string]);
   await page.getByRole('article', { name: 'Mathematics Weekly Quiz' }).getByRole('button', { name: 'View Result' }).click();
   await expect(page.getByText('Score (%)')).toBeVisible();
   await expect(page.getByText('75.0%')).toBeVisible();
@@ -106,6 +106,8 @@ test('a student takes an online exam, submits it and opens a published result', 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
+  // Back comes to the tab the exams were opened from.
+  await expect(page.getByRole('button', { name: 'More' })).toHaveClass(/Mui-selected/);
   expect(consoleErrors).toEqual([]);
 });
 

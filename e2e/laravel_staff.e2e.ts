@@ -85,8 +85,9 @@ test('a teacher checks in, reads the payslip, edits the profile, reads a month o
   await expect(page.getByText('Password update successfully')).toBeVisible();
   await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
 
-  // The drawer that opened the page is still open underneath.
-  await page.getByRole('navigation', { name: 'Staff menu' }).getByRole('button', { name: 'Logout' }).click();
+  // The drawer closed as it opened the page.
+  await expect(page.getByRole('navigation', { name: 'Staff menu' })).toHaveCount(0);
+  await openFromDrawer(page, 'Logout');
   await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
   await expect(page.getByText('Logout successfully')).toBeVisible();
 });
@@ -100,4 +101,46 @@ test('a driver sees only the two transport tiles', async ({ page }) => {
   await expect(tiles.nth(1)).toHaveAccessibleName('Transport Report');
   await tiles.first().click();
   await expect(page.getByRole('heading', { name: 'Save Transport' })).toBeVisible();
+});
+
+/** What each drawer entry's page shows once its reply is in, after the lists that open over it first are answered. */
+const drawerPages: readonly [entry: string, heading: string, shows: string | RegExp, picks?: readonly [list: string, choice: string][]][] = [
+  ['View Profile', 'Profile', 'FPS-T-0112'],
+  ['Apply Leave', 'Manage Leave', 'Casual Leave'],
+  ['Payslip', 'Payslip', /March\s+2026/],
+  ['Attendance', 'Attendance Report', 'Present'],
+  ['Student Info', 'Student Info', 'Aarav Sharma', [['Class', 'Class 5'], ['Section', 'A']]],
+  // The chain's first list is the page's first rows: the terms.
+  ['Examination', 'Student Marks', 'Term 2', [['Term List', 'Term 2']]],
+  ['Notice Board', 'Notice Board', 'Parent-teacher meeting'],
+  ['Homework', 'Homework', 'MATHEMATICS'],
+  ['Classwork', 'Classwork', 'SCIENCE'],
+  ['Online Class', 'Lesson List', 'Fractions revision', [['Class', 'Class 5'], ['Section', 'A'], ['Subject', 'Mathematics']]],
+  ['Download Center', 'Download Center', 'Fractions worksheet'],
+  ['About Us', 'About School', 'office@fenwright.example'],
+  ['Change Password', 'Change Password', 'Current Password'],
+];
+
+test('every drawer entry opens its page with its rows, and Back comes home with the drawer closed', async ({ page }) => {
+  await signInStaff(page, 'anita.verma@fenwright.example', 'Staff@123');
+  await expect(page.getByRole('heading', { name: 'Anita Verma' })).toBeVisible();
+  for (const [entry, heading, shows, picks = []] of drawerPages) {
+    await test.step(entry, async () => {
+      await openFromDrawer(page, entry);
+      await expect(page.getByRole('navigation', { name: 'Staff menu' })).toHaveCount(0);
+      for (const [list, choice] of picks) {
+        await page.getByRole('listbox', { name: list }).getByRole('option', { name: choice, exact: true }).click();
+      }
+      // A chain page opens its next list once the last one is answered.
+      if (entry === 'Examination') {
+        await expect(page.getByRole('listbox', { name: 'Exam Name' })).toBeVisible();
+        await page.keyboard.press('Escape');
+      }
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await expect(page.getByRole('main').last().getByText(shows).first()).toBeVisible();
+      await back(page);
+      await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+      await expect(page.getByRole('navigation', { name: 'Staff menu' })).toHaveCount(0);
+    });
+  }
 });

@@ -45,6 +45,9 @@ export function buildAppTheme(): Theme {
       MuiCssBaseline: { styleOverrides: { '.MuiTouchRipple-child': { backgroundColor: grey[500] } } },
       MuiFab: { defaultProps: { disableRipple: false }, styleOverrides: { root: { color: '#ffffff', boxShadow: 'none' } } },
       MuiAppBar: { styleOverrides: { root: { '& .MuiIconButton-root': { color: '#ffffff' } } } },
+      // Every button and tab shows its words as the screen writes them ("Cancel", "SUBMIT"), never cased anew.
+      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+      MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
     },
   });
 }

@@ -14,6 +14,7 @@ import {
   checkStudentIsRegister,
   FbApis,
   signInAnonymously,
+  signOutAnonymously,
   type ChatAuthor,
   type ChatMessageDraft,
 } from './fire_store_apis';
@@ -419,7 +420,7 @@ describe('signInAnonymously', () => {
     const { auth } = await world();
     auth.hold();
     await signInAnonymously();
-    expect(auth.signIns).toBe(1);
+    await vi.waitFor(() => expect(auth.signIns).toBe(1));
     expect(await UserPreferences.getFirebaseUserId()).toBe('');
     auth.release();
     await settle();
@@ -436,6 +437,51 @@ describe('signInAnonymously', () => {
     await settle();
     expect(auth.signIns).toBe(2);
     expect(await UserPreferences.getFirebaseUserId()).toBe('anonymous-1');
+  });
+
+  test('a sign-out signs the account out and forgets its id; the next user gets an account of their own', async () => {
+    const { auth } = await world();
+    await signInAnonymously();
+    await settle();
+    expect(await UserPreferences.getFirebaseUserId()).toBe('anonymous-1');
+    await signOutAnonymously();
+    expect(auth.currentUid).toBeNull();
+    expect(await auth.idToken()).toBeNull();
+    expect(await UserPreferences.getFirebaseUserId()).toBe('');
+    await signInAnonymously();
+    await settle();
+    expect(await UserPreferences.getFirebaseUserId()).toBe('anonymous-2');
+    expect(auth.currentUid).toBe('anonymous-2');
+  });
+
+  test('a sign-in under way at a sign-out ends signed out, its account never stored as the next user\'s', async () => {
+    const { auth } = await world();
+    auth.hold();
+    await signInAnonymously();
+    await vi.waitFor(() => expect(auth.signIns).toBe(1));
+    const leaving = signOutAnonymously();
+    auth.release();
+    await leaving;
+    await settle();
+    expect(auth.currentUid).toBeNull();
+    expect(await UserPreferences.getFirebaseUserId()).toBe('');
+    // The next user is not kept waiting by the sign-in that was under way.
+    await signInAnonymously();
+    await settle();
+    expect(await UserPreferences.getFirebaseUserId()).toBe('anonymous-2');
+  });
+
+  test('an account kept without a stored id, of a user signed in over, is signed out before the sign-in', async () => {
+    const { auth } = await world();
+    auth.answerNext('parent-account');
+    await auth.signInAnonymously();
+    expect(auth.currentUid).toBe('parent-account');
+    // A teacher signs in on the device: the parent's keys, the chat id among them, are gone.
+    await signInAnonymously();
+    await settle();
+    expect(auth.signOuts).toBe(1);
+    expect(await UserPreferences.getFirebaseUserId()).toBe('anonymous-1');
+    expect(auth.currentUid).toBe('anonymous-1');
   });
 
   test.each(['', '   '])('an empty id from the sign-in (%j) is never stored', async (uid) => {

@@ -266,31 +266,59 @@ export class FbApis {
 /**
  * Starts the anonymous sign-in unless one is stored, and completes at once.
  * Only a real user id is stored; a failed sign-in leaves nothing, so the
- * next call tries again.
+ * next call tries again. The stored id is what ties the chat account to the
+ * user signed in now: without it, an account kept on the device is someone
+ * else's (a user signed out, or another signed in over them), so it is
+ * signed out first and this user gets their own.
  */
 export async function signInAnonymously(): Promise<void> {
   // The sign-in page and the home tab both ask once the dashboard has settled: one account, not two.
   if (anonymousSignIn) return;
   anonymousSignIn = true;
+  const epoch = chatUserEpoch;
   let started = false;
   try {
     if ((await UserPreferences.getFirebaseUserId()) !== '') return;
     started = true;
-    ports()
-      .anonymousAuth.signInAnonymously()
+    const auth = ports().anonymousAuth;
+    auth
+      .signOut()
+      .then(() => (epoch === chatUserEpoch ? auth.signInAnonymously() : null))
       .then(
         (uid) => {
-          if (typeof uid === 'string' && uid.trim() !== '') void UserPreferences.setFirebaseUserId(uid);
+          // A sign-out meanwhile keeps the account it ended from being stored as the next user's.
+          if (epoch === chatUserEpoch && typeof uid === 'string' && uid.trim() !== '') void UserPreferences.setFirebaseUserId(uid);
         },
         (error: unknown) => console.log(`Anonymous sign-in failed: ${String(error)}`),
       )
-      .finally(() => (anonymousSignIn = false));
+      .finally(() => {
+        if (epoch === chatUserEpoch) anonymousSignIn = false;
+      });
   } finally {
-    if (!started) anonymousSignIn = false;
+    if (!started && epoch === chatUserEpoch) anonymousSignIn = false;
   }
 }
 
 let anonymousSignIn = false;
+// Counts the sign-outs, so a sign-in that began before one never stores its account.
+let chatUserEpoch = 0;
+
+/**
+ * Signs the anonymous chat account of the user who leaves out of the device
+ * and forgets its id, so the next user to sign in gets an account of their
+ * own. Never fails: a sign-out that cannot finish is logged, and the next
+ * sign-in signs that account out all the same.
+ */
+export async function signOutAnonymously(): Promise<void> {
+  chatUserEpoch++;
+  anonymousSignIn = false;
+  try {
+    await ports().anonymousAuth.signOut();
+  } catch (error) {
+    console.log(`Anonymous sign-out failed: ${String(error)}`);
+  }
+  await UserPreferences.setFirebaseUserId('');
+}
 
 /** Whether the student has a chat user document; reads that one document. Fails with the store's error. */
 export async function checkStudentIsRegister(id: string): Promise<boolean> {

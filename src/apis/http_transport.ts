@@ -217,13 +217,60 @@ export function createEndpointClient(rules: ClientRules): EndpointClient {
   };
 }
 
+/**
+ * A value meant for one segment of a request's path would move the request
+ * to another address: "." and "..", which every URL parser resolves, encoded
+ * or not, so no encoding keeps them one segment. Nothing was sent.
+ */
+export class PathSegmentError extends Error {
+  constructor(readonly value: string) {
+    super(`The request was not sent: ${JSON.stringify(value)} cannot stand for an item in its address`);
+    this.name = 'PathSegmentError';
+  }
+}
+
+/** A value as one segment of a path: percent-encoded, so "/", "?" and "#" stay inside it. */
+export function pathSegment(value: string): string {
+  return encodeURIComponent(value);
+}
+
+// ".", "..", and their percent-encoded forms, as URL parsers read them.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/**
+ * The path of a row: texts as written, sources percent-encoded, verbatim
+ * sources as given. A source that makes up a whole segment before the query
+ * may not be a dot segment: "api/invoice/" + ".." would ask for "api/"
+ * instead of an invoice.
+ */
 async function pathText<A>(shape: PathSpec<A>, args: A): Promise<string> {
   if (typeof shape === 'string') return shape;
   let out = '';
+  const encoded: { start: number; end: number; value: string }[] = [];
+  let query = -1;
   for (const part of shape) {
-    if (typeof part === 'string') out += part;
-    else if (typeof part === 'function') out += encodeURIComponent((await part(args)) ?? '');
-    else out += (await part.verbatim(args)) ?? '';
+    if (typeof part === 'string') {
+      const q = part.search(/[?#]/);
+      if (query < 0 && q >= 0) query = out.length + q;
+      out += part;
+    } else if (typeof part === 'function') {
+      const value = (await part(args)) ?? '';
+      encoded.push({ start: out.length, end: out.length + pathSegment(value).length, value });
+      out += pathSegment(value);
+    } else {
+      const value = (await part.verbatim(args)) ?? '';
+      const q = value.search(/[?#]/);
+      if (query < 0 && q >= 0) query = out.length + q;
+      out += value;
+    }
+  }
+  const pathEnd = query < 0 ? out.length : query;
+  for (const { start, end, value } of encoded) {
+    if (start > pathEnd) continue;
+    const from = out.lastIndexOf('/', start - 1) + 1;
+    const next = out.slice(end, pathEnd).indexOf('/');
+    const segment = out.slice(from, next < 0 ? pathEnd : end + next);
+    if (DOT_SEGMENT.test(segment)) throw new PathSegmentError(value);
   }
   return out;
 }

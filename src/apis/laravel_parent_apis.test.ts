@@ -8,7 +8,7 @@ import { AppRoutes } from '../utility/app_routes';
 import { UserPreferences } from '../utility/user_preferences';
 import { expectWire, operationsOf, pickedFile, type WireExpectation } from './conformance_test_support';
 import { setExpiredTokenSnack, tokenRenewed, TokenExpiredError } from './expired_token';
-import { AttachmentUnreadableError, NoInternetError, type AttachmentFile } from './http_transport';
+import { AttachmentUnreadableError, NoInternetError, PathSegmentError, type AttachmentFile } from './http_transport';
 import {
   DownloadFailedError,
   getIdsFromListWithoutSpace,
@@ -322,6 +322,8 @@ const CASES: Case[] = [
 const HELPERS = [
   'getBaseUrl', 'getHeader', 'getToken', 'getStudentId', 'getStudentSessionId', 'getClassId', 'getSectionId',
   'getIsStudentLogin', 'onTokenExpire',
+  // Addresses that a download fetches itself; tested on their own.
+  'getFeeReceiptUrl',
 ];
 
 describe('LaravelParentApis', () => {
@@ -491,8 +493,21 @@ describe('LaravelParentApis', () => {
       server().override({ path: 'api/viewConsentLetter/../x', base64: pdf.toString('base64') });
       await L.downloadConsentLetter('../x');
       expect(server().requests[0].rawPath).toBe('api/viewConsentLetter/..%2Fx');
-      expect(opened).toEqual([['external', 'consent_x.pdf']]);
+      // The name keeps its prefix, so it cannot take the place of letter "x".
+      expect(opened).toEqual([['external', 'consent_.._x.pdf']]);
     });
+
+    it.each(['..', '.'])('sends nothing for the id %j, which would ask for another address', async (id) => {
+      await expect(L.downloadConsentLetter(id)).rejects.toThrow(PathSegmentError);
+      expect(server().requests).toHaveLength(0);
+      expect(opened).toEqual([]);
+    });
+  });
+
+  it('builds the address of a receipt\'s PDF with the id as one segment', async () => {
+    expect(await L.getFeeReceiptUrl('rc-12')).toBe(`${server().url}api/getStudentFeeReceipt/rc-12`);
+    expect(await L.getFeeReceiptUrl('../x')).toBe(`${server().url}api/getStudentFeeReceipt/..%2Fx`);
+    await expect(L.getFeeReceiptUrl('..')).rejects.toThrow(PathSegmentError);
   });
 });
 

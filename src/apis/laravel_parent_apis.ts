@@ -147,6 +147,8 @@ export const LARAVEL_PARENT_ROWS = {
   getExamQuestions: row<{ examId: string }>({ path: 'api/questionList', form: 'form', fields: [['exam_id', arg('examId')]], success: 'success' }),
   getOnlineVideo: row({ path: 'api/getOnlineClassVideo', form: 'form', fields: byStudentId, success: 'success' }),
   getFeeReceiptDetail: row<{ id: string }>({ path: 'api/getStudentFeeReceiptData', form: 'form', fields: [['id', arg('id')]], success: 'success' }),
+  // The receipt's PDF, which the download fetches itself.
+  feeReceiptPdf: row<{ id: string }>({ path: ['api/getStudentFeeReceipt/', arg('id')], form: 'get', success: 'none' }),
   getPtmList: row({ path: 'api/studentPtm', form: 'form', fields: byStudentId, success: 'success' }),
   getParentChild: row({ path: 'api/getParentChilds', form: 'form', fields: [['user_id', stored(UserPreferences.getUserId)]], success: 'success' }),
   getTransportDetail: row({ path: 'api/transportList', form: 'form', fields: byStudentId, success: 'success' }),
@@ -490,6 +492,11 @@ export class LaravelParentApis {
     return client.call(rows.getFeeReceiptDetail, { id });
   }
 
+  /** Where the receipt's PDF is downloaded from. */
+  static getFeeReceiptUrl(id: string): Promise<string> {
+    return client.url(rows.feeReceiptPdf, { id });
+  }
+
   static getPtmList(): Promise<ApiResponse> {
     return client.call(rows.getPtmList, none);
   }
@@ -613,10 +620,10 @@ export class LaravelParentApis {
    * other status fails with `DownloadFailedError` and leaves nothing behind.
    */
   static async downloadConsentLetter(id: string): Promise<void> {
-    const { getDownloadDirectory, openFileIn, safeFileName } = await import('../utility/download_file');
+    const { getDownloadDirectory, idFileName, openFileIn } = await import('../utility/download_file');
     const fs = ports().filesystem;
     const folder = await getDownloadDirectory();
-    const name = `consent_${safeFileName(id)}.pdf`;
+    const name = idFileName('consent_', id, '.pdf');
     const response = await client.call(rows.downloadConsentLetter, { id });
     checkExpiredToken(response);
     if (response.status !== 200) throw new DownloadFailedError(response.status);

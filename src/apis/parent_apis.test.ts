@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordedRequest } from '../../tools/school_server/server.mjs';
 import { setupWorld } from '../test_support/app_harness';
 import { withSchoolServer } from '../test_support/school_server';
-import { attachmentFromBytes, NoInternetError, type ApiResponse } from './http_transport';
+import { attachmentFromBytes, NoInternetError, PathSegmentError, type ApiResponse } from './http_transport';
 import { setIpLookupAddress } from './ip_lookup';
 import { UserPreferences } from '../utility/user_preferences';
 import { MissingArgumentError, ParentApis } from './parent_apis';
@@ -423,7 +423,7 @@ describe('ParentApis against the stand-in school server', () => {
 
     it('covers every request operation of the client', () => {
       const helpers = ['getBaseUrl', 'getUserId', 'getStudentId', 'getStudentSessionId', 'getClassId', 'getSectionId', 'getSessionId', 'getIsStudentLogin'];
-      const urlOnly = ['getLogOutApi'];
+      const urlOnly = ['getLogOutApi', 'getInvoiceUrl'];
       const operations = Object.getOwnPropertyNames(ParentApis).filter(
         (name) => typeof Reflect.get(ParentApis, name) === 'function' && !helpers.includes(name) && !urlOnly.includes(name),
       );
@@ -507,6 +507,12 @@ describe('ParentApis against the stand-in school server', () => {
 
     it('builds the URL of the request that the login page sends itself', async () => {
       expect(await ParentApis.getLogOutApi()).toBe(`${server().url}NotificationApischool/logoutRemoveToken`);
+      expect(server().requests).toHaveLength(0);
+    });
+
+    it('builds the address of a receipt\'s invoice with the stored student and the receipt each one segment', async () => {
+      expect(await ParentApis.getInvoiceUrl('rc/7')).toBe(`${server().url}api/StudentApi/pdfdownload/s-202/rc%2F7`);
+      await expect(ParentApis.getInvoiceUrl('..')).rejects.toThrow(PathSegmentError);
       expect(server().requests).toHaveLength(0);
     });
 

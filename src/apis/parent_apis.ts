@@ -283,6 +283,8 @@ const rows = {
     ],
     'responseNumber',
   ),
+  // The receipt's invoice, which the download fetches itself.
+  invoicePdf: row<{ receiptId: string }>({ form: 'get', path: ['api/StudentApi/pdfdownload/', studentId, '/', need('receiptId')], success: 'none' }),
   getRewardPointsHistory: form('api/studentFeeApi/rewardPoints', [['id', studentSessionId]], 'none'),
   getSecretKeyData: get('api/Razorpay/getApikey', 'responseNumber'),
   // The gateway's replies are read by status and their own members.
@@ -683,6 +685,11 @@ export class ParentApis {
 
   static getPaymentReceipt(receiptId: string): Promise<ApiResponse> {
     return send(rows.getPaymentReceipt, { receiptId });
+  }
+
+  /** Where the receipt's invoice is downloaded from. */
+  static getInvoiceUrl(receiptId: string): Promise<string> {
+    return client.url(rows.invoicePdf, { receiptId });
   }
 
   static getRewardPointsHistory(): Promise<ApiResponse> {

@@ -242,7 +242,7 @@ describe('BaseUrlPage', () => {
     it.each([
       ['an unknown code', null, 'Invalid school code'],
       ['a status other than 200', { status: 500, body: { response: 1, logo: 'x', data: 'x' } }, 'Something went wrong'],
-      ['a reply that is not JSON', { text: '<html>Server error</html>' }, /JSON/],
+      ['a reply that is not JSON', { text: '<html>Server error</html>' }, /Something went wrong\.\.\./],
       ['a reply that is no object', { body: [1] }, 'The reply is not a JSON object'],
       ['a found code without a base URL', { body: { response: 1, logo: 'x' } }, 'The reply names no school server'],
       ['the text "1" as the outcome', { body: { response: '1', msg: 'Try again', logo: 'x', data: 'x' } }, 'Try again'],

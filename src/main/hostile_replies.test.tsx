@@ -11,6 +11,9 @@ import { PaymentReceiptPage } from '../ci_app_screens/student_parent_pages/scree
 import { readOnlineExamRow } from '../laravel_app_screens/laravel_parent_pages/screens/online_exam_row';
 import { AddLeavePage } from '../laravel_app_screens/laravel_staff_pages/screens/add_leave_page';
 import { MarkAttendance } from '../laravel_app_screens/laravel_staff_pages/screens/attendance_mark';
+import { GalleryPage } from '../laravel_app_screens/laravel_parent_pages/screens/image_folder_page';
+import { StudentCiListFilter, StudentLvlListFilter } from '../staff_chat_pages/student_list_filter';
+import { TeacherCIListPage, TeacherLvlListPage } from '../student_chat_pages/teacher_list_page';
 import type { PrefValue } from '../platform/preferences';
 import { renderApp } from '../test_support/app_harness';
 import { loadReplies } from '../../tools/school_server/server.mjs';
@@ -22,7 +25,7 @@ import { pageElement, type AnyPageEntry } from '../utility/page_registry';
 // server may send. A new screen joins with one row: how it opens and the
 // path of the reply it loads.
 
-type Family = 'laravelParent' | 'laravelStaff' | 'ciParent';
+type Family = 'laravelParent' | 'laravelStaff' | 'ciParent' | 'ciStaff';
 
 /** What a user does before the reply is asked for: tap a button, or take an option (opening the named list first if it has not opened by itself). */
 type Step = { readonly tap: string | RegExp; readonly role?: 'button' | 'tab' } | { readonly choose: string; readonly from?: string };
@@ -45,6 +48,8 @@ interface Row {
   readonly never?: string;
   /** The screen's own rule: an unreadable list shows the empty text all the same, beside a snack that tells the failure. */
   readonly emptyBesideSnack?: boolean;
+  /** Its rows are read field by field, so a reply with objects or nulls in their fields is never kept as its offline copy. */
+  readonly typedFields?: boolean;
 }
 
 /** The signed-in parent's session: the one of the recorded replies, whose exam list's path carries it. */
@@ -78,6 +83,8 @@ const ROWS: readonly Row[] = [
   { screen: 'Laravel transport', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'TransportDetail' }, path: 'api/transportList', never: 'No Transport Assigned...' },
   { screen: 'Laravel library', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'LibraryBookPage' }, path: 'api/bookList' },
   { screen: 'Laravel gallery', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'ImageFolderPage' }, path: 'apischool/getImageFolders', method: 'GET', never: 'No Folder Found...' },
+  { screen: 'Laravel gallery photos', family: 'laravelParent', open: { element: () => <GalleryPage title="Annual Day" id="3" /> }, path: 'apischool/getGalleryImage' },
+  { screen: 'Laravel chat teacher picker', family: 'laravelParent', open: { element: () => <TeacherLvlListPage /> }, path: 'api/subjectList', never: 'No User Found...' },
   {
     screen: 'Laravel exam list',
     family: 'laravelParent',
@@ -143,9 +150,20 @@ const ROWS: readonly Row[] = [
     open: { list: LARAVEL_STAFF_PAGES, page: 'AttendancePage' },
     steps: [{ choose: 'Class 5', from: 'Class' }, { choose: 'A' }],
     path: 'staffApi/classWiseAttendanceReport',
-    never: 'No Student Available', emptyBesideSnack: true,
+    never: 'No Student Available',
   },
-  { screen: 'Laravel staff attendance marking', family: 'laravelStaff', open: { element: () => <MarkAttendance /> }, steps: CLASS_5_A, path: 'staffApi/classWiseAttendanceReport', never: 'No Student Available', emptyBesideSnack: true },
+  { screen: 'Laravel staff attendance marking', family: 'laravelStaff', open: { element: () => <MarkAttendance /> }, steps: CLASS_5_A, path: 'staffApi/classWiseAttendanceReport', never: 'No Student Available' },
+  { screen: 'Laravel chat student picker classes', family: 'laravelStaff', open: { element: () => <StudentLvlListFilter /> }, path: 'staffApi/getClassList', method: 'GET', never: 'No Data Found' },
+  { screen: 'Laravel chat student picker students', family: 'laravelStaff', open: { element: () => <StudentLvlListFilter /> }, steps: CLASS_5_A, path: 'staffApi/getAllstudent', never: 'No Data Found' },
+  { screen: 'CI chat student picker classes', family: 'ciStaff', open: { element: () => <StudentCiListFilter /> }, path: 'api/staffApp/ClassSectionApi/getClassList', never: 'No Data Found...' },
+  {
+    screen: 'CI chat student picker students',
+    family: 'ciStaff',
+    open: { element: () => <StudentCiListFilter /> },
+    steps: [{ choose: 'Class 7' }, { choose: 'A' }],
+    path: 'api/staffApp/studentApi/getAllstudent',
+    never: 'No Data Found...',
+  },
   { screen: 'Laravel staff students', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'StudentPage' }, steps: CLASS_5_A, path: 'staffApi/getAllstudent', never: 'No Data Found', emptyBesideSnack: true },
   {
     screen: 'Laravel staff student details',
@@ -197,9 +215,10 @@ const ROWS: readonly Row[] = [
     steps: [{ tap: 'In / Out Report', role: 'tab' }],
     path: 'api/inoutattendence/report',
   },
-  { screen: 'CI due fees', family: 'ciParent', open: { route: '/FEE_PAGE' }, path: 'api/Feedetails/dueFeeList', never: 'No Dues...' },
-  { screen: 'CI paid fees', family: 'ciParent', open: { route: '/FEE_PAGE' }, path: 'apischool/getStudentFeesData', never: 'No Receipt Found...' },
-  { screen: 'CI reward points', family: 'ciParent', open: { element: () => <RewardPointHistoryPage /> }, path: 'api/studentFeeApi/rewardPoints', never: 'No History Found...' },
+  { screen: 'CI due fees', family: 'ciParent', open: { route: '/FEE_PAGE' }, path: 'api/Feedetails/dueFeeList', never: 'No Dues...', typedFields: true },
+  { screen: 'CI paid fees', family: 'ciParent', open: { route: '/FEE_PAGE' }, path: 'apischool/getStudentFeesData', never: 'No Receipt Found...', typedFields: true },
+  { screen: 'CI reward points', family: 'ciParent', open: { element: () => <RewardPointHistoryPage /> }, path: 'api/studentFeeApi/rewardPoints', never: 'No History Found...', typedFields: true },
+  { screen: 'CI chat teacher picker', family: 'ciParent', open: { element: () => <TeacherCIListPage /> }, path: 'apischool/getStudentSubjectList', never: 'No User Found...' },
   { screen: 'CI fee receipt', family: 'ciParent', open: { element: () => <PaymentReceiptPage receiptId="5388" /> }, path: 'apischool/getStudentFeeReceipt' },
   { screen: 'CI admission classes', family: 'ciParent', open: { list: CI_PAGES, page: 'AdmissionEnquiry' }, path: 'api/studentApi/getAllClass', method: 'GET' },
   { screen: 'CI admission references', family: 'ciParent', open: { list: CI_PAGES, page: 'AdmissionEnquiry' }, path: 'api/studentApi/referenceList', method: 'GET' },
@@ -220,7 +239,7 @@ const ROWS: readonly Row[] = [
     path: 'api/CanteenApi/getCateenCategoryMenuList',
     never: 'No Item Found', emptyBesideSnack: true,
   },
-  { screen: 'CI canteen orders', family: 'ciParent', open: { route: '/CANTEEN_PAGE' }, steps: [{ tap: 'Order History' }], path: 'api/CanteenApi/getStudentOrderList', never: 'No Menu Found', emptyBesideSnack: true },
+  { screen: 'CI canteen orders', family: 'ciParent', open: { route: '/CANTEEN_PAGE' }, steps: [{ tap: 'Order History' }], path: 'api/CanteenApi/getStudentOrderList', never: 'No Menu Found' },
   { screen: 'CI alumni record', family: 'ciParent', open: { route: '/TIMELINE_PAGE' }, path: 'api/StudentApi/getAlumniDetails' },
   { screen: 'CI timeline', family: 'ciParent', open: { route: '/TIMELINE_PAGE' }, path: 'api/alumniApp/timelineApi/getTimelineList', never: 'No Data Found...' },
   { screen: 'CI notices', family: 'ciParent', open: { route: '/NOTICE_PAGE' }, path: 'apischool/getNotification', never: 'No notice found...' },
@@ -247,6 +266,7 @@ const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Reco
   laravelParent: { prefs: { ...PARENT, studentSessionId: SESSION }, flavor: {} },
   laravelStaff: { prefs: STAFF, flavor: {} },
   ciParent: { prefs: CI_PARENT, flavor: { is_laravel: false } },
+  ciStaff: { prefs: { ...STAFF, sessionId: '14' }, flavor: { is_laravel: false } },
 };
 
 type Json = unknown;
@@ -303,6 +323,22 @@ function nullRows(value: Json): Json {
   return lists === 0 && out !== null && typeof out === 'object' ? { ...out, data: null } : out;
 }
 
+/** Every value below the top's success keys replaced by `swap` where it gives one (undefined keeps the value and walks on). */
+function replaced(value: Json, swap: (v: Json) => Json | undefined, top = true): Json {
+  if (!top) {
+    const swapped = swap(value);
+    if (swapped !== undefined) return swapped;
+  }
+  if (Array.isArray(value)) return value.map((v) => replaced(v, swap, false));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, top && SUCCESS_KEYS.has(k) ? v : replaced(v, swap, false)]));
+  }
+  return value;
+}
+
+// A server's error object or notice, where the app expects a text or a list.
+const NOTICE = { x: 'maintenance' };
+
 const HTML = '<!DOCTYPE html><html><body><h1>Site under maintenance</h1></body></html>';
 
 // Whether the reply can be read at all: rows of the wrong shape may leave a screen legitimately empty.
@@ -313,6 +349,14 @@ const BAD_REPLIES: readonly [string, (recorded: Json) => Record<string, unknown>
   ['an HTML page with status 200', () => ({ text: HTML }), true],
   ['a cut-off body', (r) => ({ text: JSON.stringify(r).slice(0, Math.max(1, Math.floor(JSON.stringify(r).length / 2))) }), true],
   ['status 500', (r) => ({ status: 500, body: r }), true],
+  ['a list as an object', (r) => ({ body: replaced(r, (v) => (Array.isArray(v) ? NOTICE : undefined)) }), true],
+  ['a list as a text', (r) => ({ body: replaced(r, (v) => (Array.isArray(v) ? 'maintenance' : undefined)) }), true],
+];
+
+// For the screens whose rows are read field by field.
+const FIELD_REPLIES: typeof BAD_REPLIES = [
+  ['objects in text fields', (r) => ({ body: replaced(r, (v) => (typeof v === 'string' ? NOTICE : undefined)) }), false],
+  ['null fields', (r) => ({ body: replaced(r, (v) => (v !== null && typeof v === 'object' && !Array.isArray(v) ? undefined : null)) }), false],
 ];
 
 /** The text a user can see: no style sheets, no inert pages below the top one. */
@@ -325,14 +369,19 @@ function visibleText(): string {
   return out.join(' ');
 }
 
+// What a JSON parser says of a body it cannot read: never a text for the user.
+const PARSER_WORDS = /Unexpected token|Unexpected end of JSON|is not valid JSON|JSON at position|Unterminated string|Expected property name|Bad control character/;
+
 const snackTexts = (): string[] => [...document.querySelectorAll('.MuiSnackbarContent-message')].map((m) => m.textContent ?? '');
 
-const CASES = ROWS.flatMap((row) => BAD_REPLIES.map(([reply, make, unreadable]) => [row.screen, reply, row, make, unreadable] as const));
+const CASES = ROWS.flatMap((row) =>
+  [...BAD_REPLIES, ...(row.typedFields ? FIELD_REPLIES : [])].map(([reply, make, unreadable]) => [row.screen, reply, row, make, unreadable] as const),
+);
 
 describe('every built screen against replies it cannot use', () => {
   const server = withSchoolServer();
 
-  it.each(CASES)('%s, %s: a failure or empty face, never a crash, never a stored copy of it', async (_screen, _reply, row, make, unreadable) => {
+  it.each(CASES)('%s, %s: a failure or empty face, never a crash, a parser\'s words or a stored copy of it', async (_screen, _reply, row, make, unreadable) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       server().override({ method: row.method ?? 'POST', path: row.path, ...make(recordedReply(row.path)) });
@@ -352,6 +401,9 @@ describe('every built screen against replies it cannot use', () => {
       expect(log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('A page failed'))).toEqual([]);
       const shown = visibleText();
       expect(shown.trim()).not.toBe('');
+      // A server's notice in place of a value is never shown as that value.
+      expect(shown).not.toContain('"x"');
+      expect(`${shown} ${snackTexts().join(' ')}`).not.toMatch(PARSER_WORDS);
       if (row.never && unreadable) {
         if (!row.emptyBesideSnack) expect(shown).not.toContain(row.never);
         else if (shown.includes(row.never)) expect(snackTexts().join(' ').trim()).not.toBe('');
@@ -363,6 +415,7 @@ describe('every built screen against replies it cannot use', () => {
         expect(copy).not.toContain('maintenance');
         expect(copy).not.toMatch(/\[null[\],]/);
         expect(() => JSON.parse(copy) as unknown).not.toThrow();
+        if (row.typedFields) expect(copy).not.toMatch(/\bnull\b/);
       }
     } finally {
       log.mockRestore();

@@ -177,6 +177,15 @@ export function readOptAnyList(json: ModelJson, key: string): JsonValue[] | unde
   return readArray(json, key, (element) => cloneJson(element as JsonValue));
 }
 
+/**
+ * The rows of a reply's list that may be absent or null (no rows then); any
+ * other value goes to `read`, which fails on what is not a list, so a list
+ * sent as an object or a text never reads as an empty one.
+ */
+export function rowsOrNone<T>(data: unknown, read: (data: unknown) => T[]): T[] {
+  return data === undefined || data === null ? [] : read(data);
+}
+
 /** Writes an untyped field back: absent as null, otherwise a copy of the value. */
 export function writeAny(value: JsonValue | undefined): JsonValue {
   return value === undefined ? null : cloneJson(value);

@@ -73,6 +73,38 @@ describe('AnonymousSession', () => {
     expect(rest.requests[2]).toEqual(refreshRequest('refresh-anon-1-2'));
   });
 
+  test('a sign-out forgets the user on the device, also after a restart; the next sign-in is a new account', async () => {
+    const { rest, store, start } = world();
+    const session = start();
+    const tokens: (string | null)[] = [];
+    session.addTokenListener((t) => tokens.push(t));
+    await session.signIn();
+    await session.signOut();
+    expect(session.uid()).toBeNull();
+    expect(await session.token()).toBeNull();
+    expect(store.user).toBeNull();
+    expect(tokens.at(-1)).toBeNull();
+    expect(await start().token()).toBeNull();
+    expect(await session.signIn()).toBe('anon-2');
+    expect(rest.requests).toEqual([signUpRequest, signUpRequest]);
+  });
+
+  test('a refresh under way at a sign-out does not bring the user back', async () => {
+    const { rest, store, clock, start } = world();
+    store.user = { uid: 'u7', refreshToken: rest.account('u7'), accessToken: 'old', expirationTime: clock.now - 1 };
+    const session = start();
+    rest.hold();
+    const token = session.token();
+    await expect.poll(() => rest.requests.length).toBe(1);
+    const out = session.signOut();
+    rest.release();
+    await token;
+    await out;
+    expect(session.uid()).toBeNull();
+    expect(store.user).toBeNull();
+    expect(await session.token()).toBeNull();
+  });
+
   test('callers that ask while a refresh runs share it', async () => {
     const { rest, store, clock, start } = world();
     store.user = { uid: 'u7', refreshToken: rest.account('u7'), accessToken: 'old', expirationTime: clock.now - 1 };
@@ -231,6 +263,18 @@ describe('the kept user record', () => {
 });
 
 describe('MemoryAnonymousAuth', () => {
+  test('signs out after a sign-in under way, and signs in as a new user', async () => {
+    const auth = new MemoryAnonymousAuth();
+    auth.hold();
+    const first = auth.signInAnonymously();
+    const out = auth.signOut();
+    auth.release();
+    expect(await first).toBe('anonymous-1');
+    await out;
+    expect(await auth.idToken()).toBeNull();
+    expect(await auth.signInAnonymously()).toBe('anonymous-2');
+  });
+
   test('has a token only once a sign-in succeeded', async () => {
     const auth = new MemoryAnonymousAuth();
     auth.failNext();

@@ -13,6 +13,11 @@ export interface AnonymousAuthPort {
    * is waited for.
    */
   idToken(): Promise<string | null>;
+  /**
+   * Signs the user out and forgets it on the device, once a sign-in under
+   * way has ended; the next sign-in makes a new user.
+   */
+  signOut(): Promise<void>;
 }
 
 let session: Promise<AnonymousSession> | null = null;
@@ -71,6 +76,12 @@ export class FirebaseAnonymousAuth implements AnonymousAuthPort {
     await this.signingIn?.catch(() => undefined);
     return user.token();
   }
+
+  async signOut(): Promise<void> {
+    const user = await this.session();
+    await this.signingIn?.catch(() => undefined);
+    await user.signOut();
+  }
 }
 
 // End-to-end builds keep the cloud in memory; this hook starts the real
@@ -112,6 +123,20 @@ export class MemoryAnonymousAuth implements AnonymousAuthPort {
     await Promise.resolve();
     await this.signingIn?.catch(() => undefined);
     return this.uid === null ? null : `memory-id-token-${this.uid}`;
+  }
+
+  /** How many sign-outs were made. */
+  signOuts = 0;
+
+  async signOut(): Promise<void> {
+    await this.signingIn?.catch(() => undefined);
+    this.uid = null;
+    this.signOuts++;
+  }
+
+  /** The signed-in user's id; null when none is. */
+  get currentUid(): string | null {
+    return this.uid;
   }
 
   /** Test control: the next sign-in answers this id. */

@@ -126,6 +126,19 @@ export class AnonymousSession {
     return (await this.refresh())?.accessToken ?? null;
   }
 
+  /**
+   * Forgets the user on the device, once a sign-up or refresh under way has
+   * ended, so the next sign-in makes a new one. The service keeps the
+   * account, which nobody can sign in to again.
+   */
+  async signOut(): Promise<void> {
+    await this.restored;
+    await this.signingIn?.catch(() => undefined);
+    await this.signingUp?.catch(() => undefined);
+    await this.refreshing?.catch(() => undefined);
+    if (this.user !== null) await this.became(null);
+  }
+
   /** Called with the current token once the kept user is read, then at every change of user or token. */
   addTokenListener(listener: TokenListener): void {
     if (this.listeners.has(listener)) return;
@@ -203,6 +216,8 @@ export class AnonymousSession {
       await this.became(null);
       return this.signUp();
     }
+    // A user signed out meanwhile stays signed out.
+    if (this.user !== user) return this.user;
     const uid = text(reply, 'user_id');
     // A reply for another user than the one asked about is not taken.
     if (uid !== user.uid) throw new Error('The sign-in service sent an unreadable reply: user_id');

@@ -139,6 +139,9 @@ describe('StaffPersonalChatPage', () => {
     expect(rows).toEqual(['27/03/2025', 'three days ago08:15 AM', 'Yesterday', 'late yesterday11:59 PM', 'Today', 'just after midnight12:01 AM', 'this morning09:45 AM']);
     expect(within(list).getAllByRole('listitem', { name: 'Sent message' }).map((b) => b.textContent)).toEqual(['late yesterday11:59 PM', 'this morning09:45 AM']);
     expect(within(list).getAllByRole('listitem', { name: 'Received message' })).toHaveLength(2);
+    // Each bubble keeps off the screen's edge on its side.
+    expect(within(list).getAllByRole('listitem', { name: 'Sent message' })[0]).toHaveStyle({ marginRight: '16px', marginLeft: '30%' });
+    expect(within(list).getAllByRole('listitem', { name: 'Received message' })[0]).toHaveStyle({ marginLeft: '16px', marginRight: '30%' });
   });
 
   it('opened alone (from a push), back leads to the recent chats', async () => {
@@ -167,6 +170,8 @@ describe('StaffRecentChatPage', () => {
     const rows = () => within(screen.getByRole('list', { name: 'Recent chats' })).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     await screen.findByRole('list', { name: 'Recent chats' });
     expect(rows()).toEqual(['Aarav Sharma (Class 5-A), 04:05 PM: Thank you', 'Diya Menon (Class 5-A), Yesterday: Noted', 'Kabir (Class 5-A), 03/01/2025: OK']);
+    // Each name holds the words the row shows.
+    expect(await seriousAxeViolations(screen.getByRole('list', { name: 'Recent chats' }))).toEqual([]);
 
     await act(() => store.set(`${groups}/c`, { author: { id: '33', name: 'Kabir (Class 5-A)', avatar: null }, createdAt: '2025-01-05 17:30:00.000', text: 'Done' }));
     await waitFor(() => expect(rows()[0]).toBe('Kabir (Class 5-A), 05:30 PM: Done'));

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryDocumentStore } from '../platform/document_store';
 import { renderPage } from '../test_support/app_harness';
 import { STAFF } from '../test_support/fixtures';
+import { snackTexts } from '../test_support/messages';
 import { withSchoolServer } from '../test_support/school_server';
 import { StaffRecentChatPage } from './staff_recent_chat_page';
 
@@ -61,7 +62,9 @@ describe('the Laravel student picker', () => {
     server().override({ path: 'staffApi/getClassList', drop: true, times: 1 });
     await openPicker(true);
     await screen.findByText('No Internet Connection');
-    expect(screen.getByText('No Data Found')).toBeInTheDocument();
+    // The failed load is said in place of the list, never as a class without students.
+    expect(screen.getByText('Something went wrong...')).toBeInTheDocument();
+    expect(screen.queryByText('No Data Found')).toBeNull();
   });
 });
 
@@ -78,15 +81,18 @@ describe('the CI student picker', () => {
   });
 
   it.each([
-    ['a status other than 200', { status: 500, body: {} }, 'Something went wrong...'],
-    ['a refusal', { body: { response: 0, msg: 'Session closed' } }, 'Session closed'],
-  ])('a student reply with %s is told in the error snack', async (_, reply, told) => {
+    ['a status other than 200', { status: 500, body: {} }, 'Something went wrong...', 'Something went wrong...'],
+    ['an HTML page', { text: '<!DOCTYPE html><html></html>' }, 'Something went wrong...', 'Something went wrong...'],
+    ['a cut-off body', { text: '{"response":1,"data":[' }, 'Something went wrong...', 'Something went wrong...'],
+    ['a list sent as an object', { body: { response: 1, data: { x: 'maintenance' } } }, 'Something went wrong...', 'Something went wrong...'],
+    ['a refusal', { body: { response: 0, msg: 'Session closed' } }, 'Session closed', 'No Data Found...'],
+  ])('a student reply with %s is told in the error snack', async (_, reply, told, face) => {
     const { user } = await openPicker(false);
     server().override({ path: 'api/staffApp/studentApi/getAllstudent', ...reply });
     await user.click(await screen.findByRole('option', { name: 'Class 3' }));
     await user.click(await screen.findByRole('option', { name: 'B' }));
-    expect(await screen.findByText(told)).toBeInTheDocument();
-    expect(screen.getByText('No Data Found...')).toBeInTheDocument();
+    await waitFor(() => expect(snackTexts()).toEqual([told]));
+    expect(screen.getByText(face, { selector: 'p' })).toBeInTheDocument();
   });
 
   it('a staff member without classes gets a closed, empty Class dropdown; closing gives no conversation', async () => {

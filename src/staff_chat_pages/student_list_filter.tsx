@@ -35,8 +35,8 @@ export interface StudentFilterFamily {
   withSelect: boolean;
   /** An empty class or section list still opens its dropdown. */
   opensEmpty: boolean;
-  /** The students of a reply that tells success (`ok`), or the failure text. */
-  studentRows(reply: Json, ok: boolean): Json[] | string;
+  /** The students of a reply that tells success (`ok`), the refusal's text, or null for a success without a list of students. */
+  studentRows(reply: Json, ok: boolean): Json[] | string | null;
   /** The record handed back for a tapped row. */
   picked(row: Json, classEntry: Json | undefined, sectionEntry: Json | undefined): Json;
   noInternet(error: unknown): void;
@@ -59,7 +59,7 @@ export const CI_FILTER: StudentFilterFamily = {
   classKeys: ['id', 'class'],
   withSelect: false,
   opensEmpty: false,
-  studentRows: (reply, ok) => (!ok ? textOf(reply.msg) : (rowsOf(reply) ?? kSomethingWentWrong)),
+  studentRows: (reply, ok) => (!ok ? textOf(reply.msg) : rowsOf(reply)),
   picked: (row) => row,
   noInternet: (error) => ShowSnack.showErrorSnack(errorOwnText(error)),
   hint: 'Tap to chat',
@@ -76,7 +76,7 @@ export const LARAVEL_FILTER: StudentFilterFamily = {
   classKeys: ['class_id', 'class_name'],
   withSelect: true,
   opensEmpty: true,
-  studentRows: (reply, ok) => (ok && rowsOf(reply)) || (ok ? kSomethingWentWrong : textOf(reply.error, kSomethingWentWrong)),
+  studentRows: (reply, ok) => (ok ? rowsOf(reply) : textOf(reply.error, kSomethingWentWrong)),
   // The conversation names the student with the class and section they were picked from.
   picked: (row, classEntry, sectionEntry) => ({
     ...row,
@@ -121,12 +121,25 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
   const [chosenClass, setChosenClass] = useState<string | null>(null);
   const [chosenSection, setChosenSection] = useState<string | null>(null);
   const [loads, setLoads] = useState(0);
+  // A load that failed is said in place of the list, which would otherwise read as a class without students.
+  const [failed, setFailed] = useState(false);
   const [classKey] = useState(createDropdownKey);
   const [sectionKey] = useState(createDropdownKey);
   const alive = useMountedRef();
   // The choice each load is for; a reply for a replaced choice is dropped.
   const choice = useRef({ classId: null as string | null, sectionId: null as string | null });
   const baseUrl = useLoad(() => Apis.getBaseUrl(), []).data ?? '';
+
+  // The rows of a class or section reply (none for a refusal); a failed or unreadable one is told in place of the list.
+  const listed = (read: { json: Json; ok: boolean } | null): Json[] | null => {
+    if (read && !read.ok) return null;
+    const rows = read && rowsOf(read.json);
+    if (!rows && alive.current) {
+      setFailed(true);
+      if (read) ShowSnack.showErrorSnack(kSomethingWentWrong);
+    }
+    return rows;
+  };
 
   const running = async <T,>(work: () => Promise<T>): Promise<T> => {
     setLoads((n) => n + 1);
@@ -140,7 +153,7 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
   useEffect(() => {
     void running(async () => {
       const read = await reply(family, family.classList, () => alive.current);
-      const rows = read?.ok ? rowsOf(read.json) : null;
+      const rows = listed(read);
       if (!alive.current || !rows) return;
       setClasses(rows);
       if (rows.length > 0 || family.opensEmpty) openDropdown(classKey);
@@ -158,8 +171,9 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
     setChosenSection(null);
     void running(async () => {
       const read = await reply(family, () => family.sectionList(value), () => alive.current);
-      const rows = read?.ok ? rowsOf(read.json) : null;
-      if (!alive.current || !rows || choice.current.classId !== value) return;
+      if (!alive.current || choice.current.classId !== value) return;
+      const rows = listed(read);
+      if (!rows) return;
       if (rows.length === 0 && !family.opensEmpty) return;
       setSections(rows);
       openDropdown(sectionKey);
@@ -171,13 +185,16 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
     const classId = chosenClass;
     choice.current = { classId, sectionId: value };
     setStudents([]);
+    setFailed(false);
     setChosenSection(value);
     void running(async () => {
       const read = await reply(family, () => family.students(classId, value), () => alive.current);
-      if (!alive.current || !read || choice.current.classId !== classId || choice.current.sectionId !== value) return;
-      const rows = family.studentRows(read.json, read.ok);
-      if (typeof rows === 'string') ShowSnack.showErrorSnack(rows);
-      else setStudents(rows);
+      if (!alive.current || choice.current.classId !== classId || choice.current.sectionId !== value) return;
+      const rows = read && family.studentRows(read.json, read.ok);
+      if (rows === null) setFailed(true);
+      if (rows === null && read) ShowSnack.showErrorSnack(kSomethingWentWrong);
+      else if (typeof rows === 'string') ShowSnack.showErrorSnack(rows);
+      else if (rows) setStudents(rows);
     });
   };
 
@@ -218,7 +235,7 @@ export function StudentListFilter({ family }: { family: StudentFilterFamily }): 
           </div>
         </div>
         {students.length === 0 ? (
-          <WidgetNoDataFound message={family.emptyText} height={SizeConfig.screenHeight * family.emptyHeight} />
+          <WidgetNoDataFound message={failed ? kSomethingWentWrong : family.emptyText} height={SizeConfig.screenHeight * family.emptyHeight} />
         ) : (
           <ul aria-label="Students" style={{ listStyle: 'none', margin: `${2 * block}px 0 0`, padding: 0 }}>
             {students.map((row, i) => (

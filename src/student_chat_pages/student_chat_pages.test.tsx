@@ -171,11 +171,15 @@ describe('the teacher picker', () => {
   it.each([
     ['a status other than 200', { status: 500, body: {} }],
     ['a row that is no object', { body: { success: true, data: [3] } }],
-  ])('shows "No User Found..." for %s', async (_, reply) => {
+    ['a list that is an object', { body: { success: true, data: { x: 'maintenance' } } }],
+    ['an HTML page', { text: '<!DOCTYPE html><html><body>Down</body></html>' }],
+    ['a cut-off body', { text: '{"success":true,"data":[{"teacher_id":' }],
+  ])('tells of a failed load, not of no teachers, for %s', async (_, reply) => {
     await open({ page: <StudentRecentChatPage /> });
     server().override({ path: 'api/subjectList', ...reply });
     await pick();
-    await screen.findByText('No User Found...');
+    await screen.findByText('Something went wrong...');
+    expect(screen.queryByText('No User Found...')).toBeNull();
   });
 
   it('lists the CI teachers once each, named by the CI keys', async () => {

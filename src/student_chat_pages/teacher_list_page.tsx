@@ -14,7 +14,7 @@ import { SizeConfig } from '../utility/size_config';
 import { UserPreferences } from '../utility/user_preferences';
 import { kCachedImage } from '../widgets/cached_network';
 import { PickerSheet } from '../widgets/chat_view';
-import { FutureView, useLoad, type FutureState } from '../widgets/future_builder';
+import { FutureView, kSomethingWentWrong, useLoad, type FutureState } from '../widgets/future_builder';
 import { WidgetProgressBar } from '../widgets/progress_bar';
 import type { SuccessField } from '../apis/http_transport';
 import { readReply } from '../widgets/read_reply';
@@ -41,7 +41,7 @@ export function firstRowPerTeacher(rows: readonly Json[]): Json[] {
 }
 
 async function teachers(response: ApiResponse, pageRule?: SuccessField): Promise<Json[]> {
-  return firstRowPerTeacher(readReply(response, { pageRule, decode: subjectRows, onRefused: () => [], failure: () => 'No User Found...' }));
+  return firstRowPerTeacher(readReply(response, { pageRule, decode: subjectRows, onRefused: () => [], failure: () => kSomethingWentWrong }));
 }
 
 /** The CI family's teachers of the student's subjects. */
@@ -64,7 +64,8 @@ function TeacherRows({ state, name, photo }: { state: FutureState<Json[]>; name:
   const size = Math.min(15 * block, 60);
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <FutureView state={state} errorText="No User Found..." emptyText="No User Found..." isEmpty={(d) => kept(d).length === 0}>
+      {/* A failed load says so: "No User Found..." would tell a student they have no teachers. */}
+      <FutureView state={state} errorText={kSomethingWentWrong} emptyText="No User Found..." isEmpty={(d) => kept(d).length === 0}>
         {(data) => (
           <ul aria-label="Teachers" style={{ listStyle: 'none', margin: 0, padding: `${2 * block}px ${3 * block}px` }}>
             {kept(data).map((row, i) => (

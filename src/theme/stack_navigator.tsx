@@ -5,6 +5,7 @@ import {
   createContext,
   useContext,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -411,6 +412,33 @@ export function useIsCurrentRoute(): boolean {
   const ctx = useNavigation();
   const snap = useSyncExternalStore(ctx.navigator.subscribe, ctx.navigator.getSnapshot);
   return ctx.route !== null && snap.entries[snap.entries.length - 1] === ctx.route;
+}
+
+/**
+ * Calls `onCovered` when a page (not a dialog or a sheet) opens over the page
+ * being rendered, while `active`; a drawer, say, that has opened a page has
+ * done its work.
+ */
+export function useWhenCoveredByPage(active: boolean, onCovered: () => void): void {
+  const ctx = useContext(RouteContext);
+  const ref = useRef(onCovered);
+  useLayoutEffect(() => {
+    ref.current = onCovered;
+  });
+  useEffect(() => {
+    const route = ctx?.route;
+    if (!active || !ctx || !route) return;
+    const check = () => {
+      const entries = ctx.navigator.getSnapshot().entries;
+      const at = entries.indexOf(route);
+      if (at >= 0 && entries.slice(at + 1).some((e) => e.kind === 'page' || e.kind === 'transition')) ref.current();
+    };
+    check();
+    const off = ctx.navigator.subscribe(check);
+    return () => {
+      off();
+    };
+  }, [active, ctx]);
 }
 
 /**

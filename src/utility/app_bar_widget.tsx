@@ -71,11 +71,14 @@ function Bar({
         boxShadow: elevation > 0 ? `0 ${elevation}px ${2 * elevation}px rgba(0, 0, 0, 0.3)` : 'none',
       }}
     >
-      <Toolbar disableGutters={!titleSpacing} sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, gap: titleSpacing ? 1 : 0 }}>
-        {leading}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: centerTitle ? 'center' : 'flex-start' }}>{title}</div>
-        {actions}
-      </Toolbar>
+      {/* A bar of no height shows its bottom alone: a back arrow or title in it would be cut in half. */}
+      {toolbarHeight > 0 && (
+        <Toolbar disableGutters={!titleSpacing} sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, gap: titleSpacing ? 1 : 0 }}>
+          {leading}
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: centerTitle ? 'center' : 'flex-start' }}>{title}</div>
+          {actions}
+        </Toolbar>
+      )}
       {bottom}
     </AppBar>
   );
@@ -102,18 +105,23 @@ function TitleText({ text }: { text: string }): ReactElement {
 
 export interface AppBarOptions {
   actions?: ReactNode;
+  /** False: the drawer button, or back only where a route lies below (a first page has nothing to go back to). */
+  showBackButton?: boolean;
   bottom?: ReactNode;
   centerTitle?: boolean;
   toolbarHeight?: number;
 }
 
 /** The app bar of the parent and student screens: primary colour, white back button. */
-export function customAppBar(title: string | null | undefined, { actions, bottom, centerTitle, toolbarHeight }: AppBarOptions = {}): ReactElement {
+export function customAppBar(
+  title: string | null | undefined,
+  { actions, bottom, centerTitle, toolbarHeight, showBackButton = true }: AppBarOptions = {},
+): ReactElement {
   return (
     <Bar
       color={kPrimaryColor}
       elevation={0.5}
-      leading={<BackButton />}
+      leading={showBackButton ? <BackButton /> : <ImpliedLeading />}
       title={title != null ? <TitleText text={title} /> : null}
       actions={actions}
       bottom={bottom}

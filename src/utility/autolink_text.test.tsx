@@ -9,19 +9,26 @@ type Row = [string, [MatchType, string][]];
 const CASES: Row[] = [
   ['', []],
   ['Hello world', [[none, 'Hello world']]],
-  ['You scored 3.5 marks in maths', [[none, 'You scored '], [link, '3.5'], [none, ' marks in maths']]],
-  ['Final score 3.', [[none, 'Final score 3.']]],
-  ['Visit www.school.com.', [[none, 'Visit '], [link, 'www.school.com.']]],
+  // Numbers, versions, abbreviations and file names are no addresses.
+  ['Read 7.1 and 7.3 tonight', [[none, 'Read 7.1 and 7.3 tonight']]],
+  ['Use v2.0 or e.g. this', [[none, 'Use v2.0 or e.g. this']]],
+  ['Fees: 1,200.50 due; see fee.pdf', [[none, 'Fees: 1,200.50 due; see fee.pdf']]],
+  ['two.words joined', [[none, 'two.words joined']]],
+  // A sentence's full stop or closing bracket is not part of its address.
+  ['see www.example.com.', [[none, 'see '], [link, 'www.example.com'], [none, '.']]],
+  ['Practise at https://maths.example/fractions.', [[none, 'Practise at '], [link, 'https://maths.example/fractions'], [none, '.']]],
+  ['Homework:\n(see https://x.example/4.2)', [[none, 'Homework:\n(see '], [link, 'https://x.example/4.2'], [none, ')']]],
+  ['https://x.example/a?b=c', [[link, 'https://x.example/a?b=c']]],
+  ['Visit school.com, then', [[none, 'Visit '], [link, 'school.com'], [none, ', then']]],
+  // E-mail addresses as before, the domain never a second, web piece.
+  ['mail a@b.example', [[none, 'mail '], [email, 'a@b.example']]],
   ['Mail info@school.com for details', [[none, 'Mail '], [email, 'info@school.com'], [none, ' for details']]],
-  ['See https://school.com/notice/view?id=12 today', [[none, 'See '], [link, 'https://school.com/notice/view?id=12'], [none, ' today']]],
-  ['Files at ftp://files.school.org/term/2?x=%20', [[none, 'Files at '], [link, 'ftp://files.school.org/term/2?x=%20']]],
   ['Write to principal@school', [[none, 'Write to '], [email, 'principal@school']]],
   ['Contact a.b@x.org.', [[none, 'Contact '], [email, 'a.b@x.org'], [none, '.']]],
-  ['Use v2.1 or e.g. this', [[none, 'Use '], [link, 'v2.1'], [none, ' or '], [link, 'e.g.'], [none, ' this']]],
-  ['two.words joined', [[link, 'two.words'], [none, ' joined']]],
-  ['Fees: 1,200.50 due; see fee.pdf', [[none, 'Fees: 1,'], [link, '200.50'], [none, ' due; see '], [link, 'fee.pdf']]],
-  ['Homework:\n(see page 4.2)', [[none, 'Homework:\n(see page '], [link, '4.2'], [none, ')']]],
   ['Send to a@b.co or go to http://b.co', [[none, 'Send to '], [email, 'a@b.co'], [none, ' or go to '], [link, 'http://b.co']]],
+  // Phone numbers stay text, as do schemes other than http and https.
+  ['Call 020-2546.1234 or +91 98230 45671', [[none, 'Call 020-2546.1234 or +91 98230 45671']]],
+  ['Files at ftp://files.school.org/term', [[none, 'Files at ftp://files.school.org/term']]],
 ];
 
 describe('findMatches', () => {
@@ -32,9 +39,9 @@ describe('findMatches', () => {
   });
 
   it('looks only for the kinds it is given', () => {
-    expect(findMatches('a@b.co', 'web').map((p) => [p.type, p.text])).toEqual([
-      [none, 'a@'],
-      [link, 'b.co'],
+    expect(findMatches('info@school.com or school.com', 'web').map((p) => [p.type, p.text])).toEqual([
+      [none, 'info@school.com or '],
+      [link, 'school.com'],
     ]);
     expect(findMatches('a@b.co', '')).toEqual([{ type: none, text: 'a@b.co' }]);
   });
@@ -53,12 +60,12 @@ describe('AutolinkText', () => {
         onMailTap={onMailTap}
       />,
     );
-    const web = screen.getByRole('link', { name: 'www.school.com.' });
-    expect(web).toHaveAttribute('href', 'https://www.school.com.');
+    const web = screen.getByRole('link', { name: 'www.school.com' });
+    expect(web).toHaveAttribute('href', 'https://www.school.com');
     expect(web).toHaveStyle({ color: 'rgb(0, 0, 255)' });
     await userEvent.click(web);
     await userEvent.click(screen.getByRole('link', { name: 'info@school.com' }));
-    expect(onWebTap).toHaveBeenCalledWith('www.school.com.');
+    expect(onWebTap).toHaveBeenCalledWith('www.school.com');
     expect(onMailTap).toHaveBeenCalledWith('info@school.com');
     expect(screen.getByText('Read')).toHaveStyle({ color: 'rgb(0, 0, 0)' });
   });

@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactElement } from 'react';
+import { LinkifyIt } from 'linkify-it';
 
 /** The kinds of piece a text splits into. */
 export enum MatchType {
@@ -14,35 +15,36 @@ export interface MatchedString {
 }
 
 let emailRegExp: RegExp | null = null;
-let linksRegExp: RegExp | null = null;
+let webLinks: LinkifyIt | null = null;
 
-// Built once, at first use, for the life of the process.
-function getRegExpByType(type: MatchType): RegExp | null {
-  switch (type) {
-    case MatchType.email:
-      emailRegExp ??=
-        /[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*/g;
-      return emailRegExp;
-    case MatchType.link:
-      linksRegExp ??= /(?:(?:https?|ftp):\/\/)?[\w/\-?=%.]+\.[\w/\-?=%.]+/g;
-      return linksRegExp;
-    default:
-      return null;
-  }
+// The e-mail pattern, built once, at first use, for the life of the process.
+function getEmailRegExp(): RegExp {
+  emailRegExp ??=
+    /[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*/g;
+  return emailRegExp;
+}
+
+// Web addresses are found by a linkifier that knows the top-level domains and where an address ends, so
+// "7.1", "v2.0" and "e.g." stay text and a full stop after an address is not taken into it. Only http and https are links:
+// with a scheme, or a known domain ("www.school.com") without one. E-mail addresses are found beforehand.
+function getWebLinks(): LinkifyIt {
+  webLinks ??= new LinkifyIt({ fuzzyLink: true, fuzzyEmail: false }).add('ftp:', null).add('//', null).add('mailto:', null);
+  return webLinks;
+}
+
+// Where the addresses of one kind stand in a plain text: start and end of each, in order.
+function spansOf(text: string, type: MatchType): [number, number][] {
+  if (type === MatchType.email) return [...text.matchAll(getEmailRegExp())].map((m) => [m.index, m.index + m[0].length]);
+  if (type === MatchType.link) return (getWebLinks().match(text) ?? []).map((m) => [m.index, m.lastIndex]);
+  return [];
 }
 
 /** The pieces of one plain text for one kind of address. */
 function findLinksByType(text: string, type: MatchType): MatchedString[] {
-  const pattern = getRegExpByType(type);
-  if (!pattern) return [];
   const pieces: MatchedString[] = [];
   let last = 0;
-  for (const match of text.matchAll(pattern)) {
-    const start = match.index;
+  for (const [start, end] of spansOf(text, type)) {
     if (start > last) pieces.push({ type: MatchType.none, text: text.slice(last, start) });
-    let end = start + match[0].length;
-    // A closing blank stays with the plain text that follows.
-    if (match[0].endsWith(' ')) end -= 1;
     pieces.push({ type, text: text.slice(start, end) });
     last = end;
   }
@@ -78,7 +80,7 @@ export function findMatches(text: string, types: string): MatchedString[] {
 // The address a link element points at; the tap handlers still get the text as written.
 function hrefOf(piece: MatchedString): string {
   if (piece.type === MatchType.email) return `mailto:${piece.text}`;
-  return /^(?:https?|ftp):\/\//.test(piece.text) ? piece.text : `https://${piece.text}`;
+  return /^https?:\/\//i.test(piece.text) ? piece.text : `https://${piece.text}`;
 }
 
 export interface AutolinkTextProps {

@@ -139,6 +139,7 @@ export class AssetsParent {
   static readonly icBus = `${ICONS}ic_bus.png`;
   static readonly icCalendarMenu = `${ICONS}ic_calendar_menu.png`;
   static readonly icChange = `${ICONS}ic_change.png`;
+  static readonly icDormitory = `${ICONS}ic_dormitory.png`;
   static readonly icEvent = `${ICONS}ic_event.png`;
   static readonly icExamSchedule = `${ICONS}ic_exam_schedule.png`;
   static readonly icFee = `${ICONS}ic_fee.png`;

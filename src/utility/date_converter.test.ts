@@ -118,25 +118,37 @@ describe('convertDate', () => {
 });
 
 describe('24-hour times', () => {
+  // Every time of day in 12-hour form: the hour 01 to 12, so noon is 12 and not 00.
   test.each([
+    ['00:00:00', '12:00 AM'],
+    ['00:30:00', '12:30 AM'],
+    ['11:59:00', '11:59 AM'],
+    ['12:00:00', '12:00 PM'],
+    ['12:30:00', '12:30 PM'],
     ['13:05:00', '01:05 PM'],
-    ['00:30:00', '00:30 AM'],
-    ['09:15:00', '09:15 AM'],
-    ['12:30:00', '00:30 PM'],
-    ['12:00:00', '00:00 PM'],
-    ['11:59:59', '11:59 AM'],
     ['23:59:59', '11:59 PM'],
+    ['12:40', '12:40 PM'],
     ['09:05:40.000000', '09:05 AM'],
     ['9:05:40', '09:05 AM'],
     [null, 'N/A'],
     [undefined, 'N/A'],
-    ['09:15', '08:45 AM'],
-    ['24:00:00', '08:45 AM'],
-    ['10:60:00', '08:45 AM'],
-    ['abc', '08:45 AM'],
-    ['', '08:45 AM'],
+    // What does not read as a time of day is shown as the server sent it.
+    ['24:00:00', '24:00:00'],
+    ['10:60:00', '10:60:00'],
+    ['09:15 AM', '09:15 AM'],
+    ['soon', 'soon'],
+    ['', ''],
   ])('convertHourFormat(%j) is %j', (input, expected) => {
     expect(DateConverter.convertHourFormat(input)).toBe(expected);
+  });
+
+  test.each([
+    [new Date(2026, 0, 1, 0, 57, 5), '12:57 AM', '12:57:05 AM'],
+    [new Date(2026, 0, 1, 12, 57, 5), '12:57 PM', '12:57:05 PM'],
+    [new Date(2026, 0, 1, 23, 5, 0), '11:05 PM', '11:05:00 PM'],
+  ])('formatTime12(%s) is %j, with seconds %j', (date, short, withSeconds) => {
+    expect(DateConverter.formatTime12(date)).toBe(short);
+    expect(DateConverter.formatTime12(date, { seconds: true })).toBe(withSeconds);
   });
 
   test.each([

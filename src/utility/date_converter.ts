@@ -221,7 +221,10 @@ function reformat(date: string, input: DatePattern, output: DatePattern): string
 }
 
 const dayNameMonth = new DatePattern('EEE, dd MMM ');
-const hour12 = new DatePattern('KK:mm a');
+
+// A server's time of day, on the 24-hour clock: hours and minutes, maybe seconds; what follows the seconds
+// (a fraction, a zone) is ignored.
+const timeOfDayText = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?!\d).*)?$/;
 
 export class DateConverter {
   static readonly dateSlash = new DatePattern('dd/MM/yyyy');
@@ -231,6 +234,7 @@ export class DateConverter {
   static readonly dateMonthTime = new DatePattern('dd-MMM-yyyy | hh:mm a');
   static readonly dayDateMonth = new DatePattern('EEE, dd MMM, yyyy');
   static readonly time12 = new DatePattern('hh:mm a');
+  static readonly clock12 = new DatePattern('hh:mm:ss a');
   static readonly dateFullMonth = new DatePattern('dd MMMM yyyy');
   static readonly dateIso = new DatePattern('yyyy-MM-dd');
   static readonly dayMonthTwoLines = new DatePattern('dd\n MMM');
@@ -287,14 +291,36 @@ export class DateConverter {
     return DateConverter.dateDash.parse(date) ?? new Date();
   }
 
+  /** A server's time of day in the 12-hour form; "N/A" when absent, an unreadable text as sent. */
   static convertHourFormat(time: string | null | undefined): string {
-    return time == null ? 'N/A' : hour12.format(DateConverter.convert24TimeToDate(time));
+    return time == null ? 'N/A' : DateConverter.timeOfDay12(time);
   }
 
   /**
-   * The time of day of a 24-hour text on 1 January 1970, local time. The hour
-   * is taken as written (00 to 23), so noon stays noon and reads "00:30 PM"
-   * in the 12-hour display rather than turning into half past midnight.
+   * The one 12-hour form of every time of day the app shows: the hour 01 to
+   * 12 ("hh"), so half past noon reads 12:30 PM and just after midnight
+   * 12:10 AM; with `seconds` for a running clock.
+   */
+  static formatTime12(date: Date, { seconds = false }: { seconds?: boolean } = {}): string {
+    return (seconds ? DateConverter.clock12 : DateConverter.time12).format(date);
+  }
+
+  /**
+   * A server's 24-hour time of day ("HH:mm:ss", or "HH:mm") in the 12-hour
+   * form; a text that does not read as one is shown as it was sent.
+   */
+  static timeOfDay12(time: string): string {
+    const match = typeof time === 'string' ? timeOfDayText.exec(time) : null;
+    if (!match) return time;
+    const [hours, minutes, seconds] = match.slice(1, 4).map((part) => Number(part ?? 0));
+    if (hours > 23 || minutes > 59 || seconds > 59) return time;
+    return DateConverter.formatTime12(new Date(1970, 0, 1, hours, minutes, seconds));
+  }
+
+  /**
+   * The time of day of a 24-hour text on 1 January 1970, local time (the
+   * current time when it does not read). The hour is taken as written (00 to
+   * 23), so noon stays noon.
    */
   static convert24TimeToDate(time: string): Date {
     const match = typeof time === 'string' ? time24Text.exec(time) : null;

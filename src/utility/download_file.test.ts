@@ -10,6 +10,7 @@ import {
   CustomImageDownload,
   getCacheDirectory,
   getCustomFileName,
+  idFileName,
   getDownloadDirectory,
   getFileExtension,
   getFileName,
@@ -67,8 +68,22 @@ describe('file names', () => {
     ['LM', 'Sick Leave', '12', 'LMSICK_LEA_12'],
     ['LM', 'CL', '12', 'LMCL_12'],
     ['lm', 'a b c d e f', 'x1', 'LMA_B_C_D__X1'],
+    // Separators in a name or an id from a reply cannot cut the prefix away.
+    ['LM', 'a/../b', '../../x', 'LMA_.._B_.._.._X'],
+    ['HW_', 'Maths\\x', '7\n', 'HW_MATHS_X_7_'],
   ])('getCustomFileName(%j, %j, %j) is %j', (prefix, name, suffix, result) => {
     expect(getCustomFileName(prefix, name, suffix)).toBe(result);
+    expect(safeFileName(result)).toBe(result);
+  });
+
+  it.each([
+    ['5388', 'receipt_5388.pdf'],
+    ['../../x', 'receipt_.._.._x.pdf'],
+    ['..\\..\\x', 'receipt_.._.._x.pdf'],
+    ['a\u0000b\u007f', 'receipt_a_b_.pdf'],
+  ])('a file named by the id %j is %j, whole after cleaning', (id, name) => {
+    expect(idFileName('receipt_', id, '.pdf')).toBe(name);
+    expect(safeFileName(idFileName('receipt_', id, '.pdf'))).toBe(name);
   });
 
   it.each([

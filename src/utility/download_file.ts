@@ -121,9 +121,24 @@ export function getFileName(url: string | null | undefined): string {
   }
 }
 
+/**
+ * An id or a name from a reply as one part of a file name: separators and
+ * control characters become "_", so that cleaning the whole name later
+ * cannot cut away what stands before it ("receipt_" + "../../x").
+ */
+export function fileNamePart(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/[/\\\u0000-\u001f\u007f-\u009f]/g, '_');
+}
+
+/** A file name built from an id: the prefix, the id as one name part, and the extension. */
+export function idFileName(prefix: string, id: string, extension: string): string {
+  return `${prefix}${fileNamePart(id)}${extension}`;
+}
+
 /** Prefix, the first 8 characters of `name` with blanks as "_", "_" and suffix, in upper case. */
 export function getCustomFileName(prefix: string, name: string, suffix: string): string {
-  return `${prefix}${name.replaceAll(' ', '_').substring(0, 8)}_${suffix}`.toUpperCase();
+  return `${prefix}${fileNamePart(name.replaceAll(' ', '_').substring(0, 8))}_${fileNamePart(suffix)}`.toUpperCase();
 }
 
 /** True when the address is present, parses, and is absolute (has a scheme). */

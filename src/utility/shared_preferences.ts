@@ -32,6 +32,8 @@ export const USER_KEYS = [
   'staffId', 'roleId', 'staffName', 'staffImage', 'staffDesignation',
   'studentId', 'studentName', 'studentImage', 'studentSessionId', 'classId', 'className', 'sectionId',
   'sectionName', 'fatherName', 'fatherPhone', 'studentEmailId', 'parentEmailId',
+  // The chat account is the signed-in user's too; without its id the next sign-in makes a new one.
+  'firebaseUserId',
 ] as const satisfies readonly PreferenceKey[];
 
 /**

@@ -1,5 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryLauncherPort } from '../platform/launcher';
+import { renderPage } from '../test_support/app_harness';
 import { StackedResultViewModel, StackedViewModel, TeXView, TeXViewDocument, ViewModelBuilder } from './stacked_view_model';
 
 function documentOf(container: HTMLElement): HTMLElement {
@@ -29,6 +31,42 @@ describe('TeXView', () => {
     expect(attributes.filter((a) => /^on|javascript:/i.test(a) || /=javascript:/i.test(a))).toEqual([]);
     expect(doc.querySelector('a')).not.toHaveAttribute('href');
     expect(doc.querySelector('img')).not.toBeNull();
+  });
+});
+
+describe('TeXView and the links and blocks of a question', () => {
+  async function show(html: string) {
+    const launcher = new MemoryLauncherPort();
+    const app = await renderPage(<TeXView child={new TeXViewDocument(html)} />, { ports: { launcher } });
+    return { app, launcher, doc: documentOf(app.view.container) };
+  }
+
+  it('opens a web link through the launcher and leaves the page where it is', async () => {
+    const { launcher, doc } = await show('<p>Read <a href="https://school.example/chapter-3">chapter 3</a>.</p>');
+    const before = window.location.href;
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    doc.querySelector('a')!.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    await waitFor(() => expect(launcher.opened).toEqual(['https://school.example/chapter-3']));
+    expect(window.location.href).toBe(before);
+  });
+
+  it('opens nothing for a link it has no web address for', async () => {
+    const { launcher, doc } = await show('<a href="javascript:alert(1)">a</a><a href="/logout">b</a>');
+    for (const link of doc.querySelectorAll('a')) {
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it('keeps what the question holds in its own box', async () => {
+    const { doc } = await show('<div style="position:fixed;inset:0;z-index:9999">Session expired</div>');
+    expect(doc.querySelector('div')).not.toHaveAttribute('style');
+    expect(doc.style.position).toBe('relative');
+    expect(doc.getAttribute('style')).toMatch(/contain: paint/);
   });
 });
 

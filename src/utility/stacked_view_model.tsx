@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { cssColor } from '../colors/light_colors';
-import { sanitizeHtml } from '../widgets/safe_html';
+import { isWebAddress, sanitizeHtml } from '../widgets/safe_html';
+import { launchWebURL } from './launch_url';
 
 // ---- the view-model binding ----------------------------------------------
 
@@ -136,13 +137,31 @@ function loadKatex(): Promise<RenderMath> {
   return katexLoad;
 }
 
+// The document stays in its box: whatever it holds is drawn and clipped there
+// (a fixed or absolute block included), above nothing outside it.
+const kBoxed: CSSProperties = { position: 'relative', contain: 'paint', isolation: 'isolate', overflow: 'auto hidden' };
+
 /**
  * Draws a document: the server HTML is sanitised first, then the TeX in its
- * text is typeset by KaTeX (which takes no commands that reach outside).
+ * text is typeset by KaTeX (which takes no commands that reach outside). A
+ * link in it opens outside the app, never in the app's own page.
  */
 export function TeXView({ child, style }: { child: TeXViewDocument; style?: TeXViewStyle }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const html = useMemo(() => sanitizeHtml(child.data), [child.data]);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const open = (event: MouseEvent) => {
+      const link = event.target instanceof Element ? event.target.closest('a') : null;
+      if (!link || !element.contains(link)) return;
+      event.preventDefault();
+      const href = link.getAttribute('href');
+      if (isWebAddress(href)) void launchWebURL(href);
+    };
+    element.addEventListener('click', open);
+    return () => element.removeEventListener('click', open);
+  }, []);
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -161,7 +180,7 @@ export function TeXView({ child, style }: { child: TeXViewDocument; style?: TeXV
   }, [html]);
   return (
     <div className="tex-view" style={css(style)}>
-      <div ref={ref} className="tex-document" style={css(child.style)} dangerouslySetInnerHTML={{ __html: html }} />
+      <div ref={ref} className="tex-document" style={{ ...css(child.style), ...kBoxed }} dangerouslySetInnerHTML={{ __html: html }} />
     </div>
   );
 }

@@ -6,6 +6,9 @@ import { assetUrl } from '../utility/constant';
 import { SizeConfig } from '../utility/size_config';
 
 /** The white, rounded, lightly shadowed card of the list screens. */
+/** How far every card keeps from the screen's edges. */
+export const kCardSideMargin = 16;
+
 export function Card({
   label,
   radius = 5,
@@ -16,7 +19,7 @@ export function Card({
   /** Names the card for screen readers (a list row's title). */
   label?: string;
   radius?: number;
-  /** In blocks of the screen width, as the padding helpers count. */
+  /** Above and below, in blocks of the screen width, as the padding helpers count; at the sides the card keeps 16 px. */
   margin?: number;
   children: ReactNode;
   style?: CSSProperties;
@@ -28,7 +31,7 @@ export function Card({
         backgroundColor: '#ffffff',
         borderRadius: kBorderRadius(radius).css,
         boxShadow: cssShadow({ color: kGreyColor4, offsetX: 1, offsetY: 1, blurRadius: 5, spreadRadius: 0 }),
-        margin: kEdgeInsetsAll(margin).css,
+        margin: `${kEdgeInsetsAll(margin).top}px ${kCardSideMargin}px`,
         ...style,
       }}
     >

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { isJsonObject, textOf } from '../models/json_readers';
+import { DateConverter } from '../utility/date_converter';
 
 // The chat store's time text: "yyyy-MM-dd HH:mm:ss.SSS", with three more
 // digits of microseconds when they are not zero. Read as a local time.
@@ -41,7 +42,7 @@ export function chatDayLabel(text: string, now: Date = new Date()): string {
 /** The time in a bubble ("hh:mm a"); a text that is no time stays as it is. */
 export function chatBubbleTime(text: string): string {
   const date = parseChatTime(text);
-  return date ? format(date, 'hh:mm a') : text;
+  return date ? DateConverter.formatTime12(date) : text;
 }
 
 /** The time of a recent-chat row: today's time, "Yesterday", or the date. */
@@ -50,7 +51,7 @@ export function recentChatTimeLabel(text: string, now: Date = new Date()): strin
   if (!date) return text;
   const offset = dayOffset(date, now);
   if (offset === 'yesterday') return 'Yesterday';
-  return offset === 'today' ? format(date, 'hh:mm a') : format(date, 'dd/MM/yyyy');
+  return offset === 'today' ? DateConverter.formatTime12(date) : format(date, 'dd/MM/yyyy');
 }
 
 /** One message as the conversation shows it. */

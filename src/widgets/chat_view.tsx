@@ -15,6 +15,7 @@ import { conversationItems, recentChatEntry, recentChatTimeLabel, type ChatItem,
 import { WidgetNoDataFound } from './no_data_found';
 import { WidgetProgressBar } from './progress_bar';
 import { Scaffold } from './scaffold';
+import { kCardSideMargin } from './card';
 
 /** The widest a chat column grows on a tablet, so lines stay readable. */
 const kChatMaxWidth = 720;
@@ -86,8 +87,9 @@ function Bubble({ text, time, own, ownColor }: { text: string; time: string; own
       role="listitem"
       aria-label={own ? 'Sent message' : 'Received message'}
       style={{
-        marginLeft: own ? '30%' : '2%',
-        marginRight: own ? '2%' : '30%',
+        // Kept off the screen's edge as the cards are, and well away from the other side.
+        marginLeft: own ? '30%' : kCardSideMargin,
+        marginRight: own ? kCardSideMargin : '30%',
         marginTop: 4,
         marginBottom: 4,
         display: 'flex',
@@ -116,7 +118,7 @@ function Bubble({ text, time, own, ownColor }: { text: string; time: string; own
 
 function MessageArea({ state, ownType, ownColor, bubbleTime }: { state: WatchedCollection; ownType: string; ownColor: number; bubbleTime: (text: string) => string }): ReactElement {
   if (state.status === 'waiting') return <WidgetProgressBar />;
-  if (state.status === 'error') return <WidgetNoDataFound message="Something went wrong" />;
+  if (state.status === 'error') return <WidgetNoDataFound message="Something went wrong" failed />;
   const items: ChatItem[] = conversationItems(state.documents);
   if (items.length === 0) return <WidgetNoDataFound message="No Messages..." />;
   return (
@@ -238,9 +240,10 @@ function RecentRow({ entry, avatarSize, divided, onOpen }: { entry: RecentChatEn
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-            <span style={{ ...kBold2BlackTextStyle(), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{entry.author.name}</span>
+            {/* The blanks between the parts take no room in the row, but keep its words apart, as its name has them. */}
+            <span style={{ ...kBold2BlackTextStyle(), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{entry.author.name}</span>{' '}
             <span style={{ ...kMediumBlackTextStyle(), color: cssColor(kGreyColor6), flexShrink: 0 }}>{time}</span>
-          </span>
+          </span>{' '}
           <span style={{ ...kMediumBlackTextStyle(), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry.text}</span>
         </span>
       </ButtonBase>
@@ -265,7 +268,7 @@ export function RecentChatList({ appBar, entries, deps, emptyText, errorText, av
   const state = useWatchedCollection(entries, 'createdAt', deps);
   let body: ReactNode;
   if (state.status === 'waiting') body = <WidgetProgressBar />;
-  else if (state.status === 'error') body = <WidgetNoDataFound message={errorText(state.error)} />;
+  else if (state.status === 'error') body = <WidgetNoDataFound message={errorText(state.error)} failed />;
   else {
     const rows = state.documents.map(recentChatEntry).filter((e): e is RecentChatEntry => e !== null);
     body =

@@ -116,7 +116,7 @@ describe('ClassSectionPicker', () => {
     ['a refused reply', { body: { success: false, message: 'No classes' } }, null],
     ['data that is no list', { body: { success: true, data: {} } }, null],
     ['a failing status', { status: 500, body: {} }, 'Something went wrong...'],
-    ['a reply that is no JSON', { text: '<html>' }, /JSON/],
+    ['a reply that is no JSON', { text: '<html>' }, /Something went wrong\.\.\./],
     ['a row that is no object', { body: { success: true, data: [5] } }, /list of objects/],
     ['no connection', { drop: true }, 'No Internet Connection'],
   ])('%s leaves the list empty and tells only what went wrong', async (_case, rule, told) => {

@@ -24,6 +24,8 @@ describe('ShowDeleteAlertBox', () => {
     expect(app.navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
     const actions = screen.getAllByRole('button').map((b) => b.textContent);
     expect(actions).toEqual(['Cancel', 'Delete']);
+    // Shown as written, not cased anew.
+    for (const b of screen.getAllByRole('button')) expect(getComputedStyle(b).textTransform).toBe('none');
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await expect(answer).resolves.toBe(false);
     expect(onDelete).not.toHaveBeenCalled();

@@ -77,7 +77,7 @@ describe('FormPage', () => {
     ['a refusal with only "msg"', { path: STATUS, body: { success: false, msg: 'Not allowed' } }, 'Not allowed'],
     ['a refusal without a message', { path: STATUS, body: { success: false } }, 'Something went wrong...'],
     ['a bad status', { path: STATUS, status: 500, body: {} }, 'Something went wrong... error code (500)'],
-    ['a reply that is not JSON', { path: STATUS, text: '<html>' }, 'Unexpected token'],
+    ['a reply that is not JSON', { path: STATUS, text: '<html>' }, 'Something went wrong...'],
   ])('%s in the red snack and keeps the form filled', async (_, rule, text) => {
     server().override(rule);
     const { u } = await openForm();

@@ -117,7 +117,7 @@ export function FutureView<T>({
 }: FutureViewProps<T>): ReactElement {
   if (state.hasError) {
     const message = typeof errorText === 'function' ? errorText(state.error) : errorText;
-    return <WidgetNoDataFound message={message} isHalfScreen={isHalfScreen} />;
+    return <WidgetNoDataFound message={message} isHalfScreen={isHalfScreen} failed />;
   }
   if (state.hasData) {
     const data = state.data as T;

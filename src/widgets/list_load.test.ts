@@ -56,7 +56,7 @@ describe('the list load', () => {
     ['the text "1" where the number is the rule', { body: { response: '1', data: { classworklist: SENT } } }, 'every200', { rows: [] }, []],
     ['a refusal (after good replies only)', { body: { response: 0, msg: 'No classwork' } }, 'goodReply', { fails: 'No classwork' }, COPY],
     ['status 500', { status: 500, body: { response: 1, data: { classworklist: SENT } } }, 'every200', { fails: 'Something went wrong... error code (500)' }, COPY],
-    ['a body that is no JSON', { text: '<html>Fatal error</html>' }, 'every200', { fails: 'Unexpected token' }, COPY],
+    ['a body that is no JSON', { text: '<html>Fatal error</html>' }, 'every200', { fails: 'Something went wrong...' }, COPY],
     ['a list that is no list', { body: { response: 1, data: { classworklist: 'none' } } }, 'every200', { fails: 'The list is not a list' }, COPY],
     ['one bad row', { body: { response: 1, data: { classworklist: [{ name: 'Science' }, { name: 7 }] } } }, 'every200', { fails: 'The subject name is not text' }, COPY],
     ['data that is no object', { body: { response: 1, data: [SENT] } }, 'every200', { fails: 'The reply\'s "data" is not an object' }, COPY],

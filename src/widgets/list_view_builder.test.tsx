@@ -200,6 +200,26 @@ describe('ListViewBuilder', () => {
     expect(rowTexts()).toHaveLength(70);
   });
 
+  it('builds its rows when it opens while a closing drawer still locks the scrolling of a body of no height', () => {
+    const layout = fakeLayout(() => 50);
+    const body = document.body;
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
+    const rowsHeight = height.getMockImplementation()!;
+    height.mockImplementation(function (this: HTMLElement) {
+      return this === body ? 0 : rowsHeight.call(this);
+    });
+    body.style.overflow = 'hidden';
+    try {
+      render(inScroller(<ListViewBuilder itemCount={100} itemBuilder={row} />));
+      layout.measure();
+      body.style.overflow = '';
+      layout.measure();
+      expect(rowTexts().slice(0, 6)).toEqual(['row 0', 'row 1', 'row 2', 'row 3', 'row 4', 'row 5']);
+    } finally {
+      body.style.overflow = '';
+    }
+  });
+
   it('follows a shorter list', () => {
     const layout = fakeLayout(() => 50);
     const { rerender } = render(inScroller(<ListViewBuilder itemCount={1000} itemBuilder={row} />));

@@ -80,10 +80,14 @@ function visiblePart(root: HTMLElement, clips: readonly HTMLElement[]): { top: n
   return { top: top - listTop, bottom: bottom - listTop };
 }
 
-/** The elements around the list that cut off what can be seen of it, nearest first; the first that scrolls is its scroller. */
+/**
+ * The elements around the list that cut off what can be seen of it, nearest first; the first that scrolls is its scroller.
+ * The body is never one: its overflow belongs to the viewport, and the app is drawn in a fixed layer over a body of no
+ * height, so a modal's scroll lock (a drawer still closing as a page opens) would leave the list nothing to show in.
+ */
 function clippingAncestors(root: HTMLElement): HTMLElement[] {
   const clips: HTMLElement[] = [];
-  for (let el = root.parentElement; el && el !== document.documentElement; el = el.parentElement) {
+  for (let el = root.parentElement; el && el !== document.body && el !== document.documentElement; el = el.parentElement) {
     if (getComputedStyle(el).overflowY !== 'visible') clips.push(el);
   }
   return clips;

@@ -14,4 +14,13 @@ describe('WidgetNoDataFound', () => {
     const box = screen.getByText('No Data Found...').parentElement!;
     expect(box.style.height).toBe(height);
   });
+
+  it.each([
+    ['an empty list', {}, 'InboxOutlinedIcon'],
+    ['a failed load', { failed: true }, 'ErrorOutlineRoundedIcon'],
+  ])('shows %s as its icon over the screen’s own words', async (_name, props, icon) => {
+    await renderPage(<WidgetNoDataFound message="No Data Found..." {...props} />);
+    const box = screen.getByText('No Data Found...').parentElement!;
+    expect(box.querySelector(`svg[data-testid="${icon}"]`)).toHaveAttribute('aria-hidden', 'true');
+  });
 });

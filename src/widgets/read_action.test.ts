@@ -31,7 +31,7 @@ describe('the action reader', () => {
     ['a number where the text "1" is the rule', { body: { response: 1, msg: 'x' } }, 'responseText', { kind: 'refused', message: 'x' }, 'x'],
     ['the text "1" where the number is the rule', { body: { response: '1' } }, 'responseNumber', { kind: 'refused' }, 'null'],
     ['a CI response where the status number is the rule', { body: { response: 1 } }, 'statusNumber', { kind: 'refused' }, 'null'],
-    ['a reply that is not JSON', { text: '<h1>Oops</h1>' }, 'success', { kind: 'unreadable' }, 'Unexpected token'],
+    ['a reply that is not JSON', { text: '<h1>Oops</h1>' }, 'success', { kind: 'unreadable' }, 'Something went wrong...'],
     ['a JSON list', { body: [1] }, 'success', { kind: 'unreadable' }, 'The reply is not a JSON object'],
     ['a status 500 with a message', { status: 500, body: { message: 'Server Error' } }, 'success', { kind: 'status', status: 500, message: 'Server Error' }, 'Something went wrong... error code (500)'],
     ['a status 500 of HTML', { status: 500, text: '<h1>500</h1>' }, 'success', { kind: 'status', status: 500, message: '' }, 'Something went wrong... error code (500)'],
@@ -70,7 +70,7 @@ describe('the action reader', () => {
       ['a refusal, in the red snack', { body: { success: false, message: 'Closed' } }, 'showErrorSnack', 'Exception: Closed'],
       ['a refusal without words', { body: { success: false } }, 'showErrorSnack', 'Exception: null'],
       ['another status, in the black snack', { status: 500, text: '' }, 'showSnack', 'Something went wrong'],
-      ['a reply that is not JSON, in its own words', { text: 'nope' }, 'showErrorSnack', 'SyntaxError'],
+      ['a reply that is not JSON, in its own words', { text: 'nope' }, 'showErrorSnack', 'Something went wrong...'],
       ['no reply, in the no-internet snack', { drop: true }, 'showStaticNoInternetSnack', ''],
     ])('tells %s', async (_name, reply, method, text) => {
       const spies = (['showToast', 'showSnack', 'showErrorSnack', 'showStaticNoInternetSnack', 'showSnackBar'] as const).map((m) =>

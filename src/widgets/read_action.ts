@@ -3,7 +3,7 @@ import { isNoInternet, type ApiResponse } from '../apis/http_transport';
 import { isJsonObject, textOf } from '../models/json_readers';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { errorOwnText } from './future_builder';
-import { replyCauseText, successRuleOf, succeeded, type ReplyCause } from './read_reply';
+import { parseReplyBody, replyCauseText, successRuleOf, succeeded, type ReplyCause } from './read_reply';
 
 /*
  * The one reader of the write path (submits, deletes, punches, status
@@ -70,7 +70,7 @@ function messageOf(reply: Reply): string {
 // The body as a JSON object, or the error why it is none.
 function bodyOf(response: ApiResponse): { reply: Reply; error: null } | { reply: null; error: unknown } {
   try {
-    const json: unknown = JSON.parse(response.body);
+    const json = parseReplyBody(response.body);
     return isJsonObject(json) ? { reply: json, error: null } : { reply: null, error: new TypeError('The reply is not a JSON object') };
   } catch (error) {
     return { reply: null, error };

@@ -46,12 +46,21 @@ describe('readReply', () => {
     ['a refusal saying nothing', reply(200, { success: false }), {}, 'null'],
     ['a CI "1" asked as a flag', reply(200, { success: '1', data: { name: 'x' } }), {}, 'null'],
     ['a body that is not JSON', reply(200, '<html>'), { failure: () => 'unreadable' }, 'unreadable'],
+    // The parser's words mean nothing to a user.
+    ['an HTML page', reply(200, '<!DOCTYPE html><html></html>'), {}, 'Something went wrong...'],
+    ['an empty body', reply(200, ''), {}, 'Something went wrong...'],
+    ['a cut-off body', reply(200, '{"success":true,"da'), {}, 'Something went wrong...'],
     ['a JSON list', reply(200, []), {}, 'The reply is not a JSON object'],
     ['a row of the wrong type', reply(200, { success: true, data: { name: 7 } }), {}, 'Sample "name" must be text, but is a number'],
   ])('fails on %s with the screen text', (_name, response, rules, text) => {
     const failure = failureOf(() => readReply(response, { decode: decodeName, ...rules }));
     expect(failure).toBeInstanceOf(ReplyError);
     expect(failure.message).toBe(text);
+  });
+
+  it('keeps the parser\'s own words of a body that is no JSON for the log', () => {
+    const failure = failureOf(() => readReply(reply(200, '{"success"'), { decode: decodeName }));
+    expect(failure.cause).toMatchObject({ kind: 'unreadable', error: { name: 'UnreadableBodyError', cause: expect.any(SyntaxError) } });
   });
 
   it('refuses a reply that carries no success rule, before anything is read or told', () => {

@@ -1,7 +1,7 @@
 import { isNoInternet, type ApiResponse, type SuccessField } from '../apis/http_transport';
 import { isJsonObject, textOf } from '../models/json_readers';
 import { ShowSnack } from '../utility/show_msg_snack';
-import { errorOwnText } from './future_builder';
+import { errorOwnText, kSomethingWentWrong } from './future_builder';
 
 /** How a failure is told: the red error snack, the black snack, a toast, or not at all. */
 export type Told = 'errorSnack' | 'snack' | 'toast' | 'none';
@@ -11,6 +11,27 @@ export type ReplyCause =
   | { readonly kind: 'status'; readonly status: number }
   | { readonly kind: 'refused'; readonly reply: Readonly<Record<string, unknown>> }
   | { readonly kind: 'unreadable'; readonly error: unknown };
+
+/**
+ * A body that is no JSON at all: an HTML error page, an empty or a cut-off
+ * body. Its text is what a user is told; the parser's own words, which would
+ * mean nothing to them, stay in `cause` for the log.
+ */
+export class UnreadableBodyError extends SyntaxError {
+  constructor(options?: { cause?: unknown }) {
+    super(kSomethingWentWrong, options);
+    this.name = 'UnreadableBodyError';
+  }
+}
+
+/** The JSON value of a reply's body; a body that is no JSON fails with `UnreadableBodyError`. */
+export function parseReplyBody(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch (error) {
+    throw new UnreadableBodyError({ cause: error });
+  }
+}
 
 /** The failure of a reply, with the text the screen shows for it. */
 export class ReplyError extends Error {
@@ -121,7 +142,7 @@ export function readReply<T>(response: ApiResponse, rules: ReplyRules<T>): T {
   if (response.status !== 200) return fail({ kind: 'status', status: response.status });
   let reply: Record<string, unknown>;
   try {
-    const json: unknown = JSON.parse(response.body);
+    const json = parseReplyBody(response.body);
     if (!isJsonObject(json)) throw new TypeError('The reply is not a JSON object');
     reply = json;
   } catch (error) {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
-import { useWillPop } from '../theme/stack_navigator';
+import { useWhenCoveredByPage, useWillPop } from '../theme/stack_navigator';
 
 /** What the app bar of a page learns of its page: whether it has a drawer, and how to open it. */
 export interface ScaffoldState {
@@ -47,6 +47,8 @@ export function Scaffold({
     setDrawerOpen(false);
     return false;
   });
+  // An entry of the drawer that opens a page closes it, so Back from that page comes to the page, not the drawer.
+  useWhenCoveredByPage(drawerOpen, () => setDrawerOpen(false));
   return (
     <ScaffoldContext.Provider value={state}>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', backgroundColor }}>

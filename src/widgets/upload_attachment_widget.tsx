@@ -152,9 +152,9 @@ function AttachmentPreview({ chosen }: { chosen: ChosenAttachment | null }): Rea
  */
 export function WidgetAttachFile({ chosen, onChoose }: { chosen: ChosenAttachment | null; onChoose: () => void }): ReactElement {
   return (
+    // Named by what it shows: "Attach File" and the chosen file, so the name holds every word a user sees on it.
     <ButtonBase
       onClick={onChoose}
-      aria-label="Attach File"
       sx={{
         width: '100%',
         border: `2px dashed ${cssColor(kGreyColor6)}`,

@@ -108,6 +108,7 @@ export const ASSET_PATHS = Object.freeze([
     ['icBus', 'ic_bus.png'],
     ['icCalendarMenu', 'ic_calendar_menu.png'],
     ['icChange', 'ic_change.png'],
+    ['icDormitory', 'ic_dormitory.png'],
     ['icEvent', 'ic_event.png'],
     ['icExamSchedule', 'ic_exam_schedule.png'],
     ['icFee', 'ic_fee.png'],

@@ -23,7 +23,7 @@ describe('bundled asset files', () => {
   test.each([
     ['AssetsCommon', 2],
     ['AssetsStaff', 34],
-    ['AssetsParent', 67],
+    ['AssetsParent', 68],
   ])('%s names %i images', (owner, count) => {
     expect(ASSET_PATHS.filter((a) => a.owner === owner)).toHaveLength(count);
   });

@@ -271,6 +271,7 @@ const ICONS = {
   'assets/parent_assets/icons/ic_bus.png': ['DirectionsBus', 0xfff9a825],
   'assets/parent_assets/icons/ic_calendar_menu.png': ['CalendarMonth', PRIMARY],
   'assets/parent_assets/icons/ic_change.png': ['SwitchAccount', BLACK],
+  'assets/parent_assets/icons/ic_dormitory.png': ['Hotel', PRIMARY],
   'assets/parent_assets/icons/ic_event.png': ['Event', BLACK],
   'assets/parent_assets/icons/ic_exam_schedule.png': ['EventNote', WHITE_GLYPH],
   'assets/parent_assets/icons/ic_fee.png': ['Payments', WHITE_GLYPH],

@@ -20,6 +20,8 @@ export async function removeCiUser(): Promise<void> {
   await UserPreferences.setUserToken('');
   // The family's names, phones and e-mails go too, so the next user never sees them.
   await (await UserPreferences.sharedPreferences).clearUserKeys();
+  // The chat account goes with its user, so the next one to sign in gets their own.
+  await (await import('../../apis/fire_store_apis')).signOutAnonymously();
 }
 
 /** How the server answered a log-out: signed out, refused (the user stays), or failed with a text. */

@@ -208,7 +208,7 @@ function failing(p: CiPicker): readonly [string, (list: CiListName) => Record<st
     ['a refusal', (l) => ({ body: { response: 0, msg: 'Nothing for this class', [LISTS[l].rowsKey ?? 'data']: LISTS[l].rows } }), refusalTold ? 'Nothing for this class' : null],
     ['success in the other JSON type', (l) => ({ body: { ...good(l), response: otherSuccess(l), msg: 'Wrong type' } }), refusalTold ? 'Wrong type' : null],
     ['success without a list', (l) => ({ body: { response: LISTS[l].success ?? 1, msg: 'No list' } }), refusalTold ? 'No list' : null],
-    ['a body that is no JSON', () => ({ text: '<html>' }), tells ? /JSON/ : null],
+    ['a body that is no JSON', () => ({ text: '<html>' }), tells ? /Something went wrong\.\.\./ : null],
     // A drop-down shows text: an item list fails a label of another type; a row list shows it as text.
     ['a label that is a number', (l) => ({ body: good(l, [{ ...LISTS[l].rows[0], [CI_LISTS[l].textKey]: 7 }]) }), tells && p.form === 'items' ? /a text/ : null, p.form === 'rows'],
     ['no connection', () => ({ drop: true }), p.noInternet ? 'No Internet Connection' : null],

@@ -21,6 +21,8 @@ export const CI_STAFF: Family = {
     // The token and the staff member's own texts go too, so nothing of this user is left signed in.
     await UserPreferences.setUserToken('');
     await (await UserPreferences.sharedPreferences).clearUserKeys();
+    // The chat account goes with its user, so the next one to sign in gets their own.
+    await (await import('../../apis/fire_store_apis')).signOutAnonymously();
     kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE');
   },
   documents: ciDocumentRoad((id) => StaffApis.getGoogleDriveUrl(id), { noInternetSnack: false }),

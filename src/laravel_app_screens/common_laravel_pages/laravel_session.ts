@@ -26,6 +26,8 @@ export async function clearSignInKeys(): Promise<void> {
   await UserPreferences.setUserToken('');
   // The family's names, phones and e-mails go too, so the next user never sees them.
   await (await UserPreferences.sharedPreferences).clearUserKeys();
+  // The chat account goes with its user, so the next one to sign in gets their own.
+  await (await import('../../apis/fire_store_apis')).signOutAnonymously();
 }
 
 /** Removes the signed-in user's offline copies; a failure there must not keep anyone signed in. */

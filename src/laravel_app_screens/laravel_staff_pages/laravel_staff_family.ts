@@ -22,6 +22,8 @@ export const LARAVEL_STAFF: Family = {
     await UserPreferences.setStaffImage('');
     await UserPreferences.setStaffDesignation('');
     await (await UserPreferences.sharedPreferences).clearUserKeys();
+    // The chat account goes with its user, so the next one to sign in gets their own.
+    await (await import('../../apis/fire_store_apis')).signOutAnonymously();
     kNavigatorPushNamedRemoveUntil(context, '/LOGIN_PAGE_LARAVEL');
   },
 };

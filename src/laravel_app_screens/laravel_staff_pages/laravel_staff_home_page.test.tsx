@@ -3,9 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FbApis } from '../../apis/fire_store_apis';
 import { staffHeaderOf } from '../../models/staff_models/laravel_staff_models';
+import { MemoryAnonymousAuth } from '../../platform/anonymous_auth';
+import { ports } from '../../platform/ports';
 import { renderApp } from '../../test_support/app_harness';
 import { recordedBody, STAFF } from '../../test_support/fixtures';
 import { withSchoolServer } from '../../test_support/school_server';
+import { OfflineCopyFiles, saveOfflineCopy } from '../../utility/offline_copy';
 import { UserPreferences } from '../../utility/user_preferences';
 
 type Json = Record<string, unknown>;
@@ -270,6 +273,10 @@ describe('LaravelStaffHomePage menus', () => {
     ]);
     await user.click(within(drawer).getByRole('button', { name: 'About Us' }));
     expect(await screen.findByRole('heading', { name: 'About School' })).toBeInTheDocument();
+    // The entry closed the drawer: Back comes to the home itself.
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('heading', { name: 'Anita Verma' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Staff menu' })).toBeNull());
   });
 
   it('loads the staff details again when the profile opened from the header closes', async () => {
@@ -312,6 +319,24 @@ describe('LaravelStaffHomePage logout', () => {
       userToken: '',
       staffName: '',
     });
+  });
+
+  it('removes the staff member\'s offline copies while their ids still name them, and signs their chat account out', async () => {
+    const app = await showHome({ firebaseUserId: 'staff-chat-1' });
+    await saveOfflineCopy(OfflineCopyFiles.aboutSchool, { name: 'the staff member\'s copy' });
+    const copies = () => [...app.filesystem.files.keys()].filter((k) => k.includes('offline_copies'));
+    expect(copies()).toHaveLength(1);
+    const chat = ports().anonymousAuth as MemoryAnonymousAuth;
+    chat.answerNext('staff-chat-1');
+    await chat.signInAnonymously();
+    const user = userEvent.setup();
+    await screen.findByRole('heading', { name: 'Anita Verma' });
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await user.click(within(await screen.findByRole('navigation', { name: 'Staff menu' })).getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']));
+    expect(copies()).toEqual([]);
+    expect(chat.currentUid).toBeNull();
+    expect(UserPreferences.store.snapshot().firebaseUserId).toBe('');
   });
 
   it('without a connection keeps the staff member signed in and says so', async () => {

@@ -35,6 +35,7 @@ import { SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card'
 import { LARAVEL_STAFF_PAGES } from './pages';
 import { useMountedRef } from '../../widgets/use_mounted';
 import { deferredWork, nextFrame, startSettled, whenIdle } from '../../widgets/start_settle';
+import { tileGridColumns } from '../../widgets/tile_grid';
 import { LARAVEL_STAFF } from './laravel_staff_family';
 
 /** A tile of the menu grid or an entry of the drawer: the page it opens and how it reads. */
@@ -144,13 +145,14 @@ function MenuGrid({ entries, color, onOpen }: { entries: readonly StaffMenuEntry
   return (
     <section aria-label="Overview" style={{ backgroundColor: cssColor(color), padding: kEdgeInsetsAll(3).css, borderRadius: kBorderRadius(10).css }}>
       <h2 style={{ ...kBold3BlackTextStyle({ color: 0xffffffff }), margin: 0, marginBottom: 2 * block }}>Overview</h2>
-      <ul aria-label="Menu" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 2 * block, margin: 0, padding: 0 }}>
+      <ul aria-label="Menu" style={{ display: 'grid', gridTemplateColumns: tileGridColumns(2 * block), gap: 2 * block, margin: 0, padding: 0 }}>
         {entries.map((entry) => (
-          <li key={entry.title} style={{ listStyle: 'none', aspectRatio: '1 / 1', minHeight: 48 }}>
+          <li key={entry.title} style={{ listStyle: 'none', minHeight: 48 }}>
             {ripple(
+              // The square is the tile itself, so its icon and title stand at its centre.
               <div
                 style={{
-                  height: '100%',
+                  aspectRatio: '1 / 1',
                   display: 'flex',
                   flexDirection: 'column',
                   alignItems: 'center',

@@ -46,6 +46,9 @@ describe('TimelineListPage and AddTimelinePage', () => {
     expect(server().requestsTo(TIMELINE)[0].formOrder).toEqual([['user_id', '733']]);
     expect(server().requestsTo(PROFILE)[0].formOrder).toEqual([['id', '733']]);
     expect(await seriousAxeViolations(document.body)).toEqual([]);
+    // The former student's home: only its menu in the app bar, no back arrow that would lead nowhere.
+    expect(screen.getByRole('banner').querySelectorAll('button')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it.each([

@@ -43,9 +43,10 @@ export function profileRows(profile: Profile): [string, string][] {
   ];
 }
 
-/** Why a reply gave no profile: its `data` as text, or "No profile data found" without one. */
+/** Why a reply gave no profile: its `data` as text, "No profile data found" without one; a list or object of no use says nothing of itself. */
 function profileProblem(data: unknown): string {
-  return data === undefined || data === null ? 'No profile data found' : textOf(data);
+  if (data === undefined || data === null) return 'No profile data found';
+  return typeof data === 'object' ? 'Something went wrong...' : textOf(data);
 }
 
 function errorText(error: unknown): string {
@@ -176,6 +177,8 @@ export function TimelineListPage(): ReactElement {
   return (
     <Scaffold
       appBar={customAppBar('Dashboard', {
+        // The former student's home: nothing lies below it to go back to.
+        showBackButton: false,
         actions: (
           <>
             <IconButton aria-label="Menu" aria-haspopup="menu" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: '#ffffff', width: 48, height: 48 }}>

@@ -16,6 +16,7 @@ import { kCachedImage, kCachedNetwork } from '../../../widgets/cached_network';
 import { ripple } from '../../../widgets/extensions';
 import { FutureView, errorOwnText, useFuture, useLoad } from '../../../widgets/future_builder';
 import { readReply, replyCauseText } from '../../../widgets/read_reply';
+import { PlatformBackButton } from '../../../widgets/platform_back_button';
 import { SafeArea } from '../../../widgets/safe_area';
 import { writeCiSignInKeys } from '../../common_pages/ci_sign_in_keys';
 import { blankStudentKeys } from '../dashboard_screens/student_record';
@@ -105,7 +106,8 @@ export function SelectChildPage(): ReactElement {
   };
 
   return (
-    <SafeArea>
+    <SafeArea style={{ position: 'relative' }}>
+      <PlatformBackButton color={cssColor(kPrimaryColor)} />
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
         <div style={{ width: '100%', maxWidth: 600, margin: '0 auto', display: 'flex', flexDirection: 'column', flex: 1 }}>
           {header}

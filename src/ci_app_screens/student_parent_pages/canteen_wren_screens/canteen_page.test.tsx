@@ -38,7 +38,7 @@ describe('the canteen', () => {
 
   it.each([
     ['another status', { status: 500, body: {} }, 'Error to get wallet data...'],
-    ['a body that is no JSON', { text: 'oops' }, 'Unexpected token'],
+    ['a body that is no JSON', { text: 'oops' }, 'Something went wrong...'],
   ])('a wallet reply of %s keeps the last balance and says so', async (_case, rule, text) => {
     server().override({ path: 'api/CanteenApi/getStudentWalletAmount', ...rule });
     await renderApp({ ...setup(), initialRoute: '/CANTEEN_PAGE' });
@@ -143,12 +143,18 @@ describe('the canteen', () => {
     });
 
     it.each([
-      ['an empty record', { body: { response: 1, data: { record: [] } } }],
-      ['a refusal', { body: { response: '1', data: { record: [{ order_id: 1 }] } } }],
-    ])('%s shows "No Menu Found"', async (_case, rule) => {
+      ['an empty record', { body: { response: 1, data: { record: [] } } }, 'No Menu Found'],
+      ['no record', { body: { response: 1, data: {} } }, 'No Menu Found'],
+      // A failure is told, and never reads as a student without orders.
+      ['a refusal', { body: { response: '1', data: { record: [{ order_id: 1 }] } } }, 'Something went wrong...'],
+      ['a record sent as an object', { body: { response: 1, data: { record: { x: 'maintenance' } } } }, 'Something went wrong...'],
+      ['a record sent as a text', { body: { response: 1, data: { record: 'maintenance' } } }, 'Something went wrong...'],
+      ['data sent as a text', { body: { response: 1, data: 'maintenance' } }, 'Something went wrong...'],
+    ])('%s shows "%s"', async (_case, rule, face) => {
       server().override({ path: 'api/CanteenApi/getStudentOrderList', ...rule });
       await renderPage(<FoodOrderListPage />, setup());
-      expect(await screen.findByText('No Menu Found')).toBeVisible();
+      expect(await screen.findByText(face, { selector: 'p' })).toBeVisible();
+      expect(screen.queryByRole('list', { name: 'Orders' })).toBeNull();
     });
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Divider from '@mui/material/Divider';
+import DialogTitle from '@mui/material/DialogTitle';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { ParentApis } from '../../../apis/parent_apis';
@@ -58,7 +59,10 @@ function TotalDialog({ total }: { total: number }): ReactElement {
   return (
     <div style={{ minHeight: 150, display: 'flex', flexDirection: 'column', borderRadius: 12, overflow: 'hidden', minWidth: 260 }}>
       <div style={{ flex: 1, padding: kEdgeInsetsAll(4).css, textAlign: 'center' }}>
-        <p style={{ ...kNormal2BlackTextStyle(), margin: 0 }}>Total Payable Amount</p>
+        {/* The dialog's title: it names the dialog for screen readers. */}
+        <DialogTitle component="p" sx={{ ...kNormal2BlackTextStyle(), margin: 0, padding: 0 }}>
+          Total Payable Amount
+        </DialogTitle>
         <p style={{ ...kBold3BlackTextStyle(), margin: '8px 0 0' }}>{indianRupeesFormat.format(total)}</p>
       </div>
       <ContainerRoundedButton text="Submit Order" radius={0} color={0xff388e3c} onPressed={() => kNavigatorPop(context, true)} />

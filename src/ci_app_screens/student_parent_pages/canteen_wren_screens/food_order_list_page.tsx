@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import Divider from '@mui/material/Divider';
 import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor } from '../../../colors/light_colors';
-import { isJsonObject, textOf } from '../../../models/json_readers';
+import { isJsonObject, JsonTypeError, rowsOrNone, textOf } from '../../../models/json_readers';
 import { kEdgeInsetsAll } from '../../../theme/padding';
 import { kBold2BlackTextStyle, kNormal1BlackTextStyle, kNormal2BlackTextStyle } from '../../../theme/text_style';
 import { formatCurrency } from '../../../utility/add_ons';
@@ -16,10 +16,15 @@ type Order = Readonly<Record<string, unknown>>;
 
 async function getData(): Promise<Order[]> {
   return readReply(await ParentApis.getFoodOrderList(), {
-    decode: (reply) => {
-      const record = isJsonObject(reply.data) ? reply.data.record : undefined;
-      return Array.isArray(record) ? record.filter(isJsonObject) : [];
-    },
+    // No data or no record is no order; a list sent as anything else fails, so it never reads as none.
+    decode: (reply) =>
+      rowsOrNone(reply.data, (data) => {
+        if (!isJsonObject(data)) throw new JsonTypeError('FoodOrder', 'data', 'an object', data);
+        return rowsOrNone(data.record, (record) => {
+          if (!Array.isArray(record)) throw new JsonTypeError('FoodOrder', 'record', 'a list', record);
+          return record.filter(isJsonObject);
+        });
+      }),
     failure: (cause) => (cause.kind === 'unreadable' ? errorOwnText(cause.error) : kSomethingWentWrong),
     tell: 'errorSnack',
   });
@@ -49,7 +54,7 @@ export function FoodOrderListPage(): ReactElement {
       state={orders}
       title="Orders"
       backgroundColor="#f5f5f5"
-      errorText="No Menu Found"
+      errorText={kSomethingWentWrong}
       emptyText="No Menu Found"
       listRole="list"
       listLabel="Orders"

@@ -204,7 +204,7 @@ export function AttendancePage(): ReactElement {
       ];
 
   let part: ReactElement;
-  if (calendar.hasError) part = <WidgetNoDataFound message={WENT_WRONG} />;
+  if (calendar.hasError) part = <WidgetNoDataFound message={WENT_WRONG} failed />;
   else if (!calendar.hasData && calendar.waiting) part = <WidgetProgressBar />;
   else
     part = (

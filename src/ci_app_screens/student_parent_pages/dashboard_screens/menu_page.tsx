@@ -12,6 +12,7 @@ import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
 import { ripple } from '../../../widgets/extensions';
 import { MenuBadgeCard } from '../../../widgets/menu_badge_card';
 import { ciLogoutOnServer, removeCiUser } from '../../common_pages/ci_session';
+import { tileGridColumns } from '../../../widgets/tile_grid';
 
 
 /** The dashboard's "More" tab: the other modules for this user and edition, the log-out and the app's version. */
@@ -70,7 +71,7 @@ export function MenuPage(): ReactElement {
       <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${cssColor(kGreyColor3)}` }} />
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         <div style={{ maxWidth: 720, margin: '0 auto' }}>
-          <ul aria-label="More" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 0, margin: 0, padding: 0 }}>
+          <ul aria-label="More" style={{ display: 'grid', gridTemplateColumns: tileGridColumns(), gap: 0, margin: 0, padding: 0 }}>
             {entries.map(tile)}
           </ul>
           {kSizedBox({ height: 4 })}

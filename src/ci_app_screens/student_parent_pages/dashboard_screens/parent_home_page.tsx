@@ -32,8 +32,8 @@ import { CI_PAGES } from '../../pages';
 import { greeting, isBirthday, studentKeys, studentKeysWritten, studentNameOf, studentRecordOf, type StudentRecord } from './student_record';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { deferredWork, useAfterStart } from '../../../widgets/start_settle';
+import { kPhoneBarMaxWidth } from '../../../widgets/tile_grid';
 
-const clockPattern = new DatePattern('hh:mm:ss a');
 const datePattern = new DatePattern('EEE, dd MMM ');
 
 async function getStudentData(): Promise<StudentRecord> {
@@ -216,7 +216,7 @@ export function ParentHomePage(): ReactElement {
       );
     };
     let area: ReactElement;
-    if (status.hasError) area = <WidgetNoDataFound message="Something went wrong..." isHalfScreen />;
+    if (status.hasError) area = <WidgetNoDataFound message="Something went wrong..." isHalfScreen failed />;
     else if (!status.hasData || status.waiting || sessionId === '') area = <CircularProgress size={8 * block} aria-label="Loading attendance" />;
     else if (st?.data && st.data.check_in === null) area = <p style={{ ...kBold2BlackTextStyle(), margin: 0 }}>Attendance already marked</p>;
     else
@@ -243,7 +243,7 @@ export function ParentHomePage(): ReactElement {
             </span>
             <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: cssColor(kPrimaryColor) }}>
               <AccessTimeIcon fontSize="small" aria-hidden />
-              {clockPattern.format(now)}
+              {DateConverter.formatTime12(now, { seconds: true })}
             </span>
           </div>
           <div style={{ minHeight: 30 * block, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{area}</div>
@@ -305,7 +305,12 @@ export function ParentHomePage(): ReactElement {
         <h2 style={{ ...kExtraBold3BlackTextStyle(), margin: 0, paddingBottom: 2 * block }}>Quick Actions</h2>
         <ul
           aria-label="Quick Actions"
-          style={{ margin: 0, padding: 0, ...(isFernwick ? { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 2 * block } : {}) }}
+          style={{
+            margin: 0,
+            padding: 0,
+            // The bars keep a phone's width on a tablet, at the centre.
+            ...(isFernwick ? { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 2 * block } : { maxWidth: kPhoneBarMaxWidth, marginInline: 'auto' }),
+          }}
         >
           {quickActions.map(quickAction)}
         </ul>

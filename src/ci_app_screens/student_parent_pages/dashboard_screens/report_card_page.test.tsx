@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { MemoryFilesystemPort } from '../../../platform/filesystem';
 import { renderApp, renderPage } from '../../../test_support/app_harness';
+import { seriousAxeViolations } from '../../../test_support/axe';
 import { CI_PARENT } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { getMarksColor, ReportCardPage } from './report_card_page';
@@ -20,10 +21,14 @@ describe('ReportCardPage', () => {
     expect(screen.queryByRole('heading', { name: 'Report Card' })).toBeNull();
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Unit Test 2, show result' }));
-    const subjects = await screen.findByRole('list', { name: 'Subjects' });
-    const maths = within(subjects).getAllByRole('listitem')[1];
-    expect(maths).toHaveTextContent('Mathematics1003330');
+    // The marks are a table in a named sheet, as screen readers need them.
+    const sheet = await screen.findByRole('dialog', { name: 'Result' });
+    const table = within(sheet).getByRole('table', { name: 'Marks' });
+    expect(within(table).getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['Subject', 'Full Marks', 'Passing Marks', 'Obtain Marks']);
+    const maths = within(table).getAllByRole('row')[2];
+    expect(within(maths).getAllByRole('cell').map((c) => c.textContent)).toEqual(['Mathematics', '100', '33', '30']);
     expect(within(maths).getByText('30')).toHaveStyle({ color: 'rgb(244, 67, 54)' });
+    expect(await seriousAxeViolations(sheet)).toEqual([]);
     expect(server().requestsTo('apischool/getStudentExamsList')[0].formOrder).toEqual([['id', '1245']]);
   });
 

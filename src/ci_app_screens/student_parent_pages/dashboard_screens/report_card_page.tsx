@@ -3,7 +3,7 @@ import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor, cssShadow, kGreyColor3, kPrimaryColor } from '../../../colors/light_colors';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kShowBottomSheet } from '../../../theme/navigator';
-import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
+import { kBorderRadius, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold2BlackTextStyle } from '../../../theme/text_style';
 import { customAppBar } from '../../../utility/app_bar_widget';
@@ -11,6 +11,7 @@ import { OfflineCopyFiles, withOfflineCopy } from '../../../utility/offline_copy
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { ripple } from '../../../widgets/extensions';
 import { kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
+import { MarksSheet, type MarksSheetRow } from '../../../widgets/marks_sheet';
 import { PageView } from '../../../widgets/page_view';
 import { readReply } from '../../../widgets/read_reply';
 import { SafeArea } from '../../../widgets/safe_area';
@@ -91,29 +92,15 @@ export function getMarksColor(row: SubjectResult): number {
   return Number.isNaN(passing) || Number.isNaN(got) || passing > got ? 0xfff44336 : 0xff000000;
 }
 
-function ReportSheet({ results }: { results: readonly SubjectResult[] }): ReactElement {
-  const cell = { flex: 1, minWidth: 0, textAlign: 'center' as const, overflowWrap: 'anywhere' as const };
-  return (
-    <div style={{ backgroundColor: '#ffffff', borderRadius: '15px 15px 0 0', padding: kEdgeInsetsAll(4).css, maxHeight: '80vh', overflowY: 'auto' }}>
-      <div role="row" style={{ display: 'flex', gap: 8, ...kBold1BlackTextStyle() }}>
-        <span style={{ ...cell, textAlign: 'start' }}>Subject</span>
-        <span style={cell}>Full Marks</span>
-        <span style={cell}>Passing Marks</span>
-        <span style={cell}>Obtain Marks</span>
-      </div>
-      <hr style={{ border: 0, borderTop: '1px solid #000000', margin: '8px 0' }} />
-      <ul aria-label="Subjects" style={{ margin: 0, padding: 0 }}>
-        {results.map((row, i) => (
-          <li key={i} style={{ listStyle: 'none', display: 'flex', gap: 8, padding: '6px 0' }}>
-            <span style={{ ...cell, textAlign: 'start' }}>{row.name}</span>
-            <span style={cell}>{row.fullMarks}</span>
-            <span style={cell}>{wholeNumber(row.passingMarks)}</span>
-            <span style={{ ...cell, fontWeight: 700, color: cssColor(getMarksColor(row)) }}>{row.getMarks}</span>
-          </li>
-        ))}
-      </ul>
-    </div>
-  );
+/** An exam's subjects as the marks sheet shows them. */
+function sheetRows(results: readonly SubjectResult[]): MarksSheetRow[] {
+  return results.map((row) => ({
+    subject: row.name,
+    fullMarks: row.fullMarks,
+    passingMarks: wholeNumber(row.passingMarks),
+    obtainedMarks: row.getMarks,
+    obtainedColor: getMarksColor(row),
+  }));
 }
 
 /** The chosen child's exams with their totals; a tap shows the marks per subject. */
@@ -143,7 +130,7 @@ export function ReportCardPage({ showAppBar }: { showAppBar: boolean }): ReactEl
         </div>,
         () => {
           if (exam.results.length === 0) ShowSnack.showToast('No Exam Found...');
-          else void kShowBottomSheet(context, <ReportSheet results={exam.results} />);
+          else void kShowBottomSheet(context, <MarksSheet rows={sheetRows(exam.results)} />);
         },
         { label: `${exam.examName}, show result`, borderRadius: kBorderRadius(3) },
       )}

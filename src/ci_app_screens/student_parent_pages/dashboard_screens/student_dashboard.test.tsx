@@ -44,6 +44,16 @@ describe('StudentDashBoard', () => {
       expect(await screen.findByRole('button', { name: third })).toBeVisible();
     });
 
+    it('the dormitory tab has its own icon, and under the dashboard shows its tab bar alone, without a back arrow', async () => {
+      await openDashboard({ packageName: 'com.quarnetic.palisade' });
+      const tab = await screen.findByRole('button', { name: 'Dormitory' });
+      expect(tab.querySelector('img')?.getAttribute('src')).toMatch(/ic_dormitory\.png$/);
+      expect(screen.getByRole('button', { name: 'Dashboard' }).parentElement!.querySelector('img[src$="ic_report.png"]')).toBeNull();
+      await userEvent.setup().click(tab);
+      expect(await screen.findByRole('tab', { name: 'In / Out Report' })).toBeVisible();
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    });
+
     it.each([
       { who: 'a student', student: true, shown: false },
       { who: 'a parent', student: false, shown: true },

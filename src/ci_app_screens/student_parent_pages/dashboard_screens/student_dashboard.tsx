@@ -49,10 +49,12 @@ async function getReportCardSectionName(): Promise<string> {
 }
 
 function tabItems(thirdName: string): BottomTabItem[] {
+  // The dormitory reports have an icon of their own, not the report card's.
+  const third = thirdName === 'Dormitory' ? AssetsParent.icDormitory : AssetsParent.icReport;
   return [
     { label: 'Dashboard', icon: AssetsParent.icHomeOutlined, selectedIcon: AssetsParent.icHomeFilled },
     { label: 'Attendance', icon: AssetsParent.icCalendarMenu, selectedIcon: AssetsParent.icCalendarMenu },
-    { label: thirdName, icon: AssetsParent.icReport, selectedIcon: AssetsParent.icReport },
+    { label: thirdName, icon: third, selectedIcon: third },
     { label: 'More', icon: AssetsParent.icMoreOutlined, selectedIcon: AssetsParent.icMoreFilled },
   ];
 }

@@ -21,12 +21,3 @@ export function parseLatLong(value: string): LatLng | null {
   const wrapped = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
-
-// The database's keys may not hold these; "/" would reach another node.
-const BAD_KEY = /[./#$[\]]/;
-
-/** The driver's node, or null when the id names none (empty, or not a key of the database). */
-export function driverNodePath(driverId: string): string | null {
-  const id = driverId.trim();
-  return id === '' || BAD_KEY.test(id) ? null : `driver_tracking/${id}`;
-}

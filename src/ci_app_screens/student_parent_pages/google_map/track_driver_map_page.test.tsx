@@ -5,7 +5,7 @@ import { MemoryMapViewPort } from '../../../platform/map_view';
 import { MemoryRealtimeDatabasePort } from '../../../platform/realtime_database';
 import { renderPage } from '../../../test_support/app_harness';
 import { seriousAxeViolations } from '../../../test_support/axe';
-import { driverNodePath, parseLatLong } from './bus_position';
+import { parseLatLong } from './bus_position';
 import { kNoDriver, TrackDriverMapPage } from './track_driver_map_page';
 
 describe('parseLatLong', () => {
@@ -29,16 +29,6 @@ describe('parseLatLong', () => {
     ['1e400,2', null],
   ])('%j gives %j', (text, position) => {
     expect(parseLatLong(text)).toEqual(position);
-  });
-
-  it.each([
-    ['27', 'driver_tracking/27'],
-    ['', null],
-    ['  ', null],
-    ['27/../28', null],
-    ['a.b', null],
-  ])('the node of driver %j is %j', (id, path) => {
-    expect(driverNodePath(id)).toBe(path);
   });
 });
 

@@ -9,8 +9,10 @@ import { ports } from '../../../platform/ports';
 import { kNormal2BlackTextStyle } from '../../../theme/text_style';
 import { AssetsParent, assetUrl } from '../../../utility/constant';
 import { ShowSnack } from '../../../utility/show_msg_snack';
+import { PlatformBackButton, usePlatformBackShown } from '../../../widgets/platform_back_button';
 import { Scaffold } from '../../../widgets/scaffold';
-import { driverNodePath, parseLatLong } from './bus_position';
+import { driverNodePath, kPositionLeaf } from '../../../utility/driver_tracking';
+import { parseLatLong } from './bus_position';
 
 /** Where the camera starts when the build names no school position. */
 const DEFAULT_START: LatLng = { latitude: 26.885646008964066, longitude: 75.79204246931121 };
@@ -75,7 +77,7 @@ export function TrackDriverMapPage({ schoolName, busDriverName, busDriverId }: {
             if (closed || node === null) return;
             let position: LatLng | null;
             try {
-              const value = isJsonObject(node) ? node.current_lat_long : undefined;
+              const value = isJsonObject(node) ? node[kPositionLeaf] : undefined;
               position = value === undefined || value === null ? null : parseLatLong(textOf(value));
             } catch {
               ShowSnack.showSnackBar('Firebase error...');
@@ -94,6 +96,8 @@ export function TrackDriverMapPage({ schoolName, busDriverName, busDriverId }: {
     };
   }, [nodePath, schoolName, busDriverName]);
 
+  const withBack = usePlatformBackShown();
+
   const recenter = () => {
     if (controller.current && lastCameraPosition.current) void controller.current.animateCamera(lastCameraPosition.current);
   };
@@ -103,8 +107,9 @@ export function TrackDriverMapPage({ schoolName, busDriverName, busDriverId }: {
       body={
         <div style={{ position: 'relative', height: '100%' }}>
           <div ref={element} role="region" aria-label="Bus map" style={{ position: 'absolute', inset: 0 }} />
+          <PlatformBackButton />
           {nodePath === null && (
-            <p role="status" style={{ ...kNormal2BlackTextStyle(), position: 'absolute', top: 16, left: 16, right: 16, margin: 0, padding: 12, background: '#ffffff', borderRadius: 8 }}>
+            <p role="status" style={{ ...kNormal2BlackTextStyle(), position: 'absolute', top: 16, left: withBack ? 72 : 16, right: 16, margin: 0, padding: 12, background: '#ffffff', borderRadius: 8 }}>
               {kNoDriver}
             </p>
           )}

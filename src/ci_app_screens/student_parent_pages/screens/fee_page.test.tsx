@@ -152,7 +152,7 @@ describe('FeePage', () => {
 
     it.each([
       ['of another status', { status: 500, body: {} }, 'Fail to get payment method... Error code 500'],
-      ['that is no JSON', { text: 'oops' }, /is not valid JSON/],
+      ['that is no JSON', { text: 'oops' }, 'Something went wrong...'],
     ])('a key reply %s says so', async (_case, rule, text) => {
       server().override({ path: KEY_PATH, ...rule });
       await open();

@@ -6,7 +6,7 @@ import { ParentApis } from '../../../apis/parent_apis';
 import { kGreyColor4 } from '../../../colors/light_colors';
 import { signedInOwner, unrecordedFor, unrecordedPayments, type UnrecordedPayment } from '../../../common_ci_laravel_pages/unrecorded_payments';
 import { flavorFlag, flavorText } from '../../../main/flavor_config';
-import { isJsonObject, textOf } from '../../../models/json_readers';
+import { textOf } from '../../../models/json_readers';
 import { ports } from '../../../platform/ports';
 import { kNavigator } from '../../../theme/navigator';
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
@@ -34,6 +34,7 @@ import { readReply, ReplyError } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { FeePaymentFlow, NO_GATEWAY_KEYS, PROCESSING_STEPS, type FeePaymentEffects, type GatewayKeys, type PaymentStep } from './fee_payment_flow';
+import { readDueFeeReply, readPaidFeeRows, type FeeRecord } from '../../../models/parent_models/fee_rows';
 import { feeTotals, isListedReceipt, NO_DUE_MONTHS, periodTitle, readDueMonths, type DueMonths, type FeeTotals } from './fee_totals';
 import { PaymentReceiptPage } from './payment_receipt_page';
 import { RewardPointHistoryPage } from './reward_point_history_page';
@@ -46,31 +47,17 @@ function debugLog(line: string): void {
   console.log(line);
 }
 
-/** A list's rows that are objects; anything else as it came (the page reads only lists). */
-function objectRows(value: unknown): unknown {
-  return Array.isArray(value) ? value.filter(isJsonObject) : value;
-}
-
-/** The fee-type names, by position (each month's `fee_group` is parallel to them); a name that is no text reads as none. */
-function typeNames(value: unknown): unknown {
-  return Array.isArray(value) ? value.map((v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')) : value;
-}
-
 async function getDueFee(): Promise<Json> {
   return readReply(await ParentApis.getDueFeeList(), {
-    // Rows that are not objects are left out before the copy is kept, so it holds no null rows.
-    decode: (reply) => ({ ...reply, fee_type_list: typeNames(reply.fee_type_list), fee_month_list: objectRows(reply.fee_month_list) }),
+    // Read before the copy is kept, so it holds only what the page shows.
+    decode: readDueFeeReply,
     failure: () => kSomethingWentWrong,
   });
 }
 
-async function getPaidFeeList(): Promise<unknown[]> {
+async function getPaidFeeList(): Promise<FeeRecord[]> {
   return readReply(await ParentApis.getPaidFeeReceipt(), {
-    decode: (reply) => {
-      const data = reply.data;
-      const rows = reply.response === 1 && isJsonObject(data) ? data.fee_data : undefined;
-      return Array.isArray(rows) ? rows.filter(isJsonObject) : [];
-    },
+    decode: readPaidFeeRows,
     failure: () => kSomethingWentWrong,
   });
 }

@@ -7,8 +7,11 @@ import { renderPage } from '../../../test_support/app_harness';
 import { seriousAxeViolations } from '../../../test_support/axe';
 import { CI_PARENT } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
+import { loadReplies } from '../../../../tools/school_server/server.mjs';
 import { PaymentReceiptPage } from './payment_receipt_page';
 import { RewardPointHistoryPage } from './reward_point_history_page';
+
+const recordedReceipt = () => loadReplies().find((r) => r.path === 'apischool/getStudentFeeReceipt')!.body;
 
 describe('PaymentReceiptPage', () => {
   const server = withSchoolServer();
@@ -44,6 +47,29 @@ describe('PaymentReceiptPage', () => {
     await waitFor(() => expect(opener.opened).toHaveLength(2));
     expect(server().requestsTo(invoice)).toHaveLength(1);
     expect(opener.opened[1].path).toMatch(/receipt_5388\.pdf$/);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['separators', '../../x', 'api/StudentApi/pdfdownload/1245/..%2F..%2Fx'],
+    ['"..", which would ask for another address', '..', null],
+  ])('a receipt id with %s stays one segment of the invoice address and keeps the name of its file', async (_case, receiptId, sent) => {
+    const opener = new MemoryFileOpenerPort();
+    server().override({ path: 'apischool/getStudentFeeReceipt', body: (recordedReceipt() as never) });
+    server().override({ method: 'GET', path: 'api/StudentApi/pdfdownload/1245/../../x', base64: 'JVBERi0xLjQK' });
+    await renderPage(<PaymentReceiptPage receiptId={receiptId} />, {
+      flavor: { baseUrl: server().url, is_laravel: false },
+      prefs: PREFS,
+      ports: { fileOpener: opener, filesystem: new MemoryFilesystemPort() },
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'View Invoice' }));
+    if (sent === null) {
+      expect(await screen.findByText('File not found...')).toBeInTheDocument();
+      expect(server().requests.filter((r) => r.method === 'GET')).toEqual([]);
+      return;
+    }
+    await waitFor(() => expect(opener.opened).toHaveLength(1));
+    expect(server().requests.filter((r) => r.method === 'GET').map((r) => r.rawPath)).toEqual([sent]);
+    expect(opener.opened[0].path).toBe('receipt_.._.._x.pdf');
   });
 
   it('in the edition that names the student, the payer is the stored student', async () => {

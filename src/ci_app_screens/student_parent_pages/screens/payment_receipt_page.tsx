@@ -5,7 +5,8 @@ import { PaymentReceiptModel, type FeeDetail } from '../../../models/parent_mode
 import { kEdgeInsetsAll, kSizedBox } from '../../../theme/padding';
 import { customAppBar } from '../../../utility/app_bar_widget';
 import { Customization } from '../../../utility/customization';
-import { CustomImageDownload } from '../../../utility/download_file';
+import { CustomImageDownload, idFileName } from '../../../utility/download_file';
+import { ShowSnack } from '../../../utility/show_msg_snack';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
 import { errorOwnText, FutureView, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
@@ -22,12 +23,6 @@ async function getData(receiptId: string): Promise<PaymentReceiptModel> {
   });
 }
 
-/** Where the receipt's invoice is fetched: the base URL, the stored student and the receipt, each percent-encoded. */
-async function invoiceUrl(receiptId: string): Promise<string> {
-  const studentId = await UserPreferences.getStudentId();
-  return `${await ParentApis.getBaseUrl()}api/StudentApi/pdfdownload/${encodeURIComponent(studentId)}/${encodeURIComponent(receiptId)}`;
-}
-
 /** One fee receipt in detail, with its invoice behind "View Invoice". */
 export function PaymentReceiptPage({ receiptId }: { receiptId: string }): ReactElement {
   const receipt = useLoad(getData, [receiptId]);
@@ -41,9 +36,11 @@ export function PaymentReceiptPage({ receiptId }: { receiptId: string }): ReactE
     downloading.current = true;
     setDownloadProgress(true);
     try {
-      await new CustomImageDownload().downloadFile(await invoiceUrl(receiptId), { fileName: `receipt_${receiptId}.pdf` });
+      await new CustomImageDownload().downloadFile(await ParentApis.getInvoiceUrl(receiptId), { fileName: idFileName('receipt_', receiptId, '.pdf') });
     } catch (e) {
+      // The download tells its own failures; this is one before it (an id that names no receipt).
       console.log(`Invoice download failed: ${errorOwnText(e)}`);
+      ShowSnack.showToast('File not found...');
     } finally {
       downloading.current = false;
       setDownloadProgress(false);

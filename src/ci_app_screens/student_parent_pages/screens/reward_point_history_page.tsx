@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ParentApis } from '../../../apis/parent_apis';
 import { isJsonObject, textOf } from '../../../models/json_readers';
+import { readRewardPointRows, type FeeRecord } from '../../../models/parent_models/fee_rows';
 import { kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { kBold2BlackTextStyle, kNormal1BlackTextStyle } from '../../../theme/text_style';
 import { DateConverter } from '../../../utility/date_converter';
@@ -9,14 +10,10 @@ import { useLoad } from '../../../widgets/future_builder';
 import { PageView } from '../../../widgets/page_view';
 import { readReply } from '../../../widgets/read_reply';
 
-async function getRewardPoint(): Promise<unknown[]> {
+async function getRewardPoint(): Promise<FeeRecord[]> {
   return readReply(await ParentApis.getRewardPointsHistory(), {
-    decode: (reply) => {
-      const rows = reply.reward_points ?? [];
-      // Checked before the copy is written, so a bad reply never replaces a good copy.
-      if (!Array.isArray(rows) || !rows.every(isJsonObject)) throw new TypeError('The reward points are not a list of rows');
-      return rows;
-    },
+    // Read before the copy is written, so a bad reply never replaces a good copy.
+    decode: readRewardPointRows,
     failure: () => 'Something went wrong',
   });
 }

@@ -12,6 +12,7 @@ import { FutureView, kSomethingWentWrong, useFuture, useLoad } from '../../../wi
 import { readReply } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import type { StudentRecord } from '../dashboard_screens/student_record';
+import { ScrollRegion } from '../../../widgets/scroll_region';
 
 /** The profile; a refusal or a reply without a student gives the empty record. */
 async function getData(): Promise<StudentRecord> {
@@ -108,11 +109,11 @@ export function StudentProfilePage(): ReactElement {
     <Scaffold
       appBar={customAppBar('Profile')}
       body={
-        <div style={{ height: '100%', overflowY: 'auto', backgroundColor: '#ffffff' }}>
+        <ScrollRegion label="Student profile" style={{ height: '100%', backgroundColor: '#ffffff' }}>
           <FutureView state={profile} errorText={kSomethingWentWrong} emptyText="No data found" isEmpty={(p) => Object.keys(p).length === 0}>
             {view}
           </FutureView>
-        </div>
+        </ScrollRegion>
       }
     />
   );

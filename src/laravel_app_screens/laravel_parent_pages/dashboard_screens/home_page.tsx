@@ -29,6 +29,7 @@ import { readReply } from '../../../widgets/read_reply';
 import { SelfCheckInCard, useClockText } from '../../../widgets/self_check_in_card';
 import { pageElement } from '../../../utility/page_registry';
 import { LARAVEL_PARENT_PAGES } from '../pages';
+import { kPhoneBarMaxWidth } from '../../../widgets/tile_grid';
 
 
 type Json = Record<string, unknown>;
@@ -49,7 +50,8 @@ export const QUICK_ACTIONS: readonly MenuModel[] = [
 ];
 
 const dateTextPattern = new DatePattern('EEE, dd MMM ');
-const CLOCK_PATTERN = 'kk:mm:ss a';
+// The running clock in the one 12-hour form of the app.
+const CLOCK_PATTERN = DateConverter.clock12.pattern;
 
 function objectAt(v: unknown, key: string): Json {
   const inner = isJsonObject(v) ? v[key] : undefined;
@@ -344,7 +346,7 @@ export function HomePage(): ReactElement {
         {kSizedBox({ height: 4 })}
         <h2 style={{ ...kExtraBold3BlackTextStyle(), margin: 0 }}>Quick Actions</h2>
         {kSizedBox({ height: 2 })}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2 * block }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 2 * block, width: '100%', maxWidth: kPhoneBarMaxWidth, margin: '0 auto' }}>
           {QUICK_ACTIONS.map((action, i) => (
             <div key={action.title}>
               {ripple(

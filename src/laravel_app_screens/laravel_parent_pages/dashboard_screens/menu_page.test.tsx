@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPackageInfoPort } from '../../../platform/package_info';
+import { MemoryAnonymousAuth } from '../../../platform/anonymous_auth';
+import { ports } from '../../../platform/ports';
 import { renderApp, type RenderedApp } from '../../../test_support/app_harness';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { saveOfflineCopy } from '../../../utility/offline_copy';
@@ -137,6 +139,9 @@ describe('MenuPage', () => {
       await UserPreferences.setUserId('501');
       expect(aboutSchoolCopies(app)).toBe(2);
       const writes = recordWrites(app);
+      const chat = ports().anonymousAuth as MemoryAnonymousAuth;
+      const signOuts = chat.signOuts;
+      expect(chat.currentUid).not.toBeNull();
 
       await userEvent.setup().click(screen.getByRole('button', { name: 'Logout' }));
       expect(await screen.findByText('Please wait...')).toBeVisible();
@@ -150,6 +155,10 @@ describe('MenuPage', () => {
       expect(UserPreferences.store.snapshot()).toMatchObject({ ...signedOut, ...kept });
       expect(screen.getByText('Logout successfully')).toBeVisible();
       expect(aboutSchoolCopies(app)).toBe(1);
+      // The parent's chat account is signed out with them; the next user gets their own.
+      expect(chat.signOuts).toBe(signOuts + 1);
+      expect(chat.currentUid).toBeNull();
+      expect(UserPreferences.store.snapshot().firebaseUserId).toBe('');
       await waitFor(() => expect(screen.getByRole('textbox', { name: 'Username' })).toHaveValue('parent101'));
     });
 
@@ -172,7 +181,7 @@ describe('MenuPage', () => {
     });
 
     it.each([
-      ['an HTML error page', { path: 'api/logout', status: 500, text: '<html>Server Error</html>' }, /JSON/],
+      ['an HTML error page', { path: 'api/logout', status: 500, text: '<html>Server Error</html>' }, /Something went wrong\.\.\./],
       ['an expired token', { path: 'api/logout', status: 401, body: { message: 'Unauthenticated.' } }, /^Token expired please login again\.\.\.$/],
       ['a reply that is no object', { path: 'api/logout', body: [1] }, /not a JSON object/],
     ])('%s: signed out all the same, the failure told in a toast first', async (_case, rule, failure) => {

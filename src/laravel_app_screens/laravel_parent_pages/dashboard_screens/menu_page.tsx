@@ -16,6 +16,7 @@ import { LARAVEL_PARENT } from '../laravel_parent_family';
 import { STUDENT_CHAT_PAGES } from '../../../student_chat_pages/pages';
 import { pageElement, type PageName } from '../../../utility/page_registry';
 import { LARAVEL_PARENT_PAGES } from '../pages';
+import { tileGridColumns } from '../../../widgets/tile_grid';
 
 /** One entry of the grid: its title (also what a tap chooses the page by) and its icon's asset path. */
 export class MenuModel {
@@ -128,7 +129,7 @@ export function MenuPage(): ReactElement {
       <h1 style={{ ...heading, fontSize: heading.fontSize + 3, margin: 0, padding: kEdgeInsetsSymmetricHV({ h: 4, v: 3 }).css }}>More</h1>
       <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${cssColor(kGreyColor3)}` }} />
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: kEdgeInsetsSymmetricHV({ h: 2, v: 2 }).css }}>
-        <ul aria-label="More" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 0, margin: 0, padding: 0 }}>
+        <ul aria-label="More" style={{ display: 'grid', gridTemplateColumns: tileGridColumns(), gap: 0, margin: 0, padding: 0 }}>
           {entries.map(cell)}
         </ul>
         {kSizedBox({ height: 4 })}

@@ -4,13 +4,14 @@ import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { cssColor, cssShadow, kGreyColor4, kPrimaryColor } from '../../../colors/light_colors';
 import { kShowBottomSheet } from '../../../theme/navigator';
-import { kBorderRadius, kBorderRadiusOnly, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
+import { kBorderRadius, kBorderRadiusOnly, kEdgeInsetsAll } from '../../../theme/padding';
 import { useNavigation, type BuildContext } from '../../../theme/stack_navigator';
-import { kBold1BlackTextStyle, kBold2BlackTextStyle, kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
+import { kBold1BlackTextStyle, kBold2BlackTextStyle } from '../../../theme/text_style';
 import { checkDouble, checkIntegerWithNull, checkNull } from '../../../utility/add_ons';
 import { OfflineCopyFiles } from '../../../utility/offline_copy';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { LabelValueLine } from '../../../widgets/card';
+import { MarksSheet, type MarksSheetRow } from '../../../widgets/marks_sheet';
 import { ripple } from '../../../widgets/extensions';
 import { useLoad } from '../../../widgets/future_builder';
 import { PageView } from '../../../widgets/page_view';
@@ -59,57 +60,19 @@ export function getMarksColor(row: Json): number {
   return got < passing ? kRed : 0xff000000;
 }
 
-const quarter = { flex: '1 1 0', minWidth: 0, textAlign: 'center' as const, overflowWrap: 'anywhere' as const };
-
-function SubjectSheet({ rows }: { rows: Json[] }): ReactElement {
-  return (
-    <div
-      role="dialog"
-      aria-label="Result"
-      style={{
-        backgroundColor: '#ffffff',
-        borderRadius: kBorderRadiusOnly({ topLeft: 15, topRight: 15 }).css,
-        padding: kEdgeInsetsAll(3).css,
-        maxHeight: '80vh',
-        overflowY: 'auto',
-      }}
-    >
-      <div role="table" aria-label="Marks">
-        <div role="row" style={{ display: 'flex', gap: 4 }}>
-          {['Subject', 'Full Marks', 'Passing Marks', 'Obtain Marks'].map((h) => (
-            <span key={h} role="columnheader" style={{ ...quarter, ...kBoldBlackTextStyle() }}>
-              {h}
-            </span>
-          ))}
-        </div>
-        <Divider role="presentation" sx={{ borderColor: '#000000', marginY: 1 }} />
-        {rows.map((row, i) => {
-          const got = checkNull(row.get_marks) ? textOf(row.get_marks) : 'Absent';
-          const passing = checkIntegerWithNull(row.passing_marks) ?? textOf(row.passing_marks);
-          return (
-            <div key={i} role="row" style={{ display: 'flex', gap: 4, padding: kEdgeInsetsSymmetricHV({ v: 1.5 }).css }}>
-              <span role="cell" style={{ ...quarter, textAlign: 'start', ...kMediumBlackTextStyle() }}>
-                {textOf(row.exam_name)}
-              </span>
-              <span role="cell" style={{ ...quarter, ...kMediumBlackTextStyle() }}>
-                {textOf(row.full_marks)}
-              </span>
-              <span role="cell" style={{ ...quarter, ...kMediumBlackTextStyle() }}>
-                {passing}
-              </span>
-              <span role="cell" style={{ ...quarter, ...kBoldBlackTextStyle(), color: cssColor(getMarksColor(row)) }}>
-                {got}
-              </span>
-            </div>
-          );
-        })}
-      </div>
-    </div>
-  );
+/** An examination's subject rows as the marks sheet shows them; absent marks read "Absent". */
+function sheetRows(rows: Json[]): MarksSheetRow[] {
+  return rows.map((row) => ({
+    subject: textOf(row.exam_name),
+    fullMarks: textOf(row.full_marks),
+    passingMarks: checkIntegerWithNull(row.passing_marks) ?? textOf(row.passing_marks),
+    obtainedMarks: checkNull(row.get_marks) ? textOf(row.get_marks) : 'Absent',
+    obtainedColor: getMarksColor(row),
+  }));
 }
 
 function showReportBottomSheet(context: BuildContext, rows: Json[]): void {
-  void kShowBottomSheet(context, <SubjectSheet rows={rows} />);
+  void kShowBottomSheet(context, <MarksSheet rows={sheetRows(rows)} />);
 }
 
 function ReportCardDetail({ exam, onTap }: { exam: Json; onTap: () => void }): ReactElement {

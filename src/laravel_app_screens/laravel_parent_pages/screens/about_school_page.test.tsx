@@ -45,15 +45,15 @@ describe('AboutSchoolPage', () => {
       server().override({
         method: 'GET',
         path: 'api/aboutSchool',
-        body: { data: { name: 'S', email: 'Write to office@s.example or see www.s.example', phone: '080 2345', address: 'A' } },
+        body: { data: { name: 'S', email: 'Write to office@s.example or see www.s.example.com', phone: '080 2345', address: 'A' } },
       });
       await openPage({ ports: { launcher } });
       const user = userEvent.setup();
-      await user.click(await screen.findByRole('link', { name: 'www.s.example' }));
+      await user.click(await screen.findByRole('link', { name: 'www.s.example.com' }));
       await user.click(screen.getByRole('link', { name: 'office@s.example' }));
       await user.click(screen.getByRole('button', { name: '080 2345' }));
       await waitFor(() => expect(launcher.opened).toHaveLength(3));
-      const mail = 'mailto:Write to office@s.example or see www.s.example';
+      const mail = 'mailto:Write to office@s.example or see www.s.example.com';
       expect(launcher.opened).toEqual([mail, mail, 'tel:080 2345']);
     });
 
@@ -81,10 +81,10 @@ describe('AboutSchoolPage', () => {
       expect(screen.getByText(text)).toBeVisible();
     });
 
-    it('a body that is not JSON: its decoding failure in the toast and on the page', async () => {
+    it('a body that is not JSON: a failure in the toast and on the page, not in the parser\'s words', async () => {
       server().override({ method: 'GET', path: 'api/aboutSchool', text: '<html>Maintenance</html>' });
       await openPage();
-      const page = await screen.findByText(/^Exception: .*JSON/);
+      const page = await screen.findByText(/^Exception: Something went wrong\.\.\./);
       expect(screen.getByText(page.textContent!.slice('Exception: '.length))).toBeVisible();
     });
 

@@ -153,7 +153,7 @@ describe('ChangePasswordPage', () => {
       const app = await openPage();
       await fill('Parent@123', 'Parent@456', 'Parent@456');
       await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']));
-      expect(screen.getAllByRole('status').map((s) => s.textContent)).toContainEqual(expect.stringMatching(/JSON/));
+      expect(screen.getAllByRole('status').map((s) => s.textContent)).toContainEqual(expect.stringMatching(/Something went wrong\.\.\./));
       expect(UserPreferences.store.snapshot()).toMatchObject({ userId: '', userToken: '', studentId: '' });
     });
   });

@@ -23,7 +23,7 @@ describe('ClassWorkLaravelPage with the stand-in school server', () => {
     id: 1,
     subjects: { name: 'Science' },
     classwork_date: '05-03-2024',
-    description: 'Read www.fenwright.example/leaf and write to science@fenwright.example',
+    description: 'Read www.fenwright.example.com/leaf and write to science@fenwright.example',
     document: null,
     ...change,
   });
@@ -38,15 +38,15 @@ describe('ClassWorkLaravelPage with the stand-in school server', () => {
     server().override({ path: CLASSWORK, body: { success: true, data: [row()] } });
     await show();
     expect(await screen.findByText('Date: 05-03-2024')).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByRole('link', { name: 'www.fenwright.example/leaf' }));
-    await waitFor(() => expect((ports().launcher as MemoryLauncherPort).opened).toEqual(['https://www.fenwright.example/leaf']));
+    await userEvent.setup().click(screen.getByRole('link', { name: 'www.fenwright.example.com/leaf' }));
+    await waitFor(() => expect((ports().launcher as MemoryLauncherPort).opened).toEqual(['https://www.fenwright.example.com/leaf']));
   });
 
   it.each([
     ['a status other than 200', { status: 500, body: {} }, 'Something went wrong'],
     ['success false', { body: { success: false, data: [row()] } }, 'No Classwork Found...'],
     ['success without data', { body: { success: true } }, 'No Classwork Found...'],
-    ['a body that is no JSON', { text: '<html>Maintenance</html>' }, /JSON/],
+    ['a body that is no JSON', { text: '<html>Maintenance</html>' }, /Something went wrong\.\.\./],
   ])('shows %s as its text', async (_, rule, text) => {
     server().override({ path: CLASSWORK, ...rule });
     await show();

@@ -525,7 +525,7 @@ describe('FeePageLaravel', () => {
     it.each([
       ['an empty list', { prefs: { studentSessionId: '633' } }, undefined, 'No receipt found...'],
       ['a refused list', { prefs: { studentSessionId: '634' } }, undefined, 'Something went wrong...'],
-      ['a list that is not one', {}, { body: { success: true, data: { receipts: [] } } }, 'No receipt found...'],
+      ['a list that is not one', {}, { body: { success: true, data: { receipts: [] } } }, 'Something went wrong...'],
       ['no connection', {}, { drop: true }, 'No Internet Connection'],
     ])('shows %s', async (_case, options, reply, message) => {
       if (reply) server().override({ method: 'POST', path: 'api/getStudentFeeData', ...reply });

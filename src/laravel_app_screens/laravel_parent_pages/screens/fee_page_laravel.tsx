@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import Divider from '@mui/material/Divider';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { kGreyColor4 } from '../../../colors/light_colors';
-import { isJsonObject, textOf } from '../../../models/json_readers';
+import { isJsonObject, rowsOrNone, textOf } from '../../../models/json_readers';
 import { ports } from '../../../platform/ports';
 import { kNavigator } from '../../../theme/navigator';
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
@@ -41,9 +41,15 @@ function field(row: unknown, key: string): unknown {
   return isJsonObject(row) ? row[key] : undefined;
 }
 
-/** The rows of a list; a row that is no object holds nothing to show or pay and is skipped. */
+/**
+ * The rows of a list; a row that is no object holds nothing to show or pay and is skipped.
+ * No list is no rows, but a list sent as anything else fails, so it never reads as "No Dues...".
+ */
 function listOr(value: unknown): unknown[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+  return rowsOrNone(value, (list) => {
+    if (!Array.isArray(list)) throw new TypeError('The fees are not a list');
+    return list.filter(isJsonObject);
+  });
 }
 
 /** An amount the page counts in whole rupees, as plain digits; one that holds no number shows as sent. */
@@ -141,7 +147,8 @@ async function readPayer(): Promise<Payer> {
 async function getPaidFeeReceipt(): Promise<unknown[]> {
   return readReply(await LaravelParentApis.getPaidFeeReceipt(), {
     decode: (reply) => listOr(reply.data),
-    failure: (cause) => (cause.kind === 'status' ? kSomethingWentWrong : replyCauseText(cause)),
+    // The server's refusal is told in its words; a reply the page cannot read, in the page's.
+    failure: (cause) => (cause.kind === 'refused' ? replyCauseText(cause) : kSomethingWentWrong),
   });
 }
 
@@ -169,7 +176,7 @@ async function getDueFeeList(): Promise<DueFees> {
         return { dueMonths: listOr(reply.data), earlierDues, earlierDuesTotal, read: true };
       },
       onRefused: () => NO_DUE_FEES,
-      failure: (cause) => (cause.kind === 'status' ? kSomethingWentWrong : replyCauseText(cause)),
+      failure: (cause) => (cause.kind === 'refused' ? replyCauseText(cause) : kSomethingWentWrong),
     });
   } catch (e) {
     debugLog(`Due fees not loaded: ${errorOwnText(e)}`);

@@ -51,7 +51,7 @@ describe('HomeWorkDetailPage with the stand-in school server', () => {
       subjects: { id: 4, name: 'Mathematics' },
       homework_date: '05-03-2024',
       submit_date: '2024-03-08',
-      description: 'Solve 7.1 to 7.3. Help at www.fenwright.example/maths or maths.dept@fenwright.example',
+      description: 'Solve 7.1 to 7.3. Help at www.fenwright.example.com/maths or maths.dept@fenwright.example',
       document: `${server().url}uploads/homework/fractions_exercise_7.pdf`,
       homeworkevaluation: [],
       ...change,
@@ -78,7 +78,7 @@ describe('HomeWorkDetailPage with the stand-in school server', () => {
     expect(screen.getByRole('heading', { name: 'Mathematics' })).toBeInTheDocument();
     expect(screen.getByText('05 Mar 2024')).toBeInTheDocument();
     expect(screen.getByText('2024-03-08')).toBeInTheDocument();
-    expect(screen.getByRole('link', { name: 'www.fenwright.example/maths' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'www.fenwright.example.com/maths' })).toBeInTheDocument();
     expect(server().requestsTo(LOOKUP)[0].form).toEqual({ url: `${server().url}uploads/homework/fractions_exercise_7.pdf` });
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'Download' }));
@@ -159,7 +159,8 @@ describe('HomeWorkDetailPage with the stand-in school server', () => {
     await user.click(await screen.findByRole('button', { name: 'Attach File' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Document' }));
     expect(await screen.findByText('worksheet.pdf')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Attach File' }));
+    // The tile names the chosen file as it shows it.
+    await user.click(screen.getByRole('button', { name: 'Attach File worksheet.pdf' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Gallery' }));
     expect(await screen.findByRole('img', { name: 'photo.jpg' })).toBeInTheDocument();
     expect(screen.queryByText('worksheet.pdf')).toBeNull();

@@ -11,6 +11,6 @@ describe('submissionOutcome', () => {
     ['refused with a message', reply(200, '{"success":false,"message":"Date is over"}'), { kind: 'refused', message: 'Date is over' }],
     ['refused without a message', reply(200, '{"success":"true"}'), { kind: 'refused', message: 'Something went wrong...' }],
     ['a status other than 200', reply(500, '{"success":true}'), { kind: 'failed', text: 'Exception: Something went wrong...' }],
-    ['a body that is no JSON', reply(200, '<html>'), { kind: 'failed', text: expect.stringMatching(/JSON/) }],
+    ['a body that is no JSON', reply(200, '<html>'), { kind: 'failed', text: 'Something went wrong...' }],
   ])('%s', (_, response, outcome) => expect(submissionOutcome(readAction(response))).toEqual(outcome));
 });

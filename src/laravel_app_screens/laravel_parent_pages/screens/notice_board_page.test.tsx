@@ -66,16 +66,18 @@ describe('with the stand-in school server', () => {
       expect(await screen.findByText('Next Monday')).toBeInTheDocument();
     });
 
-    it('makes web addresses and e-mail addresses in a message tappable', async () => {
-      const message = 'Forms are at www.fenwright.example/forms or write to office@fenwright.example today.';
+    it('makes the web and e-mail addresses of a message tappable, and nothing else', async () => {
+      const message = 'Revise 7.1 with app v2.0, see www.example.com. mail a@b.example or https://x.example/a?b=c, call 98230 45671.';
       server().override({ path: NOTICES, body: noticesReply([notice({ message })]) });
       await showNotices();
       const user = userEvent.setup();
-      await user.click(await screen.findByRole('link', { name: 'www.fenwright.example/forms' }));
-      await user.click(screen.getByRole('link', { name: 'office@fenwright.example' }));
+      const item = (await screen.findByText(/Revise/)).closest('article')!;
+      expect(within(item).getAllByRole('link').map((a) => a.textContent)).toEqual(['www.example.com', 'a@b.example', 'https://x.example/a?b=c']);
+      for (const name of ['www.example.com', 'a@b.example', 'https://x.example/a?b=c']) await user.click(within(item).getByRole('link', { name }));
       const launcher = ports().launcher as MemoryLauncherPort;
-      await waitFor(() => expect(launcher.opened).toEqual(['https://www.fenwright.example/forms', 'mailto:office@fenwright.example']));
-      expect(screen.getByText(/today\./)).toBeInTheDocument();
+      await waitFor(() => expect(launcher.opened).toEqual(['https://www.example.com/', 'mailto:a@b.example', 'https://x.example/a?b=c']));
+      // Number, version, phone and the sentence's stops stay text.
+      expect(item).toHaveTextContent(message);
     });
 
     it.each([

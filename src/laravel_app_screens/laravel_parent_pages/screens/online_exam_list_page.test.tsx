@@ -1,7 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderPage } from '../../../test_support/app_harness';
+import { renderApp, renderPage } from '../../../test_support/app_harness';
 import { PARENT, recordedBody } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { OnlineExamListPage } from './online_exam_list_page';
@@ -27,6 +27,26 @@ describe('with the stand-in school server', () => {
         expect(within(card).getByText(line)).toBeInTheDocument();
       }
       expect(server().requestsTo(LIST)[0].form).toEqual({ student_session_id: '345' });
+    });
+
+    it('gives every exam window its time of day in the 12-hour form, an unreadable one as sent', async () => {
+      const table: [sent: string, shown: string][] = [
+        ['00:00:00', '12:00 AM'],
+        ['00:30:00', '12:30 AM'],
+        ['11:59:00', '11:59 AM'],
+        ['12:00:00', '12:00 PM'],
+        ['12:30:00', '12:30 PM'],
+        ['13:05:00', '01:05 PM'],
+        ['23:59:00', '11:59 PM'],
+        ['after lunch', 'after lunch'],
+      ];
+      const data = table.map(([sent], i) => exam({ id: i + 1, exam: `Test ${i + 1}`, exam_to: '2026-03-09', time_to: sent }));
+      server().override({ path: LIST, body: { success: true, data } });
+      await renderPage(<OnlineExamListPage />, setup());
+      for (const [i, [, shown]] of table.entries()) {
+        const card = await screen.findByRole('article', { name: `Test ${i + 1}` });
+        expect(within(card).getByText(`Exam To: 09-03-2026 - ${shown}`)).toBeInTheDocument();
+      }
     });
 
     // Each row's button, tapped: what the user meets.
@@ -81,6 +101,24 @@ describe('with the stand-in school server', () => {
       const snacks = [...document.querySelectorAll('.MuiSnackbarContent-message')].map((m) => m.textContent);
       if (snack === null) expect(snacks).toEqual([]);
       else expect(snacks.join()).toContain(snack);
+    });
+
+    it('after an exam opened from More, Back from the fresh list comes to More', async () => {
+      const app = await renderApp({ ...setup(), initialRoute: '/STUDENT_DASHBOARD_LARAVEL' });
+      const user = userEvent.setup();
+      await user.click(await screen.findByRole('button', { name: 'More' }));
+      await user.click(await screen.findByRole('button', { name: 'Online Exam' }));
+      await user.click((await screen.findAllByRole('button', { name: 'Start Exam' }))[0]);
+      await user.click(await screen.findByRole('button', { name: 'Next' }));
+      await screen.findByText(/^Question: 1\//);
+      // No answer given: back offers to leave for the list without sending.
+      await act(() => app.navigator.handleBack());
+      await user.click(await screen.findByRole('button', { name: 'BACK' }));
+      await waitFor(() => expect(app.routeNames()).toEqual(['/STUDENT_DASHBOARD_LARAVEL', undefined]));
+      await screen.findAllByRole('article');
+      await user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+      await waitFor(() => expect(app.routeNames()).toEqual(['/STUDENT_DASHBOARD_LARAVEL']));
+      expect(screen.getByRole('button', { name: 'More' })).toHaveClass('Mui-selected');
     });
 
     it('opened alone (after an exam), goes back to the dashboard', async () => {

@@ -10,9 +10,9 @@ import { isNoInternet, type ApiResponse } from '../../../apis/http_transport';
 import { writeOrderedJson } from '../../../apis/ordered_json';
 import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
 import { isJsonObject, JsonTypeError, textOf } from '../../../models/json_readers';
-import { kNavigatorPop, kNavigatorPushRemove, kShowDialog } from '../../../theme/navigator';
+import { kNavigatorPop, kShowDialog } from '../../../theme/navigator';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
-import { useNavigation, useWillPop } from '../../../theme/stack_navigator';
+import { useNavigation, useWillPop, type BuildContext } from '../../../theme/stack_navigator';
 import { kBold2BlackTextStyle, kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { systemClock, type Clock } from '../../../utility/clock';
 import { htmlToPlainText, isMathView } from '../../../utility/html_text';
@@ -241,6 +241,18 @@ function QuestionView({
   );
 }
 
+// The dashboard's routes: a finished exam leaves them in place, on the tab they were left on.
+const DASHBOARD_ROUTES: ReadonlySet<string | undefined> = new Set(['/STUDENT_DASHBOARD_LARAVEL', '/ATTENDANCE_PAGE_LARAVEL']);
+
+/**
+ * A fresh exam list in place of the exam's pages and the list they came
+ * from: over the dashboard where one lies below (so Back comes to the tab
+ * the list was opened from), else alone.
+ */
+function openExamList(context: BuildContext, list: ReactElement): void {
+  void context.navigator.pushAndRemoveUntil(list, (route) => DASHBOARD_ROUTES.has(route.name));
+}
+
 async function sendAnswers(calls: ExamCalls, examId: string, answers: ReadonlyMap<string, ExamAnswer>): Promise<boolean> {
   const body = writeOrderedJson(answerDocument(answers, await UserPreferences.getStudentSessionId(), examId));
   try {
@@ -292,10 +304,10 @@ export function ExamQuestionPaper({ calls, examId, examRow, clock = systemClock 
           break;
         case 'submittedToList':
           ShowSnack.showToast('Exam is submitted successfully');
-          kNavigatorPushRemove(context, calls.examList());
+          openExamList(context, calls.examList());
           break;
         case 'leaveToList':
-          kNavigatorPushRemove(context, calls.examList());
+          openExamList(context, calls.examList());
           break;
       }
     };

@@ -117,6 +117,29 @@ describe('PaymentReceiptPage', () => {
     expect(server().requestsTo('api/getStudentFeeReceipt/501')).toHaveLength(1);
   });
 
+  const anyReceipt = () =>
+    server().override({ method: 'POST', path: 'api/getStudentFeeReceiptData', body: { success: true, data: { receipt_date: '12-04-2026', receipt_number: 7, paid_amount: 1499.5 } } });
+
+  it('keeps a receipt id with separators in one segment of the address and in the name of its file', async () => {
+    anyReceipt();
+    server().override({ method: 'GET', path: 'api/getStudentFeeReceipt/../../x', base64: 'JVBERi0xLjQK' });
+    const { fileOpener } = await openReceipt('../../x');
+    await userEvent.click(await screen.findByRole('button', { name: 'View Invoice' }));
+    await waitFor(() => expect(fileOpener.opened).toHaveLength(1));
+    expect(server().requests.filter((r) => r.method === 'GET').map((r) => r.rawPath)).toEqual(['api/getStudentFeeReceipt/..%2F..%2Fx']);
+    // Not "x.pdf", which another receipt's file may be.
+    expect(fileOpener.opened[0].path).toBe('receipt_.._.._x.pdf');
+  });
+
+  it.each(['..', '.'])('sends nothing for the receipt id %j, which would ask for another address, and says so', async (id) => {
+    anyReceipt();
+    const { fileOpener } = await openReceipt(id);
+    await userEvent.click(await screen.findByRole('button', { name: 'View Invoice' }));
+    expect(await screen.findByText('File not found...')).toBeInTheDocument();
+    expect(server().requests.filter((r) => r.method === 'GET')).toEqual([]);
+    expect(fileOpener.opened).toEqual([]);
+  });
+
   it('reports a failed download and lets the button be used again', async () => {
     server().override({ method: 'GET', path: 'api/getStudentFeeReceipt/501', status: 404, times: 1, body: {} });
     const { fileOpener } = await openReceipt();

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import Divider from '@mui/material/Divider';
-import { Apis } from '../../../apis/apis';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { kEdgeInsetsAll, kSizedBox } from '../../../theme/padding';
 import { customAppBar } from '../../../utility/app_bar_widget';
-import { CustomFileDownload } from '../../../utility/download_file';
+import { CustomFileDownload, idFileName } from '../../../utility/download_file';
+import { ShowSnack } from '../../../utility/show_msg_snack';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { ReceiptLine, ReceiptRow, ReceiptTable } from '../../../widgets/receipt_table';
 import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
@@ -27,7 +27,10 @@ export function PaymentReceiptPage({ id }: { id: string }): ReactElement {
   const receipt = useLoad(getData, [id]);
 
   useEffect(() => {
-    link.current = setUrl(id);
+    const url = setUrl(id);
+    // Told when "View Invoice" is tapped.
+    url.catch(() => undefined);
+    link.current = url;
   }, [id]);
 
   const setLoading = (flag: boolean) => {
@@ -40,9 +43,11 @@ export function PaymentReceiptPage({ id }: { id: string }): ReactElement {
     setLoading(true);
     try {
       const url = await (link.current ?? setUrl(id));
-      await new CustomFileDownload().downloadFile(url, { fileName: `receipt_${id}.pdf`, isFileExist: false });
+      await new CustomFileDownload().downloadFile(url, { fileName: idFileName('receipt_', id, '.pdf'), isFileExist: false });
     } catch (e) {
+      // The download tells its own failures; this is one before it (an id that names no receipt).
       console.log(`Receipt download failed: ${errorOwnText(e)}`);
+      ShowSnack.showToast('File not found...');
     } finally {
       setLoading(false);
     }
@@ -70,8 +75,8 @@ export function PaymentReceiptPage({ id }: { id: string }): ReactElement {
   );
 }
 
-async function setUrl(id: string): Promise<string> {
-  return `${await Apis.getBaseUrl()}api/getStudentFeeReceipt/${encodeURIComponent(id)}`;
+function setUrl(id: string): Promise<string> {
+  return LaravelParentApis.getFeeReceiptUrl(id);
 }
 
 function receiptOf(reply: Json): Json {

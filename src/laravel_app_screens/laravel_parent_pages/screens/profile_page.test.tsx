@@ -112,10 +112,10 @@ describe('with the stand-in school server', () => {
       expect(screen.queryByText('Admission Number')).toBeNull();
     });
 
-    it('shows a body that is not JSON by its parse failure', async () => {
+    it('shows a body that is not JSON as a failure, not in the parser\'s words', async () => {
       server().override({ path: PROFILE, text: '<html>Bad gateway</html>' });
       await showProfile();
-      expect(await screen.findByText(/JSON/)).toBeInTheDocument();
+      expect(await screen.findByText(/Something went wrong\.\.\./)).toBeInTheDocument();
     });
 
     it('tells a lost connection once in the snack and in the body', async () => {

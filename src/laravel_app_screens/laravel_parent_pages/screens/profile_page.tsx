@@ -14,6 +14,7 @@ import { Card } from '../../../widgets/card';
 import { errorOwnText, FutureView, useLoad } from '../../../widgets/future_builder';
 import { readReply, replyCauseText } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
+import { ScrollRegion } from '../../../widgets/scroll_region';
 
 type Json = Record<string, unknown>;
 
@@ -104,7 +105,7 @@ function ProfileView({ profile }: { profile: Json }): ReactElement {
   ];
   const photo = 20 * block;
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
+    <ScrollRegion label="Student profile" style={{ height: '100%' }}>
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ border: `2px solid ${cssColor(kPrimaryColor)}`, borderRadius: '50%', padding: 2 }}>
@@ -133,7 +134,7 @@ function ProfileView({ profile }: { profile: Json }): ReactElement {
           <RoundPhoto url={profile.guardian_pic} size={17 * block} alt="Guardian's photo" />
         </div>
       </RecordCard>
-    </div>
+    </ScrollRegion>
   );
 }
 

@@ -16,6 +16,7 @@ import { ripple } from '../../../widgets/extensions';
 import { useLoad } from '../../../widgets/future_builder';
 import { PageView } from '../../../widgets/page_view';
 import { readReply } from '../../../widgets/read_reply';
+import { PlatformBackButton } from '../../../widgets/platform_back_button';
 import { SafeArea } from '../../../widgets/safe_area';
 
 /** A child as the list shows it. */
@@ -112,7 +113,8 @@ export function SelectChildLaravelPage(): ReactElement {
   };
 
   return (
-    <SafeArea>
+    <SafeArea style={{ position: 'relative' }}>
+      <PlatformBackButton color={cssColor(kPrimaryColor)} />
       <div style={{ display: 'flex', justifyContent: 'center', padding: kEdgeInsetsSymmetricHV({ v: 3 }).css }}>{logoView}</div>
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
         <PageView

@@ -135,7 +135,12 @@ export function AddStudentMarks(): ReactElement {
 
   const change = (i: number, mark: EntryMark) => setSheet((s) => ({ ...s, marks: s.marks.map((m, n) => (n === i ? mark : m)) }));
 
+  // The flag redraws; the ref answers a second tap (or Enter) before that redraw.
+  const sending = useRef(false);
+
   const save = async () => {
+    if (sending.current) return;
+    sending.current = true;
     setSaving(true);
     try {
       await sendMarks(LARAVEL_MARKS.save(makeJson(sheet.rows, sheet.marks)));
@@ -144,6 +149,7 @@ export function AddStudentMarks(): ReactElement {
     } catch {
       // Told already; every mark entered stays in place.
     } finally {
+      sending.current = false;
       if (mounted.current) setSaving(false);
     }
   };

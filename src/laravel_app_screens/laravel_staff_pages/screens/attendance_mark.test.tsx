@@ -173,7 +173,7 @@ describe('MarkAttendance', () => {
   it.each([
     ['a refused save', { body: { status: false, message: 'Attendance is locked for this date' } }, 'Attendance is locked for this date'],
     ['a failing status', { status: 500, body: {} }, 'Something went wrong...'],
-    ['a reply that is no JSON', { text: '<html>' }, /JSON/],
+    ['a reply that is no JSON', { text: '<html>' }, 'Something went wrong...'],
     ['no connection', { drop: true }, 'No Internet Connection'],
   ])('%s keeps the page open with the choices intact', async (_case, rule, told) => {
     server().override({ path: ROWS, body: rowsReply(null, null) });
@@ -217,16 +217,17 @@ describe('MarkAttendance', () => {
   });
 
   it.each([
-    ['a stored code that is text', rowsReply('4'), /whole number or null/],
-    ['a refused reply', { status: false }, null],
-  ])('%s gives no rows', async (_case, reply, told) => {
+    // The report below, with no section chosen, has no students either way.
+    ['a stored code that is text', rowsReply('4'), /whole number or null/, ['No Student Available', 'Something went wrong...']],
+    ['a list that is an object', { status: true, data: { x: 'maintenance' } }, /must be a list/, ['No Student Available', 'Something went wrong...']],
+    ['a refused reply', { status: false }, null, ['No Student Available', 'No Student Available']],
+  ])('%s gives no rows', async (_case, reply, told, faces) => {
     server().override({ path: ROWS, body: reply });
     app = await renderPage(<AttendancePage />, { flavor: { baseUrl: server().url }, prefs: STAFF as never });
     await user().click(await screen.findByRole('button', { name: 'Mark Attendance' }));
     await fromOpenList('Class 5');
     await fromOpenList('A');
-    // The report below says so too.
-    await waitFor(() => expect(screen.getAllByText('No Student Available')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByText(/^(Something went wrong\.\.\.|No Student Available)$/, { selector: 'p' }).map((p) => p.textContent)).toEqual(faces));
     if (told) expect(await screen.findByText(told)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });

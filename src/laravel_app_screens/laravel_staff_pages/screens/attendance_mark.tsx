@@ -16,7 +16,7 @@ import { CustomButton } from '../../../widgets/buttons/custom_button';
 import { ClassSectionPicker, useClassSectionPicker, type ChoiceItem } from '../../../widgets/class_section_picker';
 import { classStep, sectionStep } from '../laravel_choice_steps';
 import { CustomRefreshIndicator } from '../../../widgets/custom_refresh_indicator';
-import { errorOwnText, useLoad } from '../../../widgets/future_builder';
+import { errorOwnText, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { kErrorSnackOwnText, sendAction } from '../../../widgets/read_action';
@@ -154,6 +154,9 @@ export function MarkAttendance(): ReactElement {
         <div style={{ height: SizeConfig.screenHeight / 2 }}>
           <WidgetProgressBar />
         </div>
+      ) : day.hasError ? (
+        // The snack told why; the list must not read as a section without students.
+        <WidgetNoDataFound message={kSomethingWentWrong} isHalfScreen />
       ) : hasRows && marking ? (
         <div role="list" aria-label="Students">
           {loaded.rows.map((student, i) => (

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../test_support/app_harness';
 import { STAFF } from '../../../test_support/fixtures';
+import { snackTexts } from '../../../test_support/messages';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { AttendancePage } from './attendance_page';
 
@@ -138,14 +139,17 @@ describe('AttendancePage', () => {
   it.each([
     ['a failing status', { status: 500, body: {} }, 'Something went wrong...'],
     ['no connection', { drop: true }, 'No Internet Connection'],
-    ['a reply that is no JSON', { text: 'Server error' }, /JSON/],
-  ])('%s for another date empties the list rather than showing the earlier date under it', async (_case, rule, told) => {
+    ['a reply that is no JSON', { text: 'Server error' }, 'Something went wrong...'],
+    ['a list sent as an object', { body: { status: true, data: { x: 'maintenance' } } }, 'AttendanceStudent "data" must be a list, but is an object'],
+    ['a list sent as a text', { body: { status: true, data: 'maintenance' } }, 'AttendanceStudent "data" must be a list, but is text'],
+  ])('%s for another date is told in place of the list, never as a section without students', async (_case, rule, told) => {
     await showSection();
     await waitFor(() => expect(cards()).toHaveLength(5));
     server().override({ path: ROWS, ...rule });
     await pickDate('15-Sep-2025', 'Wednesday, 10 September 2025');
-    expect(await screen.findByText(told)).toBeInTheDocument();
-    expect(await screen.findByText('No Student Available')).toBeInTheDocument();
+    await waitFor(() => expect(snackTexts()).toContain(told));
+    expect(await screen.findByText('Something went wrong...', { selector: 'p' })).toBeInTheDocument();
+    expect(screen.queryByText('No Student Available')).toBeNull();
     expect(screen.queryByRole('list', { name: 'Students' })).toBeNull();
   });
 

@@ -11,7 +11,7 @@ import { studentNames, useAppBarSearch } from '../../../widgets/app_bar_search';
 import { ClassSectionPicker, useClassSectionPicker } from '../../../widgets/class_section_picker';
 import { classStep, sectionStep } from '../laravel_choice_steps';
 import { CustomFAB } from '../../../widgets/custom_floating_action_button';
-import { useLoad } from '../../../widgets/future_builder';
+import { kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
@@ -86,6 +86,9 @@ export function AttendancePage(): ReactElement {
             <div style={{ height: SizeConfig.screenHeight / 2 }}>
               <WidgetProgressBar />
             </div>
+          ) : report.hasError ? (
+            // The snack told why; the list must not read as a section without students.
+            <WidgetNoDataFound message={kSomethingWentWrong} isHalfScreen />
           ) : search.visible.length > 0 ? (
             <div role="list" aria-label="Students">
               {search.visible.map((student, i) => {

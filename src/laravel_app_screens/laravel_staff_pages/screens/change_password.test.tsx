@@ -57,7 +57,7 @@ describe('ChangePassword (staff)', () => {
   it.each([
     ['a refused change', { body: { status: false } }, 'password not match'],
     ['another status', { status: 422, body: { status: true } }, 'password not match'],
-    ['a reply that is no JSON', { status: 500, text: '<html>' }, /JSON/],
+    ['a reply that is no JSON', { status: 500, text: '<html>' }, /Something went wrong\.\.\./],
     ['no connection', { drop: true }, 'No Internet Connection'],
   ])('%s keeps the form with its texts and tells the user', async (_case, rule, message) => {
     server().override({ path: CHANGE, ...rule });

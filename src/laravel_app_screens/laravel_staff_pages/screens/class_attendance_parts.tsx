@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import { isTokenExpired } from '../../../apis/expired_token';
 import { isNoInternet, type ApiResponse } from '../../../apis/http_transport';
 import { cssColor, cssShadow, kCardShadow, kStaffPrimaryColor } from '../../../colors/light_colors';
+import { rowsOrNone } from '../../../models/json_readers';
 import { cardName, readAttendanceStudents, type AttendanceStudent } from '../../../models/staff_models/class_students';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
@@ -29,7 +30,7 @@ export type RowFailures = 'noInternetApart' | 'errorSnack';
 export async function readAttendanceRows(request: Promise<ApiResponse>, tell: RowFailures): Promise<AttendanceStudent[]> {
   try {
     return readReply(await request, {
-      decode: (reply) => (Array.isArray(reply.data) ? readAttendanceStudents(reply.data) : []),
+      decode: (reply) => rowsOrNone(reply.data, readAttendanceStudents),
       onRefused: () => [],
       failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : replyCauseText(cause)),
       tell: 'errorSnack',

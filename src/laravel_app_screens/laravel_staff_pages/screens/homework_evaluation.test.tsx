@@ -119,7 +119,7 @@ describe('the students of one homework', () => {
   it.each([
     ['no pending list', { body: { success: true, homework_evaluated: [evaluated()] } }, 'Something went wrong...'],
     ['another status', { status: 500, body: {} }, 'Something went wrong...'],
-    ['a body that is no JSON', { text: '<html>oops' }, /JSON/],
+    ['a body that is no JSON', { text: '<html>oops' }, /Something went wrong\.\.\./],
   ])('%s: told in the red snack, no students listed, the homework still shown', async (_case, rule, text) => {
     server().override({ path: REPORT, body: { success: true, data: [homework()] } });
     server().override({ path: DETAIL, ...rule });

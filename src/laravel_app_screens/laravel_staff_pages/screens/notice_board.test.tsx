@@ -228,7 +228,7 @@ describe('AddNotice', () => {
   it.each([
     ['a refused notice', { body: { success: false, message: 'Title already used today' } }, 'Title already used today'],
     ['a failing status', { status: 502, body: {} }, 'Exception: Something went wrong... error code (502)'],
-    ['a reply that is no JSON', { text: '<html>' }, /JSON/],
+    ['a reply that is no JSON', { text: '<html>' }, /Something went wrong\.\.\./],
     ['no connection', { drop: true }, 'No Internet Connection'],
   ])('%s keeps the form as filled and tells why', async (_case, rule, told) => {
     server().override({ path: GROUP, ...rule });

@@ -45,7 +45,7 @@ describe('StaffAttendanceReport', () => {
     expect(server().requestsTo(REPORT)[0].form).toEqual({ month: '9', year: '2025' });
     expect(screen.getByRole('combobox', { name: 'Select month' })).toHaveTextContent('September');
     const [first, second, , fourth] = days();
-    expect(first).toHaveTextContent('01 SepPresentCheck In - 9:05 AM Check Out - 3:30 PM');
+    expect(first).toHaveTextContent('01 SepPresentCheck In - 09:05 AM Check Out - 03:30 PM');
     expect(second).toHaveTextContent('ABSENT');
     expect(within(fourth).getByText('4 Sep', { normalizer: (t) => t.replace(/\s+/g, ' ') })).toBeInTheDocument();
     expect(fourth).toHaveTextContent('Not Marked');
@@ -71,8 +71,9 @@ describe('StaffAttendanceReport', () => {
 
   it.each([
     [null, 'n/a'],
-    ['09:05:40', '9:05 AM'],
-    ['15:30:00', '3:30 PM'],
+    ['09:05:40', '09:05 AM'],
+    ['12:05:00', '12:05 PM'],
+    ['15:30:00', '03:30 PM'],
     ['late', 'late'],
   ])('shows the time %o as %s', (time, shown) => {
     expect(convertTime(time)).toBe(shown);
@@ -112,7 +113,7 @@ describe('StaffAttendanceReport', () => {
 
   it.each([
     ['a refused reply', { body: { status: false, data: [] } }, 'Something went wrong...'],
-    ['a reply that is no JSON', { text: 'oops' }, /JSON/],
+    ['a reply that is no JSON', { text: 'oops' }, /Something went wrong\.\.\./],
     ['no connection', { drop: true }, 'No Internet Connection'],
   ])('%s shows "No data found" and tells why', async (_case, rule, message) => {
     server().override({ path: REPORT, ...rule });

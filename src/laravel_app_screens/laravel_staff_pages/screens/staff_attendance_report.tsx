@@ -7,7 +7,7 @@ import { readAttendanceReport, readYearList, type AttendanceDay } from '../../..
 import { kBorderRadius, kEdgeInsetsAll } from '../../../theme/padding';
 import { kBold2BlackTextStyle, kBoldBlackTextStyle } from '../../../theme/text_style';
 import { customStaffAppBar } from '../../../utility/app_bar_widget';
-import { DateConverter, DatePattern } from '../../../utility/date_converter';
+import { DateConverter } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { CustomDropDown } from '../../../widgets/custom_drop_down';
@@ -55,14 +55,9 @@ export function getAttTypeColor(type: string): string {
   return cssColor(STATUS_COLORS[type.toLowerCase()] ?? kUnknownStatusColor);
 }
 
-const serverTime = new DatePattern('HH:mm:ss');
-const shortTime = new DatePattern('h:mm a');
-
-/** A punch time as shown: "n/a" when there was none, 9:05 AM for "09:05:40", an unreadable text unchanged. */
+/** A punch time as shown: "n/a" when there was none, 09:05 AM for "09:05:40", an unreadable text unchanged. */
 export function convertTime(time: string | null): string {
-  if (time === null) return 'n/a';
-  const date = serverTime.parse(time);
-  return date ? shortTime.format(date) : time;
+  return time === null ? 'n/a' : DateConverter.timeOfDay12(time);
 }
 
 /**

@@ -115,6 +115,30 @@ describe('AddStudentMarks', () => {
     expect(app.routeNames()).toEqual(['/TEST', undefined]);
   });
 
+  it.each<[string, (user: UserEvent) => Promise<void>]>([
+    ['a double tap', (user) => user.dblClick(screen.getByRole('button', { name: 'Save' }))],
+    ['two taps 150 ms apart', async (user) => {
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+      await new Promise((r) => setTimeout(r, 150));
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+    }],
+    ['Enter twice', async (user) => {
+      screen.getByRole('button', { name: 'Save' }).focus();
+      await user.keyboard('{Enter}{Enter}');
+    }],
+  ])('%s on Save sends the marks once until the reply', async (_, taps) => {
+    const release = server().hold({ path: SAVE, body: { success: true, message: 'Saved' } });
+    const { user, closed } = await open();
+    await chooseChain(user);
+    await user.type(await screen.findByRole('textbox', { name: 'Marks of Kabir Khan' }), '33');
+    await taps(user);
+    await waitFor(() => expect(server().requestsTo(SAVE)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    release();
+    await closed;
+    expect(server().requestsTo(SAVE)).toHaveLength(1);
+  });
+
   it('never lets a slow reply for the previous subject fill the rows', async () => {
     const requests = vi.spyOn(LaravelStaffApis, 'getStudentSubjectMarksList');
     const release = server().hold({ path: MARKS, when: { subject_id: '51' }, ...marksReply(student(150, 'Stale', [exam(1)])) });

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import Divider from '@mui/material/Divider';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
-import { textOf } from '../../../models/json_readers';
+import { rowsOrNone, textOf } from '../../../models/json_readers';
 import { cardName, readListedStudents, readStudentDetail, type ListedStudent, type StudentDetail } from '../../../models/staff_models/class_students';
 import { kShowBottomSheet } from '../../../theme/navigator';
 import { useNavigation } from '../../../theme/stack_navigator';
@@ -21,6 +21,7 @@ import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { readReply } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { tellLoadFailure } from './class_attendance_parts';
+import { ScrollRegion } from '../../../widgets/scroll_region';
 
 // Both lists open by themselves after every good load; only a lost connection is told.
 const STEPS = [
@@ -38,7 +39,7 @@ function getStudentsList(classId: string | null, sectionId: string | null): Prom
   return (async () => {
     try {
       return readReply(await LaravelStaffApis.getAllStudent(classId, sectionId), {
-        decode: (reply) => (Array.isArray(reply.data) ? readListedStudents(reply.data) : []),
+        decode: (reply) => rowsOrNone(reply.data, readListedStudents),
         failure: (cause) => (cause.kind === 'refused' ? refusalText(cause.reply) : cause.kind === 'status' ? kSomethingWentWrong : errorOwnText(cause.error)),
         tell: 'errorSnack',
       });
@@ -134,7 +135,9 @@ function DraggableSheet({ children }: { children: ReactElement }): ReactElement 
       >
         <span style={{ width: 40, height: 4, borderRadius: 2, backgroundColor: '#bdbdbd' }} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
+      <ScrollRegion label="Details" style={{ flex: 1, minHeight: 0 }}>
+        {children}
+      </ScrollRegion>
     </div>
   );
 }

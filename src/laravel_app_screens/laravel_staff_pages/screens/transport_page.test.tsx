@@ -9,6 +9,7 @@ import { STAFF } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { useNavigation } from '../../../theme/stack_navigator';
 import type { Clock } from '../../../utility/clock';
+import { kNoDriverNode, positionNotSharedText } from '../../../widgets/bus_position_publisher';
 import { TransportPage } from './transport_page';
 
 type Json = Record<string, unknown>;
@@ -63,6 +64,7 @@ const routeList = (...rows: Json[]) => ({ path: ROUTES, body: { success: true, d
 
 interface Setup {
   rows?: Json[];
+  staffId?: string;
   location?: MemoryLocationPort;
   database?: MemoryRealtimeDatabasePort;
   start?: Date;
@@ -70,12 +72,12 @@ interface Setup {
   settle?: boolean;
 }
 
-async function show({ rows, location = new MemoryLocationPort(), database = new MemoryRealtimeDatabasePort(), start = new Date(2024, 1, 5, 14, 5, 0), settle = true }: Setup = {}) {
+async function show({ rows, staffId = DRIVER.staffId, location = new MemoryLocationPort(), database = new MemoryRealtimeDatabasePort(), start = new Date(2024, 1, 5, 14, 5, 0), settle = true }: Setup = {}) {
   if (rows) server().override(routeList(...rows));
   const time = manualClock(start);
   const app = await renderPage(<TransportPage clock={time.clock} />, {
     flavor: { baseUrl: server().url },
-    prefs: DRIVER as never,
+    prefs: { ...DRIVER, staffId } as never,
     ports: { location, realtimeDatabase: database },
   });
   if (settle) await screen.findAllByRole('article');
@@ -100,8 +102,8 @@ describe('TransportPage', () => {
 
   it.each<[string, string, Date]>([
     ['one in the afternoon', '01:05:00 PM', new Date(2024, 1, 5, 13, 5, 0)],
-    ['just past midnight', '00:30:15 AM', new Date(2024, 1, 6, 0, 30, 15)],
-    ['just past noon', '00:30:15 PM', new Date(2024, 1, 5, 12, 30, 15)],
+    ['just past midnight', '12:30:15 AM', new Date(2024, 1, 6, 0, 30, 15)],
+    ['just past noon', '12:30:15 PM', new Date(2024, 1, 5, 12, 30, 15)],
   ])('runs the clock: %s reads %s', async (_, text, at) => {
     const { time } = await show({ rows: [student(31, 'Aarav', 'Sharma')] });
     expect(screen.getByTestId('transport-clock')).toHaveTextContent('02:05:00 PM');
@@ -219,6 +221,85 @@ describe('TransportPage', () => {
     expect(time.running).toBe(0);
     act(() => location.moveTo(19, 74));
     expect(await database.get(leaf)).toBe('1e-7,73.81');
+  });
+
+  describe('the driver node', () => {
+    // Driver 12 is on the parents' map already; no other driver's id may reach that node.
+    const tracked = () => new MemoryRealtimeDatabasePort({ driver_tracking: { 12: { current_lat_long: '18.5,73.8', speed: 20 } } });
+    const notice = () => screen.queryByText((_, el) => el?.getAttribute('role') === 'alert' && el.textContent !== '' && !el.closest('.MuiSnackbar-root'));
+
+    it.each(['/12', '12/', '12/current_lat_long', '  ', 'a/b', '..', '.', '$x', '[0]', ''])(
+      'of the staff id %j is refused: nothing is written and the page says why',
+      async (staffId) => {
+        const database = tracked();
+        const before = database.snapshot();
+        const { location } = await show({ rows: [student(31, 'Aarav', 'Sharma')], staffId, database });
+        act(() => location.moveTo(19.1, 74.2));
+        await waitFor(() => expect(notice()).toHaveTextContent(kNoDriverNode));
+        expect(database.snapshot()).toEqual(before);
+      },
+    );
+
+    it('of the staff id "12" is written, beside what else the node holds', async () => {
+      const database = tracked();
+      const { location } = await show({ rows: [student(31, 'Aarav', 'Sharma')], staffId: '12', database });
+      act(() => location.moveTo(19.1, 74.2));
+      await waitFor(async () => expect(await database.get('driver_tracking/12')).toEqual({ current_lat_long: '19.1,74.2', speed: 20 }));
+      expect(notice()).toBeNull();
+    });
+
+    it('tells a write the database refused, and clears it when the next position is written', async () => {
+      const database = tracked();
+      const { location } = await show({ rows: [student(31, 'Aarav', 'Sharma')], staffId: '12', database });
+      database.failNext('Permission denied');
+      act(() => location.moveTo(19.1, 74.2));
+      await waitFor(() => expect(notice()).toHaveTextContent(positionNotSharedText(new Error('Permission denied'))));
+      expect(await database.get('driver_tracking/12/current_lat_long')).toBe('18.5,73.8');
+      act(() => location.moveTo(19.2, 74.3));
+      await waitFor(() => expect(notice()).toBeNull());
+      expect(await database.get('driver_tracking/12/current_lat_long')).toBe('19.2,74.3');
+    });
+  });
+
+  describe('one request per tap until its reply and the reload', () => {
+    const pickUp = () => within(card('Aarav Sharma')).getByRole('button', { name: 'Pick Up' });
+
+    it.each<[string, (u: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
+      ['a double tap', (u) => u.dblClick(pickUp())],
+      ['two taps 150 ms apart', async (u) => {
+        await u.click(pickUp());
+        await new Promise((r) => setTimeout(r, 150));
+        await u.click(pickUp());
+      }],
+      ['Enter twice', async (u) => {
+        pickUp().focus();
+        await u.keyboard('{Enter}{Enter}');
+      }],
+    ])('%s on Pick Up sends one pick-up, which the second tap does not withdraw', async (_case, taps) => {
+      const { u } = await show({ rows: [student(31, 'Aarav', 'Sharma')] });
+      const release = server().hold({ path: SAVE, body: { success: true, message: 'Transport saved successfully' } });
+      server().override(routeList(student(31, 'Aarav', 'Sharma', { std_pickup: '02:05 PM' })));
+      await taps(u);
+      await waitFor(() => expect(server().requestsTo(SAVE)).toHaveLength(1));
+      expect(pickUp()).toHaveAttribute('aria-disabled', 'true');
+      release();
+      await waitFor(() => expect(pickUp()).toHaveAttribute('aria-pressed', 'true'));
+      expect(pickUp()).not.toHaveAttribute('aria-disabled');
+      expect(server().requestsTo(SAVE)).toHaveLength(1);
+      expect(JSON.parse(server().requestsTo(SAVE)[0].text!)).toMatchObject({ 31: { std_pickup: '02:05 PM' } });
+    });
+
+    it('lets another student be marked meanwhile, and the row again once it has reloaded', async () => {
+      const { u } = await show({ rows: [student(31, 'Aarav', 'Sharma'), student(47, 'Ishaan', 'Gupta')] });
+      const release = server().hold({ path: SAVE, body: { success: true, message: 'Transport saved successfully' } });
+      await u.click(pickUp());
+      await u.click(within(card('Ishaan Gupta')).getByRole('button', { name: 'Pick Up' }));
+      await waitFor(() => expect(server().requestsTo(SAVE)).toHaveLength(2));
+      release();
+      await waitFor(() => expect(pickUp()).not.toHaveAttribute('aria-disabled'));
+      await u.click(pickUp());
+      await waitFor(() => expect(server().requestsTo(SAVE)).toHaveLength(3));
+    });
   });
 
   it('tells the driver once when the position is refused', async () => {

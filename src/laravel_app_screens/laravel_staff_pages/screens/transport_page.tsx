@@ -1,27 +1,25 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import DirectionsBusIcon from '@mui/icons-material/DirectionsBus';
 import DirectionsWalkIcon from '@mui/icons-material/DirectionsWalk';
 import PersonOffIcon from '@mui/icons-material/PersonOff';
 import PinDropIcon from '@mui/icons-material/PinDrop';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { cssColor, kGreyColor3, kSecondaryColor, kStaffPrimaryColor } from '../../../colors/light_colors';
 import { textOf } from '../../../models/json_readers';
 import type { StudentRoute } from '../../../models/staff_models/laravel_staff_leave_models';
-import { LocationRefusedError, type DevicePosition } from '../../../platform/location';
-import { ports } from '../../../platform/ports';
 import { kBorderRadius, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { systemClock, type Clock } from '../../../utility/clock';
-import { DateConverter, DatePattern } from '../../../utility/date_converter';
-import { realNumberText } from '../../../utility/number_text';
+import { DateConverter } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
-import { UserPreferences } from '../../../utility/user_preferences';
 import { useAppBarSearch } from '../../../widgets/app_bar_search';
+import { usePublishedBusPosition } from '../../../widgets/bus_position_publisher';
 import { formFailureText } from '../../../widgets/form_page';
-import { errorOwnText, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
+import { kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
@@ -32,53 +30,12 @@ import { getStudentRouteList } from './student_route_list';
 import { decideTap, saveBody, type TransportButton } from './transport_actions';
 import { BusStop, RouteHeader, StudentRouteCard } from './transport_card';
 
-const clockText = new DatePattern('KK:mm:ss a');
 
 const nameOf = (row: StudentRoute) => [row.firstname, row.lastname];
 
-/** The bus position as the parents' map reads it: latitude and longitude joined by a comma. */
-export function positionText({ latitude, longitude }: DevicePosition): string {
-  return `${realNumberText(latitude)},${realNumberText(longitude)}`;
-}
-
-/** Tells the driver once that the bus position cannot be shared. */
-const LOCATION_REFUSED = 'Location permission denied: the bus position is not shared';
-
-/**
- * Publishes the device position under the driver's node for as long as the
- * page is open. The one fix asked for at opening (which brings the
- * permission prompt) is not written; each position change after it is.
- */
-function usePublishedPosition(): void {
-  useEffect(() => {
-    const location = ports().location;
-    let live = true;
-    let told = false;
-    const refused = (error: unknown) => {
-      if (!live || told || !(error instanceof LocationRefusedError)) return;
-      told = true;
-      ShowSnack.showToast(LOCATION_REFUSED, { isLong: true });
-    };
-    const write = async (position: DevicePosition) => {
-      const staffId = await UserPreferences.getStaffId();
-      // Without a signed-in driver the value would land on the tracking root itself.
-      if (!live || staffId === '') return;
-      ports()
-        .realtimeDatabase.set(`driver_tracking/${staffId}/current_lat_long`, positionText(position))
-        .catch((e: unknown) => console.log(`The bus position was not written: ${errorOwnText(e)}`));
-    };
-    const stop = location.watch((position) => void write(position), refused);
-    location.currentPosition().catch(refused);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
-}
-
 function useClock(clock: Clock, start: Date): string {
-  const [text, setText] = useState(() => clockText.format(start));
-  useEffect(() => clock.every(1000, () => setText(clockText.format(clock.now()))), [clock]);
+  const [text, setText] = useState(() => DateConverter.formatTime12(start, { seconds: true }));
+  useEffect(() => clock.every(1000, () => setText(DateConverter.formatTime12(clock.now(), { seconds: true }))), [clock]);
   return text;
 }
 
@@ -90,7 +47,7 @@ const BUTTONS: readonly { button: Exclude<TransportButton, 'absent'>; label: str
 
 const ABSENT_RED = 0xffc23434;
 
-function TransportCard({ row, onTap }: { row: StudentRoute; onTap: (button: TransportButton) => void }): ReactElement {
+function TransportCard({ row, saving, onTap }: { row: StudentRoute; saving: boolean; onTap: (button: TransportButton) => void }): ReactElement {
   const block = SizeConfig.safeBlockHorizontal;
   const absent = row.stdAbsent !== '';
   return (
@@ -104,6 +61,7 @@ function TransportCard({ row, onTap }: { row: StudentRoute; onTap: (button: Tran
               key={button}
               type="button"
               aria-pressed={on}
+              aria-disabled={saving || undefined}
               onClick={() => onTap(button)}
               style={{
                 width: Math.max(SizeConfig.screenWidth / 4, 72),
@@ -130,6 +88,7 @@ function TransportCard({ row, onTap }: { row: StudentRoute; onTap: (button: Tran
         <button
           type="button"
           aria-pressed={absent}
+          aria-disabled={saving || undefined}
           onClick={() => onTap('absent')}
           style={{
             marginLeft: 'auto',
@@ -166,8 +125,18 @@ export function TransportPage({ clock = systemClock }: { clock?: Clock } = {}): 
   const rows = routes.data ?? [];
   const search = useAppBarSearch(rows, nameOf);
   const [saving, setSaving] = useState(0);
+  // The rows whose save or reload is under way: a tap decides on the row as last loaded, so
+  // a second tap before the reload would send again, or withdraw what the first one marked.
+  const busy = useRef(new Set<string>());
+  const [busyRows, setBusyRows] = useState<ReadonlySet<string>>(() => new Set());
   const time = useClock(clock, pageDate);
-  usePublishedPosition();
+  const positionProblem = usePublishedBusPosition();
+
+  const hold = (id: string, on: boolean) => {
+    if (on) busy.current.add(id);
+    else busy.current.delete(id);
+    if (mounted.current) setBusyRows(new Set(busy.current));
+  };
 
   const save = async (body: string) => {
     setSaving((n) => n + 1);
@@ -182,13 +151,17 @@ export function TransportPage({ clock = systemClock }: { clock?: Clock } = {}): 
       noReply: kNoInternetSnack,
       error: kErrorSnackOwnText,
     });
-    if (outcome.kind === 'done') void routes.reload();
+    // The row stays held until it shows what was saved.
+    if (outcome.kind === 'done') await routes.reload();
   };
 
   const tap = (row: StudentRoute, button: TransportButton) => {
-    const outcome = decideTap(row, button, DateConverter.time12.format(clock.now()));
-    if (outcome.kind === 'refuse') ShowSnack.showToast(outcome.toast);
-    else void save(saveBody(row.studentSessionId, day, outcome.marks));
+    const id = row.studentSessionId;
+    if (busy.current.has(id)) return;
+    const outcome = decideTap(row, button, DateConverter.formatTime12(clock.now()));
+    if (outcome.kind === 'refuse') return ShowSnack.showToast(outcome.toast);
+    hold(id, true);
+    void save(saveBody(id, day, outcome.marks)).finally(() => hold(id, false));
   };
 
   const white = '#ffffff';
@@ -218,13 +191,19 @@ export function TransportPage({ clock = systemClock }: { clock?: Clock } = {}): 
           </span>
         </div>
         <WidgetLinearProgress isLoading={(routes.waiting && routes.hasData) || saving > 0} />
+        {positionProblem !== null && (
+          <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css, backgroundColor: '#fff4e5' }}>
+            <WarningAmberIcon aria-hidden="true" sx={{ fontSize: 22, color: '#b26a00' }} />
+            <span style={kMediumBlackTextStyle()}>{positionProblem}</span>
+          </div>
+        )}
         {shown.length === 0 ? (
           <WidgetNoDataFound message="No Data found" isHalfScreen />
         ) : (
           <>
             <RouteHeader rows={shown} />
             {shown.map((row, i) => (
-              <TransportCard key={`${row.studentSessionId}-${i}`} row={row} onTap={(button) => tap(row, button)} />
+              <TransportCard key={`${row.studentSessionId}-${i}`} row={row} saving={busyRows.has(row.studentSessionId)} onTap={(button) => tap(row, button)} />
             ))}
           </>
         )}

@@ -25,11 +25,12 @@ describe('DormitoryTabBarPage', () => {
   const user = () => userEvent.setup();
 
   it.each([
-    ['18:05:00', '6:05 PM'],
-    ['06:05:00', '6:05 AM'],
-    // Read on the 12-hour clock, hour 12 counts as 0.
-    ['12:30:00', '12:30 AM'],
-    ['6:5:0', '6:05 AM'],
+    ['18:05:00', '06:05 PM'],
+    ['06:05:00', '06:05 AM'],
+    // The server's hours run 00 to 23: 12 is noon.
+    ['12:40:00', '12:40 PM'],
+    ['00:40:00', '12:40 AM'],
+    ['6:5:0', '06:05 AM'],
     [null, 'n/a'],
     ['n/a', 'n/a'],
     ['25:00:00', '25:00:00'],
@@ -43,8 +44,8 @@ describe('DormitoryTabBarPage', () => {
       await open();
       await screen.findByRole('list', { name: 'Slots' });
       expect(cards('Slots')).toEqual([
-        'Morning Roll CallCheck in - 6:05 AM',
-        'Evening Study HallCheck in - 6:10 PM',
+        'Morning Roll CallCheck in - 06:05 AM',
+        'Evening Study HallCheck in - 06:10 PM',
         'Night Roll CallCheck in - n/a',
       ]);
       expect(server().requestsTo(SLOTS)[0].formOrder).toEqual([
@@ -71,7 +72,7 @@ describe('DormitoryTabBarPage', () => {
     });
 
     it.each([
-      { name: 'the number 1 for success', body: { response: 1, data: { slots_list: [{ id: 7, name: 'Lunch' }], slot_result: { 1245: { 7: { status: '1', check_in: '13:00:00' } } } } }, shown: ['LunchCheck in - 1:00 PM'] },
+      { name: 'the number 1 for success', body: { response: 1, data: { slots_list: [{ id: 7, name: 'Lunch' }], slot_result: { 1245: { 7: { status: '1', check_in: '13:00:00' } } } } }, shown: ['LunchCheck in - 01:00 PM'] },
       { name: 'a status as a number', body: { response: '1', data: { slots_list: [{ id: '7', name: 'Lunch' }], slot_result: { 1245: { 7: { status: 1, check_in: '13:00:00' } } } } }, shown: ['LunchCheck in - n/a'] },
       { name: 'no results for the student', body: { response: '1', data: { slots_list: [{ id: '7', name: 'Lunch' }], slot_result: { 999: {} } } }, shown: null },
       { name: 'a refusal', body: { response: 0, data: null }, shown: null },
@@ -104,9 +105,9 @@ describe('DormitoryTabBarPage', () => {
       ]);
       const rows = cards('In / Out Report');
       expect(rows).toHaveLength(6);
-      expect(rows.slice(1, 3)).toEqual(['Home visitCheck Out at 4:30 PM', 'ReturnedCheck In at 7:45 PM']);
-      expect(screen.getByText('Check Out at 4:30 PM').parentElement).toHaveStyle({ backgroundColor: '#0288D1' });
-      expect(screen.getAllByText('Check In at 7:45 PM')[0].parentElement).toHaveStyle({ backgroundColor: '#388E3C' });
+      expect(rows.slice(1, 3)).toEqual(['Home visitCheck Out at 04:30 PM', 'ReturnedCheck In at 07:45 PM']);
+      expect(screen.getByText('Check Out at 04:30 PM').parentElement).toHaveStyle({ backgroundColor: '#0288D1' });
+      expect(screen.getAllByText('Check In at 07:45 PM')[0].parentElement).toHaveStyle({ backgroundColor: '#388E3C' });
       expect(await seriousAxeViolations(document.body)).toEqual([]);
     });
 
@@ -146,7 +147,7 @@ describe('DormitoryTabBarPage', () => {
       await u.click(screen.getByRole('tab', { name: 'In / Out Report' }));
       await u.click(screen.getByRole('combobox', { name: 'Select month' }));
       await u.click(await screen.findByRole('option', { name: thisMonth === 'March' ? 'April' : 'March' }));
-      expect(await screen.findByText('Check Out at 9:00 AM')).toBeVisible();
+      expect(await screen.findByText('Check Out at 09:00 AM')).toBeVisible();
       release();
       await waitFor(() => expect(server().requestsTo(REPORT)).toHaveLength(2));
       await new Promise((r) => setTimeout(r, 50));
