@@ -101,7 +101,7 @@ describe('the CI complaints against the stand-in', () => {
       ['a refusal', { body: { response: 0, data: [{ complaint_type: 'Canteen' }] } }, []],
       ['the text "1"', { body: { response: '1', data: [{ complaint_type: 'Canteen' }] } }, []],
       ['a list that is no list', { body: { response: 1, data: { complaint_type: 'Canteen' } } }, []],
-      ['a body that is no JSON', { text: 'Fatal error' }, ['Unexpected token \'F\', "Fatal error" is not valid JSON']],
+      ['a body that is no JSON', { text: 'Fatal error' }, ['Something went wrong...']],
     ])('after %s offers "Select" alone', async (_name, reply, snacks) => {
       server().override({ method: 'GET', path: TYPES, ...reply });
       const { user } = await openForm();

@@ -73,7 +73,9 @@ describe('DisciplinaryListPage against the stand-in', () => {
     ['the text "1"', { body: { response: '1', data: [record('Uniform')] } }, 'Something went wrong...'],
     ['status 500', { status: 500, body: {} }, 'Something went wrong...'],
     ['a record of the wrong type', { body: { response: 1, data: [{ paremeter_name: ['x'] }] } }, 'Something went wrong...'],
-    ['data that is an object', { body: { response: 1, data: { paremeter_name: 'Uniform' } } }, 'No report found...'],
+    // A record sent as one object is no list of records: the page cannot read it.
+    ['data that is an object', { body: { response: 1, data: { paremeter_name: 'Uniform' } } }, 'Something went wrong...'],
+    ['no data', { body: { response: 1, msg: 'Success' } }, 'No report found...'],
     ['an empty record', { body: { response: 1, data: [] } }, 'No report found...'],
   ])('%s: "%s", without a snack', async (_name, reply, text) => {
     server().override({ path: RECORDS, ...reply });

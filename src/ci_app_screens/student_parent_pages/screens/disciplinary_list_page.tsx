@@ -23,11 +23,13 @@ export async function getMonthType(): Promise<CiMonth[]> {
   });
 }
 
-/** The record of one month (no copy is kept); a success whose `data` is no list has no rows. */
+/**
+ * The record of one month (no copy is kept). A success without `data` has no
+ * rows; one whose `data` is something else than a list is a reply the page
+ * cannot read, and says so.
+ */
 export async function getData(month: string): Promise<CiDisciplinary[]> {
-  return readReply(await ParentApis.getDisciplinaryList(month), {
-    decode: (reply) => (Array.isArray(reply.data) ? readRowList(reply.data, readCiDisciplinary) : []),
-  });
+  return readReply(await ParentApis.getDisciplinaryList(month), { decode: (reply) => readRowList(reply.data, readCiDisciplinary) });
 }
 
 /** The month shown first: this month where the list offers it, else the first it offers. */

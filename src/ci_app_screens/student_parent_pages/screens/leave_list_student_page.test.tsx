@@ -187,7 +187,7 @@ describe('the CI student leave against the stand-in', () => {
       ['a refusal', { body: { response: 0, msg: 'Leave already applied' } }, 'Exception: Leave already applied'],
       ['the number 1', { body: { response: 1, msg: 'Leave applied successfully' } }, 'Exception: Leave applied successfully'],
       ['status 502', { status: 502, body: {} }, 'Exception: Something went wrong... error code (502)'],
-      ['a body that is no JSON', { text: '' }, 'Unexpected end of JSON input'],
+      ['a body that is no JSON', { text: '' }, 'Something went wrong...'],
     ])('after %s keeps the form as filled and tells why in the red snack', async (_name, reply, snack) => {
       server().override({ path: APPLY, ...reply });
       const { app, user } = await openForm();

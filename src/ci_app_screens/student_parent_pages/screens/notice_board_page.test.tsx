@@ -23,7 +23,7 @@ describe('NoticeBoardPage against the stand-in', () => {
           {
             title: 'Sports Day',
             date: '12/05/2024',
-            message: '<p>Read the <a href="https://ashgrove.example/sports">timings</a> and <a href="ashgrove.example/map">the map</a>.</p><script>window.hacked = true</script><img src="x" onerror="window.hacked = true">',
+            message: '<p>Read the <a href="https://ashgrove.example/sports">timings</a>, <a href="javascript:window.hacked=true">the map</a> and <a href="ashgrove.example/map">the list</a>.</p><script>window.hacked = true</script><img src="x" onerror="window.hacked = true">',
           },
         ],
       },
@@ -36,9 +36,12 @@ describe('NoticeBoardPage against the stand-in', () => {
     expect((window as { hacked?: boolean }).hacked).toBeUndefined();
     const user = userEvent.setup();
     await user.click(within(card).getByRole('link', { name: 'timings' }));
-    await user.click(within(card).getByRole('link', { name: 'the map' }));
-    // A link without a scheme opens on the web; the page stays where it was.
-    await waitFor(() => expect(launcher.opened).toEqual(['https://ashgrove.example/sports', 'https://ashgrove.example/map']));
+    // Only a web address stays a link; the others are text, and a tap on them does nothing.
+    expect(within(card).getAllByRole('link')).toHaveLength(1);
+    await user.click(within(card).getByText('the map'));
+    await user.click(within(card).getByText('the list'));
+    await waitFor(() => expect(launcher.opened).toEqual(['https://ashgrove.example/sports']));
+    expect((window as { hacked?: boolean }).hacked).toBeUndefined();
     expect(screen.getByRole('article', { name: 'Sports Day' })).toBeInTheDocument();
   });
 
