@@ -1,17 +1,10 @@
-import { textOf } from '../json_readers';
 import { link, objectOf, text } from '../laravel_parent_model/school_work_rows';
 import type { ComplaintEntry, LeaveEntry } from '../school_life_entries';
 
 // Typed readers of the CI parent's notices, exams, school records,
 // complaints and leave. A row that is not an object, or a text field that
 // holds an object or a list, fails the list with a JsonTypeError naming the
-// key; numbers read as their text. Fields the server may send in any form
-// are shown in their text form.
-
-type Json = Readonly<Record<string, unknown>>;
-
-/** A field shown as text whatever it holds: its text form, "" when absent. */
-const anyText = (row: Json, key: string) => textOf(row[key]);
+// key; numbers read as their text, absent and null as "".
 
 export interface CiNotice {
   readonly title: string;
@@ -127,12 +120,12 @@ export function readCiComplaint(value: unknown): ComplaintEntry {
   const model = 'Complain';
   const row = objectOf(value, model);
   return {
-    typeName: anyText(row, 'complaint_type'),
-    // A code that is no text matches no status: the badge shows none.
-    status: anyText(row, 'status'),
-    description: anyText(row, 'description'),
-    actionTaken: anyText(row, 'action_taken'),
-    date: anyText(row, 'date'),
+    typeName: text(row, 'complaint_type', model),
+    // A code the table does not know shows no status label.
+    status: text(row, 'status', model),
+    description: text(row, 'description', model),
+    actionTaken: text(row, 'action_taken', model),
+    date: text(row, 'date', model),
   };
 }
 
@@ -145,14 +138,14 @@ export function readCiComplaintType(value: unknown): string {
 export function readCiLeave(value: unknown): LeaveEntry {
   const model = 'Leave';
   const row = objectOf(value, model);
-  const reply = row.reply;
   return {
     date: text(row, 'date', model),
-    status: anyText(row, 'status'),
+    status: text(row, 'status', model),
     dateFrom: text(row, 'date_from', model),
     dateTo: text(row, 'date_to', model),
-    description: anyText(row, 'description'),
-    reply: reply === undefined || reply === null ? null : textOf(reply),
+    description: text(row, 'description', model),
+    // Absent or null: no reply line; an empty reply still shows its label.
+    reply: link(row, 'reply', model),
     doc: link(row, 'doc', model),
   };
 }

@@ -39,7 +39,7 @@ describe('the CI complaints against the stand-in', () => {
           data: [
             complaint('Transport', { status: '3', description: 'The bus\nwas late', action_taken: 'Route\r\nchanged', date: '12/03/2024' }),
             complaint('Canteen', { action_taken: null }),
-            complaint(7 as unknown as string, { status: 2, description: { text: 'odd' } }),
+            complaint(7 as unknown as string, { status: 2, description: 1234 }),
           ],
         },
       });
@@ -50,8 +50,8 @@ describe('the CI complaints against the stand-in', () => {
       expect(within(card('Transport')).getByText('Routechanged')).toBeInTheDocument();
       expect(within(card('Transport')).getByText('12/03/2024')).toBeInTheDocument();
       expect(within(card('Canteen')).queryByText('Reply:', { exact: false })).toBeNull();
-      // A status that is no text is no known status; the card still shows.
-      expect(card('7')).toHaveTextContent('Note: {"text":"odd"}');
+      // Numbers read as their text.
+      expect(card('7')).toHaveTextContent('7On ProcessNote: 1234');
       expect(server().requestsTo(COMPLAINTS)[0].formOrder).toEqual([['id', '1245']]);
     });
 
