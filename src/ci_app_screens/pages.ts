@@ -39,7 +39,11 @@ export const CI_PAGES = [
     // The route shows its own app bar; the dashboard's tab opens it without.
     props: ({ argument }) => ({ showAppBar: argument !== false }),
   }),
-  page({ page: 'ClassTimeTablePage', routes: ['/CLASS_TIME_TABLE_PAGE'] }),
+  page({
+    page: 'ClassTimeTablePage',
+    routes: ['/CLASS_TIME_TABLE_PAGE'],
+    load: () => import('./student_parent_pages/screens/class_time_table_page').then((m) => m.ClassTimeTablePage),
+  }),
   page({
     page: 'NoticeBoardPage',
     routes: ['/NOTICE_PAGE'],
@@ -74,8 +78,22 @@ export const CI_PAGES = [
   page({ page: 'AddComplain', load: () => import('./student_parent_pages/screens/add_complain').then((m) => m.AddComplain) }),
   page({ page: 'PtmPage', routes: ['/PTM_PAGE'], load: () => import('./student_parent_pages/screens/ptm_page').then((m) => m.PtmPage) }),
   page({ page: 'OnlineExamListPage', routes: ['/ONLINE_EXAM_LIST_PAGE'] }),
-  page({ page: 'OnlineClassTimeTablePage', routes: ['/ONLINE_CLASS_TIME_TABLE_PAGE'] }),
-  page({ page: 'OnlineVideoPage', routes: ['/ONLINE_VIDEO_PAGE'] }),
+  page({
+    page: 'OnlineClassTimeTablePage',
+    routes: ['/ONLINE_CLASS_TIME_TABLE_PAGE'],
+    load: () => import('./student_parent_pages/screens/online_class_time_table_page').then((m) => m.OnlineClassTimeTablePage),
+  }),
+  page({
+    page: 'OnlineVideoPage',
+    routes: ['/ONLINE_VIDEO_PAGE'],
+    load: () => import('./student_parent_pages/screens/online_video_page').then((m) => m.OnlineVideoPage),
+  }),
+  page({
+    page: 'YoutubePlayerPage',
+    load: () => import('./student_parent_pages/screens/online_video_page').then((m) => m.YoutubePlayerPage),
+    args: argsOf<{ videoId: string }>({ videoId: 'text' }),
+    props: ({ args }) => args,
+  }),
   page({
     page: 'SubjectListPage',
     routes: ['/SUBJECT_PAGE'],
@@ -92,7 +110,11 @@ export const CI_PAGES = [
     load: () => import('./student_parent_pages/screens/library_book_page').then((m) => m.LibraryBookPage),
   }),
   page({ page: 'HostelPage', routes: ['/HOSTEL_PAGE'], load: () => import('./student_parent_pages/screens/hostel_page').then((m) => m.HostelPage) }),
-  page({ page: 'ImageFolderPage', routes: ['/GALLERY_PAGE'] }),
+  page({
+    page: 'ImageFolderPage',
+    routes: ['/GALLERY_PAGE'],
+    load: () => import('./student_parent_pages/screens/image_folder_page').then((m) => m.ImageFolderPage),
+  }),
   page({ page: 'StudentDocumentPage', routes: ['/STUDENT_DOCUMENT_PAGE'] }),
   page({ page: 'HealthcareReport', routes: ['/HEALTH_CARE_REPORT'] }),
   page({

@@ -8,6 +8,8 @@ import { CI_PAGES } from '../ci_app_screens/pages';
 import { RewardPointHistoryPage } from '../ci_app_screens/student_parent_pages/screens/reward_point_history_page';
 import { FoodMenuListPage } from '../ci_app_screens/student_parent_pages/canteen_wren_screens/food_menu_list_page';
 import { PaymentReceiptPage } from '../ci_app_screens/student_parent_pages/screens/payment_receipt_page';
+import { OnlineTimeTablePage as CiStaffOnlineTimeTablePage } from '../ci_app_screens/staff_app_pages/screens/online_time_table_page';
+import { TeacherTimeTablePage as CiTeacherTimeTablePage } from '../ci_app_screens/staff_app_pages/screens/teacher_time_table_page';
 import { readOnlineExamRow } from '../laravel_app_screens/laravel_parent_pages/screens/online_exam_row';
 import { AddLeavePage } from '../laravel_app_screens/laravel_staff_pages/screens/add_leave_page';
 import { MarkAttendance } from '../laravel_app_screens/laravel_staff_pages/screens/attendance_mark';
@@ -17,7 +19,7 @@ import { TeacherCIListPage, TeacherLvlListPage } from '../student_chat_pages/tea
 import type { PrefValue } from '../platform/preferences';
 import { renderApp } from '../test_support/app_harness';
 import { loadReplies } from '../../tools/school_server/server.mjs';
-import { CI_PARENT, PARENT, STAFF } from '../test_support/fixtures';
+import { CI_PARENT, CI_STAFF, PARENT, STAFF } from '../test_support/fixtures';
 import { withSchoolServer } from '../test_support/school_server';
 import { pageElement, type AnyPageEntry } from '../utility/page_registry';
 
@@ -242,6 +244,15 @@ const ROWS: readonly Row[] = [
   { screen: 'CI canteen orders', family: 'ciParent', open: { route: '/CANTEEN_PAGE' }, steps: [{ tap: 'Order History' }], path: 'api/CanteenApi/getStudentOrderList', never: 'No Menu Found' },
   { screen: 'CI alumni record', family: 'ciParent', open: { route: '/TIMELINE_PAGE' }, path: 'api/StudentApi/getAlumniDetails' },
   { screen: 'CI timeline', family: 'ciParent', open: { route: '/TIMELINE_PAGE' }, path: 'api/alumniApp/timelineApi/getTimelineList', never: 'No Data Found...' },
+  // Online exams, videos, the gallery and the timetables.
+  { screen: 'CI class timetable', family: 'ciParent', open: { route: '/CLASS_TIME_TABLE_PAGE' }, path: 'apischool/getStudentTimetable' },
+  { screen: 'CI online class timetable', family: 'ciParent', open: { route: '/ONLINE_CLASS_TIME_TABLE_PAGE' }, path: 'apischool/getStudentTimetableforOnlineclass' },
+  { screen: 'CI teacher timetable', family: 'ciStaff', open: { element: () => <CiTeacherTimeTablePage /> }, path: 'api/staffApp/TeachertimetableApi/getTeacherTimetable_new' },
+  { screen: 'CI online videos', family: 'ciParent', open: { route: '/ONLINE_VIDEO_PAGE' }, path: 'api/StudentApi/getOnlineClass', never: 'No Video found...' },
+  { screen: 'CI gallery', family: 'ciParent', open: { route: '/GALLERY_PAGE' }, path: 'apischool/getImageFolders', method: 'GET', never: 'No Folder Found...' },
+  { screen: 'CI gallery images', family: 'ciParent', open: { route: '/GALLERY_PAGE' }, steps: [{ tap: /^Annual Day Celebration/ }], path: 'apischool/getGalleryImage', never: 'No Folder Found...' },
+  { screen: 'CI staff online timetable', family: 'ciStaff', open: { element: () => <CiStaffOnlineTimeTablePage /> }, path: 'api/staffApp/OnlineClassApi/teacherTimetableForOnlineClass' },
+  // Notices, exams, school records, complaints and leave.
   { screen: 'CI notices', family: 'ciParent', open: { route: '/NOTICE_PAGE' }, path: 'apischool/getNotification', never: 'No notice found...' },
   { screen: 'CI exam list', family: 'ciParent', open: { route: '/EXAM_LIST_PAGE' }, path: 'apischool/getExamList', never: 'No Exam Found...' },
   {
@@ -266,7 +277,7 @@ const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Reco
   laravelParent: { prefs: { ...PARENT, studentSessionId: SESSION }, flavor: {} },
   laravelStaff: { prefs: STAFF, flavor: {} },
   ciParent: { prefs: CI_PARENT, flavor: { is_laravel: false } },
-  ciStaff: { prefs: { ...STAFF, sessionId: '14' }, flavor: { is_laravel: false } },
+  ciStaff: { prefs: { ...CI_STAFF, sessionId: '14' }, flavor: { is_laravel: false } },
 };
 
 type Json = unknown;

@@ -36,3 +36,12 @@ export const CI_PARENT: Record<string, PrefValue> = {
   studentSessionId: '1302',
   fcmToken: 'memory-push-token',
 };
+
+/** A CI staff member (teacher 12 of the recorded replies) signed in. */
+export const CI_STAFF: Record<string, PrefValue> = {
+  isStaffLogin: true,
+  staffId: '12',
+  roleId: '2',
+  staffName: 'Neha Verma',
+  fcmToken: 'memory-push-token',
+};

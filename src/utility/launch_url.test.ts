@@ -62,7 +62,7 @@ describe('launchWebURL', () => {
 
   it('never fails to its caller: a failure to open becomes a toast of its text', async () => {
     vi.spyOn(launcher, 'open').mockRejectedValue(new Error('No Activity found to handle Intent'));
-    await expect(launchWebURL('https://example.com')).resolves.toBeUndefined();
+    await expect(launchWebURL('https://example.com')).resolves.toBe(false);
     expect(toasts).toEqual(['No Activity found to handle Intent']);
   });
 });

@@ -24,22 +24,24 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Opens a web address outside the app; every failure becomes a toast. */
-export async function launchWebURL(url: string | null | undefined): Promise<void> {
+/** Opens a web address outside the app; every failure becomes a toast. Resolves whether it opened. */
+export async function launchWebURL(url: string | null | undefined): Promise<boolean> {
   if (url === null || url === undefined) {
     ShowSnack.showToast('Invalid url');
-    return;
+    return false;
   }
   try {
     const uri = parseUri(url).href;
     const launcher = ports().launcher;
     if (!(await launcher.canOpen(uri))) {
       ShowSnack.showToast('Invalid url');
-      return;
+      return false;
     }
     await launcher.open(uri);
+    return true;
   } catch (error) {
     ShowSnack.showToast(failureText(error));
+    return false;
   }
 }
 

@@ -114,12 +114,15 @@ export interface OfflineCopy {
 /**
  * The copy of `name` for the signed-in user (and chosen student). Take it
  * before the request, so the reply is stored for the user who asked for it.
- * With nobody signed in nothing is stored and nothing can be read.
+ * With nobody signed in nothing is stored and nothing can be read. A `key`
+ * keeps one copy of the name per key (the images of each folder).
  */
-export async function offlineCopy(name: OfflineCopyName): Promise<OfflineCopy> {
+export async function offlineCopy(name: OfflineCopyName, key?: string): Promise<OfflineCopy> {
   const owner = await currentOwner();
   const dir: Directory = await getCacheDirectory();
-  const path = owner && (USER_COPIES.has(name) ? `${userFolder(owner)}/${name}` : `${userFolder(owner)}/${segment(owner.student)}/${name}`);
+  // A keyed copy (one per gallery folder) lives in a folder of its key beside the others.
+  const file = key === undefined ? name : `${segment(key)}/${name}`;
+  const path = owner && (USER_COPIES.has(name) ? `${userFolder(owner)}/${file}` : `${userFolder(owner)}/${segment(owner.student)}/${file}`);
   return {
     async save(data: unknown): Promise<void> {
       if (!path) return;
@@ -150,6 +153,8 @@ export async function readOfflineCopy<T = unknown>(name: OfflineCopyName): Promi
 }
 
 export interface OfflineCopyOptions<T> {
+  /** One copy of the name per key (see `offlineCopy`). */
+  readonly key?: string;
   /** Whether the no-internet snack is shown before the copy (default true). */
   readonly noInternetSnack?: boolean;
   /**
@@ -167,14 +172,14 @@ export interface OfflineCopyOptions<T> {
  * is shown (unless `noInternetSnack` is false) and the stored copy is
  * returned instead. Any other failure, or no stored copy, fails as `load` did.
  */
-export async function withOfflineCopy<T>(name: OfflineCopyName, load: () => Promise<T>, options?: { noInternetSnack?: boolean }): Promise<T>;
+export async function withOfflineCopy<T>(name: OfflineCopyName, load: () => Promise<T>, options?: { noInternetSnack?: boolean; key?: string }): Promise<T>;
 export async function withOfflineCopy<T>(name: OfflineCopyName, load: () => Promise<unknown>, options: OfflineCopyOptions<T> & { read: (kept: unknown) => T }): Promise<T>;
 export async function withOfflineCopy<T>(
   name: OfflineCopyName,
   load: () => Promise<unknown>,
-  { noInternetSnack = true, read = (kept) => kept as T }: OfflineCopyOptions<T> = {},
+  { noInternetSnack = true, read = (kept) => kept as T, key }: OfflineCopyOptions<T> = {},
 ): Promise<T> {
-  const copy = await offlineCopy(name);
+  const copy = await offlineCopy(name, key);
   let data: unknown;
   try {
     data = await load();

@@ -1,4 +1,5 @@
 import { useId, useState, type ReactElement, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import {
@@ -91,6 +92,25 @@ export function isOnGoing(day: string, period: string, now: Date): boolean {
   return now.getTime() > start.getTime() && now.getTime() < end.getTime();
 }
 
+/**
+ * The days of a CI timetable reply's `data`: a list of {`day`, `detail`}
+ * entries in the server's order; a missing day name is empty. An entry that
+ * is no object cannot be read, so the list fails.
+ */
+export function readCiTimetableDay(entry: unknown): TimetableDay {
+  if (!isJsonObject(entry)) throw new TypeError('A timetable day is not an object');
+  return { day: typeof entry.day === 'string' ? entry.day : '', detail: entry.detail };
+}
+
+/**
+ * The tab a CI timetable opens on: the weekday's place in the week (Monday
+ * first), or the last tab when the week is shorter.
+ */
+export function weekdayPositionTab(days: readonly TimetableDay[], now: Date): number {
+  const position = (now.getDay() + 6) % 7;
+  return position < days.length ? position : Math.max(0, days.length - 1);
+}
+
 /** The tab a timetable opens on: today's day, else the first (or the last) tab. */
 export function initialTimetableTab(days: readonly TimetableDay[], now: Date, fallback: 'first' | 'last' = 'first'): number {
   const today = days.findIndex((d) => d.day === weekdayName.format(now));
@@ -120,6 +140,43 @@ function OnGoingBadge({ color }: { color: number }): ReactElement {
     >
       On Going
     </span>
+  );
+}
+
+/** A period card's join button: white text on the page's colour, at the card's lower right. */
+export function PeriodJoinButton({
+  label,
+  color,
+  shadow = false,
+  onClick,
+}: {
+  label: string;
+  color: number;
+  /** The raised look of the staff timetables. */
+  shadow?: boolean;
+  onClick: () => void;
+}): ReactElement {
+  return (
+    <Button
+      variant="contained"
+      disableElevation={!shadow}
+      onClick={onClick}
+      sx={{
+        alignSelf: 'flex-end',
+        minHeight: 48,
+        flexShrink: 0,
+        whiteSpace: 'nowrap',
+        textTransform: 'none',
+        fontFamily: 'Nunito',
+        fontWeight: 700,
+        color: '#ffffff',
+        backgroundColor: cssColor(color),
+        borderRadius: '5px',
+        boxShadow: shadow ? '0 2px 4px rgba(158,158,158,0.8)' : 'none',
+      }}
+    >
+      {label}
+    </Button>
   );
 }
 
@@ -188,6 +245,9 @@ export function DayTabTimetable({
   card,
   clock,
   fallbackTab = 'first',
+  firstTab,
+  indicatorColor = 0xff90a4ae,
+  failureText,
   refresh = false,
 }: {
   state: FutureState<readonly TimetableDay[]>;
@@ -199,6 +259,11 @@ export function DayTabTimetable({
   card: (day: string, entry: Record<string, unknown>, now: Date) => ReactNode;
   clock: Clock;
   fallbackTab?: 'first' | 'last';
+  /** Where the tabs open when the page picks by another rule than today's name. */
+  firstTab?: (days: readonly TimetableDay[], now: Date) => number;
+  indicatorColor?: number;
+  /** A failed load's face; without it a failure reads as an empty week. */
+  failureText?: string;
   /** Pull to refresh loads again. */
   refresh?: boolean;
 }): ReactElement {
@@ -206,7 +271,7 @@ export function DayTabTimetable({
   const [chosen, setChosen] = useState<number | null>(null);
   const now = clock.now();
   const days = !state.waiting && state.hasData ? (state.data ?? []) : [];
-  const tab = days.length === 0 ? 0 : Math.min(chosen ?? initialTimetableTab(days, now, fallbackTab), days.length - 1);
+  const tab = days.length === 0 ? 0 : Math.min(chosen ?? (firstTab ? firstTab(days, now) : initialTimetableTab(days, now, fallbackTab)), days.length - 1);
   const tabs =
     days.length > 0 ? (
       <Tabs
@@ -216,7 +281,7 @@ export function DayTabTimetable({
         scrollButtons={false}
         textColor="inherit"
         aria-label="Days"
-        sx={{ '& .MuiTabs-indicator': { backgroundColor: cssColor(0xff90a4ae) }, color: '#ffffff' }}
+        sx={{ '& .MuiTabs-indicator': { backgroundColor: cssColor(indicatorColor) }, color: '#ffffff' }}
       >
         {days.map((d, i) => (
           <Tab
@@ -232,6 +297,7 @@ export function DayTabTimetable({
 
   let body: ReactNode;
   if (state.waiting) body = <WidgetProgressBar />;
+  else if (state.hasError && failureText !== undefined) body = <WidgetNoDataFound message={failureText} />;
   else if (days.length === 0) body = <WidgetNoDataFound message="No Timetable Scheduled" />;
   else {
     const day = days[tab];

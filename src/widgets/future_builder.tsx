@@ -130,6 +130,8 @@ export function FutureView<T>({
 export interface LoadOptions {
   /** The offline copy that a good result is kept in and shown from when the server cannot be reached. */
   readonly offlineCopy?: OfflineCopyName;
+  /** One copy of that name per key (a gallery folder's id). */
+  readonly offlineCopyKey?: string;
   /** Whether the no-internet snack is shown before the copy (default true). */
   readonly noInternetSnack?: boolean;
   /** A failed load keeps the data of the last good one beside its error (a calendar that stays on its marks). */
@@ -154,14 +156,14 @@ export function useLoad<T, I extends readonly unknown[]>(
 export function useLoad<T, I extends readonly unknown[]>(
   loader: (...inputs: I) => Promise<unknown>,
   inputs: I,
-  { offlineCopy, noInternetSnack, keepData, read }: LoadOptions & { readonly read?: (kept: unknown) => T } = {},
+  { offlineCopy, offlineCopyKey, noInternetSnack, keepData, read }: LoadOptions & { readonly read?: (kept: unknown) => T } = {},
 ): FutureState<T> {
   const shown = read ?? ((kept: unknown) => kept as T);
   return useFuture(
     // The copies' code comes with the first screen that keeps one, not with the page kit.
     () =>
       offlineCopy
-        ? import('../utility/offline_copy').then((m) => m.withOfflineCopy(offlineCopy, () => loader(...inputs), { noInternetSnack, read: shown }))
+        ? import('../utility/offline_copy').then((m) => m.withOfflineCopy(offlineCopy, () => loader(...inputs), { noInternetSnack, read: shown, key: offlineCopyKey }))
         : read
           ? Promise.resolve(loader(...inputs)).then(read)
           : (loader(...inputs) as Promise<T>),

@@ -6,7 +6,7 @@ import { PARENT } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { Data } from '../../../models/laravel_parent_model/gallery_image_model';
 import { GalleryPage, ImageFolderPage } from './image_folder_page';
-import { PhotoViewer } from './photo_viewer';
+import { PhotoViewer } from '../../../common_ci_laravel_pages/photo_viewer';
 
 const FOLDERS = 'apischool/getImageFolders';
 const IMAGES = 'apischool/getGalleryImage';

@@ -26,7 +26,7 @@ import { Scaffold } from '../../../widgets/scaffold';
 import { useTextEditingController } from '../../../widgets/text_editing';
 import {
   answerDocument, examStep, isCounting, remainingText, startExamRun, type ExamAnswer, type ExamEffect, type ExamEvent, type ExamRunState,
-} from './online_exam_run';
+} from '../../../common_ci_laravel_pages/online_exam_run';
 import { LARAVEL_EXAM } from './laravel_exam_calls';
 import type { OnlineExamPageProps } from './online_exam_row';
 

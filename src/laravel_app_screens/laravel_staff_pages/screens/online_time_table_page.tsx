@@ -1,14 +1,13 @@
 import type { ReactElement } from 'react';
-import Button from '@mui/material/Button';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
-import { cssColor, kStaffPrimaryColor } from '../../../colors/light_colors';
+import { kStaffPrimaryColor } from '../../../colors/light_colors';
 import { textOf } from '../../../models/json_readers';
 import { ports } from '../../../platform/ports';
 import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { systemClock } from '../../../utility/clock';
 import { validateUrl } from '../../../utility/download_file';
 import { ShowSnack } from '../../../utility/show_msg_snack';
-import { DayTabTimetable, loadStaffTimetable, PeriodCard, type TimetableDay } from '../../../widgets/day_tab_timetable';
+import { DayTabTimetable, loadStaffTimetable, PeriodCard, PeriodJoinButton, type TimetableDay } from '../../../widgets/day_tab_timetable';
 import { useLoad } from '../../../widgets/future_builder';
 
 const kOnGoingIndigo = 0xff3f51b5;
@@ -61,27 +60,7 @@ export function OnlineTimeTablePage(): ReactElement {
             `Teacher Name -   ${textOf(entry.teacher_name, '')}`,
             `Class -  ${textOf(entry.class)}(${textOf(entry.section)})`,
           ]}
-          action={
-            <Button
-              variant="contained"
-              onClick={() => joinMeeting(entry.meeting_url)}
-              sx={{
-                alignSelf: 'flex-end',
-                minHeight: 48,
-                flexShrink: 0,
-                whiteSpace: 'nowrap',
-                textTransform: 'none',
-                fontFamily: 'Nunito',
-                fontWeight: 700,
-                color: '#ffffff',
-                backgroundColor: cssColor(kStaffPrimaryColor),
-                borderRadius: '5px',
-                boxShadow: '0 2px 4px rgba(158,158,158,0.8)',
-              }}
-            >
-              Click to Join
-            </Button>
-          }
+          action={<PeriodJoinButton label="Click to Join" color={kStaffPrimaryColor} shadow onClick={() => joinMeeting(entry.meeting_url)} />}
         />
       )}
     />

@@ -1,4 +1,4 @@
-import type { OrderedJsonValue } from '../../../apis/ordered_json';
+import type { OrderedJsonValue } from '../apis/ordered_json';
 
 // The run of one online exam: the count-down, the answers in the order they
 // were first given, sending them once, and the time running out. The page
@@ -123,10 +123,16 @@ export function examStep(state: ExamRunState, event: ExamEvent): ExamStep {
  * The answer document: one object under "exam_data" whose four lists
  * describe the answers position by position, in the order first answered.
  */
-export function answerDocument(answers: ReadonlyMap<string, ExamAnswer>, studentSessionId: string, examId: string): OrderedJsonValue {
+export function answerDocument(
+  answers: ReadonlyMap<string, ExamAnswer>,
+  studentSessionId: string,
+  examId: string,
+  // The member of the answers' positions: each family's server names it its own way.
+  { positionsKey = 'exam_question' }: { positionsKey?: 'exam_question' | 'total_question' } = {},
+): OrderedJsonValue {
   const entries = [...answers.entries()];
   const examData = new Map<string, OrderedJsonValue>([
-    ['exam_question', entries.map(([key]) => key)],
+    [positionsKey, entries.map(([key]) => key)],
     ['question_type', entries.map(([, a]) => a.questionType ?? 'mcq')],
     ['question_id', entries.map(([, a]) => a.questionId)],
     ['question_answer', entries.map(([, a]) => a.answer)],

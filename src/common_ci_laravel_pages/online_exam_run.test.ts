@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { writeOrderedJson } from '../../../apis/ordered_json';
+import { writeOrderedJson } from '../apis/ordered_json';
 import {
   answerDocument, durationSeconds, examStep, remainingText, startExamRun, type ExamAnswer, type ExamEvent, type ExamRunState,
 } from './online_exam_run';
@@ -90,6 +90,17 @@ describe('the answer document', () => {
     expect(writeOrderedJson(answerDocument(answers, '345', '12'))).toBe(
       '[{"exam_data":{"exam_question":["2","1","10"],"question_type":["mcq","descriptive","mcq"],"question_id":["88","87","96"],' +
         '"question_answer":["opt_c","Seven","opt_a"],"student_session_id":"345","exam_id":"12"}}]',
+    );
+  });
+
+  it('names the positions "total_question" for the CI server, an answer changed keeping its first place', () => {
+    let state = startExamRun('00:10:00').state;
+    for (const [key, id, answer] of [['1', '501', 'opt_b'], ['3', '503', 'opt_a'], ['1', '501', 'opt_d']] as const) {
+      state = examStep(state, { type: 'answer', key, record: { questionType: key === '3' ? 'mcq' : null, questionId: id, answer } }).state;
+    }
+    expect(writeOrderedJson(answerDocument(state.answers, '1302', '14', { positionsKey: 'total_question' }))).toBe(
+      '[{"exam_data":{"total_question":["1","3"],"question_type":["mcq","mcq"],"question_id":["501","503"],' +
+        '"question_answer":["opt_d","opt_a"],"student_session_id":"1302","exam_id":"14"}}]',
     );
   });
 });

@@ -2,13 +2,17 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
-import { cssColor, kOrangeColor8 } from '../../../colors/light_colors';
-import type { Data as GalleryImage } from '../../../models/laravel_parent_model/gallery_image_model';
-import { kNavigatorPop } from '../../../theme/navigator';
-import { useNavigation } from '../../../theme/stack_navigator';
-import { CachedNetworkImage } from '../../../widgets/cached_network';
-import { SafeArea } from '../../../widgets/safe_area';
+import { cssColor, kOrangeColor8 } from '../colors/light_colors';
+import { kNavigatorPop } from '../theme/navigator';
+import { useNavigation } from '../theme/stack_navigator';
+import { CachedNetworkImage } from '../widgets/cached_network';
+import { SafeArea } from '../widgets/safe_area';
 import { clampScale, closesViewer, coverRatio, doubleTapScale, dragOffset, pageAfterDrag } from './photo_gestures';
+
+/** A gallery image as both families' lists give it: its path under the school's address. */
+export interface GalleryImage {
+  readonly name?: string;
+}
 
 interface Drag {
   readonly id: number;
