@@ -1,4 +1,5 @@
 import { isJsonObject, textOf } from '../models/json_readers';
+import type { CiExam } from '../models/parent_models/ci_school_life_rows';
 import type { CiHomeworkEntry } from '../models/parent_models/ci_school_rows';
 import { argsOf } from '../utility/page_args';
 import { page } from '../utility/page_registry';
@@ -69,16 +70,43 @@ export const CI_PAGES = [
     routes: ['/CLASS_TIME_TABLE_PAGE'],
     load: () => import('./student_parent_pages/screens/class_time_table_page').then((m) => m.ClassTimeTablePage),
   }),
-  page({ page: 'NoticeBoardPage', routes: ['/NOTICE_PAGE'] }),
-  page({ page: 'ExamListPage', routes: ['/EXAM_LIST_PAGE'] }),
+  page({
+    page: 'NoticeBoardPage',
+    routes: ['/NOTICE_PAGE'],
+    load: () => import('./student_parent_pages/screens/notice_board_page').then((m) => m.NoticeBoardPage),
+  }),
+  page({
+    page: 'ExamListPage',
+    routes: ['/EXAM_LIST_PAGE'],
+    load: () => import('./student_parent_pages/screens/exam_list_page').then((m) => m.ExamListPage),
+  }),
+  page({
+    page: 'ExamSchedulePage',
+    load: () => import('./student_parent_pages/screens/exam_schedule_page').then((m) => m.ExamSchedulePage),
+    args: argsOf<CiExam>({ examId: 'text', name: 'text' }),
+    props: ({ args }) => ({ examId: args.examId, examName: args.name }),
+  }),
   page({
     page: 'DownloadCenterParentPage',
     routes: ['/DOWNLOAD_CENTER_PAGE'],
     load: () => import('./student_parent_pages/screens/download_center_parent_page').then((m) => m.DownloadCenterParentPage),
   }),
-  page({ page: 'LeaveListStudentPage', routes: ['/LEAVE_PAGE'] }),
-  page({ page: 'ComplainListPage', routes: ['/COMPLAIN_PAGE'] }),
-  page({ page: 'PtmPage', routes: ['/PTM_PAGE'] }),
+  page({
+    page: 'LeaveListStudentPage',
+    routes: ['/LEAVE_PAGE'],
+    load: () => import('./student_parent_pages/screens/leave_list_student_page').then((m) => m.LeaveListStudentPage),
+  }),
+  page({
+    page: 'AddStudentLeavePage',
+    load: () => import('./student_parent_pages/screens/add_student_leave_page').then((m) => m.AddStudentLeavePage),
+  }),
+  page({
+    page: 'ComplainListPage',
+    routes: ['/COMPLAIN_PAGE'],
+    load: () => import('./student_parent_pages/screens/complain_list_page').then((m) => m.ComplainListPage),
+  }),
+  page({ page: 'AddComplain', load: () => import('./student_parent_pages/screens/add_complain').then((m) => m.AddComplain) }),
+  page({ page: 'PtmPage', routes: ['/PTM_PAGE'], load: () => import('./student_parent_pages/screens/ptm_page').then((m) => m.PtmPage) }),
   page({ page: 'OnlineExamListPage', routes: ['/ONLINE_EXAM_LIST_PAGE'] }),
   page({
     page: 'OnlineClassTimeTablePage',
@@ -96,10 +124,22 @@ export const CI_PAGES = [
     args: argsOf<{ videoId: string }>({ videoId: 'text' }),
     props: ({ args }) => args,
   }),
-  page({ page: 'SubjectListPage', routes: ['/SUBJECT_PAGE'] }),
-  page({ page: 'DisciplinaryListPage', routes: ['/DISCIPLINARY_PAGE'] }),
-  page({ page: 'LibraryBookPage', routes: ['/LIBRARY_BOOK_PAGE'] }),
-  page({ page: 'HostelPage', routes: ['/HOSTEL_PAGE'] }),
+  page({
+    page: 'SubjectListPage',
+    routes: ['/SUBJECT_PAGE'],
+    load: () => import('./student_parent_pages/screens/subject_list_page').then((m) => m.SubjectListPage),
+  }),
+  page({
+    page: 'DisciplinaryListPage',
+    routes: ['/DISCIPLINARY_PAGE'],
+    load: () => import('./student_parent_pages/screens/disciplinary_list_page').then((m) => m.DisciplinaryListPage),
+  }),
+  page({
+    page: 'LibraryBookPage',
+    routes: ['/LIBRARY_BOOK_PAGE'],
+    load: () => import('./student_parent_pages/screens/library_book_page').then((m) => m.LibraryBookPage),
+  }),
+  page({ page: 'HostelPage', routes: ['/HOSTEL_PAGE'], load: () => import('./student_parent_pages/screens/hostel_page').then((m) => m.HostelPage) }),
   page({
     page: 'ImageFolderPage',
     routes: ['/GALLERY_PAGE'],

@@ -286,6 +286,25 @@ const ROWS: readonly Row[] = [
     path: 'api/staffApp/StudentApi/studentAttendanceData',
     never: 'No Student Available',
   },
+  // Notices, exams, school records, complaints and leave.
+  { screen: 'CI notices', family: 'ciParent', open: { route: '/NOTICE_PAGE' }, path: 'apischool/getNotification', never: 'No notice found...' },
+  { screen: 'CI exam list', family: 'ciParent', open: { route: '/EXAM_LIST_PAGE' }, path: 'apischool/getExamList', never: 'No Exam Found...' },
+  {
+    screen: 'CI exam timetable',
+    family: 'ciParent',
+    open: { list: CI_PAGES, page: 'ExamSchedulePage', args: () => ({ examId: '33', name: 'Unit Test 2' }) },
+    path: 'apischool/getExamSchedule',
+    never: 'No Exam Scheduled...',
+  },
+  { screen: 'CI meetings', family: 'ciParent', open: { route: '/PTM_PAGE' }, path: 'apischool/getStudentPtm', never: 'No Ptm Found...' },
+  { screen: 'CI subjects', family: 'ciParent', open: { route: '/SUBJECT_PAGE' }, path: 'apischool/getStudentSubjectList', never: 'No Subject Found...' },
+  { screen: 'CI library books', family: 'ciParent', open: { route: '/LIBRARY_BOOK_PAGE' }, path: 'apischool/getLibraryBookLists', never: 'No book found...' },
+  { screen: 'CI hostels', family: 'ciParent', open: { route: '/HOSTEL_PAGE' }, path: 'apischool/getHostelList', method: 'GET', never: 'No Hostel Found...' },
+  { screen: 'CI disciplinary', family: 'ciParent', open: { route: '/DISCIPLINARY_PAGE' }, path: 'api/StudentApi/get_disciplinary_list', never: 'No report found...' },
+  { screen: 'CI disciplinary months', family: 'ciParent', open: { route: '/DISCIPLINARY_PAGE' }, path: 'apischool/monthlist', method: 'GET', never: 'No report found...' },
+  { screen: 'CI complaints', family: 'ciParent', open: { route: '/COMPLAIN_PAGE' }, path: 'apischool/complaintList', never: 'No Complain Found...' },
+  { screen: 'CI complaint types', family: 'ciParent', open: { route: '/COMPLAIN_PAGE' }, steps: [{ tap: 'Add Complain' }], path: 'apischool/getComplaintType', method: 'GET' },
+  { screen: 'CI leave', family: 'ciParent', open: { route: '/LEAVE_PAGE' }, path: 'api/StudentApi/getStudentLeave', never: 'No Leave Found...' },
 ];
 
 const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Record<string, unknown> }> = {

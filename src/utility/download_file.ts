@@ -78,12 +78,6 @@ export async function getDeviceAndroidVersion(): Promise<number> {
   return ports().deviceInfo.androidSdkVersion();
 }
 
-/** True when files may be written and read; Android 11 and later need no permission for the app's own folders. */
-export async function handleStoragePermission(): Promise<boolean> {
-  if (ports().deviceInfo.platform() === 'android' && (await getDeviceAndroidVersion()) > 29) return true;
-  return ports().storagePermission.request();
-}
-
 function mimeTypeOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return (dot >= 0 && MIME_TYPES[name.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
@@ -283,11 +277,8 @@ async function downloadFile(
   { noName = NOT_FOUND, failedText = FILE_NOT_FOUND, noInternetSnack = false }: DownloadTexts,
 ): Promise<void> {
   const dir = await getDownloadDirectory();
+  // Downloads go to the app's own folders, which need no storage permission on any device.
   const folder: Folder = { dir, path: await folderPath(dir) };
-  if (!(await handleStoragePermission())) {
-    ShowSnack.showPermissionSnack();
-    return;
-  }
   const wanted = fileName === undefined ? getFileName(url) : addExtension ? fileName + getFileExtension(url) : fileName;
   const name = safeFileName(wanted);
   if (!name) {

@@ -316,6 +316,35 @@ export const DEMO_RULES = [
     show: listedWith('oldest first'),
   },
   {
+    name: 'CI student leave',
+    on: ['api/StudentApi/applyleave'],
+    scope: ['student_session_id'],
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      return {
+        date: formatDay(ctx.now(), 'yyyy-MM-dd HH:mm:ss'),
+        status: '0',
+        date_from: dayAs(f.date_from, 'yyyy-MM-dd'),
+        date_to: dayAs(f.date_to || f.date_from, 'yyyy-MM-dd'),
+        description: f.description ?? '',
+        doc: ctx.upload(request, 'file') ?? '',
+      };
+    },
+    shows: ['api/StudentApi/getStudentLeave'],
+    show: listedWith('oldest first'),
+  },
+  {
+    name: 'CI complaint',
+    on: ['apischool/addComplain'],
+    scope: ['id'],
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      return { complaint_type: f.complaint ?? '', status: '1', description: f.description ?? '', action_taken: '', date: formatDay(ctx.now(), 'dd-MM-yyyy') };
+    },
+    shows: ['apischool/complaintList'],
+    show: listedWith('oldest first'),
+  },
+  {
     name: 'homework submission',
     on: ['api/submitHomework'],
     scope: [],

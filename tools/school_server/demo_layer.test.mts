@@ -123,6 +123,26 @@ describe('the demo school remembers what its users do', () => {
       expected: [4, 'Teacher', 'Homework is not checked.', '27-12-2026'],
     },
     {
+      name: "a CI parent's leave for a child, with its photo, last as the school lists them",
+      read: { path: 'api/StudentApi/getStudentLeave', form: { student_session_id: '1302' } },
+      write: {
+        path: 'api/StudentApi/applyleave',
+        multipart: { student_session_id: '1302', date_from: '2026-12-29 00:00:00.000', date_to: '2026-12-30 00:00:00.000', description: 'Wedding in the family.', file: { name: 'card.jpg', content: 'invitation' } },
+      },
+      after: (b) => [b.data.length, b.data.at(-1).date, b.data.at(-1).date_from, b.data.at(-1).date_to, b.data.at(-1).status, /\/uploads\/demo\/\d+\/card\.jpg$/.test(b.data.at(-1).doc)],
+      expected: [4, '2026-12-27 09:05:30', '2026-12-29', '2026-12-30', '0', true],
+    },
+    {
+      name: 'a CI complaint, last as the school lists them, under its type',
+      read: { path: 'apischool/complaintList', form: { id: '1245' } },
+      write: {
+        path: 'apischool/addComplain',
+        multipart: { id: '1245', complaint: 'Canteen', name: 'Rajesh Sharma', contact: '9876543210', email: '', description: 'Cold lunch.', note: '' },
+      },
+      after: (b) => [b.data.length, b.data.at(-1).complaint_type, b.data.at(-1).status, b.data.at(-1).description, b.data.at(-1).date],
+      expected: [4, 'Canteen', '1', 'Cold lunch.', '27-12-2026'],
+    },
+    {
       name: "a student's homework submission",
       read: { path: 'api/homework', form: { id: '57' }, headers: PARENT },
       write: { path: 'api/submitHomework', multipart: { remark: 'Done', homework_id: '301', student_session_id: '57', file: { name: 'answers.txt', content: '7.1 ...' } }, headers: PARENT },
