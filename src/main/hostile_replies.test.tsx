@@ -8,8 +8,6 @@ import { CI_PAGES } from '../ci_app_screens/pages';
 import { RewardPointHistoryPage } from '../ci_app_screens/student_parent_pages/screens/reward_point_history_page';
 import { FoodMenuListPage } from '../ci_app_screens/student_parent_pages/canteen_wren_screens/food_menu_list_page';
 import { PaymentReceiptPage } from '../ci_app_screens/student_parent_pages/screens/payment_receipt_page';
-import { OnlineTimeTablePage as CiStaffOnlineTimeTablePage } from '../ci_app_screens/staff_app_pages/screens/online_time_table_page';
-import { TeacherTimeTablePage as CiTeacherTimeTablePage } from '../ci_app_screens/staff_app_pages/screens/teacher_time_table_page';
 import { readOnlineExamRow } from '../laravel_app_screens/laravel_parent_pages/screens/online_exam_row';
 import { AddLeavePage } from '../laravel_app_screens/laravel_staff_pages/screens/add_leave_page';
 import { MarkAttendance } from '../laravel_app_screens/laravel_staff_pages/screens/attendance_mark';
@@ -248,11 +246,11 @@ const ROWS: readonly Row[] = [
   // Online exams, videos, the gallery and the timetables.
   { screen: 'CI class timetable', family: 'ciParent', open: { route: '/CLASS_TIME_TABLE_PAGE' }, path: 'apischool/getStudentTimetable' },
   { screen: 'CI online class timetable', family: 'ciParent', open: { route: '/ONLINE_CLASS_TIME_TABLE_PAGE' }, path: 'apischool/getStudentTimetableforOnlineclass' },
-  { screen: 'CI teacher timetable', family: 'ciStaff', open: { element: () => <CiTeacherTimeTablePage /> }, path: 'api/staffApp/TeachertimetableApi/getTeacherTimetable_new' },
+  { screen: 'CI teacher timetable', family: 'ciStaff', open: { route: '/STAFF_TIMETABLE_PAGE' }, path: 'api/staffApp/TeachertimetableApi/getTeacherTimetable_new' },
   { screen: 'CI online videos', family: 'ciParent', open: { route: '/ONLINE_VIDEO_PAGE' }, path: 'api/StudentApi/getOnlineClass', never: 'No Video found...' },
   { screen: 'CI gallery', family: 'ciParent', open: { route: '/GALLERY_PAGE' }, path: 'apischool/getImageFolders', method: 'GET', never: 'No Folder Found...' },
   { screen: 'CI gallery images', family: 'ciParent', open: { route: '/GALLERY_PAGE' }, steps: [{ tap: /^Annual Day Celebration/ }], path: 'apischool/getGalleryImage', never: 'No Folder Found...' },
-  { screen: 'CI staff online timetable', family: 'ciStaff', open: { element: () => <CiStaffOnlineTimeTablePage /> }, path: 'api/staffApp/OnlineClassApi/teacherTimetableForOnlineClass' },
+  { screen: 'CI staff online timetable', family: 'ciStaff', open: { route: '/STAFF_ONLINE_TIMETABLE_PAGE' }, path: 'api/staffApp/OnlineClassApi/teacherTimetableForOnlineClass' },
   { screen: 'CI staff home', family: 'ciStaff', open: { route: '/STAFF_HOME_PAGE' }, path: 'api/staffApp/StaffApi/getStaffDetails' },
   { screen: 'CI staff home school', family: 'ciStaff', open: { route: '/STAFF_HOME_PAGE' }, path: 'api/staffApp/StaffApi/getSchoolDetail' },
   { screen: 'CI staff home check-in', family: 'ciStaff', open: { route: '/STAFF_HOME_PAGE' }, path: 'api/staffApp/TeacherAttendanceApi/attendance_status' },

@@ -46,6 +46,16 @@ export const CI_STAFF_PAGES = [
     routes: ['/STAFF_ATTENDANCE_REPORT_PAGE'],
     load: () => import('./pages/attendance_report').then((m) => m.AttendanceReport),
   }),
+  page({
+    page: 'TeacherTimeTablePage',
+    routes: ['/STAFF_TIMETABLE_PAGE'],
+    load: () => import('./screens/teacher_time_table_page').then((m) => m.TeacherTimeTablePage),
+  }),
+  page({
+    page: 'OnlineTimeTablePage',
+    routes: ['/STAFF_ONLINE_TIMETABLE_PAGE'],
+    load: () => import('./screens/online_time_table_page').then((m) => m.OnlineTimeTablePage),
+  }),
   // Still to come.
   page({ page: 'StudentLeaveManagement', routes: ['/STAFF_LEAVE_MANAGEMENT_PAGE'] }),
   page({ page: 'StudentInfoPage', routes: ['/STAFF_STUDENT_INFO_PAGE'] }),
@@ -54,8 +64,6 @@ export const CI_STAFF_PAGES = [
   page({ page: 'HomeWork', routes: ['/STAFF_HOMEWORK_PAGE'] }),
   page({ page: 'ClassWork', routes: ['/STAFF_CLASSWORK_PAGE'] }),
   page({ page: 'HomeWorkEvaluation', routes: ['/STAFF_HOMEWORK_EVALUATION_PAGE'] }),
-  page({ page: 'OnlineTimeTablePage', routes: ['/STAFF_ONLINE_TIMETABLE_PAGE'] }),
-  page({ page: 'TeacherTimeTablePage', routes: ['/STAFF_TIMETABLE_PAGE'] }),
   page({ page: 'LeavePage', routes: ['/STAFF_LEAVE_PAGE'] }),
   page({ page: 'LessonList', routes: ['/STAFF_LESSON_LIST_PAGE'] }),
   page({ page: 'DownloadCenterStaffPage', routes: ['/STAFF_DOWNLOAD_CENTER_PAGE'] }),
