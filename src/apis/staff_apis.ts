@@ -1,6 +1,7 @@
 import type { JsonObject, JsonValue } from '../models/json_readers';
 import { UserPreferences } from '../utility/user_preferences';
 import { Apis } from './apis';
+import type { OrderedJsonValue } from './ordered_json';
 import {
   arg,
   createEndpointClient,
@@ -43,6 +44,7 @@ const form = <A = None>(path: string, fields: readonly FieldSpec<A>[], success: 
   row<A>({ form: 'form', path, fields, success });
 const upload = <A extends { file: OptionalFile }>(path: string, fileField: string, fields: readonly FieldSpec<A>[], success: SuccessField) =>
   row<A>({ form: 'multipart', path, fields, files: [[fileField, fileArg<A>('file')] as FileSpec<A>], success });
+// The marks, grades and remarks go with exactly "application/json" as their type, as the server reads it.
 const json = <A extends { body: unknown }>(path: string, success: SuccessField) =>
   row<A>({
     form: 'json',
@@ -51,6 +53,7 @@ const json = <A extends { body: unknown }>(path: string, success: SuccessField) 
       if (body === undefined || body === null) throw new MissingArgumentError('body');
       return body;
     },
+    headers: { 'Content-Type': 'application/json' },
     success,
   });
 // A JSON text without JSON headers: it goes as plain text.
@@ -330,7 +333,7 @@ const rows = {
     [field('class_id'), field('section_id'), ['sess_id', sessionId], field('term_id'), field('exam_id'), field('subject_id')],
     'responseNumber',
   ),
-  saveStudentMarks: json<{ body: JsonObject }>('StudentMarksApi/saveStudentMarks', 'responseNumber'),
+  saveStudentMarks: json<{ body: OrderedJsonValue }>('StudentMarksApi/saveStudentMarks', 'responseNumber'),
   getTeacherRemarkList: form<ClassSection & { exam_id: string }>('StudentMarksApi/teacherCommentList', [
     field('exam_id'),
     field('class_id'),
@@ -777,7 +780,8 @@ export class StaffApis {
     return send(rows.getStudentSubjectMarksList, args);
   }
 
-  static saveStudentMarks(marks: JsonObject): Promise<ApiResponse> {
+  /** `marks`: the students in the order shown, a Map so that keys like "12" keep that order. */
+  static saveStudentMarks(marks: OrderedJsonValue): Promise<ApiResponse> {
     return send(rows.saveStudentMarks, { body: marks });
   }
 

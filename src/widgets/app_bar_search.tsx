@@ -37,8 +37,8 @@ export interface AppBarSearch<R> {
   readonly text: string;
   /** The rows that the list shows. */
   readonly visible: readonly R[];
-  /** The staff app bar with the title, or the search field while searching, and the switch. */
-  appBar(title: string): ReactElement;
+  /** The staff app bar with the title, or the search field while searching, and the switch (unless `switchShown` is false). */
+  appBar(title: string, options?: { readonly switchShown?: boolean }): ReactElement;
 }
 
 export function useAppBarSearch<R>(rows: readonly R[], names: (row: R) => readonly unknown[]): AppBarSearch<R> {
@@ -56,14 +56,14 @@ export function useAppBarSearch<R>(rows: readonly R[], names: (row: R) => readon
     searching,
     text: controller.text,
     visible,
-    appBar: (title) =>
+    appBar: (title, { switchShown = true } = {}) =>
       customStaffAppBar(title, {
         title: searching ? (
           <div style={{ width: '100%' }}>
             <CustomSearchTextField controller={controller} labelText="Search" onChanged={(text) => setFilter({ of: rows, text })} />
           </div>
         ) : undefined,
-        actions: toggle,
+        actions: switchShown ? toggle : undefined,
       }),
   };
 }

@@ -89,7 +89,12 @@ export const CI_PICKERS = {
     { list: 'sections', ...quiet, sameValue: 'again' },
   ],
   TeacherRemark: remarks,
-  AddTeacherRemark: remarks,
+  // "Select All" belongs to the list: remarks are saved under one term.
+  AddTeacherRemark: [
+    { list: 'terms', form: 'rows', autoOpen: 'whenAny', tell: 'exception', refused: 'empty', sameValue: 'ignore' },
+    { list: 'classes', ...opensExceptionTold, select: 'emptyValue', sameValue: 'again', behind: ['term'] },
+    { list: 'sections', ...opensQuiet, select: 'emptyValue', sameValue: 'ignore' },
+  ],
   StudentMarksList: marksList,
   AddStudentMarks: [
     { list: 'terms', ...rowList, sameValue: 'ignore' },

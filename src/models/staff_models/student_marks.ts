@@ -15,6 +15,8 @@ export interface MarksExamEntry {
 /** A student of the marks list. */
 export interface StudentMarksRow {
   readonly studentSessionId: number | undefined;
+  /** The student's id where a family keys its rows by it (a text holding a whole number). */
+  readonly studentId: JsonValue | undefined;
   readonly firstname: JsonValue | undefined;
   readonly lastname: JsonValue | undefined;
   readonly admissionNo: JsonValue | undefined;
@@ -43,6 +45,7 @@ function readRow(value: unknown): StudentMarksRow {
   const exams = json.values.exam_array;
   return {
     studentSessionId: readOptNumber(json, 'student_session_id'),
+    studentId: readAny(json, 'student_id'),
     firstname: readAny(json, 'firstname'),
     lastname: readAny(json, 'lastname'),
     admissionNo: readAny(json, 'admission_no'),

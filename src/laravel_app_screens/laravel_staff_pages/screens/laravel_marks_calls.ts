@@ -1,6 +1,8 @@
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
+import type { MarksFamily } from '../../../common_ci_laravel_pages/exam_marks/student_marks_pages';
+import { BY_SESSION_NUMBER, obtainedText, type MarksCalls } from '../../../common_ci_laravel_pages/exam_marks/student_marks_run';
+import { textOf } from '../../../models/json_readers';
 import { behind, classStep, examStep, sectionStep, subjectStep, termStep } from '../laravel_choice_steps';
-import type { MarksCalls } from './student_marks_run';
 
 /**
  * The Laravel marks: term, exam, class, section and subject, each opening by
@@ -18,4 +20,24 @@ export const LARAVEL_MARKS: MarksCalls = {
   marks: (term, exam, classId, section, subject) =>
     LaravelStaffApis.getStudentSubjectMarksList(classId ?? '', exam ?? '', section ?? '', subject ?? '', term ?? ''),
   save: (body) => LaravelStaffApis.saveStudentMarks(body),
+  body: BY_SESSION_NUMBER,
+  absent: 'abs',
+};
+
+/** The Laravel marks screens: the list loads again once the entry closes, "Save" is always offered. */
+export const LARAVEL_MARKS_PAGES: MarksFamily = {
+  calls: LARAVEL_MARKS,
+  list: {
+    empty: 'No Student Available',
+    emptyBeforeAsk: false,
+    told: true,
+    listsBusy: 'thinBar',
+    face: (row) => {
+      const name = textOf(row.firstname);
+      return { name, numbers: [`Adm no : ${textOf(row.admissionNo, 'null')}`, `Roll no:${textOf(row.rollNo, 'null')}`] };
+    },
+    obtained: (exam) => ({ text: obtainedText(exam), red: false }),
+    reloadsAfterEntry: true,
+  },
+  entry: { listsBusy: 'none', saveShown: 'always' },
 };

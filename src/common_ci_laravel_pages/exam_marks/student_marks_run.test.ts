@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { writeOrderedJson } from '../../../apis/ordered_json';
-import type { JsonValue } from '../../../models/json_readers';
-import { readStudentMarksList, type StudentMarksRow } from '../../../models/staff_models/student_marks';
+import { writeOrderedJson } from '../../apis/ordered_json';
+import type { JsonValue } from '../../models/json_readers';
+import { readStudentMarksList, type StudentMarksRow } from '../../models/staff_models/student_marks';
 import {
   acceptMarksInput,
+  BY_SESSION_NUMBER,
   fieldText,
   isAbsent,
   loadedMarks,
@@ -47,7 +48,7 @@ describe('the marks field', () => {
 describe('the marks body', () => {
   type Step = (mark: EntryMark) => EntryMark;
   const type = (text: string): Step => (m) => withTyped(m, text);
-  const absent = (ticked: boolean): Step => (m) => withAbsent(m, ticked);
+  const absent = (ticked: boolean): Step => (m) => withAbsent(m, ticked, 'abs');
 
   it.each<[string, Record<string, JsonValue>, Step[], JsonValue, JsonValue]>([
     ['typed marks', { get_marks: '12' }, [type('45')], '45', null],
@@ -60,7 +61,7 @@ describe('the marks body', () => {
   ])('%s', (_, exam, steps, getMarks, attendence) => {
     const rows = rowsOf([student(5, exam)]);
     const marks = loadedMarks(rows).map((m) => steps.reduce((acc, step) => step(acc), m!));
-    expect(JSON.parse(writeOrderedJson(makeJson(rows, marks)))['5'][0]).toEqual({
+    expect(JSON.parse(writeOrderedJson(makeJson(rows, marks, BY_SESSION_NUMBER)))['5'][0]).toEqual({
       exam_schedule_id: '7',
       student_session_id: '5',
       get_marks: getMarks,
@@ -77,7 +78,7 @@ describe('the marks body', () => {
     ]);
     const marks = loadedMarks(rows);
     marks[0] = withTyped(marks[0]!, '41');
-    expect(writeOrderedJson(makeJson(rows, marks))).toBe(
+    expect(writeOrderedJson(makeJson(rows, marks, BY_SESSION_NUMBER))).toBe(
       '{"102":[{"exam_schedule_id":"7","student_session_id":"102","get_marks":"41","attendence":null}],' +
         '"101":[{"exam_schedule_id":"7","student_session_id":"101","get_marks":null,"attendence":"abs"},' +
         '{"exam_schedule_id":"8","student_session_id":"101","get_marks":"9","attendence":null}],' +
@@ -86,12 +87,12 @@ describe('the marks body', () => {
   });
 
   it('is only the student list without rows', () => {
-    expect(writeOrderedJson(makeJson([], []))).toBe('{"student_session_id":[]}');
+    expect(writeOrderedJson(makeJson([], [], BY_SESSION_NUMBER))).toBe('{"student_session_id":[]}');
   });
 
   it('shows the field empty and the box ticked for a loaded absence', () => {
     const [mark] = loadedMarks(rowsOf([student(1, { attendence: 'abs' })]));
-    expect([fieldText(mark), isAbsent(mark)]).toEqual(['', true]);
+    expect([fieldText(mark), isAbsent(mark, 'abs')]).toEqual(['', true]);
   });
 });
 
