@@ -12,6 +12,15 @@ import { readOnlineExamRow } from '../laravel_app_screens/laravel_parent_pages/s
 import { AddLeavePage } from '../laravel_app_screens/laravel_staff_pages/screens/add_leave_page';
 import { MarkAttendance } from '../laravel_app_screens/laravel_staff_pages/screens/attendance_mark';
 import { MarkAttendance as CiMarkAttendance } from '../ci_app_screens/staff_app_pages/pages/attendance_mark';
+import { StudentMarksList as CiStudentMarksList } from '../ci_app_screens/staff_app_pages/pages/student_marks_list';
+import { AddStudentMarks as CiAddStudentMarks } from '../ci_app_screens/staff_app_pages/pages/add_student_marks';
+import { CoCurricularMarks as CiCoCurricularMarks } from '../ci_app_screens/staff_app_pages/pages/co_curricular_marks';
+import { AddCoCurricularMarks as CiAddCoCurricularMarks } from '../ci_app_screens/staff_app_pages/pages/add_co_curricular_marks';
+import { TeacherRemark as CiTeacherRemark } from '../ci_app_screens/staff_app_pages/pages/teacher_remark';
+import { AddTeacherRemark as CiAddTeacherRemark } from '../ci_app_screens/staff_app_pages/pages/add_teacher_remark';
+import { ExamSchedule as CiExamSchedule } from '../ci_app_screens/staff_app_pages/pages/exam_schedule_pages/exam_schedule';
+import { ExamScheduleDetails as CiExamScheduleDetails } from '../ci_app_screens/staff_app_pages/pages/exam_schedule_pages/exam_schedule_details';
+import { AddExamSchedulePage as CiAddExamSchedulePage } from '../ci_app_screens/staff_app_pages/pages/exam_schedule_pages/add_exam_schedule_page';
 import { GalleryPage } from '../laravel_app_screens/laravel_parent_pages/screens/image_folder_page';
 import { StudentCiListFilter, StudentLvlListFilter } from '../staff_chat_pages/student_list_filter';
 import { TeacherCIListPage, TeacherLvlListPage } from '../student_chat_pages/teacher_list_page';
@@ -56,6 +65,18 @@ interface Row {
 /** The signed-in parent's session: the one of the recorded replies, whose exam list's path carries it. */
 const SESSION = '57';
 const CLASS_5_A: readonly Step[] = [{ choose: 'Class 5' }, { choose: 'A' }];
+
+const CI_EXAM = 'api/staffApp/';
+const CLASS_7_A: readonly Step[] = [{ choose: 'Class 7' }, { choose: 'A' }];
+const MARKS_CHAIN: readonly Step[] = [{ choose: 'Term 1' }, { choose: 'Unit Test 1' }, ...CLASS_7_A, { choose: 'Mathematics' }];
+const MARKS_CHAIN_BY_HAND: readonly Step[] = [
+  { choose: 'Term 1', from: 'Term List' },
+  { choose: 'Unit Test 1', from: 'Exam Name' },
+  { choose: 'Class 7', from: 'Class' },
+  { choose: 'A', from: 'Section' },
+  { choose: 'Mathematics', from: 'Subject' },
+];
+const GRADES_CHAIN: readonly Step[] = [{ choose: 'Term 1' }, ...CLASS_7_A, { choose: 'Art & Craft' }];
 
 const ROWS: readonly Row[] = [
   { screen: 'Laravel child selection', family: 'laravelParent', open: { route: '/SELECT_CHILD_LARAVEL' }, path: 'api/getParentChilds' },
@@ -303,6 +324,62 @@ const ROWS: readonly Row[] = [
   { screen: 'CI complaints', family: 'ciParent', open: { route: '/COMPLAIN_PAGE' }, path: 'apischool/complaintList', never: 'No Complain Found...' },
   { screen: 'CI complaint types', family: 'ciParent', open: { route: '/COMPLAIN_PAGE' }, steps: [{ tap: 'Add Complain' }], path: 'apischool/getComplaintType', method: 'GET' },
   { screen: 'CI leave', family: 'ciParent', open: { route: '/LEAVE_PAGE' }, path: 'api/StudentApi/getStudentLeave', never: 'No Leave Found...' },
+  // The CI examination pages: theory marks, co-curricular grades, teacher remarks and exam schedules.
+  { screen: 'CI theory marks list', family: 'ciStaff', open: { element: () => <CiStudentMarksList /> }, steps: MARKS_CHAIN_BY_HAND, path: `${CI_EXAM}StudentMarksApi/studentSubjectMarkLists` },
+  {
+    screen: 'CI theory marks entry',
+    family: 'ciStaff',
+    open: { element: () => <CiAddStudentMarks /> },
+    steps: MARKS_CHAIN,
+    path: `${CI_EXAM}StudentMarksApi/studentSubjectMarkLists`,
+    never: 'No Student Available',
+    emptyBesideSnack: true,
+  },
+  { screen: 'CI co-curricular grades', family: 'ciStaff', open: { element: () => <CiCoCurricularMarks /> }, steps: GRADES_CHAIN, path: `${CI_EXAM}StudentApi/getCoCurricularSubjectsResult` },
+  {
+    screen: 'CI co-curricular grade entry',
+    family: 'ciStaff',
+    open: { element: () => <CiAddCoCurricularMarks /> },
+    steps: GRADES_CHAIN,
+    path: `${CI_EXAM}StudentApi/getCoCurricularSubjectsResult`,
+    never: 'No marks available',
+    emptyBesideSnack: true,
+  },
+  { screen: 'CI teacher remarks', family: 'ciStaff', open: { element: () => <CiTeacherRemark /> }, steps: [{ choose: 'Select All' }, ...CLASS_7_A], path: `${CI_EXAM}StudentMarksApi/teacherCommentList` },
+  {
+    screen: 'CI teacher remark entry',
+    family: 'ciStaff',
+    open: { element: () => <CiAddTeacherRemark /> },
+    steps: [{ choose: 'Term 1' }, ...CLASS_7_A],
+    path: `${CI_EXAM}StudentMarksApi/teacherCommentList`,
+    never: 'No remarks available',
+    emptyBesideSnack: true,
+  },
+  {
+    screen: 'CI scheduled exams',
+    family: 'ciStaff',
+    open: { element: () => <CiExamSchedule /> },
+    steps: [{ choose: 'Class 7', from: 'Class' }, { choose: 'A', from: 'Section' }],
+    path: `${CI_EXAM}ExamScheduleApi/getScheduledExamList`,
+  },
+  {
+    screen: 'CI exam timetable of a class section',
+    family: 'ciStaff',
+    open: { element: () => <CiExamScheduleDetails row={{ name: 'Unit Test 1', examId: '11', classId: '7', sectionId: '1' }} /> },
+    path: `${CI_EXAM}ExamScheduleApi/ExamScheduleList`,
+  },
+  {
+    screen: 'CI exam schedule editor',
+    family: 'ciStaff',
+    open: { element: () => <CiAddExamSchedulePage /> },
+    steps: [
+      { choose: 'Term 1', from: 'Term List' },
+      { choose: 'Unit Test 1', from: 'Exam Name' },
+      { choose: 'Class 7', from: 'Class' },
+      { choose: 'A', from: 'Section' },
+    ],
+    path: `${CI_EXAM}ExamScheduleApi/ExamScheduleList`,
+  },
 ];
 
 const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Record<string, unknown> }> = {
