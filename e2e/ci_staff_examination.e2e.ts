@@ -17,6 +17,13 @@ async function choose(page: Page, label: string, entry: string) {
   await fromOpenList(page, entry);
 }
 
+/** Leaves the list that opened by itself as it is. */
+async function dismissList(page: Page) {
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('listbox')).toBeHidden();
+}
+
 async function back(page: Page, to: string[]) {
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expectRoutes(page, to);
@@ -72,6 +79,7 @@ test('a CI teacher enters marks, grades and remarks, and sets an exam schedule',
 
   // Co-curricular grades.
   await page.getByRole('button', { name: 'Co-Curricular Exam' }).click();
+  await dismissList(page);
   await page.getByRole('button', { name: 'Add' }).click();
   for (const entry of ['Term 1', 'Class 7', 'A', 'Art & Craft']) await fromOpenList(page, entry);
   await page.getByRole('textbox', { name: 'Enter Grade (A-E) Sara Thomas' }).fill('B');
@@ -89,6 +97,7 @@ test('a CI teacher enters marks, grades and remarks, and sets an exam schedule',
 
   // Teacher remarks, quotes and all.
   await page.getByRole('button', { name: 'Teacher Remark' }).click();
+  await dismissList(page);
   await page.getByRole('button', { name: 'Add' }).click();
   for (const entry of ['Term 1', 'Class 7', 'A']) await fromOpenList(page, entry);
   await page.getByRole('textbox', { name: 'Teacher Remark : Sara Thomas' }).fill('Says "thank you" every day');
