@@ -181,3 +181,48 @@ test("the Laravel profile, a homework with a document to hand in, and the teache
   await checked(page, 'Student sheet', found);
   expect(found).toEqual({});
 });
+
+test('the CI examination pages, with the schedule row dialog and its time picker open', async ({ page }) => {
+  await signInStaff(page, 'neha.verma@ashgrove.example', 'staff123', { family: 'ci' });
+  const found: Record<string, string[]> = {};
+  const take = async (label: string, entry: string) => {
+    if (!(await page.getByRole('listbox').isVisible())) await page.getByRole('combobox', { name: label }).click();
+    await page.getByRole('listbox').getByRole('option', { name: entry, exact: true }).click();
+    await expect(page.getByRole('listbox')).toBeHidden();
+  };
+  const leaveList = async () => {
+    if (await page.getByRole('listbox').isVisible()) await page.keyboard.press('Escape');
+    await expect(page.getByRole('listbox')).toBeHidden();
+  };
+  const backTo = async (depth: number) => {
+    while ((await routes(page)).length > depth) await page.goBack();
+  };
+  await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Examination', exact: true }).click();
+  await checked(page, 'Examination', found);
+  for (const tile of ['Theory Exam', 'Co-Curricular Exam', 'Teacher Remark', 'Exam Schedule']) {
+    await page.getByRole('button', { name: tile }).click();
+    await expect.poll(async () => (await routes(page)).length).toBe(3);
+    await checked(page, tile, found);
+    await leaveList();
+    await page.getByRole('button', { name: tile === 'Theory Exam' ? 'Add Student Marks' : 'Add' }).click();
+    await expect.poll(async () => (await routes(page)).length).toBe(4);
+    await checked(page, `${tile} entry`, found);
+    await backTo(2);
+  }
+  await page.getByRole('button', { name: 'Exam Schedule' }).click();
+  await take('Class', 'Class 7');
+  await take('Section', 'A');
+  await page.getByRole('button', { name: 'View Unit Test 1' }).click();
+  await expect(page.getByRole('list', { name: 'Subjects' })).toBeVisible();
+  await checked(page, 'Exam timetable', found);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Add' }).click();
+  for (const [label, entry] of [['Term List', 'Term 1'], ['Exam Name', 'Unit Test 1'], ['Class', 'Class 7'], ['Section', 'A']] as const) await take(label, entry);
+  await page.getByRole('button', { name: 'Edit Mathematics' }).click();
+  await expect(page.getByRole('group', { name: 'Exam Schedule' })).toBeVisible();
+  await checked(page, 'Exam schedule row dialog', found);
+  await page.getByRole('group', { name: 'Exam Schedule' }).getByRole('textbox', { name: 'Start Time' }).click();
+  await expect(page.getByRole('dialog', { name: /Select time/ })).toBeVisible();
+  await checked(page, 'Time picker', found);
+  expect(found).toEqual({});
+});
