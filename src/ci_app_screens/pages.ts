@@ -1,6 +1,10 @@
 import { isJsonObject, textOf } from '../models/json_readers';
 import { argsOf } from '../utility/page_args';
 import { page } from '../utility/page_registry';
+import type { CiOnlineExamProps } from './student_parent_pages/screens/online_exam_list_page';
+
+// The exam pages open with the exam's id and its entry of the list.
+const onlineExamArgs = argsOf<CiOnlineExamProps>({ examId: 'text', examRow: 'object' });
 
 /**
  * The pages of the CI family's sign-in and parent portal. An entry without
@@ -49,7 +53,29 @@ export const CI_PAGES = [
   page({ page: 'LeaveListStudentPage', routes: ['/LEAVE_PAGE'] }),
   page({ page: 'ComplainListPage', routes: ['/COMPLAIN_PAGE'] }),
   page({ page: 'PtmPage', routes: ['/PTM_PAGE'] }),
-  page({ page: 'OnlineExamListPage', routes: ['/ONLINE_EXAM_LIST_PAGE'] }),
+  page({
+    page: 'OnlineExamListPage',
+    routes: ['/ONLINE_EXAM_LIST_PAGE'],
+    load: () => import('./student_parent_pages/screens/online_exam_list_page').then((m) => m.OnlineExamListPage),
+  }),
+  page({
+    page: 'OnlineExamDescriptionPage',
+    load: () => import('./student_parent_pages/screens/online_exam_list_page').then((m) => m.OnlineExamDescriptionPage),
+    args: onlineExamArgs,
+    props: ({ args }) => args,
+  }),
+  page({
+    page: 'OnlineExamQuestionPage',
+    load: () => import('./student_parent_pages/screens/online_exam_question_page').then((m) => m.OnlineExamQuestionPage),
+    args: onlineExamArgs,
+    props: ({ args }) => args,
+  }),
+  page({
+    page: 'OnlineExamResult',
+    load: () => import('./student_parent_pages/screens/online_exam_result').then((m) => m.OnlineExamResult),
+    args: onlineExamArgs,
+    props: ({ args }) => args,
+  }),
   page({
     page: 'OnlineClassTimeTablePage',
     routes: ['/ONLINE_CLASS_TIME_TABLE_PAGE'],
