@@ -10,6 +10,7 @@ import { FoodMenuListPage } from '../ci_app_screens/student_parent_pages/canteen
 import { PaymentReceiptPage } from '../ci_app_screens/student_parent_pages/screens/payment_receipt_page';
 import { OnlineTimeTablePage as CiStaffOnlineTimeTablePage } from '../ci_app_screens/staff_app_pages/screens/online_time_table_page';
 import { TeacherTimeTablePage as CiTeacherTimeTablePage } from '../ci_app_screens/staff_app_pages/screens/teacher_time_table_page';
+import { ExamList } from '../models/parent_models/online_exam_list_model';
 import { readOnlineExamRow } from '../laravel_app_screens/laravel_parent_pages/screens/online_exam_row';
 import { AddLeavePage } from '../laravel_app_screens/laravel_staff_pages/screens/add_leave_page';
 import { MarkAttendance } from '../laravel_app_screens/laravel_staff_pages/screens/attendance_mark';
@@ -251,7 +252,20 @@ const ROWS: readonly Row[] = [
   { screen: 'CI online videos', family: 'ciParent', open: { route: '/ONLINE_VIDEO_PAGE' }, path: 'api/StudentApi/getOnlineClass', never: 'No Video found...' },
   { screen: 'CI gallery', family: 'ciParent', open: { route: '/GALLERY_PAGE' }, path: 'apischool/getImageFolders', method: 'GET', never: 'No Folder Found...' },
   { screen: 'CI gallery images', family: 'ciParent', open: { route: '/GALLERY_PAGE' }, steps: [{ tap: /^Annual Day Celebration/ }], path: 'apischool/getGalleryImage', never: 'No Folder Found...' },
-  { screen: 'CI staff online timetable', family: 'ciStaff', open: { element: () => <CiStaffOnlineTimeTablePage /> }, path: 'api/staffApp/OnlineClassApi/teacherTimetableForOnlineClass' },
+  { screen: 'CI staff online timetable', family: 'ciStaff', open: { element: () => <CiStaffOnlineTimeTablePage /> }, path: 'api/staffApp/OnlineClassApi/teacherTimetableForOnlineClass' },  // The CI online exams: the list, the question paper and the published result.
+  { screen: 'CI online exams', family: 'ciParent', open: { route: '/ONLINE_EXAM_LIST_PAGE' }, path: 'api/StudentApi/getExamDetails', never: 'No Exam found...' },
+  {
+    screen: 'CI online exam questions',
+    family: 'ciParent',
+    open: { list: CI_PAGES, page: 'OnlineExamQuestionPage', args: () => ({ examId: '21', examRow: ciOnlineExam() }) },
+    path: 'api/StudentApi/viewExamQuestions',
+  },
+  {
+    screen: 'CI online exam result',
+    family: 'ciParent',
+    open: { list: CI_PAGES, page: 'OnlineExamResult', args: () => ({ examId: '19', examRow: ciOnlineExam() }) },
+    path: 'api/StudentApi/viewExamPublishReport',
+  },
 ];
 
 const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Record<string, unknown> }> = {
@@ -274,6 +288,9 @@ function recordedReply(path: string): Json {
 
 /** An online exam of the recorded list, as its row opens the questions and the result. */
 const onlineExam = () => readOnlineExamRow((recordedReply('api/onlineExamList') as { data: unknown[] }).data[0]);
+
+/** A CI online exam of the recorded list. */
+const ciOnlineExam = () => ExamList.fromJson((recordedReply('api/StudentApi/getExamDetails') as { exam_list: unknown[] }).exam_list[0]);
 
 async function take(step: Step): Promise<void> {
   const user = userEvent.setup();
