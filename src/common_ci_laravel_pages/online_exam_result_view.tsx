@@ -11,6 +11,7 @@ import { htmlToPlainText, isMathView } from '../utility/html_text';
 import { StackedResultViewModel, ViewModelBuilder } from '../utility/stacked_view_model';
 import { FutureView, type FutureState } from '../widgets/future_builder';
 import { Scaffold } from '../widgets/scaffold';
+import { ScrollRegion } from '../widgets/scroll_region';
 import type { ExamSheet } from './online_exam_pages';
 
 /** One answered question of a result, as the family's reader gives it. */
@@ -207,7 +208,7 @@ export function ExamResultView({ sheet, state, look }: { sheet: ExamSheet; state
       body={
         <FutureView state={state} errorText="No Result Found" emptyText="No Result Found" isEmpty={(r) => r === null || r.questions.length === 0}>
           {(r) => (
-            <div style={{ height: '100%', overflow: 'auto' }}>
+            <ScrollRegion label="Result" style={{ height: '100%' }}>
               {badge && <BadgeHeader sheet={sheet} />}
               <div style={{ maxWidth: 720, margin: '0 auto' }}>
                 <ScoreCard columns={r!.score} look={look} />
@@ -215,7 +216,7 @@ export function ExamResultView({ sheet, state, look }: { sheet: ExamSheet; state
                   <QuestionCard key={i} question={q} index={i} look={look} />
                 ))}
               </div>
-            </div>
+            </ScrollRegion>
           )}
         </FutureView>
       }
