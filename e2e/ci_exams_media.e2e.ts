@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoDirectory, DEMO_SCHOOL_CODES } from '../src/main/demo_directory';
-import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, test } from './fixtures';
+import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, signInStaff, test } from './fixtures';
 
 const LOGO = 'http://127.0.0.1/assets/common_assets/logo/fenwright_lvl_logo.png';
 
@@ -184,5 +184,30 @@ test('a CI student plays a recorded class, reads the timetable at the running pe
   await page.mouse.up();
   await expect(viewer).toBeHidden();
   await expect(photos).toHaveCount(6);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a CI teacher reads both timetables at the running period: one meeting opens, one has none', async ({ page, consoleErrors }) => {
+  await signInStaff(page, 'neha.verma@ashgrove.example', 'staff123', { family: 'ci' });
+  const tile = (name: string) => page.getByRole('region', { name: 'Overview' }).getByRole('button', { name, exact: true });
+
+  await tile('Timetable').click();
+  await expectRoutes(page, ['/STAFF_HOME_PAGE', '/STAFF_TIMETABLE_PAGE']);
+  await expect(page.getByRole('tab', { name: 'Wednesday' })).toHaveAttribute('aria-selected', 'true');
+  const running = page.getByRole('article', { name: '08:45 AM - 09:30 AM' });
+  await expect(running.getByText('On Going')).toBeVisible();
+  await expect(page.getByText('On Going')).toHaveCount(1);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectRoutes(page, ['/STAFF_HOME_PAGE']);
+
+  await tile('Online Class Timetable').click();
+  await expectRoutes(page, ['/STAFF_HOME_PAGE', '/STAFF_ONLINE_TIMETABLE_PAGE']);
+  await expect(page.getByRole('tab', { name: 'Wednesday' })).toHaveAttribute('aria-selected', 'true');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('article', { name: '03:45 PM - 04:25 PM' }).getByRole('button', { name: 'Click to Join' }).click();
+  await expect(page.getByText('No Meeting Found')).toBeVisible();
+  await page.getByRole('article', { name: '03:00 PM - 03:40 PM' }).getByRole('button', { name: 'Click to Join' }).click();
+  await expect.poll(() => hook(page, 'launched')).toEqual(['https://meet.example.com/ashgrove-9a-maths']);
   expect(consoleErrors).toEqual([]);
 });
