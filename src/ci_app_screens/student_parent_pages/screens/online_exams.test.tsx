@@ -259,6 +259,19 @@ describe('the CI online exams, with the stand-in school server', () => {
       expect((window as { __hacked?: number }).__hacked).toBeUndefined();
     });
 
+    it('the instructions, and the paper with a TeX question and its submit dialog, have no serious accessibility finding', async () => {
+      await renderPage(<OnlineExamDescriptionPage examId="21" examRow={examList()} />, setup());
+      expect(await seriousAxeViolations()).toEqual([]);
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: 'Next' }));
+      await question(1);
+      await user.click(screen.getByRole('button', { name: 'Next' }));
+      await waitFor(() => expect(document.querySelector('[data-tex-rendered="true"] .katex')).not.toBeNull());
+      await user.click(screen.getByRole('button', { name: 'Finish' }));
+      await screen.findByText('Do you want to submit exam !');
+      expect(await seriousAxeViolations()).toEqual([]);
+    });
+
     it.each<[string, object, string]>([
       ['a refusal', { body: { response: '0', msg: 'Exam closed' } }, 'Exception: Exam closed'],
       ['another status', { status: 502, body: {} }, 'Exception: Something went wrong... error code (502)'],
