@@ -338,6 +338,7 @@ const ROWS: readonly Row[] = [
     family: 'ciParent',
     open: { list: CI_PAGES, page: 'OnlineExamResult', args: () => ({ examId: '19', examRow: ciOnlineExam() }) },
     path: 'api/StudentApi/viewExamPublishReport',
+  },
   // The CI examination pages: theory marks, co-curricular grades, teacher remarks and exam schedules.
   { screen: 'CI theory marks list', family: 'ciStaff', open: { element: () => <CiStudentMarksList /> }, steps: MARKS_CHAIN_BY_HAND, path: `${CI_EXAM}StudentMarksApi/studentSubjectMarkLists` },
   {
