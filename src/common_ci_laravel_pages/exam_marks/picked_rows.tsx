@@ -109,6 +109,37 @@ function Area({ busy, children }: { busy: boolean; children: ReactNode }): React
   );
 }
 
+/** The thin bar where the family shows it, then the choosers and the rows area in one scrolling column. */
+function PickedBody<R>({
+  family,
+  picker,
+  busy,
+  bottom,
+  onScroll,
+  children,
+}: {
+  family: PickedRowsFamily<R>;
+  picker: ClassSectionPickerState;
+  busy: boolean;
+  bottom: number;
+  onScroll?: (top: number) => void;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {family.listsBusy === 'thinBar' && <WidgetLinearProgress isLoading={picker.loading} />}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={onScroll && ((e) => onScroll(e.currentTarget.scrollTop))}>
+        <div style={{ maxWidth: 720, margin: '0 auto', paddingBottom: bottom }}>
+          {family.choosers(picker)}
+          <section aria-label="Rows">
+            <Area busy={busy}>{children}</Area>
+          </section>
+        </div>
+      </div>
+    </div>
+  );
+}
+
 export interface CardListFamily<R> extends PickedRowsFamily<R> {
   /** The names the search looks at. */
   names(row: R): readonly unknown[];
@@ -150,17 +181,9 @@ export function PickedCardList<R>({ family }: { family: CardListFamily<R> }): Re
       appBar={search.appBar(family.title, { switchShown: family.searchSwitch === 'always' || search.visible.length > 0 })}
       floatingActionButton={<CustomFAB label={family.entry.label} onPressed={() => void openEntry()} />}
       body={
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {family.listsBusy === 'thinBar' && <WidgetLinearProgress isLoading={picker.loading} />}
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <div style={{ maxWidth: 720, margin: '0 auto', paddingBottom: 96 }}>
-              {family.choosers(picker)}
-              <section aria-label="Rows">
-                <Area busy={busy}>{area}</Area>
-              </section>
-            </div>
-          </div>
-        </div>
+        <PickedBody family={family} picker={picker} busy={busy} bottom={96}>
+          {area}
+        </PickedBody>
       }
     />
   );
@@ -263,17 +286,9 @@ export function BulkEntry<R, V>({ family }: { family: BulkEntryFamily<R, V> }): 
       }
       overlay={saving ? <WidgetProgressBar isOverlay /> : undefined}
       body={
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {family.listsBusy === 'thinBar' && <WidgetLinearProgress isLoading={picker.loading} />}
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 10)}>
-            <div style={{ maxWidth: 720, margin: '0 auto' }}>
-              {family.choosers(picker)}
-              <section aria-label="Rows">
-                <Area busy={busy}>{area}</Area>
-              </section>
-            </div>
-          </div>
-        </div>
+        <PickedBody family={family} picker={picker} busy={busy} bottom={0} onScroll={(top) => setScrolled(top > 10)}>
+          {area}
+        </PickedBody>
       }
     />
   );
