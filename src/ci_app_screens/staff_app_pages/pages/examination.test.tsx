@@ -57,14 +57,20 @@ describe('Examination', () => {
     expect(within(hub).getAllByRole('button').map((b) => b.textContent)).toEqual(['Theory Exam', 'Co-Curricular Exam', 'Teacher Remark', 'Exam Schedule']);
     expect(await seriousAxeViolations(document.body)).toEqual([]);
 
-    for (const [tile, title] of [
-      ['Theory Exam', 'Student Marks'],
-      ['Co-Curricular Exam', 'Co-Curricular Marks'],
-      ['Teacher Remark', 'Teacher Remark'],
-      ['Exam Schedule', 'Exam Schedule'],
+    // The grades and remarks lists open their terms by themselves; those are left before going back.
+    for (const [tile, title, opens] of [
+      ['Theory Exam', 'Student Marks', false],
+      ['Co-Curricular Exam', 'Co-Curricular Marks', true],
+      ['Teacher Remark', 'Teacher Remark', true],
+      ['Exam Schedule', 'Exam Schedule', false],
     ] as const) {
       await user.click(within(hub).getByRole('button', { name: tile }));
       expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+      if (opens) {
+        await screen.findByRole('listbox');
+        await user.keyboard('{Escape}');
+        await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+      }
       await user.click((await screen.findAllByRole('button', { name: 'Back' })).at(-1)!);
       await waitFor(() => expect(app.routeNames()).toHaveLength(2));
     }
@@ -136,7 +142,11 @@ describe('StudentMarksList', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Add Student Marks' }));
     expect(await screen.findByRole('heading', { name: 'Add Student Marks' })).toBeInTheDocument();
-    await user.click((await screen.findAllByRole('button', { name: 'Back' })).at(-1)!);
+    // The entry's terms open by themselves; leave them before going back.
+    await screen.findByRole('listbox');
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await waitFor(() => expect(app.routeNames()).toHaveLength(1));
     expect(server().requestsTo(MARKS)).toHaveLength(1);
   });
