@@ -150,8 +150,8 @@ describe.each(KINDS)('the CI $noun list', (kind) => {
   });
 
   it.each([
-    ['an empty list', { body: { response: 1, data: [] } }, null],
-    ['a list without data', { body: { response: 1 } }, null],
+    ['an empty list', { body: { response: 1, data: [] } }],
+    ['a list without data', { body: { response: 1 } }],
   ])('%s shows its empty text', async (_case, rule) => {
     server().override({ path: kind.list, ...rule });
     await show(kind.page());
