@@ -110,7 +110,7 @@ describe('StudentMarksList', () => {
       ['sess_id', '9'],
       ['term_id', '1'],
       ['exam_id', '11'],
-      ['subject_id', '31'],
+      ['subject_id', '6'],
     ]);
     expect(await seriousAxeViolations(document.body)).toEqual([]);
 
@@ -232,7 +232,7 @@ describe('AddStudentMarks', () => {
 
   it('never saves the marks of a late reply for a subject already replaced', async () => {
     const requests = vi.spyOn(StaffApis, 'getStudentSubjectMarksList');
-    const release = server().hold({ path: MARKS, when: { subject_id: '31' }, ...marksReply(student('99', 'Stale', [exam()])) });
+    const release = server().hold({ path: MARKS, when: { subject_id: '6' }, ...marksReply(student('99', 'Stale', [exam()])) });
     await openEntry();
     await chooseOpening();
     await choose('Subject', 'Science');
