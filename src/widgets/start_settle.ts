@@ -45,6 +45,12 @@ export class LoadTracker {
 /** The tracker of the loads of the part being drawn; null outside one. */
 export const LoadTrackerContext = createContext<LoadTracker | null>(null);
 
+/** The marks of the first frame in which a sign-in page, or the school-code page, is usable; the start-up benchmark reads them. */
+export const SIGN_IN_USABLE_MARK = 'sign-in-usable';
+export const SCHOOL_CODE_USABLE_MARK = 'school-code-usable';
+/** The mark of the first frame in which the first signed-in screen (a dashboard's first tab, the staff home) shows its data. */
+export const DASHBOARD_USABLE_MARK = 'dashboard-usable';
+
 /**
  * Waits for the first frame in which no fade or slide of a fixed length
  * runs, and marks it under `name`: the moment the screen is usable, which

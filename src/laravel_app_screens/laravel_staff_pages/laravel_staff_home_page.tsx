@@ -34,7 +34,7 @@ import { Scaffold, useScaffold } from '../../widgets/scaffold';
 import { SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card';
 import { LARAVEL_STAFF_PAGES } from './pages';
 import { useMountedRef } from '../../widgets/use_mounted';
-import { deferredWork, nextFrame, startSettled, whenIdle } from '../../widgets/start_settle';
+import { DASHBOARD_USABLE_MARK, deferredWork, markUsable, nextFrame, startSettled, whenIdle } from '../../widgets/start_settle';
 import { tileGridColumns } from '../../widgets/tile_grid';
 import { LARAVEL_STAFF } from './laravel_staff_family';
 
@@ -308,10 +308,9 @@ export function LaravelStaffHomePage(): ReactElement {
   }, [whileShown, mounted]);
 
   useEffect(() => {
-    void loadSchool();
     void checkForInAppUpdate().catch(() => {});
-    void getStaffDetail();
-    void loadStatus();
+    // The home is usable in the first frame that shows the school, the staff member and today's punches.
+    void Promise.allSettled([loadSchool(), getStaffDetail(), loadStatus()]).then(() => markUsable(DASHBOARD_USABLE_MARK));
   }, [loadSchool, getStaffDetail, loadStatus]);
 
   const markTodayAttendance = async (type: 'checkin' | 'checkout') => {
