@@ -9,6 +9,11 @@ export function nextFrame(): Promise<void> {
   });
 }
 
+/** A task after the next frame has been drawn: work started by a tap waits for it, so the tap's own frame comes first. */
+export function afterNextPaint(): Promise<void> {
+  return nextFrame().then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
 /** The next moment the device has nothing else to do (soon, where it cannot tell). */
 export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {

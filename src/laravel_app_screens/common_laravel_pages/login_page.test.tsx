@@ -281,7 +281,8 @@ describe('LoginLvlPage', () => {
     it('empty fields are named and nothing is sent', async () => {
       await openLogin();
       await signIn('', '');
-      expect(screen.getByText('Please enter username')).toBeVisible();
+      // The fields are checked in the task after the tap's frame.
+      expect(await screen.findByText('Please enter username')).toBeVisible();
       expect(screen.getByText('Please enter password')).toBeVisible();
       expect(server().requests).toHaveLength(0);
     });
