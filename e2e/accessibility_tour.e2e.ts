@@ -61,6 +61,19 @@ test('every page of the Laravel staff home', async ({ page }) => {
   expect(await tourTiles(page, 'Menu', home as string[], none)).toEqual({});
 });
 
+test('every page of the CI staff home, and its drawer', async ({ page }) => {
+  await signInStaff(page, 'neha.verma@ashgrove.example', 'staff123', { family: 'ci' });
+  const home = (await routes(page)) as string[];
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('navigation', { name: 'Staff menu' }).getByRole('button', { name: 'Logout' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('navigation', { name: 'Staff menu' })).toBeHidden();
+  expect(await tourTiles(page, 'Menu', home, async () => {})).toEqual({});
+});
+
 test("the Laravel dashboard's tabs, with the month picker and a result sheet open", async ({ page }) => {
   await page.clock.setFixedTime(new Date('2025-03-12T10:00:00+05:30'));
   await openApp(page, { prefs: PARENT });

@@ -1,6 +1,9 @@
 import { resolve } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 import { format } from 'date-fns';
+import { demoDirectory, DEMO_SCHOOL_CODES } from '../src/main/demo_directory';
+
+const DEMO_LOGO = 'http://127.0.0.1/assets/common_assets/logo/fenwright_lvl_logo.png';
 
 export type { AppSeed as Seed } from '../src/main/test_hooks';
 import type { AppSeed as Seed } from '../src/main/test_hooks';
@@ -23,14 +26,28 @@ export async function openApp(page: Page, seed: Seed = {}): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
 }
 
-/** Signs a staff member or driver in on the Laravel login page; the staff home opens. */
-export async function signInStaff(page: Page, email: string, password: string): Promise<void> {
-  await openApp(page);
-  await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
+/** The staff sign-in page and home of each server family; a CI school is reached by its code. */
+const STAFF_SIGN_IN = {
+  laravel: { login: '/LOGIN_PAGE_LARAVEL', home: '/STAFF_HOMEPAGE_LARAVEL' },
+  ci: { login: '/LOGIN_PAGE', home: '/STAFF_HOME_PAGE' },
+} as const;
+
+/** Signs a staff member or driver in on the family's login page (the CI demo school through its code); the staff home opens. */
+export async function signInStaff(page: Page, email: string, password: string, { family = 'laravel' }: { family?: 'laravel' | 'ci' } = {}): Promise<void> {
+  const { login, home } = STAFF_SIGN_IN[family];
+  if (family === 'ci') {
+    await openApp(page, { flavor: { isCodeBase: true, baseUrl: '' }, realtimeDatabase: demoDirectory(schoolServerUrl(), DEMO_LOGO), ipLookup: schoolServerUrl() });
+    await expectRoutes(page, ['/SCHOOL_CODE']);
+    await page.getByLabel('School Code').fill(DEMO_SCHOOL_CODES.ci);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+  } else {
+    await openApp(page);
+  }
+  await expectRoutes(page, [login]);
   await page.getByLabel('Username').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
-  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+  await expectRoutes(page, [home]);
 }
 
 /** Picks today in the date picker that the field named `field` opens. */
@@ -82,6 +99,37 @@ export async function seriousViolations(page: Page): Promise<string[]> {
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   });
+}
+
+interface DeviceHooks {
+  toasts(): string[];
+  launched(): string[];
+  openedFiles(): { path: string }[];
+  queuePick(source: string, name: string, mimeType: string, base64: string): void;
+}
+
+/** What the app told and did on the device: toasts, links opened outside, files opened; and a file queued for the next pick. */
+export function deviceHooks(page: Page) {
+  return {
+    toasts: () => page.evaluate(() => (window as unknown as { __app: DeviceHooks }).__app.toasts()),
+    launched: () => page.evaluate(() => (window as unknown as { __app: DeviceHooks }).__app.launched()),
+    openedFiles: () => page.evaluate(() => (window as unknown as { __app: DeviceHooks }).__app.openedFiles().map((f) => f.path)),
+    queuePick: (source: string, name: string, mimeType: string, base64: string) =>
+      page.evaluate(([s, n, m, b]) => (window as unknown as { __app: DeviceHooks }).__app.queuePick(s, n, m, b), [source, name, mimeType, base64]),
+  };
+}
+
+/** A request the stand-in school server received. */
+export interface ServerRequest {
+  path: string;
+  form?: Record<string, string>;
+  files: { field: string; filename: string; size: number }[];
+}
+
+/** The requests the stand-in school server received for one path, oldest first. */
+export async function serverRequestsTo(path: string): Promise<ServerRequest[]> {
+  const all = (await (await fetch(`${schoolServerUrl()}__control/requests`)).json()) as ServerRequest[];
+  return all.filter((r) => r.path === path);
 }
 
 /** Collects the console errors and page errors of a test. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { formatDate } from '../tools/school_server/server.mjs';
-import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, test } from './fixtures';
+import { deviceHooks, expect, expectRoutes, openApp, seriousViolations, serverRequestsTo, test } from './fixtures';
 
 // A parent with Aarav (student 31) chosen, as the demo's recorded replies know him.
 const PARENT = { userId: '501', userToken: 'tok-parent-501', studentId: '31', studentSessionId: '57', isStudentLogin: false };
@@ -8,32 +8,8 @@ const PARENT = { userId: '501', userToken: 'tok-parent-501', studentId: '31', st
 // West of UTC: a day read as UTC midnight would show as the day before here.
 test.use({ timezoneId: 'America/New_York' });
 
-interface Hooks {
-  toasts(): string[];
-  launched(): string[];
-  openedFiles(): { path: string }[];
-  queuePick(source: string, name: string, mimeType: string, base64: string): void;
-}
-type AppWindow = { __app: Hooks };
-
-const app = (page: Page) => ({
-  toasts: () => page.evaluate(() => (window as unknown as AppWindow).__app.toasts()),
-  launched: () => page.evaluate(() => (window as unknown as AppWindow).__app.launched()),
-  openedFiles: () => page.evaluate(() => (window as unknown as AppWindow).__app.openedFiles().map((f) => f.path)),
-  queuePick: (name: string, mimeType: string, base64: string) =>
-    page.evaluate(([n, m, b]) => (window as unknown as AppWindow).__app.queuePick('gallery', n, m, b), [name, mimeType, base64]),
-});
-
-interface Recorded {
-  path: string;
-  form?: Record<string, string>;
-  files: { field: string; filename: string; size: number }[];
-}
-
-async function requestsTo(path: string): Promise<Recorded[]> {
-  const all = (await (await fetch(`${schoolServerUrl()}__control/requests`)).json()) as Recorded[];
-  return all.filter((r) => r.path === path);
-}
+const app = (page: Page) => deviceHooks(page);
+const requestsTo = serverRequestsTo;
 
 // A small JPEG-typed picture (a 1x1 PNG's bytes will do for the upload).
 const PHOTO = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -75,7 +51,7 @@ test('a parent reads homework, downloads its sheet and hands it in with a remark
 
   const remark = `Exercises done, photo of page 3 (${Date.now()})`;
   await page.getByPlaceholder('Enter Remark').fill(remark);
-  await app(page).queuePick('page3.jpg', 'image/jpeg', PHOTO);
+  await app(page).queuePick('gallery', 'page3.jpg', 'image/jpeg', PHOTO);
   await page.getByRole('button', { name: 'Attach File' }).click();
   await page.getByRole('menuitem', { name: 'Gallery' }).click();
   await expect(page.getByRole('img', { name: 'page3.jpg' })).toBeVisible();

@@ -1,6 +1,19 @@
 import { isJsonObject, textOf } from '../models/json_readers';
+import type { CiExam } from '../models/parent_models/ci_school_life_rows';
+import type { CiHomeworkEntry } from '../models/parent_models/ci_school_rows';
 import { argsOf } from '../utility/page_args';
 import { page } from '../utility/page_registry';
+
+// The homework a list opens its detail page with.
+const homeworkArgs = argsOf<CiHomeworkEntry>({
+  id: 'text',
+  subject: 'text',
+  homeworkDate: 'text',
+  submitDate: 'text',
+  status: 'text?',
+  description: 'text',
+  document: 'text?',
+});
 
 /**
  * The pages of the CI family's sign-in and parent portal. An entry without
@@ -23,9 +36,23 @@ export const CI_PAGES = [
     page: 'EventCalendarPage',
     load: () => import('./student_parent_pages/screens/event_calendar_page').then((m) => m.EventCalendarPage),
   }),
+  page({
+    page: 'HomeWorkPage',
+    routes: ['/HOMEWORK_PAGE'],
+    load: () => import('./student_parent_pages/screens/home_work_page').then((m) => m.HomeWorkPage),
+  }),
+  page({
+    page: 'HomeWorkDetailPage',
+    load: () => import('./student_parent_pages/screens/home_work_detail_page').then((m) => m.HomeWorkDetailPage),
+    args: homeworkArgs,
+    props: ({ args }) => ({ model: args }),
+  }),
   // The pages of the More tab and the quick actions that are still to come.
-  page({ page: 'HomeWorkPage', routes: ['/HOMEWORK_PAGE'] }),
-  page({ page: 'ClassWorkPage', routes: ['/CLASSWORK_PAGE'] }),
+  page({
+    page: 'ClassWorkPage',
+    routes: ['/CLASSWORK_PAGE'],
+    load: () => import('./student_parent_pages/screens/class_work_page').then((m) => m.ClassWorkPage),
+  }),
   page({
     page: 'FeePage',
     routes: ['/FEE_PAGE'],
@@ -43,12 +70,43 @@ export const CI_PAGES = [
     routes: ['/CLASS_TIME_TABLE_PAGE'],
     load: () => import('./student_parent_pages/screens/class_time_table_page').then((m) => m.ClassTimeTablePage),
   }),
-  page({ page: 'NoticeBoardPage', routes: ['/NOTICE_PAGE'] }),
-  page({ page: 'ExamListPage', routes: ['/EXAM_LIST_PAGE'] }),
-  page({ page: 'DownloadCenterParentPage', routes: ['/DOWNLOAD_CENTER_PAGE'] }),
-  page({ page: 'LeaveListStudentPage', routes: ['/LEAVE_PAGE'] }),
-  page({ page: 'ComplainListPage', routes: ['/COMPLAIN_PAGE'] }),
-  page({ page: 'PtmPage', routes: ['/PTM_PAGE'] }),
+  page({
+    page: 'NoticeBoardPage',
+    routes: ['/NOTICE_PAGE'],
+    load: () => import('./student_parent_pages/screens/notice_board_page').then((m) => m.NoticeBoardPage),
+  }),
+  page({
+    page: 'ExamListPage',
+    routes: ['/EXAM_LIST_PAGE'],
+    load: () => import('./student_parent_pages/screens/exam_list_page').then((m) => m.ExamListPage),
+  }),
+  page({
+    page: 'ExamSchedulePage',
+    load: () => import('./student_parent_pages/screens/exam_schedule_page').then((m) => m.ExamSchedulePage),
+    args: argsOf<CiExam>({ examId: 'text', name: 'text' }),
+    props: ({ args }) => ({ examId: args.examId, examName: args.name }),
+  }),
+  page({
+    page: 'DownloadCenterParentPage',
+    routes: ['/DOWNLOAD_CENTER_PAGE'],
+    load: () => import('./student_parent_pages/screens/download_center_parent_page').then((m) => m.DownloadCenterParentPage),
+  }),
+  page({
+    page: 'LeaveListStudentPage',
+    routes: ['/LEAVE_PAGE'],
+    load: () => import('./student_parent_pages/screens/leave_list_student_page').then((m) => m.LeaveListStudentPage),
+  }),
+  page({
+    page: 'AddStudentLeavePage',
+    load: () => import('./student_parent_pages/screens/add_student_leave_page').then((m) => m.AddStudentLeavePage),
+  }),
+  page({
+    page: 'ComplainListPage',
+    routes: ['/COMPLAIN_PAGE'],
+    load: () => import('./student_parent_pages/screens/complain_list_page').then((m) => m.ComplainListPage),
+  }),
+  page({ page: 'AddComplain', load: () => import('./student_parent_pages/screens/add_complain').then((m) => m.AddComplain) }),
+  page({ page: 'PtmPage', routes: ['/PTM_PAGE'], load: () => import('./student_parent_pages/screens/ptm_page').then((m) => m.PtmPage) }),
   page({ page: 'OnlineExamListPage', routes: ['/ONLINE_EXAM_LIST_PAGE'] }),
   page({
     page: 'OnlineClassTimeTablePage',
@@ -66,17 +124,37 @@ export const CI_PAGES = [
     args: argsOf<{ videoId: string }>({ videoId: 'text' }),
     props: ({ args }) => args,
   }),
-  page({ page: 'SubjectListPage', routes: ['/SUBJECT_PAGE'] }),
-  page({ page: 'DisciplinaryListPage', routes: ['/DISCIPLINARY_PAGE'] }),
-  page({ page: 'LibraryBookPage', routes: ['/LIBRARY_BOOK_PAGE'] }),
-  page({ page: 'HostelPage', routes: ['/HOSTEL_PAGE'] }),
+  page({
+    page: 'SubjectListPage',
+    routes: ['/SUBJECT_PAGE'],
+    load: () => import('./student_parent_pages/screens/subject_list_page').then((m) => m.SubjectListPage),
+  }),
+  page({
+    page: 'DisciplinaryListPage',
+    routes: ['/DISCIPLINARY_PAGE'],
+    load: () => import('./student_parent_pages/screens/disciplinary_list_page').then((m) => m.DisciplinaryListPage),
+  }),
+  page({
+    page: 'LibraryBookPage',
+    routes: ['/LIBRARY_BOOK_PAGE'],
+    load: () => import('./student_parent_pages/screens/library_book_page').then((m) => m.LibraryBookPage),
+  }),
+  page({ page: 'HostelPage', routes: ['/HOSTEL_PAGE'], load: () => import('./student_parent_pages/screens/hostel_page').then((m) => m.HostelPage) }),
   page({
     page: 'ImageFolderPage',
     routes: ['/GALLERY_PAGE'],
     load: () => import('./student_parent_pages/screens/image_folder_page').then((m) => m.ImageFolderPage),
   }),
-  page({ page: 'StudentDocumentPage', routes: ['/STUDENT_DOCUMENT_PAGE'] }),
-  page({ page: 'HealthcareReport', routes: ['/HEALTH_CARE_REPORT'] }),
+  page({
+    page: 'StudentDocumentPage',
+    routes: ['/STUDENT_DOCUMENT_PAGE'],
+    load: () => import('./student_parent_pages/screens/student_document_page').then((m) => m.StudentDocumentPage),
+  }),
+  page({
+    page: 'HealthcareReport',
+    routes: ['/HEALTH_CARE_REPORT'],
+    load: () => import('./student_parent_pages/screens/healthcare_report').then((m) => m.HealthcareReport),
+  }),
   page({
     page: 'TransportDetail',
     routes: ['/TRANSPORT_DETAIL_REPORT'],
@@ -102,7 +180,11 @@ export const CI_PAGES = [
     routes: ['/CANTEEN_PAGE'],
     load: () => import('./student_parent_pages/canteen_wren_screens/canteen_page').then((m) => m.CanteenPage),
   }),
-  page({ page: 'StudentGatePass', routes: ['/STUDENT_GATE_PASS_PAGE'] }),
+  page({
+    page: 'StudentGatePass',
+    routes: ['/STUDENT_GATE_PASS_PAGE'],
+    load: () => import('./student_parent_pages/screens/student_gate_pass').then((m) => m.StudentGatePass),
+  }),
   page({
     page: 'AboutSchoolStudentPage',
     routes: ['/ABOUT_SCHOOL_STUDENT_PAGE'],

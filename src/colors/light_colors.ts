@@ -76,3 +76,33 @@ export function kBoxDecoration({ color = 0xffffffff, radius = 5 }: { color?: num
 } {
   return { backgroundColor: cssColor(color), borderRadius: radius, boxShadow: cssShadow(kCardShadow) };
 }
+
+// The relative luminance of an sRGB channel value (0 to 255).
+function channelLuminance(value: number): number {
+  const c = value / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** The relative luminance of an ARGB colour (its alpha aside), 0 for black to 1 for white. */
+export function luminance(argb: number): number {
+  return 0.2126 * channelLuminance((argb >>> 16) & 0xff) + 0.7152 * channelLuminance((argb >>> 8) & 0xff) + 0.0722 * channelLuminance(argb & 0xff);
+}
+
+/** The contrast ratio of white against an ARGB colour, from 1 to 21. */
+export function contrastWithWhite(argb: number): number {
+  return 1.05 / (luminance(argb) + 0.05);
+}
+
+/**
+ * The colour, darkened just enough that white text on it, and it as text on
+ * white, can be read (a contrast of at least 4.5); a colour that already can
+ * is returned as it is.
+ */
+export function readableOnWhite(argb: number): number {
+  let color = argb;
+  for (let scale = 0.99; contrastWithWhite(color) < 4.5 && scale > 0; scale -= 0.01) {
+    const dim = (shift: number) => Math.round(((argb >>> shift) & 0xff) * scale) << shift;
+    color = ((argb & 0xff000000) | dim(16) | dim(8) | dim(0)) >>> 0;
+  }
+  return color;
+}

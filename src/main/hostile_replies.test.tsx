@@ -8,18 +8,17 @@ import { CI_PAGES } from '../ci_app_screens/pages';
 import { RewardPointHistoryPage } from '../ci_app_screens/student_parent_pages/screens/reward_point_history_page';
 import { FoodMenuListPage } from '../ci_app_screens/student_parent_pages/canteen_wren_screens/food_menu_list_page';
 import { PaymentReceiptPage } from '../ci_app_screens/student_parent_pages/screens/payment_receipt_page';
-import { OnlineTimeTablePage as CiStaffOnlineTimeTablePage } from '../ci_app_screens/staff_app_pages/screens/online_time_table_page';
-import { TeacherTimeTablePage as CiTeacherTimeTablePage } from '../ci_app_screens/staff_app_pages/screens/teacher_time_table_page';
 import { readOnlineExamRow } from '../laravel_app_screens/laravel_parent_pages/screens/online_exam_row';
 import { AddLeavePage } from '../laravel_app_screens/laravel_staff_pages/screens/add_leave_page';
 import { MarkAttendance } from '../laravel_app_screens/laravel_staff_pages/screens/attendance_mark';
+import { MarkAttendance as CiMarkAttendance } from '../ci_app_screens/staff_app_pages/pages/attendance_mark';
 import { GalleryPage } from '../laravel_app_screens/laravel_parent_pages/screens/image_folder_page';
 import { StudentCiListFilter, StudentLvlListFilter } from '../staff_chat_pages/student_list_filter';
 import { TeacherCIListPage, TeacherLvlListPage } from '../student_chat_pages/teacher_list_page';
 import type { PrefValue } from '../platform/preferences';
 import { renderApp } from '../test_support/app_harness';
 import { loadReplies } from '../../tools/school_server/server.mjs';
-import { CI_PARENT, CI_STAFF, PARENT, STAFF } from '../test_support/fixtures';
+import { CI_DRIVER, CI_PARENT, CI_STAFF, PARENT, STAFF } from '../test_support/fixtures';
 import { withSchoolServer } from '../test_support/school_server';
 import { pageElement, type AnyPageEntry } from '../utility/page_registry';
 
@@ -27,7 +26,7 @@ import { pageElement, type AnyPageEntry } from '../utility/page_registry';
 // server may send. A new screen joins with one row: how it opens and the
 // path of the reply it loads.
 
-type Family = 'laravelParent' | 'laravelStaff' | 'ciParent' | 'ciStaff';
+type Family = 'laravelParent' | 'laravelStaff' | 'ciParent' | 'ciStaff' | 'ciDriver';
 
 /** What a user does before the reply is asked for: tap a button, or take an option (opening the named list first if it has not opened by itself). */
 type Step = { readonly tap: string | RegExp; readonly role?: 'button' | 'tab' } | { readonly choose: string; readonly from?: string };
@@ -247,11 +246,63 @@ const ROWS: readonly Row[] = [
   // Online exams, videos, the gallery and the timetables.
   { screen: 'CI class timetable', family: 'ciParent', open: { route: '/CLASS_TIME_TABLE_PAGE' }, path: 'apischool/getStudentTimetable' },
   { screen: 'CI online class timetable', family: 'ciParent', open: { route: '/ONLINE_CLASS_TIME_TABLE_PAGE' }, path: 'apischool/getStudentTimetableforOnlineclass' },
-  { screen: 'CI teacher timetable', family: 'ciStaff', open: { element: () => <CiTeacherTimeTablePage /> }, path: 'api/staffApp/TeachertimetableApi/getTeacherTimetable_new' },
+  { screen: 'CI teacher timetable', family: 'ciStaff', open: { route: '/STAFF_TIMETABLE_PAGE' }, path: 'api/staffApp/TeachertimetableApi/getTeacherTimetable_new' },
   { screen: 'CI online videos', family: 'ciParent', open: { route: '/ONLINE_VIDEO_PAGE' }, path: 'api/StudentApi/getOnlineClass', never: 'No Video found...' },
   { screen: 'CI gallery', family: 'ciParent', open: { route: '/GALLERY_PAGE' }, path: 'apischool/getImageFolders', method: 'GET', never: 'No Folder Found...' },
   { screen: 'CI gallery images', family: 'ciParent', open: { route: '/GALLERY_PAGE' }, steps: [{ tap: /^Annual Day Celebration/ }], path: 'apischool/getGalleryImage', never: 'No Folder Found...' },
-  { screen: 'CI staff online timetable', family: 'ciStaff', open: { element: () => <CiStaffOnlineTimeTablePage /> }, path: 'api/staffApp/OnlineClassApi/teacherTimetableForOnlineClass' },
+  { screen: 'CI staff online timetable', family: 'ciStaff', open: { route: '/STAFF_ONLINE_TIMETABLE_PAGE' }, path: 'api/staffApp/OnlineClassApi/teacherTimetableForOnlineClass' },
+  { screen: 'CI staff home', family: 'ciStaff', open: { route: '/STAFF_HOME_PAGE' }, path: 'api/staffApp/StaffApi/getStaffDetails' },
+  { screen: 'CI staff home school', family: 'ciStaff', open: { route: '/STAFF_HOME_PAGE' }, path: 'api/staffApp/StaffApi/getSchoolDetail' },
+  { screen: 'CI staff home check-in', family: 'ciStaff', open: { route: '/STAFF_HOME_PAGE' }, path: 'api/staffApp/TeacherAttendanceApi/attendance_status' },
+  { screen: 'CI staff profile', family: 'ciStaff', open: { route: '/STAFF_PROFILE_PAGE' }, path: 'api/staffApp/StaffApi/getStaffDetails' },
+  { screen: 'CI staff about school', family: 'ciStaff', open: { route: '/STAFF_ABOUT_SCHOOL_PAGE' }, path: 'apischool/getSchoolData', method: 'GET' },
+  { screen: 'CI staff payslips', family: 'ciStaff', open: { route: '/STAFF_PAYSLIP_PAGE' }, path: 'api/staffApp/StaffApi/getTeacherPayslip', never: 'No payslip found...' },
+  { screen: 'CI driver transport', family: 'ciDriver', open: { route: '/DRIVER_TRANSPORT_PAGE' }, path: 'api/staffApp/DriverApi/getStudentRouteList', never: 'No Data Found', emptyBesideSnack: true },
+  { screen: 'CI driver transport report', family: 'ciDriver', open: { route: '/DRIVER_TRANSPORT_REPORT_PAGE' }, path: 'api/staffApp/DriverApi/getStudentRouteList', never: 'No Data Found', emptyBesideSnack: true },
+  { screen: 'CI homework', family: 'ciParent', open: { route: '/HOMEWORK_PAGE' }, path: 'apischool/getStudentHomework', never: 'No Homework Available' },
+  { screen: 'CI classwork', family: 'ciParent', open: { route: '/CLASSWORK_PAGE' }, path: 'apischool/getStudentClasswork', never: 'No Classwork Found...' },
+  { screen: 'CI download centre', family: 'ciParent', open: { route: '/DOWNLOAD_CENTER_PAGE' }, path: 'apischool/getAssignmentDetail', never: 'No Data Found...' },
+  { screen: 'CI documents', family: 'ciParent', open: { route: '/STUDENT_DOCUMENT_PAGE' }, path: 'api/StudentApi/getstudentDocument', never: 'No Document Found...' },
+  { screen: 'CI healthcare', family: 'ciParent', open: { route: '/HEALTH_CARE_REPORT' }, path: 'api/studentApi/get_healthcard', never: 'No report found' },
+  { screen: 'CI gate pass', family: 'ciParent', open: { route: '/STUDENT_GATE_PASS_PAGE' }, path: 'api/GatePassApi/getStudentGatePass', never: 'No Gate pass Found...' },
+  // The CI staff attendance pages.
+  { screen: 'CI staff attendance classes', family: 'ciStaff', open: { route: '/STAFF_ATTENDANCE_REPORT_PAGE' }, path: 'api/staffApp/ClassSectionApi/getClassTeacherClasses' },
+  {
+    screen: 'CI staff attendance report',
+    family: 'ciStaff',
+    open: { route: '/STAFF_ATTENDANCE_REPORT_PAGE' },
+    steps: [{ choose: 'Class 7', from: 'Class' }, { choose: 'A', from: 'Section' }],
+    path: 'api/staffApp/StudentApi/studentAttendanceData',
+    never: 'No Student Available',
+  },
+  { screen: 'CI staff attendance marking sections', family: 'ciStaff', open: { element: () => <CiMarkAttendance /> }, steps: [{ choose: 'Class 7' }], path: 'api/staffApp/ClassSectionApi/getSectionByClassId' },
+  {
+    screen: 'CI staff attendance marking',
+    family: 'ciStaff',
+    open: { element: () => <CiMarkAttendance /> },
+    steps: [{ choose: 'Class 7' }, { choose: 'A' }],
+    path: 'api/staffApp/StudentApi/studentAttendanceData',
+    never: 'No Student Available',
+  },
+  // Notices, exams, school records, complaints and leave.
+  { screen: 'CI notices', family: 'ciParent', open: { route: '/NOTICE_PAGE' }, path: 'apischool/getNotification', never: 'No notice found...' },
+  { screen: 'CI exam list', family: 'ciParent', open: { route: '/EXAM_LIST_PAGE' }, path: 'apischool/getExamList', never: 'No Exam Found...' },
+  {
+    screen: 'CI exam timetable',
+    family: 'ciParent',
+    open: { list: CI_PAGES, page: 'ExamSchedulePage', args: () => ({ examId: '33', name: 'Unit Test 2' }) },
+    path: 'apischool/getExamSchedule',
+    never: 'No Exam Scheduled...',
+  },
+  { screen: 'CI meetings', family: 'ciParent', open: { route: '/PTM_PAGE' }, path: 'apischool/getStudentPtm', never: 'No Ptm Found...' },
+  { screen: 'CI subjects', family: 'ciParent', open: { route: '/SUBJECT_PAGE' }, path: 'apischool/getStudentSubjectList', never: 'No Subject Found...' },
+  { screen: 'CI library books', family: 'ciParent', open: { route: '/LIBRARY_BOOK_PAGE' }, path: 'apischool/getLibraryBookLists', never: 'No book found...' },
+  { screen: 'CI hostels', family: 'ciParent', open: { route: '/HOSTEL_PAGE' }, path: 'apischool/getHostelList', method: 'GET', never: 'No Hostel Found...' },
+  { screen: 'CI disciplinary', family: 'ciParent', open: { route: '/DISCIPLINARY_PAGE' }, path: 'api/StudentApi/get_disciplinary_list', never: 'No report found...' },
+  { screen: 'CI disciplinary months', family: 'ciParent', open: { route: '/DISCIPLINARY_PAGE' }, path: 'apischool/monthlist', method: 'GET', never: 'No report found...' },
+  { screen: 'CI complaints', family: 'ciParent', open: { route: '/COMPLAIN_PAGE' }, path: 'apischool/complaintList', never: 'No Complain Found...' },
+  { screen: 'CI complaint types', family: 'ciParent', open: { route: '/COMPLAIN_PAGE' }, steps: [{ tap: 'Add Complain' }], path: 'apischool/getComplaintType', method: 'GET' },
+  { screen: 'CI leave', family: 'ciParent', open: { route: '/LEAVE_PAGE' }, path: 'api/StudentApi/getStudentLeave', never: 'No Leave Found...' },
 ];
 
 const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Record<string, unknown> }> = {
@@ -259,6 +310,7 @@ const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Reco
   laravelStaff: { prefs: STAFF, flavor: {} },
   ciParent: { prefs: CI_PARENT, flavor: { is_laravel: false } },
   ciStaff: { prefs: { ...CI_STAFF, sessionId: '14' }, flavor: { is_laravel: false } },
+  ciDriver: { prefs: CI_DRIVER, flavor: { is_laravel: false } },
 };
 
 type Json = unknown;

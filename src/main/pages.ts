@@ -16,5 +16,6 @@ export function registerAllPages(): void {
   registerPagesOnDemand(
     () => import('../laravel_app_screens/laravel_staff_pages/pages').then((m) => m.LARAVEL_STAFF_PAGES),
     () => import('../ci_app_screens/pages').then((m) => m.CI_PAGES),
+    () => import('../ci_app_screens/staff_app_pages/pages').then((m) => m.CI_STAFF_PAGES),
   );
 }

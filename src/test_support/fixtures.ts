@@ -37,11 +37,15 @@ export const CI_PARENT: Record<string, PrefValue> = {
   fcmToken: 'memory-push-token',
 };
 
-/** A CI staff member (teacher 12 of the recorded replies) signed in. */
+/** A CI staff member (teacher Neha Verma, staff 12 of the recorded replies) signed in. */
 export const CI_STAFF: Record<string, PrefValue> = {
   isStaffLogin: true,
+  isDriver: false,
   staffId: '12',
   roleId: '2',
   staffName: 'Neha Verma',
-  fcmToken: 'memory-push-token',
+  fcmToken: 'device-token-3',
 };
+
+/** A CI bus driver (Suresh Patil, staff 27 of the recorded replies) signed in. */
+export const CI_DRIVER: Record<string, PrefValue> = { ...CI_STAFF, isDriver: true, staffId: '27', roleId: '8' };

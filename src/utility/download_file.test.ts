@@ -14,7 +14,6 @@ import {
   getDownloadDirectory,
   getFileExtension,
   getFileName,
-  handleStoragePermission,
   openFile,
   requestExternalStorageDirectory,
   safeFileName,
@@ -120,7 +119,7 @@ describe('file names', () => {
   });
 });
 
-describe('platform folders and permission', () => {
+describe('platform folders', () => {
   it.each<[DevicePlatform, Directory[], Directory, Directory]>([
     ['android', [], 'external', 'externalCache'],
     ['android', ['external', 'externalCache'], 'temporary', 'temporary'],
@@ -131,19 +130,6 @@ describe('platform folders and permission', () => {
     expect(await getDownloadDirectory()).toBe(downloads);
     expect(await requestExternalStorageDirectory()).toBe(`memory://${downloads}`);
     expect(await getCacheDirectory()).toBe(cache);
-  });
-
-  it.each<[DevicePlatform, number, boolean, boolean, number]>([
-    ['android', 30, false, true, 0],
-    ['android', 34, false, true, 0],
-    ['android', 29, true, true, 1],
-    ['android', 29, false, false, 1],
-    ['ios', 0, false, false, 1],
-  ])('%s at SDK level %i with the permission granted=%s may store files: %s (asked %i times)', async (platform, sdk, granted, result, asked) => {
-    const permission = new MemoryStoragePermissionPort(granted);
-    await setupWorld({ ports: { deviceInfo: new MemoryDeviceInfoPort(platform, sdk), storagePermission: permission } });
-    expect(await handleStoragePermission()).toBe(result);
-    expect(permission.requests).toBe(asked);
   });
 });
 
@@ -227,6 +213,23 @@ describe('downloads', () => {
     expect(new TextDecoder().decode(await fs.readFile('external', 'notes.pdf'))).toBe('old notes');
   });
 
+  it.each([
+    ['an address without a name, told in the error snack', 'api/getDownloadFile', {}, { noName: { text: 'Invalid file...', as: 'errorSnack' as const } }, [], ['Invalid file...'], 0],
+    ['an address without a name, told not at all', 'api/getDownloadFile', {}, { noName: null }, [], [], 0],
+    ['a failed download with the page’s toast', 'uploads/notes.pdf', { status: 404 }, { failedText: 'File not found' }, ['File not found'], [], 0],
+    ['a dropped connection with the no-internet snack', 'uploads/notes.pdf', { drop: true }, { failedText: 'File not found', noInternetSnack: true }, [], [], 1],
+    ['a 500 reply where the snack is asked for', 'uploads/notes.pdf', { status: 500 }, { failedText: 'File not found', noInternetSnack: true }, ['File not found'], [], 0],
+  ])('%s', async (_, path, failure, texts, toasted, errorSnacks, noInternetSnacks) => {
+    const errorSnack = vi.spyOn(ShowSnack, 'showErrorSnack').mockImplementation(() => {});
+    const noInternet = vi.spyOn(ShowSnack, 'showStaticNoInternetSnack').mockImplementation(() => {});
+    server().override({ method: 'GET', path, base64: FILE_B64, ...failure });
+    await new CustomFileDownload().downloadFile(url(path), texts);
+    expect(toasts()).toEqual(toasted);
+    expect(errorSnack.mock.calls.map((c) => c[0])).toEqual(errorSnacks);
+    expect(noInternet).toHaveBeenCalledTimes(noInternetSnacks);
+    expect(downloaded()).toEqual([]);
+  });
+
   it('a failed first download stores nothing at all', async () => {
     server().override({ method: 'GET', path: 'uploads/notes.pdf', base64: FILE_B64, truncate: 100 });
     await new CustomImageDownload().downloadFile(url('uploads/notes.pdf'));
@@ -305,17 +308,8 @@ describe('downloads', () => {
     expect(opener.opened).toHaveLength(3);
   });
 
-  it('without the storage permission shows the permission snack and fetches nothing', async () => {
-    device.sdkVersion = 29;
-    permission.granted = false;
-    serve('uploads/a.pdf');
-    await new CustomFileDownload().downloadFile(url('uploads/a.pdf'));
-    expect(permissionSnacks()).toBe(1);
-    expect(server().requests).toHaveLength(0);
-  });
-
-  it('on Android 11 and later never asks for the permission', async () => {
-    device.sdkVersion = 30;
+  it.each([29, 30, 34])('on Android at SDK level %i never asks for the storage permission: the app folder needs none', async (sdk) => {
+    device.sdkVersion = sdk;
     permission.granted = false;
     serve('uploads/a.pdf');
     await new CustomFileDownload().downloadFile(url('uploads/a.pdf'));
@@ -324,12 +318,14 @@ describe('downloads', () => {
     expect(downloaded()).toEqual(['external:a.pdf']);
   });
 
-  it('stores in the documents folder on iOS', async () => {
+  it('stores in the documents folder on iOS, without asking for the storage permission', async () => {
     device.devicePlatform = 'ios';
+    permission.granted = false;
     serve('uploads/a.pdf');
     await new CustomFileDownload().downloadFile(url('uploads/a.pdf'));
     expect(await fs.exists('documents', 'a.pdf')).toBe(true);
     expect(opener.opened[0]).toMatchObject({ dir: 'documents', path: 'a.pdf' });
+    expect(permission.requests).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { sendRequest } from '../apis/http_transport';
+import { isNoInternet, sendRequest } from '../apis/http_transport';
 import type { OpenResult } from '../platform/file_opener';
 import { DIRECTORIES, MAX_NAME_BYTES, type Directory } from '../platform/filesystem';
 import { ports } from '../platform/ports';
@@ -76,12 +76,6 @@ async function resolvePath(path: string): Promise<{ dir: Directory; path: string
 /** The Android SDK level of the device. */
 export async function getDeviceAndroidVersion(): Promise<number> {
   return ports().deviceInfo.androidSdkVersion();
-}
-
-/** True when files may be written and read; Android 11 and later need no permission for the app's own folders. */
-export async function handleStoragePermission(): Promise<boolean> {
-  if (ports().deviceInfo.platform() === 'android' && (await getDeviceAndroidVersion()) > 29) return true;
-  return ports().storagePermission.request();
 }
 
 function mimeTypeOf(name: string): string {
@@ -252,17 +246,43 @@ async function store(folder: Folder, name: string, url: string, body: Uint8Array
   await fs.writeFile(folder.dir, sourceNotePath(name), new TextEncoder().encode(JSON.stringify(note)));
 }
 
-async function downloadFile(url: string, fileName: string | undefined, isFileExist: boolean, addExtension: boolean): Promise<void> {
+/** A text told to the user: as a toast, or in the red error snack. */
+export interface ToldText {
+  readonly text: string;
+  readonly as: 'toast' | 'errorSnack';
+}
+
+function tell(told: ToldText): void {
+  if (told.as === 'errorSnack') ShowSnack.showErrorSnack(told.text);
+  else ShowSnack.showToast(told.text);
+}
+
+/** How a download tells what went wrong, where a page tells it its own way. */
+export interface DownloadTexts {
+  /** A name that comes out empty: default the toast "File not found..."; null tells nothing. */
+  readonly noName?: ToldText | null;
+  /** The toast of a failed download; default "File not found...". */
+  readonly failedText?: string;
+  /** A download that cannot reach the server shows the no-internet snack instead of the failure toast. */
+  readonly noInternetSnack?: boolean;
+}
+
+const NOT_FOUND: ToldText = { text: FILE_NOT_FOUND, as: 'toast' };
+
+async function downloadFile(
+  url: string,
+  fileName: string | undefined,
+  isFileExist: boolean,
+  addExtension: boolean,
+  { noName = NOT_FOUND, failedText = FILE_NOT_FOUND, noInternetSnack = false }: DownloadTexts,
+): Promise<void> {
   const dir = await getDownloadDirectory();
+  // Downloads go to the app's own folders, which need no storage permission on any device.
   const folder: Folder = { dir, path: await folderPath(dir) };
-  if (!(await handleStoragePermission())) {
-    ShowSnack.showPermissionSnack();
-    return;
-  }
   const wanted = fileName === undefined ? getFileName(url) : addExtension ? fileName + getFileExtension(url) : fileName;
   const name = safeFileName(wanted);
   if (!name) {
-    ShowSnack.showToast(FILE_NOT_FOUND);
+    if (noName) tell(noName);
     return;
   }
   const path = `${folder.path}/${name}`;
@@ -276,7 +296,8 @@ async function downloadFile(url: string, fileName: string | undefined, isFileExi
     body = await fetchComplete(url);
   } catch (e) {
     debugLog(`Download failed: ${e instanceof Error ? e.message : String(e)}`);
-    ShowSnack.showToast(FILE_NOT_FOUND);
+    if (noInternetSnack && isNoInternet(e)) ShowSnack.showStaticNoInternetSnack();
+    else ShowSnack.showToast(failedText);
     return;
   }
   try {
@@ -291,7 +312,7 @@ async function downloadFile(url: string, fileName: string | undefined, isFileExi
   debugLog('File is saved to download folder.');
 }
 
-export interface DownloadOptions {
+export interface DownloadOptions extends DownloadTexts {
   /** The stored file's name; taken from the address when absent. */
   fileName?: string;
   /** Open a file already downloaded from this address instead of fetching it again. */
@@ -300,14 +321,14 @@ export interface DownloadOptions {
 
 /** Downloads an attachment into the download folder and opens it; `fileName` gets the address's extension. */
 export class CustomImageDownload {
-  async downloadFile(url: string, { fileName, isFileExist = true }: DownloadOptions = {}): Promise<void> {
-    await downloadFile(url, fileName, isFileExist, true);
+  async downloadFile(url: string, { fileName, isFileExist = true, ...texts }: DownloadOptions = {}): Promise<void> {
+    await downloadFile(url, fileName, isFileExist, true, texts);
   }
 }
 
 /** Downloads an attachment into the download folder and opens it; `fileName` is used as it stands. */
 export class CustomFileDownload {
-  async downloadFile(url: string, { fileName, isFileExist = false }: DownloadOptions = {}): Promise<void> {
-    await downloadFile(url, fileName, isFileExist, false);
+  async downloadFile(url: string, { fileName, isFileExist = false, ...texts }: DownloadOptions = {}): Promise<void> {
+    await downloadFile(url, fileName, isFileExist, false, texts);
   }
 }

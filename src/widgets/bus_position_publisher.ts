@@ -16,51 +16,68 @@ export function positionNotSharedText(error: unknown): string {
   return `The bus position could not be shared (${errorOwnText(error)}); the next position is tried again`;
 }
 
+const publishing = new Set<() => void>();
+
 /**
- * Publishes the device position under the signed-in driver's node for as
- * long as the page is open. The one fix asked for at opening (which brings
- * the permission prompt) is not written; each position change after it is.
- * Gives what the page must show while the position is not shared (an id
- * that names no node, a write the database refused), else null; a written
- * position clears it.
+ * Starts writing each position change under the signed-in driver's node,
+ * the stored staff id read afresh for every write. The one fix asked for at
+ * the start (which brings the permission prompt) is not written. `onProblem`
+ * hears what the page must show while the position is not shared (an id
+ * that names no node, a write the database refused), and null once a
+ * position is written. Returns the stop; a sign-out stops every publisher.
+ */
+export function publishDevicePosition(onProblem: (problem: string | null) => void = () => {}): () => void {
+  const location = ports().location;
+  let live = true;
+  let told = false;
+  // Only the latest write's outcome says whether the position is shared now.
+  let writes = 0;
+  const refused = (error: unknown) => {
+    if (!live || told || !(error instanceof LocationRefusedError)) return;
+    told = true;
+    ShowSnack.showToast(kLocationRefused, { isLong: true });
+  };
+  const write = async (position: DevicePosition) => {
+    const mine = ++writes;
+    // Read before each write: the driver may have signed in again meanwhile.
+    const path = driverPositionPath(await UserPreferences.getStaffId());
+    const latest = () => live && mine === writes;
+    if (!latest()) return;
+    // An empty or stray id would land on the tracking root or on another driver's node.
+    if (path === null) return onProblem(kNoDriverNode);
+    ports()
+      .realtimeDatabase.set(path, positionText(position))
+      .then(
+        () => latest() && onProblem(null),
+        (e: unknown) => {
+          console.log(`The bus position was not written: ${errorOwnText(e)}`);
+          if (latest()) onProblem(positionNotSharedText(e));
+        },
+      );
+  };
+  const stopWatching = location.watch((position) => void write(position), refused);
+  location.currentPosition().catch(refused);
+  const stop = () => {
+    live = false;
+    stopWatching();
+    publishing.delete(stop);
+  };
+  publishing.add(stop);
+  return stop;
+}
+
+/** Stops every position stream (at sign-out). */
+export function stopPublishingPositions(): void {
+  for (const stop of [...publishing]) stop();
+}
+
+/**
+ * Publishes the device position for as long as the calling page is open (or
+ * until sign-out). Gives what the page must show while the position is not
+ * shared, else null.
  */
 export function usePublishedBusPosition(): string | null {
   const [problem, setProblem] = useState<string | null>(null);
-  useEffect(() => {
-    const location = ports().location;
-    let live = true;
-    let told = false;
-    // Only the latest write's outcome says whether the position is shared now.
-    let writes = 0;
-    const refused = (error: unknown) => {
-      if (!live || told || !(error instanceof LocationRefusedError)) return;
-      told = true;
-      ShowSnack.showToast(kLocationRefused, { isLong: true });
-    };
-    const write = async (position: DevicePosition) => {
-      const mine = ++writes;
-      // Read before each write: the driver may have signed in again meanwhile.
-      const path = driverPositionPath(await UserPreferences.getStaffId());
-      const latest = () => live && mine === writes;
-      if (!latest()) return;
-      // An empty or stray id would land on the tracking root or on another driver's node.
-      if (path === null) return setProblem(kNoDriverNode);
-      ports()
-        .realtimeDatabase.set(path, positionText(position))
-        .then(
-          () => latest() && setProblem(null),
-          (e: unknown) => {
-            console.log(`The bus position was not written: ${errorOwnText(e)}`);
-            if (latest()) setProblem(positionNotSharedText(e));
-          },
-        );
-    };
-    const stop = location.watch((position) => void write(position), refused);
-    location.currentPosition().catch(refused);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
+  useEffect(() => publishDevicePosition(setProblem), []);
   return problem;
 }

@@ -14,8 +14,8 @@ import { useTextEditingController } from './text_editing';
  *     start={{ label: 'Start Date', hint: 'Choose Start date' }} end={{ label: 'End Date', hint: 'Choose End date' }} />
  *   send(dates.startText, datePairText(dates, 'end', DateConverter.dateDash));
  *
- * Both fields are required read-only fields ("Field can't be empty") of the
- * enclosing form. The end picker starts no earlier than the start day.
+ * Both fields are required read-only fields ("Field can't be empty", or the
+ * form's own `emptyText`) of the enclosing form. The end picker starts no earlier than the start day.
  */
 
 /** What the pair holds: the days the pickers open on, and the texts the fields show ('' while not chosen). */
@@ -65,7 +65,7 @@ export interface DateFieldText {
   readonly hint: string;
 }
 
-function DateField({ text, shown, onTap }: { text: DateFieldText; shown: string; onTap: () => void }): ReactElement {
+function DateField({ text, shown, onTap, emptyText }: { text: DateFieldText; shown: string; onTap: () => void; emptyText?: string }): ReactElement {
   const controller = useTextEditingController(shown);
   // The controller carries the text into the form's check, which reads it on submit.
   useEffect(() => {
@@ -78,6 +78,7 @@ function DateField({ text, shown, onTap }: { text: DateFieldText; shown: string;
       hintText={text.hint}
       readOnly
       isRequired
+      validator={emptyText === undefined ? undefined : (t) => (t ? undefined : emptyText)}
       onTap={onTap}
       suffixIcon={<CalendarTodayIcon aria-hidden="true" />}
     />
@@ -93,6 +94,7 @@ export function DatePair({
   layout = 'row',
   firstDate = kFirstPickerDate,
   lastDate = kLastPickerDate,
+  emptyText,
 }: {
   value: DatePairValue;
   onChanged: (value: DatePairValue) => void;
@@ -104,6 +106,8 @@ export function DatePair({
   layout?: 'row' | 'column';
   firstDate?: Date;
   lastDate?: Date;
+  /** The check's text for a field left empty; default "Field can't be empty". */
+  emptyText?: string;
 }): ReactElement {
   const context = useNavigation();
 
@@ -123,10 +127,10 @@ export function DatePair({
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12 }}>
       <div style={side}>
-        <DateField text={start} shown={value.startText} onTap={() => void selectStart()} />
+        <DateField text={start} shown={value.startText} onTap={() => void selectStart()} emptyText={emptyText} />
       </div>
       <div style={side}>
-        <DateField text={end} shown={value.endText} onTap={() => void selectEnd()} />
+        <DateField text={end} shown={value.endText} onTap={() => void selectEnd()} emptyText={emptyText} />
       </div>
     </div>
   );

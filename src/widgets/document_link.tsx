@@ -1,5 +1,13 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { CustomFileDownload, getFileExtension, getFileName, safeFileName, validateUrl } from '../utility/download_file';
+import {
+  CustomFileDownload,
+  getFileExtension,
+  getFileName,
+  safeFileName,
+  validateUrl,
+  type DownloadTexts,
+  type ToldText,
+} from '../utility/download_file';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { WidgetDownloadProgress } from './download_progress_bar';
 import { useMountedRef } from './use_mounted';
@@ -12,7 +20,10 @@ export interface DocumentName {
 
 /** A document found behind a stored value: the address it is fetched from and what it is called. */
 export interface FoundDocument extends DocumentName {
-  readonly url: string;
+  /** The address to fetch; null when the server's lookup named none. */
+  readonly url: string | null;
+  /** The address came from the server's lookup of an id, not from the stored value itself. */
+  readonly lookedUp: boolean;
 }
 
 /**
@@ -26,6 +37,8 @@ export interface FoundDocument extends DocumentName {
 export interface DocumentRoad {
   accepts(value: unknown): value is string;
   find(value: string): Promise<FoundDocument | null>;
+  /** The toast for a value or an address that leads to no web address; default "invalid Url". */
+  readonly invalidText?: string;
 }
 
 /**
@@ -45,19 +58,21 @@ export function linkDocumentName(url: string): DocumentName {
 }
 
 /** Saves the document into the download folder under `fileName` and opens it. */
-export function downloadDocument(link: string, fileName: string, { isFileExist = false }: { isFileExist?: boolean } = {}): Promise<void> {
-  return new CustomFileDownload().downloadFile(link, { fileName, isFileExist });
+export function downloadDocument(link: string, fileName: string, { isFileExist = false, ...texts }: { isFileExist?: boolean } & DownloadTexts = {}): Promise<void> {
+  return new CustomFileDownload().downloadFile(link, { fileName, isFileExist, ...texts });
 }
 
-export interface DocumentLinkOptions {
+export interface DocumentLinkOptions extends DownloadTexts {
   /** The stored file's name from what the server calls it; default the server's name. */
-  readonly fileName?: (found: DocumentName) => string;
+  readonly fileName?: (found: FoundDocument) => string;
   /** Open a copy already fetched from this link instead of fetching it again. */
   readonly isFileExist?: boolean;
   /** The veil stays until the file is saved and opened; otherwise it covers the name lookup alone. */
   readonly coverTransfer?: boolean;
-  /** The toast for a value that leads to no web address; default "invalid Url". */
+  /** The toast for a value that leads to no web address; default the road's. */
   readonly invalidText?: string;
+  /** How a lookup that named no link is told; default not at all. */
+  readonly noLink?: ToldText;
 }
 
 export interface DocumentLink {
@@ -71,7 +86,7 @@ export interface DocumentLink {
 
 /**
  * The one way a screen opens a stored document, on its family's road: a
- * value the road does not take gives the toast "invalid Url" and nothing is
+ * value the road does not take gives the road's invalid toast and nothing is
  * asked; otherwise the "Downloading..." veil covers the screen while the
  * road finds the file, then the file is saved and opened. An address found
  * that is no web address gets the same toast and is not fetched.
@@ -84,20 +99,26 @@ export function useDocumentLink(road: DocumentRoad): DocumentLink {
   }, [mounted]);
 
   const open = useCallback(
-    async (link: unknown, { fileName, isFileExist = false, coverTransfer = false, invalidText = 'invalid Url' }: DocumentLinkOptions = {}) => {
+    async (link: unknown, { fileName, isFileExist = false, coverTransfer = false, invalidText, noLink, ...texts }: DocumentLinkOptions = {}) => {
+      const invalid = invalidText ?? road.invalidText ?? 'invalid Url';
       if (!road.accepts(link)) {
-        ShowSnack.showToast(invalidText);
+        ShowSnack.showToast(invalid);
         return;
       }
       setVeil(true);
       try {
         const found = await road.find(link);
         if (!found) return;
-        if (!isWebLink(found.url)) {
-          ShowSnack.showToast(invalidText);
+        if (found.url === null) {
+          if (noLink?.as === 'errorSnack') ShowSnack.showErrorSnack(noLink.text);
+          else if (noLink) ShowSnack.showToast(noLink.text);
           return;
         }
-        const saving = downloadDocument(found.url, fileName ? fileName(found) : found.name, { isFileExist });
+        if (!isWebLink(found.url)) {
+          ShowSnack.showToast(invalid);
+          return;
+        }
+        const saving = downloadDocument(found.url, fileName ? fileName(found) : found.name, { isFileExist, ...texts });
         if (coverTransfer) await saving;
         else void saving.catch(() => {});
       } catch (e) {

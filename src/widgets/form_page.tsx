@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ApiResponse } from '../apis/http_transport';
 import { cssColor, kStaffPrimaryColor } from '../colors/light_colors';
@@ -47,6 +47,8 @@ export interface FormPageProps {
   /** The red snack's text; default the status text, the server's message, or the error's own text. */
   readonly failureText?: (cause: ReplyCause) => string;
   readonly backgroundColor?: string;
+  /** Told when a send starts and when it has ended without success (a page that holds back meanwhile). */
+  readonly onSending?: (sending: boolean) => void;
 }
 
 /** The red snack's usual text: the status, the server's message (a refusal without one: "Something went wrong..."), or the error. */
@@ -91,16 +93,26 @@ export function FormPage({
   onSuccess,
   failureText = formFailureText,
   backgroundColor = '#ffffff',
+  onSending,
 }: FormPageProps): ReactElement {
   const context = useNavigation();
   const ownKey = useFormKey();
   const form = formKey ?? ownKey;
   const [sending, setSending] = useState(false);
+  // Taps that come before the waiting button is drawn see the send at once.
+  const inFlight = useRef(false);
   const mounted = useMountedRef();
 
   const submit = async () => {
+    inFlight.current = true;
     setSending(true);
+    onSending?.(true);
     const outcome = await actionOf(send);
+    // A success closes the page: nothing more is sent from it.
+    if (outcome.kind !== 'done') {
+      inFlight.current = false;
+      if (mounted.current) onSending?.(false);
+    }
     if (!isAnswered(outcome)) {
       if (mounted.current) setSending(false);
       // An expired token has told the user and opened the login page already.
@@ -118,7 +130,7 @@ export function FormPage({
   };
 
   const onSubmit = () => {
-    if (sending) return;
+    if (inFlight.current) return;
     if (!form.validate()) return;
     if (check && !check()) return;
     void submit();

@@ -3,13 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../test_support/app_harness';
 import { UserPreferences } from '../utility/user_preferences';
+import { PlaceholderPage } from './placeholder_page';
 
 describe('PlaceholderPage', () => {
   it('as the first page of a signed-in user, offers a sign-out that forgets the user and opens the sign-in', async () => {
     const app = await renderApp({
       flavor: { is_laravel: false },
       prefs: { isStaffLogin: true, staffId: '77', userId: '77', userToken: 'tok-77', staffName: 'Neha Verma' },
-      initialRoute: '/STAFF_HOME_PAGE',
+      // A page still to come, as a staff push message opens it first.
+      initialRoute: '/STAFF_NOTICE_BOARD_PAGE',
     });
     expect(await screen.findByTestId('placeholder-page')).toBeVisible();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Sign out' }));
@@ -21,7 +23,7 @@ describe('PlaceholderPage', () => {
   it('with a page below, leaves the way back to the back button', async () => {
     const app = await renderApp({ flavor: { is_laravel: false }, prefs: { userId: '501', studentId: '1245' }, initialRoute: '/STUDENT_DASHBOARD' });
     await screen.findByRole('button', { name: 'More' });
-    void app.navigator.pushNamed('/HOMEWORK_PAGE');
+    void app.navigator.push(<PlaceholderPage title="Gallery" />, { name: '/GALLERY_PAGE' });
     expect(await screen.findByTestId('placeholder-page')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();

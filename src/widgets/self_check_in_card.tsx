@@ -9,19 +9,32 @@ import { assetUrl } from '../utility/constant';
 import { DateConverter, DatePattern } from '../utility/date_converter';
 import { SizeConfig } from '../utility/size_config';
 
+/** The running clock of the staff homes: the shared 12-hour time of day with seconds. */
+export const kClock12 = (date: Date): string => DateConverter.formatTime12(date, { seconds: true });
+
 /**
- * The time of day in `pattern`, replaced every second while the caller is
+ * The time of day in `pattern` (a date pattern or a formatter), replaced every second while the caller is
  * on screen; empty until the first tick, one second after mounting.
  */
-export function useClockText(pattern: string, running = true): string {
+export function useClockText(pattern: string | ((date: Date) => string), running = true): string {
   const [text, setText] = useState('');
   useEffect(() => {
     if (!running) return;
-    const format = new DatePattern(pattern);
-    const timer = setInterval(() => setText(format.format(new Date())), 1000);
+    const format = typeof pattern === 'string' ? (date: Date) => new DatePattern(pattern).format(date) : pattern;
+    const timer = setInterval(() => setText(format(new Date())), 1000);
     return () => clearInterval(timer);
   }, [pattern, running]);
   return text;
+}
+
+/**
+ * A punched time in the 12-hour form; a time the server sent in another
+ * form is shown as sent, never as the time of day it happens to be now.
+ */
+export function punchTimeText(time: string): string {
+  const match = /^(\d{1,2}):(\d{1,2}):(\d{1,2})/.exec(time);
+  const readable = match !== null && Number(match[1]) <= 23 && Number(match[2]) <= 59 && Number(match[3]) <= 59;
+  return readable ? DateConverter.convertHourFormat(time) : time;
 }
 
 /** Today's punches as the card shows them: null while none has arrived yet. */
@@ -113,13 +126,13 @@ export function SelfCheckInCard({
     ) : (
       <>
         <PunchButton
-          title={times.checkIn === null ? 'Check In' : `Checked in at ${DateConverter.convertHourFormat(times.checkIn)}`}
+          title={times.checkIn === null ? 'Check In' : `Checked in at ${punchTimeText(times.checkIn)}`}
           enabled={times.checkIn === null}
           busy={checkInBusy}
           onPressed={onCheckIn}
         />
         <PunchButton
-          title={times.checkOut === null ? 'Check Out' : `Checked out at ${DateConverter.convertHourFormat(times.checkOut)}`}
+          title={times.checkOut === null ? 'Check Out' : `Checked out at ${punchTimeText(times.checkOut)}`}
           enabled={times.checkOut === null && times.checkIn !== null}
           busy={checkOutBusy}
           onPressed={onCheckOut}

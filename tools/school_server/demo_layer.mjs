@@ -133,7 +133,7 @@ export const DEMO_RULES = [
   {
     name: 'payslips',
     // The recorded payslips, newest first, are the months before this one.
-    on: ['staffApi/getStaffPayslip'],
+    on: ['staffApi/getStaffPayslip', 'api/staffApp/StaffApi/getTeacherPayslip'],
     answer: (body, _request, ctx) => {
       if (!Array.isArray(body?.data)) return body;
       const today = ctx.now();
@@ -194,6 +194,21 @@ export const DEMO_RULES = [
       const checkIn = today.find((p) => p.type === 'checkin');
       const checkOut = today.find((p) => p.type === 'checkout');
       return { ...body, check_in: checkIn?.time ?? body.check_in ?? null, check_out: checkIn ? (checkOut?.time ?? body.check_out ?? null) : body.check_out };
+    },
+  },
+  {
+    name: 'CI staff check-in',
+    // The CI staff member is known by the "staff_id" field, not by a token.
+    on: ['api/staffApp/TeacherAttendanceApi/punchTodayAttendance'],
+    scope: ['staff_id'],
+    remember: (request, ctx) => ({ type: fieldsOf(request).type, day: iso(ctx.now()), time: formatDay(ctx.now(), 'HH:mm:ss') }),
+    shows: ['api/staffApp/TeacherAttendanceApi/attendance_status'],
+    show: (body, kept, _request, ctx) => {
+      const today = kept.filter((p) => p.day === iso(ctx.now()));
+      const checkIn = today.find((p) => p.type === 'checkin');
+      const checkOut = today.find((p) => p.type === 'checkout');
+      if (!checkIn || !body || typeof body !== 'object') return body;
+      return { ...body, check_in: checkIn.time, check_out: checkOut?.time ?? null };
     },
   },
   {
@@ -301,6 +316,35 @@ export const DEMO_RULES = [
     show: listedWith('oldest first'),
   },
   {
+    name: 'CI student leave',
+    on: ['api/StudentApi/applyleave'],
+    scope: ['student_session_id'],
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      return {
+        date: formatDay(ctx.now(), 'yyyy-MM-dd HH:mm:ss'),
+        status: '0',
+        date_from: dayAs(f.date_from, 'yyyy-MM-dd'),
+        date_to: dayAs(f.date_to || f.date_from, 'yyyy-MM-dd'),
+        description: f.description ?? '',
+        doc: ctx.upload(request, 'file') ?? '',
+      };
+    },
+    shows: ['api/StudentApi/getStudentLeave'],
+    show: listedWith('oldest first'),
+  },
+  {
+    name: 'CI complaint',
+    on: ['apischool/addComplain'],
+    scope: ['id'],
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      return { complaint_type: f.complaint ?? '', status: '1', description: f.description ?? '', action_taken: '', date: formatDay(ctx.now(), 'dd-MM-yyyy') };
+    },
+    shows: ['apischool/complaintList'],
+    show: listedWith('oldest first'),
+  },
+  {
     name: 'homework submission',
     on: ['api/submitHomework'],
     scope: [],
@@ -322,6 +366,23 @@ export const DEMO_RULES = [
     },
   },
   {
+    name: 'CI homework submission',
+    on: ['api/studentApi/homeWorkSubmit'],
+    scope: [],
+    remember: (request) => {
+      const f = fieldsOf(request);
+      return { homework: String(f.homework_id), student: String(f.student_id ?? '') };
+    },
+    shows: ['apischool/getStudentHomework'],
+    show: (body, kept, request) => {
+      const student = String(fieldsOf(request).id ?? '');
+      for (const row of listAt(body, 'data.homeworklist')) {
+        if (kept.some((k) => k.homework === String(row.id) && k.student === student)) row.status = 'Submitted';
+      }
+      return body;
+    },
+  },
+  {
     name: 'class attendance',
     on: ['staffApi/saveDayWiseStudentAttendance'],
     scope: 'school',
@@ -335,6 +396,24 @@ export const DEMO_RULES = [
       for (const row of listAt(body)) {
         const mark = kept.findLast((k) => k.student === String(row.student_session_id) && sameDay(k.date, day));
         if (mark) row.attendance_type_id = Number.isFinite(Number(mark.type)) ? Number(mark.type) : mark.type;
+      }
+      return body;
+    },
+  },
+  {
+    name: 'CI class attendance',
+    on: ['api/staffApp/StudentApi/saveStudentAttendance'],
+    scope: 'school',
+    remember: (request) => {
+      const rows = jsonOf(request)?.data;
+      return Array.isArray(rows) ? rows.map((r) => ({ student: String(r.student_session_id), date: r.date, type: r.attendencetype_id ?? null })) : null;
+    },
+    shows: ['api/staffApp/StudentApi/studentAttendanceData'],
+    show: (body, kept, request) => {
+      const day = fieldsOf(request).date;
+      for (const row of listAt(body)) {
+        const mark = kept.findLast((k) => k.student === String(row.student_session_id) && sameDay(k.date, day));
+        if (mark) row.attendence_type_id = mark.type;
       }
       return body;
     },

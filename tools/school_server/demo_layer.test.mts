@@ -71,6 +71,13 @@ describe('the demo school remembers what its users do', () => {
       expected: ['09:05:30', null],
     },
     {
+      name: "a CI teacher's check-in: today's status has a check-in and no check-out",
+      read: { path: 'api/staffApp/TeacherAttendanceApi/attendance_status', form: { staff_id: '12' } },
+      write: { path: 'api/staffApp/TeacherAttendanceApi/punchTodayAttendance', form: { staff_id: '12', type: 'checkin' } },
+      after: (b) => [b.check_in, b.check_out],
+      expected: ['09:05:30', null],
+    },
+    {
       name: "the driver's pick-up of a student",
       read: { path: 'staffApi/getStudentRouteList', form: { date: '2026-12-27' }, headers: DRIVER },
       write: {
@@ -116,11 +123,38 @@ describe('the demo school remembers what its users do', () => {
       expected: [4, 'Teacher', 'Homework is not checked.', '27-12-2026'],
     },
     {
+      name: "a CI parent's leave for a child, with its photo, last as the school lists them",
+      read: { path: 'api/StudentApi/getStudentLeave', form: { student_session_id: '1302' } },
+      write: {
+        path: 'api/StudentApi/applyleave',
+        multipart: { student_session_id: '1302', date_from: '2026-12-29 00:00:00.000', date_to: '2026-12-30 00:00:00.000', description: 'Wedding in the family.', file: { name: 'card.jpg', content: 'invitation' } },
+      },
+      after: (b) => [b.data.length, b.data.at(-1).date, b.data.at(-1).date_from, b.data.at(-1).date_to, b.data.at(-1).status, /\/uploads\/demo\/\d+\/card\.jpg$/.test(b.data.at(-1).doc)],
+      expected: [4, '2026-12-27 09:05:30', '2026-12-29', '2026-12-30', '0', true],
+    },
+    {
+      name: 'a CI complaint, last as the school lists them, under its type',
+      read: { path: 'apischool/complaintList', form: { id: '1245' } },
+      write: {
+        path: 'apischool/addComplain',
+        multipart: { id: '1245', complaint: 'Canteen', name: 'Rajesh Sharma', contact: '9876543210', email: '', description: 'Cold lunch.', note: '' },
+      },
+      after: (b) => [b.data.length, b.data.at(-1).complaint_type, b.data.at(-1).status, b.data.at(-1).description, b.data.at(-1).date],
+      expected: [4, 'Canteen', '1', 'Cold lunch.', '27-12-2026'],
+    },
+    {
       name: "a student's homework submission",
       read: { path: 'api/homework', form: { id: '57' }, headers: PARENT },
       write: { path: 'api/submitHomework', multipart: { remark: 'Done', homework_id: '301', student_session_id: '57', file: { name: 'answers.txt', content: '7.1 ...' } }, headers: PARENT },
       after: (b) => b.data.find((h: Body) => h.id === 301).homeworkevaluation.map((e: Body) => [e.status, e.remark]),
       expected: [['Submitted', 'Done']],
+    },
+    {
+      name: "a CI homework submission, for that child's list",
+      read: { path: 'apischool/getStudentHomework', form: { id: '1245' } },
+      write: { path: 'api/studentApi/homeWorkSubmit', multipart: { remark: 'Done', homework_id: '412', student_id: '1245', file: { name: 'answers.txt', content: '7.1 ...' } } },
+      after: (b) => b.data.homeworklist.map((h: Body) => h.status ?? 'Pending'),
+      expected: ['Submitted', 'Submitted', 'Evaluated', 'Evaluated'],
     },
     {
       name: "a class's saved attendance for the day",
@@ -132,6 +166,18 @@ describe('the demo school remembers what its users do', () => {
       },
       after: (b) => b.data.map((r: Body) => r.attendance_type_id),
       expected: [1, 4, 1, 1, 1],
+    },
+    {
+      name: "a CI class's saved attendance for the day, a student left unmarked too",
+      read: { path: 'api/staffApp/StudentApi/studentAttendanceData', form: { class_id: '7', section_id: '1', date: '2026-12-24' } },
+      write: {
+        path: 'api/staffApp/StudentApi/saveStudentAttendance',
+        text: JSON.stringify({
+          data: ['1457', '1458', '1459'].map((id, i) => ({ class_section_id: '21', student_session_id: id, date: '2026-12-24', attendencetype_id: i === 2 ? null : String(4 - i) })),
+        }),
+      },
+      after: (b) => b.data.map((r: Body) => r.attendence_type_id),
+      expected: ['4', '3', null, '6', '3', null],
     },
     {
       name: 'marks saved for an exam',

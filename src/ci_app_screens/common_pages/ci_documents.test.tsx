@@ -10,7 +10,9 @@ import { renderPage } from '../../test_support/app_harness';
 import { CI_PARENT as PARENT_PREFS } from '../../test_support/fixtures';
 import { withSchoolServer } from '../../test_support/school_server';
 import { useDocumentLink, type DocumentRoad } from '../../widgets/document_link';
+import { ParentApis } from '../../apis/parent_apis';
 import { CI_STAFF } from '../staff_app_pages/ci_staff_family';
+import { ciDocumentRoad } from './ci_documents';
 import { CI_PARENT } from '../student_parent_pages/ci_parent_family';
 
 const toasts = (): string[] => (registeredTestHooks().toasts as () => string[])();
@@ -68,7 +70,7 @@ describe.each([
     ['a lookup answered 404', { status: 404, body: { link: 'https://x.example/a.pdf' } }, ['Invalid document!'], []],
     ['a reply without a link', { body: { response: 0 } }, [], []],
     ['a link without a name', { body: { link: 'https://files.example/download?id=7' } }, [], ['File not found...']],
-    ['a link that is no web address', { body: { link: 'file:///data/prefs.xml' } }, [], ['invalid Url']],
+    ['a link that is no web address', { body: { link: 'file:///data/prefs.xml' } }, [], ['Invalid url']],
   ])('%s fetches nothing and ends the veil', async (_case, rule, snacks, toasted) => {
     server().override({ path: lookup, ...rule });
     await open('doc-7');
@@ -77,6 +79,48 @@ describe.each([
     expect(snackTexts()).toEqual(snacks);
     expect(toasts()).toEqual(toasted);
     expect(opened()).toEqual([]);
+  });
+});
+
+describe('a stored CI value with another scheme than the web’s', () => {
+  const server = withSchoolServer();
+  it.each(['javascript:alert(1)', 'file:///data/data/app/shared_prefs.xml', 'content://downloads/7'])('%s is neither looked up nor fetched', async (value) => {
+    await renderPage(<Attachment road={CI_PARENT.documents} value={value} />, { flavor: { baseUrl: server().url }, prefs: PARENT_PREFS });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Download' }));
+    await waitFor(() => expect(toasts()).toEqual(['Invalid url']));
+    expect(server().requests).toEqual([]);
+    expect(opened()).toEqual([]);
+  });
+});
+
+describe('a CI road that looks every value up and reads the reply’s success', () => {
+  const server = withSchoolServer();
+  const lookup = 'api/CommanApi/googleFileDownload';
+  const road = ciDocumentRoad((id) => ParentApis.getGoogleDriveUrl(id), { noInternetSnack: true, lookUpLinks: true, lookupRule: 'responseNumber', refusedText: null });
+  const open = async (value: string) => {
+    await renderPage(<Attachment road={road} value={value} />, { flavor: { baseUrl: server().url }, prefs: PARENT_PREFS });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Download' }));
+    await waitFor(() => expect(server().requestsTo(lookup)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Downloading...')).toBeNull());
+  };
+
+  it('sends a web address to the lookup too, and fetches the link it names', async () => {
+    server().override({ path: lookup, body: { response: 1, link: `${server().url}uploads/health/eye_test.pdf` } });
+    server().override({ path: 'uploads/health/eye_test.pdf', base64: PDF });
+    await open(`${server().url}uploads/health/original.pdf`);
+    expect(server().requestsTo(lookup)[0].formOrder).toEqual([['id', `${server().url}uploads/health/original.pdf`]]);
+    await waitFor(() => expect(opened()).toEqual(['eye_test.pdf']));
+  });
+
+  it.each([
+    ['a lookup answered 404', { status: 404, body: { response: 1, link: 'https://x.example/a.pdf' } }],
+    ['a lookup refused', { body: { response: 0, link: 'https://x.example/a.pdf' } }],
+    ['a lookup with the text "1"', { body: { response: '1', link: 'https://x.example/a.pdf' } }],
+  ])('%s ends in silence', async (_case, rule) => {
+    server().override({ path: lookup, ...rule });
+    await open('doc-7');
+    expect(server().requests.map((r) => r.path)).toEqual([lookup]);
+    expect([...snackTexts(), ...toasts()]).toEqual([]);
   });
 });
 

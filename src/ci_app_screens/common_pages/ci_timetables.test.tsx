@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setIpLookupAddress } from '../../apis/ip_lookup';
 import { MemoryFilesystemPort } from '../../platform/filesystem';
 import { MemoryLauncherPort } from '../../platform/launcher';
-import { renderPage } from '../../test_support/app_harness';
+import { renderApp, renderPage } from '../../test_support/app_harness';
 import { seriousAxeViolations } from '../../test_support/axe';
 import { CI_PARENT, CI_STAFF } from '../../test_support/fixtures';
 import { errorSnackTexts, snackTexts, toasts } from '../../test_support/messages';
@@ -181,6 +181,17 @@ describe('the four CI timetables', () => {
       expect(await screen.findByRole('tab', { name: 'Monday' })).toHaveAttribute('aria-selected', 'true');
       expect(screen.getAllByRole('article').length).toBeGreaterThan(0);
     });
+  });
+
+  it.each([
+    ['Timetable', '/STAFF_TIMETABLE_PAGE', TEACHER],
+    ['Online Class Timetable', '/STAFF_ONLINE_TIMETABLE_PAGE', STAFF_ONLINE],
+  ])('the staff home\'s "%s" opens its timetable', async (tile, route, path) => {
+    const app = await renderApp({ initialRoute: '/STAFF_HOME_PAGE', flavor: { baseUrl: server().url, is_laravel: false }, prefs: CI_STAFF });
+    await userEvent.setup().click(await screen.findByRole('button', { name: tile }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['/STAFF_HOME_PAGE', route]));
+    await waitFor(() => expect(server().requestsTo(path)).toHaveLength(1));
+    expect(await screen.findAllByRole('tab')).not.toHaveLength(0);
   });
 
   describe('the staff timetables’ failures', () => {

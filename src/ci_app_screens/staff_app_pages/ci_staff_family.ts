@@ -1,6 +1,7 @@
 import { StaffApis } from '../../apis/staff_apis';
 import { kNavigatorPushNamedRemoveUntil } from '../../theme/navigator';
 import { removeUserCopies } from '../../utility/offline_copy';
+import { stopPublishingPositions } from '../../widgets/bus_position_publisher';
 import { UserPreferences } from '../../utility/user_preferences';
 import type { Family } from '../../widgets/family';
 import { ciDocumentRoad } from '../common_pages/ci_documents';
@@ -12,6 +13,8 @@ export const CI_STAFF: Family = {
   side: 'staff',
   dashboard: '/STAFF_HOME_PAGE',
   async signOut(context) {
+    // A driver's bus position stops with the sign-in that named its node.
+    stopPublishingPositions();
     // The copies first: their folder is named after the ids cleared below.
     await removeUserCopies().catch((e: unknown) => console.log(`Offline copies not removed: ${String(e)}`));
     await UserPreferences.setStaffId('');

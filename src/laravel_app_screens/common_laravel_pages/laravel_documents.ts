@@ -29,6 +29,6 @@ export const LARAVEL_DOCUMENTS: DocumentRoad = {
       return null;
     }
     const found = readReply(response, { decode: readDocumentName });
-    return found && { url: link, ...found };
+    return found && { url: link, lookedUp: false, ...found };
   },
 };

@@ -1,4 +1,5 @@
 import { kNavigatorPushNamedRemoveUntil } from '../../theme/navigator';
+import { stopPublishingPositions } from '../../widgets/bus_position_publisher';
 import { UserPreferences } from '../../utility/user_preferences';
 import type { Family } from '../../widgets/family';
 import { LARAVEL_FAMILY } from '../common_laravel_pages/laravel_family';
@@ -10,6 +11,8 @@ export const LARAVEL_STAFF: Family = {
   side: 'staff',
   dashboard: '/STAFF_HOMEPAGE_LARAVEL',
   async signOut(context) {
+    // A driver's bus position stops with the sign-in that named its node.
+    stopPublishingPositions();
     // The copies first: their folder is named after the ids cleared below.
     await removeSignedInCopies();
     await UserPreferences.setStaffId('');

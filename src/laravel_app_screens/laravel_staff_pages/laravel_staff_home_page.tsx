@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import Divider from '@mui/material/Divider';
 import { isTokenExpired } from '../../apis/expired_token';
 import { isNoInternet } from '../../apis/http_transport';
 import { LaravelStaffApis } from '../../apis/laravel_staff_apis';
@@ -12,36 +11,27 @@ import {
   type AttendanceStatus,
 } from '../../models/staff_models/laravel_staff_models';
 import { kNavigator, kNavigatorPushNamed } from '../../theme/navigator';
-import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../../theme/padding';
 import { useNavigation, type BuildContext } from '../../theme/stack_navigator';
-import { kBold2BlackTextStyle, kBold3BlackTextStyle, kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../theme/text_style';
-import { customStaffAppBar } from '../../utility/app_bar_widget';
+import { kBoldBlackTextStyle } from '../../theme/text_style';
 import { checkForInAppUpdate } from '../../utility/check_for_update';
-import { AssetsStaff, assetUrl } from '../../utility/constant';
+import { AssetsStaff } from '../../utility/constant';
 import { DateConverter, DatePattern } from '../../utility/date_converter';
 import { entryElement, pageElement, type PageName } from '../../utility/page_registry';
 import { ShowSnack } from '../../utility/show_msg_snack';
 import { SizeConfig } from '../../utility/size_config';
 import { UserPreferences } from '../../utility/user_preferences';
-import { kCachedImage, kCachedNetwork } from '../../widgets/cached_network';
-import { CustomRefreshIndicator } from '../../widgets/custom_refresh_indicator';
-import { ripple } from '../../widgets/extensions';
+import { kCachedNetwork } from '../../widgets/cached_network';
 import { errorOwnText, kSomethingWentWrong } from '../../widgets/future_builder';
-import { WidgetLinearProgress } from '../../widgets/linear_progress';
 import { actionOf, kErrorSnackOwnText, kNoInternetSnack, sendAction, tellAction } from '../../widgets/read_action';
 import { readReply, replyCauseText } from '../../widgets/read_reply';
-import { Scaffold, useScaffold } from '../../widgets/scaffold';
-import { SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card';
+import { kClock12, SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card';
+import { DrawerSchoolHeader, markHomeUsable, MenuGrid, registerStaffChatUser, SideBar, StaffHomeFrame, type HomeEntry } from '../../common_ci_laravel_pages/staff_home_frame';
 import { LARAVEL_STAFF_PAGES } from './pages';
 import { useMountedRef } from '../../widgets/use_mounted';
-import { DASHBOARD_USABLE_MARK, deferredWork, markUsable, nextFrame, startSettled, whenIdle } from '../../widgets/start_settle';
-import { tileGridColumns } from '../../widgets/tile_grid';
 import { LARAVEL_STAFF } from './laravel_staff_family';
 
 /** A tile of the menu grid or an entry of the drawer: the page it opens and how it reads. */
-export interface StaffMenuEntry {
-  readonly title: string;
-  readonly icon: string;
+export interface StaffMenuEntry extends HomeEntry {
   /** A page of the staff list, or a named route of another folder. */
   readonly page?: PageName<typeof LARAVEL_STAFF_PAGES>;
   readonly route?: '/STAFF_RECENT_CHAT_PAGE';
@@ -61,7 +51,7 @@ export const gridViewStaffList: readonly StaffMenuEntry[] = [
   { title: 'Payslip', icon: AssetsStaff.icPay, page: 'PaySlip' },
   { title: 'Apply Leave', icon: AssetsStaff.icApplyLeave, page: 'LeavePage' },
   { title: 'Online Class', icon: AssetsStaff.icAdd, page: 'LessonList' },
-  { title: 'Download Center', icon: AssetsStaff.icDownloadCenter, page: 'DownloadCenterLaravelPage' },
+  { title: 'Download Center', icon: AssetsStaff.icDownloadCenter, page: 'DownloadCenterLaravelPage', color: kStaffPrimaryColor },
   { title: 'Leave Management', icon: AssetsStaff.icLeaveManagement, page: 'LeaveManagement' },
   { title: 'Chat', icon: AssetsStaff.icChat, route: '/STAFF_RECENT_CHAT_PAGE' },
 ];
@@ -140,103 +130,6 @@ async function getAttendanceStatus(): Promise<AttendanceStatus> {
   });
 }
 
-function MenuGrid({ entries, color, onOpen }: { entries: readonly StaffMenuEntry[]; color: number; onOpen: (e: StaffMenuEntry) => void }): ReactElement {
-  const block = SizeConfig.safeBlockHorizontal;
-  return (
-    <section aria-label="Overview" style={{ backgroundColor: cssColor(color), padding: kEdgeInsetsAll(3).css, borderRadius: kBorderRadius(10).css }}>
-      <h2 style={{ ...kBold3BlackTextStyle({ color: 0xffffffff }), margin: 0, marginBottom: 2 * block }}>Overview</h2>
-      <ul aria-label="Menu" style={{ display: 'grid', gridTemplateColumns: tileGridColumns(2 * block), gap: 2 * block, margin: 0, padding: 0 }}>
-        {entries.map((entry) => (
-          <li key={entry.title} style={{ listStyle: 'none', minHeight: 48 }}>
-            {ripple(
-              // The square is the tile itself, so its icon and title stand at its centre.
-              <div
-                style={{
-                  aspectRatio: '1 / 1',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: block,
-                  textAlign: 'center',
-                }}
-              >
-                <span style={{ backgroundColor: '#ffffff', borderRadius: kBorderRadius(8).css, padding: kEdgeInsetsAll(2).css, display: 'flex' }}>
-                  <img
-                    src={assetUrl(entry.icon)}
-                    alt=""
-                    style={{
-                      width: 30,
-                      height: 30,
-                      objectFit: 'contain',
-                      // The school's one tinted tile.
-                      filter: entry.title === 'Download Center' ? 'brightness(0) saturate(100%) invert(15%) sepia(40%) saturate(1500%) hue-rotate(170deg)' : undefined,
-                    }}
-                  />
-                </span>
-                <span style={{ ...kMediumBlackTextStyle({ color: 0xffffffff }), overflowWrap: 'anywhere', lineHeight: 1.15 }}>{entry.title}</span>
-              </div>,
-              () => onOpen(entry),
-              { borderRadius: kBorderRadius(8), label: entry.title },
-            )}
-          </li>
-        ))}
-      </ul>
-    </section>
-  );
-}
-
-function DrawerEntry({ title, icon, tint, onPressed }: { title: string; icon: string; tint?: boolean; onPressed: () => void }): ReactElement {
-  return ripple(
-    <div style={{ display: 'flex', alignItems: 'center', gap: 16, minHeight: 48, padding: kEdgeInsetsSymmetricHV({ h: 4 }).css }}>
-      <img
-        src={assetUrl(icon)}
-        alt=""
-        style={{
-          width: 20,
-          height: 20,
-          objectFit: 'contain',
-          filter: tint ? 'brightness(0) saturate(100%) invert(15%) sepia(40%) saturate(1500%) hue-rotate(170deg)' : undefined,
-        }}
-      />
-      <span style={kBoldBlackTextStyle()}>{title}</span>
-    </div>,
-    onPressed,
-    { label: title },
-  );
-}
-
-function SideBar({ onOpen, onLogout }: { onOpen: (e: StaffMenuEntry) => void; onLogout: () => void }): ReactElement {
-  const scaffold = useScaffold();
-  const block = SizeConfig.safeBlockHorizontal;
-  const prefs = UserPreferences.store;
-  return (
-    <nav aria-label="Staff menu" style={{ width: Math.min(304, SizeConfig.screenWidth * 0.8), height: '100%', overflowY: 'auto', backgroundColor: '#ffffff' }}>
-      <div style={{ padding: kEdgeInsetsAll(3).css, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 * block }}>
-        {kCachedNetwork(prefs.getString('schoolLogo') ?? '', 25 * block, { fit: 'contain', alt: 'School logo' })}
-        <span style={{ ...kBold2BlackTextStyle(), textAlign: 'center' }}>{prefs.getString('schoolName') ?? ''}</span>
-      </div>
-      <Divider sx={{ borderColor: '#000000' }} />
-      {drawerList.map((entry, i) =>
-        entry === null ? (
-          <Divider key={`divider-${i}`} />
-        ) : (
-          <DrawerEntry key={entry.title} title={entry.title} icon={entry.icon} onPressed={() => onOpen(entry)} />
-        ),
-      )}
-      <DrawerEntry
-        title="Logout"
-        icon={AssetsStaff.icLogOut}
-        tint
-        onPressed={() => {
-          scaffold?.closeDrawer();
-          onLogout();
-        }}
-      />
-    </nav>
-  );
-}
-
 type StatusView = { readonly times: AttendanceStatus | null; readonly failed: boolean };
 
 /** The home of a signed-in staff member or driver: header, self check-in, the menu grid and the drawer. */
@@ -250,7 +143,7 @@ export function LaravelStaffHomePage(): ReactElement {
   const [status, setStatus] = useState<StatusView>({ times: null, failed: false });
   const [, redraw] = useState(0);
   const [dateText] = useState(() => dateTextPattern.format(new Date()));
-  const clockText = useClockText('hh:mm:ss a');
+  const clockText = useClockText(kClock12);
   const statusGeneration = useRef(0);
   // The server toggles on each punch; a second tap before the first reply would undo it.
   const punching = useRef(false);
@@ -283,16 +176,7 @@ export function LaravelStaffHomePage(): ReactElement {
         decode: readStaffUser,
         failure: (cause) => (cause.kind === 'unreadable' ? replyCauseText(cause) : kSomethingWentWrong),
       });
-      // The chat store loads once the home is drawn and the device idle, off the start.
-      void deferredWork(
-        nextFrame()
-          .then(whenIdle)
-          .then(() => {
-            startSettled();
-            return import('../../apis/fire_store_apis');
-          })
-          .then(({ FbApis }) => FbApis.registerSignedInUser('staff', user)),
-      ).catch((e: unknown) => console.log(`Failed to add user: ${String(e)}`));
+      registerStaffChatUser(user);
       const header = staffHeaderOf(user);
       await UserPreferences.setStaffDesignation(header.designation);
       await UserPreferences.setRoleId(header.roleId);
@@ -309,8 +193,7 @@ export function LaravelStaffHomePage(): ReactElement {
 
   useEffect(() => {
     void checkForInAppUpdate().catch(() => {});
-    // The home is usable in the first frame that shows the school, the staff member and today's punches.
-    void Promise.allSettled([loadSchool(), getStaffDetail(), loadStatus()]).then(() => markUsable(DASHBOARD_USABLE_MARK));
+    markHomeUsable([loadSchool(), getStaffDetail(), loadStatus()]);
   }, [loadSchool, getStaffDetail, loadStatus]);
 
   const markTodayAttendance = async (type: 'checkin' | 'checkout') => {
@@ -365,34 +248,6 @@ export function LaravelStaffHomePage(): ReactElement {
   const isDriver = prefs.getBool('isDriver') === true;
   const open = (entry: StaffMenuEntry) => void openEntry(context, entry);
 
-  const header = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4 * block, padding: kEdgeInsetsAll(3).css }}>
-      <div style={{ width: 20 * block, height: 20 * block, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-        {kCachedImage(prefs.getString('staffImage'), 20 * block, { alt: 'Staff photo' })}
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-        <h2 style={{ ...kBold3BlackTextStyle(), margin: 0, overflowWrap: 'anywhere' }}>{prefs.getString('staffName') ?? ''}</h2>
-        <span style={kMediumBlackTextStyle()}>{prefs.getString('staffDesignation') ?? ''}</span>
-        <button
-          type="button"
-          onClick={() => void openProfile()}
-          style={{
-            ...kBoldBlackTextStyle(),
-            color: cssColor(kStaffPrimaryColor),
-            background: 'none',
-            border: 0,
-            padding: '0 8px 0 0',
-            minHeight: 48,
-            cursor: 'pointer',
-            whiteSpace: 'pre',
-          }}
-        >
-          View Profile{' '}
-        </button>
-      </div>
-    </div>
-  );
-
   const seeReport = (
     <button
       type="button"
@@ -412,12 +267,13 @@ export function LaravelStaffHomePage(): ReactElement {
     </button>
   );
 
-  const body = (
-    <div style={{ backgroundColor: '#ffffff', minHeight: '100%', maxWidth: 720, margin: '0 auto' }}>
-      {header}
-      <Divider />
-      <div style={{ padding: kEdgeInsetsAll(3).css, display: 'flex', flexDirection: 'column', gap: 3 * block }}>
-        {showCard && (
+  return (
+    <StaffHomeFrame
+      title="Welcome !"
+      loading={loading}
+      onViewProfile={() => void openProfile()}
+      card={
+        showCard && (
           <SelfCheckInCard
             timing={prefs.getString('schoolTiming') ?? ''}
             icon={AssetsStaff.icCheck}
@@ -431,35 +287,25 @@ export function LaravelStaffHomePage(): ReactElement {
             onCheckOut={() => void markTodayAttendance('checkout')}
             footer={seeReport}
           />
-        )}
-        {isDriver ? (
+        )
+      }
+      grid={
+        isDriver ? (
           <MenuGrid entries={driverMenuList} color={kPrimaryColor} onOpen={open} />
         ) : (
           <MenuGrid entries={gridViewStaffList} color={kStaffPrimaryColor} onOpen={open} />
-        )}
-        {kSizedBox({ height: 2 })}
-      </div>
-    </div>
-  );
-
-  return (
-    <Scaffold
-      appBar={customStaffAppBar('Welcome !', { showBackButton: false })}
-      drawer={<SideBar onOpen={open} onLogout={() => void getLogout()} />}
-      body={
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <WidgetLinearProgress isLoading={loading} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <CustomRefreshIndicator
-              onRefresh={() => {
-                void loadSchool();
-                return Promise.resolve();
-              }}
-              child={body}
-            />
-          </div>
-        </div>
+        )
       }
+      drawer={
+        <SideBar
+          header={<DrawerSchoolHeader logo={kCachedNetwork(prefs.getString('schoolLogo') ?? '', 25 * block, { fit: 'contain', alt: 'School logo' })} name={prefs.getString('schoolName') ?? ''} />}
+          entries={drawerList}
+          onOpen={open}
+          logout={{ title: 'Logout', icon: AssetsStaff.icLogOut, color: kStaffPrimaryColor }}
+          onLogout={() => void getLogout()}
+        />
+      }
+      onRefresh={() => void loadSchool()}
     />
   );
 }

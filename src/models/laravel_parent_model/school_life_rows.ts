@@ -1,4 +1,5 @@
 import { JsonTypeError } from '../json_readers';
+import type { ComplaintEntry, LeaveEntry } from '../school_life_entries';
 import { link, objectOf, readRows, text } from './school_work_rows';
 
 // Typed readers of the exam, consent-letter, leave, complaint and
@@ -88,15 +89,7 @@ export function readConsentLetterRow(value: unknown): ConsentLetterRow {
 }
 
 /** One leave application of the student. */
-export interface LeaveRow {
-  readonly date: string;
-  readonly status: string;
-  readonly dateFrom: string;
-  readonly dateTo: string;
-  readonly description: string;
-  readonly reply: string | null;
-  readonly doc: string | null;
-}
+export type LeaveRow = LeaveEntry;
 
 export function readLeaveRow(value: unknown): LeaveRow {
   const model = 'Leave';
@@ -113,13 +106,7 @@ export function readLeaveRow(value: unknown): LeaveRow {
 }
 
 /** One complaint filed for the student. */
-export interface ComplaintRow {
-  readonly typeName: string;
-  readonly status: string;
-  readonly description: string;
-  readonly actionTaken: string;
-  readonly date: string;
-}
+export type ComplaintRow = ComplaintEntry;
 
 export function readComplaintRow(value: unknown): ComplaintRow {
   const model = 'Complain';

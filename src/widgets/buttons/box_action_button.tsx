@@ -11,6 +11,7 @@ export function BoxActionButton({
   onPressed,
   radius = 4,
   color,
+  textColor = 0xffffffff,
 }: {
   label: string;
   icon: ReactNode;
@@ -18,6 +19,8 @@ export function BoxActionButton({
   onPressed: () => void;
   radius?: number;
   color?: number;
+  /** The label's and the icon's colour; white by default. */
+  textColor?: number;
 }): ReactElement {
   return (
     <ButtonBase
@@ -30,7 +33,7 @@ export function BoxActionButton({
         gap: '6px',
         borderRadius: `${radius}px`,
         backgroundColor: cssColor(color ?? kPrimaryColor),
-        color: '#ffffff',
+        color: cssColor(textColor),
         flexDirection: iconFirst ? 'row' : 'row-reverse',
         '&.Mui-focusVisible': { outline: '2px solid #1976d2', outlineOffset: 2 },
       }}
@@ -38,7 +41,7 @@ export function BoxActionButton({
       <span aria-hidden="true" style={{ display: 'flex' }}>
         {icon}
       </span>
-      <span style={{ ...kMedium1BlackTextStyle({ color: 0xffffffff }), whiteSpace: 'nowrap' }}>{label}</span>
+      <span style={{ ...kMedium1BlackTextStyle({ color: textColor }), whiteSpace: 'nowrap' }}>{label}</span>
     </ButtonBase>
   );
 }

@@ -143,7 +143,7 @@ export function StudentDashBoard({ initialIndex }: { initialIndex: number }): Re
         actions={
           <>
             <BarImageAction icon={AssetsParent.icEvent} label="Event Calendar" onPressed={() => void kNavigator(context, pageElement(CI_PAGES, 'EventCalendarPage'))} />
-            {!showKestrel && <BarImageAction icon={AssetsParent.icNotification} label="Notice Board" onPressed={() => void kNavigatorPushNamed(context, '/NOTICE_PAGE')} />}
+            {!showKestrel && <BarImageAction icon={AssetsParent.icNotification} label="Notice Board" onPressed={() => void kNavigator(context, pageElement(CI_PAGES, 'NoticeBoardPage'))} />}
             {!isStudent && <BarImageAction icon={AssetsParent.icChange} label="Change Child" onPressed={() => void kNavigatorPushNamed(context, '/SELECT_CHILD')} />}
           </>
         }

@@ -26,7 +26,8 @@ import { reachServer } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { LARAVEL_PARENT_PAGES } from '../pages';
-import { kReadableWidth, listOrEmpty } from './school_life_replies';
+import { kReadableWidth } from '../../../common_ci_laravel_pages/school_life_text';
+import { listOrEmpty } from './school_life_replies';
 
 /** The consent letters of the child's class and section; a refused reply is an empty list. */
 export async function getConsentLetter(): Promise<ConsentLetterRow[]> {

@@ -4,16 +4,13 @@ import { cssColor, kPrimaryColor, withOpacity } from '../../../colors/light_colo
 import { readDisciplinaryRows, type DisciplinaryRow } from '../../../models/laravel_parent_model/school_life_rows';
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { kBold1BlackTextStyle, kBold2BlackTextStyle, kMedium1BlackTextStyle } from '../../../theme/text_style';
-import { customAppBar } from '../../../utility/app_bar_widget';
 import { SizeConfig } from '../../../utility/size_config';
-import { CustomDropDown, type DropdownMenuItem } from '../../../widgets/custom_drop_down';
+import { MonthRecordsPage } from '../../../common_ci_laravel_pages/month_records';
+import type { DropdownMenuItem } from '../../../widgets/custom_drop_down';
 import { useLoad } from '../../../widgets/future_builder';
 import { GetCircleAvatar } from '../../../widgets/get_circle_avatar';
-import { PageView } from '../../../widgets/page_view';
-import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { readReply, replyCauseText } from '../../../widgets/read_reply';
-import { Scaffold } from '../../../widgets/scaffold';
-import { kReadableWidth } from './school_life_replies';
+import { kReadableWidth } from '../../../common_ci_laravel_pages/school_life_text';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -98,33 +95,15 @@ export function DisciplinaryListPage(): ReactElement {
     if ((next === '' ? currentMonth : next) === month) void rows.reload();
   };
 
-  const count = rows.data?.length ?? 0;
   return (
-    <Scaffold
-      appBar={customAppBar('Disciplinary')}
-      body={
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ ...kReadableWidth, width: '100%', boxSizing: 'border-box', padding: kEdgeInsetsAll(3).css }}>
-            <CustomDropDown labelText="Months" hintText="Choose month" items={MONTH_ITEMS} value={chosen} onChanged={pick} onReselected={pick} />
-          </div>
-          <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-            {rows.waiting ? (
-              // A month being loaded never shows the rows of the month before.
-              <WidgetProgressBar />
-            ) : (
-              <PageView
-                embedded
-                state={rows}
-                errorText={kNoRows}
-                emptyText={kNoRows}
-                listRole="list"
-                listLabel="Disciplinary record"
-                row={(row, i) => <TimelineTile key={i} row={row} first={i === 0} last={i === count - 1} tinted={i % 2 === 1} />}
-              />
-            )}
-          </div>
-        </div>
-      }
+    <MonthRecordsPage
+      title="Disciplinary"
+      chooser={{ label: 'Months', hint: 'Choose month', items: MONTH_ITEMS, value: chosen, onChoose: pick }}
+      records={rows}
+      errorText={kNoRows}
+      emptyText={kNoRows}
+      listLabel="Disciplinary record"
+      row={(row, i, count) => <TimelineTile key={i} row={row} first={i === 0} last={i === count - 1} tinted={i % 2 === 1} />}
     />
   );
 }

@@ -1,11 +1,7 @@
-import type { ReactElement, ReactNode } from 'react';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import MeetingRoomOutlined from '@mui/icons-material/MeetingRoomOutlined';
-import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactElement } from 'react';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
-import { cssColor, kGreyColor1, kGreyColor3, kGreyColor6, kPrimaryColor } from '../../../colors/light_colors';
+import { cssColor, kGreyColor6 } from '../../../colors/light_colors';
+import { ExamListRow, ExamScheduleCard, scheduleTiming } from '../../../common_ci_laravel_pages/exam_schedule';
 import {
   readExamRow,
   readExamScheduleRow,
@@ -13,19 +9,16 @@ import {
   type ExamScheduleRow,
 } from '../../../models/laravel_parent_model/school_life_rows';
 import { kNavigator } from '../../../theme/navigator';
-import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { useNavigation, useWillPop } from '../../../theme/stack_navigator';
-import { kBold1BlackTextStyle, kBold2BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
-import { AssetsParent, assetUrl } from '../../../utility/constant';
+import { kBold2BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { DateConverter } from '../../../utility/date_converter';
 import { pageElement } from '../../../utility/page_registry';
-import { SizeConfig } from '../../../utility/size_config';
 import { useLoad } from '../../../widgets/future_builder';
 import { PageView } from '../../../widgets/page_view';
 import { reachServer } from '../../../widgets/read_reply';
 import { onWillPopStudentLvl } from '../on_will_pop';
 import { LARAVEL_PARENT_PAGES } from '../pages';
-import { kReadableWidth, listOrEmpty, listWithData } from './school_life_replies';
+import { listOrEmpty, listWithData } from './school_life_replies';
 
 /** The exams of the child's session, latest first (the server lists them oldest first). */
 export async function getExamList(): Promise<ExamRow[]> {
@@ -43,32 +36,15 @@ export async function examScheduleList(examId: string): Promise<ExamScheduleRow[
   return listOrEmpty(response, readExamScheduleRow, 'ExamSchedule', 'Something went wrong');
 }
 
-function ExamIcon({ framed = false }: { framed?: boolean }): ReactElement {
-  const side = 12 * SizeConfig.safeBlockHorizontal;
-  const icon = <img src={assetUrl(AssetsParent.icExamImg)} alt="" style={{ width: side, height: side, display: 'block' }} />;
-  if (!framed) return icon;
-  return <span style={{ backgroundColor: cssColor(kGreyColor1), borderRadius: 10, padding: 8, flexShrink: 0 }}>{icon}</span>;
-}
-
-function ExamListRow({ row, onOpen }: { row: ExamRow; onOpen: () => void }): ReactElement {
+function ExamRowDetails({ row }: { row: ExamRow }): ReactElement {
   const grey = cssColor(kGreyColor6);
   return (
-    <div role="listitem" style={{ ...kReadableWidth, borderBottom: `1px solid ${cssColor(kGreyColor3)}` }}>
-      <ButtonBase
-        onClick={onOpen}
-        sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', gap: 2, padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css, minHeight: 48 }}
-      >
-        <ExamIcon />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={{ ...kBold1BlackTextStyle(), overflowWrap: 'anywhere' }}>{row.name}</span>
-          <span style={{ ...kMediumBlackTextStyle(), color: grey }}>{`${row.startTo ?? 'N/A'} - ${row.endFrom ?? 'N/A'}`}</span>
-          <span style={{ ...kBold2BlackTextStyle(), color: grey }}>
-            {`Date of Exam - ${row.dateOfExam === null ? 'N/A' : DateConverter.convertDateWithDdDash(row.dateOfExam)}`}
-          </span>
-        </span>
-        <ChevronRightIcon aria-hidden="true" sx={{ color: cssColor(kPrimaryColor), fontSize: 32 }} />
-      </ButtonBase>
-    </div>
+    <>
+      <span style={{ ...kMediumBlackTextStyle(), color: grey }}>{`${row.startTo ?? 'N/A'} - ${row.endFrom ?? 'N/A'}`}</span>
+      <span style={{ ...kBold2BlackTextStyle(), color: grey }}>
+        {`Date of Exam - ${row.dateOfExam === null ? 'N/A' : DateConverter.convertDateWithDdDash(row.dateOfExam)}`}
+      </span>
+    </>
   );
 }
 
@@ -86,46 +62,14 @@ export function ExamListLaravelPage(): ReactElement {
       emptyText="No Exam Found..."
       listRole="list"
       listLabel="Exams"
-      row={(row, i) => <ExamListRow key={`${row.examId}-${i}`} row={row} onOpen={() => open(row)} />}
+      row={(row, i) => <ExamListRow key={`${row.examId}-${i}`} name={row.name} details={<ExamRowDetails row={row} />} onOpen={() => open(row)} />}
     />
   );
 }
 
-function ScheduleLine({ icon, text }: { icon: ReactNode; text: string }): ReactElement {
-  return (
-    <p style={{ ...kMediumBlackTextStyle(), margin: 0, display: 'flex', alignItems: 'center', gap: 8, overflowWrap: 'anywhere' }}>
-      <span aria-hidden="true" style={{ display: 'flex', color: cssColor(kPrimaryColor) }}>
-        {icon}
-      </span>
-      {text}
-    </p>
-  );
-}
-
 /** "Timing: " with the start and end, or "N/A" without a start. */
-export function scheduleTiming(row: ExamScheduleRow): string {
-  return `Timing: ${row.startTo === '' ? 'N/A' : `${row.startTo}  To  ${row.endFrom}`}`;
-}
-
-function ExamScheduleCard({ row }: { row: ExamScheduleRow }): ReactElement {
-  return (
-    <article
-      aria-label={row.subjectName}
-      style={{ ...kReadableWidth, backgroundColor: '#ffffff', borderBottom: `8px solid ${cssColor(kGreyColor3)}`, padding: kEdgeInsetsAll(3).css, display: 'flex', flexDirection: 'column', gap: 8, boxSizing: 'border-box' }}
-    >
-      <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-        <ExamIcon framed />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <h2 style={{ ...kBold1BlackTextStyle(), margin: 0, overflowWrap: 'anywhere' }}>{row.subjectName}</h2>
-          <span style={kMediumBlackTextStyle()}>{`Full Marks: ${row.fullMarks}`}</span>
-          <span style={kMediumBlackTextStyle()}>{`Passing Marks: ${row.passingMarks}`}</span>
-        </div>
-      </div>
-      <ScheduleLine icon={<AccessTimeIcon fontSize="small" />} text={scheduleTiming(row)} />
-      <ScheduleLine icon={<CalendarMonthOutlined fontSize="small" />} text={`Date: ${DateConverter.convertDateWithSlash(row.dateOfExam)}`} />
-      <ScheduleLine icon={<MeetingRoomOutlined fontSize="small" />} text={`Room no: ${row.roomNo ?? 'n/a'}`} />
-    </article>
-  );
+function timing(row: ExamScheduleRow): string {
+  return scheduleTiming(row.startTo, row.endFrom);
 }
 
 /** One exam's timetable, subject by subject. */
@@ -137,7 +81,19 @@ export function ExamSchedulePage({ model }: { model: ExamRow }): ReactElement {
       title={model.name || 'Exam Schedule'}
       state={schedule}
       emptyText="No Subject Found..."
-      row={(row, i) => <ExamScheduleCard key={i} row={row} />}
+      row={(row, i) => (
+        <ExamScheduleCard
+          key={i}
+          paper={{
+            subject: row.subjectName,
+            fullMarks: row.fullMarks,
+            passingMarks: row.passingMarks,
+            timing: timing(row),
+            date: DateConverter.convertDateWithSlash(row.dateOfExam),
+            room: row.roomNo ?? 'n/a',
+          }}
+        />
+      )}
     />
   );
 }

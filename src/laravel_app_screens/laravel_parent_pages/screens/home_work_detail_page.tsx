@@ -1,38 +1,27 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import CircularProgress from '@mui/material/CircularProgress';
-import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import { useEffect, useState, type ReactElement } from 'react';
 import DownloadIcon from '@mui/icons-material/Download';
-import AttachFileIcon from '@mui/icons-material/AttachFile';
-import { cssColor, kGreyColor1, kGreyColor3, kGreyColor6, kPrimaryColor } from '../../../colors/light_colors';
+import { cssColor, kGreyColor1, kGreyColor3 } from '../../../colors/light_colors';
+import { DetailDivider, HomeworkDetailView } from '../../../common_ci_laravel_pages/home_work_detail';
+import { finishSubmission } from '../../../common_ci_laravel_pages/home_work_submission';
 import {
   isHomeworkComplete,
   lastEvaluation,
   type HomeworkEvaluation,
   type HomeworkRow,
 } from '../../../models/laravel_parent_model/school_work_rows';
-import { kNavigatorPop } from '../../../theme/navigator';
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
-import { kBold1BlackTextStyle, kBold2BlackTextStyle, kMedium1BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
+import { kBold1BlackTextStyle, kBold2BlackTextStyle, kMedium1BlackTextStyle } from '../../../theme/text_style';
 import { checkNull } from '../../../utility/add_ons';
-import { customAppBar } from '../../../utility/app_bar_widget';
 import { AutolinkText } from '../../../utility/autolink_text';
 import { useConnectedFlag } from '../../../utility/connected_flag';
 import { AssetsParent, assetUrl } from '../../../utility/constant';
-import { DateConverter } from '../../../utility/date_converter';
 import { getFileExtension } from '../../../utility/download_file';
 import { launchMail, launchWebURL } from '../../../utility/launch_url';
 import { ShowSnack } from '../../../utility/show_msg_snack';
-import { SizeConfig } from '../../../utility/size_config';
 import { showAttachmentSheet, type ChosenAttachment } from '../../../widgets/attachment_sheet';
 import { BoxActionButton } from '../../../widgets/buttons/box_action_button';
-import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
-import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { downloadDocument, isWebLink, useDocumentLink } from '../../../widgets/document_link';
-import { WidgetProgressBar } from '../../../widgets/progress_bar';
-import { Scaffold } from '../../../widgets/scaffold';
-import { WidgetAttachFile } from '../../../widgets/upload_attachment_widget';
 import { useTextEditingController } from '../../../widgets/text_editing';
 import { submitHomework } from './home_work_submission';
 import { LARAVEL_DOCUMENTS } from '../../common_laravel_pages/laravel_documents';
@@ -40,33 +29,6 @@ import { LARAVEL_DOCUMENTS } from '../../common_laravel_pages/laravel_documents'
 const kPink = '#fce4ec';
 const kLightRed = '#ffebee';
 const kRed = '#d32f2f';
-
-function Divider(): ReactElement {
-  return <hr style={{ border: 'none', height: 8, backgroundColor: cssColor(kGreyColor3), margin: 0 }} />;
-}
-
-function Heading({ icon, title }: { icon: ReactNode; title: string }): ReactElement {
-  return (
-    <h2 style={{ ...kBold1BlackTextStyle(), display: 'flex', alignItems: 'center', gap: 8, margin: '12px 0 6px' }}>
-      <span aria-hidden="true" style={{ display: 'flex', color: cssColor(kPrimaryColor) }}>
-        {icon}
-      </span>
-      {title}
-    </h2>
-  );
-}
-
-function DateRow({ label, date }: { label: string; date: string }): ReactElement {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <span style={{ ...kMediumBlackTextStyle(), color: cssColor(kGreyColor6) }}>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 6, ...kBold2BlackTextStyle() }}>
-        <CalendarMonthOutlined fontSize="small" aria-hidden="true" />
-        {DateConverter.convertDateWithDash(date)}
-      </span>
-    </div>
-  );
-}
 
 /** The badge of an attachment's type: "PDF" for a name holding ".pdf", empty for an unknown type. */
 export function attachmentBadge(name: string): string {
@@ -167,38 +129,23 @@ export function HomeWorkDetailPage({ model }: { model: HomeworkRow }): ReactElem
     setLoading(true);
     const outcome = await submitHomework(model, remark.text, chosen?.file ?? null);
     setLoading(false);
-    switch (outcome.kind) {
-      case 'submitted':
-        kNavigatorPop(context, true);
-        ShowSnack.showToast(outcome.message);
-        break;
-      case 'refused':
-        ShowSnack.showErrorSnack(outcome.message);
-        break;
-      case 'failed':
-        ShowSnack.showErrorSnack(outcome.text);
-        break;
-      case 'signedOut':
-        break;
-    }
+    finishSubmission(context, outcome);
   };
 
-  const block = SizeConfig.safeBlockHorizontal;
   const last = lastEvaluation(model);
   const section = { padding: kEdgeInsetsSymmetricHV({ h: 4, v: 2 }).css, maxWidth: 720, margin: '0 auto' };
   const badge = attachmentBadge(attachmentName);
 
-  const body = loading ? (
-    <WidgetProgressBar />
-  ) : (
-    <div style={{ backgroundColor: '#ffffff', minHeight: '100%' }}>
-      <section aria-label="Homework" style={section}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 * block, padding: '8px 0' }}>
-          <DateRow label="Date" date={model.homeworkDate} />
-          <DateRow label="Submission Date" date={model.submitDate} />
-          {last && <DateRow label="Evaluation Date" date={last.date} />}
-        </div>
-        <Heading icon={<DescriptionOutlined />} title="Description" />
+  return (
+    <HomeworkDetailView
+      title={model.subjectName}
+      busy={loading}
+      dates={[
+        { label: 'Date', date: model.homeworkDate },
+        { label: 'Submission Date', date: model.submitDate },
+        ...(last ? [{ label: 'Evaluation Date', date: last.date }] : []),
+      ]}
+      description={
         <div style={{ ...kMedium1BlackTextStyle(), overflowWrap: 'anywhere' }}>
           <AutolinkText
             text={model.description}
@@ -208,53 +155,35 @@ export function HomeWorkDetailPage({ model }: { model: HomeworkRow }): ReactElem
             onMailTap={(mail) => void launchMail(mail).catch(() => {})}
           />
         </div>
-        <Heading icon={<AttachFileIcon />} title="Attachment" />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, backgroundColor: cssColor(kGreyColor1), borderRadius: 6, padding: 8 }}>
-          {attachmentName !== '' && (
-            <span style={{ ...kBold2BlackTextStyle(), color: kRed, backgroundColor: kLightRed, borderRadius: 4, padding: '2px 6px', minWidth: 24, minHeight: 20, textAlign: 'center' }}>
-              {badge}
-            </span>
-          )}
-          <span style={{ flex: 1, minWidth: 0, ...kMedium1BlackTextStyle(), overflowWrap: 'anywhere' }}>
-            {attachmentName !== '' ? attachmentName : 'Attachment not available...'}
+      }
+      attachment={{
+        badge: (
+          <span style={{ ...kBold2BlackTextStyle(), color: kRed, backgroundColor: kLightRed, borderRadius: 4, padding: '2px 6px', minWidth: 24, minHeight: 20, textAlign: 'center' }}>
+            {badge}
           </span>
-          {attachmentName !== '' &&
-            (downloading ? (
-              <span role="status" style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 48, ...kMedium1BlackTextStyle() }}>
-                <CircularProgress size={16} aria-label="Downloading" />
-                Downloading
-              </span>
-            ) : (
-              <BoxActionButton label="Download" icon={<DownloadIcon fontSize="small" />} onPressed={() => void downloadAttachment()} />
-            ))}
-        </div>
-      </section>
-      <Divider />
-      {!complete && (
-        <section aria-label="Submit Homework" style={section}>
-          <h2 style={{ ...kBold1BlackTextStyle(), margin: '8px 0' }}>Submit Homework</h2>
-          <hr style={{ border: 'none', height: 1, backgroundColor: cssColor(kGreyColor3) }} />
-          <Heading icon={<DescriptionOutlined />} title="Remark" />
-          <CustomTextField controller={remark} hintText="Enter Remark" labelText="" keyboardType="multiline" maxLines={4} />
-          <Heading icon={<AttachFileIcon />} title="Add File" />
-          <WidgetAttachFile chosen={chosen} onChoose={() => void choose()} />
-          <ContainerRoundedButton text="SUBMIT" radius={10} onPressed={() => void submit()} />
-        </section>
-      )}
-      <Divider />
-      {model.evaluations.length > 0 && (
-        <section aria-label="Homework Evaluated" style={section}>
-          <h2 style={{ ...kBold1BlackTextStyle(), margin: '8px 0' }}>Homework Evaluated</h2>
-          <hr style={{ border: 'none', height: 1, backgroundColor: cssColor(kGreyColor3) }} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            {model.evaluations.map((evaluation, i) => (
-              <EvaluationCard key={i} evaluation={evaluation} onDownload={() => downloadStudentUpload(evaluation)} />
-            ))}
-          </div>
-        </section>
-      )}
-    </div>
+        ),
+        name: attachmentName,
+        downloading,
+        onDownload: () => void downloadAttachment(),
+      }}
+      submission={complete ? null : { remark, chosen, onChoose: () => void choose(), onSubmit: () => void submit() }}
+      after={
+        <>
+          <DetailDivider />
+          {model.evaluations.length > 0 && (
+            <section aria-label="Homework Evaluated" style={section}>
+              <h2 style={{ ...kBold1BlackTextStyle(), margin: '8px 0' }}>Homework Evaluated</h2>
+              <hr style={{ border: 'none', height: 1, backgroundColor: cssColor(kGreyColor3) }} />
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+                {model.evaluations.map((evaluation, i) => (
+                  <EvaluationCard key={i} evaluation={evaluation} onDownload={() => downloadStudentUpload(evaluation)} />
+                ))}
+              </div>
+            </section>
+          )}
+        </>
+      }
+      overlay={studentUpload.veil}
+    />
   );
-
-  return <Scaffold appBar={customAppBar(model.subjectName)} body={body} overlay={studentUpload.veil} backgroundColor="#ffffff" />;
 }

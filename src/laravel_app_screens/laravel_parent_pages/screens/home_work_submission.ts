@@ -1,16 +1,11 @@
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import type { AttachmentFile } from '../../../apis/http_transport';
+import type { SubmissionOutcome } from '../../../common_ci_laravel_pages/home_work_submission';
 import type { HomeworkRow } from '../../../models/laravel_parent_model/school_work_rows';
 import { errorOwnText } from '../../../widgets/future_builder';
 import { actionOf, type ActionOutcome } from '../../../widgets/read_action';
 
-/** How a submission ended: accepted (the page closes), refused by the server, or failed on the way. */
-export type SubmissionOutcome =
-  | { readonly kind: 'submitted'; readonly message: string }
-  | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'failed'; readonly text: string }
-  // The session ended: the sign-in page is already on its way.
-  | { readonly kind: 'signedOut' };
+export type { SubmissionOutcome };
 
 /** What a submission's outcome means to the page. */
 export function submissionOutcome(outcome: ActionOutcome): SubmissionOutcome {

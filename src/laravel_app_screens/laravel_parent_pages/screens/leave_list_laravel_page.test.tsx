@@ -60,7 +60,8 @@ describe('LeaveListLaravelPage with the stand-in school server', () => {
   it.each([
     ['"0"', '0', 'Pending', 'rgb(245, 124, 0)'],
     ['"1"', '1', 'Approved', 'rgb(123, 31, 162)'],
-    ['"2"', '2', 'Rejected', 'rgb(56, 142, 60)'],
+    // A refusal reads as a failure, never in the green of a done thing.
+    ['"2"', '2', 'Rejected', 'rgb(211, 47, 47)'],
     ['"3"', '3', 'Pending', 'rgb(245, 124, 0)'],
     ['an empty status', '', 'Pending', 'rgb(245, 124, 0)'],
     ['no status', undefined, 'Pending', 'rgb(245, 124, 0)'],

@@ -5,6 +5,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { ApiResponse } from '../../../apis/http_transport';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
+import { BookPicture } from '../../../common_ci_laravel_pages/school_records';
 import { cssColor, kGreyColor3, kGreyColor7, kPrimaryColor } from '../../../colors/light_colors';
 import { textOf } from '../../../models/json_readers';
 import {
@@ -20,7 +21,6 @@ import { useNavigation } from '../../../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold2BlackTextStyle, kMedium1BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { formatCurrency } from '../../../utility/add_ons';
 import { customAppBar } from '../../../utility/app_bar_widget';
-import { AssetsParent, assetUrl } from '../../../utility/constant';
 import { DateConverter } from '../../../utility/date_converter';
 import { SizeConfig } from '../../../utility/size_config';
 import { Card } from '../../../widgets/card';
@@ -61,11 +61,6 @@ export async function getStudentIssueBooks(): Promise<IssuedBook[]> {
 }
 
 const dated = (date: string | null) => (date === null ? 'N/A' : DateConverter.convertDateWithEeeDdMmmYyyyDash(date));
-
-function BookPicture(): ReactElement {
-  const side = 12 * SizeConfig.safeBlockHorizontal;
-  return <img src={assetUrl(AssetsParent.icLibraryBook)} alt="" style={{ width: side, height: side, flexShrink: 0 }} />;
-}
 
 function BookHeading({ title, author, children }: { title: string; author: string; children?: ReactNode }): ReactElement {
   return (

@@ -1,13 +1,10 @@
 import type { ReactElement } from 'react';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
-import { kBlueGreyColor1 } from '../../../colors/light_colors';
+import { MeetingEntry } from '../../../common_ci_laravel_pages/school_records';
 import { readPtmList, type PtmRow } from '../../../models/laravel_parent_model/school_record_rows';
-import { kBold2BlackTextStyle, kMedium1BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
-import { AssetsParent } from '../../../utility/constant';
 import { DateConverter } from '../../../utility/date_converter';
 import { BoxActionButton } from '../../../widgets/buttons/box_action_button';
-import { FramedEntry } from '../../../widgets/card';
 import { useDocumentLink } from '../../../widgets/document_link';
 import { useLoad } from '../../../widgets/future_builder';
 import { PageView } from '../../../widgets/page_view';
@@ -25,27 +22,18 @@ export async function getData(): Promise<PtmRow[]> {
 
 function MeetingCard({ row, onDownload }: { row: PtmRow; onDownload: () => void }): ReactElement {
   return (
-    <FramedEntry
-      label={row.title}
-      picture={AssetsParent.icPtmImg}
-      pictureBlocks={10}
-      separatorColor={kBlueGreyColor1}
-      heading={
-        <>
-          <h2 style={{ ...kBold2BlackTextStyle(), margin: 0, overflowWrap: 'anywhere' }}>{row.title}</h2>
-          <span style={kMediumBlackTextStyle()}>{`Date : ${DateConverter.convertDateWithDash(row.timelineDate)}`}</span>
-        </>
+    <MeetingEntry
+      title={row.title}
+      date={DateConverter.convertDateWithDash(row.timelineDate)}
+      note={row.description ?? 'N/A'}
+      action={
+        row.document ? (
+          <div style={{ alignSelf: 'flex-end' }}>
+            <BoxActionButton label="Download" icon={<AttachFileIcon fontSize="small" />} iconFirst radius={6} onPressed={onDownload} />
+          </div>
+        ) : null
       }
-    >
-      <p style={{ ...kMedium1BlackTextStyle(), margin: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-        {`Note : ${row.description ?? 'N/A'}`}
-      </p>
-      {row.document ? (
-        <div style={{ alignSelf: 'flex-end' }}>
-          <BoxActionButton label="Download" icon={<AttachFileIcon fontSize="small" />} iconFirst radius={6} onPressed={onDownload} />
-        </div>
-      ) : null}
-    </FramedEntry>
+    />
   );
 }
 

@@ -6,9 +6,6 @@ import { readReply, replyCauseText } from '../../../widgets/read_reply';
 // How the school-life lists read their replies: each screen names its own
 // failure texts, the rows are decoded by the typed readers.
 
-/** Cards and rows keep a readable width on a tablet. */
-export const kReadableWidth = { maxWidth: 720, margin: '0 auto' } as const;
-
 // A reply that says success but carries no `data` fails like a refused one.
 class NoData extends Error {}
 

@@ -5,6 +5,7 @@ import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { renderPage, type RenderedApp } from '../../../test_support/app_harness';
 import { STAFF } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
+import { allChips, choose, fromOpenList, pickDate, pressedChips as pressed, studentCards as students } from '../../../test_support/class_attendance';
 import { AttendancePage } from './attendance_page';
 
 const CLASSES = 'staffApi/getCLassTeacherClasses';
@@ -29,17 +30,6 @@ function body(classSectionId: string, date: string, codes: string[]): string {
 let app: RenderedApp;
 const user = () => userEvent.setup();
 
-async function fromOpenList(option: string) {
-  const list = await screen.findByRole('listbox');
-  await user().click(within(list).getByRole('option', { name: option }));
-  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
-}
-
-async function choose(label: string, option: string) {
-  await user().click(screen.getByRole('combobox', { name: label }));
-  await fromOpenList(option);
-}
-
 /** Opens the report, then the marking page from its button, and picks a class and section there. */
 async function openMarking(className: string, section: string) {
   app = await renderPage(<AttendancePage />, { flavor: { baseUrl: server().url }, prefs: STAFF as never });
@@ -51,16 +41,6 @@ async function openMarking(className: string, section: string) {
   await screen.findByRole('list', { name: 'Students' });
 }
 
-const students = () => within(screen.getByRole('list', { name: 'Students' })).getAllByRole('article');
-const pressed = (scope: HTMLElement) => within(scope).queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
-const allChips = () => screen.getByRole('group', { name: 'Mark all' });
-
-async function pickDate(shown: string, day: string) {
-  await user().click(screen.getByRole('button', { name: `Choose Date, ${shown}` }));
-  const dialog = await screen.findByRole('dialog');
-  await user().click(within(dialog).getByRole('button', { name: day }));
-  await user().click(within(dialog).getByRole('button', { name: 'OK' }));
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,24 +1,23 @@
 import { writeOrderedJson } from '../../../apis/ordered_json';
 import { JsonTypeError } from '../../../models/json_readers';
 import { DateConverter } from '../../../utility/date_converter';
+import type { AttendanceChoice, Marking } from '../../../common_ci_laravel_pages/class_attendance/attendance_marking';
+
+export { pickAll, pickRow } from '../../../common_ci_laravel_pages/class_attendance/attendance_marking';
 
 /** The holiday code: kept as stored, never offered. */
 export const kHolidayCode = 5;
 
 /** The four choices a teacher marks, with the colours of a selected chip and of the selected "all" chip. */
-export const ATTENDANCE_CHOICES = [
+export const ATTENDANCE_CHOICES: readonly AttendanceChoice[] = [
   { code: 1, label: 'Present', color: 0xff128c58, allLabel: 'Present All', allColor: 0xff0c354e },
   { code: 4, label: 'Absent', color: 0xffcf0303, allLabel: 'Absent All', allColor: 0xffcf0303 },
   { code: 3, label: 'Leave', color: 0xff3f51b5, allLabel: 'Leave All', allColor: 0xff3f51b5 },
   { code: 6, label: 'Half Day', color: 0xfffc856e, allLabel: 'Half Day All', allColor: 0xfffc856e },
-] as const;
+];
 
-/** The marks of one loaded section and date. */
-export interface Marking {
-  /** The code of each row, by position. */
-  readonly codes: readonly number[];
-  /** The selected "all" chip's code, 0 for none. */
-  readonly all: number;
+/** The marks of one loaded section and date, and what the server had stored for it. */
+export interface LaravelMarking extends Marking {
   /** The date has stored attendance. */
   readonly submitted: boolean;
   /** The last row with a stored code is a holiday. */
@@ -36,7 +35,7 @@ export function storedCode(value: unknown): number | null {
  * The marks a load starts with: unstored rows are Present (and "Present
  * All" shows), stored rows keep their code.
  */
-export function startMarking(stored: readonly (number | null)[]): Marking {
+export function startMarking(stored: readonly (number | null)[]): LaravelMarking {
   let all = 0;
   let submitted = false;
   let holiday = false;
@@ -50,18 +49,6 @@ export function startMarking(stored: readonly (number | null)[]): Marking {
     return code;
   });
   return { codes, all, submitted, holiday };
-}
-
-/** A chip on one row; the "all" choice stays as it is. */
-export function pickRow(marking: Marking, index: number, code: number): Marking {
-  if (marking.codes[index] === code) return marking;
-  return { ...marking, codes: marking.codes.map((c, i) => (i === index ? code : c)) };
-}
-
-/** An "all" chip: every row takes its code. */
-export function pickAll(marking: Marking, code: number): Marking {
-  if (marking.all === code) return marking;
-  return { ...marking, all: code, codes: marking.codes.map(() => code) };
 }
 
 /**

@@ -5,6 +5,7 @@ import { renderPage } from '../../../test_support/app_harness';
 import { STAFF } from '../../../test_support/fixtures';
 import { snackTexts } from '../../../test_support/messages';
 import { withSchoolServer } from '../../../test_support/school_server';
+import { choose, pickDate, studentCards as cards } from '../../../test_support/class_attendance';
 import { AttendancePage } from './attendance_page';
 
 const CLASSES = 'staffApi/getCLassTeacherClasses';
@@ -28,20 +29,6 @@ const rows = (...data: Json[]) => ({ status: true, data });
 
 const user = () => userEvent.setup();
 const show = () => renderPage(<AttendancePage />, { flavor: { baseUrl: server().url }, prefs: STAFF as never });
-const cards = () => within(screen.getByRole('list', { name: 'Students' })).getAllByRole('article');
-
-async function choose(label: string, option: string) {
-  if (!screen.queryByRole('listbox')) await user().click(screen.getByRole('combobox', { name: label }));
-  await user().click(within(await screen.findByRole('listbox')).getByRole('option', { name: option }));
-  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
-}
-
-async function pickDate(shown: string, day: string) {
-  await user().click(screen.getByRole('button', { name: `Choose Date, ${shown}` }));
-  const dialog = await screen.findByRole('dialog');
-  await user().click(within(dialog).getByRole('button', { name: day }));
-  await user().click(within(dialog).getByRole('button', { name: 'OK' }));
-}
 
 /** Class 5, section A: the sections open by themselves once they arrive. */
 async function showSection() {

@@ -1,126 +1,25 @@
-import { useState, type ReactElement } from 'react';
-import IconButton from '@mui/material/IconButton';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { Apis } from '../../../apis/apis';
+import type { ReactElement } from 'react';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
-import { kNavigatorPop } from '../../../theme/navigator';
-import { kEdgeInsetsSymmetricHV, kSizedBox } from '../../../theme/padding';
-import { useNavigation } from '../../../theme/stack_navigator';
-import { customStaffAppBar } from '../../../utility/app_bar_widget';
-import { AssetsCommon, assetUrl } from '../../../utility/constant';
-import { SizeConfig } from '../../../utility/size_config';
-import { UserPreferences } from '../../../utility/user_preferences';
-import { CustomButton } from '../../../widgets/buttons/custom_button';
-import { kCachedNetwork } from '../../../widgets/cached_network';
-import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
-import { Form, useFormKey } from '../../../widgets/form';
+import { StaffChangePassword, type PasswordChange } from '../../../common_ci_laravel_pages/staff_change_password';
 import { kErrorSnackOwnText, kNoInternetSnack, sendAction } from '../../../widgets/read_action';
-import { WidgetProgressBar } from '../../../widgets/progress_bar';
-import { Scaffold } from '../../../widgets/scaffold';
-import { useTextEditingController, type TextEditingController } from '../../../widgets/text_editing';
-import { useMountedRef } from '../../../widgets/use_mounted';
 
 const NOT_MATCH = 'password not match';
 
-// What each eye button shows or hides, for its accessible name.
-const EYE_NAMES = { current: 'current password', fresh: 'new password', again: 'new password again' } as const;
-
-function SchoolLogo(): ReactElement {
-  const block = SizeConfig.safeBlockHorizontal;
-  if (Apis.isMulti) {
-    return kCachedNetwork(UserPreferences.store.getString('schoolLogo') ?? '', 25 * block, { fit: 'contain', placeHolderPath: AssetsCommon.icLogo, alt: 'School logo' });
-  }
-  const diameter = 6 * block;
-  return (
-    <div style={{ width: Math.max(diameter, 64), height: Math.max(diameter, 64), borderRadius: '50%', backgroundColor: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-      <img src={assetUrl(AssetsCommon.icLogo)} alt="School logo" style={{ width: '90%', objectFit: 'contain' }} />
-    </div>
-  );
+/** Sends the change; a refusal or another status says "password not match". */
+async function updatePassword({ again, current, fresh }: PasswordChange): Promise<boolean> {
+  const outcome = await sendAction(() => LaravelStaffApis.updatePassword(again, current, fresh), {
+    refused: ['errorSnack', NOT_MATCH],
+    // A reply of another status is read as a refusal, unless it is no JSON at all.
+    status: (o) => (o.reply ? ['errorSnack', NOT_MATCH] : kErrorSnackOwnText(o)),
+    unreadable: kErrorSnackOwnText,
+    noReply: kNoInternetSnack,
+    // The expiry rule has told the user and opened the sign-in page already.
+    error: kErrorSnackOwnText,
+  });
+  return outcome.kind === 'done';
 }
 
 /** The signed-in staff member changes the account's password and stays signed in. */
 export function ChangePassword(): ReactElement {
-  const context = useNavigation();
-  const formKey = useFormKey();
-  const current = useTextEditingController();
-  const fresh = useTextEditingController();
-  const again = useTextEditingController();
-  const [hidden, setHidden] = useState({ current: true, fresh: true, again: true });
-  const [busy, setBusy] = useState(false);
-  const mounted = useMountedRef();
-
-  const setLoading = (flag: boolean) => {
-    if (mounted.current) setBusy(flag);
-  };
-
-  const updatePassword = async () => {
-    setLoading(true);
-    const outcome = await sendAction(() => LaravelStaffApis.updatePassword(again.text, current.text, fresh.text), {
-      done: ['toast', 'Password update successfully'],
-      refused: ['errorSnack', NOT_MATCH],
-      // A reply of another status is read as a refusal, unless it is no JSON at all.
-      status: (o) => (o.reply ? ['errorSnack', NOT_MATCH] : kErrorSnackOwnText(o)),
-      unreadable: kErrorSnackOwnText,
-      noReply: kNoInternetSnack,
-      // The expiry rule has told the user and opened the sign-in page already.
-      error: kErrorSnackOwnText,
-    });
-    setLoading(false);
-    if (outcome.kind === 'done') kNavigatorPop(context);
-  };
-
-  const onUpdate = () => {
-    if (busy || !formKey.validate()) return;
-    void updatePassword();
-  };
-
-  const eye = (key: keyof typeof hidden) => (
-    <IconButton aria-label={`${hidden[key] ? 'Show' : 'Hide'} ${EYE_NAMES[key]}`} onClick={() => setHidden((h) => ({ ...h, [key]: !h[key] }))} edge="end">
-      {hidden[key] ? <VisibilityOffIcon /> : <VisibilityIcon />}
-    </IconButton>
-  );
-
-  const field = (key: keyof typeof hidden, controller: TextEditingController, label: string, validator: (text: string) => string | undefined) => (
-    <CustomTextField
-      controller={controller}
-      labelText={label}
-      keyboardType="visiblePassword"
-      textInputAction="next"
-      maxLines={1}
-      obscureText={hidden[key]}
-      validator={validator}
-      suffixIcon={eye(key)}
-    />
-  );
-
-  const notEmpty = (text: string) => (text === '' ? "Field can't be empty" : undefined);
-  const matches = (text: string) => (text === '' ? 'Empty' : text !== fresh.text ? 'password Not Match' : undefined);
-
-  return (
-    <Scaffold
-      appBar={customStaffAppBar('Change Password')}
-      backgroundColor="#ffffff"
-      body={
-        busy ? (
-          <WidgetProgressBar />
-        ) : (
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', maxWidth: 720, margin: '0 auto' }}>
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: kEdgeInsetsSymmetricHV({ h: 5, v: 3 }).css }}>
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <SchoolLogo />
-              </div>
-              {kSizedBox({ height: 12 })}
-              <Form formKey={formKey}>
-                {field('current', current, 'Current Password', notEmpty)}
-                {field('fresh', fresh, 'New password', notEmpty)}
-                {field('again', again, 'Again new password', matches)}
-              </Form>
-            </div>
-            <CustomButton text="Update" onPressed={onUpdate} />
-          </div>
-        )
-      }
-    />
-  );
+  return <StaffChangePassword update={updatePassword} />;
 }

@@ -3,26 +3,24 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import EditIcon from '@mui/icons-material/Edit';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import { isNoInternet } from '../../../apis/http_transport';
 import { LaravelStaffApis, STAFF_PROFILE_FIELDS, type StaffProfileField, type StaffProfileUpdate } from '../../../apis/laravel_staff_apis';
-import { cssColor, cssShadow, kCardShadow, kPrimaryColor, kStaffPrimaryColor } from '../../../colors/light_colors';
+import { cssColor, cssShadow, kCardShadow, kPrimaryColor } from '../../../colors/light_colors';
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { isEditable, readStaffPrivileges, readStaffUser, type StaffPrivilege } from '../../../models/staff_models/laravel_staff_models';
 import { ports } from '../../../platform/ports';
 import type { PickedFile } from '../../../platform/file_picker';
 import { kNavigatorPop, kShowDialog } from '../../../theme/navigator';
-import { kBorderRadius, kEdgeInsetsAll, kSizedBox } from '../../../theme/padding';
+import { kBorderRadius } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
-import { kBold2BlackTextStyle, kBold3BlackTextStyle } from '../../../theme/text_style';
 import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { DateConverter } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
-import { kCachedImage } from '../../../widgets/cached_network';
+import { StaffProfileView } from '../../../common_ci_laravel_pages/staff_profile_view';
 import { errorOwnText, FutureView, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { kNoInternetSnack, sendAction, type Told } from '../../../widgets/read_action';
@@ -270,78 +268,57 @@ export function ProfilePage(): ReactElement {
 
   const view = (data: Json) => {
     const block = SizeConfig.safeBlockHorizontal;
-    const size = 22 * block;
     const nameEditable = isEditable(privileges, 'name') || isEditable(privileges, 'surname');
-    const name = `${textOf(data.name)} ${textOf(data.surname)}`;
+    const photoAction = isEditable(privileges, 'image') && (
+      <button
+        type="button"
+        aria-label="Change photo"
+        onClick={() => void changePhoto(data)}
+        style={{
+          position: 'absolute',
+          right: -8,
+          bottom: -8,
+          width: 48,
+          height: 48,
+          background: 'none',
+          border: 0,
+          padding: 0,
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span
+          style={{
+            width: 8 * block,
+            height: 8 * block,
+            borderRadius: '50%',
+            backgroundColor: cssColor(kPrimaryColor),
+            border: '4px solid #ffffff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#ffffff',
+          }}
+        >
+          <EditIcon sx={{ fontSize: 15 }} />
+        </span>
+      </button>
+    );
     return (
-      <div style={{ height: '100%', overflowY: 'auto' }}>
-        <div style={{ maxWidth: 720, margin: '0 auto', padding: kEdgeInsetsAll(3).css }}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div style={{ position: 'relative', width: size, height: size }}>
-              <div style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden' }}>
-                {kCachedImage(typeof data.image === 'string' ? data.image : '', size, { alt: 'Staff photo' })}
-              </div>
-              {isEditable(privileges, 'image') && (
-                <button
-                  type="button"
-                  aria-label="Change photo"
-                  onClick={() => void changePhoto(data)}
-                  style={{
-                    position: 'absolute',
-                    right: -8,
-                    bottom: -8,
-                    width: 48,
-                    height: 48,
-                    background: 'none',
-                    border: 0,
-                    padding: 0,
-                    cursor: 'pointer',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <span
-                    style={{
-                      width: 8 * block,
-                      height: 8 * block,
-                      borderRadius: '50%',
-                      backgroundColor: cssColor(kPrimaryColor),
-                      border: '4px solid #ffffff',
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      color: '#ffffff',
-                    }}
-                  >
-                    <EditIcon sx={{ fontSize: 15 }} />
-                  </span>
-                </button>
-              )}
-            </div>
-            {kSizedBox({ height: 2 })}
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <h2 style={{ ...kBold3BlackTextStyle(), margin: 0, whiteSpace: 'pre-wrap', textAlign: 'center' }}>{name}</h2>
-              {nameEditable && <EditButton label="Edit name" onPressed={() => void edit(data, 'surname', textOf(data.name))} />}
-            </div>
-          </div>
-          {kSizedBox({ height: 5 })}
-          {detailRows(data).map((row) => (
-            <div key={row.title}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 2 * block, minHeight: 48 }}>
-                <span style={{ ...kBold3BlackTextStyle(), flex: 3, minWidth: 0, overflowWrap: 'anywhere' }}>{`${row.title} `}</span>
-                <span style={{ ...kBold2BlackTextStyle({ color: kStaffPrimaryColor }), flex: 5, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-                  {row.value}
-                </span>
-                <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', minWidth: 48 }}>
-                  {rowEditable(privileges, row.key) && <EditButton label={`Edit ${row.title}`} onPressed={() => void edit(data, row.key, row.value)} />}
-                </span>
-              </div>
-              <Divider sx={{ marginY: 1 }} />
-            </div>
-          ))}
-        </div>
-      </div>
+      <StaffProfileView
+        image={typeof data.image === 'string' ? data.image : ''}
+        photoAction={photoAction}
+        name={`${textOf(data.name)} ${textOf(data.surname)}`}
+        nameAction={nameEditable && <EditButton label="Edit name" onPressed={() => void edit(data, 'surname', textOf(data.name))} />}
+        rows={detailRows(data).map((row) => ({
+          title: row.title,
+          value: row.value,
+          // Every row keeps the edit column, so the values line up.
+          action: rowEditable(privileges, row.key) ? <EditButton label={`Edit ${row.title}`} onPressed={() => void edit(data, row.key, row.value)} /> : null,
+        }))}
+      />
     );
   };
 

@@ -1,17 +1,14 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import { useRef, useState, type ReactElement } from 'react';
 import DirectionsBusIcon from '@mui/icons-material/DirectionsBus';
 import DirectionsWalkIcon from '@mui/icons-material/DirectionsWalk';
 import PersonOffIcon from '@mui/icons-material/PersonOff';
 import PinDropIcon from '@mui/icons-material/PinDrop';
-import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
-import { cssColor, kGreyColor3, kSecondaryColor, kStaffPrimaryColor } from '../../../colors/light_colors';
+import { cssColor, kGreyColor3, kSecondaryColor } from '../../../colors/light_colors';
 import { textOf } from '../../../models/json_readers';
 import type { StudentRoute } from '../../../models/staff_models/laravel_staff_leave_models';
 import { kBorderRadius, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
-import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
+import { kBoldBlackTextStyle } from '../../../theme/text_style';
 import { systemClock, type Clock } from '../../../utility/clock';
 import { DateConverter } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
@@ -28,16 +25,9 @@ import { Scaffold } from '../../../widgets/scaffold';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { getStudentRouteList } from './student_route_list';
 import { decideTap, saveBody, type TransportButton } from './transport_actions';
-import { BusStop, RouteHeader, StudentRouteCard } from './transport_card';
-
+import { BusStop, PositionProblemBanner, RouteHeader, StudentRouteCard, TransportStrip, useTransportClock } from '../../../common_ci_laravel_pages/transport_card';
 
 const nameOf = (row: StudentRoute) => [row.firstname, row.lastname];
-
-function useClock(clock: Clock, start: Date): string {
-  const [text, setText] = useState(() => DateConverter.formatTime12(start, { seconds: true }));
-  useEffect(() => clock.every(1000, () => setText(DateConverter.formatTime12(clock.now(), { seconds: true }))), [clock]);
-  return text;
-}
 
 const BUTTONS: readonly { button: Exclude<TransportButton, 'absent'>; label: string; Icon: typeof DirectionsBusIcon; done: (r: StudentRoute) => boolean }[] = [
   { button: 'pickUp', label: 'Pick Up', Icon: DirectionsBusIcon, done: (r) => r.stdPickup !== '' },
@@ -129,7 +119,7 @@ export function TransportPage({ clock = systemClock }: { clock?: Clock } = {}): 
   // a second tap before the reload would send again, or withdraw what the first one marked.
   const busy = useRef(new Set<string>());
   const [busyRows, setBusyRows] = useState<ReadonlySet<string>>(() => new Set());
-  const time = useClock(clock, pageDate);
+  const time = useTransportClock(clock, pageDate);
   const positionProblem = usePublishedBusPosition();
 
   const hold = (id: string, on: boolean) => {
@@ -164,39 +154,15 @@ export function TransportPage({ clock = systemClock }: { clock?: Clock } = {}): 
     void save(saveBody(id, day, outcome.marks)).finally(() => hold(id, false));
   };
 
-  const white = '#ffffff';
   const shown = search.visible;
   const body =
     routes.waiting && !routes.hasData ? (
       <WidgetProgressBar />
     ) : (
       <div style={{ maxWidth: 720, margin: '0 auto' }}>
-        <div
-          style={{
-            backgroundColor: cssColor(kStaffPrimaryColor),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: 8,
-            padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css,
-          }}
-        >
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6, ...kMediumBlackTextStyle({ color: 0xffffffff }) }}>
-            <CalendarTodayIcon aria-hidden="true" sx={{ fontSize: 20, color: white }} />
-            {DateConverter.dayDateMonth.format(pageDate)}
-          </span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6, ...kMediumBlackTextStyle({ color: 0xffffffff }) }}>
-            <AccessTimeIcon aria-hidden="true" sx={{ fontSize: 20, color: white }} />
-            <span data-testid="transport-clock">{time}</span>
-          </span>
-        </div>
+        <TransportStrip dateText={DateConverter.dayDateMonth.format(pageDate)} clockText={time} />
         <WidgetLinearProgress isLoading={(routes.waiting && routes.hasData) || saving > 0} />
-        {positionProblem !== null && (
-          <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: kEdgeInsetsSymmetricHV({ h: 3, v: 2 }).css, backgroundColor: '#fff4e5' }}>
-            <WarningAmberIcon aria-hidden="true" sx={{ fontSize: 22, color: '#b26a00' }} />
-            <span style={kMediumBlackTextStyle()}>{positionProblem}</span>
-          </div>
-        )}
+        <PositionProblemBanner problem={positionProblem} />
         {shown.length === 0 ? (
           <WidgetNoDataFound message="No Data found" isHalfScreen />
         ) : (

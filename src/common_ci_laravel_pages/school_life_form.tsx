@@ -1,9 +1,9 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
-import { useNavigation } from '../../../theme/stack_navigator';
-import { kBold1BlackTextStyle } from '../../../theme/text_style';
-import { showAttachmentSheet, type ChosenAttachment } from '../../../widgets/attachment_sheet';
-import { useMountedRef } from '../../../widgets/use_mounted';
+import { cssColor, kPrimaryColor } from '../colors/light_colors';
+import { useNavigation } from '../theme/stack_navigator';
+import { kBold1BlackTextStyle } from '../theme/text_style';
+import { showAttachmentSheet, type ChosenAttachment } from '../widgets/attachment_sheet';
+import { useMountedRef } from '../widgets/use_mounted';
 
 const kRequiredStarColor = 0xffd32f2f;
 
