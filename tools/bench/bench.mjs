@@ -3,7 +3,7 @@
 // dummy settings; every host but this machine's fails at once), in Chromium at
 // a phone viewport, at 4x and 6x CPU throttling (BENCH_RATES), for each role:
 // the Laravel student and teacher on the single-school build, and the CI
-// parent through the school code on the multi-school build. For each:
+// parent and staff member through the school code on the multi-school build. For each:
 // - the cold start: navigation start to the first usable page (the sign-in
 //   page; on the multi-school build the school-code page, and the sign-in page
 //   after a restart with the school chosen), the first paint, and the splash
@@ -165,13 +165,14 @@ async function phonePage(browser, rate) {
     const { profile } = await cdp.send('Profiler.stop');
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
     let t = profile.startTime;
+    // The first sample of each document's clock run; samples of one run lie within a few milliseconds.
     const marks = [];
-    let inMark = false;
+    let lastMark = -Infinity;
     profile.samples.forEach((id, i) => {
       t += profile.timeDeltas[i];
-      const here = byId.get(id).callFrame.functionName === '__benchClock';
-      if (here && !inMark) marks.push(t);
-      inMark = here;
+      if (byId.get(id).callFrame.functionName !== '__benchClock') return;
+      if (t - lastMark > 100_000) marks.push(t);
+      lastMark = t;
     });
     return documents.flatMap((doc, i) => {
       if (marks[i] === undefined) return doc.tasks.map((task) => ({ ...task, samples: 0, entry: [], self: [], app: [] }));
@@ -234,6 +235,12 @@ const ROLES = {
     title: 'Laravel teacher (anita.verma@fenwright.example)',
     build: 'single',
     user: { userName: 'anita.verma@fenwright.example', password: 'Staff@123' },
+  },
+  ciStaff: {
+    title: 'CI staff (neha.verma@ashgrove.example, school code ashgrove)',
+    build: 'multi',
+    user: { userName: 'neha.verma@ashgrove.example', password: 'staff123' },
+    schoolCode: 'ashgrove',
   },
   ciParent: {
     title: 'CI parent (P-1021, school code ashgrove, first child)',
