@@ -86,6 +86,13 @@ describe('the image cache over the stand-in server', () => {
         expect(await cache.getImage(url)).toEqual(PNG_BYTES);
         await expect(cache.getImage(`${server().url}uploads/never-kept.png`)).rejects.toThrow();
       });
+
+      it('an image the server refuses fails at once, without loading the index', async () => {
+        server().override({ method: 'GET', path: 'uploads/missing.png', status: 404, body: {} });
+        const { cache, opened } = gated();
+        await expect(cache.getImage(`${server().url}uploads/missing.png`)).rejects.toThrow('status 404');
+        expect(opened).not.toHaveBeenCalled();
+      });
     });
 
     it('asks once for an image that two views want at the same time', async () => {

@@ -72,6 +72,14 @@ async function readBody(response: Response, onProgress: (p: ImageProgress) => vo
   return bytes;
 }
 
+/** The server answered an image request with another status than success. */
+class ImageStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Image request failed with status ${status}`);
+    this.name = 'ImageStatusError';
+  }
+}
+
 let shared: ImageCache | null = null;
 
 /**
@@ -156,12 +164,14 @@ export class ImageCache {
     }
   }
 
-  /** An image wanted before the index may open: from the network, kept later; from the cache only when the network fails. */
+  /** An image wanted before the index may open: from the network, kept later; from the cache only when the network cannot be reached. */
   private async fetchEarly(url: string, onProgress: ProgressListener = () => {}): Promise<Uint8Array> {
     let bytes: Uint8Array;
     try {
       bytes = await this.fetchBytes(url, onProgress);
     } catch (e) {
+      // The server answered: no copy is better than its answer, and the engine stays unloaded.
+      if (e instanceof ImageStatusError) throw e;
       const index = await this.openIndex();
       const entry = index.get(url);
       const kept = entry ? await this.readEntry(entry) : null;
@@ -252,7 +262,7 @@ export class ImageCache {
 
   private async fetchBytes(url: string, onProgress: (p: ImageProgress) => void): Promise<Uint8Array> {
     const response = await this.fetchImage(url);
-    if (!response.ok) throw new Error(`Image request failed with status ${response.status}`);
+    if (!response.ok) throw new ImageStatusError(response.status);
     return readBody(response, onProgress);
   }
 
