@@ -75,16 +75,23 @@ describe('the image cache over the stand-in server', () => {
         expect(await later.getImage(url)).toEqual(PNG_BYTES);
       });
 
-      it('while the network fails, the kept copy of an earlier start is shown', async () => {
+      it('while the network cannot be reached, the kept copy of an earlier start is shown once the index may open', async () => {
         const url = serveImage('uploads/kept.png');
         const fs = new MemoryFilesystemPort();
         const earlier = new ImageCache(fs);
         await earlier.getImage(url);
         await earlier.flush();
         server().override({ method: 'GET', path: 'uploads/kept.png', drop: true });
-        const { cache } = gated(fs);
-        expect(await cache.getImage(url)).toEqual(PNG_BYTES);
-        await expect(cache.getImage(`${server().url}uploads/never-kept.png`)).rejects.toThrow();
+        server().override({ method: 'GET', path: 'uploads/never-kept.png', drop: true });
+        const { cache, opened, open } = gated(fs);
+        const kept = cache.getImage(url);
+        const never = cache.getImage(`${server().url}uploads/never-kept.png`);
+        never.catch(() => {});
+        await new Promise((r) => setTimeout(r, 50));
+        expect(opened).not.toHaveBeenCalled();
+        open();
+        expect(await kept).toEqual(PNG_BYTES);
+        await expect(never).rejects.toThrow();
       });
 
       it('an image the server refuses fails at once, without loading the index', async () => {

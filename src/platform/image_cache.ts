@@ -95,6 +95,7 @@ export class ImageCache {
   private readonly maxEntries: number;
   private readonly fetchImage: (url: string) => Promise<Response>;
   private indexAllowed: boolean;
+  private readonly allowed: Promise<void>;
   // Images fetched before the index could open, kept once it can.
   private readonly toKeep = new Map<string, Uint8Array>();
 
@@ -107,7 +108,8 @@ export class ImageCache {
     this.maxEntries = options.maxEntries ?? kImageCacheMaxEntries;
     this.fetchImage = options.fetch ?? ((url) => fetch(url));
     this.indexAllowed = !options.indexAfter;
-    void options.indexAfter?.().then(() => {
+    this.allowed = options.indexAfter?.() ?? Promise.resolve();
+    void this.allowed.then(() => {
       this.indexAllowed = true;
       return this.keepEarlyImages();
     });
@@ -164,7 +166,7 @@ export class ImageCache {
     }
   }
 
-  /** An image wanted before the index may open: from the network, kept later; from the cache only when the network cannot be reached. */
+  /** An image wanted before the index may open: from the network, kept later; when the network cannot be reached, from the cache once the index may open. */
   private async fetchEarly(url: string, onProgress: ProgressListener = () => {}): Promise<Uint8Array> {
     let bytes: Uint8Array;
     try {
@@ -172,6 +174,8 @@ export class ImageCache {
     } catch (e) {
       // The server answered: no copy is better than its answer, and the engine stays unloaded.
       if (e instanceof ImageStatusError) throw e;
+      // Unreachable (offline): the kept copy is looked up once the index may open.
+      await this.allowed;
       const index = await this.openIndex();
       const entry = index.get(url);
       const kept = entry ? await this.readEntry(entry) : null;
