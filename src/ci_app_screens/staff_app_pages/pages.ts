@@ -56,13 +56,21 @@ export const CI_STAFF_PAGES = [
     routes: ['/STAFF_ONLINE_TIMETABLE_PAGE'],
     load: () => import('./screens/online_time_table_page').then((m) => m.OnlineTimeTablePage),
   }),
+  page({
+    page: 'HomeWork',
+    routes: ['/STAFF_HOMEWORK_PAGE'],
+    load: () => import('./pages/home_work').then((m) => m.HomeWork),
+  }),
+  page({
+    page: 'ClassWork',
+    routes: ['/STAFF_CLASSWORK_PAGE'],
+    load: () => import('./pages/class_work_page').then((m) => m.ClassWork),
+  }),
   // Still to come.
   page({ page: 'StudentLeaveManagement', routes: ['/STAFF_LEAVE_MANAGEMENT_PAGE'] }),
   page({ page: 'StudentInfoPage', routes: ['/STAFF_STUDENT_INFO_PAGE'] }),
   page({ page: 'Examination', routes: ['/STAFF_EXAMINATION_PAGE'] }),
   page({ page: 'StaffNoticeBoard', routes: ['/STAFF_NOTICE_BOARD_PAGE'] }),
-  page({ page: 'HomeWork', routes: ['/STAFF_HOMEWORK_PAGE'] }),
-  page({ page: 'ClassWork', routes: ['/STAFF_CLASSWORK_PAGE'] }),
   page({ page: 'HomeWorkEvaluation', routes: ['/STAFF_HOMEWORK_EVALUATION_PAGE'] }),
   page({ page: 'LeavePage', routes: ['/STAFF_LEAVE_PAGE'] }),
   page({ page: 'LessonList', routes: ['/STAFF_LESSON_LIST_PAGE'] }),
