@@ -56,11 +56,15 @@ export const CI_STAFF_PAGES = [
     routes: ['/STAFF_ONLINE_TIMETABLE_PAGE'],
     load: () => import('./screens/online_time_table_page').then((m) => m.OnlineTimeTablePage),
   }),
+  page({
+    page: 'StaffNoticeBoard',
+    routes: ['/STAFF_NOTICE_BOARD_PAGE'],
+    load: () => import('./pages/staff_notice_board').then((m) => m.StaffNoticeBoard),
+  }),
   // Still to come.
   page({ page: 'StudentLeaveManagement', routes: ['/STAFF_LEAVE_MANAGEMENT_PAGE'] }),
   page({ page: 'StudentInfoPage', routes: ['/STAFF_STUDENT_INFO_PAGE'] }),
   page({ page: 'Examination', routes: ['/STAFF_EXAMINATION_PAGE'] }),
-  page({ page: 'StaffNoticeBoard', routes: ['/STAFF_NOTICE_BOARD_PAGE'] }),
   page({ page: 'HomeWork', routes: ['/STAFF_HOMEWORK_PAGE'] }),
   page({ page: 'ClassWork', routes: ['/STAFF_CLASSWORK_PAGE'] }),
   page({ page: 'HomeWorkEvaluation', routes: ['/STAFF_HOMEWORK_EVALUATION_PAGE'] }),
