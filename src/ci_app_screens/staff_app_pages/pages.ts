@@ -61,6 +61,11 @@ export const CI_STAFF_PAGES = [
     routes: ['/STAFF_NOTICE_BOARD_PAGE'],
     load: () => import('./pages/staff_notice_board').then((m) => m.StaffNoticeBoard),
   }),
+  page({
+    page: 'LeavePage',
+    routes: ['/STAFF_LEAVE_PAGE'],
+    load: () => import('./pages/leave_page').then((m) => m.LeavePage),
+  }),
   // Still to come.
   page({ page: 'StudentLeaveManagement', routes: ['/STAFF_LEAVE_MANAGEMENT_PAGE'] }),
   page({ page: 'StudentInfoPage', routes: ['/STAFF_STUDENT_INFO_PAGE'] }),
@@ -68,7 +73,6 @@ export const CI_STAFF_PAGES = [
   page({ page: 'HomeWork', routes: ['/STAFF_HOMEWORK_PAGE'] }),
   page({ page: 'ClassWork', routes: ['/STAFF_CLASSWORK_PAGE'] }),
   page({ page: 'HomeWorkEvaluation', routes: ['/STAFF_HOMEWORK_EVALUATION_PAGE'] }),
-  page({ page: 'LeavePage', routes: ['/STAFF_LEAVE_PAGE'] }),
   page({ page: 'LessonList', routes: ['/STAFF_LESSON_LIST_PAGE'] }),
   page({ page: 'DownloadCenterStaffPage', routes: ['/STAFF_DOWNLOAD_CENTER_PAGE'] }),
 ];
