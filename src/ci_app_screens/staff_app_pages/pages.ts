@@ -66,8 +66,12 @@ export const CI_STAFF_PAGES = [
     routes: ['/STAFF_LEAVE_PAGE'],
     load: () => import('./pages/leave_page').then((m) => m.LeavePage),
   }),
+  page({
+    page: 'StudentLeaveManagement',
+    routes: ['/STAFF_LEAVE_MANAGEMENT_PAGE'],
+    load: () => import('./pages/student_leave_management').then((m) => m.StudentLeaveManagement),
+  }),
   // Still to come.
-  page({ page: 'StudentLeaveManagement', routes: ['/STAFF_LEAVE_MANAGEMENT_PAGE'] }),
   page({ page: 'StudentInfoPage', routes: ['/STAFF_STUDENT_INFO_PAGE'] }),
   page({ page: 'Examination', routes: ['/STAFF_EXAMINATION_PAGE'] }),
   page({ page: 'HomeWork', routes: ['/STAFF_HOMEWORK_PAGE'] }),
