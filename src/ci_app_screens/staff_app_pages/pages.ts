@@ -71,8 +71,12 @@ export const CI_STAFF_PAGES = [
     routes: ['/STAFF_LEAVE_MANAGEMENT_PAGE'],
     load: () => import('./pages/student_leave_management').then((m) => m.StudentLeaveManagement),
   }),
+  page({
+    page: 'StudentInfoPage',
+    routes: ['/STAFF_STUDENT_INFO_PAGE'],
+    load: () => import('./pages/student_info_page').then((m) => m.StudentInfoPage),
+  }),
   // Still to come.
-  page({ page: 'StudentInfoPage', routes: ['/STAFF_STUDENT_INFO_PAGE'] }),
   page({ page: 'Examination', routes: ['/STAFF_EXAMINATION_PAGE'] }),
   page({ page: 'HomeWork', routes: ['/STAFF_HOMEWORK_PAGE'] }),
   page({ page: 'ClassWork', routes: ['/STAFF_CLASSWORK_PAGE'] }),
