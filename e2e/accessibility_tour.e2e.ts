@@ -181,3 +181,65 @@ test("the Laravel profile, a homework with a document to hand in, and the teache
   await checked(page, 'Student sheet', found);
   expect(found).toEqual({});
 });
+
+test('the CI attendance report and marking, with their students, an open list and the date picker', async ({ page }) => {
+  const found: Record<string, string[]> = {};
+  await signInStaff(page, 'neha.verma@ashgrove.example', 'staff123', { family: 'ci' });
+  await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Mark Attendance', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Attendance Report' })).toBeVisible();
+  await page.getByRole('combobox', { name: 'Class' }).click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await checked(page, 'Report, class list open', found);
+  await page.getByRole('listbox').getByRole('option', { name: 'Class 7', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Section' }).click();
+  await page.getByRole('listbox').getByRole('option', { name: 'A', exact: true }).click();
+  await expect(page.getByRole('list', { name: 'Students' }).getByRole('article')).toHaveCount(6);
+  await checked(page, 'Report with students', found);
+  await page.getByRole('button', { name: /^Choose Date, / }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await checked(page, 'Report date picker', found);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Mark Attendance' }).click();
+  await expect(page.getByRole('heading', { name: 'Mark Attendance' })).toBeVisible();
+  // Its class list opens by itself, then its sections.
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await checked(page, 'Marking, class list open', found);
+  await page.getByRole('listbox').getByRole('option', { name: 'Class 7', exact: true }).click();
+  await expect(page.getByRole('listbox').getByRole('option', { name: 'B', exact: true })).toBeVisible();
+  await checked(page, 'Marking, section list open', found);
+  await page.getByRole('listbox').getByRole('option', { name: 'A', exact: true }).click();
+  await expect(page.getByRole('list', { name: 'Students' }).getByRole('article')).toHaveCount(6);
+  await checked(page, 'Marking with students', found);
+  expect(found).toEqual({});
+});
+
+test("the CI staff homework and classwork: the filter sheet, the delete question and the forms", async ({ page }) => {
+  const found: Record<string, string[]> = {};
+  await signInStaff(page, 'neha.verma@ashgrove.example', 'staff123', { family: 'ci' });
+  for (const noun of ['Homework', 'Classwork']) {
+    await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: noun, exact: true }).click();
+    await expect(page.getByRole('article').first()).toBeVisible();
+    await checked(page, `${noun} list`, found);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(page.getByRole('dialog', { name: 'Filter Class' })).toBeVisible();
+    await checked(page, `${noun} filter sheet`, found);
+    await page.getByRole('dialog', { name: 'Filter Class' }).getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: /^Delete / }).first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await checked(page, `${noun} delete question`, found);
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: /^Edit / }).first().click();
+    await expect(page.getByRole('heading', { name: `Edit ${noun}` })).toBeVisible();
+    await checked(page, `${noun} form`, found);
+    await page.getByRole('button', { name: 'Choose File' }).click();
+    await expect(page.getByRole('menu', { name: 'Attach a file' })).toBeVisible();
+    await checked(page, `${noun} attachment sheet`, found);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expectRoutes(page, ['/STAFF_HOME_PAGE']);
+  }
+  expect(found).toEqual({});
+});

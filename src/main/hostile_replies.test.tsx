@@ -8,10 +8,13 @@ import { CI_PAGES } from '../ci_app_screens/pages';
 import { RewardPointHistoryPage } from '../ci_app_screens/student_parent_pages/screens/reward_point_history_page';
 import { FoodMenuListPage } from '../ci_app_screens/student_parent_pages/canteen_wren_screens/food_menu_list_page';
 import { PaymentReceiptPage } from '../ci_app_screens/student_parent_pages/screens/payment_receipt_page';
+import { ExamList } from '../models/parent_models/online_exam_list_model';
 import { readOnlineExamRow } from '../laravel_app_screens/laravel_parent_pages/screens/online_exam_row';
 import { AddLeavePage } from '../laravel_app_screens/laravel_staff_pages/screens/add_leave_page';
 import { MarkAttendance } from '../laravel_app_screens/laravel_staff_pages/screens/attendance_mark';
 import { MarkAttendance as CiMarkAttendance } from '../ci_app_screens/staff_app_pages/pages/attendance_mark';
+import { AddClassWorkPage as CiAddClassWorkPage } from '../ci_app_screens/staff_app_pages/pages/add_class_work_page';
+import { AddHomeWorkPage as CiAddHomeWorkPage } from '../ci_app_screens/staff_app_pages/pages/add_home_work_page';
 import { AddNotice as CiAddNotice } from '../ci_app_screens/staff_app_pages/pages/add_notice';
 import { AddLeavePage as CiAddLeavePage } from '../ci_app_screens/staff_app_pages/pages/add_leave_page';
 import { GalleryPage } from '../laravel_app_screens/laravel_parent_pages/screens/image_folder_page';
@@ -305,6 +308,25 @@ const ROWS: readonly Row[] = [
   { screen: 'CI complaints', family: 'ciParent', open: { route: '/COMPLAIN_PAGE' }, path: 'apischool/complaintList', never: 'No Complain Found...' },
   { screen: 'CI complaint types', family: 'ciParent', open: { route: '/COMPLAIN_PAGE' }, steps: [{ tap: 'Add Complain' }], path: 'apischool/getComplaintType', method: 'GET' },
   { screen: 'CI leave', family: 'ciParent', open: { route: '/LEAVE_PAGE' }, path: 'api/StudentApi/getStudentLeave', never: 'No Leave Found...' },
+  // The CI online exams: the list, the question paper and the published result.
+  { screen: 'CI online exams', family: 'ciParent', open: { route: '/ONLINE_EXAM_LIST_PAGE' }, path: 'api/StudentApi/getExamDetails', never: 'No Exam found...' },
+  {
+    screen: 'CI online exam questions',
+    family: 'ciParent',
+    open: { list: CI_PAGES, page: 'OnlineExamQuestionPage', args: () => ({ examId: '21', examRow: ciOnlineExam() }) },
+    path: 'api/StudentApi/viewExamQuestions',
+  },
+  {
+    screen: 'CI online exam result',
+    family: 'ciParent',
+    open: { list: CI_PAGES, page: 'OnlineExamResult', args: () => ({ examId: '19', examRow: ciOnlineExam() }) },
+    path: 'api/StudentApi/viewExamPublishReport',
+  },
+  // The CI staff homework and classwork lists and their forms.
+  { screen: 'CI staff homework', family: 'ciStaff', open: { route: '/STAFF_HOMEWORK_PAGE' }, path: 'api/staffApp/HomeworkApi/getHomeWorks', never: 'No homework available' },
+  { screen: 'CI staff classwork', family: 'ciStaff', open: { route: '/STAFF_CLASSWORK_PAGE' }, path: 'api/staffApp/ClassworkApi/getClassWorks', never: 'No classwork found' },
+  { screen: 'CI staff homework form classes', family: 'ciStaff', open: { element: () => <CiAddHomeWorkPage isEdit={false} /> }, path: 'api/staffApp/ClassSectionApi/getClassList' },
+  { screen: 'CI staff classwork form classes', family: 'ciStaff', open: { element: () => <CiAddClassWorkPage isEdit={false} /> }, path: 'api/staffApp/ClassSectionApi/getClassList' },
   // The CI staff notices and their compose, own leave and its application, student leave management and student details.
   { screen: 'CI staff notices', family: 'ciStaff', open: { route: '/STAFF_NOTICE_BOARD_PAGE' }, path: 'api/staffApp/StaffApi/getNotifications', never: 'No Notice Found...', typedFields: true },
   { screen: 'CI staff notice compose classes', family: 'ciStaff', open: { element: () => <CiAddNotice /> }, path: 'api/staffApp/ClassSectionApi/getClassTeacherClasses' },
@@ -350,6 +372,9 @@ function recordedReply(path: string): Json {
 
 /** An online exam of the recorded list, as its row opens the questions and the result. */
 const onlineExam = () => readOnlineExamRow((recordedReply('api/onlineExamList') as { data: unknown[] }).data[0]);
+
+/** A CI online exam of the recorded list. */
+const ciOnlineExam = () => ExamList.fromJson((recordedReply('api/StudentApi/getExamDetails') as { exam_list: unknown[] }).exam_list[0]);
 
 async function take(step: Step): Promise<void> {
   const user = userEvent.setup();

@@ -67,8 +67,11 @@ export interface DocumentLinkOptions extends DownloadTexts {
   readonly fileName?: (found: FoundDocument) => string;
   /** Open a copy already fetched from this link instead of fetching it again. */
   readonly isFileExist?: boolean;
-  /** The veil stays until the file is saved and opened; otherwise it covers the name lookup alone. */
-  readonly coverTransfer?: boolean;
+  /**
+   * The veil stays until the file is saved and opened; otherwise it covers the name lookup alone.
+   * Given as a rule, it is asked of each document found (a page that covers only the links it fetches itself).
+   */
+  readonly coverTransfer?: boolean | ((found: FoundDocument) => boolean);
   /** The toast for a value that leads to no web address; default the road's. */
   readonly invalidText?: string;
   /** How a lookup that named no link is told; default not at all. */
@@ -119,7 +122,7 @@ export function useDocumentLink(road: DocumentRoad): DocumentLink {
           return;
         }
         const saving = downloadDocument(found.url, fileName ? fileName(found) : found.name, { isFileExist, ...texts });
-        if (coverTransfer) await saving;
+        if (typeof coverTransfer === 'function' ? coverTransfer(found) : coverTransfer) await saving;
         else void saving.catch(() => {});
       } catch (e) {
         // A failed lookup ends the veil; nothing is downloaded.

@@ -106,6 +106,37 @@ export function WidgetUploadAttachment({
   );
 }
 
+/**
+ * The attachment of a staff form: the bold heading ("Attach File", with a
+ * red " *" where a file is required) over the attachment box, which opens
+ * the chooser until a file is chosen and then shows it for good.
+ */
+export function AttachFileField({
+  attachment,
+  onChoose,
+  heading = 'Attach File',
+  required = false,
+}: {
+  attachment: ChosenAttachment | null;
+  onChoose: () => void;
+  heading?: string;
+  required?: boolean;
+}): ReactElement {
+  return (
+    <div>
+      <h2 style={{ ...kBold2BlackTextStyle(), margin: '8px 0 0' }}>
+        {heading}
+        {required && <span style={{ color: '#d32f2f' }}> *</span>}
+      </h2>
+      <WidgetUploadAttachment
+        file={attachment?.file ?? { path: '' }}
+        isDocument={attachment?.isDocument ?? false}
+        onChooseFile={attachment ? undefined : onChoose}
+      />
+    </div>
+  );
+}
+
 function AttachmentPreview({ chosen }: { chosen: ChosenAttachment | null }): ReactElement {
   const side = 25 * SizeConfig.safeBlockHorizontal;
   const [picture, setPicture] = useState<string | undefined>(undefined);

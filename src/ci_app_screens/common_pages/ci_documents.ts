@@ -1,7 +1,7 @@
 import { isNoInternet, type ApiResponse, type SuccessField } from '../../apis/http_transport';
 import { validateUrl } from '../../utility/download_file';
 import { ShowSnack } from '../../utility/show_msg_snack';
-import { linkDocumentName, type DocumentRoad } from '../../widgets/document_link';
+import { linkDocumentName, type DocumentLinkOptions, type DocumentRoad } from '../../widgets/document_link';
 import { readReply } from '../../widgets/read_reply';
 
 export interface CiDocumentRoadOptions {
@@ -59,3 +59,18 @@ export function ciDocumentRoad(
     },
   };
 }
+
+/**
+ * How the CI staff lists open an attachment (classwork, lessons, the
+ * download center, the evaluation screens): the veil covers the lookup and
+ * the transfer, and a file already fetched from the same link opens at once.
+ * A link whose name has no extension is told "File not found...".
+ */
+export const CI_STAFF_ATTACHMENT: DocumentLinkOptions = { coverTransfer: true, isFileExist: true };
+
+/**
+ * The staff homework list's way: every tap fetches afresh; the veil covers a
+ * stored link's transfer, but only the lookup of a document id, whose file
+ * then comes without it.
+ */
+export const CI_STAFF_HOMEWORK_ATTACHMENT: DocumentLinkOptions = { coverTransfer: (found) => !found.lookedUp, isFileExist: false };

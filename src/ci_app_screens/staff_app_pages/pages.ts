@@ -76,10 +76,18 @@ export const CI_STAFF_PAGES = [
     routes: ['/STAFF_STUDENT_INFO_PAGE'],
     load: () => import('./pages/student_info_page').then((m) => m.StudentInfoPage),
   }),
+  page({
+    page: 'HomeWork',
+    routes: ['/STAFF_HOMEWORK_PAGE'],
+    load: () => import('./pages/home_work').then((m) => m.HomeWork),
+  }),
+  page({
+    page: 'ClassWork',
+    routes: ['/STAFF_CLASSWORK_PAGE'],
+    load: () => import('./pages/class_work_page').then((m) => m.ClassWork),
+  }),
   // Still to come.
   page({ page: 'Examination', routes: ['/STAFF_EXAMINATION_PAGE'] }),
-  page({ page: 'HomeWork', routes: ['/STAFF_HOMEWORK_PAGE'] }),
-  page({ page: 'ClassWork', routes: ['/STAFF_CLASSWORK_PAGE'] }),
   page({ page: 'HomeWorkEvaluation', routes: ['/STAFF_HOMEWORK_EVALUATION_PAGE'] }),
   page({ page: 'LessonList', routes: ['/STAFF_LESSON_LIST_PAGE'] }),
   page({ page: 'DownloadCenterStaffPage', routes: ['/STAFF_DOWNLOAD_CENTER_PAGE'] }),
