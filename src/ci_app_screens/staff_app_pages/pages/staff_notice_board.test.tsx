@@ -47,6 +47,13 @@ describe('StaffNoticeBoard', () => {
     expect(await seriousAxeViolations()).toEqual([]);
   });
 
+  it('opened alone, as the "notification" push opens it, back leads to the staff home', async () => {
+    const app = await renderApp({ initialRoute: '/STAFF_NOTICE_BOARD_PAGE', flavor: { ...CI, baseUrl: server().url }, prefs: CI_STAFF as never });
+    await waitFor(() => expect(titles()).toHaveLength(3));
+    await act(() => app.navigator.handleBack());
+    await waitFor(() => expect(app.routeNames()).toEqual(['/STAFF_HOME_PAGE']));
+  });
+
   it('shows the message as HTML and the date as sent, with a delete only where the stored staff id wrote it', async () => {
     server().override({
       path: LIST,
