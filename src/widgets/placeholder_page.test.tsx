@@ -11,7 +11,7 @@ describe('PlaceholderPage', () => {
       flavor: { is_laravel: false },
       prefs: { isStaffLogin: true, staffId: '77', userId: '77', userToken: 'tok-77', staffName: 'Neha Verma' },
       // A page still to come, as a staff push message opens it first.
-      initialRoute: '/STAFF_NOTICE_BOARD_PAGE',
+      initialRoute: '/STAFF_EXAMINATION_PAGE',
     });
     expect(await screen.findByTestId('placeholder-page')).toBeVisible();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Sign out' }));

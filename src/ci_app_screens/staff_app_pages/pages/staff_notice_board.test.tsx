@@ -218,6 +218,7 @@ describe('AddNotice', () => {
     expect(await screen.findByText('Add Notice successfully')).toBeInTheDocument();
     expect(server().requestsTo(COMPOSE)).toHaveLength(1);
     await screen.findByRole('heading', { name: 'Notice Board' });
+    await waitFor(() => expect(server().requestsTo(LIST)).toHaveLength(2));
   });
 
   it.each([
