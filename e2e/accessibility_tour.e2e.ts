@@ -288,3 +288,34 @@ test('the CI examination pages, with the schedule row dialog and its time picker
   await checked(page, 'Time picker', found);
   expect(found).toEqual({});
 });
+
+test("the CI teacher's notice compose and delete dialog, the leave application and a student's sheet", async ({ page }) => {
+  const found: Record<string, string[]> = {};
+  await signInStaff(page, 'neha.verma@ashgrove.example', 'staff123', { family: 'ci' });
+  const menu = page.getByRole('list', { name: 'Menu' });
+  await menu.getByRole('button', { name: 'Notice Board', exact: true }).click();
+  await page.getByRole('article', { name: 'Class 7 A: science exhibition' }).getByRole('button', { name: /^Delete/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Delete' })).toBeVisible();
+  await checked(page, 'Delete notice', found);
+  await page.getByRole('dialog', { name: 'Delete' }).getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Add Notice' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Add Notice' })).toBeVisible();
+  await checked(page, 'Add Notice', found);
+  await page.goBack();
+  await page.goBack();
+  await menu.getByRole('button', { name: 'Apply Leave', exact: true }).click();
+  await page.getByRole('button', { name: 'Add Leave' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Add Leave' })).toBeVisible();
+  await checked(page, 'Add Leave', found);
+  await page.goBack();
+  await page.goBack();
+  await menu.getByRole('button', { name: 'Student Profile', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Class' }).click();
+  await page.getByRole('listbox').getByRole('option', { name: 'Class 8', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Section' }).click();
+  await page.getByRole('listbox').getByRole('option', { name: 'A', exact: true }).click();
+  await page.getByRole('button', { name: 'Kavya Nair' }).click();
+  await expect(page.getByRole('dialog', { name: 'Student Details' }).getByRole('heading', { name: 'Kavya Nair' })).toBeVisible();
+  await checked(page, 'Student Details', found);
+  expect(found).toEqual({});
+});

@@ -24,6 +24,8 @@ import { AddTeacherRemark as CiAddTeacherRemark } from '../ci_app_screens/staff_
 import { ExamSchedule as CiExamSchedule } from '../ci_app_screens/staff_app_pages/pages/exam_schedule_pages/exam_schedule';
 import { ExamScheduleDetails as CiExamScheduleDetails } from '../ci_app_screens/staff_app_pages/pages/exam_schedule_pages/exam_schedule_details';
 import { AddExamSchedulePage as CiAddExamSchedulePage } from '../ci_app_screens/staff_app_pages/pages/exam_schedule_pages/add_exam_schedule_page';
+import { AddNotice as CiAddNotice } from '../ci_app_screens/staff_app_pages/pages/add_notice';
+import { AddLeavePage as CiAddLeavePage } from '../ci_app_screens/staff_app_pages/pages/add_leave_page';
 import { GalleryPage } from '../laravel_app_screens/laravel_parent_pages/screens/image_folder_page';
 import { StudentCiListFilter, StudentLvlListFilter } from '../staff_chat_pages/student_list_filter';
 import { TeacherCIListPage, TeacherLvlListPage } from '../student_chat_pages/teacher_list_page';
@@ -401,6 +403,27 @@ const ROWS: readonly Row[] = [
       { choose: 'A', from: 'Section' },
     ],
     path: `${CI_EXAM}ExamScheduleApi/ExamScheduleList`,
+  // The CI staff notices and their compose, own leave and its application, student leave management and student details.
+  { screen: 'CI staff notices', family: 'ciStaff', open: { route: '/STAFF_NOTICE_BOARD_PAGE' }, path: 'api/staffApp/StaffApi/getNotifications', never: 'No Notice Found...', typedFields: true },
+  { screen: 'CI staff notice compose classes', family: 'ciStaff', open: { element: () => <CiAddNotice /> }, path: 'api/staffApp/ClassSectionApi/getClassTeacherClasses' },
+  { screen: 'CI staff own leave', family: 'ciStaff', open: { route: '/STAFF_LEAVE_PAGE' }, path: 'api/staffApp/LeaveApi/getLeaves', never: 'No Leave Found...', typedFields: true },
+  { screen: 'CI staff leave types', family: 'ciStaff', open: { element: () => <CiAddLeavePage /> }, path: 'api/staffApp/LeaveApi/getLeaveType' },
+  {
+    screen: 'CI staff student leave',
+    family: 'ciStaff',
+    open: { route: '/STAFF_LEAVE_MANAGEMENT_PAGE' },
+    steps: [{ choose: 'Class 7', from: 'Class' }, { choose: 'A', from: 'Section' }],
+    path: 'api/staffApp/studentLeaveApi/getStudentLeave',
+    never: 'No leave available',
+  },
+  {
+    screen: 'CI staff student details',
+    family: 'ciStaff',
+    open: { route: '/STAFF_STUDENT_INFO_PAGE' },
+    steps: [{ choose: 'Class 8', from: 'Class' }, { choose: 'A', from: 'Section' }],
+    path: 'api/staffApp/studentApi/getAllstudent',
+    never: 'No Data Found',
+    emptyBesideSnack: true,
   },
 ];
 

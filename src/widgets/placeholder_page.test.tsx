@@ -10,8 +10,8 @@ describe('PlaceholderPage', () => {
     const app = await renderApp({
       flavor: { is_laravel: false },
       prefs: { isStaffLogin: true, staffId: '77', userId: '77', userToken: 'tok-77', staffName: 'Neha Verma' },
-      // A page still to come, as a staff push message opens it first.
-      initialRoute: '/STAFF_NOTICE_BOARD_PAGE',
+      // A page still to come, the first and only page.
+      page: <PlaceholderPage title="Lesson List" />,
     });
     expect(await screen.findByTestId('placeholder-page')).toBeVisible();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Sign out' }));

@@ -499,6 +499,93 @@ export const DEMO_RULES = [
     },
   },
   {
+    name: 'CI staff notice',
+    on: ['api/staffApp/StaffApi/getComposeNotification', 'api/staffApp/StaffApi/deleteNotifications'],
+    scope: 'school',
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      if (request.path === 'api/staffApp/StaffApi/deleteNotifications') return { deleted: String(f.id) };
+      const stamp = formatDay(ctx.now(), 'yyyy-MM-dd HH:mm:ss');
+      return {
+        notice: {
+          id: String(ctx.newId()),
+          class_id: f.class_id || null,
+          section_id: f.section_id || null,
+          student_id: null,
+          title: f.title ?? '',
+          publish_date: dayAs(f.publish_date, 'yyyy-MM-dd'),
+          date: dayAs(f.date, 'yyyy-MM-dd'),
+          message: f.message ?? '',
+          visible_student: 'Yes',
+          visible_staff: 'Yes',
+          visible_parent: f.visible === 'true' ? 'Yes' : 'No',
+          created_by: f.created_by ?? '',
+          // The author's own notice, which the board lets them delete.
+          created_id: f.created_id ?? null,
+          is_active: 'yes',
+          created_at: stamp,
+          updated_at: stamp,
+        },
+      };
+    },
+    shows: ['api/staffApp/StaffApi/getNotifications'],
+    show: (body, kept) => {
+      const list = listAt(body);
+      list.unshift(...kept.filter((k) => k.notice).map((k) => k.notice).reverse());
+      const deleted = new Set(kept.filter((k) => k.deleted).map((k) => k.deleted));
+      body.data = list.filter((n) => !deleted.has(String(n?.id)));
+      return body;
+    },
+  },
+  {
+    name: 'CI staff leave',
+    // The CI staff member is known by the "staff_id" field.
+    on: ['api/staffApp/LeaveApi/addLeave'],
+    scope: ['staff_id'],
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      const from = readDay(f.leave_from);
+      const to = readDay(f.leave_to) ?? from;
+      const days = from && to ? Math.round((to.getTime() - from.getTime()) / 86_400_000) + 1 : 1;
+      const type = ctx.recorded('POST', 'api/staffApp/LeaveApi/getLeaveType')?.data?.find?.((t) => String(t.type_id) === String(f.leave_type_id));
+      return {
+        half_leave_status: '0',
+        leave_days: String(days),
+        leave_from: from ? formatDay(from, 'dd-MM-yyyy') : '',
+        leave_to: to ? formatDay(to, 'dd-MM-yyyy') : '',
+        date: formatDay(ctx.now(), 'dd-MM-yyyy'),
+        employee_remark: f.remark ?? '',
+        admin_remark: '',
+        status: 'pending',
+        applied_by: String(f.staff_id ?? ''),
+        name: f.name ?? '',
+        surname: '',
+        type: type?.type ?? (String(f.leave_type_id) === '15' ? 'Unpaid' : ''),
+        document_file: ctx.upload(request, 'document_file') ?? '',
+      };
+    },
+    shows: ['api/staffApp/LeaveApi/getLeaves'],
+    show: listedWith('newest first'),
+  },
+  {
+    name: 'CI student leave decision',
+    on: ['api/staffApp/studentLeaveApi/changeLeaveStatus'],
+    scope: 'school',
+    remember: (request) => {
+      const f = fieldsOf(request);
+      return { id: String(f.id), status: String(f.status) };
+    },
+    shows: ['api/staffApp/studentLeaveApi/getStudentLeave'],
+    show: (body, kept) => {
+      if (!Array.isArray(body?.data)) return body;
+      for (const row of body.data) {
+        const last = kept.filter((k) => k.id === String(row?.id)).at(-1);
+        if (last) row.status = last.status;
+      }
+      return body;
+    },
+  },
+  {
     name: 'signed out everywhere',
     // Signing an account out of every device lets it sign in here, as the school's server does;
     // the device that signs in then holds the account.

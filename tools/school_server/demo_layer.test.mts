@@ -133,6 +133,40 @@ describe('the demo school remembers what its users do', () => {
       expected: [4, '2026-12-27 09:05:30', '2026-12-29', '2026-12-30', '0', true],
     },
     {
+      name: "a CI teacher's notice, first on the board, as her own",
+      read: { path: 'api/staffApp/StaffApi/getNotifications', form: { staff_id: '12', role_id: '2' } },
+      write: {
+        path: 'api/staffApp/StaffApi/getComposeNotification',
+        form: { title: 'Trip', message: 'Zoo visit.', date: '2026-12-30 00:00:00.000', class_id: '7', section_id: '1', created_by: 'Neha Verma', created_id: '12', visible: 'true', publish_date: '2026-12-30 00:00:00.000', staff_id: '12' },
+      },
+      after: (b) => [b.data.length, b.data[0].title, b.data[0].date, b.data[0].created_id, b.data[0].visible_parent],
+      expected: [4, 'Trip', '2026-12-30', '12', 'Yes'],
+    },
+    {
+      name: "a CI teacher's deleted notice is gone from the board",
+      read: { path: 'api/staffApp/StaffApi/getNotifications', form: { staff_id: '12', role_id: '2' } },
+      write: { path: 'api/staffApp/StaffApi/deleteNotifications', form: { id: '72' } },
+      after: (b) => b.data.map((n: Body) => n.id),
+      expected: ['71', '73'],
+    },
+    {
+      name: "a CI teacher's own leave, first as the school lists them, pending with its days",
+      read: { path: 'api/staffApp/LeaveApi/getLeaves', form: { staff_id: '12' } },
+      write: {
+        path: 'api/staffApp/LeaveApi/addLeave',
+        multipart: { leave_type_id: '2', leave_from: '2027-01-04 00:00:00.000', leave_to: '2027-01-06 00:00:00.000', date: '2027-01-06 00:00:00.000', staff_id: '12', s_id: '7', remark: 'Surgery.', name: 'Neha Verma' },
+      },
+      after: (b) => [b.data.length, b.data[0].type, b.data[0].leave_days, b.data[0].leave_from, b.data[0].status, b.data[0].employee_remark],
+      expected: [4, 'Sick Leave', '3', '04-01-2027', 'pending', 'Surgery.'],
+    },
+    {
+      name: "a CI class teacher's decision on a student's leave",
+      read: { path: 'api/staffApp/studentLeaveApi/getStudentLeave', form: { class_id: '7', section_id: '1' } },
+      write: { path: 'api/staffApp/studentLeaveApi/changeLeaveStatus', form: { id: '301', status: '1' } },
+      after: (b) => b.data.map((r: Body) => r.status),
+      expected: ['1', '0', '1', '2'],
+    },
+    {
       name: 'a CI complaint, last as the school lists them, under its type',
       read: { path: 'apischool/complaintList', form: { id: '1245' } },
       write: {

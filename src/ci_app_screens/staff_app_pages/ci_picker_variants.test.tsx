@@ -113,8 +113,8 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the CI staff choosers, one per screen', () => {
-  it('there are the seventeen screens with choosers', () => {
-    expect(SCREENS).toHaveLength(17);
+  it('there are the twenty screens with choosers', () => {
+    expect(SCREENS).toHaveLength(20);
   });
 
   it.each(SCREENS)('%s: each list is asked for the choices before it, offers its entries, opens as it says and hands on its row', async (_screen, pickers) => {

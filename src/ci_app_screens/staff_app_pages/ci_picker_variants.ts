@@ -49,7 +49,20 @@ const remarks: Variant = [
   { list: 'sections', ...opensQuiet, select: 'emptyValue', sameValue: 'ignore' },
 ];
 
+// The class teacher's classes and sections behind a placeholder; a list that fails is told, a refused one offers nothing.
+const classTeacher: Variant = [
+  { list: 'teacherClasses', form: 'items', autoOpen: 'never', tell: 'wentWrong', select: 'none', sameValue: 'ignore' },
+  { list: 'teacherSections', form: 'items', autoOpen: 'never', tell: 'wentWrong', select: 'none', sameValue: 'ignore' },
+];
+
 export const CI_PICKERS = {
+  AddNotice: classTeacher,
+  StudentLeaveManagement: classTeacher,
+  // Every class of the staff member, "Select" first; choosing it changes nothing.
+  StudentInfoPage: [
+    { list: 'classes', form: 'items', autoOpen: 'never', tell: 'wentWrong', select: 'ignored', sameValue: 'ignore' },
+    { list: 'sections', form: 'items', autoOpen: 'never', tell: 'wentWrong', select: 'ignored', sameValue: 'ignore' },
+  ],
   HomeWork: workFilter,
   ClassWork: workFilter,
   AddHomeWorkPage: [

@@ -57,6 +57,26 @@ export const CI_STAFF_PAGES = [
     load: () => import('./screens/online_time_table_page').then((m) => m.OnlineTimeTablePage),
   }),
   page({
+    page: 'StaffNoticeBoard',
+    routes: ['/STAFF_NOTICE_BOARD_PAGE'],
+    load: () => import('./pages/staff_notice_board').then((m) => m.StaffNoticeBoard),
+  }),
+  page({
+    page: 'LeavePage',
+    routes: ['/STAFF_LEAVE_PAGE'],
+    load: () => import('./pages/leave_page').then((m) => m.LeavePage),
+  }),
+  page({
+    page: 'StudentLeaveManagement',
+    routes: ['/STAFF_LEAVE_MANAGEMENT_PAGE'],
+    load: () => import('./pages/student_leave_management').then((m) => m.StudentLeaveManagement),
+  }),
+  page({
+    page: 'StudentInfoPage',
+    routes: ['/STAFF_STUDENT_INFO_PAGE'],
+    load: () => import('./pages/student_info_page').then((m) => m.StudentInfoPage),
+  }),
+  page({
     page: 'HomeWork',
     routes: ['/STAFF_HOMEWORK_PAGE'],
     load: () => import('./pages/home_work').then((m) => m.HomeWork),
@@ -72,11 +92,7 @@ export const CI_STAFF_PAGES = [
     load: () => import('./pages/examination').then((m) => m.Examination),
   }),
   // Still to come.
-  page({ page: 'StudentLeaveManagement', routes: ['/STAFF_LEAVE_MANAGEMENT_PAGE'] }),
-  page({ page: 'StudentInfoPage', routes: ['/STAFF_STUDENT_INFO_PAGE'] }),
-  page({ page: 'StaffNoticeBoard', routes: ['/STAFF_NOTICE_BOARD_PAGE'] }),
   page({ page: 'HomeWorkEvaluation', routes: ['/STAFF_HOMEWORK_EVALUATION_PAGE'] }),
-  page({ page: 'LeavePage', routes: ['/STAFF_LEAVE_PAGE'] }),
   page({ page: 'LessonList', routes: ['/STAFF_LESSON_LIST_PAGE'] }),
   page({ page: 'DownloadCenterStaffPage', routes: ['/STAFF_DOWNLOAD_CENTER_PAGE'] }),
 ];

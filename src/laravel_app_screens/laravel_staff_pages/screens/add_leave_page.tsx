@@ -1,34 +1,19 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { isTokenExpired } from '../../../apis/expired_token';
 import { isNoInternet } from '../../../apis/http_transport';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
+import { FIXED_LEAVE_TYPES, LeaveApplicationForm, UNPAID_LEAVE_ID, type LeaveApplicationFamily } from '../../../common_ci_laravel_pages/staff_leave_application';
 import { readLeaveTypes } from '../../../models/staff_models/laravel_staff_leave_models';
-import type { PickedFile } from '../../../platform/file_picker';
-import { kEdgeInsetsOnly } from '../../../theme/padding';
-import { useNavigation } from '../../../theme/stack_navigator';
-import { kBold2BlackTextStyle } from '../../../theme/text_style';
-import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { DateConverter } from '../../../utility/date_converter';
 import { dateTimeText } from '../../../utility/date_time_text';
-import { ShowSnack } from '../../../utility/show_msg_snack';
-import { showAttachmentSheet } from '../../../widgets/attachment_sheet';
-import { createDropdownKey, CustomDropDown, openDropdown, type DropdownMenuItem } from '../../../widgets/custom_drop_down';
-import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
-import { DatePair, datePairText, initialDatePair } from '../../../widgets/date_pair';
-import { formFailureText, FormPage } from '../../../widgets/form_page';
+import { CustomDropDown, type DropdownMenuItem } from '../../../widgets/custom_drop_down';
+import { datePairText } from '../../../widgets/date_pair';
 import { errorOwnText } from '../../../widgets/future_builder';
 import { readReply } from '../../../widgets/read_reply';
-import { useTextEditingController } from '../../../widgets/text_editing';
-import { WidgetUploadAttachment } from '../../../widgets/upload_attachment_widget';
-import { useMountedRef } from '../../../widgets/use_mounted';
 
-/** The leave type every staff member may take, whatever the balance. */
-export const UNPAID_LEAVE_ID = '15';
+export { UNPAID_LEAVE_ID };
 
-const FIXED_TYPES: DropdownMenuItem<string>[] = [
-  { value: '', child: 'Select' },
-  { value: UNPAID_LEAVE_ID, child: 'Unpaid' },
-];
+const FIXED_TYPES = [...FIXED_LEAVE_TYPES];
 
 const HALF_DAY: DropdownMenuItem<string>[] = [
   { value: '1', child: 'Half Day Leave' },
@@ -57,65 +42,36 @@ export async function getLeaveTypeItems(): Promise<{ items: DropdownMenuItem<str
   }
 }
 
-/** The staff member's own leave application. */
+const logFailure = (error: unknown) => {
+  // No connection leaves the list empty and says nothing; an expired token has been told.
+  if (!isNoInternet(error) && !isTokenExpired(error)) console.log(`Leave types failed: ${errorOwnText(error)}`);
+  throw error;
+};
+
+/** The staff member's own leave application, with the half or full day. */
 export function AddLeavePage(): ReactElement {
-  const context = useNavigation();
-  const mounted = useMountedRef();
-  const [typeItems, setTypeItems] = useState<DropdownMenuItem<string>[]>([]);
-  const [typeKey] = useState(createDropdownKey);
-  const [leaveTypeId, setLeaveTypeId] = useState<string>('');
   const [halfDay, setHalfDay] = useState('2');
-  const [dates, setDates] = useState(() => initialDatePair());
-  const [applyDate] = useState(() => new Date());
-  const reason = useTextEditingController();
-  const [attachment, setAttachment] = useState<{ file: PickedFile; isDocument: boolean } | null>(null);
-
-  useEffect(() => {
-    getLeaveTypeItems().then(
-      ({ items, open }) => {
-        if (!mounted.current) return;
-        setTypeItems(items);
-        if (open) openDropdown(typeKey);
-      },
-      // No connection leaves the list empty and says nothing; an expired token has been told.
-      (error: unknown) => {
-        if (!isNoInternet(error) && !isTokenExpired(error)) console.log(`Leave types failed: ${errorOwnText(error)}`);
-      },
-    );
-  }, [mounted, typeKey]);
-
-  const choose = async () => {
-    const picked = await showAttachmentSheet(context);
-    if (picked && mounted.current) setAttachment(picked);
-  };
-
-  const send = () =>
-    LaravelStaffApis.addLeave(
-      dateTimeText(applyDate),
-      attachment?.file ?? null,
-      halfDay,
-      dates.startText,
-      datePairText(dates, 'end', DateConverter.dateDash),
-      leaveTypeId,
-      reason.text,
-    );
+  // The family's fields are read when the form is sent.
+  const half = useRef(halfDay);
+  half.current = halfDay;
+  const [family] = useState<LeaveApplicationFamily>(() => ({
+    loadTypes: () => getLeaveTypeItems().catch(logFailure),
+    initialTypes: [],
+    dates: { start: { label: 'Start Date', hint: 'Choose Start date' }, end: { label: 'End Date', hint: 'Choose Submission Date' } },
+    send: ({ leaveTypeId, dates, opened, reason, attachment }) =>
+      LaravelStaffApis.addLeave(
+        dateTimeText(opened),
+        attachment?.file ?? null,
+        half.current,
+        dates.startText,
+        datePairText(dates, 'end', DateConverter.dateDash),
+        leaveTypeId,
+        reason,
+      ),
+  }));
 
   return (
-    <FormPage
-      appBar={customStaffAppBar('Add Leave')}
-      send={send}
-      failureText={(cause) => (cause.kind === 'status' ? `Exception: Something went wrong... error code (${cause.status})` : formFailureText(cause))}
-      onSuccess={() => ShowSnack.showSnackBar('Leave applied successfully')}
-    >
-      <CustomDropDown<string>
-        labelText="Leave Type"
-        items={typeItems}
-        value={leaveTypeId}
-        onChanged={(value) => setLeaveTypeId(value ?? '')}
-        validator={(value) => (value ? undefined : 'Please choose leave')}
-        isRequired
-        dropdownKey={typeKey}
-      />
+    <LeaveApplicationForm family={family}>
       <CustomDropDown<string>
         labelText="Half Day / Full Day"
         hintText="Half Day / Full Day"
@@ -123,20 +79,6 @@ export function AddLeavePage(): ReactElement {
         value={halfDay}
         onChanged={(value) => setHalfDay(value ?? '2')}
       />
-      <DatePair
-        value={dates}
-        onChanged={setDates}
-        display={DateConverter.dateMonthDash}
-        start={{ label: 'Start Date', hint: 'Choose Start date' }}
-        end={{ label: 'End Date', hint: 'Choose Submission Date' }}
-      />
-      <CustomTextField labelText="Reason" hintText="Reason" controller={reason} maxLines={5} />
-      <h2 style={{ ...kBold2BlackTextStyle(), margin: 0, padding: kEdgeInsetsOnly({ top: 4, bottom: 1, left: 1 }).css }}>Attach File</h2>
-      <WidgetUploadAttachment
-        file={attachment?.file ?? { path: '' }}
-        isDocument={attachment?.isDocument ?? false}
-        onChooseFile={() => void choose()}
-      />
-    </FormPage>
+    </LeaveApplicationForm>
   );
 }

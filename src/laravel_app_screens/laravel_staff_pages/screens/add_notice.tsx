@@ -2,18 +2,14 @@ import { useEffect, useId, useState, type ReactElement } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CloseIcon from '@mui/icons-material/Close';
-import type { ApiResponse } from '../../../apis/http_transport';
 import { getIdsFromList, LaravelStaffApis } from '../../../apis/laravel_staff_apis';
-import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
-import { textOf } from '../../../models/json_readers';
+import { NoticeSubmitButton, sendNotice, VisibilityRow } from '../../../common_ci_laravel_pages/notice_compose_parts';
 import { kNavigatorPop, kShowBottomSheet } from '../../../theme/navigator';
-import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
+import { kEdgeInsetsAll } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
-import { kBold1BlackTextStyle, kBold2BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
+import { kBold1BlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { DateConverter } from '../../../utility/date_converter';
 import { SizeConfig } from '../../../utility/size_config';
@@ -24,10 +20,7 @@ import { loadChoices, type ChoiceItem } from '../../../widgets/class_section_pic
 import { CustomDateTextField } from '../../../widgets/custom_text_field/custom_date_text_field';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { showDatePicker } from '../../../widgets/date_picker';
-import { ripple } from '../../../widgets/extensions';
-import { kSomethingWentWrong } from '../../../widgets/future_builder';
 import { Form, useFormKey, type FormState } from '../../../widgets/form';
-import { kErrorSnackOwnText, sendAction } from '../../../widgets/read_action';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useTextEditingController, type TextEditingController } from '../../../widgets/text_editing';
@@ -51,23 +44,6 @@ export function getClassNameById(classes: readonly ChoiceItem[], ids: readonly s
 /** A tick on a class: off when it was chosen, else chosen last. */
 export function toggleClass(ids: readonly string[], id: string): string[] {
   return ids.includes(id) ? ids.filter((i) => i !== id) : [...ids, id];
-}
-
-/**
- * Sends a notice; true once the server took it. A refusal shows the
- * server's message in the error snack instead of leaving the form as if
- * nothing had happened.
- */
-async function sendNotice(request: () => Promise<ApiResponse>, done: string): Promise<boolean> {
-  const outcome = await sendAction(request, {
-    done: ['snackBar', done],
-    refused: (o) => ['errorSnack', textOf(o.reply.message, kSomethingWentWrong) || kSomethingWentWrong],
-    status: (o) => ['errorSnack', `Exception: Something went wrong... error code (${o.status})`],
-    unreadable: kErrorSnackOwnText,
-    noReply: kErrorSnackOwnText,
-    error: kErrorSnackOwnText,
-  });
-  return outcome.kind === 'done';
 }
 
 function ClassSheet({ classes, chosen, onChanged }: { classes: readonly ChoiceItem[]; chosen: readonly string[]; onChanged: (ids: string[]) => void }): ReactElement {
@@ -101,30 +77,6 @@ function ClassSheet({ classes, chosen, onChanged }: { classes: readonly ChoiceIt
       ))}
     </div>
   );
-}
-
-function VisibilityRow({ label, value, onChanged }: { label: string; value: boolean; onChanged: (v: boolean) => void }): ReactElement {
-  const id = useId();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8 }}>
-      <span id={id} style={{ ...kBold2BlackTextStyle(), flex: '1 1 auto' }}>
-        {label}
-      </span>
-      <RadioGroup row aria-labelledby={id} value={value ? 'yes' : 'no'} onChange={(_, v) => onChanged(v === 'yes')}>
-        <FormControlLabel value="yes" label="Yes" sx={{ minHeight: 48 }} control={<Radio sx={{ '&.Mui-checked': { color: cssColor(kPrimaryColor) } }} />} />
-        <FormControlLabel value="no" label="No" sx={{ minHeight: 48 }} control={<Radio sx={{ '&.Mui-checked': { color: cssColor(kPrimaryColor) } }} />} />
-      </RadioGroup>
-    </div>
-  );
-}
-
-function SubmitButton({ onPressed }: { onPressed: () => void }): ReactElement {
-  const box = (
-    <div style={{ backgroundColor: cssColor(0xff2e2961), borderRadius: kBorderRadius(5).css, padding: kEdgeInsetsSymmetricHV({ v: 3 }).css, textAlign: 'center', minHeight: 48, boxSizing: 'border-box' }}>
-      <span style={kBold1BlackTextStyle({ color: 0xffffffff })}>Submit</span>
-    </div>
-  );
-  return <div style={{ padding: kEdgeInsetsSymmetricHV({ v: 3 }).css }}>{ripple(box, onPressed, { borderRadius: kBorderRadius(5), label: 'Submit' })}</div>;
 }
 
 interface TabForm {
@@ -235,7 +187,7 @@ export function AddNotice(): ReactElement {
               <VisibilityRow label="Visible to Staff" value={visible.staff} onChanged={(v) => setVisible((s) => ({ ...s, staff: v }))} />
             </>
           )}
-          <SubmitButton onPressed={() => void submit(tabIndex)} />
+          <NoticeSubmitButton onPressed={() => void submit(tabIndex)} />
         </div>
       </Form>
     );

@@ -157,6 +157,17 @@ describe('LeaveManagement', () => {
     expect(server().requestsTo(LEAVES)).toHaveLength(1);
   });
 
+  it.each<[string, Parameters<ReturnType<typeof server>['override']>[0], string]>([
+    ['status 500', { path: LEAVES, status: 500, body: {} }, 'Something went wrong...'],
+  ])('a list with %s shows the failure, never "No leave available"', async (_, rule, shown) => {
+    server().override(rule);
+    const { u } = await show();
+    await chooseSection(u);
+    await waitFor(() => expect(server().requestsTo(LEAVES)).toHaveLength(1));
+    expect(await screen.findByText(shown, { selector: 'p' })).toBeInTheDocument();
+    expect(screen.queryByText('No leave available')).toBeNull();
+  });
+
   it('opened by its route alone, goes back to the staff home', async () => {
     const app = await renderApp({ initialRoute: '/STAFF_LEAVE_MANAGEMENT_LARAVEL', flavor: { baseUrl: server().url }, prefs: STAFF as never });
     // The class list opens by itself once it is in.
