@@ -403,6 +403,7 @@ const ROWS: readonly Row[] = [
       { choose: 'A', from: 'Section' },
     ],
     path: `${CI_EXAM}ExamScheduleApi/ExamScheduleList`,
+  },
   // The CI staff notices and their compose, own leave and its application, student leave management and student details.
   { screen: 'CI staff notices', family: 'ciStaff', open: { route: '/STAFF_NOTICE_BOARD_PAGE' }, path: 'api/staffApp/StaffApi/getNotifications', never: 'No Notice Found...', typedFields: true },
   { screen: 'CI staff notice compose classes', family: 'ciStaff', open: { element: () => <CiAddNotice /> }, path: 'api/staffApp/ClassSectionApi/getClassTeacherClasses' },
