@@ -303,6 +303,16 @@ const ROWS: readonly Row[] = [
   { screen: 'CI complaints', family: 'ciParent', open: { route: '/COMPLAIN_PAGE' }, path: 'apischool/complaintList', never: 'No Complain Found...' },
   { screen: 'CI complaint types', family: 'ciParent', open: { route: '/COMPLAIN_PAGE' }, steps: [{ tap: 'Add Complain' }], path: 'apischool/getComplaintType', method: 'GET' },
   { screen: 'CI leave', family: 'ciParent', open: { route: '/LEAVE_PAGE' }, path: 'api/StudentApi/getStudentLeave', never: 'No Leave Found...' },
+  // The CI staff homework evaluation, online class lessons and download center.
+  { screen: 'CI staff evaluation report', family: 'ciStaff', open: { route: '/STAFF_HOMEWORK_EVALUATION_PAGE' }, path: 'api/staffApp/homeworkApi/getEvaluationReport', never: 'No Homework available...', typedFields: true },
+  {
+    screen: 'CI staff evaluation students',
+    family: 'ciStaff',
+    open: { route: '/STAFF_HOMEWORK_EVALUATION_PAGE' },
+    steps: [{ tap: /^English/ }],
+    path: 'api/staffApp/homeworkApi/getEvaluationDetail',
+    typedFields: true,
+  },
 ];
 
 const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Record<string, unknown> }> = {

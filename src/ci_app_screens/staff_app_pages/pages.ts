@@ -56,6 +56,11 @@ export const CI_STAFF_PAGES = [
     routes: ['/STAFF_ONLINE_TIMETABLE_PAGE'],
     load: () => import('./screens/online_time_table_page').then((m) => m.OnlineTimeTablePage),
   }),
+  page({
+    page: 'HomeWorkEvaluation',
+    routes: ['/STAFF_HOMEWORK_EVALUATION_PAGE'],
+    load: () => import('./pages/home_work_evaluation').then((m) => m.HomeWorkEvaluation),
+  }),
   // Still to come.
   page({ page: 'StudentLeaveManagement', routes: ['/STAFF_LEAVE_MANAGEMENT_PAGE'] }),
   page({ page: 'StudentInfoPage', routes: ['/STAFF_STUDENT_INFO_PAGE'] }),
@@ -63,7 +68,6 @@ export const CI_STAFF_PAGES = [
   page({ page: 'StaffNoticeBoard', routes: ['/STAFF_NOTICE_BOARD_PAGE'] }),
   page({ page: 'HomeWork', routes: ['/STAFF_HOMEWORK_PAGE'] }),
   page({ page: 'ClassWork', routes: ['/STAFF_CLASSWORK_PAGE'] }),
-  page({ page: 'HomeWorkEvaluation', routes: ['/STAFF_HOMEWORK_EVALUATION_PAGE'] }),
   page({ page: 'LeavePage', routes: ['/STAFF_LEAVE_PAGE'] }),
   page({ page: 'LessonList', routes: ['/STAFF_LESSON_LIST_PAGE'] }),
   page({ page: 'DownloadCenterStaffPage', routes: ['/STAFF_DOWNLOAD_CENTER_PAGE'] }),
