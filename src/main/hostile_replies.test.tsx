@@ -313,6 +313,14 @@ const ROWS: readonly Row[] = [
     path: 'api/staffApp/homeworkApi/getEvaluationDetail',
     typedFields: true,
   },
+  {
+    screen: 'CI staff lessons',
+    family: 'ciStaff',
+    open: { route: '/STAFF_LESSON_LIST_PAGE' },
+    steps: [{ choose: 'Class 7', from: 'Class' }, { choose: 'A', from: 'Section' }],
+    path: 'api/staffApp/OnlineClassApi/onlineClassMeetingLink',
+    typedFields: true,
+  },
 ];
 
 const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Record<string, unknown> }> = {

@@ -61,6 +61,11 @@ export const CI_STAFF_PAGES = [
     routes: ['/STAFF_HOMEWORK_EVALUATION_PAGE'],
     load: () => import('./pages/home_work_evaluation').then((m) => m.HomeWorkEvaluation),
   }),
+  page({
+    page: 'LessonList',
+    routes: ['/STAFF_LESSON_LIST_PAGE'],
+    load: () => import('./pages/lesson_list').then((m) => m.LessonList),
+  }),
   // Still to come.
   page({ page: 'StudentLeaveManagement', routes: ['/STAFF_LEAVE_MANAGEMENT_PAGE'] }),
   page({ page: 'StudentInfoPage', routes: ['/STAFF_STUDENT_INFO_PAGE'] }),
@@ -69,6 +74,5 @@ export const CI_STAFF_PAGES = [
   page({ page: 'HomeWork', routes: ['/STAFF_HOMEWORK_PAGE'] }),
   page({ page: 'ClassWork', routes: ['/STAFF_CLASSWORK_PAGE'] }),
   page({ page: 'LeavePage', routes: ['/STAFF_LEAVE_PAGE'] }),
-  page({ page: 'LessonList', routes: ['/STAFF_LESSON_LIST_PAGE'] }),
   page({ page: 'DownloadCenterStaffPage', routes: ['/STAFF_DOWNLOAD_CENTER_PAGE'] }),
 ];
