@@ -321,6 +321,8 @@ const ROWS: readonly Row[] = [
     path: 'api/staffApp/OnlineClassApi/onlineClassMeetingLink',
     typedFields: true,
   },
+  { screen: 'CI staff download center', family: 'ciStaff', open: { route: '/STAFF_DOWNLOAD_CENTER_PAGE' }, path: 'api/staffApp/DownloadCenterApi/getAssignmentList', never: 'No Data Found...', typedFields: true },
+  { screen: 'CI staff download center videos', family: 'ciStaff', open: { route: '/STAFF_DOWNLOAD_CENTER_PAGE', tab: 'Video' }, path: 'api/staffApp/DownloadCenterApi/getVideoList', never: 'No Data Found...', typedFields: true },
 ];
 
 const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Record<string, unknown> }> = {

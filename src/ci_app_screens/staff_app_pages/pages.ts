@@ -66,6 +66,11 @@ export const CI_STAFF_PAGES = [
     routes: ['/STAFF_LESSON_LIST_PAGE'],
     load: () => import('./pages/lesson_list').then((m) => m.LessonList),
   }),
+  page({
+    page: 'DownloadCenterStaffPage',
+    routes: ['/STAFF_DOWNLOAD_CENTER_PAGE'],
+    load: () => import('./pages/download_center_staff').then((m) => m.DownloadCenterStaffPage),
+  }),
   // Still to come.
   page({ page: 'StudentLeaveManagement', routes: ['/STAFF_LEAVE_MANAGEMENT_PAGE'] }),
   page({ page: 'StudentInfoPage', routes: ['/STAFF_STUDENT_INFO_PAGE'] }),
@@ -74,5 +79,4 @@ export const CI_STAFF_PAGES = [
   page({ page: 'HomeWork', routes: ['/STAFF_HOMEWORK_PAGE'] }),
   page({ page: 'ClassWork', routes: ['/STAFF_CLASSWORK_PAGE'] }),
   page({ page: 'LeavePage', routes: ['/STAFF_LEAVE_PAGE'] }),
-  page({ page: 'DownloadCenterStaffPage', routes: ['/STAFF_DOWNLOAD_CENTER_PAGE'] }),
 ];

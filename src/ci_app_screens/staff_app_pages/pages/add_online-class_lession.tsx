@@ -9,11 +9,10 @@ import { useFormAttachment } from '../../../widgets/attachment_sheet';
 import { ChoiceButton } from '../../../widgets/buttons/choice_button';
 import { useClassSectionPicker } from '../../../widgets/class_section_picker';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
-import { formFailureText } from '../../../widgets/form_page';
-import { replyCauseText, type ReplyCause } from '../../../widgets/read_reply';
 import { useTextEditingController } from '../../../widgets/text_editing';
 import { AttachFileField } from '../../../widgets/upload_attachment_widget';
 import { ciSteps } from '../ci_choice_steps';
+import { ciSaveFailureText } from '../ci_save_failure';
 import { CI_PICKERS } from '../ci_picker_variants';
 
 const STEPS = ciSteps(CI_PICKERS.AddOnlineClassLesson);
@@ -32,11 +31,6 @@ export const LESSON_STATUSES = [
 /** An edit starts from the lesson's own status where the row has one it knows; otherwise "Active". */
 export function initialLessonStatus(lesson: Pick<CiLesson, 'status'> | undefined): string {
   return LESSON_STATUSES.some((s) => s.value === lesson?.status) ? lesson!.status! : '1';
-}
-
-/** A save's red snack: another status as "Exception: …", a refusal in the server's words. */
-export function lessonFailureText(cause: ReplyCause): string {
-  return cause.kind === 'status' ? `Exception: ${replyCauseText(cause)}` : formFailureText(cause);
 }
 
 /** Adds an online-class lesson, or edits the one given, for a class, section and subject. */
@@ -66,7 +60,7 @@ export function AddOnlineClassLesson({ isEdit, lessonRow }: { isEdit: boolean; l
       choiceTexts={CHOICE_TEXTS}
       send={send}
       onSuccess={() => ShowSnack.showToast(isEdit ? 'Edit online class  successfully' : 'Add online Class successfully')}
-      failureText={lessonFailureText}
+      failureText={ciSaveFailureText}
     >
       <CustomTextField controller={title} labelText="Title" hintText="Title" />
       <CustomTextField controller={meetingUrl} labelText="Meeting Url" hintText="Url" keyboardType="url" isRequired={false} />

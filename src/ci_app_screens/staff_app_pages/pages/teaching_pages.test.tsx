@@ -11,6 +11,7 @@ describe('the CI staff home opens the teaching pages', () => {
   it.each([
     ['Homework Evaluation', 'Homework Evaluation', '/STAFF_HOMEWORK_EVALUATION_PAGE', 'api/staffApp/homeworkApi/getEvaluationReport'],
     ['Online Class', 'Online Class', '/STAFF_LESSON_LIST_PAGE', 'api/staffApp/ClassSectionApi/getClassList'],
+    ['Download Center', 'Download Center', '/STAFF_DOWNLOAD_CENTER_PAGE', 'api/staffApp/DownloadCenterApi/getAssignmentList'],
   ])('"%s" opens "%s" at %s, not the page still to come', async (tile, heading, route, first) => {
     const app = await renderApp({ initialRoute: '/STAFF_HOME_PAGE', flavor: { baseUrl: server().url, is_laravel: false }, prefs: CI_STAFF });
     await userEvent.setup().click(await screen.findByRole('button', { name: tile }));
