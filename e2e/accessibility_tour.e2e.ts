@@ -182,6 +182,37 @@ test("the Laravel profile, a homework with a document to hand in, and the teache
   expect(found).toEqual({});
 });
 
+test('the CI attendance report and marking, with their students, an open list and the date picker', async ({ page }) => {
+  const found: Record<string, string[]> = {};
+  await signInStaff(page, 'neha.verma@ashgrove.example', 'staff123', { family: 'ci' });
+  await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Mark Attendance', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Attendance Report' })).toBeVisible();
+  await page.getByRole('combobox', { name: 'Class' }).click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await checked(page, 'Report, class list open', found);
+  await page.getByRole('listbox').getByRole('option', { name: 'Class 7', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Section' }).click();
+  await page.getByRole('listbox').getByRole('option', { name: 'A', exact: true }).click();
+  await expect(page.getByRole('list', { name: 'Students' }).getByRole('article')).toHaveCount(6);
+  await checked(page, 'Report with students', found);
+  await page.getByRole('button', { name: /^Choose Date, / }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await checked(page, 'Report date picker', found);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Mark Attendance' }).click();
+  await expect(page.getByRole('heading', { name: 'Mark Attendance' })).toBeVisible();
+  // Its class list opens by itself, then its sections.
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await checked(page, 'Marking, class list open', found);
+  await page.getByRole('listbox').getByRole('option', { name: 'Class 7', exact: true }).click();
+  await expect(page.getByRole('listbox').getByRole('option', { name: 'B', exact: true })).toBeVisible();
+  await checked(page, 'Marking, section list open', found);
+  await page.getByRole('listbox').getByRole('option', { name: 'A', exact: true }).click();
+  await expect(page.getByRole('list', { name: 'Students' }).getByRole('article')).toHaveCount(6);
+  await checked(page, 'Marking with students', found);
+
 test("the CI staff evaluation, lessons and download center: a student's evaluation and its upload dialog, a lesson's form, a note and the content upload", async ({ page }) => {
   const found: Record<string, string[]> = {};
   await signInStaff(page, 'neha.verma@ashgrove.example', 'staff123', { family: 'ci' });

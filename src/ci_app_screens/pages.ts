@@ -3,6 +3,10 @@ import type { CiExam } from '../models/parent_models/ci_school_life_rows';
 import type { CiHomeworkEntry } from '../models/parent_models/ci_school_rows';
 import { argsOf } from '../utility/page_args';
 import { page } from '../utility/page_registry';
+import type { CiOnlineExamProps } from './student_parent_pages/screens/online_exam_list_page';
+
+// The exam pages open with the exam's id and its entry of the list.
+const onlineExamArgs = argsOf<CiOnlineExamProps>({ examId: 'text', examRow: 'object' });
 
 // The homework a list opens its detail page with.
 const homeworkArgs = argsOf<CiHomeworkEntry>({
@@ -107,7 +111,29 @@ export const CI_PAGES = [
   }),
   page({ page: 'AddComplain', load: () => import('./student_parent_pages/screens/add_complain').then((m) => m.AddComplain) }),
   page({ page: 'PtmPage', routes: ['/PTM_PAGE'], load: () => import('./student_parent_pages/screens/ptm_page').then((m) => m.PtmPage) }),
-  page({ page: 'OnlineExamListPage', routes: ['/ONLINE_EXAM_LIST_PAGE'] }),
+  page({
+    page: 'OnlineExamListPage',
+    routes: ['/ONLINE_EXAM_LIST_PAGE'],
+    load: () => import('./student_parent_pages/screens/online_exam_list_page').then((m) => m.OnlineExamListPage),
+  }),
+  page({
+    page: 'OnlineExamDescriptionPage',
+    load: () => import('./student_parent_pages/screens/online_exam_list_page').then((m) => m.OnlineExamDescriptionPage),
+    args: onlineExamArgs,
+    props: ({ args }) => args,
+  }),
+  page({
+    page: 'OnlineExamQuestionPage',
+    load: () => import('./student_parent_pages/screens/online_exam_question_page').then((m) => m.OnlineExamQuestionPage),
+    args: onlineExamArgs,
+    props: ({ args }) => args,
+  }),
+  page({
+    page: 'OnlineExamResult',
+    load: () => import('./student_parent_pages/screens/online_exam_result').then((m) => m.OnlineExamResult),
+    args: onlineExamArgs,
+    props: ({ args }) => args,
+  }),
   page({
     page: 'OnlineClassTimeTablePage',
     routes: ['/ONLINE_CLASS_TIME_TABLE_PAGE'],

@@ -8,6 +8,7 @@ import { CI_PAGES } from '../ci_app_screens/pages';
 import { RewardPointHistoryPage } from '../ci_app_screens/student_parent_pages/screens/reward_point_history_page';
 import { FoodMenuListPage } from '../ci_app_screens/student_parent_pages/canteen_wren_screens/food_menu_list_page';
 import { PaymentReceiptPage } from '../ci_app_screens/student_parent_pages/screens/payment_receipt_page';
+import { ExamList } from '../models/parent_models/online_exam_list_model';
 import { readOnlineExamRow } from '../laravel_app_screens/laravel_parent_pages/screens/online_exam_row';
 import { AddLeavePage } from '../laravel_app_screens/laravel_staff_pages/screens/add_leave_page';
 import { MarkAttendance } from '../laravel_app_screens/laravel_staff_pages/screens/attendance_mark';
@@ -303,6 +304,20 @@ const ROWS: readonly Row[] = [
   { screen: 'CI complaints', family: 'ciParent', open: { route: '/COMPLAIN_PAGE' }, path: 'apischool/complaintList', never: 'No Complain Found...' },
   { screen: 'CI complaint types', family: 'ciParent', open: { route: '/COMPLAIN_PAGE' }, steps: [{ tap: 'Add Complain' }], path: 'apischool/getComplaintType', method: 'GET' },
   { screen: 'CI leave', family: 'ciParent', open: { route: '/LEAVE_PAGE' }, path: 'api/StudentApi/getStudentLeave', never: 'No Leave Found...' },
+  // The CI online exams: the list, the question paper and the published result.
+  { screen: 'CI online exams', family: 'ciParent', open: { route: '/ONLINE_EXAM_LIST_PAGE' }, path: 'api/StudentApi/getExamDetails', never: 'No Exam found...' },
+  {
+    screen: 'CI online exam questions',
+    family: 'ciParent',
+    open: { list: CI_PAGES, page: 'OnlineExamQuestionPage', args: () => ({ examId: '21', examRow: ciOnlineExam() }) },
+    path: 'api/StudentApi/viewExamQuestions',
+  },
+  {
+    screen: 'CI online exam result',
+    family: 'ciParent',
+    open: { list: CI_PAGES, page: 'OnlineExamResult', args: () => ({ examId: '19', examRow: ciOnlineExam() }) },
+    path: 'api/StudentApi/viewExamPublishReport',
+  },
   // The CI staff homework evaluation, online class lessons and download center.
   { screen: 'CI staff evaluation report', family: 'ciStaff', open: { route: '/STAFF_HOMEWORK_EVALUATION_PAGE' }, path: 'api/staffApp/homeworkApi/getEvaluationReport', never: 'No Homework available...', typedFields: true },
   {
@@ -346,6 +361,9 @@ function recordedReply(path: string): Json {
 
 /** An online exam of the recorded list, as its row opens the questions and the result. */
 const onlineExam = () => readOnlineExamRow((recordedReply('api/onlineExamList') as { data: unknown[] }).data[0]);
+
+/** A CI online exam of the recorded list. */
+const ciOnlineExam = () => ExamList.fromJson((recordedReply('api/StudentApi/getExamDetails') as { exam_list: unknown[] }).exam_list[0]);
 
 async function take(step: Step): Promise<void> {
   const user = userEvent.setup();

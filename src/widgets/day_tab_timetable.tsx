@@ -303,7 +303,8 @@ export function DayTabTimetable({
     const day = days[tab];
     const periods = keptPeriods(day.detail, subjectKey);
     body = (
-      <div role="tabpanel" id={`${tabId}-panel`} aria-labelledby={`${tabId}-${tab}`} style={{ height: '100%', overflow: 'auto' }}>
+      // Focusable, so a day too long for the screen scrolls by keyboard too.
+      <div role="tabpanel" id={`${tabId}-panel`} aria-labelledby={`${tabId}-${tab}`} tabIndex={0} style={{ height: '100%', overflow: 'auto' }}>
         {periods.length === 0 ? (
           <WidgetNoDataFound message={emptyDayText} />
         ) : (

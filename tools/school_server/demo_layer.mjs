@@ -419,6 +419,27 @@ export const DEMO_RULES = [
     },
   },
   {
+    name: 'CI online exam attempt',
+    // A submitted exam uses one of that student's attempts.
+    on: ['api/StudentApi/SaveExamQuestion'],
+    scope: 'school',
+    remember: (request) => {
+      const sent = jsonOf(request);
+      const exam = Array.isArray(sent) ? sent[0]?.exam_data : null;
+      if (!exam || typeof exam !== 'object') return null;
+      return { exam: String(exam.exam_id), student: String(exam.student_session_id) };
+    },
+    shows: ['api/StudentApi/getExamDetails'],
+    show: (body, kept, request) => {
+      const student = String(fieldsOf(request).student_session_id);
+      for (const exam of listAt(body, 'exam_list')) {
+        const used = kept.filter((k) => k.student === student && k.exam === String(exam.id)).length;
+        if (used > 0 && /^\d+$/.test(String(exam.counter))) exam.counter = String(Number(exam.counter) + used);
+      }
+      return body;
+    },
+  },
+  {
     name: 'exam marks',
     on: ['staffApi/saveStudentMarks'],
     scope: 'school',

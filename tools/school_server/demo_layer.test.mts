@@ -180,6 +180,16 @@ describe('the demo school remembers what its users do', () => {
       expected: ['4', '3', null, '6', '3', null],
     },
     {
+      name: 'a submitted CI online exam, one attempt less for that student',
+      read: { path: 'api/StudentApi/getExamDetails', form: { student_session_id: '1302' } },
+      write: {
+        path: 'api/StudentApi/SaveExamQuestion',
+        text: JSON.stringify([{ exam_data: { total_question: ['1'], question_type: ['mcq'], question_id: ['301'], question_answer: ['opt_b'], student_session_id: '1302', exam_id: '21' } }]),
+      },
+      after: (b) => b.exam_list.map((e: Body) => e.counter),
+      expected: ['1', '1', '1'],
+    },
+    {
       name: 'marks saved for an exam',
       read: { path: 'staffApi/getStudentMarksList', form: { class_id: '5', section_id: '1', term_id: '1', exam_id: '1', subject_id: '51' }, headers: TEACHER },
       write: {

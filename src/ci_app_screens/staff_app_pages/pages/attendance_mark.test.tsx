@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StaffApis } from '../../../apis/staff_apis';
@@ -81,6 +81,18 @@ describe('MarkAttendance', () => {
     expect(student('Rohan Das')).toHaveTextContent('Adm No : AG-2018-057Roll No : 1');
     expect(student('Rohan Das')).toHaveTextContent('Father Name - Sunil Das');
     expect(student('Vikram')).not.toHaveTextContent('Father Name');
+    // A selected chip is white on its status's colour, every other one black on light grey.
+    const look = (name: string, chip: string) => {
+      const face = within(within(student(name)).getByRole('button', { name: chip })).getByText(chip);
+      return `${getComputedStyle(face).color} on ${getComputedStyle(face).backgroundColor}`;
+    };
+    expect([look('Rohan Das', 'Present'), look('Sara Thomas', 'Absent'), look('Kabir Menon', 'Leave'), look('Aditi Rao', 'Half Day'), look('Rohan Das', 'Absent')]).toEqual([
+      'rgb(255, 255, 255) on rgb(17, 134, 84)',
+      'rgb(255, 255, 255) on rgb(207, 3, 3)',
+      'rgb(255, 255, 255) on rgb(63, 81, 181)',
+      'rgb(255, 255, 255) on rgb(179, 94, 78)',
+      'rgb(0, 0, 0) on rgb(224, 224, 224)',
+    ]);
 
     // Vikram back to Present; Sara's stored Absent becomes Leave; Meera stays unmarked.
     await user().click(within(student('Vikram')).getByRole('button', { name: 'Present' }));
@@ -125,6 +137,10 @@ describe('MarkAttendance', () => {
     const release = server().hold({ path: SAVE, body: { response: 1, msg: 'Saved' } });
     await user().click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Please wait...')).toBeInTheDocument();
+    // A second tap while the first save runs sends nothing more.
+    fireEvent.click(screen.getByRole('button', { name: 'Save', hidden: true }));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(server().requestsTo(SAVE)).toHaveLength(1);
     release();
     await screen.findByRole('heading', { name: 'Attendance Report' });
     const codes = (JSON.parse(server().requestsTo(SAVE)[0].text ?? '') as { data: { attendencetype_id: string }[] }).data.map((d) => d.attendencetype_id);

@@ -1,3 +1,4 @@
+import type { ExamTap } from '../../../common_ci_laravel_pages/online_exam_pages';
 import { isJsonObject, JsonTypeError, textOf } from '../../../models/json_readers';
 
 /** One online exam as the list sends it; `raw` keeps the row for the pages that receive it. */
@@ -74,8 +75,7 @@ export function readOnlineExamRow(value: unknown): OnlineExamRow {
   };
 }
 
-/** What a tap on an exam card's button does. */
-export type ExamTap = 'instructions' | 'result' | 'nothing' | { toast: string };
+export type { ExamTap } from '../../../common_ci_laravel_pages/online_exam_pages';
 
 /** The card button's tap rule, tested in order: status, questions, publication, attempts left. */
 export function examTap(row: OnlineExamRow): ExamTap {

@@ -1,9 +1,20 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SchoolServer } from '../../../tools/school_server/server.mjs';
-import { setupWorld } from '../../test_support/app_harness';
+import { renderPage, setupWorld } from '../../test_support/app_harness';
 import { withSchoolServer } from '../../test_support/school_server';
 import { ShowSnack } from '../../utility/show_msg_snack';
-import { ClassSectionPickerState, listedItems, type ChoiceItem, type Picks } from '../../widgets/class_section_picker';
+import {
+  ClassSectionPickerState,
+  listedItems,
+  PickerDropDown,
+  useClassSectionPicker,
+  type ChoiceItem,
+  type ChoiceStep,
+  type Picks,
+} from '../../widgets/class_section_picker';
 import type { DropdownHandle } from '../../widgets/custom_drop_down';
 import { CI_LISTS, ciStep, ciSteps, type CiListName, type CiPicker } from './ci_choice_steps';
 import { CI_PICKERS } from './ci_picker_variants';
@@ -237,6 +248,84 @@ describe('a list that fails is told as its variant says and offers nothing', () 
       }
       if (offersText) expect(items.map((i) => i.text), reply).toEqual(p.leading === 'selectAll' ? ['Select All', '7'] : ['7']);
       else expect(items, reply).toEqual([]);
+    }
+  });
+});
+
+function Chooser({ steps }: { steps: readonly ChoiceStep[] }): ReactElement {
+  const picker = useClassSectionPicker(steps);
+  return (
+    <div>
+      {steps.map((s) => (
+        <PickerDropDown key={s.id} picker={picker} step={s.id} />
+      ))}
+      <output aria-label="Chosen">{JSON.stringify(Object.fromEntries(steps.map((s) => [s.id, picker.value(s.id)])))}</output>
+      {picker.loading && <span>loading</span>}
+    </div>
+  );
+}
+
+/** The field a step's choice is sent in by the lists after it. */
+const FIELD: Readonly<Record<string, string>> = { term: 'term_id', class: 'class_id', section: 'section_id' };
+
+describe('the "Select" entry of each drop-down, as the user meets it', () => {
+  const chosen = () => JSON.parse(screen.getByRole('status', { name: 'Chosen', hidden: true }).textContent ?? '{}') as Record<string, string | null>;
+  const idle = async () => {
+    await waitFor(() => expect(screen.queryByText('loading')).toBeNull());
+    // A list that opens by itself does so 50 ms after it arrived.
+    await afterOpenDelay();
+  };
+  /** The list of the drop-down labelled `label`, opened by a tap (a list that opened by itself is closed first). */
+  const openList = async (label: string) => {
+    if (screen.queryByRole('listbox')) {
+      await userEvent.setup().keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    }
+    await userEvent.setup().click(screen.getByRole('combobox', { name: label }));
+    return screen.findByRole('listbox');
+  };
+  const take = async (label: string, option: string) => {
+    await userEvent.setup().click(within(await openList(label)).getByRole('option', { name: option }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await idle();
+  };
+
+  it.each(SCREENS)('%s: each list offers its "Select" as its step says, and choosing it does what the step says', async (_screen, pickers) => {
+    replyAll(server());
+    const steps = ciSteps(pickers);
+    await renderPage(<Chooser steps={steps} />, { flavor: { baseUrl: server().url, is_laravel: false }, prefs: { isStaffLogin: true, staffId: '12', sessionId: '9' } });
+    await idle();
+    for (const [i, p] of pickers.entries()) {
+      const { step, label } = CI_LISTS[p.list];
+      const next = pickers[i + 1];
+      const askedNext = () => (next ? server().requestsTo(pathOf(next.list)) : []);
+      const first = LISTS[p.list].texts[0];
+      const entries = within(await openList(label))
+        .getAllByRole('option')
+        .map((o) => o.textContent);
+      // An ignored "Select" is the drop-down's own entry; an empty-value one an entry of the list.
+      expect(entries, step).toEqual(p.select === 'ignored' ? ['Select', ...offered(p)] : offered(p));
+      await userEvent.setup().keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+      if (p.select === 'ignored') {
+        const before = askedNext().length;
+        await take(label, 'Select');
+        expect(chosen()[step], step).toBeNull();
+        expect(askedNext(), step).toHaveLength(before);
+      }
+      await take(label, first);
+      expect(chosen()[step], step).toBe(LISTS[p.list].values[0]);
+      if (p.select === 'emptyValue') {
+        // "Select" is a choice of its own: the empty text, sent on to the next list.
+        const before = askedNext().length;
+        await take(label, 'Select');
+        expect(chosen()[step], step).toBe('');
+        if (next) {
+          expect(askedNext(), step).toHaveLength(before + 1);
+          if ((CI_LISTS[next.list].after as readonly string[]).includes(step)) expect(askedNext().at(-1)?.form?.[FIELD[step]], step).toBe('');
+        }
+        await take(label, first);
+      }
     }
   });
 });
