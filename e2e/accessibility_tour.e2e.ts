@@ -212,6 +212,8 @@ test('the CI attendance report and marking, with their students, an open list an
   await page.getByRole('listbox').getByRole('option', { name: 'A', exact: true }).click();
   await expect(page.getByRole('list', { name: 'Students' }).getByRole('article')).toHaveCount(6);
   await checked(page, 'Marking with students', found);
+  expect(found).toEqual({});
+});
 
 test("the CI staff evaluation, lessons and download center: a student's evaluation and its upload dialog, a lesson's form, a note and the content upload", async ({ page }) => {
   const found: Record<string, string[]> = {};
