@@ -247,6 +247,10 @@ describe('the CI content upload', () => {
     await pickDay(todayLabel());
     await user().click(screen.getByRole('button', { name: 'Submit' }));
     expect(toasts()).toEqual(['Please choose file']);
+    // A video wants its address instead.
+    await choose('Content Type', 'Video');
+    await user().click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText("Field can't be empty")).toBeInTheDocument();
     // A section choice asks for the type again.
     await choose('Section', 'A');
     await choose('Section', 'Select');

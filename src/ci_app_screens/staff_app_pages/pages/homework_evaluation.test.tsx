@@ -255,6 +255,20 @@ describe('the CI evaluation of one student', () => {
     await waitFor(() => expect(server().requestsTo(DETAIL)).toHaveLength(2));
   });
 
+  it('a picked file that cannot be read sends nothing and says so', async () => {
+    const picker = new MemoryFilePickerPort();
+    picker.queue('gallery', { path: 'gone.jpg', mimeType: 'image/jpeg', blob: new Blob([]), read: () => Promise.reject(new Error('moved away')) });
+    await openEvaluation({}, picker);
+    await userEvent.click(screen.getByRole('button', { name: 'Upload' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Gallery' }));
+    await within(dialog).findByLabelText('Chosen file');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Upload' }));
+    await waitFor(() => expect(errorSnackTexts()).toEqual([expect.stringContaining('gone.jpg')]));
+    expect(server().requestsTo(UPLOAD)).toHaveLength(0);
+    expect(screen.getByRole('heading', { name: 'Rohan Das' })).toBeInTheDocument();
+  });
+
   it.each([
     ['the number 1', { body: { response: 1, msg: 'Not evaluated' } }, 'Not evaluated'],
     ['another status', { status: 500, body: {} }, 'Exception: Something went wrong... error code (500)'],
