@@ -215,6 +215,35 @@ test('the CI attendance report and marking, with their students, an open list an
   expect(found).toEqual({});
 });
 
+test("the CI staff homework and classwork: the filter sheet, the delete question and the forms", async ({ page }) => {
+  const found: Record<string, string[]> = {};
+  await signInStaff(page, 'neha.verma@ashgrove.example', 'staff123', { family: 'ci' });
+  for (const noun of ['Homework', 'Classwork']) {
+    await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: noun, exact: true }).click();
+    await expect(page.getByRole('article').first()).toBeVisible();
+    await checked(page, `${noun} list`, found);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(page.getByRole('dialog', { name: 'Filter Class' })).toBeVisible();
+    await checked(page, `${noun} filter sheet`, found);
+    await page.getByRole('dialog', { name: 'Filter Class' }).getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: /^Delete / }).first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await checked(page, `${noun} delete question`, found);
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: /^Edit / }).first().click();
+    await expect(page.getByRole('heading', { name: `Edit ${noun}` })).toBeVisible();
+    await checked(page, `${noun} form`, found);
+    await page.getByRole('button', { name: 'Choose File' }).click();
+    await expect(page.getByRole('menu', { name: 'Attach a file' })).toBeVisible();
+    await checked(page, `${noun} attachment sheet`, found);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expectRoutes(page, ['/STAFF_HOME_PAGE']);
+  }
+  expect(found).toEqual({});
+});
+
 test("the CI staff evaluation, lessons and download center: a student's evaluation and its upload dialog, a lesson's form, a note and the content upload", async ({ page }) => {
   const found: Record<string, string[]> = {};
   await signInStaff(page, 'neha.verma@ashgrove.example', 'staff123', { family: 'ci' });

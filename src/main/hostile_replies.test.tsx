@@ -13,6 +13,8 @@ import { readOnlineExamRow } from '../laravel_app_screens/laravel_parent_pages/s
 import { AddLeavePage } from '../laravel_app_screens/laravel_staff_pages/screens/add_leave_page';
 import { MarkAttendance } from '../laravel_app_screens/laravel_staff_pages/screens/attendance_mark';
 import { MarkAttendance as CiMarkAttendance } from '../ci_app_screens/staff_app_pages/pages/attendance_mark';
+import { AddClassWorkPage as CiAddClassWorkPage } from '../ci_app_screens/staff_app_pages/pages/add_class_work_page';
+import { AddHomeWorkPage as CiAddHomeWorkPage } from '../ci_app_screens/staff_app_pages/pages/add_home_work_page';
 import { GalleryPage } from '../laravel_app_screens/laravel_parent_pages/screens/image_folder_page';
 import { StudentCiListFilter, StudentLvlListFilter } from '../staff_chat_pages/student_list_filter';
 import { TeacherCIListPage, TeacherLvlListPage } from '../student_chat_pages/teacher_list_page';
@@ -318,6 +320,11 @@ const ROWS: readonly Row[] = [
     open: { list: CI_PAGES, page: 'OnlineExamResult', args: () => ({ examId: '19', examRow: ciOnlineExam() }) },
     path: 'api/StudentApi/viewExamPublishReport',
   },
+  // The CI staff homework and classwork lists and their forms.
+  { screen: 'CI staff homework', family: 'ciStaff', open: { route: '/STAFF_HOMEWORK_PAGE' }, path: 'api/staffApp/HomeworkApi/getHomeWorks', never: 'No homework available' },
+  { screen: 'CI staff classwork', family: 'ciStaff', open: { route: '/STAFF_CLASSWORK_PAGE' }, path: 'api/staffApp/ClassworkApi/getClassWorks', never: 'No classwork found' },
+  { screen: 'CI staff homework form classes', family: 'ciStaff', open: { element: () => <CiAddHomeWorkPage isEdit={false} /> }, path: 'api/staffApp/ClassSectionApi/getClassList' },
+  { screen: 'CI staff classwork form classes', family: 'ciStaff', open: { element: () => <CiAddClassWorkPage isEdit={false} /> }, path: 'api/staffApp/ClassSectionApi/getClassList' },
   // The CI staff homework evaluation, online class lessons and download center.
   { screen: 'CI staff evaluation report', family: 'ciStaff', open: { route: '/STAFF_HOMEWORK_EVALUATION_PAGE' }, path: 'api/staffApp/homeworkApi/getEvaluationReport', never: 'No Homework available...', typedFields: true },
   {

@@ -24,7 +24,16 @@ export interface DatePairValue {
   readonly end: Date;
   readonly startText: string;
   readonly endText: string;
+  /** The day picked last in either field; the pickers of a 'free' pair open on it. */
+  readonly last?: Date;
 }
+
+/**
+ * 'ordered': the end picker starts at the start day, and a new start keeps an
+ * end that still lies after it. 'free': both pickers offer the whole range
+ * and open on the day picked last, and every new start empties the end.
+ */
+export type DatePairOrder = 'ordered' | 'free';
 
 /** Both pickers at `now`, both fields empty; or fields filled from a stored entry (an edited row). */
 export function initialDatePair(now: Date = new Date(), filled?: Partial<DatePairValue>): DatePairValue {
@@ -36,17 +45,18 @@ export function initialDatePair(now: Date = new Date(), filled?: Partial<DatePai
  * it is cleared from its field, so the form asks for the end again. The end
  * picker's day stays until a new end is picked.
  */
-export function pickStartDate(value: DatePairValue, picked: Date, display: DatePattern): DatePairValue {
+export function pickStartDate(value: DatePairValue, picked: Date, display: DatePattern, order: DatePairOrder = 'ordered'): DatePairValue {
   return {
     ...value,
     start: picked,
+    last: picked,
     startText: display.format(picked),
-    endText: picked < value.end ? value.endText : '',
+    endText: order === 'ordered' && picked < value.end ? value.endText : '',
   };
 }
 
 export function pickEndDate(value: DatePairValue, picked: Date, display: DatePattern): DatePairValue {
-  return { ...value, end: picked, endText: display.format(picked) };
+  return { ...value, end: picked, last: picked, endText: display.format(picked) };
 }
 
 /** The end picker's range starts at the start day, and it opens on the end day when that lies after the start. */
@@ -63,6 +73,8 @@ export function datePairText(value: DatePairValue, side: 'start' | 'end', patter
 export interface DateFieldText {
   readonly label: string;
   readonly hint: string;
+  /** This field's check text when left empty; default the pair's. */
+  readonly emptyText?: string;
 }
 
 function DateField({ text, shown, onTap, emptyText }: { text: DateFieldText; shown: string; onTap: () => void; emptyText?: string }): ReactElement {
@@ -95,6 +107,7 @@ export function DatePair({
   firstDate = kFirstPickerDate,
   lastDate = kLastPickerDate,
   emptyText,
+  order = 'ordered',
 }: {
   value: DatePairValue;
   onChanged: (value: DatePairValue) => void;
@@ -108,16 +121,18 @@ export function DatePair({
   lastDate?: Date;
   /** The check's text for a field left empty; default "Field can't be empty". */
   emptyText?: string;
+  order?: DatePairOrder;
 }): ReactElement {
   const context = useNavigation();
 
   const selectStart = async () => {
-    const picked = await showDatePicker(context, { initialDate: value.start, firstDate, lastDate });
-    if (picked) onChanged(pickStartDate(value, picked, display));
+    const initialDate = order === 'free' ? (value.last ?? value.start) : value.start;
+    const picked = await showDatePicker(context, { initialDate, firstDate, lastDate });
+    if (picked) onChanged(pickStartDate(value, picked, display, order));
   };
 
   const selectEnd = async () => {
-    const bounds = endPickerBounds(value);
+    const bounds = order === 'free' ? { firstDate, initialDate: value.last ?? value.end } : endPickerBounds(value);
     const picked = await showDatePicker(context, { ...bounds, lastDate });
     if (picked) onChanged(pickEndDate(value, picked, display));
   };
@@ -127,10 +142,10 @@ export function DatePair({
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12 }}>
       <div style={side}>
-        <DateField text={start} shown={value.startText} onTap={() => void selectStart()} emptyText={emptyText} />
+        <DateField text={start} shown={value.startText} onTap={() => void selectStart()} emptyText={start.emptyText ?? emptyText} />
       </div>
       <div style={side}>
-        <DateField text={end} shown={value.endText} onTap={() => void selectEnd()} emptyText={emptyText} />
+        <DateField text={end} shown={value.endText} onTap={() => void selectEnd()} emptyText={end.emptyText ?? emptyText} />
       </div>
     </div>
   );

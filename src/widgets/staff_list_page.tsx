@@ -7,6 +7,7 @@ import { ShowSnack } from '../utility/show_msg_snack';
 import { kAreYouSureDeleteWording, ShowDeleteAlertBox, type DeleteWording } from './custom_alert_box';
 import { CustomFAB } from './custom_floating_action_button';
 import type { FutureState } from './future_builder';
+import { WidgetLinearProgress } from './linear_progress';
 import { PageView } from './page_view';
 import type { Family } from './family';
 import { actionCause, kNoInternetSnack, sendAction, type FailedOutcome, type Told } from './read_action';
@@ -105,6 +106,8 @@ export interface StaffListPageProps<T, R> {
   readonly actions?: ReactNode;
   readonly header?: (data: T) => ReactNode;
   readonly overlay?: ReactNode;
+  /** A write runs: the thin bar under the app bar. */
+  readonly busy?: boolean;
   /** Pull to refresh; on unless the screen has none. */
   readonly refresh?: boolean;
   readonly listLabel?: string;
@@ -129,6 +132,7 @@ export function StaffListPage<T, R>({
   actions,
   header,
   overlay,
+  busy,
   refresh = true,
   listLabel,
 }: StaffListPageProps<T, R>): ReactElement {
@@ -143,7 +147,7 @@ export function StaffListPage<T, R>({
   const lastIndex = fab !== undefined && state.hasData ? rows(state.data as T).length - 1 : -1;
   return (
     <PageView
-      appBar={customStaffAppBar(title, { actions })}
+      appBar={customStaffAppBar(title, { actions, bottom: busy === undefined ? undefined : <WidgetLinearProgress isLoading={busy} /> })}
       state={state}
       rows={rows}
       row={(item, i) => (i === lastIndex ? <div key={i} style={{ paddingBottom: 140 }}>{row(item, i)}</div> : row(item, i))}

@@ -57,6 +57,16 @@ export const CI_STAFF_PAGES = [
     load: () => import('./screens/online_time_table_page').then((m) => m.OnlineTimeTablePage),
   }),
   page({
+    page: 'HomeWork',
+    routes: ['/STAFF_HOMEWORK_PAGE'],
+    load: () => import('./pages/home_work').then((m) => m.HomeWork),
+  }),
+  page({
+    page: 'ClassWork',
+    routes: ['/STAFF_CLASSWORK_PAGE'],
+    load: () => import('./pages/class_work_page').then((m) => m.ClassWork),
+  }),
+  page({
     page: 'HomeWorkEvaluation',
     routes: ['/STAFF_HOMEWORK_EVALUATION_PAGE'],
     load: () => import('./pages/home_work_evaluation').then((m) => m.HomeWorkEvaluation),
@@ -76,7 +86,5 @@ export const CI_STAFF_PAGES = [
   page({ page: 'StudentInfoPage', routes: ['/STAFF_STUDENT_INFO_PAGE'] }),
   page({ page: 'Examination', routes: ['/STAFF_EXAMINATION_PAGE'] }),
   page({ page: 'StaffNoticeBoard', routes: ['/STAFF_NOTICE_BOARD_PAGE'] }),
-  page({ page: 'HomeWork', routes: ['/STAFF_HOMEWORK_PAGE'] }),
-  page({ page: 'ClassWork', routes: ['/STAFF_CLASSWORK_PAGE'] }),
   page({ page: 'LeavePage', routes: ['/STAFF_LEAVE_PAGE'] }),
 ];

@@ -14,7 +14,7 @@ import { withSchoolServer } from '../../../test_support/school_server';
 import { DateConverter } from '../../../utility/date_converter';
 import { AddClassWorkPage } from './add_class_work_page';
 import { AddHomeWorkPage } from './add_home_work_page';
-import { editedDescription, storedDateText } from './staff_work';
+import { editedDescription, storedDateText } from '../../../common_ci_laravel_pages/staff_work';
 
 type Json = Record<string, unknown>;
 

@@ -8,8 +8,8 @@ import { isWebLink } from '../../../widgets/document_link';
 import { useLoad } from '../../../widgets/future_builder';
 import { reachServer, readReply } from '../../../widgets/read_reply';
 import { AddClassWorkPage } from './add_class_work_page';
-import { NO_FILTER, showWorkFilter, WorkListPage, workListFailure, type WorkFilter } from './staff_work';
-import { LARAVEL_WORK } from './laravel_work_kit';
+import { NO_FILTER, showWorkFilter, staffWorkCard, WorkListPage, workListFailure, type WorkFilter } from '../../../common_ci_laravel_pages/staff_work';
+import { LARAVEL_WORK, laravelWorkListTexts } from './laravel_work_kit';
 
 /** Every classwork on the server: the request takes no filter. */
 export async function getClassWork(): Promise<StaffWorkRow[]> {
@@ -40,6 +40,8 @@ function openAttachment(row: StaffWorkRow): void {
   void new CustomImageDownload().downloadFile(row.document, { fileName: getCustomFileName('HW_', row.subjectName, row.id) }).catch(() => {});
 }
 
+const CLASSWORK_LIST = laravelWorkListTexts('Classwork');
+
 /** The teacher's classwork: filter, open an attachment, edit, delete and add. */
 export function ClassWorkPage(): ReactElement {
   const context = useNavigation();
@@ -56,12 +58,12 @@ export function ClassWorkPage(): ReactElement {
   return (
     <WorkListPage
       kit={LARAVEL_WORK}
-      noun="Classwork"
+      texts={CLASSWORK_LIST}
       state={classwork}
       rows={(rows) => filterClassWork(rows, filter)}
-      dateLabel="Classwork Date  "
+      card={(row) => staffWorkCard(row, 'Classwork Date  ')}
       form={(row) => <AddClassWorkPage isEdit={row !== undefined} data={row} />}
-      deleteRequest={(id) => LaravelStaffApis.deleteClassWork(id)}
+      deleteRequest={(row) => LaravelStaffApis.deleteClassWork(row.id)}
       onAttachment={openAttachment}
       onFilter={() => void search()}
     />

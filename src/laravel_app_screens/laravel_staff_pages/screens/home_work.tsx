@@ -6,9 +6,9 @@ import { useDocumentLink } from '../../../widgets/document_link';
 import { useLoad } from '../../../widgets/future_builder';
 import { reachServer, readReply } from '../../../widgets/read_reply';
 import { AddHomeWorkPage } from './add_home_work_page';
-import { NO_FILTER, showWorkFilter, WorkListPage, workListFailure, type WorkFilter } from './staff_work';
+import { NO_FILTER, showWorkFilter, staffWorkCard, WorkListPage, workListFailure, type WorkFilter } from '../../../common_ci_laravel_pages/staff_work';
 import { LARAVEL_DOCUMENTS } from '../../common_laravel_pages/laravel_documents';
-import { LARAVEL_WORK } from './laravel_work_kit';
+import { LARAVEL_WORK, laravelWorkListTexts } from './laravel_work_kit';
 
 /** The homework on the server for the chosen class, section and subject (all when none is chosen). */
 export async function getHomeWork(filter: WorkFilter): Promise<StaffWorkRow[]> {
@@ -23,6 +23,8 @@ export async function getHomeWork(filter: WorkFilter): Promise<StaffWorkRow[]> {
 export function showHwFilter(context: BuildContext, filter: WorkFilter): Promise<WorkFilter | null> {
   return showWorkFilter(context, LARAVEL_WORK, 'Filter Homework', filter);
 }
+
+const HOMEWORK_LIST = laravelWorkListTexts('Homework');
 
 /** The teacher's homework: filter, open an attachment, edit, delete and add. */
 export function HomeWorkPage(): ReactElement {
@@ -39,12 +41,12 @@ export function HomeWorkPage(): ReactElement {
   return (
     <WorkListPage
       kit={LARAVEL_WORK}
-      noun="Homework"
+      texts={HOMEWORK_LIST}
       state={homework}
       rows={(rows) => rows}
-      dateLabel="Homework Date  "
+      card={(row) => staffWorkCard(row, 'Homework Date  ')}
       form={(row) => <AddHomeWorkPage isEdit={row !== undefined} data={row} />}
-      deleteRequest={(id) => LaravelStaffApis.deleteHomeWork(id)}
+      deleteRequest={(row) => LaravelStaffApis.deleteHomeWork(row.id)}
       onAttachment={(row) => void document.open(row.document, { invalidText: 'Invalid file' })}
       onFilter={() => void search()}
       overlay={document.veil}

@@ -25,7 +25,7 @@ import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { reachServer, readReply } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { EvaluationStudentDetailPage } from './evaluation_student_detail';
-import { workListFailure } from './staff_work';
+import { workListFailure } from '../../../common_ci_laravel_pages/staff_work';
 import { LARAVEL_DOCUMENTS } from '../../common_laravel_pages/laravel_documents';
 
 const NO_STUDENTS: EvaluationDetail = { evaluated: [], pending: [] };

@@ -5,7 +5,8 @@ import { replyCauseText, type ReplyCause } from '../../../widgets/read_reply';
 import { serverMessageText } from '../../common_laravel_pages/laravel_family';
 import { classStep, sectionStep, subjectStep } from '../laravel_choice_steps';
 import { LARAVEL_STAFF } from '../laravel_staff_family';
-import type { WorkKit } from './staff_work';
+import { kAskDeleteWording } from '../../../widgets/staff_list_page';
+import type { WorkFormTexts, WorkKit, WorkListTexts } from '../../../common_ci_laravel_pages/staff_work';
 
 // A new entry leads the teacher from class to section to subject; an edited one opens nothing.
 const formSteps = (autoOpen: AutoOpen): ChoiceStep[] => [
@@ -33,3 +34,31 @@ export const LARAVEL_WORK: WorkKit = {
   addSteps: formSteps('always'),
   editSteps: formSteps('never'),
 };
+
+/** The words of the Laravel homework or classwork list. */
+export function laravelWorkListTexts(noun: string): WorkListTexts {
+  return {
+    title: noun,
+    emptyText: `No ${noun} Available`,
+    addLabel: `Add ${noun}`,
+    deleteWording: kAskDeleteWording,
+    closeAtOnce: true,
+    deletedText: 'Deleted Successfully',
+  };
+}
+
+const kFieldCantBeEmpty = "Field can't be empty";
+
+/** The words of the Laravel homework or classwork form. */
+export function laravelWorkFormTexts(noun: string): WorkFormTexts {
+  return {
+    title: (isEdit) => `${isEdit ? 'Edit' : 'Add'} ${noun}`,
+    doneText: (isEdit) => `${noun} ${isEdit ? 'updated' : 'created'} successfully`,
+    unchosen: { class: kFieldCantBeEmpty, section: kFieldCantBeEmpty, subject: kFieldCantBeEmpty },
+    start: { label: 'Start Date', hint: 'Choose Start date' },
+    end: { label: 'Submission Date', hint: 'Choose Submission Date' },
+    dateOrder: 'ordered',
+    descriptionLines: 3,
+    keepsStoredDescription: false,
+  };
+}

@@ -6,37 +6,36 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import type { ApiResponse } from '../../../apis/http_transport';
-import { cssColor, kStaffPrimaryColor } from '../../../colors/light_colors';
-import { JsonTypeError } from '../../../models/json_readers';
-import type { StaffWorkRow } from '../../../models/staff_models/staff_homework_rows';
-import { kNavigatorPop, kShowBottomSheet } from '../../../theme/navigator';
-import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
-import { useNavigation, type BuildContext } from '../../../theme/stack_navigator';
-import { kBold2BlackTextStyle, kBoldBlackTextStyle } from '../../../theme/text_style';
-import { customStaffAppBar } from '../../../utility/app_bar_widget';
-import { DateConverter } from '../../../utility/date_converter';
-import { htmlToPlainText } from '../../../utility/html_text';
-import { ShowSnack } from '../../../utility/show_msg_snack';
-import { useFormAttachment, type ChosenAttachment } from '../../../widgets/attachment_sheet';
-import { Card, LabelValueLine } from '../../../widgets/card';
-import { PickerDropDown, useClassSectionPicker, type ChoiceStep } from '../../../widgets/class_section_picker';
-import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
-import type { Family } from '../../../widgets/family';
-import { DatePair, initialDatePair, type DatePairValue } from '../../../widgets/date_pair';
-import { FormPage } from '../../../widgets/form_page';
-import { errorOwnText, kSomethingWentWrong, type FutureState } from '../../../widgets/future_builder';
-import { WidgetLinearProgress } from '../../../widgets/linear_progress';
-import type { ReplyCause } from '../../../widgets/read_reply';
-import { confirmDelete, kAskDeleteWording, openFormAndReload, StaffListPage } from '../../../widgets/staff_list_page';
-import { useTextEditingController } from '../../../widgets/text_editing';
-import { WidgetUploadAttachment } from '../../../widgets/upload_attachment_widget';
+import type { ApiResponse } from '../apis/http_transport';
+import { cssColor, kStaffPrimaryColor } from '../colors/light_colors';
+import { JsonTypeError } from '../models/json_readers';
+import type { StaffWorkRow } from '../models/staff_models/staff_homework_rows';
+import { kNavigatorPop, kShowBottomSheet } from '../theme/navigator';
+import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../theme/padding';
+import { useNavigation, type BuildContext } from '../theme/stack_navigator';
+import { kBold2BlackTextStyle, kBoldBlackTextStyle } from '../theme/text_style';
+import { customStaffAppBar } from '../utility/app_bar_widget';
+import { DateConverter } from '../utility/date_converter';
+import { htmlToPlainText } from '../utility/html_text';
+import { ShowSnack } from '../utility/show_msg_snack';
+import { useFormAttachment, type ChosenAttachment } from '../widgets/attachment_sheet';
+import { Card, LabelValueLine } from '../widgets/card';
+import { PickerDropDown, useClassSectionPicker, type ChoiceStep } from '../widgets/class_section_picker';
+import { CustomTextField } from '../widgets/custom_text_field/custom_text_field';
+import type { Family } from '../widgets/family';
+import { DatePair, initialDatePair, type DateFieldText, type DatePairOrder, type DatePairValue } from '../widgets/date_pair';
+import { FormPage } from '../widgets/form_page';
+import { errorOwnText, kSomethingWentWrong, type FutureState } from '../widgets/future_builder';
+import { WidgetLinearProgress } from '../widgets/linear_progress';
+import type { ReplyCause } from '../widgets/read_reply';
+import { confirmDelete, openFormAndReload, StaffListPage, type DeleteWording } from '../widgets/staff_list_page';
+import { useTextEditingController } from '../widgets/text_editing';
+import { AttachFileField } from '../widgets/upload_attachment_widget';
 
 // What the homework and classwork screens share: the list card, the filter
 // sheet and the add/edit form. They differ in their texts and requests alone.
 
 const kDeleteColor = 0xffc23434;
-const kFieldCantBeEmpty = "Field can't be empty";
 
 /** The chosen class, section and subject of a filter; null where nothing is chosen. */
 export interface WorkFilter {
@@ -116,30 +115,51 @@ export function workListFailure(cause: ReplyCause): string {
 }
 
 /** Whether a row offers an attachment: a link that is not blank. */
-export function hasDocument(row: StaffWorkRow): boolean {
+export function hasDocument(row: Pick<StaffWorkRow, 'document'>): boolean {
   return row.document !== null && row.document.trim() !== '';
+}
+
+/** What a homework or classwork card shows: its heading, its label and value lines, and whether it has an attachment. */
+export interface WorkCardContent {
+  readonly title: string;
+  /** What its buttons are named after (the subject). */
+  readonly name: string;
+  readonly lines: readonly (readonly [label: string, value: string])[];
+  readonly hasDocument: boolean;
+}
+
+/** A staff row's card: the subject in capitals, then class, section and the two dates. */
+export function staffWorkCard(row: StaffWorkRow, dateLabel: string): WorkCardContent {
+  return {
+    title: row.subjectName.toUpperCase(),
+    name: row.subjectName,
+    lines: [
+      ['Class  ', row.className],
+      ['Section  ', row.sectionName],
+      [dateLabel, row.date],
+      ['Submission Date  ', row.submitDate],
+    ],
+    hasDocument: hasDocument(row),
+  };
 }
 
 /** One homework or classwork of a staff list. */
 export function WorkCard({
-  row,
-  dateLabel,
+  card,
   onAttachment,
   onEdit,
   onDelete,
 }: {
-  row: StaffWorkRow;
-  dateLabel: string;
+  card: WorkCardContent;
   onAttachment: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }): ReactElement {
-  const subject = row.subjectName.toUpperCase();
   const button = (text: string, color: number, onClick: () => void) => (
     <Button
       fullWidth
       onClick={onClick}
-      aria-label={`${text} ${row.subjectName}`.trim()}
+      aria-label={`${text} ${card.name}`.trim()}
       sx={{ minHeight: 48, backgroundColor: cssColor(color), color: '#ffffff', fontWeight: 700, fontFamily: 'Nunito', textTransform: 'none', borderRadius: 0, '&:hover': { backgroundColor: cssColor(color) } }}
     >
       {text}
@@ -147,17 +167,16 @@ export function WorkCard({
   );
   return (
     <div style={{ maxWidth: 720, margin: '0 auto' }}>
-      <Card label={subject} style={{ overflow: 'hidden' }}>
-        <h2 style={{ ...kBold2BlackTextStyle(), margin: 0, padding: kEdgeInsetsAll(3).css, overflowWrap: 'anywhere' }}>{subject}</h2>
+      <Card label={card.title} style={{ overflow: 'hidden' }}>
+        <h2 style={{ ...kBold2BlackTextStyle(), margin: 0, padding: kEdgeInsetsAll(3).css, overflowWrap: 'anywhere', minHeight: '1.2em' }}>{card.title}</h2>
         <Divider />
-        <LabelValueLine label="Class  " value={row.className} />
-        <LabelValueLine label="Section  " value={row.sectionName} />
-        <LabelValueLine label={dateLabel} value={row.date} />
-        <LabelValueLine label="Submission Date  " value={row.submitDate} />
+        {card.lines.map(([label, value]) => (
+          <LabelValueLine key={label} label={label} value={value} />
+        ))}
         <div style={{ display: 'flex', alignItems: 'center', minHeight: 48, padding: kEdgeInsetsSymmetricHV({ h: 3 }).css }}>
           <span style={{ ...kBoldBlackTextStyle(), flex: 1 }}>Attachment</span>
-          {hasDocument(row) && (
-            <IconButton aria-label={`Open the attachment of ${row.subjectName}`} onClick={onAttachment} sx={{ color: cssColor(kStaffPrimaryColor) }}>
+          {card.hasDocument && (
+            <IconButton aria-label={`Open the attachment of ${card.name}`.trim()} onClick={onAttachment} sx={{ color: cssColor(kStaffPrimaryColor) }}>
               <AttachFileIcon />
             </IconButton>
           )}
@@ -171,13 +190,28 @@ export function WorkCard({
   );
 }
 
+/** The words of a homework or classwork list. */
+export interface WorkListTexts {
+  readonly title: string;
+  readonly emptyText: string;
+  readonly addLabel: string;
+  readonly deleteWording: DeleteWording;
+  /** The question closes as soon as the teacher confirms. */
+  readonly closeAtOnce: boolean;
+  readonly deletedText: string;
+  /** The done snack's colour; default black. */
+  readonly deletedColor?: number;
+  /** A thin bar under the app bar while a delete runs. */
+  readonly showsDeleting?: boolean;
+}
+
 /** A homework or classwork list: the filter and add buttons, a card per row with its edit and delete. */
-export function WorkListPage({
+export function WorkListPage<R>({
   kit,
-  noun,
+  texts,
   state,
   rows,
-  dateLabel,
+  card,
   form,
   deleteRequest,
   onAttachment,
@@ -185,47 +219,49 @@ export function WorkListPage({
   overlay,
 }: {
   kit: WorkKit;
-  /** "Homework" or "Classwork": the title, the add button and the empty text. */
-  noun: string;
-  state: FutureState<StaffWorkRow[]>;
-  rows: (rows: StaffWorkRow[]) => readonly StaffWorkRow[];
-  dateLabel: string;
+  texts: WorkListTexts;
+  state: FutureState<R[]>;
+  rows: (rows: R[]) => readonly R[];
+  card: (row: R) => WorkCardContent;
   /** The add form, or the edit form of a row. */
-  form: (row?: StaffWorkRow) => ReactElement;
-  deleteRequest: (id: string) => Promise<ApiResponse>;
-  onAttachment: (row: StaffWorkRow) => void;
+  form: (row?: R) => ReactElement;
+  deleteRequest: (row: R) => Promise<ApiResponse>;
+  onAttachment: (row: R) => void;
   onFilter: () => void;
   overlay?: ReactElement | null;
 }): ReactElement {
   const context = useNavigation();
+  const [deleting, setDeleting] = useState(0);
   return (
     <StaffListPage
-      title={noun}
+      title={texts.title}
       state={state}
-      emptyText={`No ${noun} Available`}
+      emptyText={texts.emptyText}
       rows={rows}
       row={(row, i) => (
         <WorkCard
-          key={`${row.id}-${i}`}
-          row={row}
-          dateLabel={dateLabel}
+          key={i}
+          card={card(row)}
           onAttachment={() => onAttachment(row)}
           onEdit={() => void openFormAndReload(context, form(row), state.reload)}
           onDelete={() =>
             void confirmDelete(context, {
               family: kit.family,
-              wording: kAskDeleteWording,
-              closeAtOnce: true,
-              request: () => deleteRequest(row.id),
-              doneText: 'Deleted Successfully',
+              wording: texts.deleteWording,
+              closeAtOnce: texts.closeAtOnce,
+              request: () => deleteRequest(row),
+              doneText: texts.deletedText,
+              doneColor: texts.deletedColor,
               onDeleted: state.reload,
+              onBusy: (busy) => setDeleting((n) => n + (busy ? 1 : -1)),
             })
           }
         />
       )}
       onAdd={() => void openFormAndReload(context, form(), state.reload)}
-      addLabel={`Add ${noun}`}
+      addLabel={texts.addLabel}
       buttons={<FilterButton onPressed={onFilter} />}
+      busy={texts.showsDeleting ? deleting > 0 : undefined}
       overlay={overlay}
     />
   );
@@ -236,11 +272,40 @@ export interface WorkFields {
   readonly classId: string;
   readonly sectionId: string;
   readonly subjectId: string;
+  /** The date fields' texts, as they show. */
   readonly date: string;
   readonly submitDate: string;
+  /** The days picked in them (the moment the form opened where none was). */
+  readonly dates: DatePairValue;
   readonly description: string;
   readonly entryId: string;
   readonly file: ChosenAttachment['file'] | null;
+}
+
+/** What the form reads of the row it edits. */
+export interface WorkFormRow {
+  readonly id: string;
+  readonly classId: string | null;
+  readonly sectionId: string | null;
+  readonly subjectId: string | null;
+  /** The stored dates; "" where there is none. */
+  readonly date: string;
+  readonly submitDate: string;
+  readonly description: string | null;
+}
+
+/** The words and rules of a homework or classwork form. */
+export interface WorkFormTexts {
+  readonly title: (isEdit: boolean) => string;
+  readonly doneText: (isEdit: boolean) => string;
+  /** The checks' texts of the class, section and subject left unchosen. */
+  readonly unchosen: { readonly class: string; readonly section: string; readonly subject: string };
+  readonly start: DateFieldText;
+  readonly end: DateFieldText;
+  readonly dateOrder: DatePairOrder;
+  readonly descriptionLines: number;
+  /** An edit whose description is left as it opened sends the stored text, markup and all. */
+  readonly keepsStoredDescription: boolean;
 }
 
 /** A stored date as the date fields show and send every date: "dd-MMM-yyyy"; a text that does not read stays. */
@@ -256,15 +321,14 @@ export function editedDescription(description: string | null): string {
 /** The add/edit form of a homework or a classwork. */
 export function WorkForm({
   kit,
-  noun,
+  texts,
   data,
   send,
 }: {
   kit: WorkKit;
-  /** "Homework" or "Classwork", in the title and the done toast. */
-  noun: string;
+  texts: WorkFormTexts;
   /** The row being edited; none when adding. */
-  data?: StaffWorkRow;
+  data?: WorkFormRow;
   send: (fields: WorkFields) => Promise<ApiResponse>;
 }): ReactElement {
   const isEdit = data !== undefined;
@@ -272,12 +336,16 @@ export function WorkForm({
   const [dates, setDates] = useState<DatePairValue>(() =>
     initialDatePair(new Date(), data ? { startText: storedDateText(data.date), endText: storedDateText(data.submitDate) } : undefined),
   );
-  const description = useTextEditingController(editedDescription(data?.description ?? null));
+  const [openedDescription] = useState(() => editedDescription(data?.description ?? null));
+  const description = useTextEditingController(openedDescription);
   const { attachment, choose: chooseFile } = useFormAttachment();
+
+  const describedAs = () =>
+    texts.keepsStoredDescription && data?.description != null && description.text === openedDescription ? data.description : description.text;
 
   return (
     <FormPage
-      appBar={customStaffAppBar(`${isEdit ? 'Edit' : 'Add'} ${noun}`)}
+      appBar={customStaffAppBar(texts.title(isEdit))}
       submitText={isEdit ? 'Update' : 'Submit'}
       send={() =>
         send({
@@ -286,35 +354,25 @@ export function WorkForm({
           subjectId: picker.value('subject') ?? '',
           date: dates.startText,
           submitDate: dates.endText,
-          description: description.text,
+          dates,
+          description: describedAs(),
           entryId: data?.id ?? '',
           file: attachment?.file ?? null,
         })
       }
-      onSuccess={() => ShowSnack.showToast(`${noun} ${isEdit ? 'updated' : 'created'} successfully`)}
+      onSuccess={() => ShowSnack.showToast(texts.doneText(isEdit))}
       failureText={kit.formFailureText}
     >
       <div style={{ margin: '-8px -12px 8px' }}>
         <WidgetLinearProgress isLoading={picker.loading} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <PickerDropDown picker={picker} step="class" requiredText={kFieldCantBeEmpty} />
-        <PickerDropDown picker={picker} step="section" requiredText={kFieldCantBeEmpty} />
-        <PickerDropDown picker={picker} step="subject" requiredText={kFieldCantBeEmpty} />
-        <DatePair
-          value={dates}
-          onChanged={setDates}
-          display={DateConverter.dateMonthDash}
-          start={{ label: 'Start Date', hint: 'Choose Start date' }}
-          end={{ label: 'Submission Date', hint: 'Choose Submission Date' }}
-        />
-        <CustomTextField controller={description} labelText="Description" hintText="Description" keyboardType="multiline" maxLines={3} />
-        <h2 style={{ ...kBold2BlackTextStyle(), margin: '8px 0 0' }}>Attach File</h2>
-        <WidgetUploadAttachment
-          file={attachment?.file ?? { path: '' }}
-          isDocument={attachment?.isDocument ?? false}
-          onChooseFile={attachment ? undefined : () => void chooseFile()}
-        />
+        <PickerDropDown picker={picker} step="class" requiredText={texts.unchosen.class} />
+        <PickerDropDown picker={picker} step="section" requiredText={texts.unchosen.section} />
+        <PickerDropDown picker={picker} step="subject" requiredText={texts.unchosen.subject} />
+        <DatePair value={dates} onChanged={setDates} display={DateConverter.dateMonthDash} start={texts.start} end={texts.end} order={texts.dateOrder} />
+        <CustomTextField controller={description} labelText="Description" hintText="Description" keyboardType="multiline" maxLines={texts.descriptionLines} />
+        <AttachFileField attachment={attachment} onChoose={() => void chooseFile()} />
       </div>
     </FormPage>
   );
