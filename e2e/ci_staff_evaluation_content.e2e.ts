@@ -99,7 +99,7 @@ test('a CI teacher evaluates a homework, adds and edits a lesson, uploads conten
   expect([part(added, 'class_id'), part(added, 'section_id'), part(added, 'subject_id'), part(added, 'title'), part(added, 'video_url'), part(added, 'status')]).toEqual([
     '7',
     '1',
-    '32',
+    '4',
     'Photosynthesis',
     '',
     '1',

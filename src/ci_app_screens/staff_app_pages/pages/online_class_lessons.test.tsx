@@ -25,7 +25,7 @@ const lesson = (id: string, name: string, fields: Json = {}): Json => ({
   id,
   class_id: '7',
   section_id: '1',
-  subject_id: '31',
+  subject_id: '6',
   name,
   title: `${name} lesson`,
   metting_url: 'https://meet.example/a',
@@ -82,7 +82,7 @@ describe('the CI online class lessons', () => {
     await waitFor(() => expect(server().requestsTo(SUBJECTS)).toHaveLength(1));
     await choose('Subject', 'Mathematics');
     await waitFor(() => expect(server().requestsTo(LESSONS)).toHaveLength(2));
-    expect(server().requestsTo(LESSONS)[1].form).toEqual({ class_id: '7', section_id: '1', subject_id: '31' });
+    expect(server().requestsTo(LESSONS)[1].form).toEqual({ class_id: '7', section_id: '1', subject_id: '6' });
     expect(await seriousAxeViolations()).toEqual([]);
   });
 
@@ -164,7 +164,7 @@ describe('the CI online class form', () => {
     expect(sent[0].formOrder).toEqual([
       ['class_id', '7'],
       ['section_id', '1'],
-      ['subject_id', '32'],
+      ['subject_id', '4'],
       ['title', 'The plant cell'],
       ['metting_url', ''],
       ['video_url', 'https://video.example/cell'],
@@ -194,7 +194,7 @@ describe('the CI online class form', () => {
       id: '72',
       classId: '7',
       sectionId: '1',
-      subjectId: '32',
+      subjectId: '4',
       name: 'Science',
       title: '<p>The <b>plant</b> cell &amp; its parts</p>\n',
       meetingUrl: '',
@@ -215,7 +215,7 @@ describe('the CI online class form', () => {
       ['class_id', '7'],
       ['edit_id', '72'],
       ['section_id', '1'],
-      ['subject_id', '32'],
+      ['subject_id', '4'],
       ['title', 'The plant cell & its parts'],
       ['metting_url', ''],
       ['video_url', 'https://video.example/cell'],
@@ -225,7 +225,7 @@ describe('the CI online class form', () => {
   });
 
   it('a lesson without a status edits as "Active"; a tap on "InActive" sends "2"', async () => {
-    await showForm(<AddOnlineClassLesson isEdit lessonRow={{ id: '73', classId: '7', sectionId: '1', subjectId: '31', name: 'Maths', title: 'Sums', meetingUrl: 'https://m.example', videoUrl: '', doc: '', status: null }} />);
+    await showForm(<AddOnlineClassLesson isEdit lessonRow={{ id: '73', classId: '7', sectionId: '1', subjectId: '6', name: 'Maths', title: 'Sums', meetingUrl: 'https://m.example', videoUrl: '', doc: '', status: null }} />);
     const status = screen.getByRole('group', { name: 'Status' });
     expect(within(status).getByRole('button', { pressed: true })).toHaveTextContent('Active');
     await waitFor(() => expect(screen.getByRole('combobox', { name: /^Subject/ })).toHaveTextContent('Mathematics'));
