@@ -24,6 +24,7 @@ import { actionOf, tellAction } from '../widgets/read_action';
 import { useTextEditingController } from '../widgets/text_editing';
 import { SafeArea } from '../widgets/safe_area';
 import { useMountedRef } from '../widgets/use_mounted';
+import { markUsable, SCHOOL_CODE_USABLE_MARK } from '../widgets/start_settle';
 
 // The central server of the CI family answers a school code; it sits at the
 // build's own base URL, not at a stored school's.
@@ -88,6 +89,10 @@ export function BaseUrlPage(): ReactElement {
   const isWrongCode = useRef(false);
   const busy = useRef(false);
   const shown = useMountedRef();
+
+  useEffect(() => {
+    void markUsable(SCHOOL_CODE_USABLE_MARK);
+  }, []);
 
   useEffect(() => {
     const connectivity = ports().connectivity;

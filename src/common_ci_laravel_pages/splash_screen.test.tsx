@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../test_support/app_harness';
+import { resetBootSplashForTest, SPLASH_SHOWN_MARK } from './splash_screen';
 
 describe('SplashScreen', () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }));
@@ -13,6 +14,43 @@ describe('SplashScreen', () => {
     expect(app.routeNames()).toEqual(['/']);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']);
+  });
+
+  describe('the wait counts from when the splash was first shown', () => {
+    /** The frame in which the page's HTML drew the splash, `before` ms ago (the fake clock has no marks of its own). */
+    function drawnBefore(before: number): void {
+      vi.advanceTimersByTime(5000);
+      const shown = { name: SPLASH_SHOWN_MARK, startTime: performance.now() - before } as PerformanceEntry;
+      const entries = performance.getEntriesByName.bind(performance);
+      vi.spyOn(performance, 'getEntriesByName').mockImplementation((name, type) => (name === SPLASH_SHOWN_MARK ? [shown] : entries(name, type)));
+      resetBootSplashForTest();
+    }
+
+    it.each([
+      ['the page drew it 600 ms before the app ran', 600, 900],
+      ['the app ran after the wait was over', 2000, 0],
+    ])('%s: the first page opens 1.5 s after that frame', async (_case, before, opensAfter) => {
+      drawnBefore(before);
+      const app = await renderApp();
+      if (opensAfter > 0) {
+        await act(() => vi.advanceTimersByTimeAsync(opensAfter - 1));
+        expect(app.routeNames()).toEqual(['/']);
+      }
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']);
+    });
+
+    it('a later splash (a tapped push message) waits its own full tick', async () => {
+      drawnBefore(1000);
+      const app = await renderApp({ prefs: { userId: 'u', studentId: '4' } });
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(app.routeNames()).toEqual(['/STUDENT_DASHBOARD_LARAVEL']);
+      await act(async () => void app.navigator.pushNamedAndRemoveUntil('/SPLASH_SCREEN', () => false, JSON.stringify({ page_title: 'fee_collect' })));
+      await act(() => vi.advanceTimersByTimeAsync(1499));
+      expect(app.routeNames()).toEqual(['/SPLASH_SCREEN']);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(app.routeNames()).toEqual(['/PAID_FEES_PAGE_LARAVEL']);
+    });
   });
 
   it('decides once, however many ticks pass', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { cssColor } from '../colors/light_colors';
 import { PushNotificationsManager } from '../notification/push_notifications_manager';
@@ -16,40 +16,81 @@ export const SPLASH_TICK_MS = 1500;
 const COLUMN: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
 const FILL_PICTURE: CSSProperties = { flex: 1, minHeight: 0, width: '100%' };
 
-function WaitingIndicator({ color }: { color?: string }): ReactElement {
+/** The mark of the frame in which the page's own HTML first drew the splash, before any script ran. */
+export const SPLASH_SHOWN_MARK = 'splash-shown';
+
+let bootSplashTaken = false;
+
+/**
+ * When this splash was first shown: the first splash of the page takes over
+ * the one the page's HTML drew (its frame's time), any later one (a tapped
+ * push message) is shown now. Null where it was shown by this splash itself.
+ */
+function takeBootSplash(): number | null {
+  if (bootSplashTaken) return null;
+  bootSplashTaken = true;
+  const mark = typeof performance.getEntriesByName === 'function' ? performance.getEntriesByName(SPLASH_SHOWN_MARK)[0] : undefined;
+  return mark ? mark.startTime : null;
+}
+
+/** Test hook: the next splash is the first of the page again. */
+export function resetBootSplashForTest(): void {
+  bootSplashTaken = false;
+}
+
+function WaitingIndicator({ color, startAt }: { color?: string; startAt?: number | null }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  // The spinner goes on turning where the page's own spinner was, instead of starting its turn again.
+  useLayoutEffect(() => {
+    if (startAt === null || startAt === undefined || typeof ref.current?.getAnimations !== 'function') return;
+    for (const animation of ref.current.getAnimations({ subtree: true })) animation.startTime = startAt;
+  }, [startAt]);
   return (
-    <div style={{ padding: '40px 0', display: 'flex', justifyContent: 'center' }}>
+    <div ref={ref} style={{ padding: '40px 0', display: 'flex', justifyContent: 'center' }}>
       <CircularProgress thickness={4} aria-label="Loading" sx={{ color: color ?? 'primary.main' }} />
     </div>
   );
 }
 
-/** Yields the first value greater than 0 that `next` produces on a tick; 0 if stopped first. */
-export function whenNotZero(next: () => number, periodMs: number, signal: AbortSignal): Promise<number> {
+/** Yields the first value greater than 0 that `next` produces on a tick, the first tick `firstMs` from now; 0 if stopped first. */
+export function whenNotZero(next: () => number, periodMs: number, signal: AbortSignal, firstMs = periodMs): Promise<number> {
   return new Promise((resolve) => {
-    const timer = setInterval(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
       const v = next();
-      if (v > 0) {
-        clearInterval(timer);
-        resolve(v);
-      }
-    }, periodMs);
+      if (v > 0) resolve(v);
+      else timer = setTimeout(tick, periodMs);
+    };
+    // Rounded up: a timer's delay is a whole number of milliseconds, and the wait is never cut short.
+    timer = setTimeout(tick, Math.max(0, Math.ceil(firstMs)));
     signal.addEventListener('abort', () => {
-      clearInterval(timer);
+      clearTimeout(timer);
       resolve(0);
     });
   });
 }
 
+interface WaiterProps {
+  onWidth: () => void;
+  color?: string;
+  /** When the splash was first shown (page time): the first tick comes a tick's length after it. */
+  shownAt: number;
+  /** The splash that the page's HTML drew first, whose spinner this one continues. */
+  bootAt: number | null;
+  /** Whether the wait runs; the splash may be drawn before it knows which of its faces it shows. */
+  active?: boolean;
+}
+
 /** Waits for the screen to have a width, captures the metrics and starts the decision. */
-function WidthWaiter({ onWidth, color }: { onWidth: () => void; color?: string }): ReactElement {
+function WidthWaiter({ onWidth, color, shownAt, bootAt, active = true }: WaiterProps): ReactElement {
   const ref = useRef(onWidth);
   useEffect(() => {
     ref.current = onWidth;
   });
   useEffect(() => {
+    if (!active) return;
     const abort = new AbortController();
-    void whenNotZero(() => window.innerWidth, SPLASH_TICK_MS, abort.signal).then((width) => {
+    void whenNotZero(() => window.innerWidth, SPLASH_TICK_MS, abort.signal, SPLASH_TICK_MS - (performance.now() - shownAt)).then((width) => {
       if (width > 0) {
         // Marks the tick that ends the wait, for the start-up benchmark.
         performance.mark('splash-tick');
@@ -58,11 +99,11 @@ function WidthWaiter({ onWidth, color }: { onWidth: () => void; color?: string }
       }
     });
     return () => abort.abort();
-  }, []);
-  return <WaitingIndicator color={color} />;
+  }, [active, shownAt]);
+  return <WaitingIndicator color={color} startAt={bootAt} />;
 }
 
-function CustomSplash({ onWidth }: { onWidth: () => void }): ReactElement {
+function CustomSplash({ onWidth, shownAt }: { onWidth: () => void; shownAt: number }): ReactElement {
   const [packageName, setPackageName] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -75,7 +116,7 @@ function CustomSplash({ onWidth }: { onWidth: () => void }): ReactElement {
     return (
       <div style={{ ...COLUMN, backgroundColor: cssColor(0xff151241) }}>
         <img src={assetUrl(AssetsParent.icHollowmereSplash)} alt="" style={{ ...FILL_PICTURE, objectFit: 'cover' }} />
-        <WidthWaiter onWidth={onWidth} color="#ffffff" />
+        <WidthWaiter onWidth={onWidth} color="#ffffff" shownAt={shownAt} bootAt={null} />
       </div>
     );
   }
@@ -84,7 +125,7 @@ function CustomSplash({ onWidth }: { onWidth: () => void }): ReactElement {
       <div style={{ ...COLUMN, alignItems: 'center', backgroundColor: '#ffffff' }}>
         <img src={assetUrl(AssetsCommon.icLogo)} alt="School logo" style={{ height: 150, paddingTop: 4 }} />
         <img src={assetUrl(AssetsParent.icFernwickSplash)} alt="" style={{ ...FILL_PICTURE, objectFit: 'contain' }} />
-        <WidthWaiter onWidth={onWidth} color={cssColor(0xff473f97)} />
+        <WidthWaiter onWidth={onWidth} color={cssColor(0xff473f97)} shownAt={shownAt} bootAt={null} />
       </div>
     );
   }
@@ -101,6 +142,10 @@ export function SplashScreen(): ReactElement {
   const payload = typeof argument === 'string' ? argument : undefined;
   const [custom, setCustom] = useState<boolean | null>(null);
   const decided = useRef(false);
+  const [boot] = useState(() => {
+    const bootAt = takeBootSplash();
+    return { bootAt, shownAt: bootAt ?? performance.now() };
+  });
 
   useEffect(() => {
     // Each in a task of its own, so that neither lengthens the task that draws the splash.
@@ -138,8 +183,8 @@ export function SplashScreen(): ReactElement {
     void new AppRoutes(payload).getInitialPageRoute();
   };
 
-  if (custom === null) return <WaitingIndicator />;
-  if (custom) return <CustomSplash onWidth={setNavigation} />;
+  if (custom) return <CustomSplash onWidth={setNavigation} shownAt={boot.shownAt} />;
+  // Until the build's face is known the plain one is drawn, as the page's HTML drew it.
   return (
     <div
       style={{
@@ -158,7 +203,7 @@ export function SplashScreen(): ReactElement {
           style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
         />
       </div>
-      <WidthWaiter onWidth={setNavigation} />
+      <WidthWaiter onWidth={setNavigation} shownAt={boot.shownAt} bootAt={boot.bootAt} active={custom === false} />
     </div>
   );
 }

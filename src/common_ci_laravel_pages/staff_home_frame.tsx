@@ -12,7 +12,7 @@ import { CustomRefreshIndicator } from '../widgets/custom_refresh_indicator';
 import { ripple } from '../widgets/extensions';
 import { WidgetLinearProgress } from '../widgets/linear_progress';
 import { Scaffold, useScaffold } from '../widgets/scaffold';
-import { deferredWork, nextFrame, startSettled, whenIdle } from '../widgets/start_settle';
+import { DASHBOARD_USABLE_MARK, deferredWork, markUsable, nextFrame, startSettled, whenIdle } from '../widgets/start_settle';
 import { tileGridColumns } from '../widgets/tile_grid';
 
 // The staff home of both server families: the header with the stored photo,
@@ -206,6 +206,11 @@ export function StaffHomeFrame({ title, loading, onViewProfile, card, grid, draw
       }
     />
   );
+}
+
+/** Marks the first frame that shows what a staff home loads when it opens (the school, the staff member, today's punches). */
+export function markHomeUsable(loads: readonly Promise<unknown>[]): void {
+  void Promise.allSettled(loads).then(() => markUsable(DASHBOARD_USABLE_MARK));
 }
 
 /**

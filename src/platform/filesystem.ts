@@ -1,4 +1,4 @@
-import { Directory as CapDirectory, Filesystem } from '@capacitor/filesystem';
+import { Directory as CapDirectory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Capacitor } from '@capacitor/core';
 
 /** The app's folders on the device. */
@@ -19,6 +19,10 @@ export interface FilesystemPort {
   readFile(dir: Directory, path: string): Promise<Uint8Array>;
   /** Writes the whole file, creating its parent folders. */
   writeFile(dir: Directory, path: string, data: Uint8Array): Promise<void>;
+  /** A file's text, read as UTF-8. */
+  readText(dir: Directory, path: string): Promise<string>;
+  /** Writes `text` as the whole file in UTF-8, creating its parent folders; a long text is handed over as it is, with no base64 pass. */
+  writeText(dir: Directory, path: string, text: string): Promise<void>;
   exists(dir: Directory, path: string): Promise<boolean>;
   stat(dir: Directory, path: string): Promise<FileInfo>;
   deleteFile(dir: Directory, path: string): Promise<void>;
@@ -76,6 +80,15 @@ export class CapacitorFilesystemPort implements FilesystemPort {
 
   async writeFile(dir: Directory, path: string, data: Uint8Array): Promise<void> {
     await Filesystem.writeFile({ directory: CAP_DIR[dir], path: capPath(dir, path), data: toBase64(data), recursive: true });
+  }
+
+  async readText(dir: Directory, path: string): Promise<string> {
+    const { data } = await Filesystem.readFile({ directory: CAP_DIR[dir], path: capPath(dir, path), encoding: Encoding.UTF8 });
+    return typeof data === 'string' ? data : await data.text();
+  }
+
+  async writeText(dir: Directory, path: string, text: string): Promise<void> {
+    await Filesystem.writeFile({ directory: CAP_DIR[dir], path: capPath(dir, path), data: text, encoding: Encoding.UTF8, recursive: true });
   }
 
   async exists(dir: Directory, path: string): Promise<boolean> {
@@ -159,6 +172,14 @@ export class MemoryFilesystemPort implements FilesystemPort {
   async writeFile(dir: Directory, path: string, data: Uint8Array): Promise<void> {
     checkNameLength(path);
     this.files.set(this.key(dir, path), { data: data.slice(), mtime: Date.now() });
+  }
+
+  async readText(dir: Directory, path: string): Promise<string> {
+    return new TextDecoder().decode(await this.readFile(dir, path));
+  }
+
+  async writeText(dir: Directory, path: string, text: string): Promise<void> {
+    await this.writeFile(dir, path, new TextEncoder().encode(text));
   }
 
   async exists(dir: Directory, path: string): Promise<boolean> {

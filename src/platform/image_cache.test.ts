@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withSchoolServer } from '../test_support/school_server';
 import { MemoryFilesystemPort } from './filesystem';
 import { ImageCache, kImageCacheFilesPath, kImageCacheMaxEntries, kImageCacheStalePeriodMs } from './image_cache';
@@ -41,6 +41,65 @@ describe('the image cache over the stand-in server', () => {
       const [entry] = await cache.entries();
       expect(entry).toMatchObject({ url, lastUsed: clock.now, validUntil: clock.now - DAY + kImageCacheStalePeriodMs, length: PNG_BYTES.length });
       expect(imageFiles(fs)).toEqual([`cache:${entry.file}`]);
+    });
+
+    describe('before the first screen has shown its data', () => {
+      afterEach(() => vi.restoreAllMocks());
+
+      /** A cache whose index may open only once `open()` is called, and how often the index (with its engine) was opened. */
+      function gated(fs = new MemoryFilesystemPort()) {
+        let open = () => {};
+        const allowed = new Promise<void>((resolve) => (open = resolve));
+        const opened = vi.spyOn(ImageCacheIndex, 'open');
+        const cache = new ImageCache(fs, { now: () => Date.UTC(2024, 2, 9), indexAfter: () => allowed });
+        return { fs, cache, opened, open };
+      }
+
+      it('an image comes from the network without the index, and is kept once the index may open', async () => {
+        const url = serveImage('uploads/early.png', { delayMs: 20 });
+        const { fs, cache, opened, open } = gated();
+        const [first, second] = await Promise.all([cache.getImage(url), cache.getImage(url)]);
+        expect(first).toEqual(PNG_BYTES);
+        expect(second).toEqual(PNG_BYTES);
+        expect(server().requestsTo('uploads/early.png')).toHaveLength(1);
+        expect(opened).not.toHaveBeenCalled();
+        expect(imageFiles(fs)).toEqual([]);
+
+        open();
+        await vi.waitFor(async () => expect(await cache.entries()).toHaveLength(1));
+        expect(imageFiles(fs)).toHaveLength(1);
+        await cache.flush();
+        // The next start finds it in the cache.
+        const later = new ImageCache(fs);
+        server().override({ method: 'GET', path: 'uploads/early.png', drop: true });
+        expect(await later.getImage(url)).toEqual(PNG_BYTES);
+      });
+
+      it('while the network cannot be reached, the kept copy of an earlier start is shown once the index may open', async () => {
+        const url = serveImage('uploads/kept.png');
+        const fs = new MemoryFilesystemPort();
+        const earlier = new ImageCache(fs);
+        await earlier.getImage(url);
+        await earlier.flush();
+        server().override({ method: 'GET', path: 'uploads/kept.png', drop: true });
+        server().override({ method: 'GET', path: 'uploads/never-kept.png', drop: true });
+        const { cache, opened, open } = gated(fs);
+        const kept = cache.getImage(url);
+        const never = cache.getImage(`${server().url}uploads/never-kept.png`);
+        never.catch(() => {});
+        await new Promise((r) => setTimeout(r, 50));
+        expect(opened).not.toHaveBeenCalled();
+        open();
+        expect(await kept).toEqual(PNG_BYTES);
+        await expect(never).rejects.toThrow();
+      });
+
+      it('an image the server refuses fails at once, without loading the index', async () => {
+        server().override({ method: 'GET', path: 'uploads/missing.png', status: 404, body: {} });
+        const { cache, opened } = gated();
+        await expect(cache.getImage(`${server().url}uploads/missing.png`)).rejects.toThrow('status 404');
+        expect(opened).not.toHaveBeenCalled();
+      });
     });
 
     it('asks once for an image that two views want at the same time', async () => {

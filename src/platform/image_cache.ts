@@ -21,6 +21,13 @@ export interface ImageCacheOptions {
   stalePeriodMs?: number;
   maxEntries?: number;
   fetch?: (url: string) => Promise<Response>;
+  /**
+   * Resolves when the index may open: it loads the SQLite engine, which must
+   * not compete with the first screen. Images wanted before come from the
+   * network and are kept once it has resolved (from the cache only when the
+   * network fails). Without it the index opens on first use.
+   */
+  indexAfter?: () => Promise<void>;
 }
 
 /** Only absolute web addresses are fetched: an empty or relative one would hit the app's own page. */
@@ -65,6 +72,14 @@ async function readBody(response: Response, onProgress: (p: ImageProgress) => vo
   return bytes;
 }
 
+/** The server answered an image request with another status than success. */
+class ImageStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Image request failed with status ${status}`);
+    this.name = 'ImageStatusError';
+  }
+}
+
 let shared: ImageCache | null = null;
 
 /**
@@ -79,6 +94,10 @@ export class ImageCache {
   private readonly stalePeriodMs: number;
   private readonly maxEntries: number;
   private readonly fetchImage: (url: string) => Promise<Response>;
+  private indexAllowed: boolean;
+  private readonly allowed: Promise<void>;
+  // Images fetched before the index could open, kept once it can.
+  private readonly toKeep = new Map<string, Uint8Array>();
 
   constructor(
     readonly fs: FilesystemPort,
@@ -88,18 +107,33 @@ export class ImageCache {
     this.stalePeriodMs = options.stalePeriodMs ?? kImageCacheStalePeriodMs;
     this.maxEntries = options.maxEntries ?? kImageCacheMaxEntries;
     this.fetchImage = options.fetch ?? ((url) => fetch(url));
+    this.indexAllowed = !options.indexAfter;
+    this.allowed = options.indexAfter?.() ?? Promise.resolve();
+    void this.allowed.then(() => {
+      this.indexAllowed = true;
+      return this.keepEarlyImages();
+    });
   }
+
+  /** When the shared cache's index may open (see `indexAfter`); set by the screens' layer, which knows when the start is done. */
+  static indexAfter: (() => Promise<void>) | undefined;
 
   /** The cache over the current filesystem port. */
   static get instance(): ImageCache {
     const fs = ports().filesystem;
-    if (!shared || shared.fs !== fs) shared = new ImageCache(fs);
+    if (!shared || shared.fs !== fs) shared = new ImageCache(fs, { indexAfter: ImageCache.indexAfter });
     return shared;
   }
 
   /** The bytes of the image at `url`, from the cache when fresh, else from the network. */
   async getImage(url: string, onProgress?: ProgressListener): Promise<Uint8Array> {
     if (!isFetchableImageUrl(url)) throw new Error(`Not an image address: ${url}`);
+    if (!this.indexAllowed && !this.index) {
+      // Shown again before it could be kept: the bytes fetched this start.
+      const early = this.toKeep.get(url);
+      if (early) return early;
+      return this.join(url, (progress) => this.fetchEarly(url, progress), onProgress);
+    }
     const index = await this.openIndex();
     const entry = index.get(url);
     const now = this.now();
@@ -110,10 +144,15 @@ export class ImageCache {
         return bytes;
       }
     }
+    return this.join(url, (progress) => this.download(index, url, entry, progress), onProgress);
+  }
+
+  /** One request per address, however many views want it at once; each view hears its progress. */
+  private async join(url: string, start: (onProgress: ProgressListener) => Promise<Uint8Array>, onProgress?: ProgressListener): Promise<Uint8Array> {
     let job = this.inFlight.get(url);
     if (!job) {
       const listeners = new Set<ProgressListener>();
-      const done = this.download(index, url, entry, (p) => {
+      const done = start((p) => {
         for (const l of [...listeners]) l(p);
       }).finally(() => this.inFlight.delete(url));
       job = { done, listeners };
@@ -127,8 +166,44 @@ export class ImageCache {
     }
   }
 
+  /** An image wanted before the index may open: from the network, kept later; when the network cannot be reached, from the cache once the index may open. */
+  private async fetchEarly(url: string, onProgress: ProgressListener = () => {}): Promise<Uint8Array> {
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.fetchBytes(url, onProgress);
+    } catch (e) {
+      // The server answered: no copy is better than its answer, and the engine stays unloaded.
+      if (e instanceof ImageStatusError) throw e;
+      // Unreachable (offline): the kept copy is looked up once the index may open.
+      await this.allowed;
+      const index = await this.openIndex();
+      const entry = index.get(url);
+      const kept = entry ? await this.readEntry(entry) : null;
+      if (kept) return kept;
+      throw e;
+    }
+    if (this.indexAllowed) await this.keep(await this.openIndex(), url, bytes);
+    else this.toKeep.set(url, bytes);
+    return bytes;
+  }
+
+  private async keepEarlyImages(): Promise<void> {
+    if (this.toKeep.size === 0) return;
+    try {
+      const index = await this.openIndex();
+      for (const [url, bytes] of [...this.toKeep]) {
+        this.toKeep.delete(url);
+        await this.keep(index, url, bytes);
+      }
+    } catch (e) {
+      console.log(`Images not kept in the cache: ${String(e)}`);
+    }
+  }
+
   /** Forgets one image (its file could not be shown as a picture). */
   async evict(url: string): Promise<void> {
+    this.toKeep.delete(url);
+    if (!this.indexAllowed && !this.index) return;
     const index = await this.openIndex();
     const entry = index.get(url);
     if (!entry) return;
@@ -178,15 +253,25 @@ export class ImageCache {
   ): Promise<Uint8Array> {
     let bytes: Uint8Array;
     try {
-      const response = await this.fetchImage(url);
-      if (!response.ok) throw new Error(`Image request failed with status ${response.status}`);
-      bytes = await readBody(response, onProgress);
+      bytes = await this.fetchBytes(url, onProgress);
     } catch (e) {
       // An expired copy is still better than nothing while the server cannot be reached.
       const old = stale ? await this.readEntry(stale) : null;
       if (old) return old;
       throw e;
     }
+    await this.keep(index, url, bytes);
+    return bytes;
+  }
+
+  private async fetchBytes(url: string, onProgress: (p: ImageProgress) => void): Promise<Uint8Array> {
+    const response = await this.fetchImage(url);
+    if (!response.ok) throw new ImageStatusError(response.status);
+    return readBody(response, onProgress);
+  }
+
+  /** Writes the image's file and its entry, replacing the address's older one, and trims the cache. */
+  private async keep(index: ImageCacheIndex, url: string, bytes: Uint8Array): Promise<void> {
     const file = newFileName();
     const now = this.now();
     await this.fs.writeFile(kImageCacheFolder, file, bytes);
@@ -199,7 +284,6 @@ export class ImageCache {
     }
     if (replaced) await this.fs.deleteFile(kImageCacheFolder, replaced).catch(() => {});
     await this.trim(index, now);
-    return bytes;
   }
 
   private async trim(index: ImageCacheIndex, now: number): Promise<void> {

@@ -27,7 +27,7 @@ export interface RouteEntry {
   readonly kind: RouteKind;
   /** Dialogs and sheets: a tap outside closes them. */
   readonly barrierDismissible: boolean;
-  /** The first page of the start, in the splash screen's place: it shows without the fade-in. */
+  /** The start screen, and the first page of the start in its place: they show without the fade-in. */
   readonly appearsAtOnce?: boolean;
   /**
    * A page that replaces a stack of other pages: its first frame shows the
@@ -128,7 +128,8 @@ export class NavigatorState {
   // ---- pushing -----------------------------------------------------------
 
   push<T = unknown>(element: ReactElement, options: RouteOptions = {}): Promise<T | undefined> {
-    const { slot, done } = this.makeSlot(element, options);
+    // The start screen takes the place of the splash that the page's HTML drew: it shows without a fade.
+    const { slot, done } = this.makeSlot(element, options, this.nextId === START_ROUTE_ID);
     this.slots.push(slot);
     this.changed();
     return done as Promise<T | undefined>;

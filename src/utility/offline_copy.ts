@@ -126,17 +126,15 @@ export async function offlineCopy(name: OfflineCopyName, key?: string): Promise<
   return {
     async save(data: unknown): Promise<void> {
       if (!path) return;
-      // A long copy is turned into text, then into bytes, then written, each in a task of its own.
+      // A long copy is turned into text, then written as text, each in a task of its own.
       const text = JSON.stringify(data);
       await nextTask();
-      const bytes = utf8.encode(text);
-      await nextTask();
-      await ports().filesystem.writeFile(dir, path, bytes);
+      await ports().filesystem.writeText(dir, path, text);
     },
     async read<T>(): Promise<T> {
       if (!path) throw new OfflineCopyMissingError(name);
       try {
-        return JSON.parse(new TextDecoder().decode(await ports().filesystem.readFile(dir, path))) as T;
+        return JSON.parse(await ports().filesystem.readText(dir, path)) as T;
       } catch (e) {
         throw new OfflineCopyMissingError(name, { cause: e });
       }

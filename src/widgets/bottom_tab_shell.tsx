@@ -11,11 +11,8 @@ import { assetUrl } from '../utility/constant';
 import { SizeConfig } from '../utility/size_config';
 import { ripple } from './extensions';
 import { WidgetProgressBar } from './progress_bar';
-import { AfterStartContext, LoadTracker, LoadTrackerContext, markUsable, startSettled, whenFetchAhead, whenIdle } from './start_settle';
+import { AfterStartContext, DASHBOARD_USABLE_MARK, LoadTracker, LoadTrackerContext, markUsable, startSettled, whenFetchAhead, whenIdle } from './start_settle';
 import { useMountedRef } from './use_mounted';
-
-/** The mark of the first frame in which a dashboard's first tab shows its data; the start-up benchmark reads it. */
-export const DASHBOARD_USABLE_MARK = 'dashboard-usable';
 
 /** One entry of the bottom bar: its label and its image icons. */
 export interface BottomTabItem {

@@ -2,6 +2,10 @@ import { useEffect, useState, type CSSProperties, type ReactElement } from 'reac
 import CircularProgress from '@mui/material/CircularProgress';
 import { ImageCache, type ImageProgress } from '../platform/image_cache';
 import { AssetsCommon, assetUrl } from '../utility/constant';
+import { whenFetchAhead } from './start_settle';
+
+// The first signed-in screen shows its data, and has done its own deferred work, before the cache's engine loads.
+ImageCache.indexAfter = whenFetchAhead;
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';

@@ -19,6 +19,7 @@ import { SafeArea } from './safe_area';
 import { SignInLogo } from './sign_in_logo';
 import { useFocusNode, useTextEditingController, type FocusNode, type TextEditingController } from './text_editing';
 import { useMountedRef } from './use_mounted';
+import { afterNextPaint } from './start_settle';
 
 /** What both families' sign-in pages hold: the form, its fields and the school a multi-school build stored. */
 export interface SignInForm {
@@ -85,6 +86,8 @@ interface SignInFrameProps {
  * school in a multi-school build and the copyright; at most 600 px wide.
  */
 export function SignInFrame({ form, context, eyeColor, passwordError, onLogin, busy, triedOnce, below }: SignInFrameProps): ReactElement {
+  // The tap's own frame (the ripple) is drawn first; checking the fields and sending the sign-in come in the tasks after it.
+  const login = () => void afterNextPaint().then(onLogin);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const block = SizeConfig.safeBlockHorizontal;
   const { isMulti, storedSchool } = form;
@@ -124,7 +127,7 @@ export function SignInFrame({ form, context, eyeColor, passwordError, onLogin, b
               autofillHints={['password']}
               focusNode={form.passwordFocus}
               textInputAction="done"
-              onFieldSubmitted={onLogin}
+              onFieldSubmitted={login}
               validator={(value) => passwordError(value ?? '')}
               obscureText={passwordHidden}
               suffixIcon={<PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} color={eyeColor} />}
@@ -144,7 +147,7 @@ export function SignInFrame({ form, context, eyeColor, passwordError, onLogin, b
             ) : (
               <Fade in appear={triedOnce} timeout={300} key="idle">
                 <div style={{ width: '100%' }}>
-                  <ContainerRoundedButton text="Login" radius={25} onPressed={onLogin} />
+                  <ContainerRoundedButton text="Login" radius={25} onPressed={login} />
                 </div>
               </Fade>
             )}

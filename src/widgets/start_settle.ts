@@ -9,6 +9,11 @@ export function nextFrame(): Promise<void> {
   });
 }
 
+/** A task after the next frame has been drawn: work started by a tap waits for it, so the tap's own frame comes first. */
+export function afterNextPaint(): Promise<void> {
+  return nextFrame().then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
 /** The next moment the device has nothing else to do (soon, where it cannot tell). */
 export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -44,6 +49,12 @@ export class LoadTracker {
 
 /** The tracker of the loads of the part being drawn; null outside one. */
 export const LoadTrackerContext = createContext<LoadTracker | null>(null);
+
+/** The marks of the first frame in which a sign-in page, or the school-code page, is usable; the start-up benchmark reads them. */
+export const SIGN_IN_USABLE_MARK = 'sign-in-usable';
+export const SCHOOL_CODE_USABLE_MARK = 'school-code-usable';
+/** The mark of the first frame in which the first signed-in screen (a dashboard's first tab, the staff home) shows its data. */
+export const DASHBOARD_USABLE_MARK = 'dashboard-usable';
 
 /**
  * Waits for the first frame in which no fade or slide of a fixed length

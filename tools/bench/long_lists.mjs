@@ -17,7 +17,7 @@ import { noticeBoardReply } from './long_replies.mjs';
 const VITE = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
 const PORT = Number(process.env.BENCH_LIST_PORT ?? 4175);
 // Outside the work tree, so lint and git never see the build.
-const OUT_DIR = join(tmpdir(), 'fenwright-bench-lists');
+const OUT_DIR = join(tmpdir(), `fenwright-bench-lists-${PORT}`);
 const LONG_TASK_MS = 50;
 const LIST_ROWS = 1000;
 // The report card and the paid receipts are held to five times as many rows.

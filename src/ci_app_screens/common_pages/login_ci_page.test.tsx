@@ -3,19 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setIpLookupAddress } from '../../apis/ip_lookup';
 import { kParentPrimaryColor, kPrimaryColor, kStaffPrimaryColor } from '../../colors/light_colors';
-import { MemoryPushMessagingPort } from '../../platform/push_messaging';
 import { renderApp, type AppSetup, type RenderedApp } from '../../test_support/app_harness';
+import { LatePushMessagingPort } from '../../test_support/late_push';
 import { withSchoolServer } from '../../test_support/school_server';
 import { UserPreferences } from '../../utility/user_preferences';
-
-/** A push service whose token comes only when the test hands it over. */
-class LatePush extends MemoryPushMessagingPort {
-  release!: (token: string) => void;
-  private readonly pending = new Promise<string>((resolve) => (this.release = resolve));
-  override getToken(): Promise<string | null> {
-    return this.pending;
-  }
-}
 
 describe('LoginCiPage', () => {
   const server = withSchoolServer();
@@ -201,21 +192,43 @@ describe('LoginCiPage', () => {
     });
   });
 
-  it('a push token that arrives after the sign-in is registered when it arrives', async () => {
-    const push = new LatePush();
-    const app = await openLogin({ ports: { pushMessaging: push } });
-    await signIn('P-1021', 'parent123');
-    await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD']));
-    const [first] = server().requestsTo('api/AuthApi/saveUserAccessToken');
-    expect(first.form?.user_token).toBe('');
-    push.release('late-token');
-    await waitFor(() => expect(server().requestsTo('api/AuthApi/saveUserAccessToken')).toHaveLength(2));
-    expect(server().requestsTo('api/AuthApi/saveUserAccessToken')[1].formOrder).toEqual([
+  describe('the push token never holds a sign-in up', () => {
+    const PARENT_SAVE = 'api/AuthApi/saveUserAccessToken';
+    const STAFF_SAVE = 'api/staffApp/StaffApi/saveStaffAccessToken';
+    const parentForm = (token: string) => [
       ['user_id', '501'],
-      ['user_token', 'late-token'],
+      ['user_token', token],
       ['ip_address', '203.0.113.45'],
-    ]);
-    await waitFor(async () => expect(await UserPreferences.getFcmToken()).toBe('late-token'));
+    ];
+
+    it.each([
+      { who: 'a parent, nothing stored', userName: 'P-1021', password: 'parent123', route: '/SELECT_CHILD', save: PARENT_SAVE, stored: undefined, sent: '' },
+      { who: 'a parent, a token stored', userName: 'P-1021', password: 'parent123', route: '/SELECT_CHILD', save: PARENT_SAVE, stored: 'stored-token', sent: 'stored-token' },
+      { who: 'a staff member, nothing stored', userName: 'neha.verma@ashgrove.example', password: 'staff123', route: '/STAFF_HOME_PAGE', save: STAFF_SAVE, stored: undefined, sent: '' },
+    ])('$who: signs in with what the device has, and registers the late token once', async ({ userName, password, route, save, stored, sent }) => {
+      const push = new LatePushMessagingPort();
+      const app = await openLogin({ ports: { pushMessaging: push }, prefs: stored === undefined ? {} : { fcmToken: stored } });
+      await signIn(userName, password);
+      await waitFor(() => expect(app.routeNames()).toEqual([route]));
+      expect(server().requestsTo(save).map((r) => r.form?.user_token)).toEqual([sent]);
+      push.release('late-token');
+      await waitFor(() => expect(server().requestsTo(save)).toHaveLength(2));
+      if (save === PARENT_SAVE) expect(server().requestsTo(save)[1].formOrder).toEqual(parentForm('late-token'));
+      else expect(server().requestsTo(save)[1].form?.user_token).toBe('late-token');
+      await waitFor(async () => expect(await UserPreferences.getFcmToken()).toBe('late-token'));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(server().requestsTo(save)).toHaveLength(2);
+    });
+
+    it('a late token equal to the one sent is not registered again', async () => {
+      const push = new LatePushMessagingPort();
+      const app = await openLogin({ ports: { pushMessaging: push }, prefs: { fcmToken: 'same-token' } });
+      await signIn('P-1021', 'parent123');
+      await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD']));
+      push.release('same-token');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(server().requestsTo(PARENT_SAVE).map((r) => r.formOrder)).toEqual([parentForm('same-token')]);
+    });
   });
 
   it('a multi-school build offers "change school code?", which clears the store and opens the school-code page', async () => {

@@ -9,7 +9,6 @@ import { ParentApis } from '../../apis/parent_apis';
 import { StaffApis } from '../../apis/staff_apis';
 import { kParentPrimaryColor, kStaffPrimaryColor, setPrimaryColor } from '../../colors/light_colors';
 import { isJsonObject, textOf } from '../../models/json_readers';
-import { ports } from '../../platform/ports';
 import { kNavigatorPop, kNavigatorPushNamedRemoveUntil, kNavigatorReplace, kShowDialog } from '../../theme/navigator';
 import { useNavigation } from '../../theme/stack_navigator';
 import { checkForInAppUpdate } from '../../utility/check_for_update';
@@ -31,6 +30,8 @@ import { CI_PAGES } from '../pages';
 import { signInPasswordAsSent } from './password_rule';
 import { ciSignInKeys, ciStaffKeys, writeCiSignInKeys } from './ci_sign_in_keys';
 import { useMountedRef } from '../../widgets/use_mounted';
+import { SignInPushToken } from '../../notification/sign_in_push_token';
+import { markUsable, SIGN_IN_USABLE_MARK, whenIdle } from '../../widgets/start_settle';
 
 
 const WENT_WRONG = 'Something went wrong';
@@ -86,16 +87,20 @@ export function LoginCiPage(): ReactElement {
   const busyRef = useRef(false);
   const serverMessage = useRef<string | null>(null);
   const isConnected = useConnectedFlag();
-  // The device's push token, once the messaging service delivered it.
-  const deviceToken = useRef<string | null>(null);
-  // A registration made before the token arrived, repeated with the token when it does.
-  const lateRegistration = useRef<((token: string) => void) | null>(null);
+  const [pushToken] = useState(() => new SignInPushToken());
   const mounted = useMountedRef();
   const [registerButtons, setRegisterButtons] = useState(false);
 
   useEffect(() => {
     void checkForInAppUpdate();
     void setData();
+    void pushToken.loadStored();
+    // The push token (and the messaging client it loads) is asked for once the page is usable.
+    void markUsable(SIGN_IN_USABLE_MARK)
+      .then(whenIdle)
+      .then(() => {
+        if (mounted.current) pushToken.ask();
+      });
     void Customization.isOnlineRegisterAdmissionEnquiry().then((shown) => mounted.current && setRegisterButtons(shown));
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -104,18 +109,6 @@ export function LoginCiPage(): ReactElement {
   async function setData(): Promise<void> {
     const remembered = await UserPreferences.getTextFieldUserName();
     if (mounted.current && userNameController.text === '') userNameController.text = remembered;
-    let token: string | null = null;
-    try {
-      token = await ports().pushMessaging.getToken();
-    } catch (error) {
-      console.log(`No push token: ${String(error)}`);
-    }
-    if (!token) return;
-    deviceToken.current = token;
-    await UserPreferences.setFcmToken(token);
-    // The page may be gone by now: the signed-in user still gets the token registered.
-    lateRegistration.current?.(token);
-    lateRegistration.current = null;
   }
 
   function showProgress(value: boolean): void {
@@ -142,6 +135,9 @@ export function LoginCiPage(): ReactElement {
       ShowSnack.showStaticNoInternetSnack();
       return;
     }
+    // A sign-in sends the token the device has now; one that arrives later is registered then.
+    pushToken.ask();
+    await pushToken.loadStored();
     if (Validator.isValidEmail(userNameController.text.trim())) await getStaffLogin();
     else await studentLogin();
   }
@@ -169,7 +165,7 @@ export function LoginCiPage(): ReactElement {
       await UserPreferences.setIsStaffLogin(false);
       setPrimaryColor(kParentPrimaryColor);
       const singleUser = !(await Customization.isWithoutSingleUserLogin());
-      const { writes, next } = ciSignInKeys({ reply, userName, deviceToken: deviceToken.current ?? '', singleUser });
+      const { writes, next } = ciSignInKeys({ reply, userName, deviceToken: pushToken.current, singleUser });
       await writeCiSignInKeys(writes);
       switch (next.kind) {
         case 'student':
@@ -206,7 +202,7 @@ export function LoginCiPage(): ReactElement {
         return;
       }
       if (!isJsonObject(data.access_data)) return;
-      if (textOf(data.access_data.user_token) === (deviceToken.current ?? '')) {
+      if (textOf(data.access_data.user_token) === pushToken.current) {
         showAlertDialog('Your last login was not successful!! ', 'click logout to reset', userId);
       } else {
         showAlertDialog('Your last login was on another device!!', 'Would you like to logout from all devices', userId);
@@ -243,13 +239,9 @@ export function LoginCiPage(): ReactElement {
   }
 
   async function setUserTokenForParentStudent(userId: string, ip: string, role: 'student' | 'parent'): Promise<void> {
-    const token = deviceToken.current;
-    if (!answered(await withProgress(() => actionOf(() => ParentApis.saveUserAccessToken(ip, token ?? '', userId)))).ok) return;
-    if (token === null) {
-      lateRegistration.current = (late) => {
-        void ParentApis.saveUserAccessToken(ip, late, userId).catch((e: unknown) => console.log(`Push token not registered: ${String(e)}`));
-      };
-    }
+    const token = pushToken.current;
+    if (!answered(await withProgress(() => actionOf(() => ParentApis.saveUserAccessToken(ip, token, userId)))).ok) return;
+    pushToken.registered(token, (late) => ParentApis.saveUserAccessToken(ip, late, userId));
     await signInForChat();
     navigatePage(role === 'student' ? '/STUDENT_DASHBOARD' : '/SELECT_CHILD');
   }
@@ -283,14 +275,11 @@ export function LoginCiPage(): ReactElement {
 
   async function setUserTokenForStaff(staffId: string): Promise<void> {
     try {
-      const token = deviceToken.current;
-      const { ok } = answered(await withProgress(() => actionOf(() => StaffApis.saveUserAccessToken(staffId, token ?? ''))));
-      if (!ok || !mounted.current) return;
-      if (token === null) {
-        lateRegistration.current = (late) => {
-          void StaffApis.saveUserAccessToken(staffId, late).catch((e: unknown) => console.log(`Push token not registered: ${String(e)}`));
-        };
-      }
+      const token = pushToken.current;
+      const { ok } = answered(await withProgress(() => actionOf(() => StaffApis.saveUserAccessToken(staffId, token))));
+      if (!ok) return;
+      pushToken.registered(token, (late) => StaffApis.saveUserAccessToken(staffId, late));
+      if (!mounted.current) return;
       await signInForChat();
       navigatePage('/STAFF_HOME_PAGE');
     } catch (error) {

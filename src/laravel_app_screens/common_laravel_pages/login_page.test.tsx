@@ -7,6 +7,7 @@ import { ports } from '../../platform/ports';
 import type { PrefValue } from '../../platform/preferences';
 import { MemoryPushMessagingPort } from '../../platform/push_messaging';
 import { renderApp, type AppSetup, type RenderedApp } from '../../test_support/app_harness';
+import { LatePushMessagingPort } from '../../test_support/late_push';
 import { withSchoolServer } from '../../test_support/school_server';
 import { saveOfflineCopy } from '../../utility/offline_copy';
 import { UserPreferences } from '../../utility/user_preferences';
@@ -192,6 +193,28 @@ describe('LoginLvlPage', () => {
       expect(prefs().fcmToken).toBe('');
     });
 
+    it.each([
+      { who: 'a student, nothing stored', userName: 'std1025', password: 'Student@123', route: '/STUDENT_DASHBOARD_LARAVEL', save: 'api/saveToken', stored: undefined, sent: '' },
+      { who: 'a parent, a token stored', userName: 'parent101', password: 'Parent@123', route: '/SELECT_CHILD_LARAVEL', save: 'api/saveToken', stored: 'stored-token', sent: 'stored-token' },
+      { who: 'a teacher, a token stored', userName: 'anita.verma@fenwright.example', password: 'Staff@123', route: '/STAFF_HOMEPAGE_LARAVEL', save: 'staffApi/saveStaffToken', stored: 'stored-token', sent: 'stored-token' },
+    ])('$who: the sign-in leaves without waiting for the push token; the late token is registered once', async ({ userName, password, route, save, stored, sent }) => {
+      const push = new LatePushMessagingPort();
+      const app = await openLogin({ ports: { pushMessaging: push }, prefs: stored === undefined ? {} : { fcmToken: stored } });
+      await signIn(userName, password);
+      await waitFor(() => expect(app.routeNames()).toEqual([route]));
+      expect(push.asked).toBe(1);
+      expect(server().requestsTo(save).map((r) => r.form?.user_token)).toEqual([sent]);
+      expect(prefs().fcmToken).toBe(sent);
+      push.release('late-token');
+      await waitFor(() => expect(server().requestsTo(save)).toHaveLength(2));
+      const late = server().requestsTo(save)[1];
+      expect(late.formOrder).toEqual(save === 'api/saveToken' ? [['user_id', userName === 'std1025' ? '640' : '501'], ['user_token', 'late-token']] : [['user_token', 'late-token']]);
+      expect(late.headers.authorization).toMatch(/^(b|B)earer tok-/);
+      await waitFor(() => expect(prefs().fcmToken).toBe('late-token'));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(server().requestsTo(save)).toHaveLength(2);
+    });
+
     it('a failed anonymous sign-in does not stop the navigation', async () => {
       const auth = new MemoryAnonymousAuth();
       auth.failNext();
@@ -258,7 +281,8 @@ describe('LoginLvlPage', () => {
     it('empty fields are named and nothing is sent', async () => {
       await openLogin();
       await signIn('', '');
-      expect(screen.getByText('Please enter username')).toBeVisible();
+      // The fields are checked in the task after the tap's frame.
+      expect(await screen.findByText('Please enter username')).toBeVisible();
       expect(screen.getByText('Please enter password')).toBeVisible();
       expect(server().requests).toHaveLength(0);
     });

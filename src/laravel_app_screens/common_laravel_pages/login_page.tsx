@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { LaravelParentApis } from '../../apis/laravel_parent_apis';
 import { kParentPrimaryColor, kSecondaryColor, kStaffPrimaryColor, setPrimaryColor } from '../../colors/light_colors';
 import { textOf } from '../../models/json_readers';
-import { ports } from '../../platform/ports';
 import { useConnectedFlag } from '../../utility/connected_flag';
 import { kNavigatorPushNamedRemoveUntil } from '../../theme/navigator';
 import { useNavigation } from '../../theme/stack_navigator';
@@ -17,7 +16,8 @@ import { actionOf, type ActionOutcome } from '../../widgets/read_action';
 import { SignInFrame, useSignInForm } from '../../widgets/sign_in_frame';
 import { signInKeys, writeSignInKeys } from './sign_in_keys';
 import { useMountedRef } from '../../widgets/use_mounted';
-import { deferredWork, markUsable, whenIdle, whenStartSettled } from '../../widgets/start_settle';
+import { SignInPushToken } from '../../notification/sign_in_push_token';
+import { deferredWork, markUsable, SIGN_IN_USABLE_MARK, whenIdle, whenStartSettled } from '../../widgets/start_settle';
 
 // Only a staff sign-in needs the staff client: parents and students never load it.
 const staffApis = () => import('../../apis/laravel_staff_apis').then((m) => m.LaravelStaffApis);
@@ -37,8 +37,6 @@ function serverMessage(outcome: ActionOutcome): string | null {
 
 const REFUSED = 'Username password not correct...';
 
-/** The mark of the first frame in which the sign-in page is usable; the start-up benchmark reads it. */
-export const SIGN_IN_USABLE_MARK = 'sign-in-usable';
 
 /** Starts the chat store's anonymous sign-in; the chat client loads only now, not with the sign-in page. A failure stops nothing. */
 async function signInForChat(): Promise<void> {
@@ -58,8 +56,7 @@ export function LoginLvlPage(): ReactElement {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const isConnected = useConnectedFlag();
-  const deviceToken = useRef('');
-  const tokenAsked = useRef<Promise<void> | null>(null);
+  const [pushToken] = useState(() => new SignInPushToken());
   // The button fades only when it comes back after a sign-in try, not when the page opens.
   const [triedOnce, setTriedOnce] = useState(false);
   const mounted = useMountedRef();
@@ -67,11 +64,12 @@ export function LoginLvlPage(): ReactElement {
   useEffect(() => {
     void checkForInAppUpdate();
     void setData();
+    void pushToken.loadStored();
     // The push token (and the messaging client it loads) is asked for once the page is usable.
     void markUsable(SIGN_IN_USABLE_MARK)
       .then(whenIdle)
       .then(() => {
-        if (mounted.current) return askToken();
+        if (mounted.current) pushToken.ask();
       });
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -81,21 +79,6 @@ export function LoginLvlPage(): ReactElement {
   async function setData(): Promise<void> {
     const remembered = await UserPreferences.getTextFieldUserName();
     if (mounted.current && userNameController.text === '') userNameController.text = remembered;
-  }
-
-  /** Fetches the device's push token once; a sign-in waits for it. */
-  function askToken(): Promise<void> {
-    tokenAsked.current ??= (async () => {
-      let token = '';
-      try {
-        token = (await ports().pushMessaging.getToken()) ?? '';
-      } catch (error) {
-        console.log(`No push token: ${String(error)}`);
-      }
-      deviceToken.current = token;
-      await UserPreferences.setFcmToken(token);
-    })();
-    return tokenAsked.current;
   }
 
   function showProgress(value: boolean): void {
@@ -116,13 +99,9 @@ export function LoginLvlPage(): ReactElement {
       ShowSnack.showStaticNoInternetSnack();
       return;
     }
-    // A tap while the token is on its way is the same sign-in.
-    busyRef.current = true;
-    try {
-      await askToken();
-    } finally {
-      busyRef.current = false;
-    }
+    // A sign-in sends the token the device has now; one that arrives later is registered then.
+    pushToken.ask();
+    await pushToken.loadStored();
     if (Validator.isValidEmail(userNameController.text.trim())) await getStaffLogin();
     else await getLoginDetail();
   }
@@ -141,7 +120,7 @@ export function LoginLvlPage(): ReactElement {
         return;
       }
       setPrimaryColor(kParentPrimaryColor);
-      const keys = signInKeys({ via: 'parent', reply, userName, deviceToken: deviceToken.current });
+      const keys = signInKeys({ via: 'parent', reply, userName, deviceToken: pushToken.current });
       await writeSignInKeys(keys.writes);
       if (keys.next === 'student' || keys.next === 'parent') await setUserTokenForParentStudent(keys.userId, keys.next);
       else if (keys.next === 'noStudent') throw new TypeError('The sign-in reply names no student');
@@ -155,9 +134,11 @@ export function LoginLvlPage(): ReactElement {
   async function setUserTokenForParentStudent(userId: string, role: 'student' | 'parent'): Promise<void> {
     try {
       showProgress(true);
-      const outcome = await actionOf(() => LaravelParentApis.setUserToken(deviceToken.current, userId));
+      const token = pushToken.current;
+      const outcome = await actionOf(() => LaravelParentApis.setUserToken(token, userId));
       showProgress(false);
       if (!tokenRegistered(outcome)) return;
+      pushToken.registered(token, (late) => LaravelParentApis.setUserToken(late, userId));
       // The chat client waits until the dashboard is usable, off its start.
       void deferredWork(whenStartSettled().then(signInForChat));
       navigatePage(role === 'student' ? '/STUDENT_DASHBOARD_LARAVEL' : '/SELECT_CHILD_LARAVEL');
@@ -188,7 +169,7 @@ export function LoginLvlPage(): ReactElement {
         return;
       }
       setPrimaryColor(kStaffPrimaryColor);
-      await writeSignInKeys(signInKeys({ via: 'staff', reply, userName, deviceToken: deviceToken.current }).writes);
+      await writeSignInKeys(signInKeys({ via: 'staff', reply, userName, deviceToken: pushToken.current }).writes);
       await setUserTokenForStaff();
     } catch (error) {
       showProgress(false);
@@ -200,9 +181,12 @@ export function LoginLvlPage(): ReactElement {
     try {
       showProgress(true);
       const staff = await staffApis();
-      const outcome = await actionOf(() => staff.saveUserAccessTokenForStaff(deviceToken.current));
+      const token = pushToken.current;
+      const outcome = await actionOf(() => staff.saveUserAccessTokenForStaff(token));
       showProgress(false);
-      if (!tokenRegistered(outcome) || !mounted.current) return;
+      if (!tokenRegistered(outcome)) return;
+      pushToken.registered(token, (late) => staff.saveUserAccessTokenForStaff(late));
+      if (!mounted.current) return;
       void deferredWork(whenStartSettled().then(signInForChat));
       navigatePage('/STAFF_HOMEPAGE_LARAVEL');
     } catch (error) {

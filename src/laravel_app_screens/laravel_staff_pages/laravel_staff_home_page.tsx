@@ -25,7 +25,7 @@ import { errorOwnText, kSomethingWentWrong } from '../../widgets/future_builder'
 import { actionOf, kErrorSnackOwnText, kNoInternetSnack, sendAction, tellAction } from '../../widgets/read_action';
 import { readReply, replyCauseText } from '../../widgets/read_reply';
 import { kClock12, SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card';
-import { DrawerSchoolHeader, MenuGrid, registerStaffChatUser, SideBar, StaffHomeFrame, type HomeEntry } from '../../common_ci_laravel_pages/staff_home_frame';
+import { DrawerSchoolHeader, markHomeUsable, MenuGrid, registerStaffChatUser, SideBar, StaffHomeFrame, type HomeEntry } from '../../common_ci_laravel_pages/staff_home_frame';
 import { LARAVEL_STAFF_PAGES } from './pages';
 import { useMountedRef } from '../../widgets/use_mounted';
 import { LARAVEL_STAFF } from './laravel_staff_family';
@@ -192,10 +192,8 @@ export function LaravelStaffHomePage(): ReactElement {
   }, [whileShown, mounted]);
 
   useEffect(() => {
-    void loadSchool();
     void checkForInAppUpdate().catch(() => {});
-    void getStaffDetail();
-    void loadStatus();
+    markHomeUsable([loadSchool(), getStaffDetail(), loadStatus()]);
   }, [loadSchool, getStaffDetail, loadStatus]);
 
   const markTodayAttendance = async (type: 'checkin' | 'checkout') => {

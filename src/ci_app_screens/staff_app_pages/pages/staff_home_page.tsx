@@ -4,7 +4,7 @@ import { Apis } from '../../../apis/apis';
 import { isNoInternet } from '../../../apis/http_transport';
 import { StaffApis } from '../../../apis/staff_apis';
 import { kStaffPrimaryColor } from '../../../colors/light_colors';
-import { DrawerSchoolHeader, MenuGrid, registerStaffChatUser, SideBar, StaffHomeFrame, type HomeEntry } from '../../../common_ci_laravel_pages/staff_home_frame';
+import { DrawerSchoolHeader, markHomeUsable, MenuGrid, registerStaffChatUser, SideBar, StaffHomeFrame, type HomeEntry } from '../../../common_ci_laravel_pages/staff_home_frame';
 import { textOf } from '../../../models/json_readers';
 import { ciStaffHeaderOf, readCiAttendanceStatus, readCiStaffDetail, readCiStaffSchool } from '../../../models/staff_models/ci_staff_models';
 import { driverMenuList, getStaffMenuList, type GridModel } from '../../../models/staff_models/demo_list_model';
@@ -147,9 +147,7 @@ export function StaffHomePage(): ReactElement {
       if (mounted.current) setMenuList(list);
     });
     void checkForInAppUpdate().catch(() => {});
-    void loadSchool();
-    void loadStaff();
-    void loadStatus();
+    markHomeUsable([loadSchool(), loadStaff(), loadStatus()]);
   }, [mounted, loadSchool, loadStaff, loadStatus]);
 
   const punch = async (type: 'checkin' | 'checkout') => {
