@@ -319,3 +319,53 @@ test("the CI teacher's notice compose and delete dialog, the leave application a
   await checked(page, 'Student Details', found);
   expect(found).toEqual({});
 });
+
+test("the CI staff evaluation, lessons and download center: a student's evaluation and its upload dialog, a lesson's form, a note and the content upload", async ({ page }) => {
+  const found: Record<string, string[]> = {};
+  await signInStaff(page, 'neha.verma@ashgrove.example', 'staff123', { family: 'ci' });
+  const overview = page.getByRole('region', { name: 'Overview' });
+  const choose = async (label: RegExp, option: string) => {
+    await page.getByRole('combobox', { name: label }).click();
+    await page.getByRole('listbox').getByRole('option', { name: option, exact: true }).click();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+  };
+  await overview.getByRole('button', { name: 'Homework Evaluation', exact: true }).click();
+  await page.getByRole('button', { name: /^Mathematics, Class 7\(A\)/ }).click();
+  await page.getByRole('button', { name: 'Homework Detail' }).click();
+  await expect(page.getByRole('region', { name: 'Homework Detail' })).toContainText('Description');
+  await checked(page, 'Student list', found);
+  await page.getByRole('button', { name: /Rohan Das/ }).click();
+  await expect(page.getByRole('group', { name: 'Change Status' })).toBeVisible();
+  await checked(page, 'Evaluation of a student', found);
+  await page.getByRole('button', { name: 'Upload' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Homework Evaluation');
+  await checked(page, 'Evaluation upload dialog', found);
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  while ((await routes(page)).length > 1) await page.goBack();
+
+  await overview.getByRole('button', { name: 'Online Class', exact: true }).click();
+  await choose(/^Class/, 'Class 7');
+  await choose(/^Section/, 'A');
+  await expect(page.getByRole('article')).toHaveCount(3);
+  await checked(page, 'Lessons', found);
+  await page.getByRole('button', { name: 'Edit The plant cell' }).click();
+  await expect(page.getByRole('group', { name: 'Status' })).toBeVisible();
+  await checked(page, 'Lesson form', found);
+  while ((await routes(page)).length > 1) await page.goBack();
+
+  await overview.getByRole('button', { name: 'Download Center', exact: true }).click();
+  await page.getByRole('article', { name: 'Fractions worksheet' }).getByRole('button', { name: 'View' }).click();
+  await expect(page.getByRole('dialog', { name: 'Description' })).toBeVisible();
+  await checked(page, 'Content note', found);
+  await page.getByRole('dialog', { name: 'Description' }).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Delete Fractions worksheet' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Are you sure you want to delete this?');
+  await checked(page, 'Content delete dialog', found);
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Upload Content' }).click();
+  await choose(/^Content Type/, 'Video');
+  await expect(page.getByRole('textbox', { name: /^Url/ })).toBeVisible();
+  await checked(page, 'Content upload', found);
+  expect(found).toEqual({});
+});

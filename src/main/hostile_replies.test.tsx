@@ -426,6 +426,26 @@ const ROWS: readonly Row[] = [
     never: 'No Data Found',
     emptyBesideSnack: true,
   },
+  // The CI staff homework evaluation, online class lessons and download center.
+  { screen: 'CI staff evaluation report', family: 'ciStaff', open: { route: '/STAFF_HOMEWORK_EVALUATION_PAGE' }, path: 'api/staffApp/homeworkApi/getEvaluationReport', never: 'No Homework available...', typedFields: true },
+  {
+    screen: 'CI staff evaluation students',
+    family: 'ciStaff',
+    open: { route: '/STAFF_HOMEWORK_EVALUATION_PAGE' },
+    steps: [{ tap: /^English/ }],
+    path: 'api/staffApp/homeworkApi/getEvaluationDetail',
+    typedFields: true,
+  },
+  {
+    screen: 'CI staff lessons',
+    family: 'ciStaff',
+    open: { route: '/STAFF_LESSON_LIST_PAGE' },
+    steps: [{ choose: 'Class 7', from: 'Class' }, { choose: 'A', from: 'Section' }],
+    path: 'api/staffApp/OnlineClassApi/onlineClassMeetingLink',
+    typedFields: true,
+  },
+  { screen: 'CI staff download center', family: 'ciStaff', open: { route: '/STAFF_DOWNLOAD_CENTER_PAGE' }, path: 'api/staffApp/DownloadCenterApi/getAssignmentList', never: 'No Data Found...', typedFields: true },
+  { screen: 'CI staff download center videos', family: 'ciStaff', open: { route: '/STAFF_DOWNLOAD_CENTER_PAGE', tab: 'Video' }, path: 'api/staffApp/DownloadCenterApi/getVideoList', never: 'No Data Found...', typedFields: true },
 ];
 
 const SIGNED_IN: Record<Family, { prefs: Record<string, PrefValue>; flavor: Record<string, unknown> }> = {

@@ -76,12 +76,22 @@ export async function showAttachmentSheet(
 ): Promise<ChosenAttachment | null> {
   const source = await kShowBottomSheet<PickSource>(context, <AttachmentSheet sources={sources} />);
   if (!source) return null;
+  return pickAttachment(source);
+}
+
+/** One of the chooser's pickers with the forms' settings; backing out gives null. */
+export async function pickAttachment(source: PickSource): Promise<ChosenAttachment | null> {
   const file =
     source === 'document'
       ? await ports().filePicker.pick('document', { accept: DOCUMENT_TYPES })
       : await ports().filePicker.pick(source, { quality: PICTURE_QUALITY, preferFrontCamera: source === 'camera' });
   return file ? { file, isDocument: source === 'document' } : null;
 }
+
+/** The chooser's entries, for a page that offers them in its own dialog. */
+export const ATTACHMENT_SOURCES: readonly { readonly source: PickSource; readonly label: string; readonly Icon: typeof PhotoCameraOutlined }[] = (
+  ['camera', 'gallery', 'document'] as const
+).map((source) => ({ source, ...ENTRIES[source] }));
 
 /**
  * The one attachment of a form: `choose` opens the sheet once at a time,

@@ -586,6 +586,46 @@ export const DEMO_RULES = [
     },
   },
   {
+    name: 'CI staff download content',
+    // Content a teacher uploads shows on its type's tab, as theirs to delete; a deleted row goes from every tab.
+    on: ['api/staffApp/DownloadCenterApi/addContent', 'api/staffApp/DownloadCenterApi/deleteContent'],
+    scope: 'school',
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      if (request.path.endsWith('deleteContent')) return { deleted: String(f.id) };
+      const classes = ctx.recorded('POST', 'api/staffApp/ClassSectionApi/getClassList')?.data;
+      const className = (Array.isArray(classes) ? classes.find((c) => c && String(c.id) === String(f.class_id))?.class : null) ?? `Class ${f.class_id}`;
+      const sections = ctx.recorded('POST', 'api/staffApp/ClassSectionApi/getSectionByClassId', { class_id: f.class_id })?.data;
+      const ids = String(f.cls_sec_id ?? '').split(',');
+      const names = Array.isArray(sections) ? sections.filter((r) => r && ids.includes(String(r.id))).map((r) => r.section) : [];
+      const tabs = { Assignments: 'getAssignmentList', 'Study Material': 'getStudyMaterialList', Syllabus: 'getSyllabusList', Video: 'getVideoList', 'Other Download': 'getOtherDownloadList' };
+      return {
+        tab: tabs[f.content_type] ?? null,
+        row: {
+          id: ctx.newId(),
+          title: f.content_title ?? '',
+          class: className,
+          sections: names.join(', '),
+          updated_at: `${dayAs(f.upload_date, 'yyyy-MM-dd')} ${formatDay(ctx.now(), 'HH:mm:ss')}`,
+          // The demo keeps no uploaded files: a row of a file shows none to open.
+          file: '',
+          note: f.note ?? '',
+          created_by: String(f.created_by ?? ''),
+        },
+      };
+    },
+    shows: [/^api\/staffApp\/DownloadCenterApi\/get\w+List$/],
+    show: (body, kept, request) => {
+      const list = listAt(body);
+      const tab = request.path.split('/').at(-1);
+      list.unshift(...kept.filter((k) => k.row && k.tab === tab).map((k) => k.row).reverse());
+      const deleted = new Set(kept.filter((k) => k.deleted).map((k) => k.deleted));
+      const shown = list.filter((r) => !(r && deleted.has(String(r.id))));
+      list.splice(0, list.length, ...shown);
+      return body;
+    },
+  },
+  {
     name: 'signed out everywhere',
     // Signing an account out of every device lets it sign in here, as the school's server does;
     // the device that signs in then holds the account.

@@ -245,6 +245,23 @@ describe('the demo school remembers what its users do', () => {
       after: (b) => [b.data.length, b.data[0].title, b.data[0].publish_date, b.data[0].created_id],
       expected: [4, 'Winter camp', '2026-12-27', 12],
     },
+    {
+      name: 'CI content uploaded for all sections of a class, on its own tab and the teacher’s own',
+      read: { path: 'api/staffApp/DownloadCenterApi/getVideoList', form: { created_by: '12' } },
+      write: {
+        path: 'api/staffApp/DownloadCenterApi/addContent',
+        multipart: { class_id: '7', content_available: 'Student', is_public: 'No', cls_sec_id: '21,22', content_title: 'Leaves', created_by: '12', content_type: 'Video', upload_date: '2026-12-27', note: 'Watch it', url: 'https://v.example/l' },
+      },
+      after: (b) => [b.data.length, b.data[0].title, b.data[0].class, b.data[0].sections, b.data[0].created_by, b.data[0].updated_at],
+      expected: [2, 'Leaves', 'Class 7', 'A, B', '12', '2026-12-27 09:05:30'],
+    },
+    {
+      name: 'a CI content row deleted from its tab',
+      read: { path: 'api/staffApp/DownloadCenterApi/getAssignmentList', form: { created_by: '12' } },
+      write: { path: 'api/staffApp/DownloadCenterApi/deleteContent', form: { id: '301' } },
+      after: (b) => b.data.map((r: Body) => r.id),
+      expected: ['302'],
+    },
   ];
 
   it.each(cases)('$name', async ({ read, write, after, expected }) => {

@@ -91,8 +91,19 @@ export const CI_STAFF_PAGES = [
     routes: ['/STAFF_EXAMINATION_PAGE'],
     load: () => import('./pages/examination').then((m) => m.Examination),
   }),
-  // Still to come.
-  page({ page: 'HomeWorkEvaluation', routes: ['/STAFF_HOMEWORK_EVALUATION_PAGE'] }),
-  page({ page: 'LessonList', routes: ['/STAFF_LESSON_LIST_PAGE'] }),
-  page({ page: 'DownloadCenterStaffPage', routes: ['/STAFF_DOWNLOAD_CENTER_PAGE'] }),
+  page({
+    page: 'HomeWorkEvaluation',
+    routes: ['/STAFF_HOMEWORK_EVALUATION_PAGE'],
+    load: () => import('./pages/home_work_evaluation').then((m) => m.HomeWorkEvaluation),
+  }),
+  page({
+    page: 'LessonList',
+    routes: ['/STAFF_LESSON_LIST_PAGE'],
+    load: () => import('./pages/lesson_list').then((m) => m.LessonList),
+  }),
+  page({
+    page: 'DownloadCenterStaffPage',
+    routes: ['/STAFF_DOWNLOAD_CENTER_PAGE'],
+    load: () => import('./pages/download_center_staff').then((m) => m.DownloadCenterStaffPage),
+  }),
 ];

@@ -5,26 +5,23 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { isTokenExpired } from '../../../apis/expired_token';
 import { isNoInternet } from '../../../apis/http_transport';
+import { LessonListFrame } from '../../../common_ci_laravel_pages/online_class_lessons';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { cssColor, kBlueGreyColor6, kGreyColor7 } from '../../../colors/light_colors';
 import { readOnlineClassLessons, type OnlineClassLesson } from '../../../models/staff_models/online_class_lesson';
 import { kEdgeInsetsAll } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
 import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
-import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { validateUrl } from '../../../utility/download_file';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { ChoiceButton } from '../../../widgets/buttons/choice_button';
 import { Card } from '../../../widgets/card';
-import { ClassSectionPicker, PickerDropDown, useClassSectionPicker } from '../../../widgets/class_section_picker';
+import { useClassSectionPicker } from '../../../widgets/class_section_picker';
 import { CustomFAB } from '../../../widgets/custom_floating_action_button';
-import { CustomRefreshIndicator } from '../../../widgets/custom_refresh_indicator';
 import { errorOwnText, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
-import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { PageView } from '../../../widgets/page_view';
 import { kErrorSnackOwnText, kNoInternetSnack, sendAction } from '../../../widgets/read_action';
 import { readReply, ReplyError } from '../../../widgets/read_reply';
-import { Scaffold } from '../../../widgets/scaffold';
 import { confirmDelete, kAreYouSureDeleteWording, openFormAndReload } from '../../../widgets/staff_list_page';
 import { serverMessageText } from '../../common_laravel_pages/laravel_family';
 import { AddOnlineClassLesson, lessonSteps } from './add_online_class_lesson';
@@ -153,44 +150,22 @@ export function LessonList(): ReactElement {
     });
 
   return (
-    <Scaffold
-      appBar={customStaffAppBar('Lesson List')}
-      floatingActionButton={<CustomFAB label="Add Online Class" onPressed={() => openForm()} />}
-      body={
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <WidgetLinearProgress isLoading={busy || picker.loading} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <CustomRefreshIndicator
-              onRefresh={() => picker.reload('class')}
-              child={
-                <div style={{ maxWidth: 720, margin: '0 auto', paddingBottom: 96 }}>
-                  <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }}>
-                    <ClassSectionPicker picker={picker} steps={['class', 'section']} />
-                    <div style={{ padding: '0 12px' }}>
-                      <PickerDropDown picker={picker} step="subject" />
-                    </div>
-                  </div>
-                  <PageView
-                    embedded
-                    state={lessons}
-                    errorText="No data found"
-                    emptyText="No data found"
-                    row={(lesson, i) => (
-                      <LessonCard
-                        key={`${lesson.id}-${i}`}
-                        lesson={lesson}
-                        onEdit={() => openForm(lesson)}
-                        onDelete={() => remove(lesson)}
-                        onStatus={(status) => void changeStatus(lesson, status)}
-                      />
-                    )}
-                  />
-                </div>
-              }
-            />
-          </div>
-        </div>
-      }
-    />
+    <LessonListFrame title="Lesson List" picker={picker} busy={busy} fab={<CustomFAB label="Add Online Class" onPressed={() => openForm()} />}>
+      <PageView
+        embedded
+        state={lessons}
+        errorText="No data found"
+        emptyText="No data found"
+        row={(lesson, i) => (
+          <LessonCard
+            key={`${lesson.id}-${i}`}
+            lesson={lesson}
+            onEdit={() => openForm(lesson)}
+            onDelete={() => remove(lesson)}
+            onStatus={(status) => void changeStatus(lesson, status)}
+          />
+        )}
+      />
+    </LessonListFrame>
   );
 }

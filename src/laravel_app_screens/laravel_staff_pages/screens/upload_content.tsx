@@ -3,6 +3,8 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CloseIcon from '@mui/icons-material/Close';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
+import { ContentUploadFields } from '../../../common_ci_laravel_pages/content_upload_fields';
+import { fileChosenOrTold } from '../../../common_ci_laravel_pages/staff_download_center';
 import { getIdsFromList, LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { kStaffPrimaryColor } from '../../../colors/light_colors';
 import type { ChoiceItem } from '../../../models/staff_models/choice_item';
@@ -17,13 +19,11 @@ import { ChoiceButton } from '../../../widgets/buttons/choice_button';
 import { useFormAttachment } from '../../../widgets/attachment_sheet';
 import { PickerDropDown, useClassSectionPicker, type ClassSectionPickerState } from '../../../widgets/class_section_picker';
 import { classStep, sectionStep, subjectStep } from '../laravel_choice_steps';
-import { CustomDropDown, type DropdownMenuItem } from '../../../widgets/custom_drop_down';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { showDatePicker } from '../../../widgets/date_picker';
 import { FormPage } from '../../../widgets/form_page';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { useTextEditingController } from '../../../widgets/text_editing';
-import { WidgetUploadAttachment } from '../../../widgets/upload_attachment_widget';
 
 /** The content types: what is shown, and what is sent as `type`. */
 export const contentType: readonly { name: string; value: string }[] = [
@@ -36,6 +36,15 @@ export const contentType: readonly { name: string; value: string }[] = [
 ];
 
 const kVideo = 'Video';
+
+const FIELD_TEXTS = {
+  typeRequired: 'please choose type',
+  titleLabel: 'Content Title',
+  titleHint: 'Content Title *',
+  dateLabel: 'Upload Date',
+  dateHint: 'Start Date',
+  descriptionHint: 'Description',
+};
 
 type Mode = 'student' | 'subject';
 
@@ -149,19 +158,12 @@ export function UploadContent(): ReactElement {
   };
 
 
-  const typeItems: DropdownMenuItem<string>[] = contentType.map((t) => ({ value: t.value, child: t.name }));
   const isVideo = type === kVideo;
 
   return (
     <FormPage
       appBar={customStaffAppBar('Upload Content')}
-      check={() => {
-        if (!isVideo && !attachment) {
-          ShowSnack.showToast('Please choose file');
-          return false;
-        }
-        return true;
-      }}
+      check={() => fileChosenOrTold(isVideo, attachment)}
       send={() => {
         const fields = uploadFields({ mode, picker, ticked, type, link: link.text });
         return LaravelStaffApis.uploadContent(
@@ -205,32 +207,20 @@ export function UploadContent(): ReactElement {
             <PickerDropDown picker={picker} step="subject" />
           </>
         )}
-        <CustomDropDown<string>
-          labelText="Content Type"
-          hintText="Content Type"
-          isRequired
-          items={typeItems}
-          value={type === '' ? null : type}
-          onChanged={(value) => setType(value ?? '')}
-          validator={(value) => (value ? null : 'please choose type')}
+        <ContentUploadFields
+          texts={FIELD_TEXTS}
+          types={contentType}
+          type={type}
+          onType={setType}
+          title={title}
+          dateText={dateText}
+          onPickDate={() => void pickDate()}
+          note={note}
+          link={link}
+          isVideo={isVideo}
+          attachment={attachment}
+          onChooseFile={() => void chooseFile()}
         />
-        <CustomTextField controller={title} labelText="Content Title" hintText="Content Title *" />
-        <CustomTextField controller={dateText} labelText="Upload Date" hintText="Start Date" readOnly onTap={() => void pickDate()} />
-        <CustomTextField controller={note} labelText="Description" hintText="Description" keyboardType="multiline" maxLines={5} isRequired={false} />
-        {isVideo ? (
-          <CustomTextField controller={link} labelText="Url" hintText="Url" keyboardType="url" />
-        ) : (
-          <>
-            <h2 style={{ ...kBold2BlackTextStyle(), margin: '8px 0 0' }}>
-              Attach File<span style={{ color: '#d32f2f' }}> *</span>
-            </h2>
-            <WidgetUploadAttachment
-              file={attachment?.file ?? { path: '' }}
-              isDocument={attachment?.isDocument ?? false}
-              onChooseFile={attachment ? undefined : () => void chooseFile()}
-            />
-          </>
-        )}
       </div>
     </FormPage>
   );
