@@ -4,7 +4,7 @@ import { cssColor, kStaffPrimaryColor } from '../colors/light_colors';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV, kSizedBox } from '../theme/padding';
 import { kBold2BlackTextStyle, kBold3BlackTextStyle, kBoldBlackTextStyle, kMediumBlackTextStyle } from '../theme/text_style';
 import { customStaffAppBar } from '../utility/app_bar_widget';
-import { assetUrl } from '../utility/constant';
+import { AssetsStaff, assetUrl } from '../utility/constant';
 import { SizeConfig } from '../utility/size_config';
 import { UserPreferences } from '../utility/user_preferences';
 import { kCachedImage } from '../widgets/cached_network';
@@ -12,6 +12,7 @@ import { CustomRefreshIndicator } from '../widgets/custom_refresh_indicator';
 import { ripple } from '../widgets/extensions';
 import { WidgetLinearProgress } from '../widgets/linear_progress';
 import { Scaffold, useScaffold } from '../widgets/scaffold';
+import { SelfCheckInCard, type SelfCheckInCardProps } from '../widgets/self_check_in_card';
 import { DASHBOARD_USABLE_MARK, deferredWork, markUsable, nextFrame, startSettled, whenIdle } from '../widgets/start_settle';
 import { tileGridColumns } from '../widgets/tile_grid';
 
@@ -170,6 +171,11 @@ export interface StaffHomeFrameProps {
   readonly drawer: ReactNode;
   /** Pulling down; the indicator closes at once. */
   readonly onRefresh: () => void;
+}
+
+/** A staff home's self check-in card: the stored school timing in the staff look. */
+export function StaffCheckInCard(props: Omit<SelfCheckInCardProps, 'timing' | 'icon' | 'bandColor'>): ReactElement {
+  return <SelfCheckInCard timing={UserPreferences.store.getString('schoolTiming') ?? ''} icon={AssetsStaff.icCheck} bandColor={0xff9a94d2} {...props} />;
 }
 
 /** The page around a staff home: app bar with the drawer button, header, card and grid. */

@@ -24,8 +24,8 @@ import { kCachedNetwork } from '../../widgets/cached_network';
 import { errorOwnText, kSomethingWentWrong } from '../../widgets/future_builder';
 import { actionOf, kErrorSnackOwnText, kNoInternetSnack, sendAction, tellAction } from '../../widgets/read_action';
 import { readReply, replyCauseText } from '../../widgets/read_reply';
-import { kClock12, SelfCheckInCard, useClockText } from '../../widgets/self_check_in_card';
-import { DrawerSchoolHeader, markHomeUsable, MenuGrid, registerStaffChatUser, SideBar, StaffHomeFrame, type HomeEntry } from '../../common_ci_laravel_pages/staff_home_frame';
+import { kClock12, useClockText } from '../../widgets/self_check_in_card';
+import { DrawerSchoolHeader, markHomeUsable, MenuGrid, registerStaffChatUser, SideBar, StaffCheckInCard, StaffHomeFrame, type HomeEntry } from '../../common_ci_laravel_pages/staff_home_frame';
 import { LARAVEL_STAFF_PAGES } from './pages';
 import { useMountedRef } from '../../widgets/use_mounted';
 import { LARAVEL_STAFF } from './laravel_staff_family';
@@ -274,10 +274,7 @@ export function LaravelStaffHomePage(): ReactElement {
       onViewProfile={() => void openProfile()}
       card={
         showCard && (
-          <SelfCheckInCard
-            timing={prefs.getString('schoolTiming') ?? ''}
-            icon={AssetsStaff.icCheck}
-            bandColor={0xff9a94d2}
+          <StaffCheckInCard
             dateText={dateText}
             clockText={clockText}
             times={status.times}

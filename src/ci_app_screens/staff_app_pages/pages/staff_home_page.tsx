@@ -4,7 +4,7 @@ import { Apis } from '../../../apis/apis';
 import { isNoInternet } from '../../../apis/http_transport';
 import { StaffApis } from '../../../apis/staff_apis';
 import { kStaffPrimaryColor } from '../../../colors/light_colors';
-import { DrawerSchoolHeader, markHomeUsable, MenuGrid, registerStaffChatUser, SideBar, StaffHomeFrame, type HomeEntry } from '../../../common_ci_laravel_pages/staff_home_frame';
+import { DrawerSchoolHeader, markHomeUsable, MenuGrid, registerStaffChatUser, SideBar, StaffCheckInCard, StaffHomeFrame, type HomeEntry } from '../../../common_ci_laravel_pages/staff_home_frame';
 import { textOf } from '../../../models/json_readers';
 import { ciStaffHeaderOf, readCiAttendanceStatus, readCiStaffDetail, readCiStaffSchool } from '../../../models/staff_models/ci_staff_models';
 import { driverMenuList, getStaffMenuList, type GridModel } from '../../../models/staff_models/demo_list_model';
@@ -23,7 +23,7 @@ import { kCachedNetwork } from '../../../widgets/cached_network';
 import { errorOwnText, kSomethingWentWrong } from '../../../widgets/future_builder';
 import { actionCause, actionOf, isAnswered, kErrorSnackOwnText, kNoInternetSnack, sendAction, tellAction } from '../../../widgets/read_action';
 import { readReply } from '../../../widgets/read_reply';
-import { kClock12, SelfCheckInCard, punchTimeText, useClockText, type CheckInTimes } from '../../../widgets/self_check_in_card';
+import { kClock12, punchTimeText, useClockText, type CheckInTimes } from '../../../widgets/self_check_in_card';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { CI_STAFF_PAGES } from '../pages';
 import { CI_STAFF } from '../ci_staff_family';
@@ -194,10 +194,7 @@ export function StaffHomePage(): ReactElement {
       onViewProfile={() => void kNavigator(context, pageElement(CI_STAFF_PAGES, 'ProfilePage'))}
       card={
         showCard && (
-          <SelfCheckInCard
-            timing={prefs.getString('schoolTiming') ?? ''}
-            icon={AssetsStaff.icCheck}
-            bandColor={0xff9a94d2}
+          <StaffCheckInCard
             dateText={dateText}
             clockText={clockText}
             times={status.times}
