@@ -2,12 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withSchoolServer } from '../test_support/school_server';
 import { MemoryFilesystemPort } from './filesystem';
 import { ImageCache, kImageCacheFilesPath, kImageCacheMaxEntries, kImageCacheStalePeriodMs } from './image_cache';
-import { ImageCacheIndex, kImageCacheIndexPath } from './image_cache_db';
+import { ImageCacheIndex } from './image_cache_db';
+import { kImageCacheIndexPath, SqlJsImageCacheStore } from './image_cache_sqljs_store';
 
 // A 1x1 PNG.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const PNG_BYTES = Uint8Array.from(Buffer.from(PNG, 'base64'));
 const DAY = 24 * 60 * 60 * 1000;
+
+/** A cache whose index is the browser's: an sql.js file on `fs`. */
+const cacheOver = (fs: MemoryFilesystemPort, options?: ConstructorParameters<typeof ImageCache>[2]) => new ImageCache(fs, storeOn(fs), options);
+const storeOn = (fs: MemoryFilesystemPort) => new SqlJsImageCacheStore(() => fs);
 
 
 describe('the image cache over the stand-in server', () => {
@@ -21,7 +26,7 @@ describe('the image cache over the stand-in server', () => {
   function world(maxEntries?: number) {
     const fs = new MemoryFilesystemPort();
     const clock = { now: Date.UTC(2024, 2, 9) };
-    const make = () => new ImageCache(fs, { now: () => clock.now, maxEntries });
+    const make = () => cacheOver(fs, { now: () => clock.now, maxEntries });
     return { fs, clock, make, cache: make() };
   }
 
@@ -51,7 +56,7 @@ describe('the image cache over the stand-in server', () => {
         let open = () => {};
         const allowed = new Promise<void>((resolve) => (open = resolve));
         const opened = vi.spyOn(ImageCacheIndex, 'open');
-        const cache = new ImageCache(fs, { now: () => Date.UTC(2024, 2, 9), indexAfter: () => allowed });
+        const cache = cacheOver(fs, { now: () => Date.UTC(2024, 2, 9), indexAfter: () => allowed });
         return { fs, cache, opened, open };
       }
 
@@ -70,7 +75,7 @@ describe('the image cache over the stand-in server', () => {
         expect(imageFiles(fs)).toHaveLength(1);
         await cache.flush();
         // The next start finds it in the cache.
-        const later = new ImageCache(fs);
+        const later = cacheOver(fs);
         server().override({ method: 'GET', path: 'uploads/early.png', drop: true });
         expect(await later.getImage(url)).toEqual(PNG_BYTES);
       });
@@ -78,7 +83,7 @@ describe('the image cache over the stand-in server', () => {
       it('while the network cannot be reached, the kept copy of an earlier start is shown once the index may open', async () => {
         const url = serveImage('uploads/kept.png');
         const fs = new MemoryFilesystemPort();
-        const earlier = new ImageCache(fs);
+        const earlier = cacheOver(fs);
         await earlier.getImage(url);
         await earlier.flush();
         server().override({ method: 'GET', path: 'uploads/kept.png', drop: true });
@@ -214,7 +219,7 @@ describe('the image cache over the stand-in server', () => {
 
     it('keeps all of a transaction or none of it, and only committed rows reach the file', async () => {
       const fs = new MemoryFilesystemPort();
-      const index = await ImageCacheIndex.open(fs);
+      const index = await ImageCacheIndex.open(storeOn(fs));
       index.put(entry('a'));
       expect(() =>
         index.transaction(() => {
@@ -225,13 +230,13 @@ describe('the image cache over the stand-in server', () => {
       expect(index.all().map((e) => e.url)).toEqual(['a']);
       await index.close();
 
-      const reopened = await ImageCacheIndex.open(fs);
+      const reopened = await ImageCacheIndex.open(storeOn(fs));
       expect(reopened.all().map((e) => e.url)).toEqual(['a']);
       expect(reopened.recovered).toBe(false);
     });
 
     it('updates the entry of a known address in place and names the replaced file', async () => {
-      const index = await ImageCacheIndex.open(new MemoryFilesystemPort());
+      const index = await ImageCacheIndex.open(storeOn(new MemoryFilesystemPort()));
       expect(index.put(entry('a'))).toBeNull();
       const [first] = index.all();
       expect(index.put({ ...entry('a'), file: 'f/other', validUntil: 9 })).toBe('f/a');

@@ -1,4 +1,4 @@
-import { ImageCacheIndex, kImageCacheFolder, type CacheEntry } from './image_cache_db';
+import { ImageCacheIndex, kImageCacheFolder, type CacheEntry, type ImageCacheStorePort } from './image_cache_db';
 import type { FilesystemPort } from './filesystem';
 import { ports } from './ports';
 
@@ -22,10 +22,11 @@ export interface ImageCacheOptions {
   maxEntries?: number;
   fetch?: (url: string) => Promise<Response>;
   /**
-   * Resolves when the index may open: it loads the SQLite engine, which must
-   * not compete with the first screen. Images wanted before come from the
-   * network and are kept once it has resolved (from the cache only when the
-   * network fails). Without it the index opens on first use.
+   * Resolves when the index may open: reading its store (in the browser,
+   * loading the SQLite engine) must not compete with the first screen. Images
+   * wanted before come from the network and are kept once it has resolved
+   * (from the cache only when the network fails). Without it the index opens
+   * on first use.
    */
   indexAfter?: () => Promise<void>;
 }
@@ -101,6 +102,8 @@ export class ImageCache {
 
   constructor(
     readonly fs: FilesystemPort,
+    /** Where the index is kept. */
+    readonly store: ImageCacheStorePort,
     options: ImageCacheOptions = {},
   ) {
     this.now = options.now ?? Date.now;
@@ -118,10 +121,12 @@ export class ImageCache {
   /** When the shared cache's index may open (see `indexAfter`); set by the screens' layer, which knows when the start is done. */
   static indexAfter: (() => Promise<void>) | undefined;
 
-  /** The cache over the current filesystem port. */
+  /** The cache over the current filesystem and index store ports. */
   static get instance(): ImageCache {
-    const fs = ports().filesystem;
-    if (!shared || shared.fs !== fs) shared = new ImageCache(fs, { indexAfter: ImageCache.indexAfter });
+    const { filesystem, imageCacheStore } = ports();
+    if (!shared || shared.fs !== filesystem || shared.store !== imageCacheStore) {
+      shared = new ImageCache(filesystem, imageCacheStore, { indexAfter: ImageCache.indexAfter });
+    }
     return shared;
   }
 
@@ -172,7 +177,7 @@ export class ImageCache {
     try {
       bytes = await this.fetchBytes(url, onProgress);
     } catch (e) {
-      // The server answered: no copy is better than its answer, and the engine stays unloaded.
+      // The server answered: no copy is better than its answer, and the store stays unread.
       if (e instanceof ImageStatusError) throw e;
       // Unreachable (offline): the kept copy is looked up once the index may open.
       await this.allowed;
@@ -216,14 +221,14 @@ export class ImageCache {
     return (await this.openIndex()).all();
   }
 
-  /** Resolves once the index file holds every change. */
+  /** Resolves once the index's store holds every change. */
   async flush(): Promise<void> {
     if (this.index) await (await this.index).flush();
   }
 
   private openIndex(): Promise<ImageCacheIndex> {
     if (!this.index) {
-      const opening = ImageCacheIndex.open(this.fs).then(async (index) => {
+      const opening = ImageCacheIndex.open(this.store).then(async (index) => {
         // A lost index leaves files that nothing points at.
         if (index.recovered) await this.fs.rmdir(kImageCacheFolder, kImageCacheFilesPath);
         return index;

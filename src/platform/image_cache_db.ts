@@ -1,6 +1,4 @@
-import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import type { Directory, FilesystemPort } from './filesystem';
+import type { Directory } from './filesystem';
 
 /** One cached image: where its file is, when it was last shown and until when it is fresh. */
 export interface CacheEntry {
@@ -14,10 +12,38 @@ export interface CacheEntry {
   length: number;
 }
 
-export const kImageCacheFolder: Directory = 'cache';
-export const kImageCacheIndexPath = 'image_cache/index.sqlite';
+/** One SQL statement with its bound values. */
+export interface IndexStatement {
+  sql: string;
+  values: (string | number)[];
+}
 
-const SCHEMA = `
+/** What a store holds when it is opened. */
+export interface StoredIndex {
+  entries: CacheEntry[];
+  /**
+   * True when the store held no readable index (none yet, or one it could not
+   * read and started afresh): the files of the cache are then unknown.
+   */
+  recovered: boolean;
+}
+
+/**
+ * Where the image cache's index is kept: the device's own SQLite, or (in the
+ * browser) an SQLite database file of sql.js. Both run the statements below.
+ */
+export interface ImageCacheStorePort {
+  /** Opens the store (again) and reads every entry; an unreadable store is replaced by an empty one. */
+  load(): Promise<StoredIndex>;
+  /** Runs the statements in order in one transaction: all of them are kept, or none. */
+  apply(statements: readonly IndexStatement[]): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The folder of the image files (and of the browser's index file). */
+export const kImageCacheFolder: Directory = 'cache';
+
+export const kImageCacheSchema = `
 CREATE TABLE IF NOT EXISTS cache_object (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   url TEXT NOT NULL UNIQUE,
@@ -29,112 +55,92 @@ CREATE TABLE IF NOT EXISTS cache_object (
 CREATE INDEX IF NOT EXISTS cache_object_last_used ON cache_object (last_used);
 `;
 
-const COLUMNS = 'id, url, file, last_used, valid_until, length';
+export const kImageCacheColumns = ['id', 'url', 'file', 'last_used', 'valid_until', 'length'] as const;
 
-function runsOnNode(): boolean {
-  return typeof process !== 'undefined' && typeof process.versions?.node === 'string';
-}
-
-// In the app the bundler hands out the wasm file's address; under Node (the
-// tests) it is read from the installed package.
-async function wasmLocation(): Promise<string> {
-  if (!runsOnNode()) return wasmUrl;
-  const specifier = 'sql.js/dist/sql-wasm.wasm';
-  try {
-    const resolved = import.meta.resolve(specifier);
-    if (resolved.startsWith('file:')) return decodeURIComponent(new URL(resolved).pathname);
-  } catch {
-    // Older module runners have no import.meta.resolve.
-  }
-  const nodeModule = 'node:module';
-  const { createRequire } = (await import(/* @vite-ignore */ nodeModule)) as typeof import('node:module');
-  return createRequire(import.meta.url).resolve(specifier);
-}
-
-let sqlJs: Promise<SqlJsStatic> | null = null;
-
-/** SQLite itself, loaded on first use so it stays out of the start-up bundle. */
-export function loadSqlJs(): Promise<SqlJsStatic> {
-  sqlJs ??= (async () => {
-    const [{ default: initSqlJs }, wasm] = await Promise.all([import('sql.js'), wasmLocation()]);
-    return initSqlJs({ locateFile: () => wasm });
-  })().catch((e: unknown) => {
-    sqlJs = null;
-    throw e;
-  });
-  return sqlJs;
-}
-
-function entryOf(row: SqlValue[]): CacheEntry {
-  return {
-    id: Number(row[0]),
-    url: String(row[1]),
-    file: String(row[2]),
-    lastUsed: Number(row[3]),
-    validUntil: Number(row[4]),
-    length: Number(row[5]),
-  };
-}
+export const kSelectAllEntries = `SELECT ${kImageCacheColumns.join(', ')} FROM cache_object`;
 
 /**
- * The index of the image cache: an SQLite database (sql.js) whose file lives
- * in the cache folder. Every change runs in a transaction; after a commit the
- * database is written back to its file, writes coalesced and in order.
+ * The statements that write the index. An entry is written whole with its own
+ * id, replacing whatever row holds its id or address, so a store that missed
+ * a change converges on the next one.
+ */
+export const indexStatements = {
+  put: (e: CacheEntry): IndexStatement => ({
+    sql: 'INSERT OR REPLACE INTO cache_object (id, url, file, last_used, valid_until, length) VALUES (?, ?, ?, ?, ?, ?)',
+    values: [e.id, e.url, e.file, e.lastUsed, e.validUntil, e.length],
+  }),
+  touch: (id: number, lastUsed: number): IndexStatement => ({ sql: 'UPDATE cache_object SET last_used = ? WHERE id = ?', values: [lastUsed, id] }),
+  remove: (id: number): IndexStatement => ({ sql: 'DELETE FROM cache_object WHERE id = ?', values: [id] }),
+  clear: (): IndexStatement => ({ sql: 'DELETE FROM cache_object', values: [] }),
+};
+
+/** A stored row as the index's entry; a row of other types makes the store unreadable. */
+export function entryOfRow(row: Readonly<Record<(typeof kImageCacheColumns)[number], unknown>>): CacheEntry {
+  const { id, url, file, last_used: lastUsed, valid_until: validUntil, length } = row;
+  if (
+    typeof id !== 'number' ||
+    typeof url !== 'string' ||
+    typeof file !== 'string' ||
+    typeof lastUsed !== 'number' ||
+    typeof validUntil !== 'number' ||
+    typeof length !== 'number'
+  ) {
+    throw new Error('An image cache index row of the wrong types');
+  }
+  return { id, url, file, lastUsed, validUntil, length };
+}
+
+const byRecentUse = (a: CacheEntry, b: CacheEntry) => b.lastUsed - a.lastUsed || b.id - a.id;
+
+/**
+ * The index of the image cache: every entry in memory, read at once, and
+ * written through to its store. Every change runs in a transaction; after a
+ * commit its statements go to the store, writes coalesced and in order.
  */
 export class ImageCacheIndex {
+  private byUrl: Map<string, CacheEntry>;
+  private nextId: number;
+  // The statements of the transaction running, and of those committed but not yet written.
+  private running: IndexStatement[] | null = null;
+  private pending: IndexStatement[] = [];
+  // After a failed write the store may lack changes: the next write puts the whole index.
+  private rewrite = false;
   private writing: Promise<void> | null = null;
-  private dirty = false;
   private closed = false;
-  private depth = 0;
 
   private constructor(
-    private readonly db: Database,
-    private readonly fs: FilesystemPort,
-    private readonly path: string,
-    /** True when the stored file could not be read and a fresh index was started. */
+    private readonly store: ImageCacheStorePort,
+    entries: readonly CacheEntry[],
+    /** True when the store held no readable index (see `StoredIndex`). */
     readonly recovered: boolean,
-  ) {}
+  ) {
+    this.byUrl = new Map(entries.map((e) => [e.url, e]));
+    this.nextId = entries.reduce((max, e) => Math.max(max, e.id), 0) + 1;
+  }
 
-  /** Opens the index stored at `path`, or a new one. An unreadable file is replaced by an empty index. */
-  static async open(fs: FilesystemPort, path = kImageCacheIndexPath): Promise<ImageCacheIndex> {
-    const SQL = await loadSqlJs();
-    let stored: Uint8Array | null = null;
-    if (await fs.exists(kImageCacheFolder, path)) {
-      stored = await fs.readFile(kImageCacheFolder, path).catch(() => null);
-    }
-    if (stored) {
-      let db: Database | null = null;
-      try {
-        db = new SQL.Database(stored);
-        db.exec(SCHEMA);
-        db.exec('SELECT count(*) FROM cache_object');
-        return new ImageCacheIndex(db, fs, path, false);
-      } catch {
-        db?.close();
-      }
-    }
-    const db = new SQL.Database();
-    db.exec(SCHEMA);
-    const index = new ImageCacheIndex(db, fs, path, stored !== null);
-    if (stored !== null) index.schedulePersist();
-    return index;
+  /** Opens the index kept in `store`. */
+  static async open(store: ImageCacheStorePort): Promise<ImageCacheIndex> {
+    const { entries, recovered } = await store.load();
+    return new ImageCacheIndex(store, entries, recovered);
   }
 
   get(url: string): CacheEntry | null {
-    const result = this.db.exec(`SELECT ${COLUMNS} FROM cache_object WHERE url = ?`, [url]);
-    const row = result[0]?.values[0];
-    return row ? entryOf(row) : null;
+    return this.byUrl.get(url) ?? null;
   }
 
   /** Every entry, the most recently used first. */
   all(): CacheEntry[] {
-    const result = this.db.exec(`SELECT ${COLUMNS} FROM cache_object ORDER BY last_used DESC, id DESC`);
-    return (result[0]?.values ?? []).map(entryOf);
+    return [...this.byUrl.values()].sort(byRecentUse);
   }
 
   /** Records that an entry was shown. */
   touch(id: number, now: number): void {
-    this.transaction(() => this.db.run('UPDATE cache_object SET last_used = ? WHERE id = ?', [now, id]));
+    this.transaction(() => {
+      const entry = this.byId(id);
+      if (!entry) return;
+      this.byUrl.set(entry.url, { ...entry, lastUsed: now });
+      this.record(indexStatements.touch(id, now));
+    });
   }
 
   /**
@@ -144,23 +150,9 @@ export class ImageCacheIndex {
   put(entry: Omit<CacheEntry, 'id'>): string | null {
     return this.transaction(() => {
       const old = this.get(entry.url);
-      if (old) {
-        this.db.run('UPDATE cache_object SET file = ?, last_used = ?, valid_until = ?, length = ? WHERE id = ?', [
-          entry.file,
-          entry.lastUsed,
-          entry.validUntil,
-          entry.length,
-          old.id,
-        ]);
-      } else {
-        this.db.run('INSERT INTO cache_object (url, file, last_used, valid_until, length) VALUES (?, ?, ?, ?, ?)', [
-          entry.url,
-          entry.file,
-          entry.lastUsed,
-          entry.validUntil,
-          entry.length,
-        ]);
-      }
+      const next: CacheEntry = { ...entry, id: old?.id ?? this.nextId++ };
+      this.byUrl.set(next.url, next);
+      this.record(indexStatements.put(next));
       return old && old.file !== entry.file ? old.file : null;
     });
   }
@@ -171,11 +163,11 @@ export class ImageCacheIndex {
     return this.transaction(() => {
       const removed: CacheEntry[] = [];
       for (const id of ids) {
-        const result = this.db.exec(`SELECT ${COLUMNS} FROM cache_object WHERE id = ?`, [id]);
-        const row = result[0]?.values[0];
-        if (!row) continue;
-        this.db.run('DELETE FROM cache_object WHERE id = ?', [id]);
-        removed.push(entryOf(row));
+        const entry = this.byId(id);
+        if (!entry) continue;
+        this.byUrl.delete(entry.url);
+        this.record(indexStatements.remove(id));
+        removed.push(entry);
       }
       return removed;
     });
@@ -186,68 +178,71 @@ export class ImageCacheIndex {
    * the `maxEntries` most recently shown.
    */
   entriesToEvict(maxEntries: number, unusedSince: number): CacheEntry[] {
-    const result = this.db.exec(
-      `SELECT ${COLUMNS} FROM cache_object WHERE last_used < ?
-       UNION
-       SELECT ${COLUMNS} FROM (SELECT ${COLUMNS} FROM cache_object ORDER BY last_used DESC, id DESC LIMIT -1 OFFSET ?)`,
-      [unusedSince, maxEntries],
-    );
-    return (result[0]?.values ?? []).map(entryOf);
+    return this.all().filter((e, rank) => e.lastUsed < unusedSince || rank >= maxEntries);
   }
 
   /** Runs `work` in one transaction: all of it is kept, or none of it. Inner calls join the outer transaction. */
   transaction<T>(work: () => T): T {
     if (this.closed) throw new Error('The image cache index is closed');
-    if (this.depth > 0) return work();
-    this.db.exec('BEGIN');
-    this.depth++;
+    if (this.running) return work();
+    const before = new Map(this.byUrl);
+    const nextIdBefore = this.nextId;
+    const statements: IndexStatement[] = [];
+    this.running = statements;
     let value: T;
     try {
       value = work();
-      this.db.exec('COMMIT');
     } catch (e) {
-      try {
-        this.db.exec('ROLLBACK');
-      } catch {
-        // Some failures end the transaction themselves.
-      }
+      this.byUrl = before;
+      this.nextId = nextIdBefore;
       throw e;
     } finally {
-      this.depth--;
+      this.running = null;
     }
-    this.schedulePersist();
+    if (statements.length > 0) {
+      this.pending.push(...statements);
+      this.scheduleWrite();
+    }
     return value;
   }
 
-  /** Resolves once every committed change is in the file. */
+  /** Resolves once every committed change is in the store. */
   async flush(): Promise<void> {
     while (this.writing) await this.writing;
   }
 
-  /** Writes what is pending and closes the database. */
+  /** Writes what is pending and closes the store. */
   async close(): Promise<void> {
     await this.flush();
     this.closed = true;
-    this.db.close();
+    await this.store.close();
   }
 
-  private schedulePersist(): void {
-    this.dirty = true;
+  private byId(id: number): CacheEntry | undefined {
+    for (const e of this.byUrl.values()) if (e.id === id) return e;
+    return undefined;
+  }
+
+  private record(statement: IndexStatement): void {
+    this.running?.push(statement);
+  }
+
+  private scheduleWrite(): void {
     this.writing ??= this.writeLoop().finally(() => {
       this.writing = null;
     });
   }
 
-  // The file is replaced in one move, so a crash mid-write leaves the previous index.
+  // What commits while a write runs goes in the next one, all of it in one store transaction.
   private async writeLoop(): Promise<void> {
-    while (this.dirty && !this.closed) {
-      this.dirty = false;
-      const bytes = this.db.export();
-      const temp = `${this.path}.tmp`;
+    while (this.pending.length > 0 && !this.closed) {
+      let batch = this.pending.splice(0);
+      if (this.rewrite) batch = [indexStatements.clear(), ...this.all().map(indexStatements.put)];
       try {
-        await this.fs.writeFile(kImageCacheFolder, temp, bytes);
-        await this.fs.move(kImageCacheFolder, temp, kImageCacheFolder, this.path);
+        await this.store.apply(batch);
+        this.rewrite = false;
       } catch (e) {
+        this.rewrite = true;
         console.log(`Image cache index not saved: ${String(e)}`);
       }
     }

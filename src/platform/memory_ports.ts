@@ -1,4 +1,4 @@
-import type { Ports } from './ports';
+import { ports, type Ports } from './ports';
 import { MemoryAnonymousAuth } from './anonymous_auth';
 import { MemoryConnectivityPort } from './connectivity';
 import { MemoryDocumentStore } from './document_store';
@@ -6,6 +6,7 @@ import { MemoryDeviceInfoPort } from './device_info';
 import { MemoryFileOpenerPort } from './file_opener';
 import { MemoryFilePickerPort } from './file_picker';
 import { MemoryFilesystemPort } from './filesystem';
+import { SqlJsImageCacheStore } from './image_cache_sqljs_store';
 import { MemoryInAppUpdatePort } from './in_app_update';
 import { MemoryLocationPort } from './location';
 import { MemoryLauncherPort } from './launcher';
@@ -29,6 +30,8 @@ export function memoryPorts(): Ports {
     packageInfo: new MemoryPackageInfoPort(),
     connectivity: new MemoryConnectivityPort(),
     filesystem: new MemoryFilesystemPort(),
+    // The browser's store, over whichever filesystem is in place.
+    imageCacheStore: new SqlJsImageCacheStore(() => ports().filesystem),
     launcher: new MemoryLauncherPort(),
     inAppUpdate: new MemoryInAppUpdatePort(),
     documentStore: new MemoryDocumentStore(),

@@ -7,6 +7,7 @@ import { CapacitorDeviceInfoPort, type DeviceInfoPort } from './device_info';
 import type { FileOpenerPort } from './file_opener';
 import type { FilePickerPort } from './file_picker';
 import { CapacitorFilesystemPort, type FilesystemPort } from './filesystem';
+import type { ImageCacheStorePort } from './image_cache_db';
 import { platformInAppUpdate, type InAppUpdatePort } from './in_app_update';
 import { BrowserLocationPort, CapacitorLocationPort, type LocationPort } from './location';
 import type { LauncherPort } from './launcher';
@@ -31,6 +32,7 @@ export type {
   FileOpenerPort,
   FilePickerPort,
   FilesystemPort,
+  ImageCacheStorePort,
   InAppUpdatePort,
   LauncherPort,
   LocalNotificationsPort,
@@ -58,6 +60,7 @@ export interface Ports {
   packageInfo: PackageInfoPort;
   connectivity: ConnectivityPort;
   filesystem: FilesystemPort;
+  imageCacheStore: ImageCacheStorePort;
   launcher: LauncherPort;
   inAppUpdate: InAppUpdatePort;
   documentStore: DocumentStorePort;
@@ -111,6 +114,14 @@ function capacitorPorts(): Ports {
     packageInfo: new CapacitorPackageInfoPort(__PACKAGE_NAME__),
     connectivity: new CapacitorConnectivityPort(),
     filesystem: new CapacitorFilesystemPort(),
+    // The device's own SQLite on a device; only the browser downloads an engine (sql.js) for it.
+    imageCacheStore: onFirstUse(
+      () =>
+        Capacitor.isNativePlatform()
+          ? import('./image_cache_device_store').then((m) => new m.DeviceImageCacheStore())
+          : import('./image_cache_sqljs_store').then((m) => new m.SqlJsImageCacheStore(() => ports().filesystem)),
+      { load: 'call', apply: 'call', close: 'call' },
+    ),
     launcher: onFirstUse(() => import('./launcher').then((m) => (Capacitor.isNativePlatform() ? new m.CapacitorLauncherPort() : new m.WebLauncherPort())), {
       canOpen: 'call',
       open: 'call',
