@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withSchoolServer } from '../test_support/school_server';
 import { MemoryFilesystemPort } from './filesystem';
 import { ImageCache, kImageCacheFilesPath, kImageCacheMaxEntries, kImageCacheStalePeriodMs } from './image_cache';
-import { ImageCacheIndex } from './image_cache_db';
+import { FakeSqlitePlugin } from './fake_sqlite_plugin';
+import { ImageCacheIndex, kSelectAllEntries, type ImageCacheStorePort } from './image_cache_db';
+import { DeviceImageCacheStore, kImageCacheDatabase } from './image_cache_device_store';
 import { kImageCacheIndexPath, SqlJsImageCacheStore } from './image_cache_sqljs_store';
 
 // A 1x1 PNG.
@@ -10,10 +12,37 @@ const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwA
 const PNG_BYTES = Uint8Array.from(Buffer.from(PNG, 'base64'));
 const DAY = 24 * 60 * 60 * 1000;
 
-/** A cache whose index is the browser's: an sql.js file on `fs`. */
-const cacheOver = (fs: MemoryFilesystemPort, options?: ConstructorParameters<typeof ImageCache>[2]) => new ImageCache(fs, storeOn(fs), options);
+/** The browser's index: an sql.js file on `fs`. */
 const storeOn = (fs: MemoryFilesystemPort) => new SqlJsImageCacheStore(() => fs);
 
+/** Where the index of a device's files is kept, a new store each start; how to spoil it, and whether it holds entries. */
+interface IndexBacking {
+  store(): ImageCacheStorePort;
+  spoil(): Promise<void>;
+  holdsEntries(): Promise<boolean>;
+}
+
+const BACKINGS: { name: string; on: (fs: MemoryFilesystemPort) => IndexBacking }[] = [
+  {
+    name: 'the browser (sql.js)',
+    on: (fs) => ({
+      store: () => storeOn(fs),
+      spoil: () => fs.writeFile('cache', kImageCacheIndexPath, new TextEncoder().encode('not a database')),
+      holdsEntries: () => fs.exists('cache', kImageCacheIndexPath),
+    }),
+  },
+  {
+    name: "a device's own SQLite",
+    on: () => {
+      const device = new FakeSqlitePlugin();
+      return {
+        store: () => new DeviceImageCacheStore(device),
+        spoil: async () => device.spoil(kImageCacheDatabase),
+        holdsEntries: async () => (await device.rows(kImageCacheDatabase, kSelectAllEntries)).length > 0,
+      };
+    },
+  },
+];
 
 describe('the image cache over the stand-in server', () => {
   const server = withSchoolServer();
@@ -23,18 +52,25 @@ describe('the image cache over the stand-in server', () => {
     return `${server().url}${path}`;
   }
 
-  function world(maxEntries?: number) {
-    const fs = new MemoryFilesystemPort();
-    const clock = { now: Date.UTC(2024, 2, 9) };
-    const make = () => cacheOver(fs, { now: () => clock.now, maxEntries });
-    return { fs, clock, make, cache: make() };
-  }
-
   function imageFiles(fs: MemoryFilesystemPort): string[] {
     return [...fs.files.keys()].filter((k) => k.startsWith(`cache:${kImageCacheFilesPath}/`));
   }
 
-  describe('ImageCache', () => {
+  describe.each(BACKINGS)('ImageCache with its index in $name', ({ on }) => {
+    afterEach(() => vi.restoreAllMocks());
+
+    const backings = new WeakMap<MemoryFilesystemPort, IndexBacking>();
+    const backing = (fs: MemoryFilesystemPort) => backings.get(fs) ?? backings.set(fs, on(fs)).get(fs)!;
+    const cacheOver = (fs: MemoryFilesystemPort, options?: ConstructorParameters<typeof ImageCache>[2]) =>
+      new ImageCache(fs, backing(fs).store(), options);
+
+    function world(maxEntries?: number) {
+      const fs = new MemoryFilesystemPort();
+      const clock = { now: Date.UTC(2024, 2, 9) };
+      const make = () => cacheOver(fs, { now: () => clock.now, maxEntries });
+      return { fs, clock, make, cache: make() };
+    }
+
     it('fetches an image once and shows it from the cache afterwards', async () => {
       const url = serveImage('uploads/student/a.png');
       const { fs, clock, cache } = world();
@@ -137,7 +173,7 @@ describe('the image cache over the stand-in server', () => {
       const { fs, make, cache } = world();
       await cache.getImage(url);
       await cache.flush();
-      expect(await fs.exists('cache', kImageCacheIndexPath)).toBe(true);
+      expect(await backing(fs).holdsEntries()).toBe(true);
 
       const restarted = make();
       expect(await restarted.getImage(url)).toEqual(PNG_BYTES);
@@ -201,10 +237,13 @@ describe('the image cache over the stand-in server', () => {
       expect((await cache.entries()).map((e) => e.url)).toEqual([fresh]);
     });
 
-    it('starts a fresh index over an unreadable file and removes the files it no longer knows', async () => {
+    it('starts a fresh index over an unreadable one and removes the files it no longer knows', async () => {
       const url = serveImage('uploads/g.png');
-      const { fs, make } = world();
-      await fs.writeFile('cache', kImageCacheIndexPath, new TextEncoder().encode('not a database'));
+      const { fs, make, cache: earlier } = world();
+      await earlier.getImage(serveImage('uploads/earlier.png'));
+      await earlier.flush();
+      await backing(fs).spoil();
+      vi.spyOn(console, 'log').mockImplementation(() => {});
       await fs.writeFile('cache', `${kImageCacheFilesPath}/orphan`, new Uint8Array([1]));
       const cache = make();
       await cache.getImage(url);
