@@ -3,8 +3,9 @@ import { withSchoolServer } from '../test_support/school_server';
 import { MemoryFilesystemPort } from './filesystem';
 import { ImageCache, kImageCacheFilesPath, kImageCacheMaxEntries, kImageCacheStalePeriodMs } from './image_cache';
 import { FakeSqlitePlugin } from './fake_sqlite_plugin';
-import { ImageCacheIndex, kSelectAllEntries, type ImageCacheStorePort } from './image_cache_db';
+import { ImageCacheIndex, type ImageCacheStorePort } from './image_cache_db';
 import { DeviceImageCacheStore, kImageCacheDatabase } from './image_cache_device_store';
+import { kSelectAllEntries } from './image_cache_sql';
 import { kImageCacheIndexPath, SqlJsImageCacheStore } from './image_cache_sqljs_store';
 
 // A 1x1 PNG.

@@ -12,11 +12,14 @@ export interface CacheEntry {
   length: number;
 }
 
-/** One SQL statement with its bound values. */
-export interface IndexStatement {
-  sql: string;
-  values: (string | number)[];
-}
+/** One committed change of the index, as its store must keep it. */
+export type IndexChange =
+  /** The entry, written whole: added, or replacing the one with its id or address. */
+  | { put: CacheEntry }
+  | { touch: number; lastUsed: number }
+  | { remove: number }
+  /** Every entry goes (a whole index is written after it). */
+  | { clear: true };
 
 /** What a store holds when it is opened. */
 export interface StoredIndex {
@@ -30,79 +33,33 @@ export interface StoredIndex {
 
 /**
  * Where the image cache's index is kept: the device's own SQLite, or (in the
- * browser) an SQLite database file of sql.js. Both run the statements below.
+ * browser) an SQLite database file of sql.js; both write the same SQL
+ * (image_cache_sql).
  */
 export interface ImageCacheStorePort {
   /** Opens the store (again) and reads every entry; an unreadable store is replaced by an empty one. */
   load(): Promise<StoredIndex>;
-  /** Runs the statements in order in one transaction: all of them are kept, or none. */
-  apply(statements: readonly IndexStatement[]): Promise<void>;
+  /** Keeps the changes, in order, in one transaction: all of them, or none. */
+  apply(changes: readonly IndexChange[]): Promise<void>;
   close(): Promise<void>;
 }
 
 /** The folder of the image files (and of the browser's index file). */
 export const kImageCacheFolder: Directory = 'cache';
 
-export const kImageCacheSchema = `
-CREATE TABLE IF NOT EXISTS cache_object (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  url TEXT NOT NULL UNIQUE,
-  file TEXT NOT NULL,
-  last_used INTEGER NOT NULL,
-  valid_until INTEGER NOT NULL,
-  length INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX IF NOT EXISTS cache_object_last_used ON cache_object (last_used);
-`;
-
-export const kImageCacheColumns = ['id', 'url', 'file', 'last_used', 'valid_until', 'length'] as const;
-
-export const kSelectAllEntries = `SELECT ${kImageCacheColumns.join(', ')} FROM cache_object`;
-
-/**
- * The statements that write the index. An entry is written whole with its own
- * id, replacing whatever row holds its id or address, so a store that missed
- * a change converges on the next one.
- */
-export const indexStatements = {
-  put: (e: CacheEntry): IndexStatement => ({
-    sql: 'INSERT OR REPLACE INTO cache_object (id, url, file, last_used, valid_until, length) VALUES (?, ?, ?, ?, ?, ?)',
-    values: [e.id, e.url, e.file, e.lastUsed, e.validUntil, e.length],
-  }),
-  touch: (id: number, lastUsed: number): IndexStatement => ({ sql: 'UPDATE cache_object SET last_used = ? WHERE id = ?', values: [lastUsed, id] }),
-  remove: (id: number): IndexStatement => ({ sql: 'DELETE FROM cache_object WHERE id = ?', values: [id] }),
-  clear: (): IndexStatement => ({ sql: 'DELETE FROM cache_object', values: [] }),
-};
-
-/** A stored row as the index's entry; a row of other types makes the store unreadable. */
-export function entryOfRow(row: Readonly<Record<(typeof kImageCacheColumns)[number], unknown>>): CacheEntry {
-  const { id, url, file, last_used: lastUsed, valid_until: validUntil, length } = row;
-  if (
-    typeof id !== 'number' ||
-    typeof url !== 'string' ||
-    typeof file !== 'string' ||
-    typeof lastUsed !== 'number' ||
-    typeof validUntil !== 'number' ||
-    typeof length !== 'number'
-  ) {
-    throw new Error('An image cache index row of the wrong types');
-  }
-  return { id, url, file, lastUsed, validUntil, length };
-}
-
 const byRecentUse = (a: CacheEntry, b: CacheEntry) => b.lastUsed - a.lastUsed || b.id - a.id;
 
 /**
  * The index of the image cache: every entry in memory, read at once, and
  * written through to its store. Every change runs in a transaction; after a
- * commit its statements go to the store, writes coalesced and in order.
+ * commit its changes go to the store, writes coalesced and in order.
  */
 export class ImageCacheIndex {
   private byUrl: Map<string, CacheEntry>;
   private nextId: number;
-  // The statements of the transaction running, and of those committed but not yet written.
-  private running: IndexStatement[] | null = null;
-  private pending: IndexStatement[] = [];
+  // The changes of the transaction running, and of those committed but not yet written.
+  private running: IndexChange[] | null = null;
+  private pending: IndexChange[] = [];
   // After a failed write the store may lack changes: the next write puts the whole index.
   private rewrite = false;
   private writing: Promise<void> | null = null;
@@ -139,7 +96,7 @@ export class ImageCacheIndex {
       const entry = this.byId(id);
       if (!entry) return;
       this.byUrl.set(entry.url, { ...entry, lastUsed: now });
-      this.record(indexStatements.touch(id, now));
+      this.record({ touch: id, lastUsed: now });
     });
   }
 
@@ -152,7 +109,7 @@ export class ImageCacheIndex {
       const old = this.get(entry.url);
       const next: CacheEntry = { ...entry, id: old?.id ?? this.nextId++ };
       this.byUrl.set(next.url, next);
-      this.record(indexStatements.put(next));
+      this.record({ put: next });
       return old && old.file !== entry.file ? old.file : null;
     });
   }
@@ -166,7 +123,7 @@ export class ImageCacheIndex {
         const entry = this.byId(id);
         if (!entry) continue;
         this.byUrl.delete(entry.url);
-        this.record(indexStatements.remove(id));
+        this.record({ remove: id });
         removed.push(entry);
       }
       return removed;
@@ -187,8 +144,8 @@ export class ImageCacheIndex {
     if (this.running) return work();
     const before = new Map(this.byUrl);
     const nextIdBefore = this.nextId;
-    const statements: IndexStatement[] = [];
-    this.running = statements;
+    const changes: IndexChange[] = [];
+    this.running = changes;
     let value: T;
     try {
       value = work();
@@ -199,8 +156,8 @@ export class ImageCacheIndex {
     } finally {
       this.running = null;
     }
-    if (statements.length > 0) {
-      this.pending.push(...statements);
+    if (changes.length > 0) {
+      this.pending.push(...changes);
       this.scheduleWrite();
     }
     return value;
@@ -223,8 +180,8 @@ export class ImageCacheIndex {
     return undefined;
   }
 
-  private record(statement: IndexStatement): void {
-    this.running?.push(statement);
+  private record(change: IndexChange): void {
+    this.running?.push(change);
   }
 
   private scheduleWrite(): void {
@@ -237,7 +194,7 @@ export class ImageCacheIndex {
   private async writeLoop(): Promise<void> {
     while (this.pending.length > 0 && !this.closed) {
       let batch = this.pending.splice(0);
-      if (this.rewrite) batch = [indexStatements.clear(), ...this.all().map(indexStatements.put)];
+      if (this.rewrite) batch = [{ clear: true }, ...this.all().map((entry) => ({ put: entry }))];
       try {
         await this.store.apply(batch);
         this.rewrite = false;

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSqlitePlugin } from './fake_sqlite_plugin';
-import { ImageCacheIndex, kImageCacheSchema, kSelectAllEntries } from './image_cache_db';
+import { ImageCacheIndex } from './image_cache_db';
 import { DeviceImageCacheStore, kImageCacheDatabase } from './image_cache_device_store';
+import { kImageCacheSchema, kSelectAllEntries } from './image_cache_sql';
 
 const entry = (url: string, lastUsed = 1) => ({ url, file: `f/${url}`, lastUsed, validUntil: 2, length: 3 });
 const stored = (device: FakeSqlitePlugin) => device.rows(kImageCacheDatabase, `${kSelectAllEntries} ORDER BY id`);
@@ -112,13 +113,10 @@ describe('the image cache index on the device SQLite', () => {
     const device = new FakeSqlitePlugin();
     const store = new DeviceImageCacheStore(device);
     await store.load();
-    await store.apply([{ sql: 'INSERT INTO cache_object (id, url, file, last_used, valid_until, length) VALUES (1, ?, ?, 1, 2, 3)', values: ['a', 'f/a'] }]);
-    await expect(
-      store.apply([
-        { sql: 'UPDATE cache_object SET last_used = ? WHERE id = ?', values: [9, 1] },
-        { sql: 'INSERT INTO cache_object (id, url, file, last_used, valid_until, length) VALUES (2, ?, ?, 1, 2, 3)', values: ['a', 'f/dup'] },
-      ]),
-    ).rejects.toThrow('UNIQUE');
+    await store.apply([{ put: { id: 1, ...entry('a') } }]);
+    // The second statement breaks a column rule, after the first has run.
+    const unwritable = { id: 2, ...entry('b'), file: null as unknown as string };
+    await expect(store.apply([{ touch: 1, lastUsed: 9 }, { put: unwritable }])).rejects.toThrow('NOT NULL');
     expect((await stored(device)).map((r) => [r.url, r.last_used])).toEqual([['a', 1]]);
   });
 

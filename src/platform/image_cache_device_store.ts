@@ -1,13 +1,6 @@
 import { CapacitorSQLite, type CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
-import {
-  entryOfRow,
-  kImageCacheSchema,
-  kSelectAllEntries,
-  type CacheEntry,
-  type ImageCacheStorePort,
-  type IndexStatement,
-  type StoredIndex,
-} from './image_cache_db';
+import type { ImageCacheStorePort, IndexChange, StoredIndex } from './image_cache_db';
+import { entryOfRow, kImageCacheSchema, kSelectAllEntries, statementOf, type IndexRow } from './image_cache_sql';
 
 /** The calls of the SQLite plugin this store makes. */
 export type SqlitePluginCalls = Pick<
@@ -48,11 +41,11 @@ export class DeviceImageCacheStore implements ImageCacheStorePort {
     return { entries: [], recovered: true };
   }
 
-  async apply(statements: readonly IndexStatement[]): Promise<void> {
-    if (statements.length === 0) return;
+  async apply(changes: readonly IndexChange[]): Promise<void> {
+    if (changes.length === 0) return;
     await this.plugin.executeSet({
       database: this.database,
-      set: statements.map((s) => ({ statement: s.sql, values: s.values })),
+      set: changes.map(statementOf).map((s) => ({ statement: s.sql, values: s.values })),
       transaction: true,
     });
   }
@@ -67,7 +60,7 @@ export class DeviceImageCacheStore implements ImageCacheStorePort {
     const hadIndex = rowsOf((await this.plugin.query({ database, statement: kHasTable, values: [] })).values).length > 0;
     await this.plugin.execute({ database, statements: kImageCacheSchema, transaction: true });
     const { values } = await this.plugin.query({ database, statement: kSelectAllEntries, values: [] });
-    const entries: CacheEntry[] = rowsOf(values).map((row) => entryOfRow(row as Parameters<typeof entryOfRow>[0]));
+    const entries = rowsOf(values).map((row) => entryOfRow(row as IndexRow));
     return { entries, recovered: !hadIndex };
   }
 

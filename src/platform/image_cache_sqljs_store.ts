@@ -1,18 +1,11 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import type { FilesystemPort } from './filesystem';
-import {
-  entryOfRow,
-  kImageCacheColumns,
-  kImageCacheFolder,
-  kImageCacheSchema,
-  kSelectAllEntries,
-  type CacheEntry,
-  type ImageCacheStorePort,
-  type IndexStatement,
-  type StoredIndex,
-} from './image_cache_db';
+import type { Directory, FilesystemPort } from './filesystem';
+import type { ImageCacheStorePort, IndexChange, StoredIndex } from './image_cache_db';
+import { entryOfRow, kImageCacheColumns, kImageCacheSchema, kSelectAllEntries, statementOf, type IndexRow } from './image_cache_sql';
 
+/** Beside the image files. */
+export const kImageCacheIndexFolder: Directory = 'cache';
 export const kImageCacheIndexPath = 'image_cache/index.sqlite';
 
 function runsOnNode(): boolean {
@@ -49,9 +42,9 @@ export function loadSqlJs(): Promise<SqlJsStatic> {
   return sqlJs;
 }
 
-function readAll(db: Database): CacheEntry[] {
+function readAll(db: Database) {
   const [result] = db.exec(kSelectAllEntries);
-  return (result?.values ?? []).map((row) => entryOfRow(Object.fromEntries(kImageCacheColumns.map((c, i) => [c, row[i]])) as Record<(typeof kImageCacheColumns)[number], unknown>));
+  return (result?.values ?? []).map((row) => entryOfRow(Object.fromEntries(kImageCacheColumns.map((c, i) => [c, row[i]])) as IndexRow));
 }
 
 /**
@@ -71,8 +64,8 @@ export class SqlJsImageCacheStore implements ImageCacheStorePort {
     this.db?.close();
     this.db = null;
     const fs = this.fs();
-    if (!(await fs.exists(kImageCacheFolder, this.path))) return { entries: [], recovered: true };
-    const stored = await fs.readFile(kImageCacheFolder, this.path).catch(() => null);
+    if (!(await fs.exists(kImageCacheIndexFolder, this.path))) return { entries: [], recovered: true };
+    const stored = await fs.readFile(kImageCacheIndexFolder, this.path).catch(() => null);
     if (stored) {
       const SQL = await loadSqlJs();
       let db: Database | null = null;
@@ -90,11 +83,14 @@ export class SqlJsImageCacheStore implements ImageCacheStorePort {
     return { entries: [], recovered: true };
   }
 
-  async apply(statements: readonly IndexStatement[]): Promise<void> {
+  async apply(changes: readonly IndexChange[]): Promise<void> {
     const db = await this.database();
     db.exec('BEGIN');
     try {
-      for (const s of statements) db.run(s.sql, s.values);
+      for (const change of changes) {
+        const { sql, values } = statementOf(change);
+        db.run(sql, values);
+      }
       db.exec('COMMIT');
     } catch (e) {
       try {
@@ -125,7 +121,7 @@ export class SqlJsImageCacheStore implements ImageCacheStorePort {
   private async save(db: Database): Promise<void> {
     const fs = this.fs();
     const temp = `${this.path}.tmp`;
-    await fs.writeFile(kImageCacheFolder, temp, db.export());
-    await fs.move(kImageCacheFolder, temp, kImageCacheFolder, this.path);
+    await fs.writeFile(kImageCacheIndexFolder, temp, db.export());
+    await fs.move(kImageCacheIndexFolder, temp, kImageCacheIndexFolder, this.path);
   }
 }
