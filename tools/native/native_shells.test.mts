@@ -31,6 +31,8 @@ const PLUGIN_NEEDS: Record<string, { android: string[]; ios: string[]; androidMe
   '@capacitor/screen-orientation': { android: [], ios: [] },
   '@capacitor/toast': { android: [], ios: [] },
   '@capacitor-community/file-opener': { android: [], ios: [] },
+  // The image cache's index, unencrypted: no biometric unlock, so no Face ID text.
+  '@capacitor-community/sqlite': { android: [], ios: [] },
   '@capawesome/capacitor-app-update': { android: [], ios: [] },
   '@capawesome/capacitor-file-picker': { android: [], ios: [] },
   'capacitor-razorpay': { android: [], ios: [] },
