@@ -19,6 +19,9 @@ const config: ShellConfig = {
   webDir: 'dist',
   plugins: {
     CapacitorHttp: { enabled: true },
+    // The image cache's index can be rebuilt at any time: on iOS it stays out of
+    // Documents, in a folder the plugin keeps out of the iCloud backup.
+    CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase' },
   },
 };
 
