@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { cssColor } from '../colors/light_colors';
 import { PushNotificationsManager } from '../notification/push_notifications_manager';
@@ -6,6 +6,7 @@ import { useNavigation } from '../theme/stack_navigator';
 import { AppRoutes, preloadRoute } from '../utility/app_routes';
 import { AssetsCommon, AssetsParent, assetUrl } from '../utility/constant';
 import { Customization } from '../utility/customization';
+import { lazyPage } from '../utility/lazy_page';
 import { SizeConfig } from '../utility/size_config';
 import { whenIdle } from '../widgets/start_settle';
 
@@ -20,6 +21,10 @@ const FILL_PICTURE: CSSProperties = { flex: 1, minHeight: 0, width: '100%' };
 export const SPLASH_SHOWN_MARK = 'splash-shown';
 
 let bootSplashTaken = false;
+
+// The sign-in pages' frame, drawn unseen while the wait runs (see `SignInWarmUp`).
+const SignInWarmUp = lazyPage(() => import('../widgets/sign_in_frame').then((m) => m.SignInWarmUp));
+const SIGN_IN_ROUTES: ReadonlySet<string> = new Set(['/LOGIN_PAGE_LARAVEL', '/LOGIN_PAGE']);
 
 /**
  * When this splash was first shown: the first splash of the page takes over
@@ -142,6 +147,8 @@ export function SplashScreen(): ReactElement {
   const payload = typeof argument === 'string' ? argument : undefined;
   const [custom, setCustom] = useState<boolean | null>(null);
   const decided = useRef(false);
+  const [warmUp, setWarmUp] = useState(false);
+  const warmedUp = useCallback(() => setWarmUp(false), []);
   const [boot] = useState(() => {
     const bootAt = takeBootSplash();
     return { bootAt, shownAt: bootAt ?? performance.now() };
@@ -156,7 +163,15 @@ export function SplashScreen(): ReactElement {
       .then(() => (live ? new AppRoutes(payload).initialDestination() : null))
       .then(
         (destination) => {
-          if (live && destination && !destination.page) preloadRoute(destination.route);
+          if (!live || !destination || destination.page) return;
+          preloadRoute(destination.route);
+          if (!SIGN_IN_ROUTES.has(destination.route)) return;
+          // In slices, so the splash's spinner keeps turning; with the screen's own metrics, as the tick will set them.
+          void SignInWarmUp.preload().then(() => {
+            if (!live || decided.current || window.innerWidth <= 0) return;
+            new SizeConfig().init();
+            startTransition(() => setWarmUp(true));
+          });
         },
         () => {
           // The decision at the tick tells what went wrong.
@@ -180,30 +195,48 @@ export function SplashScreen(): ReactElement {
   const setNavigation = () => {
     if (decided.current) return;
     decided.current = true;
+    setWarmUp(false);
     void new AppRoutes(payload).getInitialPageRoute();
   };
 
-  if (custom) return <CustomSplash onWidth={setNavigation} shownAt={boot.shownAt} />;
+  const warm = warmUp && (
+    <div hidden aria-hidden inert style={{ display: 'none' }}>
+      <Suspense fallback={null}>
+        <SignInWarmUp context={context} onDrawn={warmedUp} />
+      </Suspense>
+    </div>
+  );
+  if (custom) {
+    return (
+      <>
+        <CustomSplash onWidth={setNavigation} shownAt={boot.shownAt} />
+        {warm}
+      </>
+    );
+  }
   // Until the build's face is known the plain one is drawn, as the page's HTML drew it.
   return (
-    <div
-      style={{
-        ...COLUMN,
-        justifyContent: 'center',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0, padding: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <img
-          src={assetUrl(AssetsCommon.icLogo)}
-          alt="School logo"
-          data-testid="splash-logo"
-          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-        />
+    <>
+      <div
+        style={{
+          ...COLUMN,
+          justifyContent: 'center',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ flex: 1, minHeight: 0, padding: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          <img
+            src={assetUrl(AssetsCommon.icLogo)}
+            alt="School logo"
+            data-testid="splash-logo"
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          />
+        </div>
+        <WidthWaiter onWidth={setNavigation} shownAt={boot.shownAt} bootAt={boot.bootAt} active={custom === false} />
       </div>
-      <WidthWaiter onWidth={setNavigation} shownAt={boot.shownAt} bootAt={boot.bootAt} active={custom === false} />
-    </div>
+      {warm}
+    </>
   );
 }

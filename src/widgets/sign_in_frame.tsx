@@ -181,3 +181,25 @@ export function SignInFrame({ form, context, eyeColor, passwordError, onLogin, b
     </SafeArea>
   );
 }
+
+/**
+ * The sign-in page drawn once where nobody sees it, while the splash waits:
+ * its styles are then in place and its code warm, so the page itself draws
+ * in a fraction of the time when the wait ends. It shows no school (no logo
+ * to fetch) and reports once it has been drawn, to be taken away.
+ */
+export function SignInWarmUp({ context, onDrawn }: { context: BuildContext; onDrawn: () => void }): ReactElement {
+  const form = useSignInForm();
+  useEffect(() => onDrawn(), [onDrawn]);
+  return (
+    <SignInFrame
+      form={{ ...form, storedSchool: null }}
+      context={context}
+      eyeColor={kPrimaryColor}
+      passwordError={() => undefined}
+      onLogin={() => {}}
+      busy={false}
+      triedOnce={false}
+    />
+  );
+}
