@@ -65,6 +65,17 @@ async function changeSchoolCode(context: BuildContext): Promise<void> {
   kNavigatorReplacementName(context, '/SCHOOL_CODE');
 }
 
+/** What stands in the Login button's place while a sign-in runs. */
+function BusyFace(): ReactElement {
+  return (
+    <Fade in appear timeout={300}>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Signing in" sx={{ color: cssColor(kPrimaryColor) }} />
+      </div>
+    </Fade>
+  );
+}
+
 interface SignInFrameProps {
   form: SignInForm;
   context: BuildContext;
@@ -139,11 +150,7 @@ export function SignInFrame({ form, context, eyeColor, passwordError, onLogin, b
         <div style={column}>
           <div style={{ minHeight: 12 * block, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {busy ? (
-              <Fade in appear timeout={300} key="busy">
-                <div style={{ display: 'flex', justifyContent: 'center' }}>
-                  <CircularProgress aria-label="Signing in" sx={{ color: cssColor(kPrimaryColor) }} />
-                </div>
-              </Fade>
+              <BusyFace key="busy" />
             ) : (
               <Fade in appear={triedOnce} timeout={300} key="idle">
                 <div style={{ width: '100%' }}>
@@ -185,21 +192,26 @@ export function SignInFrame({ form, context, eyeColor, passwordError, onLogin, b
 /**
  * The sign-in page drawn once where nobody sees it, while the splash waits:
  * its styles are then in place and its code warm, so the page itself draws
- * in a fraction of the time when the wait ends. It shows no school (no logo
- * to fetch) and reports once it has been drawn, to be taken away.
+ * in a fraction of the time when the wait ends (and so does the busy face a
+ * Login tap brings). It shows no school (no logo to fetch) and reports once
+ * it has been drawn, to be taken away.
  */
 export function SignInWarmUp({ context, onDrawn }: { context: BuildContext; onDrawn: () => void }): ReactElement {
   const form = useSignInForm();
   useEffect(() => onDrawn(), [onDrawn]);
   return (
-    <SignInFrame
-      form={{ ...form, storedSchool: null }}
-      context={context}
-      eyeColor={kPrimaryColor}
-      passwordError={() => undefined}
-      onLogin={() => {}}
-      busy={false}
-      triedOnce={false}
-    />
+    <>
+      <SignInFrame
+        form={{ ...form, storedSchool: null }}
+        context={context}
+        eyeColor={kPrimaryColor}
+        passwordError={() => undefined}
+        onLogin={() => {}}
+        busy={false}
+        triedOnce={false}
+      />
+      {/* The face a Login tap brings, so the tap's frame does not wait for its styles. */}
+      <BusyFace />
+    </>
   );
 }
