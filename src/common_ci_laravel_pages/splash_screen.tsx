@@ -4,9 +4,10 @@ import { cssColor } from '../colors/light_colors';
 import { PushNotificationsManager } from '../notification/push_notifications_manager';
 import { useNavigation } from '../theme/stack_navigator';
 import { AppRoutes, preloadRoute } from '../utility/app_routes';
+import type { LazyPage } from '../utility/lazy_page';
+import { routeWarmUp } from '../utility/page_registry';
 import { AssetsCommon, AssetsParent, assetUrl } from '../utility/constant';
 import { Customization } from '../utility/customization';
-import { lazyPage } from '../utility/lazy_page';
 import { SizeConfig } from '../utility/size_config';
 import { whenIdle } from '../widgets/start_settle';
 
@@ -22,9 +23,6 @@ export const SPLASH_SHOWN_MARK = 'splash-shown';
 
 let bootSplashTaken = false;
 
-// The sign-in pages' frame, drawn unseen while the wait runs (see `SignInWarmUp`).
-const SignInWarmUp = lazyPage(() => import('../widgets/sign_in_frame').then((m) => m.SignInWarmUp));
-const SIGN_IN_ROUTES: ReadonlySet<string> = new Set(['/LOGIN_PAGE_LARAVEL', '/LOGIN_PAGE']);
 
 /**
  * When this splash was first shown: the first splash of the page takes over
@@ -147,8 +145,9 @@ export function SplashScreen(): ReactElement {
   const payload = typeof argument === 'string' ? argument : undefined;
   const [custom, setCustom] = useState<boolean | null>(null);
   const decided = useRef(false);
-  const [warmUp, setWarmUp] = useState(false);
-  const warmedUp = useCallback(() => setWarmUp(false), []);
+  // The page the wait will open, drawn unseen meanwhile where it has a warm-up.
+  const [warmUp, setWarmUp] = useState<LazyPage<{ onDrawn: () => void }> | null>(null);
+  const warmedUp = useCallback(() => setWarmUp(null), []);
   const [boot] = useState(() => {
     const bootAt = takeBootSplash();
     return { bootAt, shownAt: bootAt ?? performance.now() };
@@ -165,12 +164,14 @@ export function SplashScreen(): ReactElement {
         (destination) => {
           if (!live || !destination || destination.page) return;
           preloadRoute(destination.route);
-          if (!SIGN_IN_ROUTES.has(destination.route)) return;
           // In slices, so the splash's spinner keeps turning; with the screen's own metrics, as the tick will set them.
-          void SignInWarmUp.preload().then(() => {
-            if (!live || decided.current || window.innerWidth <= 0) return;
+          void routeWarmUp(destination.route).then(async (page) => {
+            await page?.preload();
+            if (!page || !live || decided.current || window.innerWidth <= 0) return;
             new SizeConfig().init();
-            startTransition(() => setWarmUp(true));
+            startTransition(() => setWarmUp(() => page));
+          }).catch(() => {
+            // The page draws without it.
           });
         },
         () => {
@@ -195,14 +196,15 @@ export function SplashScreen(): ReactElement {
   const setNavigation = () => {
     if (decided.current) return;
     decided.current = true;
-    setWarmUp(false);
+    setWarmUp(null);
     void new AppRoutes(payload).getInitialPageRoute();
   };
 
-  const warm = warmUp && (
+  const WarmUp = warmUp;
+  const warm = WarmUp && (
     <div hidden aria-hidden inert style={{ display: 'none' }}>
       <Suspense fallback={null}>
-        <SignInWarmUp context={context} onDrawn={warmedUp} />
+        <WarmUp onDrawn={warmedUp} />
       </Suspense>
     </div>
   );
