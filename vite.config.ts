@@ -41,7 +41,7 @@ const START_PATHS: Record<string, { signIn: readonly string[]; first: readonly s
 };
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicImporters: readonly string[] } | null;
 }
 
 /** Every module that `roots` import, at any depth, without the dynamic imports. */
@@ -76,7 +76,10 @@ function startChunkOf(id: string, graph: ModuleGraph): string | null {
       signIn: staticReach(graph, path.signIn),
       all: staticReach(graph, [...path.signIn, ...path.first]),
     }));
+    const roots = new Set(Object.values(START_PATHS).flatMap((path) => [...path.signIn, ...path.first]));
     for (const m of new Set(paths.flatMap((p) => [...p.all]))) {
+      // A module that some code loads on demand keeps a chunk of its own, or that code would load a whole group with it.
+      if (!roots.has(m) && (graph.getModuleInfo(m)?.dynamicImporters.length ?? 0) > 0) continue;
       const roles = paths.filter((p) => p.all.has(m));
       const stage = roles.some((p) => p.signIn.has(m)) ? 'sign_in' : 'first';
       chunks.set(m, `${stage}-${roles.map((p) => p.role).join('-')}`);
