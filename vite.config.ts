@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { randomBytes } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -9,6 +10,83 @@ function maskedSecret(value: string): { mask: number[]; data: number[] } {
   const bytes = Buffer.from(value, 'utf8');
   const mask = randomBytes(bytes.length);
   return { mask: [...mask], data: [...bytes].map((b, i) => b ^ mask[i]) };
+}
+
+// The start path of each role: the pages it passes, sign-in pages first.
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+const LARAVEL_SIGN_IN = src('laravel_app_screens/common_laravel_pages/login_page.tsx');
+// A multi-school build asks for the school's code first; the CI family's page lists come with its sign-in.
+const CI_SIGN_IN = [
+  'common_ci_laravel_pages/base_url_page.tsx',
+  'ci_app_screens/common_pages/login_ci_page.tsx',
+  'ci_app_screens/pages.ts',
+  'ci_app_screens/staff_app_pages/pages.ts',
+  'laravel_app_screens/laravel_staff_pages/pages.ts',
+].map(src);
+const START_PATHS: Record<string, { signIn: readonly string[]; first: readonly string[] }> = {
+  student: { signIn: [LARAVEL_SIGN_IN], first: [src('laravel_app_screens/laravel_parent_pages/dashboard_screens/laravel_student_dashboard.tsx')] },
+  parent: {
+    signIn: [LARAVEL_SIGN_IN],
+    first: [
+      src('laravel_app_screens/laravel_parent_pages/screens/select_child_laravel_page.tsx'),
+      src('laravel_app_screens/laravel_parent_pages/dashboard_screens/laravel_student_dashboard.tsx'),
+    ],
+  },
+  staff: { signIn: [LARAVEL_SIGN_IN], first: [src('laravel_app_screens/laravel_staff_pages/laravel_staff_home_page.tsx')] },
+  ci_parent: {
+    signIn: CI_SIGN_IN,
+    first: [src('ci_app_screens/student_parent_pages/auth/select_child_page.tsx'), src('ci_app_screens/student_parent_pages/dashboard_screens/student_dashboard.tsx')],
+  },
+  ci_staff: { signIn: CI_SIGN_IN, first: [src('ci_app_screens/staff_app_pages/pages/staff_home_page.tsx')] },
+};
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicImporters: readonly string[] } | null;
+}
+
+/** Every module that `roots` import, at any depth, without the dynamic imports. */
+function staticReach(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+const startChunks = new WeakMap<ModuleGraph, Map<string, string>>();
+
+/**
+ * The chunk of a module that a start path needs (the entry's own modules
+ * stay in the entry): one per set of roles that need it, and per stage
+ * (the sign-in, or the first screen). Left to itself the bundler makes a
+ * chunk for each set of the app's many pages sharing a module, and the
+ * start fetches dozens of small files; grouped by roles, no role fetches
+ * what only another needs.
+ */
+function startChunkOf(id: string, graph: ModuleGraph): string | null {
+  let chunks = startChunks.get(graph);
+  if (!chunks) {
+    chunks = new Map();
+    const paths = Object.entries(START_PATHS).map(([role, path]) => ({
+      role,
+      signIn: staticReach(graph, path.signIn),
+      all: staticReach(graph, [...path.signIn, ...path.first]),
+    }));
+    const roots = new Set(Object.values(START_PATHS).flatMap((path) => [...path.signIn, ...path.first]));
+    for (const m of new Set(paths.flatMap((p) => [...p.all]))) {
+      // A module that some code loads on demand keeps a chunk of its own, or that code would load a whole group with it.
+      if (!roots.has(m) && (graph.getModuleInfo(m)?.dynamicImporters.length ?? 0) > 0) continue;
+      const roles = paths.filter((p) => p.all.has(m));
+      const stage = roles.some((p) => p.signIn.has(m)) ? 'sign_in' : 'first';
+      chunks.set(m, `${stage}-${roles.map((p) => p.role).join('-')}`);
+    }
+    startChunks.set(graph, chunks);
+  }
+  return chunks.get(id) ?? null;
 }
 
 // Dates are read as local times; a zone far from UTC shows any parse that is not.
@@ -32,6 +110,11 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        output: {
+          codeSplitting: { groups: [{ name: 'index', tags: ['$initial'] }, { debugName: 'start path', name: (id, ctx) => startChunkOf(id, ctx), includeDependenciesRecursively: false }] },
+        },
+      },
     },
     server: { host: '127.0.0.1', strictPort: false },
     // The demo's own cache per port (see tools/start.mjs); Vite's default otherwise.

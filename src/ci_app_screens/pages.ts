@@ -24,7 +24,12 @@ const homeworkArgs = argsOf<CiHomeworkEntry>({
  * a loader is a page still to come: its routes and tiles open a placeholder.
  */
 export const CI_PAGES = [
-  page({ page: 'LoginCiPage', routes: ['/LOGIN_PAGE'], load: () => import('./common_pages/login_ci_page').then((m) => m.LoginCiPage) }),
+  page({
+    page: 'LoginCiPage',
+    routes: ['/LOGIN_PAGE'],
+    load: () => import('./common_pages/login_ci_page').then((m) => m.LoginCiPage),
+    warmUp: () => import('./common_pages/login_ci_page').then((m) => m.LoginCiWarmUp),
+  }),
   page({
     page: 'SelectChildPage',
     routes: ['/SELECT_CHILD'],

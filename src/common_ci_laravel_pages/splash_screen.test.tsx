@@ -16,6 +16,27 @@ describe('SplashScreen', () => {
     expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']);
   });
 
+  it('draws the sign-in page unseen while it waits, and takes it away before the page opens', async () => {
+    // The page's code is here at once, as a fetch ahead of the tick would have it.
+    await import('../laravel_app_screens/common_laravel_pages/login_page');
+    let drawnUnseen = false;
+    const watch = new MutationObserver((records) => {
+      for (const added of records.flatMap((r) => [...r.addedNodes])) {
+        if (added instanceof Element && added.closest('[hidden]') && added.querySelector('input[type="password"]')) drawnUnseen = true;
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const app = await renderApp();
+    await act(() => vi.advanceTimersByTimeAsync(1499));
+    watch.disconnect();
+    expect(drawnUnseen).toBe(true);
+    expect(document.querySelector('[hidden] input')).toBeNull();
+    expect(app.routeNames()).toEqual(['/']);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(app.routeNames()).toEqual(['/LOGIN_PAGE_LARAVEL']);
+    expect(screen.getAllByLabelText('Username')).toHaveLength(1);
+  });
+
   describe('the wait counts from when the splash was first shown', () => {
     /** The frame in which the page's HTML drew the splash, `before` ms ago (the fake clock has no marks of its own). */
     function drawnBefore(before: number): void {

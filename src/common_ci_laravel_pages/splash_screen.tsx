@@ -1,9 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { cssColor } from '../colors/light_colors';
 import { PushNotificationsManager } from '../notification/push_notifications_manager';
 import { useNavigation } from '../theme/stack_navigator';
 import { AppRoutes, preloadRoute } from '../utility/app_routes';
+import type { LazyPage } from '../utility/lazy_page';
+import { routeWarmUp } from '../utility/page_registry';
 import { AssetsCommon, AssetsParent, assetUrl } from '../utility/constant';
 import { Customization } from '../utility/customization';
 import { SizeConfig } from '../utility/size_config';
@@ -20,6 +22,7 @@ const FILL_PICTURE: CSSProperties = { flex: 1, minHeight: 0, width: '100%' };
 export const SPLASH_SHOWN_MARK = 'splash-shown';
 
 let bootSplashTaken = false;
+
 
 /**
  * When this splash was first shown: the first splash of the page takes over
@@ -142,6 +145,9 @@ export function SplashScreen(): ReactElement {
   const payload = typeof argument === 'string' ? argument : undefined;
   const [custom, setCustom] = useState<boolean | null>(null);
   const decided = useRef(false);
+  // The page the wait will open, drawn unseen meanwhile where it has a warm-up.
+  const [warmUp, setWarmUp] = useState<LazyPage<{ onDrawn: () => void }> | null>(null);
+  const warmedUp = useCallback(() => setWarmUp(null), []);
   const [boot] = useState(() => {
     const bootAt = takeBootSplash();
     return { bootAt, shownAt: bootAt ?? performance.now() };
@@ -156,7 +162,17 @@ export function SplashScreen(): ReactElement {
       .then(() => (live ? new AppRoutes(payload).initialDestination() : null))
       .then(
         (destination) => {
-          if (live && destination && !destination.page) preloadRoute(destination.route);
+          if (!live || !destination || destination.page) return;
+          preloadRoute(destination.route);
+          // In slices, so the splash's spinner keeps turning; with the screen's own metrics, as the tick will set them.
+          void routeWarmUp(destination.route).then(async (page) => {
+            await page?.preload();
+            if (!page || !live || decided.current || window.innerWidth <= 0) return;
+            new SizeConfig().init();
+            startTransition(() => setWarmUp(() => page));
+          }).catch(() => {
+            // The page draws without it.
+          });
         },
         () => {
           // The decision at the tick tells what went wrong.
@@ -180,30 +196,49 @@ export function SplashScreen(): ReactElement {
   const setNavigation = () => {
     if (decided.current) return;
     decided.current = true;
+    setWarmUp(null);
     void new AppRoutes(payload).getInitialPageRoute();
   };
 
-  if (custom) return <CustomSplash onWidth={setNavigation} shownAt={boot.shownAt} />;
+  const WarmUp = warmUp;
+  const warm = WarmUp && (
+    <div hidden aria-hidden inert style={{ display: 'none' }}>
+      <Suspense fallback={null}>
+        <WarmUp onDrawn={warmedUp} />
+      </Suspense>
+    </div>
+  );
+  if (custom) {
+    return (
+      <>
+        <CustomSplash onWidth={setNavigation} shownAt={boot.shownAt} />
+        {warm}
+      </>
+    );
+  }
   // Until the build's face is known the plain one is drawn, as the page's HTML drew it.
   return (
-    <div
-      style={{
-        ...COLUMN,
-        justifyContent: 'center',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0, padding: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <img
-          src={assetUrl(AssetsCommon.icLogo)}
-          alt="School logo"
-          data-testid="splash-logo"
-          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-        />
+    <>
+      <div
+        style={{
+          ...COLUMN,
+          justifyContent: 'center',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ flex: 1, minHeight: 0, padding: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          <img
+            src={assetUrl(AssetsCommon.icLogo)}
+            alt="School logo"
+            data-testid="splash-logo"
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          />
+        </div>
+        <WidthWaiter onWidth={setNavigation} shownAt={boot.shownAt} bootAt={boot.bootAt} active={custom === false} />
       </div>
-      <WidthWaiter onWidth={setNavigation} shownAt={boot.shownAt} bootAt={boot.bootAt} active={custom === false} />
-    </div>
+      {warm}
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 // The weights the text styles use, in the subsets of the school's texts
 // (English, names with accents, the rupee sign); each face swaps in when it
@@ -56,10 +56,14 @@ export async function main(): Promise<void> {
   // The preference store is loaded before the first screen, so every read answers at once.
   void Promise.all([UserPreferences.sharedPreferences, DEMO ? seedDemoDirectory() : null]).then(() => {
     testHooks?.exposeTestHooks(() => navigatorKey.currentState);
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
+    const root = createRoot(document.getElementById('root')!);
+    // Rendered in slices: the page's own splash stays until the app's takes its place, and no slice holds the device long.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
     );
   });
 }

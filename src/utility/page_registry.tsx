@@ -17,6 +17,11 @@ export interface PageEntry<P extends object, N extends string, A = undefined> {
   /** The page's name, as the route table and the menus name it. */
   readonly page: N;
   readonly load?: () => Promise<ComponentType<P>>;
+  /**
+   * A stand-in of the page that the splash draws unseen while it waits, when
+   * the page is the one it will open: the page then draws faster (a sign-in page).
+   */
+  readonly warmUp?: () => Promise<ComponentType<{ onDrawn: () => void }>>;
   /** A page that must be there at once (the splash screen) instead of loading. */
   readonly component?: ComponentType<P>;
   /** Reads the arguments the page is pushed with; a page without it takes none. */
@@ -217,6 +222,21 @@ export function pageElement<L extends readonly AnyPageEntry[], N extends PageNam
     opening ?? {},
     placeholder,
   );
+}
+
+const warmUps = new WeakMap<AnyPageEntry, LazyPage<{ onDrawn: () => void }>>();
+
+/** The warm-up of the page a route opens, if it has one (see `PageEntry.warmUp`), its list loaded if need be. */
+export async function routeWarmUp(route: string): Promise<LazyPage<{ onDrawn: () => void }> | undefined> {
+  if (!byRoute.has(route) && unloadedLists.size > 0) await loadUnloadedLists().catch(() => {});
+  const entry = byRoute.get(route);
+  if (!entry?.warmUp) return undefined;
+  let warmUp = warmUps.get(entry);
+  if (!warmUp) {
+    warmUp = lazyPage(entry.warmUp);
+    warmUps.set(entry, warmUp);
+  }
+  return warmUp;
 }
 
 /** Fetches the code of a route's page in the background; a failure shows when the route opens. */

@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
 import { Apis } from '../apis/apis';
 import { cssColor, kGreyColor6, kPrimaryColor } from '../colors/light_colors';
 import { kNavigatorReplacementName } from '../theme/navigator';
 import { kEdgeInsetsOnly, kEdgeInsetsSymmetricHV, kSizedBox } from '../theme/padding';
-import type { BuildContext } from '../theme/stack_navigator';
+import { useNavigation, type BuildContext } from '../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold4BlackTextStyle, kNormalBlackTextStyle } from '../theme/text_style';
 import { StringConstant } from '../utility/constant';
 import { SizeConfig } from '../utility/size_config';
@@ -63,6 +63,17 @@ async function changeSchoolCode(context: BuildContext): Promise<void> {
     .then((m) => m.removeAllCopies())
     .catch((e: unknown) => console.log(`Offline copies not removed: ${String(e)}`));
   kNavigatorReplacementName(context, '/SCHOOL_CODE');
+}
+
+/** What stands in the Login button's place while a sign-in runs. */
+function BusyFace(): ReactElement {
+  return (
+    <Fade in appear timeout={300}>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Signing in" sx={{ color: cssColor(kPrimaryColor) }} />
+      </div>
+    </Fade>
+  );
 }
 
 interface SignInFrameProps {
@@ -139,11 +150,7 @@ export function SignInFrame({ form, context, eyeColor, passwordError, onLogin, b
         <div style={column}>
           <div style={{ minHeight: 12 * block, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {busy ? (
-              <Fade in appear timeout={300} key="busy">
-                <div style={{ display: 'flex', justifyContent: 'center' }}>
-                  <CircularProgress aria-label="Signing in" sx={{ color: cssColor(kPrimaryColor) }} />
-                </div>
-              </Fade>
+              <BusyFace key="busy" />
             ) : (
               <Fade in appear={triedOnce} timeout={300} key="idle">
                 <div style={{ width: '100%' }}>
@@ -179,5 +186,54 @@ export function SignInFrame({ form, context, eyeColor, passwordError, onLogin, b
         </div>
       </footer>
     </SafeArea>
+  );
+}
+
+/** What a page's warm-up is given: it reports once it has been drawn, to be taken away. */
+export interface WarmUpProps {
+  onDrawn: () => void;
+}
+
+/**
+ * The sign-in page drawn once where nobody sees it, while the splash waits:
+ * its styles are then in place and its code warm, so the page itself draws
+ * in a fraction of the time when the wait ends (and so does the busy face a
+ * Login tap brings). It shows no school (no logo to fetch). Drawn in two
+ * steps, the password field and the busy face first, so that no step puts
+ * all the page's styles in place in one task.
+ */
+export function SignInWarmUp({ eyeColor, onDrawn }: WarmUpProps & { eyeColor: number }): ReactElement {
+  const context = useNavigation();
+  const form = useSignInForm();
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    if (whole) onDrawn();
+    else startTransition(() => setWhole(true));
+  }, [whole, onDrawn]);
+  if (!whole) {
+    return (
+      <>
+        <CustomLoginTextField
+          controller={form.passwordController}
+          labelText="Password"
+          hintText="Enter Password"
+          keyboardType="visiblePassword"
+          obscureText
+          suffixIcon={<PasswordEye hidden onToggle={() => {}} color={eyeColor} />}
+        />
+        <BusyFace />
+      </>
+    );
+  }
+  return (
+    <SignInFrame
+      form={{ ...form, storedSchool: null }}
+      context={context}
+      eyeColor={eyeColor}
+      passwordError={() => undefined}
+      onLogin={() => {}}
+      busy={false}
+      triedOnce={false}
+    />
   );
 }

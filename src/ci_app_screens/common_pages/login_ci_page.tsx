@@ -25,7 +25,7 @@ import { errorOwnText } from '../../widgets/future_builder';
 import { actionOf, isAnswered, type ActionOutcome } from '../../widgets/read_action';
 import { readReply, replyCauseText, type ReplyCause } from '../../widgets/read_reply';
 import { pageElement } from '../../utility/page_registry';
-import { SignInFrame, useSignInForm } from '../../widgets/sign_in_frame';
+import { SignInFrame, SignInWarmUp, useSignInForm, type WarmUpProps } from '../../widgets/sign_in_frame';
 import { CI_PAGES } from '../pages';
 import { signInPasswordAsSent } from './password_rule';
 import { ciSignInKeys, ciStaffKeys, writeCiSignInKeys } from './ci_sign_in_keys';
@@ -49,6 +49,12 @@ function answered(outcome: ActionOutcome): { reply: Record<string, unknown>; ok:
 
 /** The failure texts of the sign-in's reads: "Something went wrong" for another status. */
 const readFailure = (cause: ReplyCause) => (cause.kind === 'status' ? WENT_WRONG : replyCauseText(cause));
+const EYE_COLOR = 0xff0c354e;
+
+/** This page drawn unseen while the splash waits to open it. */
+export function LoginCiWarmUp(props: WarmUpProps): ReactElement {
+  return <SignInWarmUp {...props} eyeColor={EYE_COLOR} />;
+}
 
 /** Starts the chat store's anonymous sign-in; the chat client loads only now. A failure stops nothing. */
 async function signInForChat(): Promise<void> {
@@ -307,7 +313,7 @@ export function LoginCiPage(): ReactElement {
     <SignInFrame
       form={form}
       context={context}
-      eyeColor={0xff0c354e}
+      eyeColor={EYE_COLOR}
       passwordError={(value) =>
         signInPasswordAsSent(userNameController.text, value) === '' ? 'Please enter password' : (serverMessage.current ?? undefined)
       }

@@ -13,7 +13,7 @@ import { UserPreferences } from '../../utility/user_preferences';
 import { Validator } from '../../utility/validate';
 import { errorOwnText } from '../../widgets/future_builder';
 import { actionOf, type ActionOutcome } from '../../widgets/read_action';
-import { SignInFrame, useSignInForm } from '../../widgets/sign_in_frame';
+import { SignInFrame, SignInWarmUp, useSignInForm, type WarmUpProps } from '../../widgets/sign_in_frame';
 import { signInKeys, writeSignInKeys } from './sign_in_keys';
 import { useMountedRef } from '../../widgets/use_mounted';
 import { SignInPushToken } from '../../notification/sign_in_push_token';
@@ -36,6 +36,12 @@ function serverMessage(outcome: ActionOutcome): string | null {
 }
 
 const REFUSED = 'Username password not correct...';
+const EYE_COLOR = kSecondaryColor;
+
+/** This page drawn unseen while the splash waits to open it. */
+export function LoginLvlWarmUp(props: WarmUpProps): ReactElement {
+  return <SignInWarmUp {...props} eyeColor={EYE_COLOR} />;
+}
 
 
 /** Starts the chat store's anonymous sign-in; the chat client loads only now, not with the sign-in page. A failure stops nothing. */
@@ -215,7 +221,7 @@ export function LoginLvlPage(): ReactElement {
     <SignInFrame
       form={form}
       context={context}
-      eyeColor={kSecondaryColor}
+      eyeColor={EYE_COLOR}
       passwordError={(value) => (value === '' ? 'Please enter password' : undefined)}
       onLogin={() => void userLogin()}
       busy={busy}
