@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoutes, openApp, routes, seriousViolations, signInStaff, test } from './fixtures';
+import { expect, expectRoutes, openApp, routes, seriousViolations, signInStaff, test, openMoreTab } from './fixtures';
 
 // Every screen the menus open, checked as it first shows: no serious or critical accessibility finding.
 test.describe.configure({ timeout: 240_000 });
@@ -36,8 +36,7 @@ test('every page of the Laravel parent More tab', async ({ page }) => {
   await openApp(page, { prefs: PARENT });
   await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
   const more = async () => {
-    await page.getByRole('button', { name: 'More' }).click();
-    await expect(page.getByRole('list', { name: 'More' })).toBeVisible();
+    await openMoreTab(page);
   };
   await more();
   expect(await tourTiles(page, 'More', ['/STUDENT_DASHBOARD_LARAVEL'], more)).toEqual({});
@@ -47,8 +46,7 @@ test('every page of the CI parent More tab', async ({ page }) => {
   await openApp(page, { prefs: CI_PARENT, flavor: { is_laravel: false } });
   await expectRoutes(page, ['/STUDENT_DASHBOARD']);
   const more = async () => {
-    await page.getByRole('button', { name: 'More' }).click();
-    await expect(page.getByRole('list', { name: 'More' })).toBeVisible();
+    await openMoreTab(page);
   };
   await more();
   expect(await tourTiles(page, 'More', ['/STUDENT_DASHBOARD'], more)).toEqual({});
@@ -114,7 +112,7 @@ test("the CI dashboard's tabs, the student profile, a result sheet and the bus m
   await expect(page.getByRole('dialog', { name: 'Result' })).toBeVisible();
   await checked(page, 'Result sheet', found);
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
   await page.getByRole('list', { name: 'More' }).getByRole('button', { name: 'Transport', exact: true }).click();
   await page.getByRole('button', { name: 'Track' }).click();
   await expect(page.getByRole('region', { name: 'Bus map' })).toBeVisible();
@@ -132,7 +130,7 @@ test("the CI editions' pages: the dormitory tab, the canteen's total, the former
   await checked(page, 'Dormitory in and out', found);
 
   await openApp(page, { prefs: CI_PARENT, flavor: { is_laravel: false }, packageName: 'com.torvaneschool.wrenhollow' });
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
   await page.getByRole('list', { name: 'More' }).getByRole('button', { name: 'Canteen', exact: true }).click();
   await page.getByRole('button', { name: 'Food Order' }).click();
   await page.getByRole('button', { name: 'Breakfast' }).click();

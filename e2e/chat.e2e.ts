@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoutes, openApp, seriousViolations, test } from './fixtures';
+import { expect, expectRoutes, openApp, seriousViolations, test, openMoreTab } from './fixtures';
 
 const TEACHER = { isStaffLogin: true, staffId: '12', userToken: 'tok-staff-12', roleId: '2', staffName: 'Neha Verma', fcmToken: 'teacher-device' };
 const PARENT = {
@@ -52,7 +52,7 @@ test('a teacher picks a student and writes, the parent answers, and both see the
 
   // The parent opens Chat from the More tab: the teacher's entry is there.
   await expectRoutes(parent, ['/STUDENT_DASHBOARD_LARAVEL'], 10_000);
-  await parent.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(parent);
   await parent.getByRole('button', { name: 'Chat' }).click();
   const entry = parent.getByRole('button', { name: /^Neha Verma, .*: Please bring the signed form tomorrow$/ });
   await expect(entry).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoDirectory, DEMO_SCHOOL_CODES } from '../src/main/demo_directory';
-import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, signInStaff, test } from './fixtures';
+import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, signInStaff, test, openMoreTab } from './fixtures';
 
 const LOGO = 'http://127.0.0.1/assets/common_assets/logo/fenwright_lvl_logo.png';
 
@@ -46,7 +46,7 @@ async function signInStudent(page: Page): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill('student123');
   await page.getByRole('button', { name: 'Login' }).click();
   await expectRoutes(page, ['/STUDENT_DASHBOARD']);
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
 }
 
 async function backToMore(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoDirectory, DEMO_SCHOOL_CODES } from '../src/main/demo_directory';
-import { expect, expectRoutes, openApp, schoolServerUrl, test } from './fixtures';
+import { expect, expectRoutes, openApp, schoolServerUrl, test, openMoreTab } from './fixtures';
 
 const LOGO = 'http://127.0.0.1/assets/common_assets/logo/fenwright_lvl_logo.png';
 
@@ -30,7 +30,7 @@ async function enterSchoolAndSignIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByRole('button', { name: 'Aarav Sharma' }).click();
   await expectRoutes(page, ['/STUDENT_DASHBOARD']);
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
 }
 
 test('a parent pays two months by card and opens a receipt', async ({ page }) => {
@@ -103,7 +103,7 @@ test('a card payment the school did not record outlives a restart, a sign-out an
   const stored = await page.evaluate(() => (window as unknown as Hooks).__app.prefs());
   await openDemo(page, { prefs: stored });
   await expectRoutes(page, ['/STUDENT_DASHBOARD']);
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
   await page.getByRole('button', { name: 'Fees' }).click();
   await expect(page.getByRole('dialog', { name: 'Payment not recorded' })).toContainText(`Payment id: ${PAYMENT}`);
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();

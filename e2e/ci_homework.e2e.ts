@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { demoDirectory, DEMO_SCHOOL_CODES } from '../src/main/demo_directory';
-import { deviceHooks, expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, serverRequestsTo, test } from './fixtures';
+import { deviceHooks, expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, serverRequestsTo, test, openMoreTab } from './fixtures';
 
 const LOGO = 'http://127.0.0.1/assets/common_assets/logo/fenwright_lvl_logo.png';
 
@@ -41,7 +41,7 @@ async function signInAsParent(page: Page): Promise<void> {
   await expectRoutes(page, ['/SELECT_CHILD']);
   await page.getByRole('button', { name: 'Aarav Sharma' }).click();
   await expectRoutes(page, ['/STUDENT_DASHBOARD']);
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
 }
 
 async function openFromMore(page: Page, title: string, route: string): Promise<void> {
@@ -160,7 +160,7 @@ test('in the wrenhollow edition, Gate Pass shows the child’s passes', async ({
     prefs: { userId: '501', studentId: '1245', studentSessionId: '1302', isStudentLogin: false, isStaffLogin: false },
   });
   await expectRoutes(page, ['/STUDENT_DASHBOARD']);
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
   await openFromMore(page, 'Gate Pass', '/STUDENT_GATE_PASS_PAGE');
   const passes = page.getByRole('article');
   await expect(passes).toHaveCount(2);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { demoDirectory, DEMO_SCHOOL_CODES } from '../src/main/demo_directory';
 import { formatDate } from '../tools/school_server/server.mjs';
-import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, test } from './fixtures';
+import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, test, openMoreTab } from './fixtures';
 
 // The parent "P-1021" of the CI demo school with Aarav chosen. The stand-in
 // keeps no state: what a form sends is remembered here, with `page.route`,
@@ -37,7 +37,7 @@ async function signIn(page: Page): Promise<void> {
 
 /** Opens a tile of the More tab and waits for the page's title. */
 async function openTile(page: Page, tile: string, title: string, route: string): Promise<void> {
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
   await page.getByRole('button', { name: tile, exact: true }).click();
   await expectRoutes(page, ['/STUDENT_DASHBOARD', route]);
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();

@@ -1,5 +1,5 @@
 import { demoDirectory, DEMO_SCHOOL_CODES } from '../src/main/demo_directory';
-import { expect, expectRoutes, openApp, schoolServerUrl, test } from './fixtures';
+import { expect, expectRoutes, openApp, schoolServerUrl, test, openMoreTab } from './fixtures';
 
 const LOGO = 'http://127.0.0.1/assets/common_assets/logo/fenwright_lvl_logo.png';
 
@@ -58,7 +58,7 @@ test('a parent of the CI demo school signs in, picks a child and looks around; o
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Result' })).toBeHidden();
 
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
   await expect(page.getByRole('button', { name: 'Complain' })).toBeVisible();
   await page.getByRole('button', { name: 'Transport' }).click();
   await expectRoutes(page, ['/STUDENT_DASHBOARD', '/TRANSPORT_DETAIL_REPORT']);

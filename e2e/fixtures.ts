@@ -80,6 +80,16 @@ export async function postClassNotice(page: Page, className: string, title: stri
   await expect(page.getByText('Add Notice successfully')).toBeVisible();
 }
 
+/**
+ * Opens the dashboard's More tab and waits until it shows. The switch is drawn
+ * after the tap, and until then the home tab's tiles of the same names
+ * ("Fees", "Homework") are the ones on screen.
+ */
+export async function openMoreTab(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More' }).click();
+  await expect(page.getByRole('list', { name: 'More' })).toBeVisible();
+}
+
 /** The route names of the stack, bottom first. */
 export function routes(page: Page): Promise<(string | undefined)[]> {
   return page.evaluate(() => (window as unknown as { __app: { routes(): (string | undefined)[] } }).__app.routes());

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, expectRoutes, openApp, signInStaff, test } from './fixtures';
+import { expect, expectRoutes, openApp, signInStaff, test, openMoreTab } from './fixtures';
 
 // A hostile server's exam question in the real browser, and the taps that
 // come faster than a reply.
@@ -56,7 +56,7 @@ test('an exam question with a fixed block and a link stays in its box and never 
   await hostileExam(page);
   await openApp(page, { prefs: STUDENT });
   await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
   await page.getByRole('button', { name: 'Online Exam' }).click();
   await page.getByRole('article', { name: 'Algebra Check' }).getByRole('button', { name: 'Start Exam' }).click();
   await page.getByRole('button', { name: 'Next' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, test } from './fixtures';
+import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, test, openMoreTab } from './fixtures';
 
 // A student of its own, so the requests this test reads are its own.
 const STUDENT = {
@@ -47,7 +47,7 @@ test.beforeEach(async ({ page }) => {
 async function openMore(page: Page): Promise<void> {
   await openApp(page, { prefs: STUDENT });
   await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
   await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
 }
 

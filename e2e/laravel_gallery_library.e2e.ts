@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectRoutes, openApp, seriousViolations, test } from './fixtures';
+import { expect, expectRoutes, openApp, seriousViolations, test, openMoreTab } from './fixtures';
 
 // A parent with Aarav (student 31) chosen, as the demo's recorded replies know him.
 const PARENT = { userId: '204', userToken: 'tok-204', studentId: '31', studentSessionId: '57', isStudentLogin: false, fcmToken: 'device-token-1' };
@@ -23,7 +23,7 @@ async function expectTapTarget(control: Locator): Promise<void> {
 async function openMore(page: Page): Promise<void> {
   await openApp(page, { prefs: PARENT });
   await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
   await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { formatDate } from '../tools/school_server/server.mjs';
-import { deviceHooks, expect, expectRoutes, openApp, seriousViolations, serverRequestsTo, test } from './fixtures';
+import { deviceHooks, expect, expectRoutes, openApp, seriousViolations, serverRequestsTo, test, openMoreTab } from './fixtures';
 
 // A parent with Aarav (student 31) chosen, as the demo's recorded replies know him.
 const PARENT = { userId: '501', userToken: 'tok-parent-501', studentId: '31', studentSessionId: '57', isStudentLogin: false };
@@ -69,7 +69,7 @@ test('a parent reads homework, downloads its sheet and hands it in with a remark
 
 test('a parent follows classwork and the download center, switching tabs and subjects and opening a video', async ({ page, consoleErrors }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
   await page.getByRole('button', { name: 'Classwork' }).click();
   const science = page.getByRole('article', { name: 'Science' });
   await expect(science).toContainText('Photosynthesis');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { formatDate } from '../tools/school_server/server.mjs';
-import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, test } from './fixtures';
+import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, test, openMoreTab } from './fixtures';
 
 // Aarav (student 31, session 57) as the demo's recorded replies know him. Each
 // test signs in with a token of its own, so the replies it changes on the
@@ -42,7 +42,7 @@ async function serverNowAnswers(token: string, path: string, body: unknown): Pro
 async function openMoreTile(page: Page, token: string, tile: string): Promise<void> {
   await openApp(page, { prefs: parent(token) });
   await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
   await page.getByRole('button', { name: tile }).click();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoutes, openApp, schoolServerUrl, test } from './fixtures';
+import { expect, expectRoutes, openApp, schoolServerUrl, test, openMoreTab } from './fixtures';
 
 function prefs(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => (window as unknown as { __app: { prefs(): Record<string, unknown> } }).__app.prefs());
@@ -32,7 +32,7 @@ async function parentJourney(page: Page): Promise<void> {
   await pickChild(page, 'Aarav Sharma');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
   await expect(page.getByRole('heading', { name: 'More' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Complain' })).toBeVisible();
 
@@ -61,7 +61,7 @@ async function parentJourney(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login' }).click();
   await pickChild(page, 'Diya Sharma');
 
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
   await page.getByRole('button', { name: 'Logout' }).click();
   await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
   await expect(page.getByText('Logout successfully')).toBeVisible();
@@ -103,7 +103,7 @@ test('a student goes straight to the dashboard, without the change of child or "
   await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
   await expect(page.getByRole('button', { name: 'Notice Board' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Change Child' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
   await expect(page.getByRole('button', { name: 'About School' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Complain' })).toHaveCount(0);
 });

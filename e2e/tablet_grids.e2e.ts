@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectRoutes, openApp, signInStaff, test } from './fixtures';
+import { expect, expectRoutes, openApp, signInStaff, test, openMoreTab } from './fixtures';
 
 // A tablet held upright: the grids take more columns of a phone's tile size, the bars keep a phone's width.
 test.use({ viewport: { width: 820, height: 1180 }, screen: { width: 820, height: 1180 } });
@@ -41,7 +41,7 @@ test('on a tablet the Laravel More grid and the Quick Actions keep a phone’s s
   await expect(page.getByText('Quick Actions')).toBeVisible();
   const quick = page.getByRole('heading', { name: 'Quick Actions' }).locator('xpath=following-sibling::div[2]/div');
   await expectCentredPhoneBars(page, quick);
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
   await expectPhoneSizedTiles(page.getByRole('list', { name: 'More' }));
 });
 
@@ -49,7 +49,7 @@ test('on a tablet the CI More grid and the Quick Actions keep a phone’s sizes'
   await openApp(page, { prefs: CI_PARENT, flavor: { is_laravel: false } });
   await expectRoutes(page, ['/STUDENT_DASHBOARD']);
   await expectCentredPhoneBars(page, page.getByRole('list', { name: 'Quick Actions' }).getByRole('listitem'));
-  await page.getByRole('button', { name: 'More' }).click();
+  await openMoreTab(page);
   await expectPhoneSizedTiles(page.getByRole('list', { name: 'More' }));
 });
 
