@@ -1,4 +1,4 @@
-import { Fragment, useId, type ReactElement, type ReactNode } from 'react';
+import { Fragment, startTransition, useId, useOptimistic, type ReactElement, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -70,7 +70,14 @@ export function MonthFeeCard({ name, heads, extras = [], total }: { name: string
 /** The "Due Fee" and "Paid Fee" tabs under a fee page's app bar, and the panel they control. */
 export function useFeeTabs(tab: number, onChange: (tab: number) => void): { tabs: ReactElement; panel: (body: ReactNode) => ReactElement } {
   const tabId = useId();
-  const tabs = <AppBarTabs id={tabId} labels={['Due Fee', 'Paid Fee']} value={tab} onChange={onChange} />;
+  // The strip moves in the tap's own frame; the chosen tab's body (years of receipts, say) is drawn after it, in the background.
+  const [shown, show] = useOptimistic(tab);
+  const choose = (next: number) =>
+    startTransition(() => {
+      show(next);
+      onChange(next);
+    });
+  const tabs = <AppBarTabs id={tabId} labels={['Due Fee', 'Paid Fee']} value={shown} onChange={choose} />;
   const panel = (body: ReactNode) => (
     <TabPanel id={tabId} value={tab}>
       {body}

@@ -176,7 +176,8 @@ export function ListViewBuilder({
   const count = useRef(itemCount);
   count.current = itemCount;
 
-  const sizeOf = useCallback((i: number) => sizes.current.get(i) ?? (total.current.rows > 0 ? total.current.sum / total.current.rows : kFirstGuess), []);
+  const guessed = useCallback(() => (total.current.rows > 0 ? total.current.sum / total.current.rows : kFirstGuess), []);
+  const sizeOf = useCallback((i: number) => sizes.current.get(i) ?? guessed(), [guessed]);
 
   const noteAnchor = useCallback(() => {
     const root = rootRef.current;
@@ -336,9 +337,16 @@ export function ListViewBuilder({
   const indices = [...built].sort((a, b) => a - b);
   const parts: ReactNode[] = [];
   let next = 0;
+  // Worked out from the rows measured, not row by row: a stand-in for thousands of rows costs no more than one for a few.
   const gap = (from: number, to: number) => {
+    let measured = 0;
     let height = 0;
-    for (let i = from; i < to; i++) height += sizeOf(i);
+    for (const [i, size] of sizes.current) {
+      if (i < from || i >= to) continue;
+      measured++;
+      height += size;
+    }
+    height += (to - from - measured) * guessed();
     parts.push(<div key={`gap-${from}`} aria-hidden="true" style={{ height }} />);
   };
   for (const i of indices) {
