@@ -84,3 +84,15 @@ export class SliceAssembler {
     }
   }
 }
+
+/** The worker's answer to one request: the parsed value's messages, or the parser's failure. */
+export function* answer({ id, text }: SliceRequest, sliceLength = kSliceLength): Generator<SliceMessage> {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    yield { id, kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+    return;
+  }
+  yield* sliceMessages(id, value, sliceLength);
+}
