@@ -1,4 +1,4 @@
-import { noticeBoardReply } from '../tools/bench/long_replies.mjs';
+import { noticeBoardReply, paidReceiptsReply } from '../tools/bench/long_replies.mjs';
 import { expect, expectRoutes, openApp, schoolServerUrl, test } from './fixtures';
 
 // A token of its own, so the long reply this test sets answers this test alone.
@@ -53,19 +53,7 @@ test('five thousand paid receipts come in slices from the worker, build the rows
     method: 'POST',
     path: 'api/getStudentFeeData',
     when: { student_session_id: SESSION },
-    body: {
-      success: true,
-      data: Array.from({ length: RECEIPTS }, (_, i) => ({
-        id: i + 1,
-        duration_date: 'April-April',
-        receipt_date: '12-04-2026',
-        receipt_number: `R-${i + 1}`,
-        status: 1,
-        fine: '0',
-        due_amount: '0',
-        paid_amount: 1000,
-      })),
-    },
+    body: paidReceiptsReply(RECEIPTS),
   };
   expect((await fetch(`${schoolServerUrl()}__control/override`, { method: 'POST', body: JSON.stringify(rule) })).ok).toBe(true);
   const worker = page.waitForEvent('worker');
