@@ -541,12 +541,13 @@ describe('FeePageLaravel', () => {
       });
 
       it.each([
-        ['cut off', (body: string) => body.slice(0, -20)],
-        ['with its list sent as a text', (body: string) => body.replace(/"data":\[/, '"data":"[').replace(/\]\}$/, ']"}')],
-      ])('fail the list when the long reply comes %s', async (_case, spoil) => {
-        server().override({ method: 'POST', path: 'api/getStudentFeeData', text: spoil(JSON.stringify({ success: true, data: receipts(300) })) });
+        ['cut off', () => JSON.stringify({ success: true, data: receipts(300) }).slice(0, -20)],
+        ['with its list sent as a text', () => JSON.stringify({ success: true, data: JSON.stringify(receipts(300)) })],
+      ])('fail the list when the long reply comes %s', async (_case, body) => {
+        server().override({ method: 'POST', path: 'api/getStudentFeeData', text: body() });
         await openFees({ route: '/PAID_FEES_PAGE_LARAVEL' });
         expect(await screen.findByText('Something went wrong...')).toBeInTheDocument();
+        expect(InProcessSliceWorker.asked).toHaveLength(1);
         expect(screen.queryByRole('article')).toBeNull();
       });
 
