@@ -48,16 +48,16 @@ test('a notice board of a thousand notices builds the rows near the screen, scro
 
 test('five thousand paid receipts come in slices from the worker, build the rows near the screen and scroll to the last', async ({ page, consoleErrors }) => {
   const RECEIPTS = 5000;
-  const SESSION = 'e2e-long-receipts-57';
+  const token = 'tok-e2e-long-receipts';
   const rule = {
     method: 'POST',
     path: 'api/getStudentFeeData',
-    when: { student_session_id: SESSION },
+    when: { 'header:authorization': `bearer ${token}` },
     body: paidReceiptsReply(RECEIPTS),
   };
   expect((await fetch(`${schoolServerUrl()}__control/override`, { method: 'POST', body: JSON.stringify(rule) })).ok).toBe(true);
   const worker = page.waitForEvent('worker');
-  await openApp(page, { prefs: { ...PARENT, userToken: 'tok-e2e-long-receipts', studentSessionId: SESSION } });
+  await openApp(page, { prefs: { ...PARENT, userToken: token } });
   await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
   await page.evaluate(() => (window as unknown as AppWindow).__app.openSplash(JSON.stringify({ page_title: 'fee_collect' })));
 
@@ -67,7 +67,7 @@ test('five thousand paid receipts come in slices from the worker, build the rows
 
   const last = page.getByRole('article', { name: `Receipt R-${RECEIPTS}`, exact: true });
   await page.mouse.move(200, 500);
-  for (let i = 0; i < 400 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 4000);
+  for (let i = 0; i < 1500 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 4000);
   await expect(last).toBeInViewport();
   const before = page.getByRole('article', { name: `Receipt R-${RECEIPTS - 1}`, exact: true });
   const [a, b] = await Promise.all([before.boundingBox(), last.boundingBox()]);

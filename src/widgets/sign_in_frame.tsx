@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
 import { Apis } from '../apis/apis';
@@ -65,8 +65,6 @@ async function changeSchoolCode(context: BuildContext): Promise<void> {
   kNavigatorReplacementName(context, '/SCHOOL_CODE');
 }
 
-const column = { maxWidth: 600, margin: '0 auto' };
-
 interface SignInFrameProps {
   form: SignInForm;
   context: BuildContext;
@@ -88,24 +86,16 @@ interface SignInFrameProps {
  * school in a multi-school build and the copyright; at most 600 px wide.
  */
 export function SignInFrame({ form, context, eyeColor, passwordError, onLogin, busy, triedOnce, below }: SignInFrameProps): ReactElement {
-  // The page's latest handlers, so the fields need not be drawn again when the page is.
-  const latest = useRef({ onLogin, passwordError });
-  useEffect(() => {
-    latest.current = { onLogin, passwordError };
-  });
   // The tap's own frame (the ripple) is drawn first; checking the fields and sending the sign-in come in the tasks after it.
-  const login = useCallback(() => void afterNextPaint().then(() => latest.current.onLogin()), []);
+  const login = () => void afterNextPaint().then(onLogin);
   const [passwordHidden, setPasswordHidden] = useState(true);
-  // The spinner that takes the button's place is drawn in the background, in slices, after the
-  // sign-in has been sent: its first drawing brings its styles and its fade.
-  const shownBusy = useDeferredValue(busy);
   const block = SizeConfig.safeBlockHorizontal;
-  const { formKey, userNameController, passwordController, userNameFocus, passwordFocus, isMulti, storedSchool } = form;
+  const { isMulti, storedSchool } = form;
   const schoolName = isMulti ? storedSchool?.name : StringConstant.schoolName;
+  const column = { maxWidth: 600, margin: '0 auto' };
 
-  // The fields, drawn again only when what they show changes, not when the page turns busy.
-  const fields = useMemo(
-    () => (
+  return (
+    <SafeArea>
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: kEdgeInsetsSymmetricHV({ h: 3 }).css }}>
         <div style={column}>
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 4 * block }}>
@@ -117,45 +107,38 @@ export function SignInFrame({ form, context, eyeColor, passwordError, onLogin, b
           ) : (
             <h1 style={{ ...kBold4BlackTextStyle(), margin: 0, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{`Welcome to\n${schoolName}`}</h1>
           )}
-          <Form formKey={formKey}>
+          <Form formKey={form.formKey}>
             <CustomLoginTextField
-              controller={userNameController}
+              controller={form.userNameController}
               labelText="Username"
               hintText="Enter Username"
               keyboardType="text"
               autofillHints={['username']}
-              focusNode={userNameFocus}
+              focusNode={form.userNameFocus}
               textInputAction="next"
-              onFieldSubmitted={() => passwordFocus.requestFocus()}
+              onFieldSubmitted={() => form.passwordFocus.requestFocus()}
               validator={(value) => (value === '' ? 'Please enter username' : undefined)}
             />
             <CustomLoginTextField
-              controller={passwordController}
+              controller={form.passwordController}
               labelText="Password"
               hintText="Enter Password"
               keyboardType="visiblePassword"
               autofillHints={['password']}
-              focusNode={passwordFocus}
+              focusNode={form.passwordFocus}
               textInputAction="done"
               onFieldSubmitted={login}
-              validator={(value) => latest.current.passwordError(value ?? '')}
+              validator={(value) => passwordError(value ?? '')}
               obscureText={passwordHidden}
               suffixIcon={<PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} color={eyeColor} />}
             />
           </Form>
         </div>
       </main>
-    ),
-    [formKey, userNameController, passwordController, userNameFocus, passwordFocus, block, isMulti, storedSchool, schoolName, passwordHidden, eyeColor, login],
-  );
-
-  return (
-    <SafeArea>
-      {fields}
       <footer style={{ backgroundColor: '#ffffff', padding: kEdgeInsetsOnly({ left: 3, right: 3, top: 2, bottom: 1 }).css }}>
         <div style={column}>
           <div style={{ minHeight: 12 * block, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {shownBusy ? (
+            {busy ? (
               <Fade in appear timeout={300} key="busy">
                 <div style={{ display: 'flex', justifyContent: 'center' }}>
                   <CircularProgress aria-label="Signing in" sx={{ color: cssColor(kPrimaryColor) }} />
