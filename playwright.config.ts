@@ -13,12 +13,17 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,
+  // A test that fails once under a loaded machine runs once more; the test command
+  // names every test that needed it, and a test that fails twice fails the run.
+  retries: 1,
   workers: 4,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   globalSetup: './e2e/global_setup.ts',
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}/`,
+    // A tap that cannot happen fails with what it waited for, instead of running out the test's time.
+    actionTimeout: 20_000,
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

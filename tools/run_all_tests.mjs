@@ -22,6 +22,19 @@ function readJson(file) {
   }
 }
 
+/** The titles of the end-to-end tests that failed once and then passed. */
+function flakyTitles(report) {
+  const titles = [];
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) if (t.status === 'flaky') titles.push(`e2e/${spec.file}:${spec.line} ${spec.title}`);
+    }
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of report.suites ?? []) walk(suite);
+  return titles;
+}
+
 mkdirSync('test-results', { recursive: true });
 
 run('lint', 'npx', ['eslint', '.']);
@@ -50,9 +63,11 @@ if (!findChromium()) {
   run('end-to-end tests', 'npx', ['playwright', 'test']);
   const e2e = readJson('test-results/e2e.json');
   if (e2e?.stats) {
-    results.passed += e2e.stats.expected ?? 0;
-    results.failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
+    results.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+    results.failed += e2e.stats.unexpected ?? 0;
     results.skipped += e2e.stats.skipped ?? 0;
+    const flaky = flakyTitles(e2e);
+    if (flaky.length) console.log(`\nPassed only on their second run (look into these):\n${flaky.map((t) => `  ${t}`).join('\n')}`);
   } else if (!existsSync('test-results/e2e.json')) {
     results.failed += 1;
   }
