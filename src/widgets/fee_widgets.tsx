@@ -1,4 +1,4 @@
-import { Fragment, useId, type ReactElement, type ReactNode } from 'react';
+import { Fragment, startTransition, useId, useOptimistic, type ReactElement, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -67,10 +67,27 @@ export function MonthFeeCard({ name, heads, extras = [], total }: { name: string
   );
 }
 
+/**
+ * The tab strip of a fee page. The strip moves in the tap's own frame, drawn alone; the page
+ * hears of the change in a transition, so the chosen tab's body (years of receipts, say) is
+ * drawn after it, in the background.
+ */
+function FeeTabStrip({ id, value, onChange }: { id: string; value: number; onChange: (tab: number) => void }): ReactElement {
+  const [shown, show] = useOptimistic(value);
+  const choose = (next: number) =>
+    startTransition(() => {
+      show(next);
+      onChange(next);
+    });
+  return <AppBarTabs id={id} labels={FEE_TABS} value={shown} onChange={choose} />;
+}
+
+const FEE_TABS = ['Due Fee', 'Paid Fee'];
+
 /** The "Due Fee" and "Paid Fee" tabs under a fee page's app bar, and the panel they control. */
 export function useFeeTabs(tab: number, onChange: (tab: number) => void): { tabs: ReactElement; panel: (body: ReactNode) => ReactElement } {
   const tabId = useId();
-  const tabs = <AppBarTabs id={tabId} labels={['Due Fee', 'Paid Fee']} value={tab} onChange={onChange} />;
+  const tabs = <FeeTabStrip id={tabId} value={tab} onChange={onChange} />;
   const panel = (body: ReactNode) => (
     <TabPanel id={tabId} value={tab}>
       {body}

@@ -7,6 +7,76 @@ const kOverscan = 400;
 /** Rows built at most in one step: each step is a task of its own, however far the list jumped. */
 const kRowsPerStep = 2;
 
+/** Rows per block of the sums of measured heights. */
+const kBlock = 64;
+
+/**
+ * The heights measured, by row, with their sums over blocks of rows: the room of
+ * thousands of rows not built is summed in a few steps, not row by row.
+ */
+class MeasuredHeights {
+  private readonly heights = new Map<number, number>();
+  private readonly blockSums: number[] = [];
+  private readonly blockRows: number[] = [];
+  private sum = 0;
+
+  get(index: number): number | undefined {
+    return this.heights.get(index);
+  }
+
+  has(index: number): boolean {
+    return this.heights.has(index);
+  }
+
+  indices(): number[] {
+    return [...this.heights.keys()];
+  }
+
+  set(index: number, height: number): void {
+    const block = Math.floor(index / kBlock);
+    this.remove(index);
+    this.heights.set(index, height);
+    this.sum += height;
+    this.blockSums[block] = (this.blockSums[block] ?? 0) + height;
+    this.blockRows[block] = (this.blockRows[block] ?? 0) + 1;
+  }
+
+  remove(index: number): void {
+    const old = this.heights.get(index);
+    if (old === undefined) return;
+    const block = Math.floor(index / kBlock);
+    this.heights.delete(index);
+    this.sum -= old;
+    this.blockSums[block] -= old;
+    this.blockRows[block] -= 1;
+  }
+
+  /** A row not measured is guessed as the mean of those that were. */
+  guess(): number {
+    return this.heights.size > 0 ? this.sum / this.heights.size : kFirstGuess;
+  }
+
+  /** The room of rows `from` up to (not including) `to`, measured or guessed. */
+  span(from: number, to: number): number {
+    let measured = 0;
+    let height = 0;
+    const add = (i: number) => {
+      const h = this.heights.get(i);
+      if (h === undefined) return;
+      measured++;
+      height += h;
+    };
+    let i = from;
+    for (; i < to && i % kBlock !== 0; i++) add(i);
+    for (; i + kBlock <= to; i += kBlock) {
+      measured += this.blockRows[i / kBlock] ?? 0;
+      height += this.blockSums[i / kBlock] ?? 0;
+    }
+    for (; i < to; i++) add(i);
+    return height + (to - from - measured) * this.guess();
+  }
+}
+
 /** The rows kept built: from `start` up to (not including) `end`. */
 interface RowWindow {
   readonly start: number;
@@ -165,8 +235,7 @@ export function ListViewBuilder({
   const measures = useRef(0);
   const drawnAsMeasured = useRef(true);
   // Measured heights by row; a row not measured is guessed as the mean of those that were.
-  const sizes = useRef(new Map<number, number>());
-  const total = useRef({ sum: 0, rows: 0 });
+  const sizes = useRef(new MeasuredHeights());
   const rowElements = useRef(new Map<number, HTMLElement>());
   const clips = useRef<HTMLElement[]>([]);
   const scroller = useRef<Element | null>(null);
@@ -176,7 +245,7 @@ export function ListViewBuilder({
   const count = useRef(itemCount);
   count.current = itemCount;
 
-  const sizeOf = useCallback((i: number) => sizes.current.get(i) ?? (total.current.rows > 0 ? total.current.sum / total.current.rows : kFirstGuess), []);
+  const sizeOf = useCallback((i: number) => sizes.current.get(i) ?? sizes.current.guess(), []);
 
   const noteAnchor = useCallback(() => {
     const root = rootRef.current;
@@ -240,11 +309,7 @@ export function ListViewBuilder({
             const index = Number(el.dataset.row);
             if (rowElements.current.get(index) !== el) continue;
             const height = el.getBoundingClientRect().height;
-            const old = sizes.current.get(index);
-            if (old === height) continue;
-            if (old !== undefined) total.current.sum -= old;
-            else total.current.rows++;
-            total.current.sum += height;
+            if (sizes.current.get(index) === height) continue;
             sizes.current.set(index, height);
             changed = true;
             grew = true;
@@ -302,13 +367,7 @@ export function ListViewBuilder({
 
   // A list that became shorter forgets the heights of the rows it no longer has.
   useLayoutEffect(() => {
-    for (const i of [...sizes.current.keys()]) {
-      if (i >= itemCount) {
-        total.current.sum -= sizes.current.get(i) ?? 0;
-        total.current.rows--;
-        sizes.current.delete(i);
-      }
-    }
+    for (const i of sizes.current.indices()) if (i >= itemCount) sizes.current.remove(i);
   }, [itemCount]);
 
   // Every drawing: the window takes its next step toward what is in sight.
@@ -337,8 +396,7 @@ export function ListViewBuilder({
   const parts: ReactNode[] = [];
   let next = 0;
   const gap = (from: number, to: number) => {
-    let height = 0;
-    for (let i = from; i < to; i++) height += sizeOf(i);
+    const height = sizes.current.span(from, to);
     parts.push(<div key={`gap-${from}`} aria-hidden="true" style={{ height }} />);
   };
   for (const i of indices) {

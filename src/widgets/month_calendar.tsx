@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type TouchEvent } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type TouchEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
@@ -195,88 +195,30 @@ function YearView({
   );
 }
 
-/** A six-week month view with all-day marks, as the attendance and event screens show it. */
-export function MonthCalendar({
-  dataSource,
-  height,
-  neighbourDaysColor = null,
-  maxMarksPerDay = 2,
-  todayHighlightColor,
-  selectionBorderColor,
-  headerFontSize,
-  weekdayBand,
-  cellBackgroundColor,
-  cellBorderColor,
-  swipe = false,
-  specialRegions = [],
-  onViewChanged,
-}: MonthCalendarProps): ReactElement {
-  const [month, setMonth] = useState(() => {
-    const today = new Date();
-    return new Date(today.getFullYear(), today.getMonth(), 1);
-  });
-  // The year shown by the month picker; null while the month grid is shown.
-  const [pickerYear, setPickerYear] = useState<number | null>(null);
-  const [selected, setSelected] = useState<string | null>(null);
-  const touch = useRef<{ x: number; y: number } | null>(null);
-  const reportRef = useRef(onViewChanged);
-  useEffect(() => {
-    reportRef.current = onViewChanged;
-  });
+const NO_REGIONS: readonly SpecialRegion[] = [];
 
-  const days = useMemo(() => gridDays(month), [month]);
-  useEffect(() => {
-    reportRef.current?.({ visibleDates: days, displayDate: month });
-  }, [days, month]);
+interface MonthGridProps {
+  month: Date;
+  days: readonly Date[];
+  weeks: readonly Segment[][];
+  /** The neighbouring months' days are shown (with their numbers and marks). */
+  neighbourDays: boolean;
+  maxMarksPerDay: number;
+  todayKey: string;
+  selected: string | null;
+  onSelect: (key: string) => void;
+  specialRegions: readonly SpecialRegion[];
+  gridStyle: CSSProperties;
+  band: { height: number; backgroundColor: string | undefined };
+}
 
+/**
+ * The six weeks of day cells. Drawn again only when what it shows changes, not with the
+ * header; its cells stay in place from month to month, only their days change.
+ */
+const MonthGrid = memo(function MonthGrid({ month, days, weeks, neighbourDays, maxMarksPerDay, todayKey, selected, onSelect, specialRegions, gridStyle, band }: MonthGridProps): ReactElement {
   const inMonth = (position: number) => days[position].getMonth() === month.getMonth();
-  const showsDay = (position: number) => neighbourDaysColor !== null || inMonth(position);
-  const weeks = useMemo(
-    () => segmentsOf(marksOf(dataSource, days[0]), (p) => neighbourDaysColor !== null || days[p].getMonth() === month.getMonth()),
-    [dataSource, days, month, neighbourDaysColor],
-  );
-  const todayKey = dayKey(new Date());
-
-  const move = (step: -1 | 1) => {
-    if (pickerYear !== null) setPickerYear(pickerYear + step);
-    else setMonth((m) => new Date(m.getFullYear(), m.getMonth() + step, 1));
-  };
-
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = null;
-    if (!swipe || !from || !t || pickerYear !== null) return;
-    const dx = t.clientX - from.x;
-    const dy = t.clientY - from.y;
-    if (Math.abs(dx) >= kSwipeDistance && Math.abs(dx) > Math.abs(dy)) move(dx > 0 ? -1 : 1);
-  };
-
-  const titleStyle: CSSProperties = {
-    fontFamily: 'Nunito',
-    fontWeight: 700,
-    fontSize: headerFontSize,
-    color: cssColor(kDefaultTextColor),
-    margin: 0,
-  };
-  const bandHeight = weekdayBand?.height ?? 28;
-  const rowHeight = Math.max(0, (height - kHeaderHeight - bandHeight) / 6);
-  // What differs between calendars, handed to the shared cell rules once, on the grid.
-  const gridStyle = {
-    '--calendar-border': `1px solid ${cssColor(cellBorderColor ?? 0xffdddddd)}`,
-    '--calendar-row-height': `${rowHeight}px`,
-    '--calendar-cell-background': cellBackgroundColor !== undefined ? cssColor(cellBackgroundColor) : '#ffffff',
-    '--calendar-selection': cssColor(selectionBorderColor),
-    '--calendar-today': cssColor(todayHighlightColor),
-    '--calendar-text': cssColor(kDefaultTextColor),
-    '--calendar-neighbour-text': neighbourDaysColor !== null ? cssColor(neighbourDaysColor) : cssColor(kDefaultTextColor),
-    '--calendar-band-text': cssColor(weekdayBand?.textColor ?? kDefaultTextColor),
-  } as CSSProperties;
-
+  const showsDay = (position: number) => neighbourDays || inMonth(position);
   const cell = (position: number): ReactElement => {
     const date = days[position];
     const key = dayKey(date);
@@ -288,13 +230,13 @@ export function MonthCalendar({
     const classes = ['calendar-day', other && 'calendar-other', !shown && 'calendar-inert', key === todayKey && 'calendar-today', selected === key && 'calendar-selected'];
     return (
       <td
-        key={key}
+        key={position}
         data-date={key}
         role="gridcell"
         aria-selected={selected === key}
         aria-disabled={!shown || undefined}
         className={classes.filter(Boolean).join(' ')}
-        onClick={() => shown && setSelected(key)}
+        onClick={() => shown && onSelect(key)}
       >
         {shown &&
           specialRegions
@@ -330,6 +272,113 @@ export function MonthCalendar({
   };
 
   return (
+    <table role="grid" aria-label={monthTitle.format(month)} className="calendar-grid" style={gridStyle}>
+      <thead>
+        <tr style={band}>
+          {WEEKDAYS.map((name) => (
+            <th key={name} scope="col">
+              {name}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody className="calendar-weeks">
+        {Array.from({ length: 6 }, (_, week) => (
+          <tr key={week}>{Array.from({ length: 7 }, (_, d) => cell(week * 7 + d))}</tr>
+        ))}
+      </tbody>
+    </table>
+  );
+});
+
+/** A six-week month view with all-day marks, as the attendance and event screens show it. */
+export function MonthCalendar({
+  dataSource,
+  height,
+  neighbourDaysColor = null,
+  maxMarksPerDay = 2,
+  todayHighlightColor,
+  selectionBorderColor,
+  headerFontSize,
+  weekdayBand,
+  cellBackgroundColor,
+  cellBorderColor,
+  swipe = false,
+  specialRegions = NO_REGIONS,
+  onViewChanged,
+}: MonthCalendarProps): ReactElement {
+  const [month, setMonth] = useState(() => {
+    const today = new Date();
+    return new Date(today.getFullYear(), today.getMonth(), 1);
+  });
+  // The year shown by the month picker; null while the month grid is shown.
+  const [pickerYear, setPickerYear] = useState<number | null>(null);
+  const [selected, setSelected] = useState<string | null>(null);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const reportRef = useRef(onViewChanged);
+  useEffect(() => {
+    reportRef.current = onViewChanged;
+  });
+
+  // A month change shows in the header in the tap's own frame; the grid of the new month is drawn after it, in the background.
+  const gridMonth = useDeferredValue(month);
+  useEffect(() => {
+    reportRef.current?.({ visibleDates: gridDays(month), displayDate: month });
+  }, [month]);
+
+  const days = useMemo(() => gridDays(gridMonth), [gridMonth]);
+  const weeks = useMemo(
+    () => segmentsOf(marksOf(dataSource, days[0]), (p) => neighbourDaysColor !== null || days[p].getMonth() === gridMonth.getMonth()),
+    [dataSource, days, gridMonth, neighbourDaysColor],
+  );
+  const todayKey = dayKey(new Date());
+
+  const move = (step: -1 | 1) => {
+    if (pickerYear !== null) setPickerYear(pickerYear + step);
+    else setMonth((m) => new Date(m.getFullYear(), m.getMonth() + step, 1));
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = touch.current;
+    const t = e.changedTouches[0];
+    touch.current = null;
+    if (!swipe || !from || !t || pickerYear !== null) return;
+    const dx = t.clientX - from.x;
+    const dy = t.clientY - from.y;
+    if (Math.abs(dx) >= kSwipeDistance && Math.abs(dx) > Math.abs(dy)) move(dx > 0 ? -1 : 1);
+  };
+
+  const titleStyle: CSSProperties = {
+    fontFamily: 'Nunito',
+    fontWeight: 700,
+    fontSize: headerFontSize,
+    color: cssColor(kDefaultTextColor),
+    margin: 0,
+  };
+  const bandHeight = weekdayBand?.height ?? 28;
+  const rowHeight = Math.max(0, (height - kHeaderHeight - bandHeight) / 6);
+  // What differs between calendars, handed to the shared cell rules once, on the grid.
+  const gridStyle = useMemo(
+    () =>
+      ({
+        '--calendar-border': `1px solid ${cssColor(cellBorderColor ?? 0xffdddddd)}`,
+        '--calendar-row-height': `${rowHeight}px`,
+        '--calendar-cell-background': cellBackgroundColor !== undefined ? cssColor(cellBackgroundColor) : '#ffffff',
+        '--calendar-selection': cssColor(selectionBorderColor),
+        '--calendar-today': cssColor(todayHighlightColor),
+        '--calendar-text': cssColor(kDefaultTextColor),
+        '--calendar-neighbour-text': neighbourDaysColor !== null ? cssColor(neighbourDaysColor) : cssColor(kDefaultTextColor),
+        '--calendar-band-text': cssColor(weekdayBand?.textColor ?? kDefaultTextColor),
+      }) as CSSProperties,
+    [cellBorderColor, rowHeight, cellBackgroundColor, selectionBorderColor, todayHighlightColor, neighbourDaysColor, weekdayBand?.textColor],
+  );
+  const band = useMemo(() => ({ height: bandHeight, backgroundColor: weekdayBand ? cssColor(weekdayBand.backgroundColor) : undefined }), [bandHeight, weekdayBand]);
+
+  return (
     <div style={{ height, display: 'flex', flexDirection: 'column', fontFamily: 'Nunito' }}>
       <div style={{ height: kHeaderHeight, display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0 }}>
         <ButtonBase
@@ -350,22 +399,19 @@ export function MonthCalendar({
         </IconButton>
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        <table role="grid" aria-label={monthTitle.format(month)} className="calendar-grid" style={gridStyle}>
-          <thead>
-            <tr style={{ height: bandHeight, backgroundColor: weekdayBand ? cssColor(weekdayBand.backgroundColor) : undefined }}>
-              {WEEKDAYS.map((name) => (
-                <th key={name} scope="col">
-                  {name}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody className="calendar-weeks">
-            {Array.from({ length: 6 }, (_, week) => (
-              <tr key={week}>{Array.from({ length: 7 }, (_, d) => cell(week * 7 + d))}</tr>
-            ))}
-          </tbody>
-        </table>
+        <MonthGrid
+          month={gridMonth}
+          days={days}
+          weeks={weeks}
+          neighbourDays={neighbourDaysColor !== null}
+          maxMarksPerDay={maxMarksPerDay}
+          todayKey={todayKey}
+          selected={selected}
+          onSelect={setSelected}
+          specialRegions={specialRegions}
+          gridStyle={gridStyle}
+          band={band}
+        />
         {pickerYear !== null && (
           <div style={{ position: 'absolute', inset: 0, backgroundColor: '#ffffff', zIndex: 5 }}>
             <YearView

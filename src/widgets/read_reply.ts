@@ -1,5 +1,6 @@
 import { isNoInternet, type ApiResponse, type SuccessField } from '../apis/http_transport';
 import { isJsonObject, textOf } from '../models/json_readers';
+import { parseJsonInSlices } from '../utility/json_slices';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { errorOwnText, kSomethingWentWrong } from './future_builder';
 
@@ -132,6 +133,30 @@ function tellUser(how: Told | undefined, text: string): void {
  * after the user was told as the screen tells.
  */
 export function readReply<T>(response: ApiResponse, rules: ReplyRules<T>): T {
+  return readParsed(response, rules, () => parseReplyBody(response.body));
+}
+
+/**
+ * `readReply` for a reply that may be long (years of receipts): the body is
+ * parsed off the main thread where it can be, and comes back in slices, so no
+ * single task holds the whole parse. The rules and outcomes are `readReply`'s.
+ */
+export async function readLongReply<T>(response: ApiResponse, rules: ReplyRules<T>): Promise<T> {
+  if (response.status !== 200) return readReply(response, rules);
+  let json: unknown;
+  let failure: unknown;
+  try {
+    json = await parseJsonInSlices(response.body);
+  } catch (error) {
+    failure = new UnreadableBodyError({ cause: error });
+  }
+  return readParsed(response, rules, () => {
+    if (failure !== undefined) throw failure;
+    return json;
+  });
+}
+
+function readParsed<T>(response: ApiResponse, rules: ReplyRules<T>, parse: () => unknown): T {
   const carried = successRuleOf(response);
   const rule = rules.pageRule ?? carried;
   const fail = (cause: ReplyCause): never => {
@@ -142,7 +167,7 @@ export function readReply<T>(response: ApiResponse, rules: ReplyRules<T>): T {
   if (response.status !== 200) return fail({ kind: 'status', status: response.status });
   let reply: Record<string, unknown>;
   try {
-    const json = parseReplyBody(response.body);
+    const json = parse();
     if (!isJsonObject(json)) throw new TypeError('The reply is not a JSON object');
     reply = json;
   } catch (error) {

@@ -12,7 +12,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../find_chromium.mjs';
 import { startSchoolServer } from '../school_server/server.mjs';
 import { sh, waitForServer } from './bench_support.mjs';
-import { noticeBoardReply } from './long_replies.mjs';
+import { noticeBoardReply, paidReceiptsReply } from './long_replies.mjs';
 
 const VITE = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
 const PORT = Number(process.env.BENCH_LIST_PORT ?? 4175);
@@ -65,19 +65,7 @@ const LISTS = [
     rule: () => ({
       method: 'POST',
       path: 'api/getStudentFeeData',
-      body: {
-        success: true,
-        data: Array.from({ length: BIG_LIST_ROWS }, (_, i) => ({
-          id: i + 1,
-          duration_date: 'April-April',
-          receipt_date: '12-04-2026',
-          receipt_number: `R-${i + 1}`,
-          status: 1,
-          fine: '0',
-          due_amount: '0',
-          paid_amount: 1000,
-        })),
-      },
+      body: paidReceiptsReply(BIG_LIST_ROWS),
     }),
     open: (page) => page.evaluate(() => window.__app.openSplash(JSON.stringify({ page_title: 'fee_collect' }))),
     first: 'R-1',

@@ -24,3 +24,20 @@ export function noticeBoardReply(count, message = (n) => `<p>Notice number ${n} 
     },
   };
 }
+
+/** The Laravel paid-fee reply with `count` receipts, "R-1" first. */
+export function paidReceiptsReply(count) {
+  return {
+    success: true,
+    data: Array.from({ length: count }, (_, i) => ({
+      id: i + 1,
+      duration_date: 'April-April',
+      receipt_date: '12-04-2026',
+      receipt_number: `R-${i + 1}`,
+      status: 1,
+      fine: '0',
+      due_amount: '0',
+      paid_amount: 1000,
+    })),
+  };
+}

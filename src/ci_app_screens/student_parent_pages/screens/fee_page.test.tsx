@@ -9,7 +9,9 @@ import { BANK_LINK_SETTLE_MS } from './fee_payment_flow';
 import { seriousAxeViolations } from '../../../test_support/axe';
 import { CI_PARENT } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
+import { OfflineCopyFiles, readOfflineCopy } from '../../../utility/offline_copy';
 import { UserPreferences } from '../../../utility/user_preferences';
+import { InProcessSliceWorker, useInProcessSliceWorker } from '../../../test_support/slice_worker';
 
 describe('FeePage', () => {
   const server = withSchoolServer();
@@ -581,6 +583,51 @@ describe('FeePage', () => {
   });
 
   describe('the paid receipts', () => {
+    describe('years of receipts', () => {
+      const PAID = 'apischool/getStudentFeesData';
+      // With the long remarks schools send beside each receipt, a few hundred make a long reply.
+      const remarks = 'Paid at the school office by cheque; '.repeat(10);
+      const receipt = (n: number): Record<string, unknown> => ({
+        id: String(n),
+        duration_date: 'April-June',
+        receipt_date: '2026-05-12',
+        status: '1',
+        fine: '0',
+        due_amount: '0',
+        paid_amount: '12000',
+        cancel_amount: n % 3 === 0 ? '12000' : '0.00',
+        remarks,
+      });
+      const receipts = (n: number) => Array.from({ length: n }, (_, i) => receipt(i + 1));
+      const kept = () => readOfflineCopy<unknown[]>(OfflineCopyFiles.paidFeesReceipt).then((rows) => rows.length, () => 'none');
+      const openPaid = async () => {
+        await open();
+        await userEvent.click(screen.getByRole('tab', { name: 'Paid Fee' }));
+      };
+      beforeEach(useInProcessSliceWorker);
+
+      it('come in slices from the worker; every receipt not cancelled is listed, to the last, and all are kept', async () => {
+        server().override({ path: PAID, body: { response: 1, data: { fee_data: receipts(300) } } });
+        await openPaid();
+        const list = await screen.findByRole('list', { name: 'Receipts' });
+        expect(within(list).getAllByRole('article')).toHaveLength(200);
+        expect(within(list).getByRole('article', { name: 'Receipt 1' })).toBeInTheDocument();
+        expect(within(list).getByRole('article', { name: 'Receipt 299' })).toBeInTheDocument();
+        expect(within(list).queryByRole('article', { name: 'Receipt 300' })).toBeNull();
+        expect(InProcessSliceWorker.sent.filter((m) => m.kind === 'slice').length).toBeGreaterThan(1);
+        await waitFor(async () => expect(await kept()).toBe(300));
+      });
+
+      it('a bad row at the end fails the whole list, and no copy is kept of it', async () => {
+        server().override({ path: PAID, body: { response: 1, data: { fee_data: [...receipts(299), { ...receipt(300), paid_amount: { amount: 12000 } }] } } });
+        await openPaid();
+        expect(await screen.findByText('Something went wrong...')).toBeVisible();
+        expect(screen.queryByRole('article')).toBeNull();
+        expect(InProcessSliceWorker.asked).toHaveLength(1);
+        expect(await kept()).toBe('none');
+      });
+    });
+
     it('lists the receipts not cancelled, and opens one only while online', async () => {
       const app = await open();
       await userEvent.click(screen.getByRole('tab', { name: 'Paid Fee' }));

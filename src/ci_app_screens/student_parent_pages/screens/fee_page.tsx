@@ -30,7 +30,7 @@ import { MySeparator } from '../../../widgets/my_separator';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { PageView } from '../../../widgets/page_view';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
-import { readReply, ReplyError } from '../../../widgets/read_reply';
+import { readLongReply, readReply, ReplyError } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { FeePaymentFlow, NO_GATEWAY_KEYS, PROCESSING_STEPS, type FeePaymentEffects, type GatewayKeys, type PaymentStep } from './fee_payment_flow';
@@ -56,10 +56,17 @@ async function getDueFee(): Promise<Json> {
 }
 
 async function getPaidFeeList(): Promise<FeeRecord[]> {
-  return readReply(await ParentApis.getPaidFeeReceipt(), {
+  // Years of receipts can make a long reply.
+  return readLongReply(await ParentApis.getPaidFeeReceipt(), {
     decode: readPaidFeeRows,
     failure: () => kSomethingWentWrong,
   });
+}
+
+/** The receipts the list shows, picked once from the rows as kept (a reply's or the copy's), not at every drawing. */
+function listedReceipts(kept: unknown): Json[] {
+  if (!Array.isArray(kept)) throw new TypeError('The kept receipts are not a list');
+  return kept.filter(isListedReceipt) as Json[];
 }
 
 /** The due months as the school sent them; `read` is false when the school's reply said nothing usable (the figures are then 0). */
@@ -123,7 +130,7 @@ export function FeePage(): ReactElement {
   const months = useLoad(() => getDueFeeMonth(rewardPoints.current), []);
   const gatewayKeys = useLoad(getSecretKey, []);
   const dueFee = useLoad(getDueFee, [], { offlineCopy: OfflineCopyFiles.getDueFees });
-  const paidFee = useLoad(getPaidFeeList, [], { offlineCopy: OfflineCopyFiles.paidFeesReceipt });
+  const paidFee = useLoad(getPaidFeeList, [], { offlineCopy: OfflineCopyFiles.paidFeesReceipt, read: listedReceipts });
   const dueMonths: DueMonths = months.data ?? { ...NO_DUE_MONTHS, rewardPoints: rewardPoints.current };
   rewardPoints.current = dueMonths.rewardPoints;
   const keys = gatewayKeys.data ?? NO_GATEWAY_KEYS;
@@ -238,7 +245,6 @@ export function FeePage(): ReactElement {
     <PageView
       embedded
       state={paidFee}
-      rows={(rows: unknown[]) => rows.filter(isListedReceipt) as Json[]}
       errorText={kSomethingWentWrong}
       emptyText="No Receipt Found..."
       listRole="list"

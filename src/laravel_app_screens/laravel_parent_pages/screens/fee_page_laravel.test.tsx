@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPaymentGateway } from '../../../platform/payment_gateway';
 import type { PrefValue } from '../../../platform/preferences';
 import { renderApp } from '../../../test_support/app_harness';
+import { InProcessSliceWorker, useInProcessSliceWorker } from '../../../test_support/slice_worker';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { paymentBeingCheckedMessage, paymentFailedMessage, paymentNotRecordedMessage } from '../../../widgets/fee_widgets';
 import { calculateFees, periodTitle, recordedAmount } from './fee_page_laravel';
@@ -520,6 +521,46 @@ describe('FeePageLaravel', () => {
       expect(await screen.findByText('Payment Receipt')).toBeInTheDocument();
       await waitFor(() => expect(server().requestsTo('api/getStudentFeeReceiptData').map((r) => r.form)).toEqual([{ id: '501' }]));
       expect(app.navigator.entries).toHaveLength(2);
+    });
+
+    describe('years of receipts', () => {
+      // With the long remarks schools send beside each receipt, a few hundred make a long reply.
+      const remarks = 'Paid at the school office by cheque; '.repeat(10);
+      const receipt = (n: number) => ({ id: n, duration_date: 'April-April', receipt_date: '12-04-2026', receipt_number: `R-${n}`, status: 1, fine: '0', due_amount: '0', paid_amount: 1000, remarks });
+      const receipts = (n: number) => Array.from({ length: n }, (_, i) => receipt(i + 1));
+      beforeEach(useInProcessSliceWorker);
+
+      it('come in slices from the worker, from the first to the last; a row that is no receipt is left out', async () => {
+        server().override({ method: 'POST', path: 'api/getStudentFeeData', body: { success: true, data: [...receipts(100), 'not a receipt', ...receipts(300).slice(100)] } });
+        await openFees({ route: '/PAID_FEES_PAGE_LARAVEL' });
+        expect(await screen.findByRole('article', { name: 'Receipt R-1' })).toBeInTheDocument();
+        expect(screen.getByRole('article', { name: 'Receipt R-300' })).toBeInTheDocument();
+        expect(screen.getAllByRole('article')).toHaveLength(300);
+        expect(InProcessSliceWorker.asked).toHaveLength(1);
+        expect(InProcessSliceWorker.sent.filter((m) => m.kind === 'slice').length).toBeGreaterThan(1);
+      });
+
+      it.each([
+        ['cut off', () => JSON.stringify({ success: true, data: receipts(300) }).slice(0, -20)],
+        ['with its list sent as a text', () => JSON.stringify({ success: true, data: JSON.stringify(receipts(300)) })],
+      ])('fail the list when the long reply comes %s', async (_case, body) => {
+        server().override({ method: 'POST', path: 'api/getStudentFeeData', text: body() });
+        await openFees({ route: '/PAID_FEES_PAGE_LARAVEL' });
+        expect(await screen.findByText('Something went wrong...')).toBeInTheDocument();
+        expect(InProcessSliceWorker.asked).toHaveLength(1);
+        expect(screen.queryByRole('article')).toBeNull();
+      });
+
+      it('open from the Due Fee tab, which they give back the due months to', async () => {
+        server().override({ method: 'POST', path: 'api/getStudentFeeData', body: { success: true, data: receipts(300) } });
+        await openFees();
+        await settingsLoaded();
+        await userEvent.click(screen.getByRole('tab', { name: 'Paid Fee' }));
+        expect(screen.getByRole('tab', { name: 'Paid Fee' })).toHaveAttribute('aria-selected', 'true');
+        expect(await screen.findByRole('article', { name: 'Receipt R-300' })).toBeInTheDocument();
+        await userEvent.click(screen.getByRole('tab', { name: 'Due Fee' }));
+        expect(await screen.findByRole('article', { name: 'April' })).toBeInTheDocument();
+      });
     });
 
     it.each([

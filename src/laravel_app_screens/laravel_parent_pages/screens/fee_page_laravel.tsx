@@ -21,7 +21,7 @@ import { ContainerRoundedButton } from '../../../widgets/buttons/container_round
 import { CustomDropDown } from '../../../widgets/custom_drop_down';
 import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
 import { errorOwnText, FutureView, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
-import { readReply, replyCauseText } from '../../../widgets/read_reply';
+import { readLongReply, readReply, replyCauseText } from '../../../widgets/read_reply';
 import { ListViewBuilder } from '../../../widgets/list_view_builder';
 import { MySeparator } from '../../../widgets/my_separator';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
@@ -145,7 +145,8 @@ async function readPayer(): Promise<Payer> {
 }
 
 async function getPaidFeeReceipt(): Promise<unknown[]> {
-  return readReply(await LaravelParentApis.getPaidFeeReceipt(), {
+  // Years of receipts can make a long reply.
+  return readLongReply(await LaravelParentApis.getPaidFeeReceipt(), {
     decode: (reply) => listOr(reply.data),
     // The server's refusal is told in its words; a reply the page cannot read, in the page's.
     failure: (cause) => (cause.kind === 'refused' ? replyCauseText(cause) : kSomethingWentWrong),
