@@ -26,8 +26,8 @@ function readJson(file) {
 function flakyTitles(report) {
   const titles = [];
   const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) if (t.status === 'flaky') titles.push(`e2e/${spec.file}:${spec.line} ${spec.title}`);
+    for (const entry of suite.specs ?? []) {
+      for (const t of entry.tests ?? []) if (t.status === 'flaky') titles.push(`e2e/${entry.file}:${entry.line} ${entry.title}`);
     }
     for (const child of suite.suites ?? []) walk(child);
   };
