@@ -41,7 +41,8 @@ test('a teacher picks a student and writes, the parent answers, and both see the
   await expectRoutes(teacher, ['/STAFF_RECENT_CHAT_PAGE'], 10_000);
   await expect(teacher.getByText('Tap + Button to chat')).toBeVisible();
   await teacher.getByRole('button', { name: 'New chat' }).click();
-  await expect(teacher.getByRole('dialog', { name: 'Select Student' })).toBeVisible();
+  // The sheet opens its class list at once, and an open list hides what lies under it from the accessibility tree.
+  await expect(teacher.getByRole('dialog', { name: 'Select Student', includeHidden: true })).toBeVisible();
   await teacher.getByRole('option', { name: 'Class 5' }).click();
   await teacher.getByRole('option', { name: 'A', exact: true }).click();
   await teacher.getByRole('button', { name: /^Aarav Sharma/ }).click();
