@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { demoDirectory, DEMO_SCHOOL_CODES } from '../src/main/demo_directory';
 import { formatDate } from '../tools/school_server/server.mjs';
-import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, test, openMoreTab } from './fixtures';
+import { expect, expectRoutes, openApp, schoolServerUrl, seriousViolations, test, openMoreTab, pickDay } from './fixtures';
 
 // The parent "P-1021" of the CI demo school with Aarav chosen. The stand-in
 // keeps no state: what a form sends is remembered here, with `page.route`,
@@ -45,17 +45,6 @@ async function openTile(page: Page, tile: string, title: string, route: string):
 
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).click();
-}
-
-/** Picks a day in the date picker that the field opens. */
-async function pickDay(page: Page, field: RegExp, day: Date): Promise<void> {
-  await page.getByRole('textbox', { name: field }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('combobox', { name: 'Year' }).selectOption(String(day.getFullYear()));
-  await dialog.getByRole('combobox', { name: 'Month' }).selectOption(format(day, 'MMMM'));
-  await dialog.getByRole('button', { name: format(day, 'EEEE, d MMMM yyyy') }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 const daysFromToday = (n: number) => {

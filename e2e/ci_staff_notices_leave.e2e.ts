@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { format } from 'date-fns';
-import { deviceHooks, expect, expectRoutes, pickOption, seriousViolations, signInStaff, test } from './fixtures';
+import { deviceHooks, expect, expectRoutes, pickOption, seriousViolations, signInStaff, test, pickDay } from './fixtures';
 
 // The CI teacher of the demo school. The stand-in keeps no state: what the
 // pages send is remembered here, with `page.route`, and shown in the lists
@@ -15,17 +15,6 @@ const daysFromToday = (n: number) => {
 };
 
 const formOf = (route: Route) => Object.fromEntries(new URLSearchParams(route.request().postData() ?? ''));
-
-/** Picks a day in the date picker that the field opens. */
-async function pickDay(page: Page, field: RegExp, day: Date): Promise<void> {
-  await page.getByRole('textbox', { name: field }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('combobox', { name: 'Year' }).selectOption(String(day.getFullYear()));
-  await dialog.getByRole('combobox', { name: 'Month' }).selectOption(format(day, 'MMMM'));
-  await dialog.getByRole('button', { name: format(day, 'EEEE, d MMMM yyyy') }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 async function choose(page: Page, list: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: list }).click();

@@ -50,13 +50,20 @@ export async function signInStaff(page: Page, email: string, password: string, {
   await expectRoutes(page, [home]);
 }
 
-/** Picks today in the date picker that the field named `field` opens. */
-export async function pickToday(page: Page, field: RegExp): Promise<void> {
+/** Picks `day` in the date picker that the field named `field` opens. */
+export async function pickDay(page: Page, field: RegExp, day: Date): Promise<void> {
   await page.getByRole('textbox', { name: field }).click();
   const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: format(new Date(), 'EEEE, d MMMM yyyy') }).click();
+  await dialog.getByRole('combobox', { name: 'Year' }).selectOption(String(day.getFullYear()));
+  await dialog.getByRole('combobox', { name: 'Month' }).selectOption(format(day, 'MMMM'));
+  await dialog.getByRole('button', { name: format(day, 'EEEE, d MMMM yyyy') }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
+}
+
+/** Picks today in the date picker that the field named `field` opens. */
+export function pickToday(page: Page, field: RegExp): Promise<void> {
+  return pickDay(page, field, new Date());
 }
 
 /** Chooses `option` in the list that is open, which then closes. */
