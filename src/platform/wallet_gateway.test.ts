@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WALLET_PAGE_HOSTS, walletPageUrl, WebWalletGateway, type WalletTransaction } from './wallet_gateway';
+import { FakeWalletCheckout } from './fake_wallet_checkout';
+import {
+  loadWalletCheckoutScript,
+  ScriptWalletGateway,
+  WALLET_PAGE_HOSTS,
+  walletCheckoutScriptUrl,
+  walletPageUrl,
+  WalletViewNotOpened,
+  WebWalletGateway,
+  type WalletTransaction,
+} from './wallet_gateway';
 
 const T: WalletTransaction = {
   mid: 'MID 1',
@@ -64,6 +74,115 @@ describe('the wallet gateway web flow', () => {
 
   it('a window that cannot be opened fails the transaction', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
-    await expect(new WebWalletGateway(window).startTransaction(T)).rejects.toThrow('The payment page could not be opened');
+    await expect(new WebWalletGateway(window).startTransaction(T)).rejects.toBeInstanceOf(WalletViewNotOpened);
+  });
+});
+
+describe('the wallet gateway on a device (its checkout script in the app)', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Starts a transaction on the stand-in; `ended` tells whether its promise settled. */
+  function start(fake = new FakeWalletCheckout(), t: WalletTransaction = T, timeoutMs?: number) {
+    const state = { ended: false, error: null as unknown };
+    const run = new ScriptWalletGateway(fake.loader, timeoutMs).startTransaction(t).then(
+      () => void (state.ended = true),
+      (e: unknown) => void ((state.ended = true), (state.error = e)),
+    );
+    return { fake, state, run };
+  }
+
+  it.each([
+    [false, WALLET_PAGE_HOSTS.live],
+    [true, WALLET_PAGE_HOSTS.staging],
+  ])('staging %s: loads the merchant script from %s and starts it with the order, amount and token, in that order of calls', async (isStaging, host) => {
+    const { fake } = start(undefined, { ...T, isStaging });
+    await vi.waitFor(() => expect(fake.isOpen).toBe(true));
+    expect(fake.calls).toEqual([
+      // The merchant id is one path segment, encoded.
+      { call: 'load', src: `${host}/merchantpgpui/checkoutjs/merchants/MID%201.js` },
+      { call: 'onLoad' },
+      {
+        call: 'init',
+        config: {
+          root: '',
+          flow: 'DEFAULT',
+          data: { orderId: 'ORD&2', token: 'secret-token', tokenType: 'TXN_TOKEN', amount: '8100' },
+          merchant: { mid: 'MID 1', redirect: false },
+        },
+      },
+      { call: 'invoke' },
+    ]);
+    expect(walletCheckoutScriptUrl({ ...T, isStaging })).toBe(fake.addresses()[0]);
+  });
+
+  it.each<[string, (fake: FakeWalletCheckout) => void, string[]]>([
+    ['a completed payment closes the checkout and ends, so the school is asked', (f) => f.pay(), ['close']],
+    ['a checkout closed without paying ends the same way', (f) => f.closeView(), []],
+  ])('%s', async (_case, act, closing) => {
+    const { fake, state, run } = start();
+    await vi.waitFor(() => expect(fake.isOpen).toBe(true));
+    // A notice that is not the end leaves it open.
+    fake.notify('SESSION_EXPIRED');
+    await Promise.resolve();
+    expect(state.ended).toBe(false);
+    const before = fake.calls.length;
+    act(fake);
+    await run;
+    expect(state).toEqual({ ended: true, error: null });
+    expect(fake.calls.slice(before).map((c) => c.call)).toEqual(closing);
+    expect(fake.isOpen).toBe(false);
+  });
+
+  it.each<[string, (fake: FakeWalletCheckout) => void]>([
+    ['the script cannot be loaded', (f) => f.failLoad()],
+    ['the gateway refuses the start', (f) => f.failInit('Invalid token secret-token')],
+    ['the script never says it is ready', (f) => f.neverReady()],
+  ])('a view that cannot open (%s) fails in words that name no token, and shows nothing later', async (_case, arrange) => {
+    vi.useFakeTimers();
+    const fake = new FakeWalletCheckout();
+    arrange(fake);
+    const { state, run } = start(fake, T, 1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    await run;
+    expect(state.error).toBeInstanceOf(WalletViewNotOpened);
+    expect(String(state.error)).not.toContain('secret-token');
+    expect(fake.isOpen).toBe(false);
+    expect(fake.calls.map((c) => c.call)).not.toContain('invoke');
+  });
+
+  it('a checkout that is ready only after the payer was told it could not open stays hidden', async () => {
+    vi.useFakeTimers();
+    let release!: () => void;
+    const fake = new FakeWalletCheckout();
+    const slow = (src: string) => new Promise<FakeWalletCheckout>((r) => (release = () => r(fake))).then(() => fake.loader(src));
+    const run = new ScriptWalletGateway(slow, 1000).startTransaction(T);
+    const failed = expect(run).rejects.toBeInstanceOf(WalletViewNotOpened);
+    await vi.advanceTimersByTimeAsync(1000);
+    await failed;
+    release();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(fake.calls.map((c) => c.call)).not.toContain('invoke');
+    expect(fake.isOpen).toBe(false);
+  });
+
+  it('the script is added to the page once per address, from that address only, and a failed load is tried again', async () => {
+    const src = walletCheckoutScriptUrl(T);
+    const checkout = new FakeWalletCheckout();
+    const first = loadWalletCheckoutScript(src);
+    const tag = () => [...document.head.querySelectorAll('script')].filter((s) => s.src === src);
+    expect(tag()).toHaveLength(1);
+    tag()[0].dispatchEvent(new Event('error'));
+    await expect(first).rejects.toThrow('The payment checkout could not be loaded');
+    expect(tag()).toHaveLength(0);
+    const again = loadWalletCheckoutScript(src);
+    expect(loadWalletCheckoutScript(src)).toBe(again);
+    (window as unknown as { Paytm: unknown }).Paytm = { CheckoutJS: checkout };
+    tag()[0].dispatchEvent(new Event('load'));
+    await expect(again).resolves.toBe(checkout);
+    expect(src).not.toContain('secret-token');
+    delete (window as unknown as { Paytm?: unknown }).Paytm;
   });
 });

@@ -34,12 +34,25 @@ export interface WalletGatewayPort {
 
 // ---- the web flow ----------------------------------------------------------
 
-/** The gateway's hosted payment page, live and test. Fixed here: no reply chooses where the token goes. */
+/** The gateway's hosts, live and test. Fixed here: no reply chooses where the token goes or what script runs. */
 export const WALLET_PAGE_HOSTS = { live: 'https://securegw.paytm.in', staging: 'https://securegw-stage.paytm.in' } as const;
+
+const walletHost = (t: WalletTransaction): string => (t.isStaging ? WALLET_PAGE_HOSTS.staging : WALLET_PAGE_HOSTS.live);
+
+/**
+ * The payment view could not be shown at all: nothing was paid, and the
+ * payer is told so.
+ */
+export class WalletViewNotOpened extends Error {
+  constructor(message = 'The payment page could not be opened') {
+    super(message);
+    this.name = 'WalletViewNotOpened';
+  }
+}
 
 /** The hosted page's address for a transaction. */
 export function walletPageUrl(t: WalletTransaction): string {
-  const host = t.isStaging ? WALLET_PAGE_HOSTS.staging : WALLET_PAGE_HOSTS.live;
+  const host = walletHost(t);
   const query = new URLSearchParams({ mid: t.mid, orderId: t.orderId });
   return `${host}/theia/api/v1/showPaymentPage?${query.toString()}`;
 }
@@ -72,7 +85,7 @@ export class WebWalletGateway implements WalletGatewayPort {
   startTransaction(t: WalletTransaction): Promise<void> {
     const popup = this.prepared ?? this.win.open('about:blank', WALLET_WINDOW);
     this.prepared = null;
-    if (!popup) return Promise.reject(new Error('The payment page could not be opened'));
+    if (!popup) return Promise.reject(new WalletViewNotOpened());
     const doc = this.win.document;
     const form = doc.createElement('form');
     form.method = 'POST';
@@ -98,17 +111,148 @@ export class WebWalletGateway implements WalletGatewayPort {
   }
 }
 
-export const NATIVE_WALLET_UNAVAILABLE = 'The wallet payment is not available in this build';
+// ---- on a device -----------------------------------------------------------
 
-/** On a device the transaction needs the gateway's native plugin, which this build does not carry. */
-export class NativeUnavailableWalletGateway implements WalletGatewayPort {
-  async startTransaction(): Promise<void> {
-    throw new Error(NATIVE_WALLET_UNAVAILABLE);
+/** What the gateway's checkout script is started with (its own option names). */
+export interface WalletCheckoutConfig {
+  root: string;
+  flow: 'DEFAULT';
+  data: { orderId: string; token: string; tokenType: 'TXN_TOKEN'; amount: string };
+  merchant: { mid: string; redirect: false };
+  handler: {
+    /** The checkout's notices; "APP_CLOSED" when the payer closes it. */
+    notifyMerchant(eventName: string, data: unknown): void;
+    /** The transaction ended; what it says is asked of the school server instead. */
+    transactionStatus(data: unknown): void;
+  };
+}
+
+/** The calls of the gateway's checkout script that the device adapter makes. */
+export interface WalletCheckoutScript {
+  /** Calls `ready` once the script has set itself up. */
+  onLoad(ready: () => void): void;
+  init(config: WalletCheckoutConfig): Promise<unknown>;
+  /** Shows the checkout over the app. */
+  invoke(): void;
+  close(): void;
+}
+
+/** Loads the checkout script from its address; resolves with its calls. */
+export type WalletScriptLoader = (src: string) => Promise<WalletCheckoutScript>;
+
+/** The payer notice of a checkout closed by its own close button. */
+export const WALLET_CHECKOUT_CLOSED = 'APP_CLOSED';
+
+/** How long the checkout may take to appear before the payer is told it could not. */
+export const WALLET_OPEN_TIMEOUT_MS = 30_000;
+
+/** The checkout script of a merchant; only the merchant id, never the token, is in its address. */
+export function walletCheckoutScriptUrl(t: WalletTransaction): string {
+  return `${walletHost(t)}/merchantpgpui/checkoutjs/merchants/${encodeURIComponent(t.mid)}.js`;
+}
+
+type CheckoutWindow = Window & { Paytm?: { CheckoutJS?: WalletCheckoutScript } };
+
+const scriptLoads = new Map<string, Promise<WalletCheckoutScript>>();
+
+/** Adds the checkout script to the page once per address; a failed load is tried again next time. */
+export function loadWalletCheckoutScript(src: string, doc: Document = document): Promise<WalletCheckoutScript> {
+  let load = scriptLoads.get(src);
+  if (load) return load;
+  load = new Promise<WalletCheckoutScript>((resolve, reject) => {
+    const script = doc.createElement('script');
+    script.src = src;
+    script.async = true;
+    script.onload = () => {
+      const checkout = (doc.defaultView as CheckoutWindow | null)?.Paytm?.CheckoutJS;
+      if (checkout) return resolve(checkout);
+      script.remove();
+      reject(new Error('The payment checkout did not start'));
+    };
+    script.onerror = () => {
+      script.remove();
+      reject(new Error('The payment checkout could not be loaded'));
+    };
+    doc.head.appendChild(script);
+  });
+  const tracked = load.catch((e: unknown) => {
+    scriptLoads.delete(src);
+    throw e;
+  });
+  scriptLoads.set(src, tracked);
+  return tracked;
+}
+
+/**
+ * On a device: the gateway's own checkout script, run in the app's web view
+ * and shown over the app. The token is handed to the script in a call (the
+ * script posts it to the gateway itself), so it is in no address. Ends when
+ * the payer closes the checkout or the transaction ends; fails, with nothing
+ * paid, when the checkout cannot be shown.
+ */
+export class ScriptWalletGateway implements WalletGatewayPort {
+  constructor(
+    private readonly load: WalletScriptLoader = (src) => loadWalletCheckoutScript(src),
+    private readonly openTimeoutMs = WALLET_OPEN_TIMEOUT_MS,
+  ) {}
+
+  async startTransaction(t: WalletTransaction): Promise<void> {
+    let ended!: () => void;
+    const end = new Promise<void>((resolve) => (ended = resolve));
+    let checkout = null as WalletCheckoutScript | null;
+    const config: WalletCheckoutConfig = {
+      root: '',
+      flow: 'DEFAULT',
+      data: { orderId: t.orderId, token: t.txnToken, tokenType: 'TXN_TOKEN', amount: t.amount },
+      merchant: { mid: t.mid, redirect: false },
+      handler: {
+        notifyMerchant: (eventName) => {
+          if (eventName === WALLET_CHECKOUT_CLOSED) ended();
+        },
+        transactionStatus: () => {
+          // The checkout stays on its result until closed: it goes, and the school is asked.
+          try {
+            checkout?.close();
+          } finally {
+            ended();
+          }
+        },
+      },
+    };
+    let gaveUp = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tooLong = new Promise<never>((_, fail) => {
+      timer = setTimeout(() => fail(new Error('The payment checkout took too long to appear')), this.openTimeoutMs);
+    });
+    const show = async () => {
+      const script = await this.load(walletCheckoutScriptUrl(t));
+      await new Promise<void>((ready) => script.onLoad(ready));
+      await script.init(config);
+      // A checkout that is ready only after the payer was told it could not open stays hidden.
+      if (gaveUp) return;
+      checkout = script;
+      script.invoke();
+    };
+    try {
+      await Promise.race([show(), tooLong]);
+    } catch {
+      gaveUp = true;
+      // What failed may quote the config, token and all: only the fact is handed on.
+      try {
+        checkout?.close();
+      } catch {
+        // Nothing was shown that must go.
+      }
+      throw new WalletViewNotOpened();
+    } finally {
+      clearTimeout(timer);
+    }
+    return end;
   }
 }
 
 export function platformWalletGateway(): WalletGatewayPort {
-  return Capacitor.isNativePlatform() ? new NativeUnavailableWalletGateway() : new WebWalletGateway();
+  return Capacitor.isNativePlatform() ? new ScriptWalletGateway() : new WebWalletGateway();
 }
 
 // ---- in memory -------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { isJsonObject, textOf } from '../../../models/json_readers';
 import { CHECKOUT_NOT_STARTED, PAYMENT_ERROR, PAYMENT_EXTERNAL_WALLET, PAYMENT_SUCCESS, type PaymentCheckout } from '../../../platform/payment_gateway';
-import type { WalletGatewayPort } from '../../../platform/wallet_gateway';
+import { WalletViewNotOpened, type WalletGatewayPort } from '../../../platform/wallet_gateway';
 import { checkNull } from '../../../utility/add_ons';
 import { beingChecked, notRecorded, type PaymentOutcome } from '../../../widgets/fee_widgets';
 import type { ApiResponse } from '../../../apis/http_transport';
@@ -322,7 +322,8 @@ export class FeePaymentFlow {
       this.effects.log('Wallet transaction failed', e);
       await this.forget(order);
       this.setStep('idle');
-      if (!this.disposed) this.effects.toast(kTransactionFailed);
+      // A payment view that could not be shown is named as such, as for the card checkout.
+      if (!this.disposed) this.effects.toast(e instanceof WalletViewNotOpened ? CHECKOUT_NOT_STARTED : kTransactionFailed, e instanceof WalletViewNotOpened);
       return;
     }
     await this.verifyWallet(order);
