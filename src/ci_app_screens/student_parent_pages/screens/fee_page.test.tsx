@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLauncherPort } from '../../../platform/launcher';
 import { MemoryPaymentGateway, PAYMENT_SUCCESS } from '../../../platform/payment_gateway';
-import { MemoryWalletGateway } from '../../../platform/wallet_gateway';
+import { FakeWalletCheckout } from '../../../platform/fake_wallet_checkout';
+import { MemoryWalletGateway, ScriptWalletGateway, WebWalletGateway, type WalletGatewayPort } from '../../../platform/wallet_gateway';
+import { CHECKOUT_NOT_STARTED } from '../../../platform/payment_gateway';
 import { renderApp } from '../../../test_support/app_harness';
 import { BANK_LINK_SETTLE_MS } from './fee_payment_flow';
 import { seriousAxeViolations } from '../../../test_support/axe';
@@ -18,6 +20,8 @@ describe('FeePage', () => {
   let gateway: MemoryPaymentGateway;
   let wallet: MemoryWalletGateway;
   let launcher: MemoryLauncherPort;
+  /** When set, the next page opened pays the wallet way through this adapter instead of the in-memory one. */
+  let realWallet: WalletGatewayPort | null = null;
 
   const PREFS = { ...CI_PARENT, schoolName: 'Ashgrove Vidyalaya', fatherPhone: '9800012345', parentEmailId: 'rajesh@example.in', currencySign: '₹' };
   const KEY_PATH = 'api/Razorpay/getApikey';
@@ -35,7 +39,7 @@ describe('FeePage', () => {
       flavor: { baseUrl: server().url, is_laravel: false, ...flavor },
       prefs: PREFS,
       packageName,
-      ports: { paymentGateway: gateway, walletGateway: wallet, launcher },
+      ports: { paymentGateway: gateway, walletGateway: realWallet ?? wallet, launcher },
       initialRoute: '/FEE_PAGE',
     });
     await waitFor(() => expect(server().requestsTo(KEY_PATH)).toHaveLength(asked + 1));
@@ -58,7 +62,11 @@ describe('FeePage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 1, 10)); // February
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    realWallet = null;
+  });
 
   describe('the total', () => {
     it('covers the months up to the chosen one, with the fines, and redeems the points when March is covered', async () => {
@@ -333,6 +341,126 @@ describe('FeePage', () => {
       await pay();
       expect(await screen.findByText('Invalid merchant')).toBeVisible();
       expect(wallet.started).toHaveLength(0);
+    });
+  });
+
+  describe('the wallet way through the browser and the device adapters', () => {
+    const TOKEN = { path: 'api/paytmApi/generate_token', body: { orderId: 'ORD1', mid: 'MID1', txnToken: 'tok-secret-1' } };
+    const VERIFY = 'api/paytmApi/verify_transaction';
+    const verified = (resultStatus: string, extra: Record<string, unknown> = {}) => ({ path: VERIFY, body: { body: { resultInfo: { resultStatus, ...extra }, txnId: 'TXN-5' } } });
+
+    /** One adapter over a stand-in of what it calls, and the payer's hands on it. */
+    interface WalletRig {
+      adapter: WalletGatewayPort;
+      isOpen(): boolean;
+      /** The payer pays in the gateway's view, which then goes. */
+      pay(): void;
+      /** The payer closes the view without paying. */
+      close(): void;
+      /** The next view cannot be shown. */
+      cannotOpen(): void;
+      /** Every address the adapter opened or loaded. */
+      addresses(): string[];
+    }
+
+    const rigs: [string, () => WalletRig][] = [
+      [
+        'the browser (hosted page in a window of its own)',
+        () => {
+          const popup = { closed: false, close: () => (popup.closed = true) };
+          const posts: { action: string; fields: string[] }[] = [];
+          let refuse = false;
+          vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
+            posts.push({ action: this.action, fields: [...this.querySelectorAll('input')].map((i) => i.name) });
+          });
+          const opened: string[] = [];
+          const win = {
+            document,
+            setInterval: window.setInterval.bind(window),
+            clearInterval: window.clearInterval.bind(window),
+            open: (url: string) => {
+              opened.push(url);
+              if (refuse) return null;
+              popup.closed = false;
+              return popup;
+            },
+          } as unknown as Window;
+          return {
+            adapter: new WebWalletGateway(win),
+            isOpen: () => posts.length > 0 && !popup.closed,
+            pay: () => (popup.closed = true),
+            close: () => (popup.closed = true),
+            cannotOpen: () => (refuse = true),
+            addresses: () => [...opened, ...posts.map((p) => p.action)],
+          };
+        },
+      ],
+      [
+        'a device (the checkout script in the app)',
+        () => {
+          const fake = new FakeWalletCheckout();
+          return {
+            adapter: new ScriptWalletGateway(fake.loader),
+            isOpen: () => fake.isOpen,
+            pay: () => fake.pay(),
+            close: () => fake.closeView(),
+            cannotOpen: () => fake.failLoad(),
+            addresses: () => fake.addresses(),
+          };
+        },
+      ],
+    ];
+
+    interface WalletCase {
+      verify?: { path: string; body?: unknown; drop?: boolean };
+      act: 'pay' | 'close' | 'cannotOpen';
+      told: { toast: string } | { dialog: string; lines: string[] };
+      verifies: number;
+      collected: number;
+      kept: boolean;
+    }
+
+    describe.each(rigs)('on %s', (_platform, makeRig) => {
+      it.each<[string, WalletCase]>([
+        ['paid: verified and collected', { verify: verified('TXN_SUCCESS'), act: 'pay', told: { toast: 'Payment successfully collected' }, verifies: 1, collected: 1, kept: false }],
+        [
+          'closed without paying: the school is asked and says it failed',
+          { verify: verified('TXN_FAILURE', { resultMsg: 'User has not completed transaction.' }), act: 'close', told: { toast: 'Payment Failed: User has not completed transaction.' }, verifies: 1, collected: 0, kept: false },
+        ],
+        ['a view that cannot open: told in words, nothing asked, nothing kept', { act: 'cannotOpen', told: { toast: CHECKOUT_NOT_STARTED }, verifies: 0, collected: 0, kept: false }],
+        [
+          'a verification that does not answer: the order is kept, being checked',
+          { verify: { path: VERIFY, drop: true }, act: 'pay', told: { dialog: 'Payment being checked', lines: ['The payment is being checked.', 'Order id: ORD1'] }, verifies: 1, collected: 0, kept: true },
+        ],
+      ])('%s', async (_case, c) => {
+        const rig = makeRig();
+        realWallet = rig.adapter;
+        server().override(keys('paytm'));
+        server().override(TOKEN);
+        if (c.verify) server().override(c.verify);
+        await open();
+        if (c.act === 'cannotOpen') rig.cannotOpen();
+        await pay();
+        if (c.act !== 'cannotOpen') {
+          await waitFor(() => expect(rig.isOpen()).toBe(true));
+          // Nothing is asked of the school while the payer is in the gateway's view.
+          expect(server().requestsTo(VERIFY)).toHaveLength(0);
+          if (c.act === 'pay') rig.pay();
+          else rig.close();
+        }
+        if ('toast' in c.told) {
+          expect(await screen.findByText(c.told.toast)).toBeVisible();
+        } else {
+          const dialog = await screen.findByRole('dialog', { name: c.told.dialog });
+          for (const text of c.told.lines) expect(dialog).toHaveTextContent(text);
+          await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+        }
+        expect(server().requestsTo(VERIFY)).toHaveLength(c.verifies);
+        expect(server().requestsTo('api/studentFeeApi/collectFees')).toHaveLength(c.collected);
+        if (c.kept) expect(await screen.findByRole('region', { name: 'Payment not yet recorded' })).toBeVisible();
+        else expect(await screen.findByRole('button', { name: 'Pay' })).toBeEnabled();
+        expect(rig.addresses().join(' ')).not.toContain('tok-secret-1');
+      });
     });
   });
 
