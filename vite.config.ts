@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { DEMO_BUILD_SETTINGS, readBuildSettings, type BuildSettings } from './tools/build_settings.mjs';
 
 // The push-service credential arrives through the build environment and is
 // embedded masked, so the plain text never stands in the bundle.
@@ -96,6 +97,9 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   // The test object and the seeded in-memory ports exist only in the builds that tests drive.
   const testHooks = mode === 'e2e' || mode === 'test';
+  // The school's settings: the demo keeps its own, and the builds that tests drive start from none (each test seeds what it needs).
+  const NO_SETTINGS: BuildSettings = { feePaymentLink: '', walletGatewayStaging: false, schoolLatLong: '' };
+  const settings = mode === 'demo' ? DEMO_BUILD_SETTINGS : testHooks ? NO_SETTINGS : readBuildSettings(env);
   return {
     plugins: [react()],
     define: {
@@ -105,6 +109,9 @@ export default defineConfig(({ mode }) => {
       __PUSH_RELAY_URL__: JSON.stringify(env.PUSH_RELAY_URL ?? ''),
       __SCHOOL_BASE_URL__: JSON.stringify(env.SCHOOL_BASE_URL ?? ''),
       __PACKAGE_NAME__: JSON.stringify(env.APP_PACKAGE_NAME ?? 'com.torvaneschool.fenwright'),
+      __FEE_PAYMENT_LINK__: JSON.stringify(settings.feePaymentLink),
+      __WALLET_GATEWAY_STAGING__: JSON.stringify(settings.walletGatewayStaging),
+      __SCHOOL_LAT_LONG__: JSON.stringify(settings.schoolLatLong),
     },
     build: {
       target: 'es2022',

@@ -20,6 +20,7 @@ import { PushNotificationsManager } from '../notification/push_notifications_man
 import { ports } from '../platform/ports';
 import { AssetsCommon, assetUrl } from '../utility/constant';
 import { UserPreferences } from '../utility/user_preferences';
+import { buildSettingsFlavor } from './build_flavor';
 import { FlavorConfig } from './flavor_config';
 
 /** The school server of this build; the build environment may point it elsewhere (the demo server). */
@@ -47,8 +48,9 @@ export async function main(): Promise<void> {
     server_key: Env.fenwright_lvl,
     ...(__PUSH_RELAY_URL__ ? { push_relay_url: __PUSH_RELAY_URL__ } : {}),
     is_laravel: true,
-    // The demo school's position on the bus map.
-    ...(DEMO ? { isCodeBase: true, schoolLatLong: '18.5089,73.8074' } : {}),
+    // The bank's payment link, the wallet's environment and the school's position on the bus map.
+    ...buildSettingsFlavor(),
+    ...(DEMO ? { isCodeBase: true } : {}),
     ...testHooks?.seededFlavor(),
   });
   PushNotificationsManager.registerBackgroundHandler();

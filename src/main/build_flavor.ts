@@ -1,0 +1,12 @@
+/**
+ * The school's own settings of this build, as flavour variables: read from
+ * the build's environment and checked when the build ran (the demo's own in
+ * the demo). One that the build does not set is absent.
+ */
+export function buildSettingsFlavor(): Record<string, unknown> {
+  return {
+    ...(__FEE_PAYMENT_LINK__ ? { feePaymentLink: __FEE_PAYMENT_LINK__ } : {}),
+    walletGatewayStaging: __WALLET_GATEWAY_STAGING__,
+    ...(__SCHOOL_LAT_LONG__ ? { schoolLatLong: __SCHOOL_LAT_LONG__ } : {}),
+  };
+}
