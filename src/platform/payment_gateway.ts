@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { addGatewayScript } from './gateway_script';
 import { isJsonObject } from './json_guard';
 import { registerTestHook } from './test_hook_registry';
 
@@ -131,22 +132,7 @@ let scriptLoad: Promise<WebCheckoutConstructor> | null = null;
 export function loadWebCheckoutScript(doc: Document = document): Promise<WebCheckoutConstructor> {
   const present = (doc.defaultView as { Razorpay?: WebCheckoutConstructor } | null)?.Razorpay;
   if (present) return Promise.resolve(present);
-  scriptLoad ??= new Promise<WebCheckoutConstructor>((resolve, reject) => {
-    const script = doc.createElement('script');
-    script.src = WEB_CHECKOUT_SCRIPT_URL;
-    script.async = true;
-    script.onload = () => {
-      const loaded = (doc.defaultView as { Razorpay?: WebCheckoutConstructor } | null)?.Razorpay;
-      if (loaded) return resolve(loaded);
-      script.remove();
-      reject(new Error('The payment checkout did not start'));
-    };
-    script.onerror = () => {
-      script.remove();
-      reject(new Error('The payment checkout could not be loaded'));
-    };
-    doc.head.appendChild(script);
-  }).catch((e: unknown) => {
+  scriptLoad ??= addGatewayScript(doc, WEB_CHECKOUT_SCRIPT_URL, (win) => (win as { Razorpay?: WebCheckoutConstructor } | null)?.Razorpay).catch((e: unknown) => {
     scriptLoad = null;
     throw e;
   });

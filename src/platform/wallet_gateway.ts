@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { addGatewayScript } from './gateway_script';
 import { registerTestHook } from './test_hook_registry';
 
 /** One wallet payment, as the school server prepared it. */
@@ -157,25 +158,9 @@ const scriptLoads = new Map<string, Promise<WalletCheckoutScript>>();
 
 /** Adds the checkout script to the page once per address; a failed load is tried again next time. */
 export function loadWalletCheckoutScript(src: string, doc: Document = document): Promise<WalletCheckoutScript> {
-  let load = scriptLoads.get(src);
-  if (load) return load;
-  load = new Promise<WalletCheckoutScript>((resolve, reject) => {
-    const script = doc.createElement('script');
-    script.src = src;
-    script.async = true;
-    script.onload = () => {
-      const checkout = (doc.defaultView as CheckoutWindow | null)?.Paytm?.CheckoutJS;
-      if (checkout) return resolve(checkout);
-      script.remove();
-      reject(new Error('The payment checkout did not start'));
-    };
-    script.onerror = () => {
-      script.remove();
-      reject(new Error('The payment checkout could not be loaded'));
-    };
-    doc.head.appendChild(script);
-  });
-  const tracked = load.catch((e: unknown) => {
+  const loading = scriptLoads.get(src);
+  if (loading) return loading;
+  const tracked = addGatewayScript(doc, src, (win) => (win as CheckoutWindow | null)?.Paytm?.CheckoutJS).catch((e: unknown) => {
     scriptLoads.delete(src);
     throw e;
   });
