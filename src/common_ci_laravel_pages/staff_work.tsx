@@ -16,7 +16,7 @@ import { useNavigation, type BuildContext } from '../theme/stack_navigator';
 import { kBold2BlackTextStyle, kBoldBlackTextStyle } from '../theme/text_style';
 import { customStaffAppBar } from '../utility/app_bar_widget';
 import { DateConverter } from '../utility/date_converter';
-import { htmlToPlainText } from '../utility/html_text';
+import { editableText } from '../utility/html_text';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { useFormAttachment, type ChosenAttachment } from '../widgets/attachment_sheet';
 import { Card, LabelValueLine } from '../widgets/card';
@@ -304,8 +304,6 @@ export interface WorkFormTexts {
   readonly end: DateFieldText;
   readonly dateOrder: DatePairOrder;
   readonly descriptionLines: number;
-  /** An edit whose description is left as it opened sends the stored text, markup and all. */
-  readonly keepsStoredDescription: boolean;
 }
 
 /** A stored date as the date fields show and send every date: "dd-MMM-yyyy"; a text that does not read stays. */
@@ -313,9 +311,9 @@ export function storedDateText(date: string): string {
   return date === '' ? '' : DateConverter.convertDateWithDdDash(date);
 }
 
-/** The description of an edited row as plain text, its line breaks kept; none gives an empty field. */
+/** The description of an edited row as plain text, its paragraphs and line breaks kept; none gives an empty field. */
 export function editedDescription(description: string | null): string {
-  return description === null ? '' : htmlToPlainText(description);
+  return description === null ? '' : editableText(description);
 }
 
 /** The add/edit form of a homework or a classwork. */
@@ -340,8 +338,8 @@ export function WorkForm({
   const description = useTextEditingController(openedDescription);
   const { attachment, choose: chooseFile } = useFormAttachment();
 
-  const describedAs = () =>
-    texts.keepsStoredDescription && data?.description != null && description.text === openedDescription ? data.description : description.text;
+  // The field shows the stored text without its markup: left as it opened, the stored text goes back, markup and all.
+  const describedAs = () => (data?.description != null && description.text === openedDescription ? data.description : description.text);
 
   return (
     <FormPage

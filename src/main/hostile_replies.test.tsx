@@ -222,7 +222,7 @@ const ROWS: readonly Row[] = [
   { screen: 'CI child selection', family: 'ciParent', open: { route: '/SELECT_CHILD' }, path: 'apischool/getParentChilds' },
   { screen: 'CI dashboard home', family: 'ciParent', open: { route: '/STUDENT_DASHBOARD' }, path: 'apischool/getStudentData' },
   { screen: 'CI attendance tab', family: 'ciParent', open: { route: '/ATTENDANCE_PAGE' }, path: 'apischool/calendarApi' },
-  { screen: 'CI report card', family: 'ciParent', open: { route: '/REPORT_CARD_PAGE' }, path: 'apischool/getStudentExamsList' },
+  { screen: 'CI report card', family: 'ciParent', open: { route: '/REPORT_CARD_PAGE' }, path: 'apischool/getStudentExamsList', never: 'No exam found...', typedFields: true },
   { screen: 'CI event calendar', family: 'ciParent', open: { list: CI_PAGES, page: 'EventCalendarPage' }, path: 'api/StudentApi/getEvent' },
   { screen: 'CI transport', family: 'ciParent', open: { route: '/TRANSPORT_DETAIL_REPORT' }, path: 'api/RouteApi/get_transport_detail' },
   { screen: 'CI about school', family: 'ciParent', open: { route: '/ABOUT_SCHOOL_STUDENT_PAGE' }, path: 'apischool/getSchoolData', method: 'GET' },

@@ -71,10 +71,12 @@ describe('textOf and isJsonObject', () => {
     [12.5, '12.5'],
     [0, '0'],
     [false, 'false'],
-    [[1, 'b'], '[1,"b"]'],
-    [{ a: { b: null } }, '{"a":{"b":null}}'],
+    // A list or an object is no text: never its JSON, but the absent text.
+    [[1, 'b'], ''],
+    [{ a: { b: null } }, ''],
   ])('shows %j as %j', (value, shown) => {
     expect(textOf(value)).toBe(shown);
+    if (typeof value === 'object' && value !== null) expect(textOf(value, 'N/A')).toBe('N/A');
   });
 
   it('shows an absent value as the text asked for', () => {

@@ -56,14 +56,14 @@ export { isJsonObject };
 
 /**
  * A reply value as a screen shows it: text as it stands, numbers and booleans
- * in their JSON form, lists and objects as JSON; absent and null give
- * `absent` (the empty text unless the screen shows something else).
+ * in their JSON form. Absent and null give `absent` (the empty text unless
+ * the screen shows something else), and so do a list and an object: they are
+ * no words, and their JSON is never a screen's text.
  */
 export function textOf(value: unknown, absent = ''): string {
-  if (value === undefined || value === null) return absent;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value) ?? String(value);
+  return absent;
 }
 
 /** Starts a model's decoding: the value must be a JSON object. */

@@ -19,7 +19,7 @@ import { errorOwnText, kSomethingWentWrong, useLoad } from '../widgets/future_bu
 import { WidgetLinearProgress } from '../widgets/linear_progress';
 import { WidgetNoDataFound } from '../widgets/no_data_found';
 import { WidgetProgressBar } from '../widgets/progress_bar';
-import { readReply, replyCauseText } from '../widgets/read_reply';
+import { messageWords, readReply, replyCauseText } from '../widgets/read_reply';
 import { useMountedRef } from '../widgets/use_mounted';
 
 type Json = Record<string, unknown>;
@@ -59,7 +59,7 @@ export const CI_FILTER: StudentFilterFamily = {
   classKeys: ['id', 'class'],
   withSelect: false,
   opensEmpty: false,
-  studentRows: (reply, ok) => (!ok ? textOf(reply.msg) : rowsOf(reply)),
+  studentRows: (reply, ok) => (!ok ? messageWords(reply.msg) : rowsOf(reply)),
   picked: (row) => row,
   noInternet: (error) => ShowSnack.showErrorSnack(errorOwnText(error)),
   hint: 'Tap to chat',

@@ -1,3 +1,5 @@
+import { textOf } from '../models/json_readers';
+
 // The server sends amounts and counts sometimes as JSON numbers and sometimes
 // as numeric texts; these readers accept both.
 
@@ -21,17 +23,11 @@ function wholeText(value: number): string {
   return BigInt(value).toString();
 }
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value) ?? String(value);
-}
-
 export function checkInteger(value: unknown): number {
   if (value === null || value === undefined) return 0;
   const number = typeof value === 'string' ? readDecimal(value) : typeof value === 'number' ? value : undefined;
   if (number === undefined || !Number.isFinite(number)) {
-    throw new Error(`Invalid number: ${textForm(value)}`);
+    throw new Error(`Invalid number: ${textOf(value)}`);
   }
   return roundHalfAwayFromZero(number);
 }
@@ -43,19 +39,20 @@ export function checkIntegerWithNull(value: unknown): string | null {
     if (number === undefined || !Number.isFinite(number)) return null;
     return wholeText(roundHalfAwayFromZero(number));
   }
-  return textForm(value);
+  return textOf(value);
 }
 
 export function checkDouble(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'number') return value;
   const number = typeof value === 'string' ? readDecimal(value) : undefined;
-  if (number === undefined) throw new Error(`Invalid number: ${textForm(value)}`);
+  if (number === undefined) throw new Error(`Invalid number: ${textOf(value)}`);
   return number;
 }
 
 export function checkNull(value: unknown): boolean {
-  return value !== null && value !== undefined && textForm(value) !== '';
+  // A list or an object is present, though it has no text to show.
+  return (typeof value === 'object' && value !== null) || textOf(value) !== '';
 }
 
 function groupIndian(digits: string): string {

@@ -19,6 +19,10 @@ const CASES: Row[] = [
   ['Practise at https://maths.example/fractions.', [[none, 'Practise at '], [link, 'https://maths.example/fractions'], [none, '.']]],
   ['Homework:\n(see https://x.example/4.2)', [[none, 'Homework:\n(see '], [link, 'https://x.example/4.2'], [none, ')']]],
   ['https://x.example/a?b=c', [[link, 'https://x.example/a?b=c']]],
+  // Every registered top-level domain, not only the common ones.
+  ['Sports at www.hill.school/sports, fees at hill.online', [[none, 'Sports at '], [link, 'www.hill.school/sports'], [none, ', fees at '], [link, 'hill.online']]],
+  ['Try hill.academy or exams.hill.app.', [[none, 'Try '], [link, 'hill.academy'], [none, ' or '], [link, 'exams.hill.app'], [none, '.']]],
+  ['Chapters 3.5 and 7.1, page 12.4', [[none, 'Chapters 3.5 and 7.1, page 12.4']]],
   ['Visit school.com, then', [[none, 'Visit '], [link, 'school.com'], [none, ', then']]],
   // E-mail addresses as before, the domain never a second, web piece.
   ['mail a@b.example', [[none, 'mail '], [email, 'a@b.example']]],

@@ -1,5 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactElement } from 'react';
 import { LinkifyIt } from 'linkify-it';
+import tlds from 'tlds';
 
 /** The kinds of piece a text splits into. */
 export enum MatchType {
@@ -26,9 +27,10 @@ function getEmailRegExp(): RegExp {
 
 // Web addresses are found by a linkifier that knows the top-level domains and where an address ends, so
 // "7.1", "v2.0" and "e.g." stay text and a full stop after an address is not taken into it. Only http and https are links:
-// with a scheme, or a known domain ("www.school.com") without one. E-mail addresses are found beforehand.
+// with a scheme, or a known domain without one. The linkifier's own list holds only the common domains, so it is given
+// every registered one: schools use "www.hill.school" and ".academy" too. E-mail addresses are found beforehand.
 function getWebLinks(): LinkifyIt {
-  webLinks ??= new LinkifyIt({ fuzzyLink: true, fuzzyEmail: false }).add('ftp:', null).add('//', null).add('mailto:', null);
+  webLinks ??= new LinkifyIt({ fuzzyLink: true, fuzzyEmail: false }).tlds(tlds).add('ftp:', null).add('//', null).add('mailto:', null);
   return webLinks;
 }
 

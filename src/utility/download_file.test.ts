@@ -81,6 +81,10 @@ describe('file names', () => {
     ['../../x', 'receipt_.._.._x.pdf'],
     ['..\\..\\x', 'receipt_.._.._x.pdf'],
     ['a\u0000b\u007f', 'receipt_a_b_.pdf'],
+    // An id that ends in the extension already does not get it twice.
+    ['x.pdf', 'receipt_x.pdf'],
+    ['x.pdf.PDF', 'receipt_x.pdf'],
+    ['x.pdf.1', 'receipt_x.pdf.1.pdf'],
   ])('a file named by the id %j is %j, whole after cleaning', (id, name) => {
     expect(idFileName('receipt_', id, '.pdf')).toBe(name);
     expect(safeFileName(idFileName('receipt_', id, '.pdf'))).toBe(name);
@@ -114,6 +118,9 @@ describe('file names', () => {
     ['rep\u0000ort\n.pdf', 'report.pdf'],
     ['\u0007\u001b\u007f', ''],
     ['../\u0000..', ''],
+    // A name keeps none of the characters that end or split a file's address.
+    ['download.php?file=a&b=c.pdf', 'download.php_file=a_b=c.pdf'],
+    ['Term 1: Maths #2.pdf', 'Term 1_ Maths _2.pdf'],
   ])('safeFileName(%j) is %j', (raw, safe) => {
     expect(safeFileName(raw)).toBe(safe);
   });
@@ -175,6 +182,9 @@ describe('downloads', () => {
     ['CustomFileDownload', new CustomFileDownload(), 'receipt_12', 'receipt_12'],
     ['CustomFileDownload', new CustomFileDownload(), '../../shared_prefs/receipt_12.pdf', 'receipt_12.pdf'],
     ['CustomImageDownload', new CustomImageDownload(), 'reports/\u0000term 1', 'term 1.pdf'],
+    // A name that has the address's extension already keeps it once.
+    ['CustomImageDownload', new CustomImageDownload(), 'receipt_12.pdf', 'receipt_12.pdf'],
+    ['CustomImageDownload', new CustomImageDownload(), 'receipt_12.pdf.pdf', 'receipt_12.pdf'],
   ])('%s with the file name %j stores %j', async (_, downloader, fileName, stored) => {
     serve('fees/receipt.pdf');
     await downloader.downloadFile(url('fees/receipt.pdf'), { fileName });

@@ -131,9 +131,21 @@ export function fileNamePart(text: string): string {
   return text.replace(/[/\\\u0000-\u001f\u007f-\u009f]/g, '_');
 }
 
-/** A file name built from an id: the prefix, the id as one name part, and the extension. */
+/**
+ * The name with the extension once at its end: an id or a name that already
+ * ends in it ("x.pdf", "x.pdf.pdf") does not get it twice.
+ */
+export function withExtension(name: string, extension: string): string {
+  if (extension === '') return name;
+  const lower = extension.toLowerCase();
+  let stem = name;
+  while (stem.length > extension.length && stem.toLowerCase().endsWith(lower)) stem = stem.slice(0, -extension.length);
+  return stem + extension;
+}
+
+/** A file name built from an id: the prefix, the id as one name part, and the extension (once). */
 export function idFileName(prefix: string, id: string, extension: string): string {
-  return `${prefix}${fileNamePart(id)}${extension}`;
+  return withExtension(`${prefix}${fileNamePart(id)}`, extension);
 }
 
 /** Prefix, the first 8 characters of `name` with blanks as "_", "_" and suffix, in upper case. */
@@ -154,14 +166,16 @@ export function validateUrl(url: string | null | undefined): boolean {
 /**
  * Reduces a name from an address or a server reply to a plain base name that
  * cannot leave the download folder: control characters go, only the part
- * after the last separator stays, and leading dots and surrounding blanks are
- * dropped ("" when nothing is left).
+ * after the last separator stays, leading dots and surrounding blanks are
+ * dropped ("" when nothing is left), and "?", "#", "&" and ":" become "_" (a
+ * file's address would end or split at them, and some file systems refuse
+ * ":"), so names that differ there stay apart.
  */
 export function safeFileName(name: string): string {
   // eslint-disable-next-line no-control-regex
   const printable = name.replace(/[\u0000-\u001f\u007f-\u009f]/g, '');
   const base = printable.split(/[/\\]/).pop() ?? '';
-  return shortFileName(base.replace(/^[\s.]+/, '').trimEnd());
+  return shortFileName(base.replace(/^[\s.]+/, '').trimEnd().replace(/[?#&:]/g, '_'));
 }
 
 // The download's note is stored as the name and ".json", which must fit too.
@@ -279,7 +293,7 @@ async function downloadFile(
   const dir = await getDownloadDirectory();
   // Downloads go to the app's own folders, which need no storage permission on any device.
   const folder: Folder = { dir, path: await folderPath(dir) };
-  const wanted = fileName === undefined ? getFileName(url) : addExtension ? fileName + getFileExtension(url) : fileName;
+  const wanted = fileName === undefined ? getFileName(url) : addExtension ? withExtension(fileName, getFileExtension(url)) : fileName;
   const name = safeFileName(wanted);
   if (!name) {
     if (noName) tell(noName);

@@ -11,6 +11,22 @@ export function htmlToPlainText(html: string): string {
 
 const markup = /<\/?[a-z][a-z0-9]*(?:\s[^<>]*)?\/?>/i;
 const blockEnd = /<br\s*\/?>|<\/(?:p|div|li|h[1-6]|tr)>/gi;
+// A block end with the line break that may already follow it in the source, so that one break stays one.
+const blockEndWithBreak = /(?:<br\s*\/?>|<\/(?:p|div|li|h[1-6]|tr)>)(?:\r?\n)?/gi;
+
+/**
+ * A stored description as the text a teacher edits: each paragraph end,
+ * `<br>` and block end a line break of its own (and one already written after
+ * it in the source not doubled), no markup, no breaks trailing after the last
+ * block. Escaped markup is read as markup, as `htmlToPlainText` reads it.
+ */
+export function editableText(html: string): string {
+  const parser = new DOMParser();
+  const breaks = (text: string) => (markup.test(text) ? text.replace(blockEndWithBreak, '\n') : text);
+  const once = parser.parseFromString(breaks(html), 'text/html').body.textContent ?? '';
+  const twice = parser.parseFromString(breaks(once), 'text/html').documentElement.textContent ?? '';
+  return markup.test(html) || markup.test(once) ? twice.replace(/\n+$/, '') : twice;
+}
 
 /**
  * A server message that may come as HTML, as the text a reader sees: its

@@ -14,7 +14,7 @@ import { ShowSnack } from '../utility/show_msg_snack';
 import { isNoInternet, type ApiResponse } from '../apis/http_transport';
 import { CustomRefreshIndicator } from './custom_refresh_indicator';
 import { errorOwnText } from './future_builder';
-import { readReply, ReplyError } from './read_reply';
+import { messageWords, readReply, ReplyError } from './read_reply';
 import { DatePattern } from '../utility/date_converter';
 import { SizeConfig } from '../utility/size_config';
 import type { FutureState } from './future_builder';
@@ -33,7 +33,7 @@ export interface TimetableDay {
 /** What the timetables tell of a failed load: a fixed text for a bad status, the server's `msg`, or the error itself. */
 export function timetableFailureText(cause: ReplyCause): string {
   if (cause.kind === 'status') return 'Something went wrong...';
-  if (cause.kind === 'refused') return textOf(cause.reply.msg, 'null');
+  if (cause.kind === 'refused') return messageWords(cause.reply.msg, 'null');
   return String(cause.error);
 }
 

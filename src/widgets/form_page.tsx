@@ -2,7 +2,6 @@ import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ApiResponse } from '../apis/http_transport';
 import { cssColor, kStaffPrimaryColor } from '../colors/light_colors';
-import { textOf } from '../models/json_readers';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../theme/padding';
 import { useNavigation } from '../theme/stack_navigator';
 import { kBold2BlackTextStyle } from '../theme/text_style';
@@ -10,7 +9,7 @@ import { ShowSnack } from '../utility/show_msg_snack';
 import { Form, useFormKey, type FormState } from './form';
 import { kSomethingWentWrong } from './future_builder';
 import { actionCause, actionOf, isAnswered, kNoInternetSnack, tellAction } from './read_action';
-import { replyCauseText, type ReplyCause } from './read_reply';
+import { messageWords, replyCauseText, type ReplyCause } from './read_reply';
 import { Scaffold } from './scaffold';
 import { useMountedRef } from './use_mounted';
 
@@ -54,7 +53,7 @@ export interface FormPageProps {
 /** The red snack's usual text: the status, the server's message (a refusal without one: "Something went wrong..."), or the error. */
 export function formFailureText(cause: ReplyCause): string {
   if (cause.kind !== 'refused') return replyCauseText(cause);
-  const message = textOf(cause.reply.message ?? cause.reply.msg);
+  const message = messageWords(cause.reply.message ?? cause.reply.msg);
   return message === '' ? kSomethingWentWrong : message;
 }
 

@@ -1,9 +1,9 @@
 import { isTokenExpired } from '../apis/expired_token';
 import { isNoInternet, type ApiResponse } from '../apis/http_transport';
-import { isJsonObject, textOf } from '../models/json_readers';
+import { isJsonObject } from '../models/json_readers';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { errorOwnText } from './future_builder';
-import { parseReplyBody, replyCauseText, successRuleOf, succeeded, type ReplyCause } from './read_reply';
+import { messageWords, parseReplyBody, replyCauseText, successRuleOf, succeeded, type ReplyCause } from './read_reply';
 
 /*
  * The one reader of the write path (submits, deletes, punches, status
@@ -64,7 +64,7 @@ export const kNoInternetSnack: Told = ['noInternetSnack', 'No Internet Connectio
 export const kErrorSnackOwnText = (outcome: { readonly error: unknown }): Told => ['errorSnack', errorOwnText(outcome.error)];
 
 function messageOf(reply: Reply): string {
-  return textOf(reply.message ?? reply.msg);
+  return messageWords(reply.message ?? reply.msg);
 }
 
 // The body as a JSON object, or the error why it is none.

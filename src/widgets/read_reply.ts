@@ -64,13 +64,22 @@ export interface ReplyRules<T> {
   readonly onRefused?: (reply: Readonly<Record<string, unknown>>) => T;
 }
 
+/**
+ * A server's message (`message`, or the CI `msg`) as the words a failure is
+ * told in: a text or a number as it came, none as `absent`, and a list or an
+ * object, which are no words, as "Something went wrong...".
+ */
+export function messageWords(value: unknown, absent = ''): string {
+  return typeof value === 'object' && value !== null ? kSomethingWentWrong : textOf(value, absent);
+}
+
 /** The common text of a cause: "Something went wrong... error code (N)", the server's message, or the error's own text. */
 export function replyCauseText(cause: ReplyCause): string {
   switch (cause.kind) {
     case 'status':
       return `Something went wrong... error code (${cause.status})`;
     case 'refused':
-      return textOf(cause.reply.message ?? cause.reply.msg, 'null');
+      return messageWords(cause.reply.message ?? cause.reply.msg, 'null');
     case 'unreadable':
       return errorOwnText(cause.error);
   }

@@ -1,9 +1,8 @@
 import type { ApiResponse } from '../../apis/http_transport';
-import { textOf } from '../../models/json_readers';
 import { readCiTimetableDay, type TimetableDay } from '../../widgets/day_tab_timetable';
 import { errorOwnText } from '../../widgets/future_builder';
 import { listLoad, readRowList, type ListLoad } from '../../widgets/list_load';
-import { exceptionCauseText, readReply, type ReplyCause } from '../../widgets/read_reply';
+import { exceptionCauseText, messageWords, readReply, type ReplyCause } from '../../widgets/read_reply';
 
 /** The CI parent timetables' tab indicator. */
 export const kCiTimetableIndicator = 0xffff803b;
@@ -44,7 +43,7 @@ export function ciParentTimetable(request: () => Promise<ApiResponse>, { tellNoW
 
 /** The CI staff timetables' failure snack: "Exception: …" for a status, the bare `msg` of a refusal. */
 export function ciStaffTimetableFailure(cause: ReplyCause): string {
-  return cause.kind === 'refused' ? textOf(cause.reply.msg, 'null') : exceptionCauseText(cause);
+  return cause.kind === 'refused' ? messageWords(cause.reply.msg, 'null') : exceptionCauseText(cause);
 }
 
 /** A CI staff week: the reply's day list (none without `data`); a failure is snacked, a lost connection not. */

@@ -23,7 +23,7 @@ import { Validator } from '../../utility/validate';
 import { ContainerRoundedButton } from '../../widgets/buttons/container_rounded_button';
 import { errorOwnText } from '../../widgets/future_builder';
 import { actionOf, isAnswered, type ActionOutcome } from '../../widgets/read_action';
-import { readReply, replyCauseText, type ReplyCause } from '../../widgets/read_reply';
+import { messageWords, readReply, replyCauseText, type ReplyCause } from '../../widgets/read_reply';
 import { pageElement } from '../../utility/page_registry';
 import { SignInFrame, SignInWarmUp, useSignInForm, type WarmUpProps } from '../../widgets/sign_in_frame';
 import { CI_PAGES } from '../pages';
@@ -163,7 +163,7 @@ export function LoginCiPage(): ReactElement {
     try {
       const { reply, ok } = answered(await withProgress(() => actionOf(() => ParentApis.getLogin(userName, passwordController.text))));
       if (!ok) {
-        const msg = textOf(reply.msg, 'null');
+        const msg = messageWords(reply.msg, 'null');
         setValidatorMessage(msg);
         ShowSnack.showToast(msg);
         return;
@@ -260,7 +260,7 @@ export function LoginCiPage(): ReactElement {
         await withProgress(() => actionOf(() => StaffApis.getStaffLogin(userName.trim(), signInPasswordAsSent(userName, passwordController.text)))),
       );
       if (!ok) {
-        const msg = textOf(reply.msg, 'null');
+        const msg = messageWords(reply.msg, 'null');
         setValidatorMessage(msg);
         ShowSnack.showToast(msg);
         return;

@@ -16,7 +16,6 @@
  */
 import type { ApiResponse } from '../../apis/http_transport';
 import { StaffApis } from '../../apis/staff_apis';
-import { textOf } from '../../models/json_readers';
 import {
   behind,
   choiceStep,
@@ -29,7 +28,7 @@ import {
   type SelectEntry,
 } from '../../widgets/class_section_picker';
 import { kSomethingWentWrong } from '../../widgets/future_builder';
-import { replyCauseText, type ReplyCause } from '../../widgets/read_reply';
+import { messageWords, replyCauseText, type ReplyCause } from '../../widgets/read_reply';
 
 type Reply = Readonly<Record<string, unknown>>;
 
@@ -91,7 +90,7 @@ export type CiWords = 'exception' | 'wentWrong' | 'wentWrongShort';
 
 function ciListFailure(words: CiWords): (cause: ReplyCause) => string {
   return (cause) => {
-    if (cause.kind === 'refused') return textOf(cause.reply.msg, 'null');
+    if (cause.kind === 'refused') return messageWords(cause.reply.msg, 'null');
     if (cause.kind === 'unreadable') return replyCauseText(cause);
     if (words === 'exception') return `Exception: ${cause.status}`;
     return words === 'wentWrong' ? kSomethingWentWrong : 'Something went wrong';
@@ -138,7 +137,7 @@ function ciReading(list: CiList, picker: CiPicker): ChoiceReading {
       const rows = reply[key];
       if (Array.isArray(rows)) return rows;
       // A good reply without a list: no entries, or the reply's `msg` as a row list's failure.
-      if (refused === 'fail') throw new Error(textOf(reply.msg, 'null'));
+      if (refused === 'fail') throw new Error(messageWords(reply.msg, 'null'));
       return [];
     },
     failure: ciListFailure(picker.tell === 'silent' ? 'wentWrong' : picker.tell),

@@ -6,7 +6,7 @@ import { readStudentMarksList, type MarksExamEntry, type StudentMarksRow } from 
 import { ShowSnack } from '../../utility/show_msg_snack';
 import { errorOwnText, kSomethingWentWrong } from '../../widgets/future_builder';
 import { type ChoiceStep, type ClassSectionPickerState } from '../../widgets/class_section_picker';
-import { readReply, ReplyError, type ReplyCause } from '../../widgets/read_reply';
+import { messageWords, readReply, ReplyError, type ReplyCause } from '../../widgets/read_reply';
 
 // The marks of one class section for one subject: what the marks view shows
 // and what the marks entry edits and sends. Only a student's first exam entry
@@ -191,7 +191,7 @@ export function obtainedText(exam: MarksExamEntry): string {
 
 export function failureText(cause: ReplyCause): string {
   if (cause.kind === 'status') return kSomethingWentWrong;
-  if (cause.kind === 'refused') return textOf(cause.reply.msg ?? cause.reply.message, kSomethingWentWrong);
+  if (cause.kind === 'refused') return messageWords(cause.reply.msg ?? cause.reply.message, kSomethingWentWrong);
   return errorOwnText(cause.error);
 }
 
@@ -212,7 +212,7 @@ export async function readMarksList(request: Promise<ApiResponse>, tell: 'errorS
     return readReply(await request, {
       decode: (reply) => {
         const rows = readStudentMarksList(reply.data);
-        if (!rows) throw new Error(textOf(reply.msg, kSomethingWentWrong));
+        if (!rows) throw new Error(messageWords(reply.msg, kSomethingWentWrong));
         return rows;
       },
       failure: failureText,

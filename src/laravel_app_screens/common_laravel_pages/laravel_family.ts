@@ -1,7 +1,6 @@
 import { errorOwnText, kSomethingWentWrong } from '../../widgets/future_builder';
 import type { Family } from '../../widgets/family';
-import { replyCauseText, type ReplyCause } from '../../widgets/read_reply';
-import { textOf } from '../../models/json_readers';
+import { messageWords, replyCauseText, type ReplyCause } from '../../widgets/read_reply';
 import { LARAVEL_DOCUMENTS } from './laravel_documents';
 
 /**
@@ -9,7 +8,7 @@ import { LARAVEL_DOCUMENTS } from './laravel_documents';
  * message key the server forgot to translate reads as the shared text.
  */
 export function serverMessageText(reply: Readonly<Record<string, unknown>>): string {
-  const message = textOf(reply.message ?? reply.msg).trim();
+  const message = messageWords(reply.message ?? reply.msg).trim();
   return message === '' || message === 'something_went_wrong' ? kSomethingWentWrong : message;
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { LaravelParentApis } from '../../apis/laravel_parent_apis';
 import { kParentPrimaryColor, kSecondaryColor, kStaffPrimaryColor, setPrimaryColor } from '../../colors/light_colors';
-import { textOf } from '../../models/json_readers';
 import { useConnectedFlag } from '../../utility/connected_flag';
 import { kNavigatorPushNamedRemoveUntil } from '../../theme/navigator';
 import { useNavigation } from '../../theme/stack_navigator';
@@ -18,6 +17,7 @@ import { signInKeys, writeSignInKeys } from './sign_in_keys';
 import { useMountedRef } from '../../widgets/use_mounted';
 import { SignInPushToken } from '../../notification/sign_in_push_token';
 import { deferredWork, markUsable, SIGN_IN_USABLE_MARK, whenIdle, whenStartSettled } from '../../widgets/start_settle';
+import { messageWords } from '../../widgets/read_reply';
 
 // Only a staff sign-in needs the staff client: parents and students never load it.
 const staffApis = () => import('../../apis/laravel_staff_apis').then((m) => m.LaravelStaffApis);
@@ -171,7 +171,7 @@ export function LoginLvlPage(): ReactElement {
       const reply = repliedOrNull(outcome);
       if (!reply) {
         const message = outcome.kind === 'refused' ? outcome.reply.message : undefined;
-        ShowSnack.showToast(message === null || message === undefined ? 'Something went wrong...' : textOf(message));
+        ShowSnack.showToast(message === null || message === undefined ? 'Something went wrong...' : messageWords(message));
         return;
       }
       setPrimaryColor(kStaffPrimaryColor);
@@ -208,7 +208,7 @@ export function LoginLvlPage(): ReactElement {
   function tokenRegistered(outcome: ActionOutcome): boolean {
     if (outcome.kind === 'status') throw new Error('Something went wrong');
     if (repliedOrNull(outcome)) return true;
-    const message = outcome.kind === 'refused' ? textOf(outcome.reply.message) : '';
+    const message = outcome.kind === 'refused' ? messageWords(outcome.reply.message) : '';
     ShowSnack.showToast(message === '' ? 'Something went wrong...' : message);
     return false;
   }

@@ -1,3 +1,4 @@
+import { fileNamePart } from '../../utility/download_file';
 import { textOf } from '../json_readers';
 import { link, objectOf, text } from '../laravel_parent_model/school_work_rows';
 
@@ -36,11 +37,13 @@ export function readCiHomework(value: unknown): CiHomeworkEntry {
 /**
  * The name a homework's attachment is saved under, before the link's
  * extension: "HW_", the id, "_" and the first 8 characters of the subject,
- * blanks as "_"; "" for a homework without a document.
+ * blanks as "_"; "" for a homework without a document. Id and subject are
+ * name parts, so a "/" in them ("Hindi/Sanskrit") cannot cut away the prefix
+ * that keeps two homework apart.
  */
 export function homeworkFileName(entry: Pick<CiHomeworkEntry, 'id' | 'subject' | 'document'>): string {
   if (!entry.document) return '';
-  return `HW_${entry.id}_${entry.subject.substring(0, 8)}`.replaceAll(' ', '_');
+  return `HW_${fileNamePart(entry.id)}_${fileNamePart(entry.subject.substring(0, 8))}`.replaceAll(' ', '_');
 }
 
 export interface CiClassworkEntry {

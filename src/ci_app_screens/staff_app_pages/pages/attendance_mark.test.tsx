@@ -149,6 +149,7 @@ describe('MarkAttendance', () => {
 
   it.each([
     ['a refusal', { body: { response: 0, msg: 'Attendance is locked for this date' } }, { toast: 'Attendance is locked for this date' }],
+    ['an object as its msg', { body: { response: 0, msg: { error: 'closed', at: ['today'] } } }, { toast: 'Something went wrong...' }],
     ['success as the text "1"', { body: { response: '1', msg: 'Attendance saved' } }, { toast: 'Attendance saved' }],
     ['a failing status', { status: 500, body: { response: 1, msg: 'Saved' } }, { snack: 'Something went wrong...' }],
     ['a reply that is no JSON', { text: '<html>' }, { snack: 'Something went wrong...' }],

@@ -12,9 +12,10 @@ import { ciSteps } from '../ci_choice_steps';
 import { CI_PICKERS } from '../ci_picker_variants';
 import { CI_ATTENDANCE_CHOICES, ciAttendanceBody, ciStartMarking } from './attendance_mark_state';
 import { CI_CHIP_LOOK, ciAttendanceRows, ciRowKey, ciStudentCard } from './ci_class_attendance';
+import { messageWords } from '../../../widgets/read_reply';
 
 // The server's message is told whatever it decided; a save that did not arrive is told too, so the teacher saves again.
-const toastMessage = (outcome: { readonly reply: Readonly<Record<string, unknown>> }): Told => ['toast', textOf(outcome.reply.msg, 'null')];
+const toastMessage = (outcome: { readonly reply: Readonly<Record<string, unknown>> }): Told => ['toast', messageWords(outcome.reply.msg, 'null')];
 const SAVE_TELLS: ActionTells = {
   done: toastMessage,
   refused: toastMessage,

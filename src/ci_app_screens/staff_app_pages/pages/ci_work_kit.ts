@@ -72,7 +72,6 @@ function formTexts(noun: string, unchosenSection: string, emptyDate: string): Wo
     end: { label: 'Submission Date', hint: 'End Date', emptyText: 'please Choose Submission Date' },
     dateOrder: 'free',
     descriptionLines: 5,
-    keepsStoredDescription: true,
   };
 }
 

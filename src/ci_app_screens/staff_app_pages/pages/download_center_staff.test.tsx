@@ -259,6 +259,7 @@ describe('the CI content upload', () => {
 
   it.each([
     ['a refusal', { body: { response: 0, msg: 'Title already used' } }, 'Title already used'],
+    ['an object as its msg', { body: { response: 0, msg: { error: 'closed', at: ['today'] } } }, 'Something went wrong...'],
     ['another status', { status: 502, body: {} }, 'Exception: Something went wrong... error code (502)'],
   ])('%s keeps the form and the file, and tells why', async (_case, rule, text) => {
     server().override({ path: UPLOAD, ...rule });

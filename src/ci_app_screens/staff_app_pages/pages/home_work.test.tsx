@@ -321,6 +321,8 @@ describe.each(KINDS)('the CI $noun form', (kind) => {
 
   it.each([
     ['refused', { body: { response: 0, msg: 'Submission date is before the date' } }, 'Submission date is before the date'],
+    ['refused with an object as its msg', { body: { response: 0, msg: { error: 'closed', at: ['today'] } } }, 'Something went wrong...'],
+    ['refused with a list as its msg', { body: { response: 0, msg: ['closed'] } }, 'Something went wrong...'],
     ['answered 500', { status: 500, body: {} }, 'Exception: Something went wrong... error code (500)'],
   ])('a save %s keeps the form with its file and tells why in red, sending once per tap', async (_case, rule, told) => {
     server().override({ path: kind.edit, ...rule });

@@ -207,6 +207,7 @@ describe('the CI evaluation of one student', () => {
 
   it.each([
     ['a refusal', { body: { response: 0, msg: 'Homework is closed' } }, 'Homework is closed'],
+    ['an object as its msg', { body: { response: 0, msg: { error: 'closed', at: ['today'] } } }, 'Something went wrong...'],
     ['a refusal without words', { body: { response: 0 } }, 'Something went wrong...'],
     ['the text "1"', { body: { response: '1', msg: 'Status changed' } }, 'Status changed'],
     ['another status', { status: 500, body: {} }, 'Something went wrong'],

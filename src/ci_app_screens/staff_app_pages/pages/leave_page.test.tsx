@@ -282,6 +282,7 @@ describe('AddLeavePage', () => {
 
   it.each([
     ['a refusal', { body: { response: 0, msg: 'Leave already applied for these dates' } }, 'Leave already applied for these dates'],
+    ['an object as its msg', { body: { response: 0, msg: { error: 'closed', at: ['today'] } } }, 'Something went wrong...'],
     ['"1" as text', { body: { response: '1', msg: 'Maybe' } }, 'Maybe'],
     ['status 500', { status: 500, body: {} }, 'Exception: Something went wrong... error code (500)'],
     ['a reply that is no JSON', { text: '<html>' }, 'Something went wrong...'],

@@ -237,6 +237,7 @@ describe('the CI online class form', () => {
 
   it.each([
     ['a refusal', { body: { response: 0, msg: 'Title already used' } }, 'Title already used'],
+    ['an object as its msg', { body: { response: 0, msg: { error: 'closed', at: ['today'] } } }, 'Something went wrong...'],
     ['the text "1"', { body: { response: '1', msg: 'Saved' } }, 'Saved'],
     ['another status', { status: 500, body: {} }, 'Exception: Something went wrong... error code (500)'],
   ])('%s keeps the form as filled and tells why in the red snack', async (_case, rule, text) => {

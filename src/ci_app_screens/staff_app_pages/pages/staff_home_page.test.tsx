@@ -179,6 +179,7 @@ describe('StaffHomePage check-in card', () => {
   it.each([
     ['a refusal with a time', { body: { response: 0, msg: 'Already marked at', checkIn: '09:05:00' } }, 'Already marked at 09:05 AM'],
     ['a refusal without a time', { body: { response: 0, msg: 'Outside school hours' } }, 'Outside school hours N/A'],
+    ['an object as its msg', { body: { response: 0, msg: { error: 'closed', at: ['today'] } } }, 'Something went wrong... N/A'],
     ['no connection', { drop: true }, 'No Internet Connection'],
   ])('a punch answered with %s tells it, and one tap sends one punch', async (_case, rule, text) => {
     await showHome();

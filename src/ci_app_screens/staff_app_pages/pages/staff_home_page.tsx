@@ -22,7 +22,7 @@ import { UserPreferences } from '../../../utility/user_preferences';
 import { kCachedNetwork } from '../../../widgets/cached_network';
 import { errorOwnText, kSomethingWentWrong } from '../../../widgets/future_builder';
 import { actionCause, actionOf, isAnswered, kErrorSnackOwnText, kNoInternetSnack, sendAction, tellAction } from '../../../widgets/read_action';
-import { readReply } from '../../../widgets/read_reply';
+import { messageWords, readReply } from '../../../widgets/read_reply';
 import { kClock12, punchTimeText, useClockText, type CheckInTimes } from '../../../widgets/self_check_in_card';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { CI_STAFF_PAGES } from '../pages';
@@ -79,7 +79,7 @@ export function StaffHomePage(): ReactElement {
     try {
       const times = readReply(await StaffApis.getAttendanceStatus(), {
         decode: readCiAttendanceStatus,
-        failure: (cause) => (cause.kind === 'refused' ? textOf(cause.reply.msg) : kSomethingWentWrong),
+        failure: (cause) => (cause.kind === 'refused' ? messageWords(cause.reply.msg) : kSomethingWentWrong),
       });
       if (mounted.current && mine === statusGeneration.current) setStatus({ times, failed: false });
     } catch {
@@ -156,7 +156,7 @@ export function StaffHomePage(): ReactElement {
     setBusy(type);
     await sendAction(() => StaffApis.punchTodayAttendance(type), {
       done: ['snackBar', type === 'checkin' ? 'Checked In Successfully' : 'Checked Out Successfully'],
-      refused: ({ reply }) => ['snackBar', `${textOf(reply.msg)} ${reply.checkIn === null || reply.checkIn === undefined ? 'N/A' : punchTimeText(textOf(reply.checkIn))}`],
+      refused: ({ reply }) => ['snackBar', `${messageWords(reply.msg)} ${reply.checkIn === null || reply.checkIn === undefined ? 'N/A' : punchTimeText(textOf(reply.checkIn))}`],
       status: (o) => ['errorSnack', CI_STAFF.causeText(actionCause(o))],
       unreadable: kErrorSnackOwnText,
       noReply: kNoInternetSnack,

@@ -223,6 +223,7 @@ describe('AddNotice', () => {
 
   it.each([
     ['a refusal', { body: { response: 0, msg: 'Title already used today' } }, 'Title already used today'],
+    ['an object as its msg', { body: { response: 0, msg: { error: 'closed', at: ['today'] } } }, 'Something went wrong...'],
     ['the text "1"', { body: { response: '1', msg: 'Added?' } }, 'Added?'],
     ['status 502', { status: 502, body: {} }, 'Exception: Something went wrong... error code (502)'],
     ['a reply that is no JSON', { text: '<html>' }, 'Something went wrong...'],

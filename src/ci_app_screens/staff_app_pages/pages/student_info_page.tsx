@@ -14,7 +14,7 @@ import { useClassSectionPicker } from '../../../widgets/class_section_picker';
 import { errorOwnText, kSomethingWentWrong, useFuture, useLoad } from '../../../widgets/future_builder';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
-import { readReply, ReplyError, replyCauseText } from '../../../widgets/read_reply';
+import { messageWords, readReply, replyCauseText, ReplyError } from '../../../widgets/read_reply';
 import { ScrollRegion } from '../../../widgets/scroll_region';
 import { ciSteps } from '../ci_choice_steps';
 import { CI_PICKERS } from '../ci_picker_variants';
@@ -46,7 +46,7 @@ async function getStudentData(classId: string | null, sectionId: string | null):
   try {
     return readReply(await StaffApis.getAllStudent(classId, sectionId), {
       decode: (reply) => {
-        if (!Array.isArray(reply.data)) throw new TypeError(textOf(reply.msg, 'null'));
+        if (!Array.isArray(reply.data)) throw new TypeError(messageWords(reply.msg, 'null'));
         return reply.data.map(readInfoStudent);
       },
       failure: (cause) => (cause.kind === 'status' ? kSomethingWentWrong : replyCauseText(cause)),
@@ -64,7 +64,7 @@ export async function getStudentDetail(id: string): Promise<StudentDetailText> {
     decode: (reply) => {
       const data = reply.data;
       const student = isJsonObject(data) ? data.student : undefined;
-      if (!isJsonObject(student)) throw new TypeError(textOf(reply.msg, 'null'));
+      if (!isJsonObject(student)) throw new TypeError(messageWords(reply.msg, 'null'));
       const sent = (key: string) => textOf(student[key], 'null');
       const text = (key: string) => textOf(student[key]);
       return {

@@ -110,6 +110,7 @@ describe('StudentLeaveManagement', () => {
   it.each([
     ['a "response" 1 in place of "status"', { body: { response: 1, msg: 'Updated' } }, 'Updated'],
     ['a refusal', { body: { status: 0, msg: 'Leave already decided' } }, 'Leave already decided'],
+    ['an object as its msg', { body: { status: 0, msg: { error: 'closed', at: ['today'] } } }, 'Something went wrong...'],
     ['status 500', { status: 500, body: {} }, 'Exception: Something went wrong'],
     ['a reply that is no JSON', { text: '<html>' }, 'Something went wrong...'],
     ['no connection', { drop: true }, 'No Internet Connection'],

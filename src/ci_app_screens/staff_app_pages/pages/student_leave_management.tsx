@@ -4,7 +4,7 @@ import { StudentLeaveManagementView, type LeaveManagementFamily, type StudentLea
 import { jsonObject, readString, textOf } from '../../../models/json_readers';
 import { DateConverter } from '../../../utility/date_converter';
 import { useDocumentLink } from '../../../widgets/document_link';
-import { readReply, replyCauseText } from '../../../widgets/read_reply';
+import { messageWords, readReply, replyCauseText } from '../../../widgets/read_reply';
 import { ciSteps } from '../ci_choice_steps';
 import { CI_PICKERS } from '../ci_picker_variants';
 import { CI_STAFF } from '../ci_staff_family';
@@ -36,7 +36,7 @@ export function getStudentLeaveList(classId: string, sectionId: string): Promise
   return StaffApis.getStudentLeaveList(classId, sectionId).then((response) =>
     readReply(response, {
       decode: (reply) => {
-        if (!Array.isArray(reply.data)) throw new TypeError(textOf(reply.msg, 'Something went wrong'));
+        if (!Array.isArray(reply.data)) throw new TypeError(messageWords(reply.msg, 'Something went wrong'));
         return reply.data.map(readStudentLeaveCard);
       },
       failure: (cause) => (cause.kind === 'status' ? 'Something went wrong' : replyCauseText(cause)),

@@ -11,7 +11,7 @@ import { Validator } from '../../../utility/validate';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
 import { showDatePicker } from '../../../widgets/date_picker';
 import { FormPage } from '../../../widgets/form_page';
-import { replyCauseText } from '../../../widgets/read_reply';
+import { messageWords, replyCauseText } from '../../../widgets/read_reply';
 import { useTextEditingController } from '../../../widgets/text_editing';
 import type { TimelineEntry } from './timeline_list_page';
 
@@ -44,7 +44,7 @@ export function AddTimelinePage({ timeline }: { timeline?: TimelineEntry | null 
       }
       onSuccess={(reply) => ShowSnack.showToast(reply.data === undefined || reply.data === null ? 'Data added successfully' : textOf(reply.data))}
       failureText={(cause) =>
-        cause.kind === 'status' ? 'Something went wrong...' : cause.kind === 'refused' ? textOf(cause.reply.msg, 'null') : replyCauseText(cause)
+        cause.kind === 'status' ? 'Something went wrong...' : cause.kind === 'refused' ? messageWords(cause.reply.msg, 'null') : replyCauseText(cause)
       }
     >
       <CustomTextField controller={title} labelText="Title" hintText="Enter title" keyboardType="text" validator={(v) => Validator.validateIsNoEmpty(v)} />

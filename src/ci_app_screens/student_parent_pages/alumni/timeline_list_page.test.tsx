@@ -126,6 +126,7 @@ describe('TimelineListPage and AddTimelinePage', () => {
 
   it.each([
     { name: 'a refusal', rule: { body: { response: 0, msg: 'Title too long' } }, snack: 'Title too long' },
+    { name: 'an object as its msg', rule: { body: { response: 0, msg: { error: 'closed', at: ['today'] } } }, snack: 'Something went wrong...' },
     { name: 'a bad status', rule: { status: 500, body: {} }, snack: 'Something went wrong...' },
   ])('a save with $name keeps the form and tells "$snack"', async ({ rule, snack }) => {
     server().override({ path: TIMELINE, body: { response: 1, data: [ENTRY] } });

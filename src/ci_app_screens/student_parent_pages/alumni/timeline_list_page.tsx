@@ -18,7 +18,7 @@ import { ShowSnack } from '../../../utility/show_msg_snack';
 import { CustomFAB } from '../../../widgets/custom_floating_action_button';
 import { FutureView, useFuture } from '../../../widgets/future_builder';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
-import { readReply } from '../../../widgets/read_reply';
+import { messageWords, readReply } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { ciLogoutOnServer, signOutClearingStore } from '../../common_pages/ci_session';
 import { CI_PAGES } from '../../pages';
@@ -71,11 +71,11 @@ async function getTimelineListData(): Promise<TimelineEntry[]> {
   const response = await ParentApis.getTimelineList();
   return readReply(response, {
     decode: (reply) => {
-      if (!Array.isArray(reply.data)) throw new Error(`Exception: ${textOf(reply.msg, 'null')}`);
+      if (!Array.isArray(reply.data)) throw new Error(`Exception: ${messageWords(reply.msg, 'null')}`);
       return reply.data.filter(isJsonObject);
     },
     failure: (cause) =>
-      cause.kind === 'status' ? 'Something went wrong...' : cause.kind === 'refused' ? `Exception: ${textOf(cause.reply.msg, 'null')}` : errorText(cause.error),
+      cause.kind === 'status' ? 'Something went wrong...' : cause.kind === 'refused' ? `Exception: ${messageWords(cause.reply.msg, 'null')}` : errorText(cause.error),
     tell: 'errorSnack',
   });
 }

@@ -17,7 +17,7 @@ import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_
 import { Form, useFormKey } from '../../../widgets/form';
 import { errorOwnText } from '../../../widgets/future_builder';
 import { actionOf, isAnswered, kErrorSnackOwnText, tellAction } from '../../../widgets/read_action';
-import { readReply } from '../../../widgets/read_reply';
+import { messageWords, readReply } from '../../../widgets/read_reply';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { SafeArea } from '../../../widgets/safe_area';
 import { useTextEditingController } from '../../../widgets/text_editing';
@@ -91,7 +91,7 @@ export function AdmissionEnquiry(): ReactElement {
     if ((outcome.kind === 'unreadable' || !isAnswered(outcome)) && !mounted.current) return;
     tellAction(outcome, {
       done: (o) => ['toast', o.reply.data === undefined || o.reply.data === null ? 'Student register successfully' : textOf(o.reply.data)],
-      refused: (o) => ['errorSnack', textOf(o.reply.msg, 'null')],
+      refused: (o) => ['errorSnack', messageWords(o.reply.msg, 'null')],
       status: ['errorSnack', 'Something went wrong...'],
       unreadable: kErrorSnackOwnText,
       noReply: kErrorSnackOwnText,

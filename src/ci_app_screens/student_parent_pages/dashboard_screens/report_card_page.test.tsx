@@ -48,6 +48,33 @@ describe('ReportCardPage', () => {
     expect(await screen.findByText('No exam found...')).toBeVisible();
   });
 
+  const exam = { exam_name: 'Unit Test 3', obtain_marks: '40', total_marks: '50', percentage: '80', grande: 'A', exam_result: [] };
+  it.each([
+    ['the list sent as text', { examSchedule: JSON.stringify([exam]) }],
+    ['the list sent as an object', { examSchedule: { 0: exam } }],
+    ['an object as the grade', { examSchedule: [{ ...exam, grande: { value: 'A' } }] }],
+    ['a list as the exam name', { examSchedule: [{ ...exam, exam_name: ['Unit Test 3'] }] }],
+    ['the subject rows sent as text', { examSchedule: [{ ...exam, exam_result: '[]' }] }],
+    ['an object as a subject mark', { examSchedule: [{ ...exam, exam_result: [{ exam_name: 'Maths', full_marks: 50, passing_marks: 17, get_marks: { marks: 40 } }] }] }],
+  ])('a reply with %s fails the page and keeps no copy of it', async (_case, data) => {
+    const filesystem = new MemoryFilesystemPort();
+    const good = await renderPage(<ReportCardPage showAppBar={false} />, setup(filesystem));
+    await screen.findByRole('list', { name: 'Exams' });
+    good.view.unmount();
+
+    server().override({ path: 'apischool/getStudentExamsList', body: { response: 1, data } });
+    const bad = await renderPage(<ReportCardPage showAppBar={false} />, setup(filesystem));
+    expect(await screen.findByText('Something went wrong...')).toBeVisible();
+    expect(screen.queryByText('No exam found...')).toBeNull();
+    expect(screen.queryByText(/Unit Test 3|\{/)).toBeNull();
+    bad.view.unmount();
+
+    // Offline, the last good list is still the copy.
+    server().override({ path: 'apischool/getStudentExamsList', drop: true });
+    await renderPage(<ReportCardPage showAppBar={false} />, setup(filesystem));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+  });
+
   it("offline, the child's last good list is shown", async () => {
     const filesystem = new MemoryFilesystemPort();
     const first = await renderPage(<ReportCardPage showAppBar={false} />, setup(filesystem));

@@ -1,19 +1,20 @@
 import type { ReactElement } from 'react';
 import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor, cssShadow, kGreyColor3, kPrimaryColor } from '../../../colors/light_colors';
-import { isJsonObject, textOf } from '../../../models/json_readers';
+import { isJsonObject } from '../../../models/json_readers';
+import { objectOf, text } from '../../../models/laravel_parent_model/school_work_rows';
 import { kShowBottomSheet } from '../../../theme/navigator';
 import { kBorderRadius, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold2BlackTextStyle } from '../../../theme/text_style';
 import { customAppBar } from '../../../utility/app_bar_widget';
-import { OfflineCopyFiles, withOfflineCopy } from '../../../utility/offline_copy';
+import { OfflineCopyFiles } from '../../../utility/offline_copy';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { ripple } from '../../../widgets/extensions';
-import { kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
+import { kSomethingWentWrong } from '../../../widgets/future_builder';
+import { listLoad, readRowList, useListLoad } from '../../../widgets/list_load';
 import { MarksSheet, type MarksSheetRow } from '../../../widgets/marks_sheet';
 import { PageView } from '../../../widgets/page_view';
-import { readReply } from '../../../widgets/read_reply';
 import { SafeArea } from '../../../widgets/safe_area';
 import { Scaffold } from '../../../widgets/scaffold';
 
@@ -35,47 +36,44 @@ export interface ExamCard {
   readonly results: readonly SubjectResult[];
 }
 
-const optText = (v: unknown) => (v === undefined || v === null ? undefined : textOf(v));
+const MODEL = 'ReportCard';
+
+// Every text field must be a text or a number: an object or a list fails the list, so it is never shown or kept.
+const optText = (row: Readonly<Record<string, unknown>>, key: string) => (row[key] === undefined || row[key] === null ? undefined : text(row, key, MODEL));
 
 function subjectOf(value: unknown): SubjectResult {
-  if (!isJsonObject(value)) throw new TypeError('A subject row is not an object');
-  return { name: textOf(value.exam_name), fullMarks: textOf(value.full_marks), passingMarks: textOf(value.passing_marks), getMarks: textOf(value.get_marks) };
+  const row = objectOf(value, `${MODEL}.exam_result`);
+  const field = (key: string) => text(row, key, `${MODEL}.exam_result`);
+  return { name: field('exam_name'), fullMarks: field('full_marks'), passingMarks: field('passing_marks'), getMarks: field('get_marks') };
 }
 
-/** An exam row of the reply (or of the offline copy, which holds the rows as sent). */
+/** An exam row of the reply (or of the offline copy, which holds the rows as sent); its subjects absent or null are none. */
 export function examOf(value: unknown): ExamCard {
-  if (!isJsonObject(value)) throw new TypeError('An exam is not an object');
+  const row = objectOf(value, MODEL);
   return {
-    examName: textOf(value.exam_name),
-    obtainMarks: optText(value.obtain_marks),
-    totalMarks: optText(value.total_marks),
-    percentage: optText(value.percentage),
-    grade: optText(value.grande),
-    results: Array.isArray(value.exam_result) ? value.exam_result.map(subjectOf) : [],
+    examName: text(row, 'exam_name', MODEL),
+    obtainMarks: optText(row, 'obtain_marks'),
+    totalMarks: optText(row, 'total_marks'),
+    percentage: optText(row, 'percentage'),
+    grade: optText(row, 'grande'),
+    results: readRowList(row.exam_result, subjectOf),
   };
 }
 
-async function getData(): Promise<unknown[]> {
-  const response = await ParentApis.getReportCard();
-  const rows = readReply(response, {
-    decode: (reply) => {
-      if (!isJsonObject(reply.data)) throw new TypeError('The reply has no data');
-      return Array.isArray(reply.data.examSchedule) ? reply.data.examSchedule : [];
-    },
-    onRefused: () => [],
-    failure: (cause) => (cause.kind === 'status' ? 'Something went wrong' : kSomethingWentWrong),
-  });
-  // Every row must read before the list is kept as the offline copy.
-  rows.forEach(examOf);
-  return rows;
-}
-
-/** The list with its offline copy, which holds the rows as the server sent them and is read back through the same reader. */
-async function loadExams(): Promise<ExamCard[]> {
-  const rows = await withOfflineCopy(OfflineCopyFiles.reportCardPage, getData);
-  if (!Array.isArray(rows)) throw new TypeError('The stored report card is not a list');
-  return rows.map(examOf);
-}
+/**
+ * The exams with their offline copy, which holds the rows as the server sent
+ * them: a refusal is no exams (its empty list replaces the copy), a reply
+ * without `data` fails, and a list sent as anything but a list fails too.
+ */
+const EXAMS = listLoad(() => ParentApis.getReportCard(), {
+  list: (reply) => {
+    if (!isJsonObject(reply.data)) throw new TypeError('The reply has no data');
+    return reply.data.examSchedule;
+  },
+  row: examOf,
+  copy: 'every200',
+  failure: (cause) => (cause.kind === 'status' ? 'Something went wrong' : kSomethingWentWrong),
+});
 
 /** The passing marks as a whole number, as the sheet shows them; the text as sent when it is none. */
 function wholeNumber(text: string): string {
@@ -106,7 +104,7 @@ function sheetRows(results: readonly SubjectResult[]): MarksSheetRow[] {
 /** The chosen child's exams with their totals; a tap shows the marks per subject. */
 export function ReportCardPage({ showAppBar }: { showAppBar: boolean }): ReactElement {
   const context = useNavigation();
-  const exams = useLoad(loadExams, []);
+  const exams = useListLoad(EXAMS, [], { offlineCopy: OfflineCopyFiles.reportCardPage });
 
   const row = (label: string, value: string) => (
     <div style={{ display: 'flex', margin: 4, ...kBold1BlackTextStyle() }}>

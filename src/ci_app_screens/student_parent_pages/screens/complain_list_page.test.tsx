@@ -158,6 +158,7 @@ describe('the CI complaints against the stand-in', () => {
 
     it.each([
       ['a refusal', { body: { response: 0, msg: 'Too many complaints today' } }, 'Exception: Too many complaints today'],
+      ['an object as its msg', { body: { response: 0, msg: { error: 'closed', at: ['today'] } } }, 'Exception: Something went wrong...'],
       ['the text "1"', { body: { response: '1', msg: 'Complain added successfully' } }, 'Exception: Complain added successfully'],
       ['status 500', { status: 500, body: {} }, 'Exception: Something went wrong... error code (500)'],
     ])('after %s keeps the form as filled and tells why in the red snack', async (_name, reply, snack) => {

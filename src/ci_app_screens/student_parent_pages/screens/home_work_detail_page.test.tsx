@@ -120,6 +120,7 @@ describe('HomeWorkDetailPage against the stand-in', () => {
   it.each([
     ['the number 1 where the text is the rule', { body: { response: 1, msg: 'Saved' } }, 'Exception: Saved'],
     ['a refusal', { body: { response: '0', msg: 'Submission date is over' } }, 'Exception: Submission date is over'],
+    ['an object as its msg', { body: { response: '0', msg: { error: 'closed', at: ['today'] } } }, 'Exception: Something went wrong...'],
     ['status 500', { status: 500, body: {} }, 'Exception: Something went wrong... error code (500)'],
     ['a lost connection', { drop: true }, 'No Internet Connection'],
   ])('%s: the red snack, and the remark and file stay', async (_, rule, told) => {

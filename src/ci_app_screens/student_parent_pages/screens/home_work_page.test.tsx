@@ -46,6 +46,9 @@ describe('the chips and the date range', () => {
     ['Mathematics Extended', 'HW_12_Mathemat'],
     ['Art', 'HW_12_Art'],
     ['Social Sc', 'HW_12_Social_S'],
+    // A separator in the subject stays inside the name, which keeps its prefix.
+    ['Hindi/Sanskrit', 'HW_12_Hindi_Sa'],
+    ['Art\\Craft', 'HW_12_Art_Craf'],
   ])('the attachment of homework 12 in %s is saved as %s', (subject, name) => {
     expect(homeworkFileName({ id: '12', subject, document: 'doc-1' })).toBe(name);
   });
@@ -230,6 +233,22 @@ describe('HomeWorkPage against the stand-in', () => {
       await user().click(within(await screen.findByRole('article', { name: 'Science' })).getByRole('button', { name: 'Download' }));
       await waitFor(() => expect(opened()).toEqual(['HW_413_Science.pdf']));
       expect(server().requestsTo(LOOKUP)[0].formOrder).toEqual([['id', '1AbC-drive-plant-cell']]);
+    });
+
+    it('saves the attachments of two homework of one subject apart, each under its own id, also when the subject has a "/"', async () => {
+      const homework = (id: string, document: string) => ({ id, name: 'Hindi/Sanskrit', homework_date: '05-03-2024', submit_date: '', status: null, description: '', document });
+      server().override({ path: LIST, body: { response: 1, data: { homeworklist: [homework('512', 'drive-poem'), homework('513', 'drive-grammar')] } } });
+      server().override({ path: LOOKUP, when: { id: 'drive-poem' }, body: { response: 1, link: `${server().url}uploads/homework/ci_plant_cell.pdf` } });
+      server().override({ path: LOOKUP, when: { id: 'drive-grammar' }, body: { response: 1, link: `${server().url}uploads/homework/ci_fractions_7.pdf` } });
+      const filesystem = new MemoryFilesystemPort();
+      await open(filesystem);
+      const [poem, grammar] = await screen.findAllByRole('article', { name: 'Hindi/Sanskrit' });
+      await user().click(within(poem).getByRole('button', { name: 'Download' }));
+      await waitFor(() => expect(opened()).toEqual(['HW_512_Hindi_Sa.pdf']));
+      await user().click(within(grammar).getByRole('button', { name: 'Download' }));
+      await waitFor(() => expect(opened()).toEqual(['HW_512_Hindi_Sa.pdf', 'HW_513_Hindi_Sa.pdf']));
+      const stored = (name: string) => filesystem.readFile((ports().fileOpener as MemoryFileOpenerPort).opened[0].dir, name);
+      expect(await stored('HW_512_Hindi_Sa.pdf')).not.toEqual(await stored('HW_513_Hindi_Sa.pdf'));
     });
 
     it('a lookup answered 404 says "Invalid document!"', async () => {

@@ -185,6 +185,7 @@ describe('the CI student leave against the stand-in', () => {
 
     it.each([
       ['a refusal', { body: { response: 0, msg: 'Leave already applied' } }, 'Exception: Leave already applied'],
+      ['an object as its msg', { body: { response: 0, msg: { error: 'closed', at: ['today'] } } }, 'Exception: Something went wrong...'],
       ['the number 1', { body: { response: 1, msg: 'Leave applied successfully' } }, 'Exception: Leave applied successfully'],
       ['status 502', { status: 502, body: {} }, 'Exception: Something went wrong... error code (502)'],
       ['a body that is no JSON', { text: '' }, 'Something went wrong...'],

@@ -274,6 +274,7 @@ describe('the CI online exams, with the stand-in school server', () => {
 
     it.each<[string, object, string]>([
       ['a refusal', { body: { response: '0', msg: 'Exam closed' } }, 'Exception: Exam closed'],
+      ['an object as its msg', { body: { response: '0', msg: { error: 'closed', at: ['today'] } } }, 'Exception: Something went wrong...'],
       ['another status', { status: 502, body: {} }, 'Exception: Something went wrong... error code (502)'],
       ['a question that is no object', { body: { response: '1', msg: 'ok', exam_data: ['q'] } }, 'exam_data[0]'],
     ])('a question load that fails with %s is told; the count-down and "Finish" stay', async (_, reply, told) => {

@@ -72,6 +72,24 @@ describe('PaymentReceiptPage', () => {
     expect(opener.opened[0].path).toBe('receipt_.._.._x.pdf');
   });
 
+  it.each([
+    ['ends in ".pdf"', 'x.pdf', 'receipt_x.pdf'],
+    ['has "?", "#", "&" and ":"', '7?copy#2&a:b', 'receipt_7_copy_2_a_b.pdf'],
+  ])('a receipt id that %s saves its invoice under one plain name with one extension', async (_case, receiptId, stored) => {
+    const opener = new MemoryFileOpenerPort();
+    const filesystem = new MemoryFilesystemPort();
+    server().override({ path: 'apischool/getStudentFeeReceipt', body: recordedReceipt() as never });
+    server().override({ method: 'GET', path: `api/StudentApi/pdfdownload/1245/${receiptId}`, base64: 'JVBERi0xLjQK' });
+    await renderPage(<PaymentReceiptPage receiptId={receiptId} />, {
+      flavor: { baseUrl: server().url, is_laravel: false },
+      prefs: PREFS,
+      ports: { fileOpener: opener, filesystem },
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'View Invoice' }));
+    await waitFor(() => expect(opener.opened.map((o) => o.path)).toEqual([stored]));
+    expect(await filesystem.exists(opener.opened[0].dir, stored)).toBe(true);
+  });
+
   it('in the edition that names the student, the payer is the stored student', async () => {
     await open('com.quarnetic.palisade');
     await screen.findByText('AVS/2026-27/01388');

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor, kGreyColor1, kGreyColor7, kPrimaryColor } from '../../../colors/light_colors';
-import { textOf } from '../../../models/json_readers';
 import { readCiGatePass, type CiGatePass } from '../../../models/parent_models/ci_school_rows';
 import { kEdgeInsetsAll } from '../../../theme/padding';
 import { kBold2BlackTextStyle, kMedium1BlackTextStyle } from '../../../theme/text_style';
@@ -11,6 +10,7 @@ import { errorOwnText } from '../../../widgets/future_builder';
 import { listLoad, useListLoad } from '../../../widgets/list_load';
 import { PageView } from '../../../widgets/page_view';
 import { WidgetUserImage } from '../../staff_app_pages/other_pages/widget_user_image_base_url';
+import { messageWords } from '../../../widgets/read_reply';
 
 /**
  * The passes issued for the chosen child; no copy is kept. A failed reply is
@@ -20,12 +20,12 @@ import { WidgetUserImage } from '../../staff_app_pages/other_pages/widget_user_i
  */
 export const GATE_PASSES = listLoad(() => ParentApis.getStudentGatePass(), {
   list: (reply) => {
-    if (!Array.isArray(reply.data)) throw new Error(`Exception: ${textOf(reply.msg, 'null')}`);
+    if (!Array.isArray(reply.data)) throw new Error(`Exception: ${messageWords(reply.msg, 'null')}`);
     return reply.data;
   },
   row: readCiGatePass,
   copy: 'goodReply',
-  failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : cause.kind === 'refused' ? `Exception: ${textOf(cause.reply.msg, 'null')}` : errorOwnText(cause.error)),
+  failure: (cause) => (cause.kind === 'status' ? 'Something went wrong...' : cause.kind === 'refused' ? `Exception: ${messageWords(cause.reply.msg, 'null')}` : errorOwnText(cause.error)),
   shown: (told) => `Exception: ${told}`,
   tell: 'errorSnack',
 });

@@ -25,7 +25,7 @@ import { deferredWork, useAfterStart } from '../../../widgets/start_settle';
 import { WidgetLinearProgress } from '../../../widgets/linear_progress';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { kErrorSnackOwnText, sendAction } from '../../../widgets/read_action';
-import { readReply } from '../../../widgets/read_reply';
+import { messageWords, readReply } from '../../../widgets/read_reply';
 import { SelfCheckInCard, useClockText } from '../../../widgets/self_check_in_card';
 import { pageElement } from '../../../utility/page_registry';
 import { LARAVEL_PARENT_PAGES } from '../pages';
@@ -131,7 +131,7 @@ async function getStudentCard(afterStart: () => Promise<void>): Promise<StudentC
     if ((await UserPreferences.getStudentId()) !== requestedFor) throw new Error('The profile came for another child');
     const data = readReply(response, {
       decode: (reply) => {
-        if (reply.data === null || reply.data === undefined) throw new Error(textOf(reply.msg));
+        if (reply.data === null || reply.data === undefined) throw new Error(messageWords(reply.msg));
         if (!isJsonObject(reply.data)) throw new Error('The profile is not an object');
         return reply.data;
       },

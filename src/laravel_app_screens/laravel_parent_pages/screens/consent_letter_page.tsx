@@ -22,7 +22,7 @@ import { errorOwnText, useLoad } from '../../../widgets/future_builder';
 import { PageView } from '../../../widgets/page_view';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { actionFailureText, actionOf } from '../../../widgets/read_action';
-import { reachServer } from '../../../widgets/read_reply';
+import { messageWords, reachServer } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { LARAVEL_PARENT_PAGES } from '../pages';
@@ -46,7 +46,7 @@ export async function agreeConsentLetter(letterId: string): Promise<string> {
     case 'done':
       return textOf(outcome.reply.message, 'Consent Letter Agreed Successfully!');
     case 'refused':
-      throw new Error(textOf(outcome.reply.message ?? outcome.reply.msg, 'Something went wrong...'));
+      throw new Error(messageWords(outcome.reply.message ?? outcome.reply.msg, 'Something went wrong...'));
     case 'status':
       throw new Error('Something went wrong...');
     case 'unreadable':

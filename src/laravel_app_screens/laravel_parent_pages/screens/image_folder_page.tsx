@@ -5,10 +5,9 @@ import {
   ImageFolderPage as SharedImageFolderPage,
   type GallerySource,
 } from '../../../common_ci_laravel_pages/image_folder_page';
-import { textOf } from '../../../models/json_readers';
 import { GalleryImageModel, type Data as GalleryImage } from '../../../models/laravel_parent_model/gallery_image_model';
 import { ImageFolderModel, type FolderData } from '../../../models/laravel_parent_model/image_folder_model';
-import { readReply, replyCauseText, type ReplyCause } from '../../../widgets/read_reply';
+import { messageWords, readReply, replyCauseText, type ReplyCause } from '../../../widgets/read_reply';
 
 const exception = (text: string) => `Exception: ${text}`;
 
@@ -16,7 +15,7 @@ const exception = (text: string) => `Exception: ${text}`;
 // both then fail once more wrapped, so the page shows "Exception: " twice.
 function galleryFailure(cause: ReplyCause): string {
   if (cause.kind === 'unreadable') return replyCauseText(cause);
-  return exception(cause.kind === 'refused' ? textOf(cause.reply.msg, 'null') : replyCauseText(cause));
+  return exception(cause.kind === 'refused' ? messageWords(cause.reply.msg, 'null') : replyCauseText(cause));
 }
 
 /** The school's photo folders. The CI family's envelope: `response` 1 (or "1") is success. */

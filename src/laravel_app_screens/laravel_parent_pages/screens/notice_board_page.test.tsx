@@ -81,6 +81,22 @@ describe('with the stand-in school server', () => {
     });
 
     it.each([
+      ['www.hill.school/sports', 'https://www.hill.school/sports'],
+      ['hill.academy', 'https://hill.academy/'],
+      ['www.hill.online/fees', 'https://www.hill.online/fees'],
+      ['results.hill.app', 'https://results.hill.app/'],
+    ])('links %j under a newer top-level domain, and leaves the section numbers text', async (address, opened) => {
+      const message = `Read 7.1 and 3.5, then see ${address}.`;
+      server().override({ path: NOTICES, body: noticesReply([notice({ message })]) });
+      await showNotices();
+      const item = (await screen.findByText(/Read 7\.1/)).closest('article')!;
+      expect(within(item).getAllByRole('link').map((a) => a.textContent)).toEqual([address]);
+      await userEvent.click(within(item).getByRole('link', { name: address }));
+      await waitFor(() => expect((ports().launcher as MemoryLauncherPort).opened).toEqual([opened]));
+      expect(item).toHaveTextContent(message);
+    });
+
+    it.each([
       ['<p>Closed on <b>Friday</b>.</p><p>Mail <a href="javascript:alert(1)">office@fenwright.example</a></p>', 'Closed on Friday.\nMail office@fenwright.example'],
       ['Line one<br>line two &amp; more', 'Line one\nline two & more'],
       // Plain text stays exactly as it came, angle brackets and entities included.

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { NoticeBoardView, NoticeCard } from '../../../common_ci_laravel_pages/notice_board';
-import { textOf } from '../../../models/json_readers';
 import { NoticeBoardModel, type Notificationlist } from '../../../models/laravel_parent_model/notice_board_model';
 import { kMediumBlackTextStyle } from '../../../theme/text_style';
 import { AutolinkText } from '../../../utility/autolink_text';
@@ -9,7 +8,7 @@ import { DateConverter } from '../../../utility/date_converter';
 import { messageText } from '../../../utility/html_text';
 import { launchMail, launchWebURL } from '../../../utility/launch_url';
 import { useLoad } from '../../../widgets/future_builder';
-import { readReply, replyCauseText } from '../../../widgets/read_reply';
+import { messageWords, readReply, replyCauseText } from '../../../widgets/read_reply';
 import { LARAVEL_PARENT } from '../laravel_parent_family';
 
 const exception = (text: string) => `Exception: ${text}`;
@@ -23,7 +22,7 @@ export async function getData(): Promise<NoticeBoardModel> {
   return readReply(await LaravelParentApis.getNoticeBoard(), {
     decode: NoticeBoardModel.fromJson,
     failure: (cause) =>
-      cause.kind === 'unreadable' ? replyCauseText(cause) : exception(cause.kind === 'refused' ? textOf(cause.reply.msg, 'null') : replyCauseText(cause)),
+      cause.kind === 'unreadable' ? replyCauseText(cause) : exception(cause.kind === 'refused' ? messageWords(cause.reply.msg, 'null') : replyCauseText(cause)),
     shown: exception,
     tell: 'errorSnack',
   });

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { ExamQuestionPaper, readExamQuestion, type ExamCalls, type ExamQuestion } from '../../../common_ci_laravel_pages/online_exam_question_paper';
-import { isJsonObject, JsonTypeError, textOf } from '../../../models/json_readers';
+import { isJsonObject, JsonTypeError } from '../../../models/json_readers';
 import type { Clock } from '../../../utility/clock';
 import { pageElement } from '../../../utility/page_registry';
 import { errorOwnText } from '../../../widgets/future_builder';
 import { kErrorSnackOwnText } from '../../../widgets/read_action';
-import { readReply } from '../../../widgets/read_reply';
+import { messageWords, readReply } from '../../../widgets/read_reply';
 import { LARAVEL_PARENT_PAGES } from '../pages';
 import type { OnlineExamPageProps, OnlineExamRow } from './online_exam_row';
 
@@ -27,7 +27,7 @@ export async function getData(examId: string): Promise<ExamQuestion[]> {
       return reply.data.map(readQuestion);
     },
     failure: (cause) =>
-      `Exception: ${cause.kind === 'status' ? `Something went wrong... error code (${cause.status})` : cause.kind === 'refused' ? textOf(cause.reply.msg, 'null') : errorOwnText(cause.error)}`,
+      `Exception: ${cause.kind === 'status' ? `Something went wrong... error code (${cause.status})` : cause.kind === 'refused' ? messageWords(cause.reply.msg, 'null') : errorOwnText(cause.error)}`,
     tell: 'errorSnack',
   });
 }

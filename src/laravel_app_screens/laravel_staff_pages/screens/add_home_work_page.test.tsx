@@ -158,6 +158,7 @@ describe('the homework form, editing', () => {
     ['another status', { status: 500, body: {} }, 'Exception: Something went wrong... error code (500)'],
     ['a refusal', { body: { success: false, message: 'Submission date is before the homework date' } }, 'Submission date is before the homework date'],
     ['a refusal with the bare message key', { body: { success: false, message: 'something_went_wrong' } }, 'Something went wrong...'],
+    ['a refusal with an object as its message', { body: { success: false, message: { error: 'closed' } } }, 'Something went wrong...'],
     ['a body that is no JSON', { text: 'Server error' }, /Something went wrong\.\.\./],
     ['no connection', { drop: true }, 'No Internet Connection'],
   ])('%s is told in a snack and the form stays as filled', async (_case, rule, text) => {

@@ -10,6 +10,7 @@ import { kErrorSnackOwnText, sendAction } from '../../../widgets/read_action';
 import { classStep, sectionStep } from '../laravel_choice_steps';
 import { ATTENDANCE_CHOICES, makeJson, startMarking, storedCode, type LaravelMarking } from './attendance_mark_state';
 import { laravelRowKey, laravelStudentCard, readAttendanceRows } from './class_attendance_parts';
+import { messageWords } from '../../../widgets/read_reply';
 
 const LARAVEL_MARKING: MarkingFamily<AttendanceStudent, LaravelMarking> = {
   // Each list opens by itself only when it has entries.
@@ -38,7 +39,7 @@ const LARAVEL_MARKING: MarkingFamily<AttendanceStudent, LaravelMarking> = {
     });
     if (!shown() || (outcome.kind !== 'done' && outcome.kind !== 'refused')) return false;
     // The server's message is told whatever it decided; only a success closes the page.
-    ShowSnack.showToast(textOf(outcome.reply.message, 'null'));
+    ShowSnack.showToast(messageWords(outcome.reply.message, 'null'));
     return outcome.kind === 'done';
   },
   savedResult: true,

@@ -59,6 +59,5 @@ export function laravelWorkFormTexts(noun: string): WorkFormTexts {
     end: { label: 'Submission Date', hint: 'Choose Submission Date' },
     dateOrder: 'ordered',
     descriptionLines: 3,
-    keepsStoredDescription: false,
   };
 }

@@ -2,14 +2,13 @@ import { useState, type ReactElement } from 'react';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { StaffLeaveListView, type LeaveCardText, type LeaveListFamily, type StatusLook } from '../../../common_ci_laravel_pages/staff_leave_list';
 import { cssColor, kGreyColor6 } from '../../../colors/light_colors';
-import { textOf } from '../../../models/json_readers';
 import { readStaffLeaves, type StaffLeave } from '../../../models/staff_models/laravel_staff_leave_models';
 import { DateConverter } from '../../../utility/date_converter';
 import { CustomImageDownload } from '../../../utility/download_file';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { isWebLink } from '../../../widgets/document_link';
 import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
-import { readReply, replyCauseText } from '../../../widgets/read_reply';
+import { messageWords, readReply, replyCauseText } from '../../../widgets/read_reply';
 import { useMountedRef } from '../../../widgets/use_mounted';
 import { AddLeavePage } from './add_leave_page';
 
@@ -22,7 +21,7 @@ const exception = (text: string) => `Exception: ${text}`;
 export async function getLeaveList(): Promise<StaffLeave[]> {
   return readReply(await LaravelStaffApis.getLeave(), {
     decode: readStaffLeaves,
-    failure: (cause) => exception(cause.kind === 'refused' ? textOf(cause.reply.msg, 'null') : replyCauseText(cause)),
+    failure: (cause) => exception(cause.kind === 'refused' ? messageWords(cause.reply.msg, 'null') : replyCauseText(cause)),
     shown: exception,
     tell: 'errorSnack',
   });

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { isNoInternet } from '../../../apis/http_transport';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { StaffNoticeBoardView, type NoticeBoardFamily } from '../../../common_ci_laravel_pages/staff_notice_board';
-import { textOf } from '../../../models/json_readers';
 import { readStaffNotices, type StaffNotice } from '../../../models/staff_models/class_students';
 import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { AutolinkText } from '../../../utility/autolink_text';
@@ -11,7 +10,7 @@ import { launchMail, launchWebURL } from '../../../utility/launch_url';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { errorOwnText, kSomethingWentWrong } from '../../../widgets/future_builder';
 import { sendAction } from '../../../widgets/read_action';
-import { readReply, ReplyError } from '../../../widgets/read_reply';
+import { messageWords, readReply, ReplyError } from '../../../widgets/read_reply';
 import { AddNotice } from './add_notice';
 
 /**
@@ -47,7 +46,7 @@ export async function getNotification(): Promise<StaffNotice[]> {
 async function deleteNotice(id: string): Promise<boolean> {
   const outcome = await sendAction(() => LaravelStaffApis.deleteNotice(id), {
     done: ['snackBar', 'Notice Deleted Successfully'],
-    refused: (o) => ['errorSnack', textOf(o.reply.message, kSomethingWentWrong) || kSomethingWentWrong],
+    refused: (o) => ['errorSnack', messageWords(o.reply.message, kSomethingWentWrong) || kSomethingWentWrong],
     status: ['errorSnack', 'something_went_wrong'],
     // No connection, a reply that is no JSON or an expired session: the list stays as it is.
   });
