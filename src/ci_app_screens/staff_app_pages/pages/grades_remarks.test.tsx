@@ -188,3 +188,40 @@ describe('AddTeacherRemark', () => {
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
   });
 });
+
+describe('a list reply that comes once "Add" has opened the entry page over the list', () => {
+  const TERMS = 'api/staffApp/StudentMarksApi/getTearmList';
+  const TERM_LIST = { response: 1, msg: 'Success', data: [{ id: '1', name: 'Term 1' }, { id: '2', name: 'Term 2' }] };
+  // The route of each drop-down whose menu is open.
+  const openMenuRoutes = () => [...document.querySelectorAll('[aria-expanded="true"]')].map((field) => field.closest('.route-page')?.getAttribute('data-route-id'));
+
+  it.each([
+    ['CoCurricularMarks', () => <CoCurricularMarks />],
+    ['TeacherRemark', () => <TeacherRemark />],
+  ])('%s opens no menu of the covered list over the entry page; back on the list its terms open on a tap', async (_, page) => {
+    const release = server().hold({ path: TERMS, times: 1, body: TERM_LIST });
+    const app = await renderPage(page(), setup());
+    await waitFor(() => expect(server().requestsTo(TERMS)).toHaveLength(1));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    // The entry page's own terms open its menu.
+    await screen.findByRole('listbox');
+    const entry = String(app.navigator.entries.at(-1)!.id);
+    expect(openMenuRoutes()).toEqual([entry]);
+
+    await act(async () => release());
+    await waitFor(() => expect(server().requestsTo(TERMS)).toHaveLength(2));
+    // Well past the 50 ms after which a list's menu opens by itself.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(document.querySelectorAll('[role="listbox"]')).toHaveLength(1);
+    expect(openMenuRoutes()).toEqual([entry]);
+
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['/TEST']));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    await user.click(screen.getByRole('combobox', { name: 'Term List' }));
+    expect(within(await screen.findByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toContain('Term 2');
+  });
+});
