@@ -31,7 +31,8 @@ function DeleteAlertDialog({ onDelete, wording }: { onDelete: DeleteAction; word
   // Two taps within one frame both reach the buttons before the dialog is drawn again or gone:
   // a confirm counts once while its work runs, and no button acts once the dialog has closed.
   const working = useRef(false);
-  const closeWith = (value: boolean) => {
+  // This dialog alone, wherever the stack stands: a second Cancel must not close the page below.
+  const closeWith = (value?: boolean) => {
     if (context.route) context.navigator.removeRoute(context.route, value);
   };
   const confirm = () => {
@@ -49,7 +50,7 @@ function DeleteAlertDialog({ onDelete, wording }: { onDelete: DeleteAction; word
         <DialogContentText sx={{ fontFamily: 'Nunito' }}>{wording.text}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button sx={{ minHeight: 48 }} onClick={() => closeWith(false)}>
+        <Button sx={{ minHeight: 48 }} onClick={() => closeWith()}>
           {wording.cancel}
         </Button>
         {/* The screen's delete closes the dialog itself. */}
