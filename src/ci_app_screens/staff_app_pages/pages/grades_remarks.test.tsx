@@ -7,7 +7,9 @@ import { renderPage } from '../../../test_support/app_harness';
 import { seriousAxeViolations } from '../../../test_support/axe';
 import { choose, fromOpenList } from '../../../test_support/class_attendance';
 import { CI_STAFF } from '../../../test_support/fixtures';
-import { errorSnackTexts } from '../../../test_support/messages';
+import { errorSnackTexts, toasts } from '../../../test_support/messages';
+import { navigatorKey } from '../../../my_app';
+import { CI_STAFF as CI_STAFF_FAMILY } from '../ci_staff_family';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { AddCoCurricularMarks } from './add_co_curricular_marks';
 import { AddTeacherRemark } from './add_teacher_remark';
@@ -176,6 +178,22 @@ describe('AddTeacherRemark', () => {
     });
     expect(Object.keys((sent.json as { data: object[] }).data[0])).toEqual(['exam_id', 'student_id', 'comment']);
     expect(await screen.findByText('Remarks saved successfully...')).toBeInTheDocument();
+  });
+
+  it('tells nothing of a save that ends after a sign-out, and closes no route of the sign-in page', async () => {
+    const release = server().hold({ path: SAVE_REMARKS, body: { response: 1, msg: 'Saved' } });
+    const { app } = await open(<AddTeacherRemark />);
+    await chooseOpening(['Term 2', 'Class 7', 'A']);
+    await screen.findByRole('article', { name: 'Rohan Das' });
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(server().requestsTo(SAVE_REMARKS)).toHaveLength(1));
+    await act(() => CI_STAFF_FAMILY.signOut(navigatorKey.currentContext!));
+    await waitFor(() => expect(app.navigator.entries).toHaveLength(1));
+    const signIn = app.routeNames();
+    await act(async () => release());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(toasts()).not.toContain('Remarks saved successfully...');
+    expect(app.routeNames()).toEqual(signIn);
   });
 
   it('forgets the rows when the term changes, so they are never saved under another', async () => {
