@@ -443,10 +443,11 @@ export interface RoutePlace {
 const kAlwaysThere: RoutePlace = { isTop: () => true, isOnStack: () => true };
 
 /**
- * The place of the page being rendered, read when asked and never drawn
- * again for it: a covered page opens no menu, sheet or dialog by itself, and
- * a page that has left the stack loads nothing more. Outside a navigator
- * nothing covers the view.
+ * The place of the page being rendered, read at the moment it is asked (a
+ * change of the stack draws nothing again, unlike `useIsCurrentRoute`): a
+ * covered page opens no menu, sheet or dialog by itself, and a page that has
+ * left the stack loads nothing more. Outside a navigator nothing covers the
+ * view.
  */
 export function useRoutePlace(): RoutePlace {
   const ctx = useContext(RouteContext);
