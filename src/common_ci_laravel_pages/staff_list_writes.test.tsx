@@ -194,7 +194,10 @@ describe('a sign-out while a write is on its way', () => {
     const release = server().hold({ path: edit.path, body: edit.done });
     const app = await showList(list);
     await userEvent.click(screen.getByRole('button', { name: `Edit ${list.row}` }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Update' }));
+    // The form stands on the row's choices (its subject is the row's name) before the teacher saves.
+    const update = await screen.findByRole('button', { name: 'Update' });
+    await waitFor(() => expect(screen.getByRole('combobox', { name: /Subject/ })).toHaveTextContent(list.row));
+    await userEvent.click(update);
     await waitFor(() => expect(server().requestsTo(edit.path)).toHaveLength(1));
     await afterSignOut(list, app, release);
     expect(told()).not.toContain(edit.told);
