@@ -149,3 +149,33 @@ test('a CI teacher enters marks, grades and remarks, and sets an exam schedule',
   expect(schedule[0].post_date).toBe(schedule[1].post_date);
   await expect(page.getByRole('heading', { name: 'Exam Schedule' })).toBeVisible();
 });
+
+test('terms that reach a list after "Add" has opened its entry page open no menu over the entry page', async ({ page }) => {
+  // The list's own terms are held until the entry page has opened its menu.
+  let releaseTerms = () => {};
+  const held = new Promise<void>((resolve) => (releaseTerms = resolve));
+  let asked = 0;
+  await page.route('**/StudentMarksApi/getTearmList', async (route) => {
+    if (++asked === 1) await held;
+    await route.fallback();
+  });
+  await signInStaff(page, 'neha.verma@ashgrove.example', 'staff123', { family: 'ci' });
+  await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Examination', exact: true }).click();
+  await expectRoutes(page, HUB);
+  await page.getByRole('button', { name: 'Co-Curricular Exam' }).click();
+  await expect.poll(() => asked).toBe(1);
+  await page.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+
+  const late = page.waitForResponse((response) => response.url().endsWith('getTearmList'));
+  releaseTerms();
+  await late;
+  // A menu of the list would open 50 ms after its reply; give it well over that.
+  await page.waitForTimeout(500);
+  // Counted in the document: a menu opened over another hides the first from the accessibility tree.
+  await expect(page.locator('[role="listbox"]')).toHaveCount(1);
+  // The one menu is the entry page's: its choice leads on to the entry's classes.
+  await fromOpenList(page, 'Term 1');
+  await fromOpenList(page, 'Class 7');
+  await expect(page.locator('[role="listbox"]')).toHaveCount(1);
+});

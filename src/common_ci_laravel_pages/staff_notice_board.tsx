@@ -1,24 +1,22 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import DeleteIcon from '@mui/icons-material/Delete';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { cssColor, kGreyColor3, kStaffPrimaryColor, withOpacity } from '../colors/light_colors';
-import { kNavigator, kNavigatorPop, kShowDialog } from '../theme/navigator';
-import { useNavigation, useWillPop, type BuildContext } from '../theme/stack_navigator';
+import type { ApiResponse } from '../apis/http_transport';
+import { kNavigator } from '../theme/navigator';
+import { routeIsOnStack, useNavigation, useWillPop } from '../theme/stack_navigator';
 import { kBold2BlackTextStyle } from '../theme/text_style';
 import { customStaffAppBar } from '../utility/app_bar_widget';
 import { SizeConfig } from '../utility/size_config';
 import { UserPreferences } from '../utility/user_preferences';
 import { CustomIconButton } from '../widgets/buttons/icon_button';
+import { ShowDeleteAlertBox, type DeleteWording } from '../widgets/custom_alert_box';
 import { CustomFAB } from '../widgets/custom_floating_action_button';
 import { backFromLonePage, type Family } from '../widgets/family';
 import { useLoad } from '../widgets/future_builder';
 import { PageView } from '../widgets/page_view';
+import { actionOf, tellAction, type ActionTells } from '../widgets/read_action';
 import { useMountedRef } from '../widgets/use_mounted';
 
 /** A notice as the board shows it; the family reads its own reply into this. */
@@ -29,36 +27,7 @@ export interface BoardNotice {
   readonly createdId: string;
 }
 
-function DeleteNoticeDialog({ onDelete }: { onDelete: () => void }): ReactElement {
-  const context = useNavigation();
-  return (
-    <>
-      <DialogTitle sx={{ fontFamily: 'Nunito' }}>Delete</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ fontFamily: 'Nunito' }}>Do you want to delete this notice ?</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button sx={{ minHeight: 48 }} onClick={() => kNavigatorPop(context)}>
-          Cancel
-        </Button>
-        <Button
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            // The dialog closes at once; the list follows the reply.
-            onDelete();
-            kNavigatorPop(context);
-          }}
-        >
-          Delete
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
-function showAlertDialog(context: BuildContext, onDelete: () => void): void {
-  void kShowDialog(context, <DeleteNoticeDialog onDelete={onDelete} />);
-}
+const kDeleteNoticeWording: DeleteWording = { title: 'Delete', text: 'Do you want to delete this notice ?', cancel: 'Cancel', confirm: 'Delete' };
 
 /** One row: the bell badge, the title with the delete of one's own notice, and the family's message and date. */
 function NoticeRow({
@@ -114,8 +83,8 @@ function NoticeRow({
 export interface NoticeBoardFamily<N extends BoardNotice> {
   /** The notices; a failure has been told as the family tells it. */
   readonly load: () => Promise<readonly N[]>;
-  /** Deletes one notice; true when the server did (the outcome has been told). */
-  readonly remove: (id: string) => Promise<boolean>;
+  /** The delete of one notice, and who is told of each outcome in which words. */
+  readonly remove: { readonly request: (id: string) => Promise<ApiResponse>; readonly tells: ActionTells };
   /** The message and date part of a row. */
   readonly detail: (notice: N) => ReactNode;
   readonly emptyText: string;
@@ -146,10 +115,20 @@ export function StaffNoticeBoardView<N extends BoardNotice>({ board }: { board: 
   const family = board.family;
   useWillPop(async () => (family ? backFromLonePage(context, family) : true));
 
-  const remove = (id: string) =>
-    void board.remove(id).then((deleted) => {
-      if (deleted && mounted.current) void notices.reload();
-    });
+  // The dialog closes at once and takes one confirm; the list follows the reply, unless the
+  // board has left the stack meanwhile (a sign-out): then nobody is told and nothing loads.
+  const askDelete = (id: string) =>
+    void new ShowDeleteAlertBox({
+      context,
+      wording: kDeleteNoticeWording,
+      onDelete: async (close) => {
+        close();
+        const outcome = await actionOf(() => board.remove.request(id));
+        if (!routeIsOnStack(context)) return;
+        tellAction(outcome, board.remove.tells);
+        if (outcome.kind === 'done' && mounted.current) void notices.reload();
+      },
+    }).deleteAlertBox();
 
   return (
     <PageView
@@ -176,7 +155,7 @@ export function StaffNoticeBoardView<N extends BoardNotice>({ board }: { board: 
           <NoticeRow
             title={notice.title}
             deleteColor={board.deleteColor}
-            onDelete={staffId !== null && staffId !== '' && staffId === notice.createdId ? () => showAlertDialog(context, () => remove(notice.id)) : null}
+            onDelete={staffId !== null && staffId !== '' && staffId === notice.createdId ? () => askDelete(notice.id) : null}
           >
             {board.detail(notice)}
           </NoticeRow>

@@ -7,6 +7,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactElement,
@@ -251,6 +252,11 @@ export class NavigatorState {
     return this.top === entry;
   }
 
+  /** Whether a route is still on the stack: not closed, nor removed with the routes below a new one (a sign-out). */
+  isOnStack(entry: RouteEntry): boolean {
+    return this.slots.some((s) => s.entry === entry);
+  }
+
   // ---- internals ---------------------------------------------------------
 
   /** Takes closed routes off the stack now and their views down later, the top one first. */
@@ -413,6 +419,43 @@ export function useIsCurrentRoute(): boolean {
   const ctx = useNavigation();
   const snap = useSyncExternalStore(ctx.navigator.subscribe, ctx.navigator.getSnapshot);
   return ctx.route !== null && snap.entries[snap.entries.length - 1] === ctx.route;
+}
+
+/**
+ * Whether the caller's route is still on the stack; a context that names no
+ * route (outside any page) counts as standing. Work that ends later (a save,
+ * a delete) sends and shows nothing more once its page has left: after a
+ * sign-out the ids it would send are gone and the sign-in page is no place
+ * for its messages.
+ */
+export function routeIsOnStack(context: BuildContext): boolean {
+  return context.route === null || context.navigator.isOnStack(context.route);
+}
+
+/** What work that ends later (a reply, a timer) asks of the page being rendered, at that moment. */
+export interface RoutePlace {
+  /** The page is the top route: nothing covers it, not even a dialog. */
+  isTop(): boolean;
+  /** The page is still on the stack (see `routeIsOnStack`). */
+  isOnStack(): boolean;
+}
+
+const kAlwaysThere: RoutePlace = { isTop: () => true, isOnStack: () => true };
+
+/**
+ * The place of the page being rendered, read at the moment it is asked (a
+ * change of the stack draws nothing again, unlike `useIsCurrentRoute`): a
+ * covered page opens no menu, sheet or dialog by itself, and a page that has
+ * left the stack loads nothing more. Outside a navigator nothing covers the
+ * view.
+ */
+export function useRoutePlace(): RoutePlace {
+  const ctx = useContext(RouteContext);
+  return useMemo(() => {
+    const route = ctx?.route;
+    if (!ctx || !route) return kAlwaysThere;
+    return { isTop: () => ctx.navigator.isCurrent(route), isOnStack: () => ctx.navigator.isOnStack(route) };
+  }, [ctx]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { kNavigatorPop } from '../theme/navigator';
@@ -52,5 +52,41 @@ describe('ShowDeleteAlertBox', () => {
     const backdrop = document.querySelector('.MuiBackdrop-root')!;
     await userEvent.click(backdrop);
     await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe('ShowDeleteAlertBox, taps that come together', () => {
+  it('two Cancels within one frame close the dialog alone, not the page under it', async () => {
+    const onDelete = vi.fn();
+    const app = await renderPage(<p>home</p>);
+    act(() => void app.navigator.push(<p>list</p>));
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = new ShowDeleteAlertBox({ onDelete, context: { navigator: app.navigator, route: null } }).deleteAlertBox();
+    });
+    const cancel = within(await screen.findByRole('dialog', { name: 'Delete' })).getByRole('button', { name: 'Cancel' });
+    act(() => {
+      cancel.click();
+      cancel.click();
+    });
+    await expect(answer).resolves.toBe(false);
+    expect(app.navigator.entries.map((e) => e.kind)).toEqual(['page', 'page']);
+    expect(onDelete).not.toHaveBeenCalled();
+  });
+
+  it('takes one confirm while its work runs, and another once that work has ended with the dialog still open', async () => {
+    let finish!: () => void;
+    const onDelete = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { dialog } = await openDialog(onDelete);
+    const confirm = within(dialog).getByRole('button', { name: 'Delete' });
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    // The delete failed: the dialog stays, and a new tap tries again.
+    await act(async () => finish());
+    await userEvent.click(confirm);
+    expect(onDelete).toHaveBeenCalledTimes(2);
   });
 });

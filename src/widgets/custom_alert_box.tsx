@@ -1,11 +1,11 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { kNavigatorPop, kShowDialog } from '../theme/navigator';
-import { useNavigation, type BuildContext } from '../theme/stack_navigator';
+import { kShowDialog } from '../theme/navigator';
+import { useNavigation, useRoutePlace, type BuildContext } from '../theme/stack_navigator';
 
 /** The texts of a delete confirmation: its title, question and the two buttons. */
 export interface DeleteWording {
@@ -22,8 +22,27 @@ export const kAreYouSureDeleteWording: DeleteWording = {
   confirm: 'Delete',
 };
 
-function DeleteAlertDialog({ onDelete, wording }: { onDelete: () => void; wording: DeleteWording }): ReactElement {
+/** What a confirmed delete runs: `close` closes this dialog alone (with true); the dialog takes no confirm while the work it gives runs. */
+export type DeleteAction = (close: () => void) => unknown;
+
+function DeleteAlertDialog({ onDelete, wording }: { onDelete: DeleteAction; wording: DeleteWording }): ReactElement {
   const context = useNavigation();
+  const place = useRoutePlace();
+  // Two taps within one frame both reach the buttons before the dialog is drawn again or gone:
+  // a confirm counts once while its work runs, and no button acts once the dialog has closed.
+  const working = useRef(false);
+  // This dialog alone, wherever the stack stands: a second Cancel must not close the page below.
+  const closeWith = (value?: boolean) => {
+    if (context.route) context.navigator.removeRoute(context.route, value);
+  };
+  const confirm = () => {
+    if (working.current || !place.isOnStack()) return;
+    working.current = true;
+    // Run in the tap itself, so a dialog that closes at once is gone before the next tap.
+    void new Promise((resolve) => resolve(onDelete(() => closeWith(true)))).finally(() => {
+      working.current = false;
+    });
+  };
   return (
     <>
       <DialogTitle sx={{ fontFamily: 'Nunito' }}>{wording.title}</DialogTitle>
@@ -31,9 +50,13 @@ function DeleteAlertDialog({ onDelete, wording }: { onDelete: () => void; wordin
         <DialogContentText sx={{ fontFamily: 'Nunito' }}>{wording.text}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => kNavigatorPop(context)}>{wording.cancel}</Button>
+        <Button sx={{ minHeight: 48 }} onClick={() => closeWith()}>
+          {wording.cancel}
+        </Button>
         {/* The screen's delete closes the dialog itself. */}
-        <Button onClick={() => onDelete()}>{wording.confirm}</Button>
+        <Button sx={{ minHeight: 48 }} onClick={confirm}>
+          {wording.confirm}
+        </Button>
       </DialogActions>
     </>
   );
@@ -41,11 +64,11 @@ function DeleteAlertDialog({ onDelete, wording }: { onDelete: () => void; wordin
 
 /** The confirmation before a delete. */
 export class ShowDeleteAlertBox {
-  readonly onDelete: () => void;
+  readonly onDelete: DeleteAction;
   readonly context: BuildContext;
   readonly wording: DeleteWording;
 
-  constructor({ onDelete, context, wording = kAreYouSureDeleteWording }: { onDelete: () => void; context: BuildContext; wording?: DeleteWording }) {
+  constructor({ onDelete, context, wording = kAreYouSureDeleteWording }: { onDelete: DeleteAction; context: BuildContext; wording?: DeleteWording }) {
     this.onDelete = onDelete;
     this.context = context;
     this.wording = wording;

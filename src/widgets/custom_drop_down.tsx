@@ -4,6 +4,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { AppThemeProvider } from '../theme/app_theme_provider';
+import { useRoutePlace } from '../theme/stack_navigator';
 import { cssColor, kGreyColor5 } from '../colors/light_colors';
 import { kEdgeInsetsOnly } from '../theme/padding';
 import { kBold2BlackTextStyle } from '../theme/text_style';
@@ -69,7 +70,18 @@ export function CustomDropDown<T>({
     setOpen(true);
   };
   const errorText = useFormField(() => value, validator);
-  useImperativeHandle(dropdownKey, () => ({ open: openMenu }), []);
+  const place = useRoutePlace();
+  // Opened by program (a list that has just arrived): only on the page on top, where the tap would land.
+  // A page that a later page, a dialog or a sheet covers keeps its menu shut.
+  useImperativeHandle(
+    dropdownKey,
+    () => ({
+      open: () => {
+        if (place.isTop()) openMenu();
+      },
+    }),
+    [place],
+  );
   const block = SizeConfig.safeBlockHorizontal;
   const hint = hintText ?? labelText;
   const selected = value === null || value === undefined ? -1 : items.findIndex((i) => i.value === value);
@@ -154,7 +166,7 @@ export function setDropDownItems<T>(items: readonly DropdownMenuItem<T>[]): Drop
 /**
  * Opens the dropdown that carries `key`, as a tap would, 50 ms from now so the
  * screen has rebuilt with its new items first. A key without a mounted
- * dropdown opens nothing.
+ * dropdown opens nothing, nor does a dropdown whose page is not on top then.
  */
 export function openDropdown(key: DropdownKey): void {
   setTimeout(() => key.current?.open(), 50);

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ApiResponse } from '../apis/http_transport';
 import { cssColor, kStaffPrimaryColor } from '../colors/light_colors';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../theme/padding';
-import { useNavigation } from '../theme/stack_navigator';
+import { useNavigation, useRoutePlace } from '../theme/stack_navigator';
 import { kBold2BlackTextStyle } from '../theme/text_style';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { Form, useFormKey, type FormState } from './form';
@@ -101,12 +101,15 @@ export function FormPage({
   // Taps that come before the waiting button is drawn see the send at once.
   const inFlight = useRef(false);
   const mounted = useMountedRef();
+  const place = useRoutePlace();
 
   const submit = async () => {
     inFlight.current = true;
     setSending(true);
     onSending?.(true);
     const outcome = await actionOf(send);
+    // The form has left the stack meanwhile (a sign-out): nobody is told, and the page it would close is gone.
+    if (!place.isOnStack()) return;
     // A success closes the page: nothing more is sent from it.
     if (outcome.kind !== 'done') {
       inFlight.current = false;

@@ -101,4 +101,17 @@ describe('useFuture and FutureView', () => {
     expect(reloaded).toBe(true);
     expect(screen.getByRole('listitem')).toHaveTextContent('new');
   });
+
+  it('asks for nothing once its page has left the stack, as every page does at a sign-out', async () => {
+    const asked: number[] = [];
+    const app = await renderPage(<p>Home</p>);
+    act(() => void app.navigator.push(<Homework load={async (id) => (asked.push(id), ['Exercise 7.2'])} />));
+    await screen.findByRole('listitem');
+    const list = latest!;
+    // A form over the list, then everything below a new first page goes.
+    act(() => void app.navigator.push(<p>form</p>));
+    act(() => void app.navigator.pushAndRemoveUntil(<p>Sign in</p>, () => false));
+    await act(() => list.reload());
+    expect(asked).toEqual([1]);
+  });
 });

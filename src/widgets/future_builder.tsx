@@ -1,4 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useState, type DependencyList, type ReactElement, type ReactNode } from 'react';
+import { useRoutePlace } from '../theme/stack_navigator';
 import type { OfflineCopyName } from '../utility/offline_copy';
 import { WidgetNoDataFound } from './no_data_found';
 import { WidgetProgressBar } from './progress_bar';
@@ -35,7 +36,8 @@ interface Snapshot<T> {
 /**
  * Runs `loader` when the component mounts and whenever `deps` change, and
  * tells how it went. Only the latest load counts: a result that arrives after
- * a newer load started, or after the component is gone, is dropped.
+ * a newer load started, or after the component is gone, is dropped. Once the
+ * page has left the navigator's stack, a reload sends nothing.
  */
 export function useFuture<T>(loader: () => Promise<T>, deps: DependencyList, { keepData = false }: { keepData?: boolean } = {}): FutureState<T> {
   const [snapshot, setSnapshot] = useState<Snapshot<T>>({ waiting: true, hasData: false, data: undefined, hasError: false, error: undefined });
@@ -47,8 +49,12 @@ export function useFuture<T>(loader: () => Promise<T>, deps: DependencyList, { k
   });
   // A dashboard waits for its first tab's loads before it builds the others.
   const tracker = useContext(LoadTrackerContext);
+  const place = useRoutePlace();
 
   const run = useCallback((): Promise<void> => {
+    // A page that has left the stack (a sign-out removed it while a form was open over it) asks
+    // for nothing more: its ids are gone, and its failure would be told on the sign-in page.
+    if (!place.isOnStack()) return Promise.resolve();
     const mine = ++generation.latest;
     setSnapshot((s) => ({ ...s, waiting: true }));
     let pending: Promise<T>;
@@ -68,7 +74,7 @@ export function useFuture<T>(loader: () => Promise<T>, deps: DependencyList, { k
         else setSnapshot({ waiting: false, hasData: false, data: undefined, hasError: true, error });
       },
     );
-  }, [generation, keepData, tracker]);
+  }, [generation, keepData, place, tracker]);
 
   useEffect(() => {
     let undone = false;

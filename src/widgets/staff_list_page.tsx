@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { ApiResponse } from '../apis/http_transport';
 import { kNavigator } from '../theme/navigator';
-import type { BuildContext } from '../theme/stack_navigator';
+import { routeIsOnStack, type BuildContext } from '../theme/stack_navigator';
 import { customStaffAppBar } from '../utility/app_bar_widget';
 import { ShowSnack } from '../utility/show_msg_snack';
 import { kAreYouSureDeleteWording, ShowDeleteAlertBox, type DeleteWording } from './custom_alert_box';
@@ -10,7 +10,7 @@ import type { FutureState } from './future_builder';
 import { WidgetLinearProgress } from './linear_progress';
 import { PageView } from './page_view';
 import type { Family } from './family';
-import { actionCause, kNoInternetSnack, sendAction, type FailedOutcome, type Told } from './read_action';
+import { actionCause, actionOf, kNoInternetSnack, tellAction, type FailedOutcome, type Told } from './read_action';
 
 export { kAreYouSureDeleteWording, type DeleteWording };
 
@@ -38,17 +38,24 @@ export interface StaffDelete {
  * Sends a delete and tells its outcome: done, the snack with `doneText`;
  * failed, the family's text for the failure in the red snack (or nothing
  * where the family tells none); no connection, the no-internet snack.
+ * A reply that comes once `shown` no longer holds (the page has left the
+ * stack: a sign-out) is told to nobody and loads nothing again.
  * Yields whether the entry is gone.
  */
-export async function sendDelete({ family, request, doneText, doneColor, onDeleted, onBusy }: Omit<StaffDelete, 'wording' | 'closeAtOnce'>): Promise<boolean> {
+export async function sendDelete(
+  { family, request, doneText, doneColor, onDeleted, onBusy }: Omit<StaffDelete, 'wording' | 'closeAtOnce'>,
+  { shown = () => true }: { shown?: () => boolean } = {},
+): Promise<boolean> {
   onBusy?.(true);
   try {
     const failed = (outcome: FailedOutcome): Told => {
       const text = family.deleteFailureText(actionCause(outcome));
       return text === null || text === '' ? null : ['errorSnack', text];
     };
+    const outcome = await actionOf(request);
+    if (!shown()) return outcome.kind === 'done';
     // An expired session was told by the client; a request that failed otherwise says nothing.
-    const outcome = await sendAction(request, { refused: failed, status: failed, unreadable: failed, noReply: kNoInternetSnack });
+    tellAction(outcome, { refused: failed, status: failed, unreadable: failed, noReply: kNoInternetSnack });
     if (outcome.kind !== 'done') return false;
     ShowSnack.showSnackBar(typeof doneText === 'string' ? doneText : doneText(outcome.reply), { color: doneColor });
     void onDeleted();
@@ -58,35 +65,32 @@ export async function sendDelete({ family, request, doneText, doneColor, onDelet
   }
 }
 
-/** Asks before a delete, in the caller's wording, then sends it. */
+/**
+ * Asks before a delete, in the caller's wording, then sends it once: the
+ * dialog takes one confirm. A dialog that closes at once is gone before
+ * the request leaves; one that waits closes once the server has deleted.
+ */
 export async function confirmDelete(context: BuildContext, del: StaffDelete): Promise<void> {
-  let sending = false;
-  // Closes this dialog only: the teacher may have dismissed it while the request ran.
-  const close = () => {
-    if (entry) context.navigator.removeRoute(entry, true);
-  };
   const dialog = new ShowDeleteAlertBox({
     context,
     wording: del.wording,
-    onDelete: () => {
+    onDelete: async (close) => {
       if (del.closeAtOnce) close();
-      else if (sending) return;
-      sending = true;
-      void sendDelete(del).then((done) => {
-        sending = false;
-        if (done && !del.closeAtOnce) close();
-      });
+      // Closes this dialog only: the teacher may have dismissed it while the request ran.
+      if ((await sendDelete(del, { shown: () => routeIsOnStack(context) })) && !del.closeAtOnce) close();
     },
   });
-  const answer = dialog.deleteAlertBox();
-  const entry = context.navigator.entries.at(-1);
-  await answer;
+  await dialog.deleteAlertBox();
 }
 
-/** Pushes an add or edit form and loads the list again when it closes, however it closes. */
+/**
+ * Pushes an add or edit form and loads the list again when it closes,
+ * however it closes, unless the list has left the stack with it (a
+ * sign-out): then nothing is asked for.
+ */
 export async function openFormAndReload(context: BuildContext, form: ReactElement, reload: () => unknown): Promise<void> {
   await kNavigator(context, form);
-  void reload();
+  if (routeIsOnStack(context)) void reload();
 }
 
 export interface StaffListPageProps<T, R> {

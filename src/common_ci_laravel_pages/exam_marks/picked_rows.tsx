@@ -17,7 +17,7 @@ import DoneIcon from '@mui/icons-material/Done';
 import type { ApiResponse } from '../../apis/http_transport';
 import { cssColor, kStaffPrimaryColor } from '../../colors/light_colors';
 import { kNavigator, kNavigatorPop } from '../../theme/navigator';
-import { useNavigation } from '../../theme/stack_navigator';
+import { routeIsOnStack, useNavigation } from '../../theme/stack_navigator';
 import { SizeConfig } from '../../utility/size_config';
 import { ShowSnack } from '../../utility/show_msg_snack';
 import { customStaffAppBar } from '../../utility/app_bar_widget';
@@ -238,7 +238,10 @@ export function BulkEntry<R, V>({ family }: { family: BulkEntryFamily<R, V> }): 
     sending.current = true;
     setSaving(true);
     try {
-      await sendMarks(family.save(body));
+      const shown = () => routeIsOnStack(context);
+      await sendMarks(family.save(body), shown);
+      // Signed out meanwhile: the sign-in page shows nothing of it, and no route closes.
+      if (!shown()) return;
       ShowSnack.showToast(family.saved);
       kNavigatorPop(context);
     } catch {

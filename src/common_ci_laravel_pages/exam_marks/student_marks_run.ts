@@ -224,12 +224,17 @@ export async function readMarksList(request: Promise<ApiResponse>, tell: 'errorS
   }
 }
 
-/** Sends the marks; a reply without `success` true fails with the server's message, told in the error snack. */
-export async function sendMarks(request: Promise<ApiResponse>): Promise<void> {
+/**
+ * Sends the marks; a reply without `success` true fails with the server's
+ * message, told in the error snack while `shown` holds (the page is still on
+ * the stack: after a sign-out nothing is told).
+ */
+export async function sendMarks(request: Promise<ApiResponse>, shown: () => boolean = () => true): Promise<void> {
   try {
-    readReply(await request, { decode: () => undefined, failure: failureText, tell: 'errorSnack' });
+    const response = await request;
+    readReply(response, { decode: () => undefined, failure: failureText, tell: shown() ? 'errorSnack' : 'none' });
   } catch (error) {
-    tellUntold(error);
+    if (shown()) tellUntold(error);
     throw error;
   }
 }

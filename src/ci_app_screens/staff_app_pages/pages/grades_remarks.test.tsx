@@ -7,7 +7,9 @@ import { renderPage } from '../../../test_support/app_harness';
 import { seriousAxeViolations } from '../../../test_support/axe';
 import { choose, fromOpenList } from '../../../test_support/class_attendance';
 import { CI_STAFF } from '../../../test_support/fixtures';
-import { errorSnackTexts } from '../../../test_support/messages';
+import { errorSnackTexts, toasts } from '../../../test_support/messages';
+import { navigatorKey } from '../../../my_app';
+import { CI_STAFF as CI_STAFF_FAMILY } from '../ci_staff_family';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { AddCoCurricularMarks } from './add_co_curricular_marks';
 import { AddTeacherRemark } from './add_teacher_remark';
@@ -178,6 +180,22 @@ describe('AddTeacherRemark', () => {
     expect(await screen.findByText('Remarks saved successfully...')).toBeInTheDocument();
   });
 
+  it('tells nothing of a save that ends after a sign-out, and closes no route of the sign-in page', async () => {
+    const release = server().hold({ path: SAVE_REMARKS, body: { response: 1, msg: 'Saved' } });
+    const { app } = await open(<AddTeacherRemark />);
+    await chooseOpening(['Term 2', 'Class 7', 'A']);
+    await screen.findByRole('article', { name: 'Rohan Das' });
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(server().requestsTo(SAVE_REMARKS)).toHaveLength(1));
+    await act(() => CI_STAFF_FAMILY.signOut(navigatorKey.currentContext!));
+    await waitFor(() => expect(app.navigator.entries).toHaveLength(1));
+    const signIn = app.routeNames();
+    await act(async () => release());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(toasts()).not.toContain('Remarks saved successfully...');
+    expect(app.routeNames()).toEqual(signIn);
+  });
+
   it('forgets the rows when the term changes, so they are never saved under another', async () => {
     await open(<AddTeacherRemark />);
     await chooseOpening(['Term 1', 'Class 7', 'A']);
@@ -186,5 +204,42 @@ describe('AddTeacherRemark', () => {
     await choose('Term List', 'Term 2');
     await waitFor(() => expect(names()).toEqual([]));
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  });
+});
+
+describe('a list reply that comes once "Add" has opened the entry page over the list', () => {
+  const TERMS = 'api/staffApp/StudentMarksApi/getTearmList';
+  const TERM_LIST = { response: 1, msg: 'Success', data: [{ id: '1', name: 'Term 1' }, { id: '2', name: 'Term 2' }] };
+  // The route of each drop-down whose menu is open.
+  const openMenuRoutes = () => [...document.querySelectorAll('[aria-expanded="true"]')].map((field) => field.closest('.route-page')?.getAttribute('data-route-id'));
+
+  it.each([
+    ['CoCurricularMarks', () => <CoCurricularMarks />],
+    ['TeacherRemark', () => <TeacherRemark />],
+  ])('%s opens no menu of the covered list over the entry page; back on the list its terms open on a tap', async (_, page) => {
+    const release = server().hold({ path: TERMS, times: 1, body: TERM_LIST });
+    const app = await renderPage(page(), setup());
+    await waitFor(() => expect(server().requestsTo(TERMS)).toHaveLength(1));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    // The entry page's own terms open its menu.
+    await screen.findByRole('listbox');
+    const entry = String(app.navigator.entries.at(-1)!.id);
+    expect(openMenuRoutes()).toEqual([entry]);
+
+    await act(async () => release());
+    await waitFor(() => expect(server().requestsTo(TERMS)).toHaveLength(2));
+    // Well past the 50 ms after which a list's menu opens by itself.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(document.querySelectorAll('[role="listbox"]')).toHaveLength(1);
+    expect(openMenuRoutes()).toEqual([entry]);
+
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['/TEST']));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    await user.click(screen.getByRole('combobox', { name: 'Term List' }));
+    expect(within(await screen.findByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toContain('Term 2');
   });
 });

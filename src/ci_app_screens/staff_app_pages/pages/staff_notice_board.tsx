@@ -6,7 +6,7 @@ import { NotificationModel } from '../../../models/staff_models/notification_mod
 import { kMediumBlackTextStyle } from '../../../theme/text_style';
 import { kSomethingWentWrong } from '../../../widgets/future_builder';
 import { HtmlView } from '../../../widgets/html_view';
-import { kErrorSnackOwnText, kNoInternetSnack, sendAction } from '../../../widgets/read_action';
+import { kErrorSnackOwnText, kNoInternetSnack } from '../../../widgets/read_action';
 import { exceptionCauseText, readReply } from '../../../widgets/read_reply';
 import { CI_STAFF } from '../ci_staff_family';
 import { AddNotice } from './add_notice';
@@ -33,24 +33,24 @@ export async function getNotification(): Promise<CiNotice[]> {
 }
 
 /**
- * Deletes one notice; true when the server did. A refusal shows the server's
- * message, so a delete that did not happen never looks as if it had.
+ * The delete of one notice. A refusal shows the server's message, so a delete
+ * that did not happen never looks as if it had.
  */
-export async function deleteNotice(id: string): Promise<boolean> {
-  const outcome = await sendAction(() => StaffApis.deleteNotice(id), {
+const kDeleteNotice: NoticeBoardFamily<CiNotice>['remove'] = {
+  request: (id) => StaffApis.deleteNotice(id),
+  tells: {
     done: ['snackBar', 'Notice Deleted Successfully'],
     refused: (o) => ['errorSnack', o.message || kSomethingWentWrong],
     status: ['errorSnack', kSomethingWentWrong],
     unreadable: kErrorSnackOwnText,
     noReply: kNoInternetSnack,
     error: kErrorSnackOwnText,
-  });
-  return outcome.kind === 'done';
-}
+  },
+};
 
 const BOARD: NoticeBoardFamily<CiNotice> = {
   load: getNotification,
-  remove: deleteNotice,
+  remove: kDeleteNotice,
   detail: (notice) => (
     <>
       <HtmlView html={notice.message} style={{ ...kMediumBlackTextStyle(), margin: 0, padding: 0 }} />

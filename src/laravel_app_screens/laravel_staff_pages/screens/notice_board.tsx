@@ -9,7 +9,6 @@ import { DateConverter } from '../../../utility/date_converter';
 import { launchMail, launchWebURL } from '../../../utility/launch_url';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { errorOwnText, kSomethingWentWrong } from '../../../widgets/future_builder';
-import { sendAction } from '../../../widgets/read_action';
 import { messageWords, readReply, ReplyError } from '../../../widgets/read_reply';
 import { AddNotice } from './add_notice';
 
@@ -40,18 +39,18 @@ export async function getNotification(): Promise<StaffNotice[]> {
 }
 
 /**
- * Deletes one notice; true when the server did. A refused delete says so in
- * the error snack rather than leaving the teacher to think it went through.
+ * The delete of one notice. A refused delete says so in the error snack
+ * rather than leaving the teacher to think it went through.
  */
-async function deleteNotice(id: string): Promise<boolean> {
-  const outcome = await sendAction(() => LaravelStaffApis.deleteNotice(id), {
+const kDeleteNotice: NoticeBoardFamily<StaffNotice>['remove'] = {
+  request: (id) => LaravelStaffApis.deleteNotice(id),
+  tells: {
     done: ['snackBar', 'Notice Deleted Successfully'],
     refused: (o) => ['errorSnack', messageWords(o.reply.message, kSomethingWentWrong) || kSomethingWentWrong],
     status: ['errorSnack', 'something_went_wrong'],
     // No connection, a reply that is no JSON or an expired session: the list stays as it is.
-  });
-  return outcome.kind === 'done';
-}
+  },
+};
 
 const kDeleteRed = 0xffcc3300;
 
@@ -72,7 +71,7 @@ function detail(notice: StaffNotice): ReactElement {
 
 const BOARD: NoticeBoardFamily<StaffNotice> = {
   load: getNotification,
-  remove: deleteNotice,
+  remove: kDeleteNotice,
   detail,
   emptyText: 'No notice found',
   deleteColor: kDeleteRed,
