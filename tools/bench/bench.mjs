@@ -364,7 +364,7 @@ function report(roleName, rate, runs, load) {
     .join(', ');
   say(`Other assets until idle (last run; text gzipped, fonts and pictures as sent): ${other}`);
   const wasmEarly = wasmBeforeData(runs);
-  say(`.wasm asked for before the first screen's data, in all ${runs.length} runs: ${wasmEarly.length === 0 ? 'none' : wasmEarly.map((w) => `${new URL(w.url).pathname} (run ${w.run})`).join(', ')}`);
+  say(`.wasm asked for before the first screen's data, in ${runs.length === 1 ? 'the one run' : `all ${runs.length} runs`}: ${wasmEarly.length === 0 ? 'none' : wasmEarly.map((w) => `${new URL(w.url).pathname} (run ${w.run})`).join(', ')}`);
   const onPath = last.stages.usable.filter((a) => a.kind === 'script');
   say(`Script files before the first screen is usable: ${onPath.length} (${onPath.filter((a) => isFirebase(a.body.toString())).length} Firebase); before the sign-in page: ${last.stages.signIn.filter((a) => a.kind === 'script').length}`);
   // The browser tells of tasks of 50 ms or more only: a run with none has no longest task to tell.

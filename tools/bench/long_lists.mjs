@@ -153,6 +153,13 @@ async function measureList(browser, appUrl, server, flavor, list) {
   const thread = pageTasks(events, 'fetch-ahead');
   const { tasks, own } = thread;
   const at = (name) => markAt(thread, name);
+  if (process.env.BENCH_VERBOSE) {
+    const spans = [['built ahead', 'fetch-ahead', 'bench:open'], ['opens', 'bench:open', 'bench:scroll'], ['scrolls', 'bench:scroll', 'bench:end']];
+    for (const [what, from, to] of spans) {
+      const longest = tasks.filter((t) => t.end > at(from) && t.start < at(to)).sort((a, b) => b.ms - a.ms).slice(0, 3);
+      console.log(`    ${what}: ${longest.map((t) => `${t.ms.toFixed(0)} ms at ${((t.start - at(from)) / 1000).toFixed(0)} ms`).join(', ')}`);
+    }
+  }
   return {
     name: list.name,
     builtAhead: list.builtAhead ? longestBetween(tasks, at('fetch-ahead'), at('bench:open')) : null,
