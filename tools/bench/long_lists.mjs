@@ -5,7 +5,7 @@
 // builds the report card ahead (budget 50 ms each), in Chromium at a phone
 // viewport with 4x CPU throttling, as the start-up part measures. The lists are opened as a tapped push message
 // opens them, so this part runs the test build, whose test object can do that.
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../find_chromium.mjs';
@@ -182,6 +182,7 @@ try {
   const lists = [];
   for (const list of LISTS) lists.push(await measureList(browser, preview.url, server, flavor, list));
   await browser.close();
+  console.log(`Long lists, 4x CPU throttling (load average ${loadavg()[0].toFixed(2)} on ${cpus().length} cores):`);
   for (const list of lists) {
     const ahead = list.builtAhead === null ? '' : `, ${list.builtAhead.toFixed(0)} ms while the dashboard built its other tabs ahead with these rows`;
     console.log(`${list.name}: longest task ${list.render.toFixed(0)} ms while it opens, ${list.scroll.toFixed(0)} ms while it scrolls to its end${ahead} (budget ${LIST_TASK_MS} ms)`);
