@@ -123,7 +123,8 @@ async function measureList(browser, appUrl, server, flavor, list) {
     await page.goto(appUrl);
     await until(page, () => window.__app?.routes().length === 1 && window.__app.routes()[0] !== '/', undefined, { what: 'the first screen' });
     await until(page, settled, undefined, { timeout: 60_000, what: 'the dashboard with its tabs built ahead' });
-    // Where a finger taps is found before the list's span starts: the search is the bench's work.
+    await benchMark(page, 'settled');
+    // Where a finger taps is found between the spans: the search is the bench's work.
     const tapAt = list.tap ? await list.tap(page).boundingBox() : null;
     await benchMark(page, 'open');
     if (tapAt) await page.touchscreen.tap(tapAt.x + tapAt.width / 2, tapAt.y + tapAt.height / 2);
@@ -154,7 +155,7 @@ async function measureList(browser, appUrl, server, flavor, list) {
   const { tasks, own } = thread;
   const at = (name) => markAt(thread, name);
   if (process.env.BENCH_VERBOSE) {
-    const spans = [['built ahead', 'fetch-ahead', 'bench:open'], ['opens', 'bench:open', 'bench:scroll'], ['scrolls', 'bench:scroll', 'bench:end']];
+    const spans = [['built ahead', 'fetch-ahead', 'bench:settled'], ['opens', 'bench:open', 'bench:scroll'], ['scrolls', 'bench:scroll', 'bench:end']];
     for (const [what, from, to] of spans) {
       const longest = tasks.filter((t) => t.end > at(from) && t.start < at(to)).sort((a, b) => b.ms - a.ms).slice(0, 3);
       console.log(`    ${what}: ${longest.map((t) => `${t.ms.toFixed(0)} ms at ${((t.start - at(from)) / 1000).toFixed(0)} ms`).join(', ')}`);
@@ -162,7 +163,7 @@ async function measureList(browser, appUrl, server, flavor, list) {
   }
   return {
     name: list.name,
-    builtAhead: list.builtAhead ? longestBetween(tasks, at('fetch-ahead'), at('bench:open')) : null,
+    builtAhead: list.builtAhead ? longestBetween(tasks, at('fetch-ahead'), at('bench:settled')) : null,
     render: longestBetween(tasks, at('bench:open'), at('bench:scroll')),
     scroll: longestBetween(tasks, at('bench:scroll'), at('bench:end')),
     ownMs: Math.max(0, ...own.map((t) => t.ms)),
