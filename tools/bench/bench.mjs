@@ -3,7 +3,8 @@
 // dummy settings; every host but this machine's fails at once), in Chromium at
 // a phone viewport, at 4x and 6x CPU throttling (BENCH_RATES), for each role:
 // the Laravel student and teacher on the single-school build, and the CI
-// parent and staff member through the school code on the multi-school build. For each:
+// parent and staff member through the school code on the multi-school build
+// (the demo build, whose cloud services are in memory: its figures say so). For each:
 // - the cold start: navigation start to the first usable page (the sign-in
 //   page; on the multi-school build the school-code page, and the sign-in page
 //   after a restart with the school chosen), the first paint, and the splash
@@ -16,16 +17,18 @@
 //   the mark "fetch-ahead"), and everything until the network is idle: no
 //   request for as long as the longest gap seen between the app's own
 //   requests since the tap (at least a second); every other asset too
-//   (styles, fonts, images, .wasm), and any .wasm before the first tab settled;
+//   (styles, fonts, images, .wasm), and any .wasm asked for before the first
+//   screen's data in any run (a hard budget);
 // - every task over 50 ms, named by what a sampling profile shows running in
 //   it (through the build's hidden source maps);
 // - for the student, a tab switch and a month change as interaction to next
 //   paint.
-// Then, by its own part (long_lists.mjs), the longest task while long lists
-// (1000 notices, 5000 exams, 5000 receipts) open and scroll.
+// Then, once its servers have stopped, by its own part (long_lists.mjs), the
+// longest task while long lists (1000 notices, 5000 exams, 5000 receipts) open
+// and scroll, and while the dashboard builds the exams ahead.
 // Each figure is the min, median and max of several runs. It exits non-zero
 // past a hard budget; the aims are printed beside.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { loadavg, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,23 +36,25 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../find_chromium.mjs';
 import { startSchoolServer } from '../school_server/server.mjs';
-import { sh, waitForServer } from './bench_support.mjs';
+import { HARD, spread, startupOver, wasmBeforeData } from './bench_figures.mjs';
+import { sh, startPreview } from './bench_support.mjs';
 import { nameTasks, sourceMaps } from './profile_names.mjs';
-
-// Vite itself, not a wrapper, so stopping the child stops the server.
-const VITE = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
 
 // The single-school build on this port, the multi-school build on the next.
 const PORT = Number(process.env.BENCH_PORT ?? 4174);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const RATES = (process.env.BENCH_RATES ?? '4,6').split(',').map(Number);
+// The stand-in school server's port (any free one by default); the builds carry its address.
+const SCHOOL_PORT = Number(process.env.BENCH_SCHOOL_PORT ?? 0);
 // Outside the work tree, so lint and git never see the builds.
 const OUT_DIR = join(tmpdir(), `fenwright-bench-dist-${PORT}`);
 const MULTI_OUT_DIR = join(tmpdir(), `fenwright-bench-multi-${PORT}`);
-const HARD = { kb: 350, signInMs: 1000, dashboardMs: 4000 };
 const AIM = { kb: 200, launchMs: 2000, firstPaintMs: 200, dashboardMs: 1000, interactionMs: 100, taskMs: 50 };
 const LONG_TASK_MS = 50;
 const TABS = ['Attendance', 'Report Card', 'More', 'Dashboard'];
+// The multi-school build is the demo build: its cloud services are in memory.
+const IN_MEMORY_CLOUD =
+  'Measured on the demo build, whose cloud services (documents, sign-in, push, realtime database) are in memory: a school\'s build also loads the cloud SDK code, which these figures leave out.';
 
 // A Firebase project that does not exist: the SDKs load and start as in production, and their calls fail.
 const DUMMY_FIREBASE = {
@@ -107,7 +112,10 @@ async function phonePage(browser, rate) {
   let lastChange = Date.now();
   let lastAsked = null;
   let longestGap = 0;
+  // Every .wasm asked for, from every page the run loads (a restart's too).
+  const wasm = [];
   page.on('request', (req) => {
+    if (new URL(req.url()).pathname.endsWith('.wasm')) wasm.push({ req, seenAt: Date.now() });
     inFlight++;
     const now = Date.now();
     lastChange = now;
@@ -179,7 +187,7 @@ async function phonePage(browser, rate) {
       return nameTasks(doc.tasks, profile, (us) => doc.clockAt + (us - marks[i]) / 1000, resolve);
     });
   };
-  return { context, page, assets, networkIdle, restartGaps, harvest, nameLongTasks };
+  return { context, page, assets, wasm, networkIdle, restartGaps, harvest, nameLongTasks };
 }
 
 function mark(page, name, timeout = 60_000) {
@@ -254,7 +262,7 @@ const ROLES = {
 /** One cold start of `role` and its sign-in, until the first screen has settled. */
 async function run(browser, urls, roleName, rate, resolve) {
   const role = ROLES[roleName];
-  const { context, page, assets, networkIdle, restartGaps, harvest, nameLongTasks } = await phonePage(browser, rate);
+  const { context, page, assets, wasm, networkIdle, restartGaps, harvest, nameLongTasks } = await phonePage(browser, rate);
   const documents = [];
   const out = {};
   try {
@@ -288,6 +296,9 @@ async function run(browser, urls, roleName, rate, resolve) {
     out.loginInp = await longestEventSince(page, tapT0, 1000);
     const usableWall = await page.evaluate((t) => performance.timeOrigin + t, usableAt);
     await networkIdle();
+    // The browser's own time of each ask where it has one (this process hears of it later).
+    out.wasm = wasm.map(({ req, seenAt }) => ({ url: req.url(), askedAt: req.timing().startTime > 0 ? req.timing().startTime : seenAt }));
+    out.dataAt = usableWall;
     const settledWall = Date.now();
     // Assets asked for after this mark are the other tabs and the overlay frames, fetched ahead while idle.
     const aheadAt = await page.evaluate(() => {
@@ -310,11 +321,6 @@ async function run(browser, urls, roleName, rate, resolve) {
   }
 }
 
-function spread(values) {
-  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (v.length === 0) return { min: NaN, median: NaN, max: NaN };
-  return { min: v[0], median: v[Math.floor(v.length / 2)], max: v[v.length - 1] };
-}
 const ms = ({ min, median, max }) => `median ${median.toFixed(0)} ms (min ${min.toFixed(0)}, max ${max.toFixed(0)})`;
 const kb = ({ min, median, max }) => `median ${median.toFixed(1)} KB (min ${min.toFixed(1)}, max ${max.toFixed(1)})`;
 const aim = (value, limit) => `aim ${limit}${value > limit ? ', over' : ''}`;
@@ -324,7 +330,9 @@ function report(roleName, rate, runs, load) {
   const role = ROLES[roleName];
   const scripts = (stage) => spread(runs.map((r) => sum(r.stages[stage].filter((a) => a.kind === 'script').map((a) => a.body))));
   const lines = [`${role.title}, ${rate}x CPU throttling, ${runs.length} runs (load average ${load.map((l) => l.toFixed(2)).join(' to ')} on ${cpus().length} cores)`];
-  const say = (text) => lines.push(`  ${text}`);
+  if (role.build === 'multi') lines.push(`  ${IN_MEMORY_CLOUD}`);
+  // Each figure of the multi-school build says that it was measured without the cloud SDK code.
+  const say = (text) => lines.push(`  ${text}${role.build === 'multi' ? ' [in-memory cloud]' : ''}`);
   if (role.schoolCode) {
     const launch = spread(runs.map((r) => r.launchNoSchoolMs));
     say(`Launch to the usable school-code page (no school chosen): ${ms(launch)} (${aim(launch.median, AIM.launchMs)}); first paint ${ms(spread(runs.map((r) => r.firstPaintNoSchoolMs)))}`);
@@ -355,14 +363,21 @@ function report(roleName, rate, runs, load) {
     })
     .join(', ');
   say(`Other assets until idle (last run; text gzipped, fonts and pictures as sent): ${other}`);
-  const wasmEarly = last.stages.firstTab.filter((a) => a.kind === 'wasm');
-  say(`.wasm before the first tab settled: ${wasmEarly.length === 0 ? 'none' : wasmEarly.map((a) => `${new URL(a.url).pathname} ${gz(a.body).toFixed(1)} KB`).join(', ')}`);
+  const wasmEarly = wasmBeforeData(runs);
+  say(`.wasm asked for before the first screen's data, in ${runs.length === 1 ? 'the one run' : `all ${runs.length} runs`}: ${wasmEarly.length === 0 ? 'none' : wasmEarly.map((w) => `${new URL(w.url).pathname} (run ${w.run})`).join(', ')}`);
   const onPath = last.stages.usable.filter((a) => a.kind === 'script');
   say(`Script files before the first screen is usable: ${onPath.length} (${onPath.filter((a) => isFirebase(a.body.toString())).length} Firebase); before the sign-in page: ${last.stages.signIn.filter((a) => a.kind === 'script').length}`);
-  const longest = spread(runs.map((r) => Math.max(0, ...r.longTasks.map((t) => t.duration))));
-  const over = runs.flatMap((r) => r.longTasks.filter((t) => t.duration > LONG_TASK_MS));
-  say(`Longest task: ${ms(longest)} (${aim(longest.median, AIM.taskMs)}); tasks over ${LONG_TASK_MS} ms in all runs: ${over.length}`);
-  for (const t of over.sort((a, b) => b.duration - a.duration).slice(0, 6)) {
+  // The browser tells of tasks of 50 ms or more only: a run with none has no longest task to tell.
+  const longestOfRuns = runs.map((r) => (r.longTasks.length > 0 ? Math.max(...r.longTasks.map((t) => t.duration)) : NaN));
+  const quiet = longestOfRuns.filter((x) => Number.isNaN(x)).length;
+  const longest = spread(longestOfRuns);
+  const long = runs.flatMap((r) => r.longTasks.filter((t) => t.duration > LONG_TASK_MS));
+  say(
+    quiet === runs.length
+      ? `Longest task: none of ${LONG_TASK_MS} ms or more in any run`
+      : `Longest task of ${LONG_TASK_MS} ms or more: ${ms(longest)} (${aim(longest.median, AIM.taskMs)})${quiet > 0 ? `, none in ${quiet} of ${runs.length} runs` : ''}; tasks over ${LONG_TASK_MS} ms in all runs: ${long.length}`,
+  );
+  for (const t of long.sort((a, b) => b.duration - a.duration).slice(0, 6)) {
     say(`  ${t.duration.toFixed(0)} ms at ${t.start.toFixed(0)} ms: ${[...t.entry.map((a) => `from ${a}`), ...t.app.map((a) => `in ${a}`), ...t.self.map((a) => `self ${a}`)].join('; ') || 'no samples'}`);
   }
   if (process.env.BENCH_VERBOSE) {
@@ -370,30 +385,29 @@ function report(roleName, rate, runs, load) {
     const rows = last.stages.settled.map((a) => [travelKb(a.kind, a.body), new URL(a.url).pathname, a.kind, stage(a), a.kind === 'script' && isFirebase(a.body.toString()) ? ' firebase' : '']);
     for (const [size, name, kind, when, fb] of rows.sort((a, b) => b[0] - a[0])) say(`  ${size.toFixed(1)} KB ${name} (${kind}, ${when}${fb})`);
   }
+  const over = startupOver({ dashboardMs: dashboard.median, idleKb: scripts('settled').median, wasmEarly });
+  for (const line of over) lines.push(`  Over a hard budget: ${line}`);
   console.log(lines.join('\n'));
-  return { launch, dashboard, firstTab, longest };
+  return over;
 }
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
 
-const server = await startSchoolServer();
-const buildEnv = { ...DUMMY_FIREBASE, SCHOOL_BASE_URL: server.url, VITE_IP_LOOKUP_URL: server.url };
-// Hidden source maps: the profile's positions are named through them, and no file points at them.
-await sh('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'warn'], buildEnv);
-await sh('npx', ['vite', 'build', '--mode', 'demo', '--outDir', MULTI_OUT_DIR, '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'warn'], buildEnv);
-const previews = [
-  spawn(process.execPath, [VITE, 'preview', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort'], { stdio: 'ignore' }),
-  spawn(process.execPath, [VITE, 'preview', '--mode', 'demo', '--outDir', MULTI_OUT_DIR, '--port', String(PORT + 1), '--strictPort'], { stdio: 'ignore' }),
-];
-const urls = { single: `http://127.0.0.1:${PORT}/`, multi: `http://127.0.0.1:${PORT + 1}/` };
-const resolvers = { single: sourceMaps(OUT_DIR), multi: sourceMaps(MULTI_OUT_DIR) };
+const server = await startSchoolServer({ port: SCHOOL_PORT });
+const previews = [];
+let over = false;
 try {
-  await waitForServer(urls.single);
-  await waitForServer(urls.multi);
+  const buildEnv = { ...DUMMY_FIREBASE, SCHOOL_BASE_URL: server.url, VITE_IP_LOOKUP_URL: server.url };
+  // Hidden source maps: the profile's positions are named through them, and no file points at them.
+  await sh('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'warn'], buildEnv);
+  await sh('npx', ['vite', 'build', '--mode', 'demo', '--outDir', MULTI_OUT_DIR, '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'warn'], buildEnv);
+  previews.push(await startPreview(['--outDir', OUT_DIR], PORT));
+  previews.push(await startPreview(['--mode', 'demo', '--outDir', MULTI_OUT_DIR], PORT + 1));
+  const urls = { single: previews[0].url, multi: previews[1].url };
+  const resolvers = { single: sourceMaps(OUT_DIR), multi: sourceMaps(MULTI_OUT_DIR) };
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const roles = (process.env.BENCH_ROLES ?? Object.keys(ROLES).join(',')).split(',');
-  let over = false;
   for (const rate of RATES) {
     for (const roleName of roles) {
       const runs = [];
@@ -402,16 +416,15 @@ try {
         load.push(loadavg()[0]);
         runs.push(await run(browser, urls, roleName, rate, resolvers[ROLES[roleName].build]));
       }
-      const figures = report(roleName, rate, runs, [Math.min(...load), Math.max(...load)]);
-      over ||= figures.dashboard.median > HARD.dashboardMs;
+      if (report(roleName, rate, runs, [Math.min(...load), Math.max(...load)]).length > 0) over = true;
     }
   }
   await browser.close();
   if (over) console.log('Over a hard budget.');
-  // The long lists are measured on the test build, by their own part.
-  const lists = process.env.BENCH_SKIP_LISTS ? { status: 0 } : spawnSync(process.execPath, [fileURLToPath(new URL('./long_lists.mjs', import.meta.url))], { stdio: 'inherit' });
-  process.exitCode = over || lists.status !== 0 ? 1 : 0;
 } finally {
-  for (const p of previews) p.kill();
+  for (const p of previews) await p.stop();
   await server.close();
 }
+// The long lists are measured on the test build, by their own part, on the ports this part has let go.
+const lists = process.env.BENCH_SKIP_LISTS ? { status: 0 } : spawnSync(process.execPath, [fileURLToPath(new URL('./long_lists.mjs', import.meta.url))], { stdio: 'inherit' });
+process.exitCode = over || lists.status !== 0 ? 1 : 0;

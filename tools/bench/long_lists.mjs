@@ -1,24 +1,25 @@
 /* global window, document */
-// The long lists: the longest task while a list of 1000 notices, a report
-// card of 5000 exams and 5000 paid receipts open and scroll to their ends
-// (budget 50 ms), in Chromium at a phone viewport with 4x CPU throttling, as
-// the start-up part measures. The lists are opened as a tapped push message
+// The long lists: the longest task of the page's main thread, from a trace of
+// every task, while a list of 1000 notices, a report card of 5000 exams and
+// 5000 paid receipts open and scroll to their ends, and while the dashboard
+// builds the report card ahead (budget 50 ms each), in Chromium at a phone
+// viewport with 4x CPU throttling, as the start-up part measures. The lists are opened as a tapped push message
 // opens them, so this part runs the test build, whose test object can do that.
-import { spawn } from 'node:child_process';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../find_chromium.mjs';
 import { startSchoolServer } from '../school_server/server.mjs';
-import { sh, waitForServer } from './bench_support.mjs';
+import { listsOver, LIST_TASK_MS } from './bench_figures.mjs';
+import { sh, startPreview } from './bench_support.mjs';
 import { noticeBoardReply, paidReceiptsReply } from './long_replies.mjs';
+import { benchMark, check, longestBetween, markAt, pageTasks, startTaskTrace, until } from './task_trace.mjs';
 
-const VITE = fileURLToPath(new URL('../../node_modules/vite/bin/vite.js', import.meta.url));
-const PORT = Number(process.env.BENCH_LIST_PORT ?? 4175);
+// After the start-up part has stopped its servers, on its first port and its school server's.
+const PORT = Number(process.env.BENCH_LIST_PORT ?? process.env.BENCH_PORT ?? 4174);
+const SCHOOL_PORT = Number(process.env.BENCH_SCHOOL_PORT ?? 0);
 // Outside the work tree, so lint and git never see the build.
 const OUT_DIR = join(tmpdir(), `fenwright-bench-lists-${PORT}`);
-const LONG_TASK_MS = 50;
 const LIST_ROWS = 1000;
 // The report card and the paid receipts are held to five times as many rows.
 const BIG_LIST_ROWS = 5000;
@@ -56,7 +57,9 @@ const LISTS = [
       },
     }),
     // A finger's tap, as on a phone: the touch's start and end arrive apart.
-    open: (page) => page.getByText('Report Card', { exact: true }).last().tap(),
+    tap: (page) => page.getByText('Report Card', { exact: true }).last(),
+    // The dashboard builds its report-card tab ahead, with these rows.
+    builtAhead: true,
     first: 'Exam 1',
     last: `Exam ${BIG_LIST_ROWS}`,
   },
@@ -73,48 +76,32 @@ const LISTS = [
   },
 ];
 
-/** The longest task of the page, leaving out the bench's own searches for a row (`window.__probes`). */
-function longestTask(page) {
-  return page.evaluate(() =>
-    Math.max(0, ...window.__longTasks.filter((t) => !window.__probes.some((p) => t.start < p.end && t.end > p.start)).map((t) => t.duration)),
-  );
-}
-
-/** Looks for a row's text, noting when, so the search's own work is not counted as the list's. */
-async function probe(page, locator) {
-  const start = await page.evaluate(() => performance.now());
-  const found = await locator.count();
-  await page.evaluate((s) => window.__probes.push({ start: s, end: performance.now() }), start);
-  return found;
+/** Whether a built row holds an element whose whole text is `text`: a look at the few rows built, not a search of the page. */
+function rowShown(text) {
+  return [...document.querySelectorAll('[data-row]')].some((row) => [...row.querySelectorAll('*')].some((el) => el.textContent.trim() === text));
 }
 
 /**
- * Waits for the dashboard that the lists open over to be usable and to have
- * built its other tabs ahead (after the mark "fetch-ahead", one at a time
- * while idle), then until the page has run no long task for a while: start-up
- * work is not the list's. Answers the longest task from that mark on, so the
- * cost of building the tabs ahead (the report card's among them) is told too.
+ * Whether the dashboard that the lists open over is usable, has built its
+ * other tabs ahead (after the mark "fetch-ahead", one at a time while idle),
+ * and has then run no long task for a while: start-up work is not the list's.
  */
-async function settle(page) {
-  await page.waitForFunction(
-    () => {
-      const usable = performance.getEntriesByName('dashboard-usable')[0];
-      const ahead = performance.getEntriesByName('fetch-ahead')[0];
-      if (!usable || !ahead) return false;
-      if ([...document.querySelectorAll('[data-tab-index]')].some((tab) => tab.childElementCount === 0)) return false;
-      const last = window.__longTasks[window.__longTasks.length - 1];
-      return performance.now() - Math.max(ahead.startTime, last ? last.end : 0) > 1500;
-    },
-    null,
-    { timeout: 60_000, polling: 100 },
-  );
-  return page.evaluate(() => {
-    const ahead = performance.getEntriesByName('fetch-ahead')[0].startTime;
-    return Math.max(0, ...window.__longTasks.filter((t) => t.end > ahead).map((t) => t.duration));
-  });
+function settled() {
+  const usable = performance.getEntriesByName('dashboard-usable')[0];
+  const ahead = performance.getEntriesByName('fetch-ahead')[0];
+  if (!usable || !ahead) return false;
+  if ([...document.querySelectorAll('[data-tab-index]')].some((tab) => tab.childElementCount === 0)) return false;
+  const last = window.__longTasks[window.__longTasks.length - 1];
+  return performance.now() - Math.max(ahead.startTime, last ? last.end : 0) > 1500;
 }
 
-/** One long list: the longest task while it renders and while it scrolls to its end. */
+/**
+ * One long list: the longest task of the page's main thread (from a trace
+ * of every task) while it renders, while it scrolls to its end, and, for the
+ * list the dashboard builds ahead, from the mark "fetch-ahead" until the
+ * dashboard has settled. The bench's own looks at the page are tasks of
+ * their own that carry a mark, and are told apart by it.
+ */
 async function measureList(browser, appUrl, server, flavor, list) {
   if (process.env.BENCH_VERBOSE) console.log(`  measuring: ${list.name}`);
   server.override(list.rule());
@@ -124,66 +111,88 @@ async function measureList(browser, appUrl, server, flavor, list) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript((s) => {
     window.__appSeed = s;
+    // Only to wait for a quiet page; the figures come from the trace.
     window.__longTasks = [];
-    window.__probes = [];
     new PerformanceObserver((entries) => {
-      for (const e of entries.getEntries()) window.__longTasks.push({ start: e.startTime, end: e.startTime + e.duration, duration: e.duration });
+      for (const e of entries.getEntries()) window.__longTasks.push({ end: e.startTime + e.duration });
     }).observe({ type: 'longtask', buffered: true });
   }, { flavor, prefs: { userId: 'u1', studentId: 's1', studentSessionId: 'ss1', userToken: 't' } });
-  await page.goto(appUrl);
-  await page.waitForFunction(() => window.__app?.routes().length === 1 && window.__app.routes()[0] !== '/', null, { timeout: 30_000 });
-  const builtAhead = await settle(page);
-  // Everything before the list opens is start-up, not the list.
-  await page.evaluate(() => (window.__longTasks = []));
-  await list.open(page);
-  await page.getByText(list.first, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
-  await page.waitForTimeout(200);
-  const render = await longestTask(page);
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    window.__probes = [];
-  });
-  // Scroll to the last row; rows are built as they come near.
-  await page.mouse.move(206, 500);
-  const last = page.getByText(list.last, { exact: true });
-  // Looking for the last row's text costs more than a wheel step, so it is looked for every tenth step.
-  for (let i = 0; i < 400 && !(await probe(page, last)); i++) {
-    if (process.env.BENCH_VERBOSE && i % 10 === 0) console.log(`    scrolled ${i * 10} steps`);
-    for (let j = 0; j < 10; j++) {
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(16);
+  const trace = await startTaskTrace(browser);
+  let events;
+  try {
+    await page.goto(appUrl);
+    await until(page, () => window.__app?.routes().length === 1 && window.__app.routes()[0] !== '/', undefined, { what: 'the first screen' });
+    await until(page, settled, undefined, { timeout: 60_000, what: 'the dashboard with its tabs built ahead' });
+    await benchMark(page, 'settled');
+    // Where a finger taps is found between the spans: the search is the bench's work.
+    const tapAt = list.tap ? await list.tap(page).boundingBox() : null;
+    await benchMark(page, 'open');
+    if (tapAt) await page.touchscreen.tap(tapAt.x + tapAt.width / 2, tapAt.y + tapAt.height / 2);
+    else await list.open(page);
+    await until(page, rowShown, list.first, { what: `${list.name}: "${list.first}"` });
+    await page.waitForTimeout(200);
+    await benchMark(page, 'scroll');
+    // Scroll to the last row; rows are built as they come near.
+    await page.mouse.move(206, 500);
+    let found = false;
+    for (let i = 0; i < 400 && !found; i++) {
+      if (process.env.BENCH_VERBOSE && i % 10 === 0) console.log(`    scrolled ${i * 10} steps`);
+      for (let j = 0; j < 10; j++) {
+        await page.mouse.wheel(0, 3000);
+        await page.waitForTimeout(16);
+      }
+      found = await check(page, rowShown, list.last);
+    }
+    if (!found) throw new Error(`${list.name}: the last row was never built`);
+    await page.waitForTimeout(200);
+    await benchMark(page, 'end');
+  } finally {
+    events = await trace.stop();
+    await context.close();
+    server.reset();
+  }
+  const thread = pageTasks(events, 'fetch-ahead');
+  const { tasks, own } = thread;
+  const at = (name) => markAt(thread, name);
+  if (process.env.BENCH_VERBOSE) {
+    const spans = [['built ahead', 'fetch-ahead', 'bench:settled'], ['opens', 'bench:open', 'bench:scroll'], ['scrolls', 'bench:scroll', 'bench:end']];
+    for (const [what, from, to] of spans) {
+      const longest = tasks.filter((t) => t.end > at(from) && t.start < at(to)).sort((a, b) => b.ms - a.ms).slice(0, 3);
+      console.log(`    ${what}: ${longest.map((t) => `${t.ms.toFixed(0)} ms at ${((t.start - at(from)) / 1000).toFixed(0)} ms`).join(', ')}`);
     }
   }
-  if (!(await probe(page, last))) throw new Error(`${list.name}: the last row was never built`);
-  await page.waitForTimeout(200);
-  const scroll = await longestTask(page);
-  await context.close();
-  server.reset();
-  return { name: list.name, render, scroll, builtAhead };
+  return {
+    name: list.name,
+    builtAhead: list.builtAhead ? longestBetween(tasks, at('fetch-ahead'), at('bench:settled')) : null,
+    render: longestBetween(tasks, at('bench:open'), at('bench:scroll')),
+    scroll: longestBetween(tasks, at('bench:scroll'), at('bench:end')),
+    ownMs: Math.max(0, ...own.map((t) => t.ms)),
+  };
 }
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
 
 await sh('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn']);
-const server = await startSchoolServer();
-const preview = spawn(process.execPath, [VITE, 'preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
-const appUrl = `http://127.0.0.1:${PORT}/`;
+const server = await startSchoolServer({ port: SCHOOL_PORT });
+let preview = null;
 try {
-  await waitForServer(appUrl);
+  preview = await startPreview(['--mode', 'e2e', '--outDir', OUT_DIR], PORT);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const flavor = { baseUrl: server.url };
   const lists = [];
-  for (const list of LISTS) lists.push(await measureList(browser, appUrl, server, flavor, list));
+  for (const list of LISTS) lists.push(await measureList(browser, preview.url, server, flavor, list));
   await browser.close();
+  console.log(`Long lists, 4x CPU throttling (load average ${loadavg()[0].toFixed(2)} on ${cpus().length} cores):`);
   for (const list of lists) {
-    const ahead = list.name.includes('report card') ? `, ${list.builtAhead.toFixed(0)} ms while the dashboard built its other tabs ahead with these rows` : '';
-    console.log(`${list.name}: longest task ${list.render.toFixed(0)} ms while it opens, ${list.scroll.toFixed(0)} ms while it scrolls to its end${ahead} (budget ${LONG_TASK_MS} ms)`);
+    const ahead = list.builtAhead === null ? '' : `, ${list.builtAhead.toFixed(0)} ms while the dashboard built its other tabs ahead with these rows`;
+    console.log(`${list.name}: longest task ${list.render.toFixed(0)} ms while it opens, ${list.scroll.toFixed(0)} ms while it scrolls to its end${ahead} (budget ${LIST_TASK_MS} ms)`);
   }
-  const over = lists.some((l) => l.render > LONG_TASK_MS || l.scroll > LONG_TASK_MS);
-  if (over) console.log('A long list is over its budget.');
-  process.exitCode = over ? 1 : 0;
+  console.log(`The bench's own looks at the page, not counted: at most ${Math.max(...lists.map((l) => l.ownMs)).toFixed(0)} ms each.`);
+  const over = listsOver(lists);
+  for (const line of over) console.log(`Over the budget: ${line}`);
+  process.exitCode = over.length > 0 ? 1 : 0;
 } finally {
-  preview.kill();
+  await preview?.stop();
   await server.close();
 }
