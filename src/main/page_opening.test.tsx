@@ -27,7 +27,7 @@ describe('typed page opening', () => {
       pageElement(LARAVEL_PARENT_PAGES, 'ExamSchedulePage', { args: exam }),
       pageElement(LARAVEL_PARENT_PAGES, 'OnlineExamResult', { args: { examId: '3', examRow } }),
       pageElement(LARAVEL_PARENT_PAGES, 'YoutubePlayerPage', { args: { videoId: 'abc' } }),
-      pageElement(LARAVEL_PARENT_PAGES, 'ClassTimeTablePage', {}, { title: 'Timetable' }),
+      pageElement(LARAVEL_PARENT_PAGES, 'ClassTimeTablePage'),
       pageElement(LARAVEL_PARENT_PAGES, 'AddComplain'),
       pageElement(CI_PAGES, 'ReportCardPage', { argument: false }),
       pageElement(CI_PAGES, 'AddTimelinePage', { args: null }),

@@ -126,8 +126,8 @@ export function exposeTestHooks(navigator: () => NavigatorState | null): void {
       void navigator()?.pushNamedAndRemoveUntil('/SPLASH_SCREEN', () => false, payload);
     },
     openLaravelParentPage: (page) => {
-      // The name comes from the test as text: a page the list lacks opens the placeholder.
-      void navigator()?.push(entryElement(LARAVEL_PARENT_PAGES.find((e) => e.page === page), {}, { title: page }));
+      // The name comes from the test as text: a page the list lacks fails as it draws, naming it.
+      void navigator()?.push(entryElement(LARAVEL_PARENT_PAGES.find((e) => e.page === page), {}, page));
     },
     flavor: () => FlavorConfig.instance,
     ...registeredTestHooks(),
