@@ -42,3 +42,18 @@ export function demoDirectory(baseUrl: string, logoUrl: string): { StudentParent
     },
   };
 }
+
+/**
+ * Tells the demo's stand-in school server at `baseUrl` the zone this device
+ * reads times in. The app reads a school's times and days as its own local
+ * ones, so the stand-in then writes them in this zone, whatever its machine's.
+ */
+export async function tellDemoSchoolTheZone(baseUrl: string): Promise<void> {
+  if (!baseUrl) return;
+  try {
+    const response = await fetch(`${baseUrl.replace(/\/?$/, '/')}__control/time_zone`, { method: 'POST', body: Intl.DateTimeFormat().resolvedOptions().timeZone });
+    if (!response.ok) console.log(`The demo school keeps its own time zone: ${response.status}`);
+  } catch (error) {
+    console.log(`The demo school keeps its own time zone: ${String(error)}`);
+  }
+}
