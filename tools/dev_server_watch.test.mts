@@ -34,7 +34,7 @@ describe('the development server of the demo', () => {
     // written, and one more of the app's own last: once its change is seen, any of the others would have been too.
     const live = write('public');
     await expect.poll(() => (writeFileSync(live, `<!doctype html>${Date.now()}`), seen.includes(live)), { timeout: 30_000, intervals: [500] }).toBe(true);
-    const ignored = ['dist-e2e', 'android/app/src/main/assets/public', 'ios/App/App/public', 'test-results'].map(write);
+    const ignored = ['dist-e2e', 'android', 'ios', 'test-results'].map(write);
     const last = write('src');
     await expect.poll(() => seen.includes(last), { timeout: 20_000 }).toBe(true);
     expect(seen.filter((f) => ignored.includes(f))).toEqual([]);
