@@ -29,10 +29,13 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  // The run builds and serves the app itself and never reuses a server on its port: one it did
+  // not start may be another checkout's or anything else, and the run stops with the port named.
+  // No `url` or `port` here: either would make the runner take such a server for its own.
   webServer: {
-    command: `npx vite build --mode e2e --outDir dist-e2e --logLevel warn && npx vite preview --mode e2e --outDir dist-e2e --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    command: `node tools/e2e_web_server.mjs ${port}`,
+    wait: { stdout: /The app is served at / },
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });

@@ -123,7 +123,13 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
-    server: { host: '127.0.0.1', strictPort: false },
+    server: {
+      host: '127.0.0.1',
+      strictPort: false,
+      // What the test command and the shells' sync write (the test build, the copied web assets, the reports):
+      // a change there would reload an open demo.
+      watch: { ignored: ['**/dist-e2e/**', '**/android/**', '**/ios/**', '**/test-results/**'] },
+    },
     // The demo's own cache per port (see tools/start.mjs); Vite's default otherwise.
     ...(env.DEMO_CACHE_DIR ? { cacheDir: env.DEMO_CACHE_DIR } : {}),
     preview: { host: '127.0.0.1' },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_CI_LOGO_PATH, demoDirectory, DEMO_SCHOOL_CODES } from '../src/main/demo_directory';
+import { DEMO_CI_LOGO_PATH, demoDirectory, DEMO_SCHOOL_CODES, demoSchoolUrl } from '../src/main/demo_directory';
 import { expect, expectRoutes, openApp, schoolServerUrl, test } from './fixtures';
 
 const LOGO = 'http://127.0.0.1/assets/common_assets/logo/fenwright_lvl_logo.png';
@@ -43,7 +43,8 @@ test('a new user tries an empty code, a wrong one and then the Laravel school co
   expect(await prefs(page)).toEqual({
     schoolName: 'Fenwright Public School',
     schoolLogo: LOGO,
-    baseUrl: schoolServerUrl(),
+    // Each demo school has an address of its own on the stand-in.
+    baseUrl: demoSchoolUrl(schoolServerUrl(), DEMO_SCHOOL_CODES.laravel),
     isLaravel: true,
   });
   expect(consoleErrors).toEqual([]);
@@ -58,8 +59,8 @@ test('the CI school code replaces the page with the CI sign-in', async ({ page }
   expect(await prefs(page)).toEqual({
     schoolName: 'Ashgrove Vidyalaya',
     // The CI school's own logo, from its server.
-    schoolLogo: `${schoolServerUrl()}${DEMO_CI_LOGO_PATH}`,
-    baseUrl: schoolServerUrl(),
+    schoolLogo: `${demoSchoolUrl(schoolServerUrl(), DEMO_SCHOOL_CODES.ci)}${DEMO_CI_LOGO_PATH}`,
+    baseUrl: demoSchoolUrl(schoolServerUrl(), DEMO_SCHOOL_CODES.ci),
     isLaravel: false,
   });
   // The sign-in shows it, fetched from its server into the image cache.

@@ -44,7 +44,7 @@ describe('one-way layers', () => {
     ['src/utility/planted.ts', '../laravel_app_screens/laravel_staff_pages/pages', 'import()'],
     ['src/notification/planted.ts', '../student_chat_pages/student_personal_chat_page', 'import()'],
     ['src/utility/page_registry.tsx', '../laravel_app_screens/common_laravel_pages/login_page', 'import()'],
-    ['src/platform/planted.ts', '../widgets/placeholder_page', 'import()'],
+    ['src/platform/planted.ts', '../widgets/future_builder', 'import()'],
     ['src/widgets/planted.tsx', '../main/pages', 'export from'],
     ['src/widgets/planted.tsx', '../ci_app_screens/pages', "type import('…')"],
   ])('%s may not reach %s through %s', async (file, from, how) => {
@@ -84,7 +84,7 @@ describe('one-way layers', () => {
     ['src/widgets/planted.tsx', '../utility/user_preferences', 'import'],
     ['src/widgets/planted.tsx', '../utility/page_registry', 'import'],
     ['src/utility/snack_host.tsx', './snack_view', 'import()'],
-    ['src/utility/page_registry.tsx', '../widgets/placeholder_page', 'import()'],
+    ['src/utility/page_registry.tsx', '../widgets/future_builder', 'import()'],
     ['src/platform/planted.ts', 'firebase/firestore', 'import()'],
     [laravelScreen, '../../../widgets/page_view', 'import'],
     [laravelScreen, '../../../student_chat_pages/pages', 'import'],

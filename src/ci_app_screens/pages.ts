@@ -19,10 +19,7 @@ const homeworkArgs = argsOf<CiHomeworkEntry>({
   document: 'text?',
 });
 
-/**
- * The pages of the CI family's sign-in and parent portal. An entry without
- * a loader is a page still to come: its routes and tiles open a placeholder.
- */
+/** The pages of the CI family's sign-in and parent portal. */
 export const CI_PAGES = [
   page({
     page: 'LoginCiPage',
@@ -56,7 +53,7 @@ export const CI_PAGES = [
     args: homeworkArgs,
     props: ({ args }) => ({ model: args }),
   }),
-  // The pages of the More tab and the quick actions that are still to come.
+  // The pages of the More tab and the quick actions.
   page({
     page: 'ClassWorkPage',
     routes: ['/CLASSWORK_PAGE'],

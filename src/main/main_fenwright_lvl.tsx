@@ -29,12 +29,12 @@ const SCHOOL_BASE_URL = __SCHOOL_BASE_URL__ || 'https://erp.fenwright.example/';
 // The demo is a multi-school build: the user picks a school by its code.
 const DEMO = import.meta.env.MODE === 'demo';
 
-/** The demo's schools, all on the stand-in school server, in the in-memory directory. */
+/** The demo's schools, all on the stand-in school server, in the in-memory directory; the stand-in is told this browser's zone. */
 async function seedDemoDirectory(): Promise<void> {
-  const { demoDirectory } = await import('./demo_directory');
+  const { demoDirectory, tellDemoSchoolTheZone } = await import('./demo_directory');
   const logoUrl = new URL(assetUrl(AssetsCommon.icLogo), window.location.href).href;
   const directory = demoDirectory(__SCHOOL_BASE_URL__, logoUrl);
-  await Promise.all(Object.entries(directory).map(([root, schools]) => ports().realtimeDatabase.set(root, schools)));
+  await Promise.all([...Object.entries(directory).map(([root, schools]) => ports().realtimeDatabase.set(root, schools)), tellDemoSchoolTheZone(__SCHOOL_BASE_URL__)]);
 }
 
 export async function main(): Promise<void> {
@@ -56,7 +56,7 @@ export async function main(): Promise<void> {
   PushNotificationsManager.registerBackgroundHandler();
   MyHttpOverrides.install();
   // The preference store is loaded before the first screen, so every read answers at once.
-  void Promise.all([UserPreferences.sharedPreferences, DEMO ? seedDemoDirectory() : null]).then(() => {
+  void Promise.all([UserPreferences.sharedPreferences, DEMO ? seedDemoDirectory() : testHooks?.tellSeededSchoolTheZone()]).then(() => {
     testHooks?.exposeTestHooks(() => navigatorKey.currentState);
     const root = createRoot(document.getElementById('root')!);
     // Rendered in slices: the page's own splash stays until the app's takes its place, and no slice holds the device long.

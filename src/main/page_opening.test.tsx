@@ -4,6 +4,7 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CI_PAGES } from '../ci_app_screens/pages';
+import { CI_STAFF_PAGES } from '../ci_app_screens/staff_app_pages/pages';
 import { COMMON_PAGES } from '../common_ci_laravel_pages/pages';
 import { COMMON_LARAVEL_PAGES } from '../laravel_app_screens/common_laravel_pages/pages';
 import { LARAVEL_PARENT_PAGES } from '../laravel_app_screens/laravel_parent_pages/pages';
@@ -12,6 +13,7 @@ import { LARAVEL_STAFF_PAGES } from '../laravel_app_screens/laravel_staff_pages/
 import type { ExamRow } from '../models/laravel_parent_model/school_life_rows';
 import type { HomeworkRow } from '../models/laravel_parent_model/school_work_rows';
 import { STAFF_CHAT_PAGES } from '../staff_chat_pages/pages';
+import { ROUTE_ROWS } from '../utility/route_names';
 import { STUDENT_CHAT_PAGES } from '../student_chat_pages/pages';
 import { argsOf } from '../utility/page_args';
 import { page, pageElement } from '../utility/page_registry';
@@ -27,7 +29,7 @@ describe('typed page opening', () => {
       pageElement(LARAVEL_PARENT_PAGES, 'ExamSchedulePage', { args: exam }),
       pageElement(LARAVEL_PARENT_PAGES, 'OnlineExamResult', { args: { examId: '3', examRow } }),
       pageElement(LARAVEL_PARENT_PAGES, 'YoutubePlayerPage', { args: { videoId: 'abc' } }),
-      pageElement(LARAVEL_PARENT_PAGES, 'ClassTimeTablePage', {}, { title: 'Timetable' }),
+      pageElement(LARAVEL_PARENT_PAGES, 'ClassTimeTablePage'),
       pageElement(LARAVEL_PARENT_PAGES, 'AddComplain'),
       pageElement(CI_PAGES, 'ReportCardPage', { argument: false }),
       pageElement(CI_PAGES, 'AddTimelinePage', { args: null }),
@@ -97,5 +99,19 @@ describe('typed page opening', () => {
       page<{ id: string }>({ page: 'Probe' }),
     ];
     expect(refused).toHaveLength(8);
+  });
+});
+
+describe('every page a route or a menu opens is built', () => {
+  const lists = [CI_PAGES, CI_STAFF_PAGES, COMMON_PAGES, COMMON_LARAVEL_PAGES, LARAVEL_PARENT_PAGES, LARAVEL_STAFF_PAGES, STAFF_CHAT_PAGES, STUDENT_CHAT_PAGES];
+  const entries = lists.flat() as readonly { page: string; routes?: readonly string[]; load?: unknown; component?: unknown }[];
+
+  it('each entry of every list has its code', () => {
+    expect(entries.filter((e) => !e.load && !e.component).map((e) => e.page)).toEqual([]);
+  });
+
+  it('each route of the table is an entry of a list, of the page the table names', () => {
+    const unlisted = ROUTE_ROWS.filter((row) => !entries.some((e) => e.routes?.includes(row.name) && e.page === row.page));
+    expect(unlisted.map((row) => `${row.name} (${row.page})`)).toEqual([]);
   });
 });

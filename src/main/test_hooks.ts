@@ -2,6 +2,7 @@ import { kPrimaryColor } from '../colors/light_colors';
 import { LARAVEL_PARENT_PAGES } from '../laravel_app_screens/laravel_parent_pages/pages';
 import { entryElement } from '../utility/page_registry';
 import { setIpLookupAddress } from '../apis/ip_lookup';
+import { tellDemoSchoolTheZone } from './demo_directory';
 import { FlavorConfig } from './flavor_config';
 import type { NavigatorState } from '../theme/stack_navigator';
 import type { PreferenceSeed } from '../utility/shared_preferences';
@@ -43,6 +44,8 @@ export interface AppSeed {
   ipLookup?: string;
   /** The payment checkout is the demo's visible step, as a user of the demo meets it. */
   demoPayment?: boolean;
+  /** A stand-in school server that is told this browser's time zone at start, as the demo's app tells its own. */
+  tellZoneTo?: string;
 }
 
 /** The object that end-to-end tests drive the app through; present in test builds only. */
@@ -68,6 +71,12 @@ declare global {
   }
 }
 
+
+/** Tells the seed's stand-in school server this browser's time zone, as the demo does. */
+export async function tellSeededSchoolTheZone(): Promise<void> {
+  const url = window.__appSeed?.tellZoneTo;
+  if (url) await tellDemoSchoolTheZone(url);
+}
 
 /** The flavour variables a seed replaces. */
 export function seededFlavor(): Record<string, unknown> {
@@ -126,8 +135,8 @@ export function exposeTestHooks(navigator: () => NavigatorState | null): void {
       void navigator()?.pushNamedAndRemoveUntil('/SPLASH_SCREEN', () => false, payload);
     },
     openLaravelParentPage: (page) => {
-      // The name comes from the test as text: a page the list lacks opens the placeholder.
-      void navigator()?.push(entryElement(LARAVEL_PARENT_PAGES.find((e) => e.page === page), {}, { title: page }));
+      // The name comes from the test as text: a page the list lacks fails as it draws, naming it.
+      void navigator()?.push(entryElement(LARAVEL_PARENT_PAGES.find((e) => e.page === page), {}, page));
     },
     flavor: () => FlavorConfig.instance,
     ...registeredTestHooks(),

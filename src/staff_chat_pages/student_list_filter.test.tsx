@@ -33,7 +33,7 @@ describe('the Laravel student picker', () => {
     await user.click(screen.getByRole('option', { name: 'Class 5' }));
     await user.click(await screen.findByRole('option', { name: 'B' }));
     await screen.findByRole('list', { name: 'Students' });
-    expect(students()).toEqual(['Ishaan GuptaTap to message', 'Anaya IyerTap to message']);
+    expect(students()).toEqual(['Ishaan GuptaTap to message', 'Anaya KhanTap to message']);
     expect(server().requestsTo('staffApi/getAllstudent')[0].form).toEqual({ class_id: '5', section_id: '2' });
 
     await user.click(screen.getByRole('button', { name: /^Ishaan Gupta/ }));

@@ -13,7 +13,7 @@ export { ROUTE_ROWS, type RouteArgs, type RouteName, type RouteRow } from './rou
 export { preloadRoute } from './page_registry';
 
 function pageOf(row: RouteRow, args: unknown): ReactElement {
-  return routeElement(row.name, { argument: row.argument, args }, { title: row.name, detail: `${row.page} (${row.name})` });
+  return routeElement(row.name, { argument: row.argument, args });
 }
 
 type Payload = Record<string, unknown>;

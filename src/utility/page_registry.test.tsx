@@ -34,7 +34,7 @@ describe('page lists put in place on demand', () => {
     registerPagesOnDemand(load);
     expect(load).not.toHaveBeenCalled();
 
-    shown(routeElement('/FAR_PAGE', {}, { title: '/FAR_PAGE' }));
+    shown(routeElement('/FAR_PAGE', {}));
     expect(await screen.findByText('the far page')).toBeInTheDocument();
     shown(registeredPageElement('NearPage'));
     expect(await screen.findByText('the near page')).toBeInTheDocument();
@@ -48,9 +48,9 @@ describe('page lists put in place on demand', () => {
       .mockResolvedValue([page({ page: 'RetriedPage', routes: ['/RETRIED_PAGE'], load: async () => textPage('the retried page') })]);
     registerPagesOnDemand(load);
 
-    shown(routeElement('/RETRIED_PAGE', {}, { title: '/RETRIED_PAGE' }));
+    shown(routeElement('/RETRIED_PAGE', {}));
     expect(await screen.findByText(/list not fetched/)).toBeInTheDocument();
-    shown(routeElement('/RETRIED_PAGE', {}, { title: '/RETRIED_PAGE' }));
+    shown(routeElement('/RETRIED_PAGE', {}));
     expect(await screen.findByText('the retried page')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -63,10 +63,10 @@ describe('page lists put in place on demand', () => {
     await pageLoadsSettled();
   });
 
-  it('opens the placeholder for a route that no list knows once every list is in', async () => {
+  it('fails the opening of a route that no list knows once every list is in, naming the route', async () => {
     registerPagesOnDemand(async () => []);
-    await renderPage(routeElement('/NOWHERE_PAGE', {}, { title: 'Nowhere yet' }));
-    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('Nowhere yet');
+    shown(routeElement('/NOWHERE_PAGE', {}));
+    expect(await screen.findByText(/No page is registered as \/NOWHERE_PAGE/)).toBeInTheDocument();
   });
 });
 
@@ -82,7 +82,7 @@ describe('the arguments a page is opened with', () => {
   });
 
   it('reads them as the page draws, and draws the page with them', async () => {
-    await renderPage(entryElement(videoPage, { args: { videoId: 'abc' } }, { title: 'VideoProbePage' }));
+    await renderPage(entryElement(videoPage, { args: { videoId: 'abc' } }, 'VideoProbePage'));
     expect(await screen.findByText('video abc')).toBeVisible();
   });
 
@@ -92,7 +92,7 @@ describe('the arguments a page is opened with', () => {
   ])('shows the failure face with a way back for arguments its reader refuses: %s', async (_case, args) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await renderPage(entryElement(videoPage, { args }, { title: 'VideoProbePage' }));
+    await renderPage(entryElement(videoPage, { args }, 'VideoProbePage'));
     expect(await screen.findByText('Something went wrong...')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
     expect(screen.queryByText(/^video/)).toBeNull();

@@ -10,12 +10,12 @@ export interface PageOpening<A = unknown> {
 
 /**
  * One page of a subsystem folder, named `N`, with props `P`, pushed with
- * arguments `A`. `load` fetches its code on first use; a page without it is
- * not built yet and opens a placeholder naming it.
+ * arguments `A`. `load` fetches its code on first use.
  */
 export interface PageEntry<P extends object, N extends string, A = undefined> {
   /** The page's name, as the route table and the menus name it. */
   readonly page: N;
+  /** The page's code, fetched on first use; a page that must be there at once has `component` instead. */
   readonly load?: () => Promise<ComponentType<P>>;
   /**
    * A stand-in of the page that the splash draws unseen while it waits, when
@@ -128,15 +128,15 @@ function loadUnloadedLists(): Promise<void> {
  * still to load and none in place knows it, an element that draws it once
  * they are here (the page's own code may follow).
  */
-function listedElement(find: () => AnyPageEntry | undefined, opening: PageOpening, placeholder: PlaceholderText): ReactElement {
-  if (find() || unloadedLists.size === 0) return entryElement(find(), opening, placeholder);
-  const Listed = lazyPage(() => loadUnloadedLists().then(() => () => entryElement(find(), opening, placeholder)));
+function listedElement(find: () => AnyPageEntry | undefined, opening: PageOpening, name: string): ReactElement {
+  if (find() || unloadedLists.size === 0) return entryElement(find(), opening, name);
+  const Listed = lazyPage(() => loadUnloadedLists().then(() => () => entryElement(find(), opening, name)));
   return <Listed />;
 }
 
-/** The element of the page a named route opens, as it opens; an unregistered or unbuilt one gives the placeholder. */
-export function routeElement(route: string, opening: PageOpening, placeholder: PlaceholderText): ReactElement {
-  return listedElement(() => byRoute.get(route), opening, placeholder);
+/** The element of the page a named route opens, as it opens. */
+export function routeElement(route: string, opening: PageOpening): ReactElement {
+  return listedElement(() => byRoute.get(route), opening, route);
 }
 
 function componentOf(entry: AnyPageEntry): ComponentType<object> | undefined {
@@ -148,12 +148,6 @@ function componentOf(entry: AnyPageEntry): ComponentType<object> | undefined {
     lazyPages.set(entry, lazyComponent);
   }
   return lazyComponent;
-}
-
-/** What a placeholder says for a page that is not built yet. */
-export interface PlaceholderText {
-  readonly title: string;
-  readonly detail?: string;
 }
 
 // One named component per page, so the stack names the page it shows
@@ -176,17 +170,19 @@ function RefusedArguments({ error }: { error: unknown }): never {
   throw error;
 }
 
-// Most builds open no placeholder at all: it loads when one is opened.
-const PlaceholderPage = lazyPage(() => import('../widgets/placeholder_page').then((m) => m.PlaceholderPage));
+/** Stands for a page that no registered list has: it fails as it draws, naming it, so the route shows its failure face. */
+function UnknownPage({ name }: { name: string }): never {
+  throw new Error(`No page is registered as ${name}`);
+}
 
 /**
- * The element of an entry as it opens; an entry that is not built (or
- * absent) gives the placeholder that names it. The compiler does not check
- * the arguments here: the entry's reader does.
+ * The element of an entry as it opens; an absent entry (`name` says which)
+ * fails as it draws. The compiler does not check the arguments here: the
+ * entry's reader does.
  */
-export function entryElement(entry: AnyPageEntry | undefined, opening: PageOpening, placeholder: PlaceholderText): ReactElement {
+export function entryElement(entry: AnyPageEntry | undefined, opening: PageOpening, name = entry?.page ?? 'this page'): ReactElement {
   const component = entry && componentOf(entry);
-  if (!entry || !component) return <PlaceholderPage title={placeholder.title} detail={placeholder.detail} />;
+  if (!entry || !component) return <UnknownPage name={name} />;
   let props: object = {};
   try {
     if (entry.props) props = entry.props({ argument: opening.argument, args: (entry.args ? entry.args(opening.args, entry.page) : undefined) as never });
@@ -202,13 +198,11 @@ export function entryElement(entry: AnyPageEntry | undefined, opening: PageOpeni
  * names that both families use need their folder's list: `pageElement`.
  */
 export function registeredPageElement(name: string, opening: PageOpening = {}): ReactElement {
-  return listedElement(() => byName.get(name), opening, { title: name });
+  return listedElement(() => byName.get(name), opening, name);
 }
 
-/** What follows the page name in `pageElement`: the opening, required where the page takes arguments, and the placeholder's text. */
-type OpeningParams<A> = [A] extends [undefined]
-  ? [opening?: OpeningOf<A>, placeholder?: PlaceholderText]
-  : [opening: OpeningOf<A>, placeholder?: PlaceholderText];
+/** What follows the page name in `pageElement`: the opening, required where the page takes arguments. */
+type OpeningParams<A> = [A] extends [undefined] ? [opening?: OpeningOf<A>] : [opening: OpeningOf<A>];
 
 /**
  * The element of a page of a folder's list, by its page name, as it opens.
@@ -216,11 +210,11 @@ type OpeningParams<A> = [A] extends [undefined]
  * the page's reader gives.
  */
 export function pageElement<L extends readonly AnyPageEntry[], N extends PageName<L>>(list: L, name: N, ...rest: OpeningParams<PageArgs<L, N>>): ReactElement {
-  const [opening, placeholder = { title: name }] = rest;
+  const [opening] = rest;
   return entryElement(
     list.find((e) => e.page === name),
     opening ?? {},
-    placeholder,
+    name,
   );
 }
 

@@ -50,6 +50,8 @@ export interface SchoolServer {
   hold(rule: Reply): () => void;
   reset(): void;
   requestsTo(path: string): RecordedRequest[];
+  /** Writes times and days in this zone's wall clock from now on (the zone the app reads them in). */
+  setTimeZone(name: string): void;
   close(): Promise<void>;
 }
 
@@ -59,6 +61,7 @@ export function loadReplies(dir?: string): Reply[];
 /**
  * `demo`: the school remembers what its users do while it runs, and answers as the demo's school does;
  * `now`: the clock that "today" is read from.
+ * A request's path may start with a school's own prefix, "schools/<name>/": it answers as without it.
  */
 export function startSchoolServer(options?: {
   port?: number;
@@ -68,7 +71,12 @@ export function startSchoolServer(options?: {
   recordedOn?: string | null;
   demo?: boolean;
   now?: () => Date;
+  /** The zone whose wall clock the stand-in writes times and days in; default this process's. */
+  timeZone?: string | null;
 }): Promise<SchoolServer>;
+
+/** `date` as the wall clock of `zone` reads it, in a Date whose local fields give that reading. */
+export function wallClockIn(date: Date, zone: string): Date;
 
 /** A local date in a small pattern language: yyyy, MMMM, MMM, MM, dd, HH, mm, ss. */
 export function formatDate(date: Date, pattern: string): string;

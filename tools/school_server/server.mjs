@@ -70,11 +70,38 @@ function parseMultipart(req) {
   });
 }
 
-/** The request line's path as sent ("//" included), without the leading "/" and the query. */
+/**
+ * A school's own address on the stand-in: "schools/<name>/" answers as the root does, so
+ * schools served by one stand-in have addresses (and with them chat stores) of their own.
+ */
+const SCHOOL_PREFIX = /^schools\/[A-Za-z0-9_-]+\//;
+
+/** The request line's path as sent ("//" included), without the leading "/", a school's own prefix and the query. */
 function rawPathOf(req) {
   const target = req.url ?? '/';
   const q = target.indexOf('?');
-  return (q < 0 ? target : target.slice(0, q)).replace(/^\//, '');
+  return (q < 0 ? target : target.slice(0, q)).replace(/^\//, '').replace(SCHOOL_PREFIX, '');
+}
+
+/**
+ * `date` as the wall clock of `zone` reads it, in a Date whose local fields give that
+ * reading: what the stand-in formats ("HH:mm:ss", "yyyy-MM-dd") is then that zone's time.
+ */
+export function wallClockIn(date, zone) {
+  const parts = {};
+  const format = new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' });
+  for (const { type, value } of format.formatToParts(date)) parts[type] = Number(value);
+  return new Date(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second, date.getMilliseconds());
+}
+
+/** Whether `zone` names a time zone this machine knows. */
+function knownZone(zone) {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return typeof zone === 'string' && zone !== '';
+  } catch {
+    return false;
+  }
 }
 
 async function recordOf(req, url) {
@@ -171,10 +198,16 @@ const CORS = {
  * `recordedOn` ("yyyy-MM-dd"): the day the replies' fixed dates are recorded
  * around; given, they are moved to around today (the demo). `demo`: the
  * school remembers what its users do while it runs (see demo_layer.mjs).
- * `now`: the clock that "today" is read from.
+ * `now`: the clock that "today" is read from. `timeZone`: the zone whose
+ * wall clock the stand-in writes times and days in (default this process's);
+ * the app reads a school's times as its own local times, so the demo's app
+ * tells the stand-in its zone ("__control/time_zone").
  */
-export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies = loadReplies(), log = false, recordedOn = null, demo = false, now = () => new Date() } = {}) {
-  const shift = recordedOn ? dateShift(recordedOn, now()) : null;
+export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies = loadReplies(), log = false, recordedOn = null, demo = false, now = () => new Date(), timeZone = null } = {}) {
+  let zone = timeZone;
+  /** Now, as the wall clock of the zone the app reads the replies in. */
+  const clock = () => (zone ? wallClockIn(now(), zone) : now());
+  let shift = recordedOn ? dateShift(recordedOn, clock()) : null;
   /** @type {any[]} */
   const requests = [];
   /** @type {Reply[]} */
@@ -242,12 +275,12 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
   const moveDates = (rule, text) => (shift && recorded.has(rule) ? shift.shiftText(text) : text);
 
   /** A reply's text as it goes out: dates moved and filled in, the stand-in's own address put in. */
-  const textOf = (rule, text, host) => ownAddress(relativeDates(moveDates(rule, text), now()), host);
+  const textOf = (rule, text, host) => ownAddress(relativeDates(moveDates(rule, text), clock()), host);
 
   // The demo's school: what its users did shows in the recorded replies that follow.
   const layer = demo
     ? createDemoLayer({
-        now,
+        now: clock,
         recorded(method, path, fields, headers) {
           const asked = { method, path, rawPath: path, query: {}, form: fields, headers };
           const rule = replies.find((r) => r.when && matches(r, asked, shift)) ?? replies.find((r) => !r.when && matches(r, asked, shift));
@@ -291,6 +324,12 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
     if (action === 'requests') return json(200, requests);
     if (action === 'reset') {
       api.reset();
+      return json(200, { ok: true });
+    }
+    if (action === 'time_zone' && req.method === 'POST') {
+      const asked = (await readBody(req)).toString('utf8').trim();
+      if (!knownZone(asked)) return json(400, { error: 'unknown time zone' });
+      api.setTimeZone(asked);
       return json(200, { ok: true });
     }
     if (action === 'override' && req.method === 'POST') {
@@ -337,6 +376,12 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
       releases = [];
       overrides = [];
       requests.length = 0;
+    },
+    /** Writes times and days in `name`'s wall clock from now on (the zone the app reads them in). */
+    setTimeZone(name) {
+      if (!knownZone(name)) throw new RangeError(`Unknown time zone: ${name}`);
+      zone = name;
+      if (recordedOn) shift = dateShift(recordedOn, clock());
     },
     /** The recorded requests to one path. */
     requestsTo(path) {

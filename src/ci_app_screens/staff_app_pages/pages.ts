@@ -1,10 +1,6 @@
 import { page } from '../../utility/page_registry';
 
-/**
- * The pages of CI staff members and drivers, one entry per route. An entry
- * without a loader is a page still to come: its tiles and drawer entries
- * open a placeholder that names it.
- */
+/** The pages of CI staff members and drivers, one entry per route. */
 export const CI_STAFF_PAGES = [
   page({
     page: 'StaffHomePage',

@@ -17,10 +17,7 @@ const homeworkRowArgs = argsOf<HomeworkRow>({
 });
 const onlineExamArgs = argsOf<OnlineExamPageProps>({ examId: 'text', examRow: 'object' });
 
-/**
- * The pages of the Laravel parent and student portal. An entry without a
- * loader is a page still to come: its routes and tiles open a placeholder.
- */
+/** The pages of the Laravel parent and student portal. */
 export const LARAVEL_PARENT_PAGES = [
   page({
     page: 'SelectChildLaravelPage',

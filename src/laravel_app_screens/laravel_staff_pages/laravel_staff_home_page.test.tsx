@@ -240,7 +240,7 @@ describe('LaravelStaffHomePage menus', () => {
     expect(await screen.findByRole('heading', { name: 'Ramesh Yadav' })).toBeInTheDocument();
   });
 
-  it('opens a built page from a tile and a page still to come as its placeholder', async () => {
+  it('opens a tile\'s page over the home', async () => {
     const app = await showHome();
     const user = userEvent.setup();
     await screen.findByRole('region', { name: 'Overview' });

@@ -16,7 +16,7 @@ import { kBoldBlackTextStyle } from '../../theme/text_style';
 import { checkForInAppUpdate } from '../../utility/check_for_update';
 import { AssetsStaff } from '../../utility/constant';
 import { DateConverter, DatePattern } from '../../utility/date_converter';
-import { entryElement, pageElement, type PageName } from '../../utility/page_registry';
+import { pageElement, type PageName } from '../../utility/page_registry';
 import { ShowSnack } from '../../utility/show_msg_snack';
 import { SizeConfig } from '../../utility/size_config';
 import { UserPreferences } from '../../utility/user_preferences';
@@ -30,12 +30,9 @@ import { LARAVEL_STAFF_PAGES } from './pages';
 import { useMountedRef } from '../../widgets/use_mounted';
 import { LARAVEL_STAFF } from './laravel_staff_family';
 
-/** A tile of the menu grid or an entry of the drawer: the page it opens and how it reads. */
-export interface StaffMenuEntry extends HomeEntry {
-  /** A page of the staff list, or a named route of another folder. */
-  readonly page?: PageName<typeof LARAVEL_STAFF_PAGES>;
-  readonly route?: '/STAFF_RECENT_CHAT_PAGE';
-}
+/** A tile of the menu grid or an entry of the drawer: the page it opens (a page of the staff list, or a named route of another folder) and how it reads. */
+export type StaffMenuEntry = HomeEntry &
+  ({ readonly page: PageName<typeof LARAVEL_STAFF_PAGES>; readonly route?: undefined } | { readonly route: '/STAFF_RECENT_CHAT_PAGE'; readonly page?: undefined });
 
 /** The fifteen tiles of teaching staff, in the order the school expects them. */
 export const gridViewStaffList: readonly StaffMenuEntry[] = [
@@ -85,8 +82,7 @@ const dateTextPattern = new DatePattern('EEE, dd MMM ');
 
 function openEntry(context: BuildContext, entry: StaffMenuEntry): Promise<unknown> {
   if (entry.route) return kNavigatorPushNamed(context, entry.route);
-  if (!entry.page) return kNavigator(context, entryElement(undefined, {}, { title: entry.title }));
-  return kNavigator(context, pageElement(LARAVEL_STAFF_PAGES, entry.page, {}, { title: entry.title, detail: entry.page }));
+  return kNavigator(context, pageElement(LARAVEL_STAFF_PAGES, entry.page));
 }
 
 /**

@@ -1,10 +1,7 @@
 import { AssetsStaff } from '../../utility/constant';
 import { page } from '../../utility/page_registry';
 
-/**
- * The pages of Laravel staff members and drivers. An entry without a loader
- * is a page still to come: its tiles and drawer entries open a placeholder.
- */
+/** The pages of Laravel staff members and drivers. */
 export const LARAVEL_STAFF_PAGES = [
   page({
     page: 'LaravelStaffHomePage',

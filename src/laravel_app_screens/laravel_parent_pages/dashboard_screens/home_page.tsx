@@ -263,13 +263,13 @@ export function HomePage(): ReactElement {
         void kNavigatorPushNamed(context, '/DOWNLOAD_CENTER_LARAVEL');
         break;
       case 3:
-        void kNavigator(context, pageElement(LARAVEL_PARENT_PAGES, 'ClassTimeTablePage', {}, { title: 'Timetable', detail: 'ClassTimeTablePage' }));
+        void kNavigator(context, pageElement(LARAVEL_PARENT_PAGES, 'ClassTimeTablePage'));
         break;
       case 4:
         void kNavigatorPushNamed(context, '/EXAM_LIST_PAGE_LARAVEL');
         break;
       case 5:
-        void kNavigator(context, pageElement(LARAVEL_PARENT_PAGES, 'OnlineClassTimeTablePage', {}, { title: 'Online Class', detail: 'OnlineClassTimeTablePage' }));
+        void kNavigator(context, pageElement(LARAVEL_PARENT_PAGES, 'OnlineClassTimeTablePage'));
         break;
     }
   };

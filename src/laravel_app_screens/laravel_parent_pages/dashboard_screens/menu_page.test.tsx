@@ -9,7 +9,6 @@ import { renderApp, type RenderedApp } from '../../../test_support/app_harness';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { saveOfflineCopy } from '../../../utility/offline_copy';
 import { UserPreferences } from '../../../utility/user_preferences';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
 
 describe('MenuPage', () => {
   const server = withSchoolServer();
@@ -63,9 +62,8 @@ describe('MenuPage', () => {
     return app;
   }
 
-  /** The page a tile opened: a built page by its component, one still to come by the placeholder's title. */
-  const pageName = (element: ReactElement): string =>
-    element.type === PlaceholderPage ? (element.props as { title: string }).title : (element.type as { name: string }).name;
+  /** The page a tile opened, by its component. */
+  const pageName = (element: ReactElement): string => (element.type as { name: string }).name;
 
   /** The offline copies of the about-school reply, of any user. */
   const aboutSchoolCopies = (app: RenderedApp) => [...app.filesystem.files.keys()].filter((k) => k.endsWith('/about_school.json')).length;
