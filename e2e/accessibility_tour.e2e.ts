@@ -367,3 +367,51 @@ test("the CI staff evaluation, lessons and download center: a student's evaluati
   await checked(page, 'Content upload', found);
   expect(found).toEqual({});
 });
+
+/** Whether the scrolling area `scroller` is longer than it shows, so that it must scroll. */
+async function expectOverflow(scroller: ReturnType<Page['locator']>): Promise<void> {
+  await expect.poll(() => scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+}
+
+test("read-only pages longer than the screen: the Laravel student's exam timetable and an exam's instructions, the CI staff member's and the driver's profiles", async ({ page }) => {
+  const found: Record<string, string[]> = {};
+  await openApp(page);
+  await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
+  await page.getByLabel('Username').fill('std1025');
+  await page.getByLabel('Password', { exact: true }).fill('Student@123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
+  await openMoreTab(page);
+  await page.getByRole('list', { name: 'More' }).getByRole('button', { name: 'Exam Schedule', exact: true }).click();
+  await page.getByRole('button', { name: /^Pre-Board Practice Test/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Pre-Board Practice Test' })).toBeVisible();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  // Cards with nothing to tap, more than fit.
+  await expectOverflow(page.locator('main').last());
+  await checked(page, 'Exam timetable', found);
+  await page.goBack();
+  await page.goBack();
+  await openMoreTab(page);
+  await page.getByRole('list', { name: 'More' }).getByRole('button', { name: 'Online Exam', exact: true }).click();
+  await page.getByRole('article', { name: 'Science Unit Test 3' }).getByRole('button', { name: 'Start Exam' }).click();
+  // A shorter phone, on which the instructions do not fit.
+  const phone = page.viewportSize()!;
+  await page.setViewportSize({ width: 390, height: 664 });
+  await expect(page.getByText('Instruction :')).toBeVisible();
+  await expectOverflow(page.getByRole('region', { name: 'Instruction' }));
+  await checked(page, 'Exam instructions', found);
+  await page.setViewportSize(phone);
+
+  for (const [user, password] of [
+    ['neha.verma@ashgrove.example', 'staff123'],
+    ['suresh.patil@ashgrove.example', 'driver123'],
+  ]) {
+    await signInStaff(page, user, password, { family: 'ci' });
+    await page.getByRole('button', { name: 'View Profile' }).click();
+    const profile = page.getByRole('region', { name: 'Staff profile' });
+    await expect(profile.getByText('Date of Joining')).toBeAttached();
+    await expectOverflow(profile);
+    await checked(page, `Profile of ${user}`, found);
+  }
+  expect(found).toEqual({});
+});

@@ -31,8 +31,10 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 test.beforeEach(async ({ page }) => {
   // A Wednesday of school, in the second period of the day.
   await page.clock.setFixedTime(new Date('2025-03-12T08:50:00+05:30'));
-  // The video service's thumbnails are out of reach here; a local picture stands in.
-  await page.route('https://img.youtube.com/**', (route) => route.fulfill({ path: 'public/assets/parent_assets/images/ic_no_image.jpg' }));
+  // The video service's thumbnails are out of reach here; a local picture stands in, open to the app's image cache.
+  await page.route('https://img.youtube.com/**', (route) =>
+    route.fulfill({ path: 'public/assets/parent_assets/images/ic_no_image.jpg', headers: { 'Access-Control-Allow-Origin': '*' } }),
+  );
 });
 
 /** The student of the CI demo school signs in through the school code and lands on the dashboard's More tab. */
@@ -123,12 +125,23 @@ test('a CI student takes an online exam with a TeX question, submits it and open
   expect(consoleErrors).toEqual([]);
 });
 
+test("a recorded class's thumbnail whose request fails shows the no-image picture at once, not a broken image", async ({ page }) => {
+  await page.route('https://img.youtube.com/**', (route) => route.abort('connectionrefused'));
+  await signInStudent(page);
+  await page.getByRole('button', { name: 'Online Video' }).click();
+  const thumbnail = page.getByRole('article', { name: 'Fractions and Decimals - Lesson 1' }).locator('img');
+  await expect(thumbnail).toHaveAttribute('src', /ic_no_image\.jpg$/, { timeout: 5000 });
+  expect(await thumbnail.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+});
+
 test('a CI student plays a recorded class, reads the timetable at the running period, joins an online class and zooms a gallery photo', async ({ page, consoleErrors }) => {
   await signInStudent(page);
 
   await page.getByRole('button', { name: 'Online Video' }).click();
   const video = page.getByRole('article', { name: 'Fractions and Decimals - Lesson 1' });
   await expect(video.getByText('Mathematics')).toBeVisible();
+  // The thumbnail, through the image cache.
+  await expect(video.locator('img')).toHaveAttribute('src', /^blob:/);
   expect(await seriousViolations(page)).toEqual([]);
   await video.getByRole('button', { name: 'See Video' }).click();
   await expect(page.getByRole('region', { name: 'Video player' })).toBeVisible();

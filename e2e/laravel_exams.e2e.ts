@@ -40,8 +40,10 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 test.beforeEach(async ({ page }) => {
   // A Wednesday morning of school, during the third period.
   await page.clock.setFixedTime(new Date('2025-03-12T10:15:00+05:30'));
-  // The video service's thumbnails are out of reach here; a local picture stands in.
-  await page.route('https://img.youtube.com/**', (route) => route.fulfill({ path: 'public/assets/parent_assets/images/ic_no_image.jpg' }));
+  // The video service's thumbnails are out of reach here; a local picture stands in, open to the app's image cache.
+  await page.route('https://img.youtube.com/**', (route) =>
+    route.fulfill({ path: 'public/assets/parent_assets/images/ic_no_image.jpg', headers: { 'Access-Control-Allow-Origin': '*' } }),
+  );
 });
 
 async function openMore(page: Page): Promise<void> {

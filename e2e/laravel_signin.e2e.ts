@@ -96,6 +96,47 @@ test('a parent signs in, picks a child, uses the More tab, changes the password,
   await parentJourney(page);
 });
 
+/** The contrast ratio between the colour of `element` and that of the nearest box behind it that has one (white at the page). */
+function contrastBehind(element: ReturnType<Page['locator']>): Promise<number> {
+  return element.evaluate((el) => {
+    const rgb = (css: string) => {
+      const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return a === 0 || css === 'transparent' ? null : [r, g, b];
+    };
+    const luminance = ([r, g, b]: number[]) => {
+      const c = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * c(r) + 0.7152 * c(g) + 0.0722 * c(b);
+    };
+    let behind = [255, 255, 255];
+    for (let box = el.parentElement; box; box = box.parentElement) {
+      const colour = rgb(getComputedStyle(box).backgroundColor);
+      if (colour) {
+        behind = colour;
+        break;
+      }
+    }
+    const [hi, lo] = [luminance(rgb(getComputedStyle(el).color)!), luminance(behind)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  });
+}
+
+test("a child's photo shows its ring against the card while it loads, and the placeholder as soon as its request fails", async ({ page }) => {
+  let fail = () => {};
+  await page.route('**/aarav_sharma.jpg', (route) => {
+    fail = () => void route.abort('connectionrefused');
+  });
+  await openApp(page);
+  await signIn(page, 'parent101', 'Parent@123');
+  await expectRoutes(page, ['/SELECT_CHILD_LARAVEL']);
+  const card = page.getByRole('listitem').filter({ hasText: 'Aarav Sharma' });
+  const ring = card.getByRole('progressbar', { name: 'Loading image' });
+  await expect(ring).toBeVisible();
+  expect(await contrastBehind(ring)).toBeGreaterThanOrEqual(3);
+  fail();
+  await expect(card.getByRole('img', { name: 'Aarav Sharma' })).toHaveAttribute('src', /ic_user_placeholder\.png$/, { timeout: 5000 });
+  await expect(ring).toHaveCount(0);
+});
+
 test('a student goes straight to the dashboard, without the change of child or "Complain"', async ({ page }) => {
   await openApp(page);
   await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);

@@ -12,6 +12,7 @@ import { Card } from '../widgets/card';
 import type { FutureState } from '../widgets/future_builder';
 import { PageView } from '../widgets/page_view';
 import { Scaffold } from '../widgets/scaffold';
+import { ScrollRegion } from '../widgets/scroll_region';
 
 /** What the exam pages read of an exam, whichever family's row it came in. */
 export interface ExamSheet {
@@ -136,7 +137,7 @@ export function ExamInstructions({ sheet, nextRadius, onNext }: { sheet: ExamShe
       appBar={customAppBar(sheet.exam)}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: kEdgeInsetsAll(3).css }}>
+          <ScrollRegion label="Instruction" style={{ flex: 1, minHeight: 0, padding: kEdgeInsetsAll(3).css }}>
             <div style={{ maxWidth: 720, margin: '0 auto' }}>
               <h2 style={{ ...kBold2BlackTextStyle(), textDecoration: 'underline', margin: 0 }}>Instruction :</h2>
               <p style={{ ...kBoldBlackTextStyle(), lineHeight: 2, whiteSpace: 'pre-wrap' }}>{instructions}</p>
@@ -144,7 +145,7 @@ export function ExamInstructions({ sheet, nextRadius, onNext }: { sheet: ExamShe
               <h3 style={{ ...kBoldBlackTextStyle(), textDecoration: 'underline' }}>Description :</h3>
               <p style={{ ...kMediumBlackTextStyle(), textAlign: 'center', whiteSpace: 'pre-wrap' }}>{htmlToPlainText(sheet.description)}</p>
             </div>
-          </div>
+          </ScrollRegion>
           <div style={{ padding: kEdgeInsetsAll(3).css, maxWidth: 720, width: '100%', margin: '0 auto', boxSizing: 'border-box' }}>
             <ContainerRoundedButton text="Next" radius={nextRadius} onPressed={onNext} />
           </div>

@@ -13,6 +13,7 @@ import { useNavigation, type BuildContext } from '../theme/stack_navigator';
 import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../theme/text_style';
 import { AssetsParent, assetUrl } from '../utility/constant';
 import { ShowSnack } from '../utility/show_msg_snack';
+import { kCachedNetwork } from '../widgets/cached_network';
 import { Card } from '../widgets/card';
 import { useDocumentLink, type DocumentLink, type DocumentRoad } from '../widgets/document_link';
 import type { Family } from '../widgets/family';
@@ -25,6 +26,11 @@ const VIDEO_ID = /.*(?:(?:youtu\.be\/|v\/|vi\/|u\/\w\/|embed\/)|(?:(?:watch)?\?v
 /** The video service's id in a link, the empty text when it has none. */
 export function getYoutubeVideoId(url: string): string {
   return VIDEO_ID.exec(url)?.[1] ?? '';
+}
+
+/** The video service's thumbnail of a video id. */
+export function videoThumbnailUrl(videoId: string): string {
+  return `https://img.youtube.com/vi/${encodeURIComponent(videoId)}/0.jpg`;
 }
 
 /** A recorded online class as both families' lists give it. */
@@ -59,11 +65,14 @@ function VideoCard({ video, look, document }: { video: OnlineVideo; look: VideoL
     <Card label={video.title}>
       <div style={{ padding: kEdgeInsetsAll(2).css, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-          <img
-            src={id !== '' ? `https://img.youtube.com/vi/${encodeURIComponent(id)}/0.jpg` : assetUrl(AssetsParent.icNoImage)}
-            alt=""
-            style={{ width: thumb * 1.4, height: thumb, objectFit: 'fill', borderRadius: kBorderRadius(10).css, flexShrink: 0 }}
-          />
+          <div style={{ width: thumb * 1.4, height: thumb, borderRadius: kBorderRadius(10).css, overflow: 'hidden', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {id !== '' ? (
+              // Through the image cache, which puts the no-image picture in its place when it cannot be loaded.
+              kCachedNetwork(videoThumbnailUrl(id), thumb, { width: thumb * 1.4, fit: 'fill', placeHolderPath: AssetsParent.icNoImage })
+            ) : (
+              <img src={assetUrl(AssetsParent.icNoImage)} alt="" style={{ width: thumb * 1.4, height: thumb, objectFit: 'fill', display: 'block' }} />
+            )}
+          </div>
           <div style={{ minWidth: 0 }}>
             <h2 style={{ ...kBoldBlackTextStyle(), margin: 0, overflowWrap: 'anywhere' }}>{video.title}</h2>
             <p style={{ ...kMediumBlackTextStyle(), margin: '4px 0 0' }}>{video.subjectName}</p>

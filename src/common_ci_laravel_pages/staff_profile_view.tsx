@@ -5,6 +5,7 @@ import { kEdgeInsetsAll, kSizedBox } from '../theme/padding';
 import { kBold2BlackTextStyle, kBold3BlackTextStyle } from '../theme/text_style';
 import { SizeConfig } from '../utility/size_config';
 import { kCachedImage } from '../widgets/cached_network';
+import { ScrollRegion } from '../widgets/scroll_region';
 
 /** One line of the record: its label, the value shown and, where the family offers one, an action (an edit button). */
 export interface ProfileRow {
@@ -29,7 +30,7 @@ export function StaffProfileView({ image, photoAction, name, nameAction, rows }:
   const size = 22 * block;
   const withActions = rows.some((row) => row.action !== undefined);
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
+    <ScrollRegion label="Staff profile" style={{ height: '100%' }}>
       <div style={{ maxWidth: 720, margin: '0 auto', padding: kEdgeInsetsAll(3).css }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ position: 'relative', width: size, height: size }}>
@@ -56,6 +57,6 @@ export function StaffProfileView({ image, photoAction, name, nameAction, rows }:
           </div>
         ))}
       </div>
-    </div>
+    </ScrollRegion>
   );
 }

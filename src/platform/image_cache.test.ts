@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withSchoolServer } from '../test_support/school_server';
 import { MemoryFilesystemPort } from './filesystem';
-import { ImageCache, kImageCacheFilesPath, kImageCacheMaxEntries, kImageCacheStalePeriodMs } from './image_cache';
+import { ImageCache, ImageUnreachableError, kImageCacheFilesPath, kImageCacheMaxEntries, kImageCacheStalePeriodMs } from './image_cache';
 import { FakeSqlitePlugin } from './fake_sqlite_plugin';
 import { ImageCacheIndex, type ImageCacheStorePort } from './image_cache_db';
 import { DeviceImageCacheStore, kImageCacheDatabase } from './image_cache_device_store';
@@ -117,7 +117,7 @@ describe('the image cache over the stand-in server', () => {
         expect(await later.getImage(url)).toEqual(PNG_BYTES);
       });
 
-      it('while the network cannot be reached, the kept copy of an earlier start is shown once the index may open', async () => {
+      it('while the network cannot be reached, an image fails at once; the kept copy of an earlier start follows once the index may open', async () => {
         const url = serveImage('uploads/kept.png');
         const fs = new MemoryFilesystemPort();
         const earlier = cacheOver(fs);
@@ -126,14 +126,19 @@ describe('the image cache over the stand-in server', () => {
         server().override({ method: 'GET', path: 'uploads/kept.png', drop: true });
         server().override({ method: 'GET', path: 'uploads/never-kept.png', drop: true });
         const { cache, opened, open } = gated(fs);
-        const kept = cache.getImage(url);
-        const never = cache.getImage(`${server().url}uploads/never-kept.png`);
-        never.catch(() => {});
-        await new Promise((r) => setTimeout(r, 50));
+        const failure = (request: Promise<Uint8Array>) =>
+          request.then(
+            () => expect.unreachable('the image was shown'),
+            (e: unknown) => e,
+          );
+        // The index stays closed: the failures come without it.
+        const [kept, never] = await Promise.all([failure(cache.getImage(url)), failure(cache.getImage(`${server().url}uploads/never-kept.png`))]);
+        expect(kept).toBeInstanceOf(ImageUnreachableError);
+        expect(never).toBeInstanceOf(ImageUnreachableError);
         expect(opened).not.toHaveBeenCalled();
         open();
-        expect(await kept).toEqual(PNG_BYTES);
-        await expect(never).rejects.toThrow();
+        expect(await (kept as ImageUnreachableError).kept).toEqual(PNG_BYTES);
+        expect(await (never as ImageUnreachableError).kept).toBeNull();
       });
 
       it('an image the server refuses fails at once, without loading the index', async () => {

@@ -81,6 +81,21 @@ class ImageStatusError extends Error {
   }
 }
 
+/**
+ * The image's server could not be reached before the cache's index may open.
+ * The view gives up at once; `kept` resolves, once the index may open, with
+ * the copy an earlier start kept, or null when there is none.
+ */
+export class ImageUnreachableError extends Error {
+  constructor(
+    cause: unknown,
+    readonly kept: Promise<Uint8Array | null>,
+  ) {
+    super(`Image server not reached: ${String(cause)}`, { cause });
+    this.name = 'ImageUnreachableError';
+  }
+}
+
 let shared: ImageCache | null = null;
 
 /**
@@ -171,7 +186,11 @@ export class ImageCache {
     }
   }
 
-  /** An image wanted before the index may open: from the network, kept later; when the network cannot be reached, from the cache once the index may open. */
+  /**
+   * An image wanted before the index may open: from the network, kept later.
+   * When the network cannot be reached it fails at once, naming where the
+   * kept copy will come from once the index may open (which may be long).
+   */
   private async fetchEarly(url: string, onProgress: ProgressListener = () => {}): Promise<Uint8Array> {
     let bytes: Uint8Array;
     try {
@@ -179,17 +198,22 @@ export class ImageCache {
     } catch (e) {
       // The server answered: no copy is better than its answer, and the store stays unread.
       if (e instanceof ImageStatusError) throw e;
-      // Unreachable (offline): the kept copy is looked up once the index may open.
-      await this.allowed;
-      const index = await this.openIndex();
-      const entry = index.get(url);
-      const kept = entry ? await this.readEntry(entry) : null;
-      if (kept) return kept;
-      throw e;
+      throw new ImageUnreachableError(e, this.keptCopy(url));
     }
     if (this.indexAllowed) await this.keep(await this.openIndex(), url, bytes);
     else this.toKeep.set(url, bytes);
     return bytes;
+  }
+
+  /** The copy an earlier start kept of `url`, once the index may open; null when there is none or the index cannot be read. */
+  private async keptCopy(url: string): Promise<Uint8Array | null> {
+    await this.allowed;
+    try {
+      const entry = (await this.openIndex()).get(url);
+      return entry ? await this.readEntry(entry) : null;
+    } catch {
+      return null;
+    }
   }
 
   private async keepEarlyImages(): Promise<void> {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { ImageCache, type ImageProgress } from '../platform/image_cache';
+import { ImageCache, ImageUnreachableError, type ImageProgress } from '../platform/image_cache';
 import { AssetsCommon, assetUrl } from '../utility/constant';
 import { whenFetchAhead } from './start_settle';
 
@@ -36,17 +36,23 @@ function useCachedImage(url: string): [LoadState, () => void] {
   useEffect(() => {
     let live = true;
     let objectUrl: string | null = null;
+    const show = (bytes: Uint8Array) => {
+      if (!live) return;
+      objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
+      setState({ url, load: { kind: 'shown', src: objectUrl } });
+    };
     ImageCache.instance
       .getImage(url, (progress) => {
         if (live) setState({ url, load: { kind: 'loading', progress } });
       })
-      .then((bytes) => {
+      .then(show)
+      .catch((error: unknown) => {
         if (!live) return;
-        objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
-        setState({ url, load: { kind: 'shown', src: objectUrl } });
-      })
-      .catch(() => {
-        if (live) setState({ url, load: { kind: 'failed' } });
+        setState({ url, load: { kind: 'failed' } });
+        // Unreachable before the cache could be read: a copy kept by an earlier start may still take the placeholder's place.
+        if (error instanceof ImageUnreachableError) {
+          error.kept.then((bytes) => bytes && show(bytes), () => {});
+        }
       });
     return () => {
       live = false;
@@ -104,12 +110,15 @@ export function CachedNetworkImage({
         {progressView ? (
           progressView(fraction)
         ) : (
-          <CircularProgress
-            aria-label="Loading image"
-            size={progressSize}
-            variant={fraction === null ? 'indeterminate' : 'determinate'}
-            value={fraction === null ? undefined : fraction * 100}
-          />
+          // On a white disc: the ring is drawn in the primary colour, which is also the colour of many cards it sits on.
+          <div style={{ display: 'flex', padding: 4, borderRadius: '50%', backgroundColor: '#ffffff', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)' }}>
+            <CircularProgress
+              aria-label="Loading image"
+              size={progressSize}
+              variant={fraction === null ? 'indeterminate' : 'determinate'}
+              value={fraction === null ? undefined : fraction * 100}
+            />
+          </div>
         )}
       </div>
     );

@@ -21,7 +21,16 @@ function scrolledAway(target: EventTarget | null, root: HTMLElement): boolean {
  * calls `onRefresh` and shows the spinner until it completes. The area
  * scrolls itself, so the pull works even when `child` does not scroll.
  */
-export function CustomRefreshIndicator({ onRefresh, child }: { onRefresh: () => Promise<unknown>; child: ReactNode }): ReactElement {
+export function CustomRefreshIndicator({
+  onRefresh,
+  child,
+  focusable = false,
+}: {
+  onRefresh: () => Promise<unknown>;
+  child: ReactNode;
+  /** The area takes the keyboard's focus, so the arrow keys scroll it: for a child that may hold nothing focusable. */
+  focusable?: boolean;
+}): ReactElement {
   const rootRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -91,7 +100,9 @@ export function CustomRefreshIndicator({ onRefresh, child }: { onRefresh: () => 
     <div
       ref={rootRef}
       aria-busy={refreshing || undefined}
-      style={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      // A region that scrolls must take the focus for the keyboard to scroll it.
+      {...(focusable ? { tabIndex: 0 } : {})}
+      style={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', outlineOffset: -2 }}
     >
       {child}
       {shown && (

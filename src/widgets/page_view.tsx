@@ -91,8 +91,9 @@ export function PageView<T, R>({
       }}
     </FutureView>
   );
+  // Rows are often read-only cards: the scrolling area takes the focus itself, so the keyboard scrolls it.
   const body = refresh ? (
-    <CustomRefreshIndicator onRefresh={state.reload} child={state.waiting ? <WidgetProgressBar message={waitingMessage} /> : faces} />
+    <CustomRefreshIndicator focusable onRefresh={state.reload} child={state.waiting ? <WidgetProgressBar message={waitingMessage} /> : faces} />
   ) : (
     faces
   );
@@ -105,6 +106,7 @@ export function PageView<T, R>({
       floatingActionButton={floatingActionButton}
       backgroundColor={backgroundColor}
       overlay={overlay}
+      focusableBody={!refresh}
     />
   );
 }

@@ -27,6 +27,7 @@ export function Scaffold({
   floatingActionButton,
   backgroundColor,
   overlay,
+  focusableBody = false,
 }: {
   appBar?: ReactNode;
   body: ReactNode;
@@ -35,6 +36,8 @@ export function Scaffold({
   backgroundColor?: string;
   /** A veil over the body alone (not the app bar), however far the body is scrolled. */
   overlay?: ReactNode;
+  /** The body takes the keyboard's focus, so the arrow keys scroll it: for a body that may hold nothing focusable of its own. */
+  focusableBody?: boolean;
 }): ReactElement {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = drawer !== undefined && drawer !== null;
@@ -49,15 +52,21 @@ export function Scaffold({
   });
   // An entry of the drawer that opens a page closes it, so Back from that page comes to the page, not the drawer.
   useWhenCoveredByPage(drawerOpen, () => setDrawerOpen(false));
+  // A region that scrolls must take the focus for the keyboard to scroll it.
+  const focus = focusableBody ? { tabIndex: 0 } : {};
   return (
     <ScaffoldContext.Provider value={state}>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', backgroundColor }}>
         {appBar}
         {overlay === undefined ? (
-          <main style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</main>
+          <main {...focus} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto', outlineOffset: -2 }}>
+            {body}
+          </main>
         ) : (
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <main style={{ height: '100%', position: 'relative', overflow: 'auto' }}>{body}</main>
+            <main {...focus} style={{ height: '100%', position: 'relative', overflow: 'auto', outlineOffset: -2 }}>
+              {body}
+            </main>
             {overlay}
           </div>
         )}

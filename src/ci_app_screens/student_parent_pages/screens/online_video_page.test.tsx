@@ -11,6 +11,9 @@ import { seriousAxeViolations } from '../../../test_support/axe';
 import { CI_PARENT } from '../../../test_support/fixtures';
 import { errorSnackTexts, snackTexts } from '../../../test_support/messages';
 import { withSchoolServer } from '../../../test_support/school_server';
+import { withVideoThumbnailsFrom } from '../../../test_support/video_thumbnails';
+
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 describe('getYoutubeVideoId: the id after the right-most marker, up to "#", "&" or "?"', () => {
   it.each([
@@ -29,6 +32,7 @@ describe('getYoutubeVideoId: the id after the right-most marker, up to "#", "&" 
 
 describe('the CI online videos', () => {
   const server = withSchoolServer();
+  withVideoThumbnailsFrom(server);
   const PATH = 'api/StudentApi/getOnlineClass';
   const open = () =>
     renderApp({
@@ -44,9 +48,12 @@ describe('the CI online videos', () => {
       path: PATH,
       body: { response: '1', msg: 'Success', exam_data: [entry(), entry({ video_url: null, title: null, name: null, doc: 'uploads/online_class/sheet.pdf' })] },
     });
+    server().override({ method: 'GET', path: 'vi/Hk2pWn9cVdE/0.jpg', base64: PNG, headers: { 'Content-Type': 'image/jpeg' } });
     await open();
     const [food, bare] = await screen.findAllByRole('article');
-    expect(food.querySelector('img')?.getAttribute('src')).toBe('https://img.youtube.com/vi/Hk2pWn9cVdE/0.jpg');
+    // The service's thumbnail, through the image cache.
+    await waitFor(() => expect(food.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/));
+    expect(server().requestsTo('vi/Hk2pWn9cVdE/0.jpg')).toHaveLength(1);
     expect(within(food).getByRole('heading', { name: 'Components of Food' })).toBeInTheDocument();
     expect(within(food).getByText('Science')).toBeInTheDocument();
     expect(within(food).queryByRole('button', { name: 'Attachment' })).toBeNull();

@@ -7,6 +7,9 @@ import type { MemoryVideoPlayerPort } from '../../../platform/video_player';
 import { renderPage } from '../../../test_support/app_harness';
 import { PARENT } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
+import { withVideoThumbnailsFrom } from '../../../test_support/video_thumbnails';
+
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 import { getYoutubeVideoId, OnlineVideoPage } from './online_video_page';
 
 describe('getYoutubeVideoId', () => {
@@ -25,6 +28,7 @@ describe('getYoutubeVideoId', () => {
 
 describe('with the stand-in school server', () => {
   const server = withSchoolServer();
+  withVideoThumbnailsFrom(server);
   const PATH = 'api/getOnlineClassVideo';
   const setup = () => ({ flavor: { baseUrl: server().url }, prefs: PARENT });
   const video = (change = {}) => ({ title: 'Light', meeting_url: 'https://youtu.be/KJHtLTEp3Ko', subjects: { name: 'Science' }, doc: null, ...change });
@@ -35,9 +39,12 @@ describe('with the stand-in school server', () => {
         path: PATH,
         body: { success: true, data: [video({ doc: '' }), video({ title: 'Reading', meeting_url: null, subjects: null })] },
       });
+      server().override({ method: 'GET', path: 'vi/KJHtLTEp3Ko/0.jpg', base64: PNG, headers: { 'Content-Type': 'image/jpeg' } });
       await renderPage(<OnlineVideoPage />, setup());
       const [light, reading] = await screen.findAllByRole('article');
-      expect(light.querySelector('img')?.getAttribute('src')).toBe('https://img.youtube.com/vi/KJHtLTEp3Ko/0.jpg');
+      // The service's thumbnail, through the image cache.
+      await waitFor(() => expect(light.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/));
+      expect(server().requestsTo('vi/KJHtLTEp3Ko/0.jpg')).toHaveLength(1);
       expect(within(light).getByText('Science')).toBeInTheDocument();
       expect(within(light).getByRole('button', { name: 'Attachment' })).toBeInTheDocument();
       expect(reading.querySelector('img')?.getAttribute('src')).toMatch(/ic_no_image\.jpg$/);
