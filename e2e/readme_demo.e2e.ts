@@ -138,8 +138,8 @@ demoTest("a teacher of the README approves a student's leave, and the list shows
   await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
   const openLeaves = async () => {
     await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Leave Management', exact: true }).click();
-    await page.getByRole('listbox').getByRole('option', { name: 'Class 5' }).click();
-    await page.getByRole('listbox').getByRole('option', { name: 'A', exact: true }).click();
+    await pickOption(page, 'Class 5');
+    await pickOption(page, 'A');
     return page.getByRole('article', { name: 'Aarav Sharma' });
   };
   const aarav = await openLeaves();
@@ -159,17 +159,9 @@ demoTest('the CI staff member of the README saves marks, and the marks list show
   await expectRoutes(page, ['/STAFF_HOME_PAGE']);
   await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Examination', exact: true }).click();
   await page.getByRole('button', { name: 'Theory Exam' }).click();
-  // Each list of the chain opens by itself once the one before is taken; a tap while a list is
-  // still opening can miss, so the entry is taken until its list has closed.
-  const fromOpenList = async (entry: string) => {
-    const option = page.getByRole('listbox').getByRole('option', { name: entry, exact: true });
-    await expect(async () => {
-      await option.click({ timeout: 3000 });
-      await expect(option).toBeHidden({ timeout: 1000 });
-    }).toPass();
-  };
   await page.getByRole('button', { name: 'Add Student Marks' }).click();
-  for (const entry of ['Term 1', 'Unit Test 1', 'Class 7', 'A', 'Mathematics']) await fromOpenList(entry);
+  // Each list of the chain opens by itself once the one before is taken.
+  for (const entry of ['Term 1', 'Unit Test 1', 'Class 7', 'A', 'Mathematics']) await pickOption(page, entry);
   await page.getByRole('textbox', { name: 'Marks of Aditi Rao' }).fill('41');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Marks saved successfully...')).toBeVisible();
@@ -177,7 +169,7 @@ demoTest('the CI staff member of the README saves marks, and the marks list show
   await expect(page.getByRole('heading', { name: 'Student Marks' })).toBeVisible();
   for (const [label, entry] of [['Term List', 'Term 1'], ['Exam Name', 'Unit Test 1'], ['Class', 'Class 7'], ['Section', 'A'], ['Subject', 'Mathematics']] as const) {
     await page.getByRole('combobox', { name: label }).click();
-    await fromOpenList(entry);
+    await pickOption(page, entry);
   }
   await expect(page.getByRole('article', { name: 'Aditi Rao' }).getByRole('cell').last()).toHaveText('41');
 });
@@ -201,5 +193,5 @@ demoTest('a CI parent of the README pays the month due, and finds it paid with i
   const receipt = page.getByRole('article', { name: /^Receipt / }).filter({ hasText: 'January' });
   await expect(receipt).toBeVisible();
   await receipt.getByRole('button', { name: 'View Receipt' }).click();
-  await expect(page.getByRole('table', { name: 'Account' })).toContainText('Amount Paid3500');
+  await expect(page.getByRole('table', { name: 'Account' })).toContainText('Amount Paid4700');
 });

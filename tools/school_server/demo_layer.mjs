@@ -605,7 +605,8 @@ export const DEMO_RULES = [
   },
   {
     name: 'fee payment',
-    // The months booked are no longer due, and their receipt is listed and opens.
+    // The months booked are no longer due, nor are the earlier dues that the page adds to its
+    // total, and the receipt of all of it is listed and opens.
     on: ['api/collectFees'],
     scope: [],
     remember: (request, ctx) => {
@@ -615,7 +616,9 @@ export const DEMO_RULES = [
       if (months.length === 0) return null;
       const names = months.map((id) => due.find((m) => String(m.month_id) === id)?.month_name ?? MONTH_NAMES[Number(id) - 1] ?? id);
       const fine = due.reduce((sum, m) => sum + (Number(m.fine) || 0), 0);
-      const paid = due.reduce((sum, m) => sum + (Number(m.total) || 0), 0) + fine;
+      const first = !ctx.kept('fee payment').some((k) => k.session === String(f.student_session_id ?? ''));
+      const dues = first ? listAt(ctx.recorded('POST', 'api/feeDetails') ?? {}, 'due_amount').reduce((sum, d) => sum + (Number(d?.due_amount) || 0), 0) : 0;
+      const paid = due.reduce((sum, m) => sum + (Number(m.total) || 0), 0) + fine + dues;
       const id = ctx.newId();
       const day = formatDay(ctx.now(), 'dd-MM-yyyy');
       return {
@@ -631,6 +634,7 @@ export const DEMO_RULES = [
       if (request.path === 'api/feeDetails') {
         const paid = new Set(kept.flatMap((k) => k.months));
         if (Array.isArray(body?.data)) body.data = body.data.filter((m) => !paid.has(String(m?.month_id)));
+        if (Array.isArray(body?.due_amount)) body.due_amount = [];
         return body;
       }
       if (request.path === 'api/getStudentFeeData') {
@@ -644,7 +648,7 @@ export const DEMO_RULES = [
   },
   {
     name: 'CI fee payment',
-    // The CI school knows the student by the "id" field of most requests and by "stdId" of the receipt's.
+    // As "fee payment". The CI school knows the student by the "id" field of most requests and by "stdId" of the receipt's.
     on: ['api/studentFeeApi/collectFees'],
     scope: 'school',
     remember: (request, ctx) => {
@@ -657,7 +661,10 @@ export const DEMO_RULES = [
       const dueList = ctx.recorded('POST', 'api/Feedetails/dueFeeList', { id: student })?.fee_month_list;
       const due = (Array.isArray(dueList) ? dueList : []).filter((m) => m && names.includes(m.month_name));
       const fine = due.reduce((sum, m) => sum + (Number(m.total_fine) || 0), 0);
-      const paid = due.reduce((sum, m) => sum + (Number(m.total_fee) || 0), 0) + fine;
+      // The first payment also settles the earlier dues that the page adds to its total.
+      const first = !ctx.kept('CI fee payment').some((k) => k.student === student);
+      const dues = first ? Number(ctx.recorded('POST', 'api/studentFeeApi/due_fee_months', { id: student })?.student_due_fee) || 0 : 0;
+      const paid = due.reduce((sum, m) => sum + (Number(m.total_fee) || 0), 0) + fine + dues;
       const id = String(ctx.newId());
       const day = formatDay(ctx.now(), 'yyyy-MM-dd');
       const duration = `${names[0]}-${names.at(-1)}`;
@@ -695,6 +702,7 @@ export const DEMO_RULES = [
       if (request.path === 'api/studentFeeApi/due_fee_months') {
         const paid = new Set(mine.flatMap((k) => k.months));
         if (Array.isArray(body.fee_month_list)) body.fee_month_list = body.fee_month_list.filter((m) => !paid.has(String(m?.id)));
+        if (body.student_due_fee !== undefined) body.student_due_fee = 0;
         return body;
       }
       if (request.path === 'api/Feedetails/dueFeeList') {

@@ -275,21 +275,21 @@ describe('the demo school remembers what its users do', () => {
       read: { path: 'api/getStudentFeeData', form: { student_session_id: '57' }, headers: PARENT },
       write: { path: 'api/collectFees', form: { student_session_id: '57', months: '4,5', description: 'pay_FWDemo0001' }, headers: PARENT },
       after: (b) => [b.data.length, b.data.at(-1).duration_date, b.data.at(-1).receipt_date, b.data.at(-1).paid_amount],
-      expected: [3, 'April-May', '27-12-2026', 2050],
+      expected: [3, 'April-May', '27-12-2026', 2350],
     },
     {
-      name: 'a Laravel fee payment: the months booked are no longer due',
+      name: 'a Laravel fee payment: the months booked and the earlier dues are no longer due',
       read: { path: 'api/feeDetails', form: { id: '31' }, headers: PARENT },
       write: { path: 'api/collectFees', form: { student_session_id: '57', months: '4,5', description: 'pay_FWDemo0001' }, headers: PARENT },
-      after: (b) => b.data.map((m: Body) => m.month_name),
-      expected: ['June'],
+      after: (b) => [b.data.map((m: Body) => m.month_name), b.due_amount],
+      expected: [['June'], []],
     },
     {
-      name: 'a CI fee payment: the months booked are no longer due',
+      name: 'a CI fee payment: the months booked and the earlier dues are no longer due',
       read: { path: 'api/studentFeeApi/due_fee_months', form: { id: '1245' } },
       write: { path: 'api/studentFeeApi/collectFees', form: { transactionid: 'pay_AVDemo0001', id: '1245', endmonth: '01, 02', order_id: 'order_1' } },
-      after: (b) => b.fee_month_list.map((m: Body) => m.name),
-      expected: ['March'],
+      after: (b) => [b.fee_month_list.map((m: Body) => m.name), b.student_due_fee],
+      expected: [['March'], 0],
     },
     {
       name: "a CI fee payment: the due list's months go too",
@@ -299,11 +299,11 @@ describe('the demo school remembers what its users do', () => {
       expected: ['March'],
     },
     {
-      name: 'a CI fee payment: its receipt is listed last, with the fine in its amount',
+      name: 'a CI fee payment: its receipt is listed last, for what the page asked to pay (fine and earlier dues in it)',
       read: { path: 'apischool/getStudentFeesData', form: { id: '1245' } },
       write: { path: 'api/studentFeeApi/collectFees', form: { transactionid: 'pay_AVDemo0001', id: '1245', endmonth: '01, 02', order_id: 'order_1' } },
       after: (b) => [b.data.fee_data.length, b.data.fee_data.at(-1).duration_date, b.data.fee_data.at(-1).receipt_date, b.data.fee_data.at(-1).paid_amount],
-      expected: [5, 'January-February', '2026-12-27', '6900'],
+      expected: [5, 'January-February', '2026-12-27', '8100'],
     },
     {
       name: "a class teacher's decision on a student's leave",
@@ -584,16 +584,19 @@ describe('the demo school remembers what its users do', () => {
 
   it("opens a paid fee's receipt from the list, in both schools", async () => {
     await ask(server, { path: 'api/collectFees', form: { student_session_id: '57', months: '4', description: 'pay_FWDemo0002' }, headers: PARENT });
-    const receipt = (await ask(server, { path: 'api/getStudentFeeData', form: { student_session_id: '57' }, headers: PARENT })).body.data.at(-1);
-    expect((await ask(server, { path: 'api/getStudentFeeReceiptData', form: { id: String(receipt.id) }, headers: PARENT })).body).toMatchObject({
+    await ask(server, { path: 'api/collectFees', form: { student_session_id: '57', months: '5', description: 'pay_FWDemo0003' }, headers: PARENT });
+    // The first payment settles the earlier dues too; the second is for its month alone.
+    const [first, second] = (await ask(server, { path: 'api/getStudentFeeData', form: { student_session_id: '57' }, headers: PARENT })).body.data.slice(-2);
+    expect([first.paid_amount, second.paid_amount]).toEqual([1300, 1050]);
+    expect((await ask(server, { path: 'api/getStudentFeeReceiptData', form: { id: String(second.id) }, headers: PARENT })).body).toMatchObject({
       success: true,
-      data: { receipt_number: String(receipt.receipt_number), paid_amount: '1000.00', discription: 'pay_FWDemo0002', pay_mode: 'Online' },
+      data: { receipt_number: String(second.receipt_number), paid_amount: '1050.00', discription: 'pay_FWDemo0003', pay_mode: 'Online' },
     });
     await ask(server, { path: 'api/studentFeeApi/collectFees', form: { transactionid: 'pay_AVDemo0002', id: '1245', endmonth: '01', order_id: 'order_2' } });
     const ci = (await ask(server, { path: 'apischool/getStudentFeesData', form: { id: '1245' } })).body.data.fee_data.at(-1);
     expect((await ask(server, { path: 'apischool/getStudentFeeReceipt', form: { id: ci.id, stdId: '1245' } })).body).toMatchObject({
       response: 1,
-      data: { feeDetail: { id: ci.id, duration_date: 'January-January', paid_amount: '3500', father_name: 'Rajesh Sharma', discription: 'pay_AVDemo0002' } },
+      data: { feeDetail: { id: ci.id, duration_date: 'January-January', paid_amount: '4700', father_name: 'Rajesh Sharma', discription: 'pay_AVDemo0002' } },
     });
     // Another child's list and receipts stay as they were.
     expect((await ask(server, { path: 'apischool/getStudentFeeReceipt', form: { id: ci.id, stdId: '1246' } })).body.response).toBe(0);
