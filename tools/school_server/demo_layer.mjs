@@ -593,15 +593,38 @@ export const DEMO_RULES = [
       };
     },
     shows: [/^api\/staffApp\/DownloadCenterApi\/get\w+List$/],
-    show: (body, kept, request) => {
-      const list = listAt(body);
-      const tab = request.path.split('/').at(-1);
-      list.unshift(...kept.filter((k) => k.row && k.tab === tab).map((k) => k.row).reverse());
-      const deleted = new Set(kept.filter((k) => k.deleted).map((k) => k.deleted));
-      const shown = list.filter((r) => !(r && deleted.has(String(r.id))));
-      list.splice(0, list.length, ...shown);
-      return body;
+    show: (body, kept, request) => withContent(body, kept, request),
+  },
+  {
+    name: 'download content',
+    // As "CI staff download content"; the file uploaded opens from its row.
+    on: ['staffApi/addContent', 'staffApi/deleteContent'],
+    scope: 'school',
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      if (request.path.endsWith('deleteContent')) return { deleted: String(f.id) };
+      const classes = ctx.recorded('GET', 'staffApi/getClassList')?.data;
+      const className = (Array.isArray(classes) ? classes.find((c) => c && String(c.class_id) === String(f.class_id))?.class_name : null) ?? `Class ${f.class_id}`;
+      const sections = ctx.recorded('POST', 'staffApi/getSectionByClassId', { class_id: f.class_id })?.data;
+      const ids = idsOf(f.sections);
+      const names = Array.isArray(sections) ? sections.filter((r) => r && ids.includes(String(r.section_id))).map((r) => r.section) : [];
+      const tabs = { Assignments: 'getAssignmentList', Study_material: 'getStudyMaterialList', Syllabus: 'getSyllabusList', Video: 'getVideoList', Other_download: 'getOtherDownloadList' };
+      return {
+        tab: tabs[f.type] ?? null,
+        row: {
+          id: ctx.newId(),
+          title: f.title ?? '',
+          created_by: ctx.recorded('GET', 'staffApi/staffDetails')?.user?.id ?? null,
+          content_for: names.length > 0 ? `${className} (${names.join(', ')})` : className,
+          updated_at: `${dayAs(f.date, 'yyyy-MM-dd')} ${formatDay(ctx.now(), 'HH:mm:ss')}`,
+          note: f.note ?? '',
+          file: ctx.upload(request, 'file'),
+          url: f.url || null,
+        },
+      };
     },
+    shows: [/^staffApi\/get(Assignment|StudyMaterial|Syllabus|OtherDownload|Video)List$/],
+    show: (body, kept, request) => withContent(body, kept, request),
   },
   {
     name: 'fee payment',
@@ -1037,6 +1060,17 @@ const idsOf = (text) =>
     .split(/[\s,]+/)
     .filter(Boolean);
 
+/** A download-center tab with the content uploaded for it first, and without what was deleted from any tab. */
+function withContent(body, kept, request) {
+  const list = listAt(body);
+  const tab = request.path.split('/').at(-1);
+  list.unshift(...kept.filter((k) => k.row && k.tab === tab).map((k) => k.row).reverse());
+  const deleted = new Set(kept.filter((k) => k.deleted).map((k) => k.deleted));
+  const shown = list.filter((r) => !(r && deleted.has(String(r.id))));
+  list.splice(0, list.length, ...shown);
+  return body;
+}
+
 /** A list whose rows take the last status decided for their id. */
 function withLastStatus(body, kept) {
   if (!Array.isArray(body?.data)) return body;
@@ -1093,8 +1127,6 @@ export const DEMO_UNREMEMBERED = [
   { on: 'api/agreeConsentLetter', why: 'Not remembered yet: the consent letter stays as recorded.' },
   { on: 'api/updateStudent', why: "Not remembered yet: the student's profile stays as recorded." },
   { on: 'staffApi/updateStaff', why: "Not remembered yet: the teacher's profile stays as recorded." },
-  { on: 'staffApi/addContent', why: 'Not remembered yet in the Laravel school: its download center stays as recorded.' },
-  { on: 'staffApi/deleteContent', why: 'Not remembered yet in the Laravel school: its download center stays as recorded.' },
   { on: 'api/staffApp/ExamScheduleApi/SaveExamSchedule', why: 'Not remembered yet: the exam schedule stays as recorded.' },
 ];
 

@@ -271,6 +271,24 @@ describe('the demo school remembers what its users do', () => {
       expected: ['302'],
     },
     {
+      name: 'content uploaded for two sections, first on its own tab, the teacher’s own, its file opening from it',
+      read: { method: 'GET', path: 'staffApi/getStudyMaterialList', headers: TEACHER },
+      write: {
+        path: 'staffApi/addContent',
+        multipart: { class_id: '5', sections: '1, 2', subject_id: '', title: 'Fractions revision', type: 'Study_material', date: '2026-12-27', note: 'Before the test.', file: { name: 'revision.pdf', content: 'notes' } },
+        headers: TEACHER,
+      },
+      after: (b) => [b.data.length, b.data[0].title, b.data[0].content_for, b.data[0].created_by, b.data[0].updated_at, /\/uploads\/demo\/\d+\/revision\.pdf$/.test(b.data[0].file)],
+      expected: [3, 'Fractions revision', 'Class 5 (A, B)', 12, '2026-12-27 09:05:30', true],
+    },
+    {
+      name: 'a content row deleted from its tab',
+      read: { method: 'GET', path: 'staffApi/getAssignmentList', headers: TEACHER },
+      write: { path: 'staffApi/deleteContent', form: { id: '301' }, headers: TEACHER },
+      after: (b) => b.data.map((r: Body) => r.id),
+      expected: [302],
+    },
+    {
       name: 'a Laravel fee payment: its receipt is listed last, for the months booked',
       read: { path: 'api/getStudentFeeData', form: { student_session_id: '57' }, headers: PARENT },
       write: { path: 'api/collectFees', form: { student_session_id: '57', months: '4,5', description: 'pay_FWDemo0001' }, headers: PARENT },
