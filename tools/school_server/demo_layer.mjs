@@ -742,6 +742,29 @@ export const DEMO_RULES = [
     },
   },
   {
+    name: 'consent letter',
+    // An agreed letter carries the child's agreement, which the page reads as accepted.
+    on: ['api/agreeConsentLetter'],
+    scope: [],
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      return {
+        id: ctx.newId(),
+        assign_concern_latter_id: Number(f.assign_concern_latter_id),
+        student_session_id: Number(f.student_session_id),
+        created_at: formatDay(ctx.now(), 'yyyy-MM-dd HH:mm:ss'),
+      };
+    },
+    shows: ['api/getConsentLetter'],
+    show: (body, kept) => {
+      for (const letter of listAt(body)) {
+        const agreed = kept.filter((k) => String(k.assign_concern_latter_id) === String(letter?.id));
+        if (agreed.length > 0) letter.assign_student = [...(Array.isArray(letter.assign_student) ? letter.assign_student : []), ...agreed];
+      }
+      return body;
+    },
+  },
+  {
     name: 'student leave decision',
     on: ['staffApi/changeLeaveStatus'],
     scope: 'school',
@@ -1124,7 +1147,6 @@ export const DEMO_UNREMEMBERED = [
   { on: 'api/studentApi/saveEnquiry', why: "An admission enquiry goes to the school's office; no page of the app lists enquiries." },
   { on: 'api/saveExamQuestion', why: 'The answers go to the school, whose teacher publishes the result; the attempt they use is remembered.' },
   { on: 'api/CanteenApi/addStudentCateeenOrder', why: "Not remembered yet: the canteen's order list and wallet stay as recorded." },
-  { on: 'api/agreeConsentLetter', why: 'Not remembered yet: the consent letter stays as recorded.' },
   { on: 'api/updateStudent', why: "Not remembered yet: the student's profile stays as recorded." },
   { on: 'staffApi/updateStaff', why: "Not remembered yet: the teacher's profile stays as recorded." },
   { on: 'api/staffApp/ExamScheduleApi/SaveExamSchedule', why: 'Not remembered yet: the exam schedule stays as recorded.' },

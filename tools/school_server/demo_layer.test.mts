@@ -324,6 +324,13 @@ describe('the demo school remembers what its users do', () => {
       expected: [5, 'January-February', '2026-12-27', '8100'],
     },
     {
+      name: "a parent's agreement to a consent letter, which then reads as accepted",
+      read: { path: 'api/getConsentLetter', form: { class_id: '5', section_id: '1' }, headers: PARENT },
+      write: { path: 'api/agreeConsentLetter', form: { assign_concern_latter_id: '15', student_session_id: '57' }, headers: PARENT },
+      after: (b) => b.data.map((l: Body) => (l.assign_student ?? []).map((a: Body) => [a.assign_concern_latter_id, a.student_session_id])),
+      expected: [[[15, 57]], [[12, 57]], [[9, 57]]],
+    },
+    {
       name: "a class teacher's decision on a student's leave",
       read: { path: 'staffApi/getStudentLeave', form: { class_id: '5', section_id: '1' }, headers: TEACHER },
       write: { path: 'staffApi/changeLeaveStatus', form: { id: '41', status: '1' }, headers: TEACHER },
