@@ -822,6 +822,29 @@ export const DEMO_RULES = [
     },
   },
   {
+    name: 'CI exam schedule',
+    // The schedule of an exam, one row per subject of the class (its "teacher_subject_id").
+    on: ['api/staffApp/ExamScheduleApi/SaveExamSchedule'],
+    scope: 'school',
+    remember: (request) => {
+      const rows = jsonOf(request);
+      if (!Array.isArray(rows)) return null;
+      const keys = ['date_of_exam', 'start_to', 'end_from', 'room_no', 'full_marks', 'weight_marks', 'passing_marks', 'post_date'];
+      return rows
+        .filter((r) => r && typeof r === 'object')
+        .map((r) => ({ exam: String(r.exam_id), subject: String(r.teacher_subject_id), row: Object.fromEntries(keys.filter((k) => k in r).map((k) => [k, r[k]])) }));
+    },
+    shows: ['api/staffApp/ExamScheduleApi/ExamScheduleList'],
+    show: (body, kept, request) => {
+      const exam = String(fieldsOf(request).exam_id);
+      for (const row of listAt(body)) {
+        const saved = kept.findLast((k) => k.exam === exam && k.subject === String(row?.id));
+        if (saved) Object.assign(row, saved.row);
+      }
+      return body;
+    },
+  },
+  {
     name: 'homework evaluation',
     // A submission's status, and the remark the teacher sends with an evaluation.
     on: ['staffApi/changeStatusOfEvaluation', 'staffApi/uploadByTeacher'],
@@ -1149,7 +1172,6 @@ export const DEMO_UNREMEMBERED = [
   { on: 'api/CanteenApi/addStudentCateeenOrder', why: "Not remembered yet: the canteen's order list and wallet stay as recorded." },
   { on: 'api/updateStudent', why: "Not remembered yet: the student's profile stays as recorded." },
   { on: 'staffApi/updateStaff', why: "Not remembered yet: the teacher's profile stays as recorded." },
-  { on: 'api/staffApp/ExamScheduleApi/SaveExamSchedule', why: 'Not remembered yet: the exam schedule stays as recorded.' },
 ];
 
 function studentOfPath(path) {

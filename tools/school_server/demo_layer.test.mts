@@ -365,6 +365,23 @@ describe('the demo school remembers what its users do', () => {
       expected: 'Good progress.',
     },
     {
+      name: "a CI exam's saved schedule, for that exam alone",
+      read: { path: 'api/staffApp/ExamScheduleApi/ExamScheduleList', form: { class_id: '7', section_id: '1', exam_id: '12' } },
+      write: {
+        path: 'api/staffApp/ExamScheduleApi/SaveExamSchedule',
+        text: JSON.stringify([
+          { date_of_exam: '2027-01-11', start_to: '10:00 AM', end_from: '12:00 PM', room_no: '9', full_marks: '50', weight_marks: '50', passing_marks: '17', exam_id: '12', teacher_subject_id: '303', post_date: '27-12-2026' },
+          { date_of_exam: '2027-01-12', start_to: '10:00 AM', end_from: '1:00 PM', room_no: '9', full_marks: '50', weight_marks: '50', passing_marks: '17', exam_id: '11', teacher_subject_id: '302', post_date: '27-12-2026' },
+        ]),
+      },
+      after: (b) => b.data.map((r: Body) => [r.date_of_exam, r.room_no, r.full_marks]),
+      expected: [
+        [expect.any(String), '12', '100'],
+        [expect.any(String), '14', '80'],
+        ['2027-01-11', '9', '50'],
+      ],
+    },
+    {
       name: "a submission's evaluation status",
       read: { path: 'staffApi/getEvaluationDetails', form: { homework_id: '301' }, headers: TEACHER },
       write: { path: 'staffApi/changeStatusOfEvaluation', form: { homework_id: '301', student_id: '31', evaluation_id: '9001', status: 'Complete' }, headers: TEACHER },
