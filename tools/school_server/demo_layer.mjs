@@ -765,6 +765,26 @@ export const DEMO_RULES = [
     },
   },
   {
+    name: 'staff profile',
+    // The page sends every field of the profile with each edit, and the photo when one was chosen.
+    on: ['staffApi/updateStaff'],
+    scope: [],
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      const keys = [
+        ...['name', 'surname', 'email', 'contact_no', 'emergency_contact_no', 'gender', 'dob', 'father_name', 'mother_name', 'marital_status'],
+        ...['qualification', 'work_exp', 'local_address', 'permanent_address', 'epf_no', 'basic_salary', 'contract_type', 'shift', 'location'],
+      ];
+      const image = ctx.upload(request, 'image');
+      return { ...Object.fromEntries(keys.filter((k) => f[k] !== undefined).map((k) => [k, f[k]])), ...(image ? { image } : {}) };
+    },
+    shows: ['staffApi/staffDetails'],
+    show: (body, kept) => {
+      if (body?.user && typeof body.user === 'object') Object.assign(body.user, ...kept);
+      return body;
+    },
+  },
+  {
     name: 'student leave decision',
     on: ['staffApi/changeLeaveStatus'],
     scope: 'school',
@@ -1170,8 +1190,7 @@ export const DEMO_UNREMEMBERED = [
   { on: 'api/studentApi/saveEnquiry', why: "An admission enquiry goes to the school's office; no page of the app lists enquiries." },
   { on: 'api/saveExamQuestion', why: 'The answers go to the school, whose teacher publishes the result; the attempt they use is remembered.' },
   { on: 'api/CanteenApi/addStudentCateeenOrder', why: "Not remembered yet: the canteen's order list and wallet stay as recorded." },
-  { on: 'api/updateStudent', why: "Not remembered yet: the student's profile stays as recorded." },
-  { on: 'staffApi/updateStaff', why: "Not remembered yet: the teacher's profile stays as recorded." },
+  { on: 'api/updateStudent', why: "No page of the app sends it: the parent's profile page only shows the school's record." },
 ];
 
 function studentOfPath(path) {

@@ -331,6 +331,17 @@ describe('the demo school remembers what its users do', () => {
       expected: [[[15, 57]], [[12, 57]], [[9, 57]]],
     },
     {
+      name: "a teacher's edited profile, with her new photo",
+      read: { method: 'GET', path: 'staffApi/staffDetails', headers: TEACHER },
+      write: {
+        path: 'staffApi/updateStaff',
+        multipart: { name: 'Anita', surname: 'Verma-Rao', contact_no: '9823000000', local_address: '5 Lake Road, Pune', image: { name: 'me.jpg', content: 'face' } },
+        headers: TEACHER,
+      },
+      after: (b) => [b.user.id, b.user.surname, b.user.contact_no, b.user.local_address, b.user.qualification, /\/uploads\/demo\/\d+\/me\.jpg$/.test(b.user.image ?? '')],
+      expected: [12, 'Verma-Rao', '9823000000', '5 Lake Road, Pune', 'M.Sc. Mathematics, B.Ed.', true],
+    },
+    {
       name: "a class teacher's decision on a student's leave",
       read: { path: 'staffApi/getStudentLeave', form: { class_id: '5', section_id: '1' }, headers: TEACHER },
       write: { path: 'staffApi/changeLeaveStatus', form: { id: '41', status: '1' }, headers: TEACHER },
