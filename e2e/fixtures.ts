@@ -66,10 +66,15 @@ export function pickToday(page: Page, field: RegExp): Promise<void> {
   return pickDay(page, field, new Date());
 }
 
-/** Chooses `option` in the list that is open, which then closes. */
+/** Chooses `option` in the list that is open, which then closes or gives way to the next list that opens by itself. */
 export async function pickOption(page: Page, option: string): Promise<void> {
-  await page.getByRole('listbox').getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
+  const entry = page.getByRole('listbox').getByRole('option', { name: option, exact: true });
+  await expect(entry).toBeVisible();
+  // A tap while the list is still opening can miss: the entry is tapped until its list has gone.
+  await expect(async () => {
+    if (await entry.isVisible()) await entry.click({ timeout: 2000 });
+    await expect(entry).toBeHidden({ timeout: 1000 });
+  }).toPass();
 }
 
 /** On the staff notice board: posts a notice for one class through the "Add Notice" form. */

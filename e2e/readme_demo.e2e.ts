@@ -1,17 +1,19 @@
 import { readFileSync } from 'node:fs';
+import { format } from 'date-fns';
 import { demoDirectory } from '../src/main/demo_directory';
 import { DEMO_RECORDED_ON } from '../tools/school_server/demo_settings.mjs';
 import { startSchoolServer, type SchoolServer } from '../tools/school_server/server.mjs';
 import type { Page } from '@playwright/test';
-import { expect, expectRoutes, openApp, pickOption, postClassNotice, test } from './fixtures';
+import { expect, expectRoutes, openApp, openMoreTab, pickOption, postClassNotice, test } from './fixtures';
 
-/** What a newcomer reads in the README: the Laravel demo school's code and the first sign-in of a role (parent, teacher). */
-function fromReadme(role = 'parent'): { code: string; user: string; password: string } {
+/** What a newcomer reads in the README: a demo school's code (by its server family) and the first sign-in of a role in that school's table. */
+function fromReadme(role = 'parent', family: 'Laravel' | 'CI' = 'Laravel'): { code: string; user: string; password: string } {
   const readme = readFileSync('README.md', 'utf8');
-  const code = /\|\s*`([^`]+)`\s*\|\s*Laravel/.exec(readme)?.[1];
-  const account = new RegExp(`\\|\\s*${role}[^|]*\\|\\s*\`([^\`]+)\`\\s*\\|\\s*\`([^\`]+)\`\\s*\\|`).exec(readme);
-  if (!code || !account) throw new Error(`The README names no Laravel demo school or ${role} account`);
-  return { code, user: account[1], password: account[2] };
+  const school = new RegExp(`\\|\\s*\`([^\`]+)\`\\s*\\|\\s*${family} \\((\\w+)`).exec(readme);
+  const table = school ? readme.slice(readme.indexOf(`| role (${school[2]})`)) : '';
+  const account = new RegExp(`\\|\\s*${role}[^|]*\\|\\s*\`([^\`]+)\`\\s*\\|\\s*\`([^\`]+)\`\\s*\\|`).exec(table);
+  if (!school || !account) throw new Error(`The README names no ${family} demo school or ${role} account`);
+  return { code: school[1], user: account[1], password: account[2] };
 }
 
 /** Each test has the demo's school server as `npm start` runs it: records around today, and it remembers what its users do. */
@@ -33,16 +35,17 @@ function paiseOf(text: string): number {
 }
 
 /** A newcomer at the school-code page of the demo, signing in with a README account. */
-async function signInFromReadme(page: Page, serverUrl: string, role: string, demoPayment = false): Promise<void> {
-  const { code, user, password } = fromReadme(role);
+async function signInFromReadme(page: Page, serverUrl: string, role: string, demoPayment = false, family: 'Laravel' | 'CI' = 'Laravel'): Promise<void> {
+  const { code, user, password } = fromReadme(role, family);
   await openApp(page, {
     flavor: { isCodeBase: true, baseUrl: '' },
     realtimeDatabase: demoDirectory(serverUrl, `${serverUrl}logo.png`),
+    ipLookup: serverUrl,
     demoPayment,
   });
   await page.getByLabel('School Code').fill(code);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await expectRoutes(page, ['/LOGIN_PAGE_LARAVEL']);
+  await expectRoutes(page, [family === 'CI' ? '/LOGIN_PAGE' : '/LOGIN_PAGE_LARAVEL']);
   await page.getByRole('textbox', { name: 'Username' }).fill(user);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
@@ -68,18 +71,16 @@ demoTest('a newcomer follows the README: school code, parent sign-in, this month
   await expect(checkout).toBeVisible();
   // The school's order is for what the page asked to pay.
   expect(paiseOf(await checkout.innerText())).toBe(total);
-  // Once booked, the school lists the payment's receipt.
-  server.override({
-    method: 'POST',
-    path: 'api/getStudentFeeData',
-    body: { success: true, data: [{ id: 503, duration_date: 'April-April', receipt_date: '21-12-2026', receipt_number: 1063, status: 1, fine: 0, due_amount: 0, paid_amount: 2350 }] },
-  });
   await checkout.getByRole('button', { name: 'Pay' }).click();
   await expect(page.getByText('Fee successfully collected')).toBeVisible();
   expect(server.requestsTo('api/collectFees').map((r) => r.form?.description)).toEqual([expect.stringMatching(/^pay_demo_/)]);
+  // The months paid are no longer due, and their receipt is listed and opens.
+  await expect(page.getByRole('article', { name: 'April' })).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Paid Fee' }).click();
-  await page.getByRole('article', { name: 'Receipt 1063' }).getByRole('button', { name: 'View Receipt' }).click();
+  const receipt = page.getByRole('article', { name: /^Receipt / }).filter({ hasText: /April/ }).last();
+  await expect(receipt).toContainText(format(new Date(), 'dd-MM-yyyy'));
+  await receipt.getByRole('button', { name: 'View Receipt' }).click();
   await expect(page.getByRole('heading', { name: 'Payment Receipt' })).toBeVisible();
 });
 
@@ -130,4 +131,67 @@ demoTest('the demo remembers what a teacher saves: the attendance of a section a
   const mine = page.getByRole('article', { name: 'Library books due' });
   await expect(mine).toContainText('Return the library books by Friday.');
   await expect(mine.getByRole('button', { name: 'Delete Library books due' })).toBeVisible();
+});
+
+demoTest("a teacher of the README approves a student's leave, and the list shows it approved when it loads again", async ({ page, server }) => {
+  await signInFromReadme(page, server.url, 'teacher');
+  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+  const openLeaves = async () => {
+    await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Leave Management', exact: true }).click();
+    await pickOption(page, 'Class 5');
+    await pickOption(page, 'A');
+    return page.getByRole('article', { name: 'Aarav Sharma' });
+  };
+  const aarav = await openLeaves();
+  await expect(aarav.getByText('Pending')).toBeVisible();
+  await aarav.getByRole('button', { name: 'Mark as Approved' }).click();
+  await expect(page.getByText('Status updated successfully')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expectRoutes(page, ['/STAFF_HOMEPAGE_LARAVEL']);
+  const again = await openLeaves();
+  await expect(again.getByText('Approved', { exact: true })).toBeVisible();
+  await expect(again.getByRole('button', { name: 'Marked as Approved' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+demoTest('the CI staff member of the README saves marks, and the marks list shows them', async ({ page, server }) => {
+  await signInFromReadme(page, server.url, 'staff', false, 'CI');
+  await expectRoutes(page, ['/STAFF_HOME_PAGE']);
+  await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Examination', exact: true }).click();
+  await page.getByRole('button', { name: 'Theory Exam' }).click();
+  await page.getByRole('button', { name: 'Add Student Marks' }).click();
+  // Each list of the chain opens by itself once the one before is taken.
+  for (const entry of ['Term 1', 'Unit Test 1', 'Class 7', 'A', 'Mathematics']) await pickOption(page, entry);
+  await page.getByRole('textbox', { name: 'Marks of Aditi Rao' }).fill('41');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Marks saved successfully...')).toBeVisible();
+
+  await expect(page.getByRole('heading', { name: 'Student Marks' })).toBeVisible();
+  for (const [label, entry] of [['Term List', 'Term 1'], ['Exam Name', 'Unit Test 1'], ['Class', 'Class 7'], ['Section', 'A'], ['Subject', 'Mathematics']] as const) {
+    await page.getByRole('combobox', { name: label }).click();
+    await pickOption(page, entry);
+  }
+  await expect(page.getByRole('article', { name: 'Aditi Rao' }).getByRole('cell').last()).toHaveText('41');
+});
+
+demoTest('a CI parent of the README pays the month due, and finds it paid with its receipt', async ({ page, server }) => {
+  await signInFromReadme(page, server.url, 'parent', true, 'CI');
+  await page.getByRole('button', { name: 'Aarav Sharma' }).click();
+  await expectRoutes(page, ['/STUDENT_DASHBOARD']);
+  await openMoreTab(page);
+  await page.getByRole('button', { name: 'Fees' }).click();
+  await expect(page.getByRole('article', { name: 'January' })).toBeVisible();
+  await page.getByRole('button', { name: 'Pay' }).click();
+  const checkout = page.getByRole('dialog', { name: 'Demo payment' });
+  await checkout.getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('Payment successfully collected')).toBeVisible();
+  expect(server.requestsTo('api/studentFeeApi/collectFees').map((r) => r.form?.endmonth)).toEqual(['01']);
+
+  // January is paid: no longer due, and its receipt is listed and opens.
+  await expect(page.getByRole('article', { name: 'January' })).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Paid Fee' }).click();
+  const receipt = page.getByRole('article', { name: /^Receipt / }).filter({ hasText: 'January' });
+  await expect(receipt).toBeVisible();
+  await receipt.getByRole('button', { name: 'View Receipt' }).click();
+  await expect(page.getByRole('table', { name: 'Account' })).toContainText('Amount Paid4700');
 });

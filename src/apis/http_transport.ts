@@ -161,6 +161,8 @@ interface RowBase<A> {
   headers?: Readonly<Record<string, string>>;
   /** false: a 401 reply goes back to the caller instead of the client's token rule. */
   tokenRule?: boolean;
+  /** true: the request changes what the school holds (a save, an upload, a sign-out); the demo school remembers it or says why not. */
+  changes?: true;
 }
 
 /**
@@ -179,6 +181,11 @@ export type EndpointRow<A = Record<string, never>> =
 /** Types a row by its argument record, so the sources' argument names are checked. */
 export function row<A = Record<string, never>>(r: EndpointRow<A>): EndpointRow<A> {
   return r;
+}
+
+/** The same row, marked as one whose request changes what the school holds. */
+export function changing<A>(r: EndpointRow<A>): EndpointRow<A> {
+  return { ...r, changes: true };
 }
 
 /** What one client adds to every row: its base, its header and its rule for replies. */

@@ -5,15 +5,16 @@ import { Apis } from './apis';
 import { checkExpiredToken, onTokenExpire } from './expired_token';
 import {
   arg,
+  changing,
   createEndpointClient,
   fileArg,
   ifGiven,
   row,
   stored,
+  verbatim,
   type ApiResponse,
   type AttachmentFile,
   type FieldSpec,
-  verbatim,
 } from './http_transport';
 
 /** A list's usual text form: elements joined by ", " inside "[" and "]", nested lists alike. */
@@ -152,46 +153,46 @@ export const LARAVEL_PARENT_ROWS = {
   getPtmList: row({ path: 'api/studentPtm', form: 'form', fields: byStudentId, success: 'success' }),
   getParentChild: row({ path: 'api/getParentChilds', form: 'form', fields: [['user_id', stored(UserPreferences.getUserId)]], success: 'success' }),
   getTransportDetail: row({ path: 'api/transportList', form: 'form', fields: byStudentId, success: 'success' }),
-  setUserToken: row<{ deviceToken: string; userId: string }>({
+  setUserToken: changing(row<{ deviceToken: string; userId: string }>({
     path: 'api/saveToken',
     form: 'form',
     fields: [['user_id', arg('userId')], ['user_token', arg('deviceToken')]],
     success: 'status',
-  }),
-  getLogout: row({
+  })),
+  getLogout: changing(row({
     path: 'api/logout',
     form: 'form',
     fields: [['token', stored(UserPreferences.getUserToken)], ['user_id', stored(UserPreferences.getUserId)]],
     success: 'none',
-  }),
-  agreeConsentLetter: row<{ letterId: string }>({
+  })),
+  agreeConsentLetter: changing(row<{ letterId: string }>({
     path: 'api/agreeConsentLetter',
     form: 'form',
     fields: [['assign_concern_latter_id', arg('letterId')], ['student_session_id', studentSessionId]],
     success: 'success',
-  }),
-  getChangePassword: row<{ currentPassword: string; newPassword: string; confirmPassword: string }>({
+  })),
+  getChangePassword: changing(row<{ currentPassword: string; newPassword: string; confirmPassword: string }>({
     path: 'api/changePassword',
     form: 'form',
     fields: [['current_pass', arg('currentPassword')], ['new_pass', arg('newPassword')], ['confirm_pass', arg('confirmPassword')]],
     success: 'success',
-  }),
+  })),
   getSearchBookList: row<{ keyword: string }>({ path: 'api/searchBook', form: 'form', fields: [['keyword', arg('keyword')]], success: 'success' }),
 
   // GETs with the header and the rule.
   getPeriodType: row({ path: 'api/periodList', form: 'get', success: 'success' }),
-  clockInOut: row({ path: 'api/checkInCheckOut', form: 'get', success: 'responseNumber' }),
+  clockInOut: changing(row({ path: 'api/checkInCheckOut', form: 'get', success: 'responseNumber' })),
   getSchoolData: row({ path: 'api/aboutSchool', form: 'get', success: 'success' }),
   getComplainType: row({ path: 'api/complainTypeList', form: 'get', success: 'success' }),
   getSchoolEvents: row({ path: 'api/getEvent', form: 'get', success: 'success' }),
   getExamList: row({ path: ['api/examList/', studentSessionId], form: 'get', success: 'success' }),
-  saveAttemptExam: row<{ examStudentId: string }>({ path: ['api/attemptExam/', arg('examStudentId')], form: 'get', success: 'none' }),
+  saveAttemptExam: changing(row<{ examStudentId: string }>({ path: ['api/attemptExam/', arg('examStudentId')], form: 'get', success: 'none' })),
 
   // A caller-built text.
-  saveExamQuestion: row<{ body: string }>({ path: 'api/saveExamQuestion', form: 'text', text: (a) => a.body, success: 'success' }),
+  saveExamQuestion: changing(row<{ body: string }>({ path: 'api/saveExamQuestion', form: 'text', text: (a) => a.body, success: 'success' })),
 
   // Uploads: the header, the text fields, then the chosen files.
-  addComplainApi: row<{
+  addComplainApi: changing(row<{
     complaintType: string;
     contact: string;
     description: string;
@@ -213,8 +214,8 @@ export const LARAVEL_PARENT_ROWS = {
     ],
     files: [['image', fileArg('image')]],
     success: 'success',
-  }),
-  applyLeave: row<{ dateFrom: string; dateTo: string; description: string; document?: AttachmentFile | null }>({
+  })),
+  applyLeave: changing(row<{ dateFrom: string; dateTo: string; description: string; document?: AttachmentFile | null }>({
     path: 'api/applyLeave',
     form: 'multipart',
     fields: [
@@ -225,15 +226,15 @@ export const LARAVEL_PARENT_ROWS = {
     ],
     files: [['doc', fileArg('document')]],
     success: 'success',
-  }),
-  getHomeworkSubmitApi: row<{ homeworkId: string; remark: string; file?: AttachmentFile | null }>({
+  })),
+  getHomeworkSubmitApi: changing(row<{ homeworkId: string; remark: string; file?: AttachmentFile | null }>({
     path: 'api/submitHomework',
     form: 'multipart',
     fields: [['remark', arg('remark')], ['homework_id', arg('homeworkId')], ['student_session_id', studentSessionId]],
     files: [['file', fileArg('file')]],
     success: 'success',
-  }),
-  updateStudentData: row<StudentProfileUpdate>({
+  })),
+  updateStudentData: changing(row<StudentProfileUpdate>({
     path: 'api/updateStudent',
     form: 'multipart',
     fields: [
@@ -264,10 +265,10 @@ export const LARAVEL_PARENT_ROWS = {
       ['guardian_pic', fileArg('guardianPic')],
     ],
     success: 'success',
-  }),
+  })),
 
   // Payment calls answer a 401 themselves.
-  collectFeePayment: row<{ months: readonly unknown[]; description: string }>({
+  collectFeePayment: changing(row<{ months: readonly unknown[]; description: string }>({
     path: 'api/collectFees',
     form: 'form',
     fields: [
@@ -277,7 +278,7 @@ export const LARAVEL_PARENT_ROWS = {
     ],
     tokenRule: false,
     success: 'success',
-  }),
+  })),
   verifyRazorpayPayment: row<{ paymentId: string }>({
     path: 'api/checkPayment',
     form: 'form',
@@ -285,13 +286,13 @@ export const LARAVEL_PARENT_ROWS = {
     tokenRule: false,
     success: 'status',
   }),
-  createRazorpayOrderId: row<{ amount: number | string }>({
+  createRazorpayOrderId: changing(row<{ amount: number | string }>({
     path: 'api/createOrder',
     form: 'form',
     fields: [['amount', arg('amount')]],
     tokenRule: false,
     success: 'none',
-  }),
+  })),
   // A sign-in carries no token yet, so its 401 is the server's answer to the credentials.
   getLogin: row<{ username: string; password: string }>({
     path: 'api/login',

@@ -3,6 +3,7 @@ import { Apis } from './apis';
 import { checkExpiredToken } from './expired_token';
 import {
   arg,
+  changing,
   createEndpointClient,
   fileArg,
   ifGiven,
@@ -76,12 +77,12 @@ export const LARAVEL_STAFF_ROWS = {
     tokenRule: false,
     success: 'success',
   }),
-  saveUserAccessTokenForStaff: row<{ pushToken: string }>({
+  saveUserAccessTokenForStaff: changing(row<{ pushToken: string }>({
     path: 'saveStaffToken',
     form: 'form',
     fields: [['user_token', arg('pushToken')]],
     success: 'status',
-  }),
+  })),
   getPaySlipList: row({ path: 'getStaffPayslip', form: 'empty', success: 'status' }),
   getSubjectList: row<{ classId: string; sectionId: string }>({
     path: 'getSubjectByClassSection',
@@ -110,7 +111,7 @@ export const LARAVEL_STAFF_ROWS = {
     success: 'status',
   }),
   getStudentRouteList: row<{ date: string }>({ path: 'getStudentRouteList', form: 'form', fields: [['date', arg('date')]], success: 'success' }),
-  punchTodayAttendance: row<{ type: string }>({ path: 'punchTodayAttendance', form: 'form', fields: [['type', arg('type')]], success: 'success' }),
+  punchTodayAttendance: changing(row<{ type: string }>({ path: 'punchTodayAttendance', form: 'form', fields: [['type', arg('type')]], success: 'success' })),
   getStudentDetail: row<{ studentId: string }>({ path: 'getStudentData', form: 'form', fields: [['id', arg('studentId')]], success: 'status' }),
   getAllStudent: row<{ classId: string; sectionId: string }>({
     path: 'getAllstudent',
@@ -118,7 +119,7 @@ export const LARAVEL_STAFF_ROWS = {
     fields: [['class_id', arg('classId')], ['section_id', arg('sectionId')]],
     success: 'status',
   }),
-  addComposeNotification: row<{
+  addComposeNotification: changing(row<{
     message: string;
     parentFlag: string;
     publishDate: string;
@@ -137,14 +138,14 @@ export const LARAVEL_STAFF_ROWS = {
       ['publish_date', arg('publishDate')],
     ],
     success: 'success',
-  }),
-  addComposeClassNotification: row<{ classIds: string; message: string; publishDate: string; title: string }>({
+  })),
+  addComposeClassNotification: changing(row<{ classIds: string; message: string; publishDate: string; title: string }>({
     path: 'addComposeClassNotification',
     form: 'form',
     fields: [['title', arg('title')], ['message', arg('message')], ['class_id', arg('classIds')], ['publish_date', arg('publishDate')]],
     success: 'success',
-  }),
-  addEditOnlineClasses: row<{
+  })),
+  addEditOnlineClasses: changing(row<{
     classId: string;
     lessonId: string;
     meetingLink: string;
@@ -163,7 +164,7 @@ export const LARAVEL_STAFF_ROWS = {
       ['id', arg('lessonId')],
     ],
     success: 'success',
-  }),
+  })),
   getExamListByTerm: row<{ termId: string }>({ path: 'getexamlistByTerm', form: 'form', fields: [['term_id', arg('termId')]], success: 'success' }),
   getStudentSubjectMarksList: row<{ classId: string; examId: string; sectionId: string; subjectId: string; termId: string }>({
     path: 'getStudentMarksList',
@@ -189,15 +190,15 @@ export const LARAVEL_STAFF_ROWS = {
     fields: [['class_id', arg('classId')]],
     success: 'success',
   }),
-  updatePassword: row<{ confirmation: string; currentPassword: string; newPassword: string }>({
+  updatePassword: changing(row<{ confirmation: string; currentPassword: string; newPassword: string }>({
     path: 'changePassword',
     form: 'form',
     fields: [['confirm_pass', arg('confirmation')], ['newpassword', arg('newPassword')], ['current_pass', arg('currentPassword')]],
     success: 'status',
-  }),
-  deleteClassWork: row<{ id: string }>({ path: 'deleteClasswork', form: 'form', fields: [['id', arg('id')]], success: 'success' }),
-  deleteContent: row<{ id: string }>({ path: 'deleteContent', form: 'form', fields: [['id', arg('id')]], success: 'success' }),
-  changeStatus: row<{ evaluationId: string; homeworkId: string; status: string; studentId: string }>({
+  })),
+  deleteClassWork: changing(row<{ id: string }>({ path: 'deleteClasswork', form: 'form', fields: [['id', arg('id')]], success: 'success' })),
+  deleteContent: changing(row<{ id: string }>({ path: 'deleteContent', form: 'form', fields: [['id', arg('id')]], success: 'success' })),
+  changeStatus: changing(row<{ evaluationId: string; homeworkId: string; status: string; studentId: string }>({
     path: 'changeStatusOfEvaluation',
     form: 'form',
     fields: [
@@ -207,53 +208,53 @@ export const LARAVEL_STAFF_ROWS = {
       ['status', arg('status')],
     ],
     success: 'success',
-  }),
-  getLogout: row({ path: 'logout', form: 'form', fields: [['token', stored(() => LaravelStaffApis.getToken())]], success: 'none' }),
-  deleteHomeWork: row<{ id: string }>({ path: 'deleteHomework', form: 'form', fields: [['id', arg('id')]], success: 'success' }),
-  changeLeaveStatus: row<{ leaveId: string; status: string }>({
+  })),
+  getLogout: changing(row({ path: 'logout', form: 'form', fields: [['token', stored(() => LaravelStaffApis.getToken())]], success: 'none' })),
+  deleteHomeWork: changing(row<{ id: string }>({ path: 'deleteHomework', form: 'form', fields: [['id', arg('id')]], success: 'success' })),
+  changeLeaveStatus: changing(row<{ leaveId: string; status: string }>({
     path: 'changeLeaveStatus',
     form: 'form',
     fields: [['id', arg('leaveId')], ['status', arg('status')]],
     success: 'success',
-  }),
+  })),
   getStudentLeaveList: row<{ classId: string; sectionId: string }>({
     path: 'getStudentLeave',
     form: 'form',
     fields: [['class_id', arg('classId')], ['section_id', arg('sectionId')]],
     success: 'success',
   }),
-  onlineClassStatusChange: row<{ lessonId: string; status: string }>({
+  onlineClassStatusChange: changing(row<{ lessonId: string; status: string }>({
     path: 'onlineClassStatus',
     form: 'form',
     fields: [['status', arg('status')], ['id', arg('lessonId')]],
     success: 'success',
-  }),
+  })),
   onlineClassMeetingList: row<{ classId: string; sectionId: string; subjectId: string }>({
     path: 'onlineClassList',
     form: 'form',
     fields: [['class_id', arg('classId')], ['section_id', arg('sectionId')], ['subject_id', arg('subjectId')]],
     success: 'success',
   }),
-  deleteOnlineClassList: row<{ lessonId: string }>({ path: 'onlineClassDelete', form: 'form', fields: [['id', arg('lessonId')]], success: 'success' }),
-  deleteNotice: row<{ noticeId: string }>({ path: 'deleteNotifications', form: 'form', fields: [['id', arg('noticeId')]], success: 'success' }),
+  deleteOnlineClassList: changing(row<{ lessonId: string }>({ path: 'onlineClassDelete', form: 'form', fields: [['id', arg('lessonId')]], success: 'success' })),
+  deleteNotice: changing(row<{ noticeId: string }>({ path: 'deleteNotifications', form: 'form', fields: [['id', arg('noticeId')]], success: 'success' })),
 
-  saveStudentMarks: row<{ marks: unknown }>({ path: 'saveStudentMarks', form: 'json', json: (a) => a.marks, success: 'success' }),
-  saveStudentAttendance: row<{ body: string }>({ path: 'saveDayWiseStudentAttendance', form: 'text', text: (a) => a.body, success: 'status' }),
-  saveMultiStudentTransportData: row<{ body: string }>({
+  saveStudentMarks: changing(row<{ marks: unknown }>({ path: 'saveStudentMarks', form: 'json', json: (a) => a.marks, success: 'success' })),
+  saveStudentAttendance: changing(row<{ body: string }>({ path: 'saveDayWiseStudentAttendance', form: 'text', text: (a) => a.body, success: 'status' })),
+  saveMultiStudentTransportData: changing(row<{ body: string }>({
     path: 'saveMultiStudentTransportData',
     form: 'text',
     text: (a) => a.body,
     success: 'success',
-  }),
+  })),
 
-  updateStaffData: row<StaffProfileUpdate & { photo?: Attachment }>({
+  updateStaffData: changing(row<StaffProfileUpdate & { photo?: Attachment }>({
     path: 'updateStaff',
     form: 'multipart',
     fields: STAFF_PROFILE_FIELDS.map((name) => [name, arg<StaffProfileUpdate>(name)] as const),
     files: [['image', fileArg('photo')]],
     success: 'success',
-  }),
-  addEditClassWork: row<{
+  })),
+  addEditClassWork: changing(row<{
     classId: string;
     classworkDate: string;
     description: string;
@@ -276,8 +277,8 @@ export const LARAVEL_STAFF_ROWS = {
     ],
     files: [['document', fileArg('file')]],
     success: 'success',
-  }),
-  addHomeWork: row<{
+  })),
+  addHomeWork: changing(row<{
     classId: string;
     description: string;
     homeworkDate: string;
@@ -301,8 +302,8 @@ export const LARAVEL_STAFF_ROWS = {
     ],
     files: [['document', fileArg('file')]],
     success: 'success',
-  }),
-  addLeave: row<{
+  })),
+  addLeave: changing(row<{
     applicationDate: string;
     file?: Attachment;
     halfDayStatus: string;
@@ -323,8 +324,8 @@ export const LARAVEL_STAFF_ROWS = {
     ],
     files: [['download_path', fileArg('file')]],
     success: 'status',
-  }),
-  uploadByTeacher: row<{ evaluationId: string; homeworkId: string; teacherRemark: string; studentId: string }>({
+  })),
+  uploadByTeacher: changing(row<{ evaluationId: string; homeworkId: string; teacherRemark: string; studentId: string }>({
     path: 'uploadByTeacher',
     form: 'multipart',
     fields: [
@@ -335,8 +336,8 @@ export const LARAVEL_STAFF_ROWS = {
     ],
     files: [],
     success: 'success',
-  }),
-  uploadContent: row<{
+  })),
+  uploadContent: changing(row<{
     classId: string;
     contentType: string;
     note: string;
@@ -361,7 +362,7 @@ export const LARAVEL_STAFF_ROWS = {
     ],
     files: [['file', fileArg('file')]],
     success: 'success',
-  }),
+  })),
 };
 
 const client = createEndpointClient({

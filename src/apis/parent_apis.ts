@@ -1,6 +1,7 @@
 import { UserPreferences } from '../utility/user_preferences';
 import { Apis } from './apis';
 import {
+  changing,
   createEndpointClient,
   fileArg,
   row,
@@ -92,7 +93,7 @@ const rows = {
   // Sign-in, session and account
   getLogin: form<{ username: string; password: string }>('apischool/login', [field('username'), field('password')], 'responseNumber'),
   getIp: row({ form: 'get', absolute: true, path: [verbatim(() => ipLookupUrl())], success: 'none' }),
-  saveUserAccessToken: form<{ ipAddress: string; deviceToken: string; userId: string }>(
+  saveUserAccessToken: changing(form<{ ipAddress: string; deviceToken: string; userId: string }>(
     'api/AuthApi/saveUserAccessToken',
     [
       ['user_id', need('userId')],
@@ -100,16 +101,16 @@ const rows = {
       ['ip_address', need('ipAddress')],
     ],
     'responseNumber',
-  ),
+  )),
   checkUserStatus: form<{ user_id: string; student_id: string }>(
     'api/AuthApi/checkUserStatus',
     [field('user_id'), field('student_id')],
     'responseText',
   ),
-  logOutApi: form('NotificationApischool/logoutRemoveToken', [['user_id', userId]], 'responseNumber'),
+  logOutApi: changing(form('NotificationApischool/logoutRemoveToken', [['user_id', userId]], 'responseNumber')),
   // The sign-in signs out an account that is not stored yet: its id comes with the call.
-  logOutUser: form<{ userId: string }>('NotificationApischool/logoutRemoveToken', [['user_id', need('userId')]], 'responseNumber'),
-  getChangePassword: form<{ current: string; next: string }>(
+  logOutUser: changing(form<{ userId: string }>('NotificationApischool/logoutRemoveToken', [['user_id', need('userId')]], 'responseNumber')),
+  getChangePassword: changing(form<{ current: string; next: string }>(
     'apischool/changePassword',
     [
       ['id', userId],
@@ -117,7 +118,7 @@ const rows = {
       ['new_pass', need('next')],
     ],
     'responseNumber',
-  ),
+  )),
   getParentChild: form('apischool/getParentChilds', [['id', userId]], 'responseNumber'),
 
   // School and student
@@ -139,11 +140,11 @@ const rows = {
     'responseNumber',
   ),
   getClockInOutStatus: row({ form: 'get', path: ['api/StudentApi/studentAttendance/', studentSessionId], success: 'responseNumber' }),
-  clockInOut: row<{ status: string }>({
+  clockInOut: changing(row<{ status: string }>({
     form: 'get',
     path: ['api/StudentApi/markAttendance/', studentSessionId, '/', need('status')],
     success: 'responseNumber',
-  }),
+  })),
   getDormitoryInOutReport: form<{ month: string; year: string }>(
     'api/inoutattendence/report',
     [field('month'), field('year'), ['student_id', studentId]],
@@ -154,21 +155,21 @@ const rows = {
 
   // Homework, classwork, timetables, online classes and the download center
   getHomework: byStudent('apischool/getStudentHomework', 'responseNumber'),
-  homeworkSubmit: upload<{ file: OptionalFile; homework_id: string; remark: string }>(
+  homeworkSubmit: changing(upload<{ file: OptionalFile; homework_id: string; remark: string }>(
     'api/studentApi/homeWorkSubmit',
     'file',
     [field('remark'), field('homework_id'), ['student_id', studentId]],
     'responseText',
-  ),
+  )),
   getClassWork: byStudent('apischool/getStudentClasswork', 'responseNumber'),
   getClassTimetable: byStudent('apischool/getStudentTimetable', 'responseNumber'),
   getOnlineClassTimetable: byStudent('apischool/getStudentTimetableforOnlineclass', 'responseNumber'),
   // Nothing follows from this reply.
-  saveMeetingReport: form<{ ip_address: string; period_id: string; subject_id: string; teacher_id: string }>(
+  saveMeetingReport: changing(form<{ ip_address: string; period_id: string; subject_id: string; teacher_id: string }>(
     'api/studentApi/saveMeetingReport',
     [['student_id', studentId], field('period_id'), field('subject_id'), field('teacher_id'), field('ip_address')],
     'none',
-  ),
+  )),
   getOnlineVideo: form(
     'api/StudentApi/getOnlineClass',
     [
@@ -203,7 +204,7 @@ const rows = {
     [field('exam_id'), ['student_session_id', studentSessionId]],
     'response',
   ),
-  saveExamQuestion: row<{ body: string }>({
+  saveExamQuestion: changing(row<{ body: string }>({
     form: 'text',
     path: 'api/StudentApi/SaveExamQuestion',
     text: ({ body }) => {
@@ -211,7 +212,7 @@ const rows = {
       return body;
     },
     success: 'responseText',
-  }),
+  })),
   getOnlineExamResult: form<{ exam_id: string }>(
     'api/StudentApi/viewExamPublishReport',
     [field('exam_id'), ['student_session_id', studentSessionId]],
@@ -230,19 +231,19 @@ const rows = {
   getSchoolEvents: empty('api/StudentApi/getEvent', 'responseNumber'),
   getComplainType: get('apischool/getComplaintType', 'responseNumber'),
   getComplainList: byStudent('apischool/complaintList', 'responseNumber'),
-  addComplain: upload<{ complaint: string; contact: string; description: string; email: string; file: OptionalFile; name: string; note: string }>(
+  addComplain: changing(upload<{ complaint: string; contact: string; description: string; email: string; file: OptionalFile; name: string; note: string }>(
     'apischool/addComplain',
     'image',
     [['id', studentId], field('complaint'), field('name'), field('contact'), field('email'), field('description'), field('note')],
     'responseNumber',
-  ),
+  )),
   getLeaveList: form('api/StudentApi/getStudentLeave', [['student_session_id', studentSessionId]], 'responseText'),
-  applyLeave: upload<{ date_from: string; date_to: string; description: string; file: OptionalFile }>(
+  applyLeave: changing(upload<{ date_from: string; date_to: string; description: string; file: OptionalFile }>(
     'api/StudentApi/applyleave',
     'file',
     [['student_session_id', studentSessionId], field('date_from'), field('date_to'), field('description')],
     'responseText',
-  ),
+  )),
   // The server keys this list by the session enrolment, under `id`.
   getDisciplinaryList: form<{ month: string }>(
     'api/StudentApi/get_disciplinary_list',
@@ -288,25 +289,25 @@ const rows = {
   getRewardPointsHistory: form('api/studentFeeApi/rewardPoints', [['id', studentSessionId]], 'none'),
   getSecretKeyData: get('api/Razorpay/getApikey', 'responseNumber'),
   // The gateway's replies are read by status and their own members.
-  createRazorpayOrderId: form<{ amount: string; endmonth: string }>(
+  createRazorpayOrderId: changing(form<{ amount: string; endmonth: string }>(
     'api/razorpay/createOrder',
     [field('amount'), ['student_id', studentId], field('endmonth')],
     'none',
-  ),
+  )),
   verifyRazorpayPayment: form<{ payment_id: string }>('api/razorpay/checkPayment', [field('payment_id')], 'status'),
-  collectPayment: form<{ endmonth: string; order_id: string; transactionid: string }>(
+  collectPayment: changing(form<{ endmonth: string; order_id: string; transactionid: string }>(
     'api/studentFeeApi/collectFees',
     [field('transactionid'), ['id', studentId], field('endmonth'), field('order_id')],
     'responseText',
-  ),
-  onFailTransaction: form<{ order_id: string }>('api/studentFeeApi/failTransaction', [field('order_id')], 'none'),
+  )),
+  onFailTransaction: changing(form<{ order_id: string }>('api/studentFeeApi/failTransaction', [field('order_id')], 'none')),
   // A form POST already travels as "application/x-www-form-urlencoded", which these two endpoints require.
-  initiatePaytmTransaction: row<{ fields: Record<string, string> }>({
+  initiatePaytmTransaction: changing(row<{ fields: Record<string, string> }>({
     form: 'form',
     path: 'api/paytmApi/generate_token',
     fields: callerFields('fields'),
     success: 'none',
-  }),
+  })),
   verifyPaytmTransaction: row<{ fields: Record<string, string> }>({
     form: 'form',
     path: 'api/paytmApi/verify_transaction',
@@ -319,7 +320,7 @@ const rows = {
   getFoodCategoryList: get('api/CanteenApi/getCanteenCategoryList', 'responseNumber'),
   getFoodMenuList: form<{ category_id: string }>('api/CanteenApi/getCateenCategoryMenuList', [field('category_id')], 'responseNumber'),
   getFoodOrderList: form('api/CanteenApi/getStudentOrderList', [['student_id', studentId]], 'responseNumber'),
-  saveCanteenOrder: row<{ order: CanteenOrder }>({
+  saveCanteenOrder: changing(row<{ order: CanteenOrder }>({
     form: 'json',
     path: 'api/CanteenApi/addStudentCateeenOrder',
     json: ({ order }) => {
@@ -327,12 +328,12 @@ const rows = {
       return order;
     },
     success: 'responseNumber',
-  }),
+  })),
 
   // Alumni
   getAlumniDetails: form('api/StudentApi/getAlumniDetails', [['id', userId]], 'responseNumber'),
   getTimelineList: form('api/alumniApp/timelineApi/getTimelineList', [['user_id', userId]], 'responseNumber'),
-  addUpdateTimeline: form<{ date: string; description: string; id?: string | null; title: string }>(
+  addUpdateTimeline: changing(form<{ date: string; description: string; id?: string | null; title: string }>(
     'api/alumniApp/timelineApi/addUpdateTimeline',
     [
       ['user_id', userId],
@@ -343,12 +344,12 @@ const rows = {
       ['id', ({ id }) => (id === undefined || id === null ? undefined : String(id))],
     ],
     'responseNumber',
-  ),
+  )),
 
   // Admission enquiry
   getReferenceList: get('api/studentApi/referenceList', 'responseNumber'),
   getAllClassList: get('api/studentApi/getAllClass', 'responseNumber'),
-  registerStudent: form<{
+  registerStudent: changing(form<{
     class_id: string;
     contact: string;
     email: string;
@@ -359,7 +360,7 @@ const rows = {
     'api/studentApi/saveEnquiry',
     [field('name'), field('contact'), field('guardian_name'), field('email'), field('class_id'), field('reference')],
     'responseText',
-  ),
+  )),
 };
 
 /** The endpoint rows of the client, each with its path, request form and success rule. */

@@ -4,6 +4,7 @@ import { Apis } from './apis';
 import type { OrderedJsonValue } from './ordered_json';
 import {
   arg,
+  changing,
   createEndpointClient,
   fileArg,
   fixed,
@@ -78,24 +79,24 @@ type Work = ClassSectionSubject & { description: string; submit_date: string; fi
 const rows = {
   // Staff account, school and notices
   getStaffLogin: form<{ email: string; password: string }>('StaffApi/staffLogin', [field('email'), field('password')], 'responseNumber'),
-  saveUserAccessToken: form<{ staff_id: string; user_token: string }>('StaffApi/saveStaffAccessToken', [
+  saveUserAccessToken: changing(form<{ staff_id: string; user_token: string }>('StaffApi/saveStaffAccessToken', [
     field('staff_id'),
     field('user_token'),
-  ], 'responseNumber'),
-  getLogout: byStaff('staffApi/logoutRemoveToken', 'none', 'id'),
+  ], 'responseNumber')),
+  getLogout: changing(byStaff('staffApi/logoutRemoveToken', 'none', 'id')),
   getStaffDetail: byStaff('StaffApi/getStaffDetails', 'responseNumber'),
   getSchoolDetail: byStaff('StaffApi/getSchoolDetail', 'responseNumber', 'user_id'),
-  updatePassword: form<{ confirm_pass: string; current_pass: string; new_pass: string }>('StaffApi/changePassword', [
+  updatePassword: changing(form<{ confirm_pass: string; current_pass: string; new_pass: string }>('StaffApi/changePassword', [
     field('confirm_pass'),
     field('new_pass'),
     field('current_pass'),
     ['staff_id', staffId],
-  ], 'responseNumber'),
+  ], 'responseNumber')),
   getNotification: form('StaffApi/getNotifications', [
     ['staff_id', staffId],
     ['role_id', roleId],
   ], 'responseNumber'),
-  addNotice: form<{
+  addNotice: changing(form<{
     class_id: string;
     date: string;
     message: string;
@@ -114,14 +115,14 @@ const rows = {
     field('visible'),
     field('publish_date'),
     ['staff_id', staffId],
-  ], 'responseNumber'),
-  deleteNotice: form<{ id: string }>('StaffApi/deleteNotifications', [field('id')], 'responseNumber'),
+  ], 'responseNumber')),
+  deleteNotice: changing(form<{ id: string }>('StaffApi/deleteNotifications', [field('id')], 'responseNumber')),
   getPayList: byStaff('StaffApi/getTeacherPayslip', 'responseNumber'),
   getAttendanceStatus: byStaff('TeacherAttendanceApi/attendance_status', 'responseNumber'),
-  punchTodayAttendance: form<{ type: string }>('TeacherAttendanceApi/punchTodayAttendance', [
+  punchTodayAttendance: changing(form<{ type: string }>('TeacherAttendanceApi/punchTodayAttendance', [
     ['staff_id', staffId],
     field('type'),
-  ], 'responseNumber'),
+  ], 'responseNumber')),
   getStudentRouteList: form<{ date: string }>('DriverApi/getStudentRouteList', [
     ['staff_id', staffId],
     ['sess_id', sessionId],
@@ -158,7 +159,7 @@ const rows = {
     ['sess_id', sessionId],
   ], 'responseNumber'),
   getLeave: byStaff('LeaveApi/getLeaves', 'responseNumber'),
-  addLeave: upload<{
+  addLeave: changing(upload<{
     date: string;
     file: OptionalFile;
     leave_from: string;
@@ -174,12 +175,12 @@ const rows = {
     ['s_id', sessionId],
     field('remark'),
     ['name', staffName],
-  ], 'responseNumber'),
+  ], 'responseNumber')),
   getStudentLeaveList: form<ClassSection>('studentLeaveApi/getStudentLeave', [field('class_id'), field('section_id')], 'statusNumber'),
-  changeLeaveStatus: form<{ id: string; status: string }>('studentLeaveApi/changeLeaveStatus', [
+  changeLeaveStatus: changing(form<{ id: string; status: string }>('studentLeaveApi/changeLeaveStatus', [
     field('id'),
     field('status'),
-  ], 'statusNumber'),
+  ], 'statusNumber')),
 
   // Homework, classwork and evaluation
   getHomeWorks: form<ClassSectionSubject>('HomeworkApi/getHomeWorks', [
@@ -188,7 +189,7 @@ const rows = {
     field('section_id'),
     field('subject_id'),
   ], 'responseNumber'),
-  addHomeWork: upload<Work & { homework_date: string }>('HomeworkApi/addHomework', 'userfile', [
+  addHomeWork: changing(upload<Work & { homework_date: string }>('HomeworkApi/addHomework', 'userfile', [
     field('class_id'),
     field('section_id'),
     ['sess_id', sessionId],
@@ -197,8 +198,8 @@ const rows = {
     field('homework_date'),
     field('submit_date'),
     field('description'),
-  ], 'responseNumber'),
-  editHomeWork: upload<Work & { homework_date: string; id: string }>('HomeworkApi/editHomework', 'file', [
+  ], 'responseNumber')),
+  editHomeWork: changing(upload<Work & { homework_date: string; id: string }>('HomeworkApi/editHomework', 'file', [
     field('class_id'),
     field('id'),
     field('section_id'),
@@ -208,8 +209,8 @@ const rows = {
     field('homework_date'),
     field('submit_date'),
     field('description'),
-  ], 'responseNumber'),
-  deleteHomeWork: form<{ id: string }>('HomeworkApi/deleteHomework', [field('id')], 'responseNumber'),
+  ], 'responseNumber')),
+  deleteHomeWork: changing(form<{ id: string }>('HomeworkApi/deleteHomework', [field('id')], 'responseNumber')),
   getEvaluationReport: form('homeworkApi/getEvaluationReport', [
     ['staff_id', staffId],
     ['sess_id', sessionId],
@@ -218,24 +219,24 @@ const rows = {
     field('homework_id'),
     ['sess_id', sessionId],
   ], 'responseNumber'),
-  changeStatus: form<{ evaluation_id: string; homework_id: string; status: string; student_id: string }>(
+  changeStatus: changing(form<{ evaluation_id: string; homework_id: string; status: string; student_id: string }>(
     'homeworkApi/changeStatus',
     [['staff_id', staffId], field('homework_id'), field('student_id'), field('evaluation_id'), field('status')],
     'responseNumber',
-  ),
-  uploadByTeacher: upload<{ file: OptionalFile; evaluation_id: string; homework_id: string; student_id: string }>(
+  )),
+  uploadByTeacher: changing(upload<{ file: OptionalFile; evaluation_id: string; homework_id: string; student_id: string }>(
     'homeworkApi/uploadByTeacher',
     'doc',
     [field('homework_id'), field('student_id'), field('evaluation_id'), ['staff_id', staffId]],
     'responseText',
-  ),
+  )),
   getClassWorks: form<ClassSectionSubject>('ClassworkApi/getClassWorks', [
     field('class_id'),
     field('section_id'),
     field('subject_id'),
     ['staff_id', staffId],
   ], 'responseNumber'),
-  addClassWork: upload<Work & { classwork_date: string }>('ClassworkApi/addClasswork', 'userfile', [
+  addClassWork: changing(upload<Work & { classwork_date: string }>('ClassworkApi/addClasswork', 'userfile', [
     field('class_id'),
     field('section_id'),
     ['sess_id', sessionId],
@@ -244,8 +245,8 @@ const rows = {
     field('classwork_date'),
     field('submit_date'),
     field('description'),
-  ], 'responseNumber'),
-  editClassWork: upload<Work & { classwork_date: string; id: string }>('ClassworkApi/editClasswork', 'file', [
+  ], 'responseNumber')),
+  editClassWork: changing(upload<Work & { classwork_date: string; id: string }>('ClassworkApi/editClasswork', 'file', [
     field('class_id'),
     field('id'),
     field('section_id'),
@@ -255,8 +256,8 @@ const rows = {
     field('classwork_date'),
     field('submit_date'),
     field('description'),
-  ], 'responseNumber'),
-  deleteClassWork: form<{ id: string }>('ClassworkApi/deleteClasswork', [field('id')], 'responseNumber'),
+  ], 'responseNumber')),
+  deleteClassWork: changing(form<{ id: string }>('ClassworkApi/deleteClasswork', [field('id')], 'responseNumber')),
 
   // Timetables and online classes
   getTeacherTimetable: byStaff('TeachertimetableApi/getTeacherTimetable_new', 'responseNumber'),
@@ -266,7 +267,7 @@ const rows = {
     field('section_id'),
     field('subject_id'),
   ], 'responseNumber'),
-  addOnlineClass: upload<ClassSectionSubject & { metting_url: string; title: string; file: OptionalFile; video_url: string }>(
+  addOnlineClass: changing(upload<ClassSectionSubject & { metting_url: string; title: string; file: OptionalFile; video_url: string }>(
     'OnlineClassApi/addLessonForOnlineClass',
     'doc',
     [
@@ -279,9 +280,9 @@ const rows = {
       ['status', fixed('1')],
     ],
     'responseNumber',
-  ),
+  )),
   // The same endpoint as adding; "edit_id" makes it an edit.
-  editOnlineClass: upload<
+  editOnlineClass: changing(upload<
     ClassSectionSubject & { edit_id: string; metting_url: string; status: string; title: string; file: OptionalFile; video_url: string }
   >('OnlineClassApi/addLessonForOnlineClass', 'doc', [
     field('class_id'),
@@ -292,7 +293,7 @@ const rows = {
     field('metting_url'),
     field('video_url'),
     field('status'),
-  ], 'responseNumber'),
+  ], 'responseNumber')),
 
   // Download center
   downloadCenterApi: row<{ path: StaffDownloadPath }>({
@@ -301,7 +302,7 @@ const rows = {
     fields: [['created_by', staffId]],
     success: 'responseNumber',
   }),
-  uploadContent: upload<{
+  uploadContent: changing(upload<{
     class_id: string;
     content_title: string;
     content_type: string;
@@ -321,8 +322,8 @@ const rows = {
     field('upload_date'),
     field('note'),
     ['url', ifGiven(arg('url'))],
-  ], 'responseNumber'),
-  deleteContent: form<{ id: string }>('DownloadCenterApi/deleteContent', [field('id')], 'responseNumber'),
+  ], 'responseNumber')),
+  deleteContent: changing(form<{ id: string }>('DownloadCenterApi/deleteContent', [field('id')], 'responseNumber')),
   getGoogleDriveUrl: form<{ id: string }>('/api/CommanApi/googleFileDownload', [field('id')], 'none'),
 
   // Examinations, marks and remarks
@@ -333,13 +334,13 @@ const rows = {
     [field('class_id'), field('section_id'), ['sess_id', sessionId], field('term_id'), field('exam_id'), field('subject_id')],
     'responseNumber',
   ),
-  saveStudentMarks: json<{ body: OrderedJsonValue }>('StudentMarksApi/saveStudentMarks', 'responseNumber'),
+  saveStudentMarks: changing(json<{ body: OrderedJsonValue }>('StudentMarksApi/saveStudentMarks', 'responseNumber')),
   getTeacherRemarkList: form<ClassSection & { exam_id: string }>('StudentMarksApi/teacherCommentList', [
     field('exam_id'),
     field('class_id'),
     field('section_id'),
   ], 'responseNumber'),
-  saveTeacherComments: json<{ body: JsonObject }>('StudentMarksApi/saveTeacherComments', 'responseNumber'),
+  saveTeacherComments: changing(json<{ body: JsonObject }>('StudentMarksApi/saveTeacherComments', 'responseNumber')),
   getCoSubjectList: form<{ class_id: string }>('StudentApi/getCoSubjectList', [field('class_id')], 'responseText'),
   getCoCurricularSubjectResult: form<ClassSectionSubject & { exam_id: string }>('StudentApi/getCoCurricularSubjectsResult', [
     field('exam_id'),
@@ -348,7 +349,7 @@ const rows = {
     field('subject_id'),
     ['sess_id', sessionId],
   ], 'responseText'),
-  saveCoCurricularMarks: json<{ body: JsonObject }>('StudentApi/saveCoCurricularMarks', 'responseNumber'),
+  saveCoCurricularMarks: changing(json<{ body: JsonObject }>('StudentApi/saveCoCurricularMarks', 'responseNumber')),
   getAllExamListByTerm: form<{ term_id: string }>('ExamScheduleApi/getAllExamByTerm', [field('term_id')], 'responseNumber'),
   getScheduledExamList: form<ClassSection>('ExamScheduleApi/getScheduledExamList', [
     field('class_id'),
@@ -360,7 +361,7 @@ const rows = {
     field('section_id'),
     field('exam_id'),
   ], 'responseNumber'),
-  saveExamSchedule: jsonText<{ body: string }>('ExamScheduleApi/SaveExamSchedule', (text) => text, 'responseNumber'),
+  saveExamSchedule: changing(jsonText<{ body: string }>('ExamScheduleApi/SaveExamSchedule', (text) => text, 'responseNumber')),
 
   // Student attendance
   getStudentAttendanceData: form<ClassSection & { date: string }>('StudentApi/studentAttendanceData', [
@@ -368,7 +369,7 @@ const rows = {
     field('section_id'),
     field('date'),
   ], 'responseNumber'),
-  saveStudentAttendance: jsonText<{ body: JsonValue }>('StudentApi/saveStudentAttendance', (body) => JSON.stringify(body), 'responseNumber'),
+  saveStudentAttendance: changing(jsonText<{ body: JsonValue }>('StudentApi/saveStudentAttendance', (body) => JSON.stringify(body), 'responseNumber')),
 };
 
 /** The endpoint rows of the client, each with its path, request form and success rule. */

@@ -9,6 +9,8 @@ export interface DemoRule {
   scope?: string[] | 'school';
 }
 export const DEMO_RULES: DemoRule[];
+/** The requests that change something which the demo does not remember, each with why. */
+export const DEMO_UNREMEMBERED: { on: string; why: string }[];
 /** A day as the app sends it ("2026-12-24", "24-12-2026", "24-Dec-2026", "24/12/2026"); null for anything else. */
 export function readDay(text: unknown): Date | null;
 export function formatDay(date: Date, pattern: string): string;

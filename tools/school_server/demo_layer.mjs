@@ -443,24 +443,9 @@ export const DEMO_RULES = [
     name: 'exam marks',
     on: ['staffApi/saveStudentMarks'],
     scope: 'school',
-    remember: (request) => {
-      const body = jsonOf(request);
-      if (!body || typeof body !== 'object') return null;
-      return Object.values(body)
-        .filter((entries) => Array.isArray(entries) && entries.some((e) => e && typeof e === 'object'))
-        .flat()
-        .map((e) => ({ schedule: String(e.exam_schedule_id), student: String(e.student_session_id), get_marks: e.get_marks ?? null, attendence: e.attendence ?? null }));
-    },
+    remember: (request) => marksOf(jsonOf(request)),
     shows: ['staffApi/getStudentMarksList'],
-    show: (body, kept) => {
-      for (const row of listAt(body, 'data.student_list')) {
-        for (const exam of Array.isArray(row.exam_array) ? row.exam_array : []) {
-          const mark = kept.findLast((k) => k.student === String(row.student_session_id) && k.schedule === String(exam.exam_schedule_id));
-          if (mark) Object.assign(exam, { get_marks: mark.get_marks, attendence: mark.attendence });
-        }
-      }
-      return body;
-    },
+    show: (body, kept) => withMarks(body, kept, 'student_session_id'),
   },
   {
     name: 'notice',
@@ -576,14 +561,7 @@ export const DEMO_RULES = [
       return { id: String(f.id), status: String(f.status) };
     },
     shows: ['api/staffApp/studentLeaveApi/getStudentLeave'],
-    show: (body, kept) => {
-      if (!Array.isArray(body?.data)) return body;
-      for (const row of body.data) {
-        const last = kept.filter((k) => k.id === String(row?.id)).at(-1);
-        if (last) row.status = last.status;
-      }
-      return body;
-    },
+    show: (body, kept) => withLastStatus(body, kept),
   },
   {
     name: 'CI staff download content',
@@ -615,16 +593,446 @@ export const DEMO_RULES = [
       };
     },
     shows: [/^api\/staffApp\/DownloadCenterApi\/get\w+List$/],
+    show: (body, kept, request) => withContent(body, kept, request),
+  },
+  {
+    name: 'download content',
+    // As "CI staff download content"; the file uploaded opens from its row.
+    on: ['staffApi/addContent', 'staffApi/deleteContent'],
+    scope: 'school',
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      if (request.path.endsWith('deleteContent')) return { deleted: String(f.id) };
+      const classes = ctx.recorded('GET', 'staffApi/getClassList')?.data;
+      const className = (Array.isArray(classes) ? classes.find((c) => c && String(c.class_id) === String(f.class_id))?.class_name : null) ?? `Class ${f.class_id}`;
+      const sections = ctx.recorded('POST', 'staffApi/getSectionByClassId', { class_id: f.class_id })?.data;
+      const ids = idsOf(f.sections);
+      const names = Array.isArray(sections) ? sections.filter((r) => r && ids.includes(String(r.section_id))).map((r) => r.section) : [];
+      const tabs = { Assignments: 'getAssignmentList', Study_material: 'getStudyMaterialList', Syllabus: 'getSyllabusList', Video: 'getVideoList', Other_download: 'getOtherDownloadList' };
+      return {
+        tab: tabs[f.type] ?? null,
+        row: {
+          id: ctx.newId(),
+          title: f.title ?? '',
+          created_by: ctx.recorded('GET', 'staffApi/staffDetails')?.user?.id ?? null,
+          content_for: names.length > 0 ? `${className} (${names.join(', ')})` : className,
+          updated_at: `${dayAs(f.date, 'yyyy-MM-dd')} ${formatDay(ctx.now(), 'HH:mm:ss')}`,
+          note: f.note ?? '',
+          file: ctx.upload(request, 'file'),
+          url: f.url || null,
+        },
+      };
+    },
+    shows: [/^staffApi\/get(Assignment|StudyMaterial|Syllabus|OtherDownload|Video)List$/],
+    show: (body, kept, request) => withContent(body, kept, request),
+  },
+  {
+    name: 'fee payment',
+    // The months booked are no longer due, nor are the earlier dues that the page adds to its
+    // total, and the receipt of all of it is listed and opens.
+    on: ['api/collectFees'],
+    scope: [],
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      const months = idsOf(f.months);
+      const due = listAt(ctx.recorded('POST', 'api/feeDetails') ?? {}).filter((m) => m && months.includes(String(m.month_id)));
+      if (months.length === 0) return null;
+      const names = months.map((id) => due.find((m) => String(m.month_id) === id)?.month_name ?? MONTH_NAMES[Number(id) - 1] ?? id);
+      const fine = due.reduce((sum, m) => sum + (Number(m.fine) || 0), 0);
+      const first = !ctx.kept('fee payment').some((k) => k.session === String(f.student_session_id ?? ''));
+      const dues = first ? listAt(ctx.recorded('POST', 'api/feeDetails') ?? {}, 'due_amount').reduce((sum, d) => sum + (Number(d?.due_amount) || 0), 0) : 0;
+      const paid = due.reduce((sum, m) => sum + (Number(m.total) || 0), 0) + fine + dues;
+      const id = ctx.newId();
+      const day = formatDay(ctx.now(), 'dd-MM-yyyy');
+      return {
+        session: String(f.student_session_id ?? ''),
+        months,
+        receipt: { id, duration_date: `${names[0]}-${names.at(-1)}`, receipt_date: day, receipt_number: id, status: 1, fine: String(fine), due_amount: '0', paid_amount: paid },
+        detail: { receipt_date: day, receipt_number: String(id), paid_amount: paid.toFixed(2), discription: String(f.description ?? ''), payable_amount: paid.toFixed(2), due_amount: '0.00', pay_mode: 'Online' },
+      };
+    },
+    shows: ['api/feeDetails', 'api/getStudentFeeData', 'api/getStudentFeeReceiptData'],
     show: (body, kept, request) => {
-      const list = listAt(body);
-      const tab = request.path.split('/').at(-1);
-      list.unshift(...kept.filter((k) => k.row && k.tab === tab).map((k) => k.row).reverse());
-      const deleted = new Set(kept.filter((k) => k.deleted).map((k) => k.deleted));
-      const shown = list.filter((r) => !(r && deleted.has(String(r.id))));
-      list.splice(0, list.length, ...shown);
+      const f = fieldsOf(request);
+      if (request.path === 'api/feeDetails') {
+        const paid = new Set(kept.flatMap((k) => k.months));
+        if (Array.isArray(body?.data)) body.data = body.data.filter((m) => !paid.has(String(m?.month_id)));
+        if (Array.isArray(body?.due_amount)) body.due_amount = [];
+        return body;
+      }
+      if (request.path === 'api/getStudentFeeData') {
+        if (body?.success === false) return body;
+        listAt(body).push(...kept.filter((k) => k.session === String(f.student_session_id ?? '')).map((k) => k.receipt));
+        return body;
+      }
+      const receipt = kept.find((k) => String(k.receipt.id) === String(f.id));
+      return receipt ? { success: true, message: 'Receipt data', data: receipt.detail } : body;
+    },
+  },
+  {
+    name: 'CI fee payment',
+    // As "fee payment". The CI school knows the student by the "id" field of most requests and by "stdId" of the receipt's.
+    on: ['api/studentFeeApi/collectFees'],
+    scope: 'school',
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      const student = String(f.id ?? '');
+      const months = idsOf(f.endmonth);
+      if (months.length === 0) return null;
+      const monthList = ctx.recorded('POST', 'api/studentFeeApi/due_fee_months', { id: student })?.fee_month_list;
+      const names = months.map((id) => (Array.isArray(monthList) ? monthList.find((m) => String(m?.id) === id)?.name : null) ?? MONTH_NAMES[Number(id) - 1] ?? id);
+      const dueList = ctx.recorded('POST', 'api/Feedetails/dueFeeList', { id: student })?.fee_month_list;
+      const due = (Array.isArray(dueList) ? dueList : []).filter((m) => m && names.includes(m.month_name));
+      const fine = due.reduce((sum, m) => sum + (Number(m.total_fine) || 0), 0);
+      // The first payment also settles the earlier dues that the page adds to its total.
+      const first = !ctx.kept('CI fee payment').some((k) => k.student === student);
+      const dues = first ? Number(ctx.recorded('POST', 'api/studentFeeApi/due_fee_months', { id: student })?.student_due_fee) || 0 : 0;
+      const paid = due.reduce((sum, m) => sum + (Number(m.total_fee) || 0), 0) + fine + dues;
+      const id = String(ctx.newId());
+      const day = formatDay(ctx.now(), 'yyyy-MM-dd');
+      const duration = `${names[0]}-${names.at(-1)}`;
+      // The payer's name and phone as the school's other receipts give them.
+      const earlier = listAt(ctx.recorded('POST', 'apischool/getStudentFeesData', { id: student }) ?? {}, 'data.fee_data')[0];
+      const payer = earlier ? ctx.recorded('POST', 'apischool/getStudentFeeReceipt', { id: String(earlier.id), stdId: student })?.data?.feeDetail : null;
+      return {
+        student,
+        months,
+        names,
+        receipt: { id, duration_date: duration, receipt_date: day, status: '1', fine: String(fine), due_amount: '0', paid_amount: String(paid), cancel_amount: '0.00' },
+        detail: {
+          id,
+          receipt_no: id,
+          receipt_date: day,
+          duration_date: duration,
+          father_name: payer?.father_name ?? '',
+          father_phone: payer?.father_phone ?? '',
+          discription: String(f.transactionid ?? ''),
+          payable_amount: String(paid),
+          paid_amount: String(paid),
+          due_amount: '0',
+          pay_mode: 'Online',
+          cancel_amount: '0',
+          fine: String(fine),
+        },
+      };
+    },
+    shows: ['api/studentFeeApi/due_fee_months', 'api/Feedetails/dueFeeList', 'apischool/getStudentFeesData', 'apischool/getStudentFeeReceipt'],
+    show: (body, kept, request) => {
+      const f = fieldsOf(request);
+      const student = String((request.path === 'apischool/getStudentFeeReceipt' ? f.stdId : f.id) ?? '');
+      const mine = kept.filter((k) => k.student === student);
+      if (mine.length === 0 || !body || typeof body !== 'object') return body;
+      if (request.path === 'api/studentFeeApi/due_fee_months') {
+        const paid = new Set(mine.flatMap((k) => k.months));
+        if (Array.isArray(body.fee_month_list)) body.fee_month_list = body.fee_month_list.filter((m) => !paid.has(String(m?.id)));
+        if (body.student_due_fee !== undefined) body.student_due_fee = 0;
+        return body;
+      }
+      if (request.path === 'api/Feedetails/dueFeeList') {
+        const paid = new Set(mine.flatMap((k) => k.names));
+        if (Array.isArray(body.fee_month_list)) body.fee_month_list = body.fee_month_list.filter((m) => !paid.has(m?.month_name));
+        return body;
+      }
+      if (request.path === 'apischool/getStudentFeesData') {
+        listAt(body, 'data.fee_data').push(...mine.map((k) => k.receipt));
+        return body;
+      }
+      const receipt = mine.find((k) => k.receipt.id === String(f.id));
+      return receipt ? { response: 1, msg: 'Success', data: { feeDetail: receipt.detail } } : body;
+    },
+  },
+  {
+    name: 'consent letter',
+    // An agreed letter carries the child's agreement, which the page reads as accepted.
+    on: ['api/agreeConsentLetter'],
+    scope: [],
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      return {
+        id: ctx.newId(),
+        assign_concern_latter_id: Number(f.assign_concern_latter_id),
+        student_session_id: Number(f.student_session_id),
+        created_at: formatDay(ctx.now(), 'yyyy-MM-dd HH:mm:ss'),
+      };
+    },
+    shows: ['api/getConsentLetter'],
+    show: (body, kept) => {
+      for (const letter of listAt(body)) {
+        const agreed = kept.filter((k) => String(k.assign_concern_latter_id) === String(letter?.id));
+        if (agreed.length > 0) letter.assign_student = [...(Array.isArray(letter.assign_student) ? letter.assign_student : []), ...agreed];
+      }
       return body;
     },
   },
+  {
+    name: 'staff profile',
+    // The page sends every field of the profile with each edit, and the photo when one was chosen.
+    on: ['staffApi/updateStaff'],
+    scope: [],
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      const keys = [
+        ...['name', 'surname', 'email', 'contact_no', 'emergency_contact_no', 'gender', 'dob', 'father_name', 'mother_name', 'marital_status'],
+        ...['qualification', 'work_exp', 'local_address', 'permanent_address', 'epf_no', 'basic_salary', 'contract_type', 'shift', 'location'],
+      ];
+      const image = ctx.upload(request, 'image');
+      return { ...Object.fromEntries(keys.filter((k) => f[k] !== undefined).map((k) => [k, f[k]])), ...(image ? { image } : {}) };
+    },
+    shows: ['staffApi/staffDetails'],
+    show: (body, kept) => {
+      if (body?.user && typeof body.user === 'object') Object.assign(body.user, ...kept);
+      return body;
+    },
+  },
+  {
+    name: 'student leave decision',
+    on: ['staffApi/changeLeaveStatus'],
+    scope: 'school',
+    remember: (request) => {
+      const f = fieldsOf(request);
+      return { id: String(f.id), status: String(f.status) };
+    },
+    shows: ['staffApi/getStudentLeave'],
+    show: (body, kept) => withLastStatus(body, kept),
+  },
+  {
+    name: 'CI exam marks',
+    // The CI list knows a student by "student_id", which the saved entries carry as their session id.
+    on: ['api/staffApp/StudentMarksApi/saveStudentMarks'],
+    scope: 'school',
+    remember: (request) => marksOf(jsonOf(request)),
+    shows: ['api/staffApp/StudentMarksApi/studentSubjectMarkLists'],
+    show: (body, kept) => withMarks(body, kept, 'student_id'),
+  },
+  {
+    name: 'CI co-curricular grades',
+    on: ['api/staffApp/StudentApi/saveCoCurricularMarks'],
+    scope: 'school',
+    remember: (request) => {
+      const rows = jsonOf(request)?.data;
+      return Array.isArray(rows)
+        ? rows.filter((r) => r && typeof r === 'object').map((r) => ({ student: String(r.student_session_id), exam: String(r.exam_id), subject: String(r.subject_id), grade: r.grade ?? null }))
+        : null;
+    },
+    shows: ['api/staffApp/StudentApi/getCoCurricularSubjectsResult'],
+    show: (body, kept) => {
+      for (const row of listAt(body, 'exam_data')) {
+        const grade = kept.findLast((k) => k.student === String(row?.student_id) && k.exam === String(row.exam_id) && k.subject === String(row.co_subject_id));
+        if (grade) row.grade = grade.grade;
+      }
+      return body;
+    },
+  },
+  {
+    name: 'CI teacher remarks',
+    on: ['api/staffApp/StudentMarksApi/saveTeacherComments'],
+    scope: 'school',
+    remember: (request) => {
+      const rows = jsonOf(request)?.data;
+      return Array.isArray(rows) ? rows.filter((r) => r && typeof r === 'object').map((r) => ({ student: String(r.student_id), exam: String(r.exam_id), comment: r.comment ?? null })) : null;
+    },
+    shows: ['api/staffApp/StudentMarksApi/teacherCommentList'],
+    show: (body, kept, request) => {
+      const exam = String(fieldsOf(request).exam_id);
+      for (const row of listAt(body)) {
+        const remark = kept.findLast((k) => k.student === String(row?.student_id) && k.exam === exam);
+        if (remark) row.comment = remark.comment;
+      }
+      return body;
+    },
+  },
+  {
+    name: 'CI exam schedule',
+    // The schedule of an exam, one row per subject of the class (its "teacher_subject_id").
+    on: ['api/staffApp/ExamScheduleApi/SaveExamSchedule'],
+    scope: 'school',
+    remember: (request) => {
+      const rows = jsonOf(request);
+      if (!Array.isArray(rows)) return null;
+      const keys = ['date_of_exam', 'start_to', 'end_from', 'room_no', 'full_marks', 'weight_marks', 'passing_marks', 'post_date'];
+      return rows
+        .filter((r) => r && typeof r === 'object')
+        .map((r) => ({ exam: String(r.exam_id), subject: String(r.teacher_subject_id), row: Object.fromEntries(keys.filter((k) => k in r).map((k) => [k, r[k]])) }));
+    },
+    shows: ['api/staffApp/ExamScheduleApi/ExamScheduleList'],
+    show: (body, kept, request) => {
+      const exam = String(fieldsOf(request).exam_id);
+      for (const row of listAt(body)) {
+        const saved = kept.findLast((k) => k.exam === exam && k.subject === String(row?.id));
+        if (saved) Object.assign(row, saved.row);
+      }
+      return body;
+    },
+  },
+  {
+    name: 'homework evaluation',
+    // A submission's status, and the remark the teacher sends with an evaluation.
+    on: ['staffApi/changeStatusOfEvaluation', 'staffApi/uploadByTeacher'],
+    scope: 'school',
+    remember: (request) => {
+      const f = fieldsOf(request);
+      return request.path === 'staffApi/uploadByTeacher' ? { evaluation: String(f.evaluation_id), remark: f.teacher_remark ?? '' } : { evaluation: String(f.evaluation_id), status: f.status ?? '' };
+    },
+    shows: ['staffApi/getEvaluationDetails'],
+    show: (body, kept) => {
+      for (const row of listAt(body, 'homework_evaluated')) {
+        for (const k of kept.filter((e) => e.evaluation === String(row?.id))) Object.assign(row, 'remark' in k ? { remark: k.remark } : { status: k.status });
+      }
+      return body;
+    },
+  },
+  {
+    name: 'CI homework evaluation',
+    // A submission's status, and the file the teacher sends back with an evaluation.
+    on: ['api/staffApp/homeworkApi/changeStatus', 'api/staffApp/homeworkApi/uploadByTeacher'],
+    scope: 'school',
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      if (request.path.endsWith('uploadByTeacher')) {
+        const file = ctx.upload(request, 'doc');
+        return file ? { evaluation: String(f.evaluation_id), teacher_upload: file } : null;
+      }
+      return { evaluation: String(f.evaluation_id), status: f.status ?? '' };
+    },
+    shows: ['api/staffApp/homeworkApi/getEvaluationDetail'],
+    show: (body, kept) => {
+      for (const row of listAt(body)) {
+        for (const k of kept.filter((e) => e.evaluation === String(row?.evaluation_id))) Object.assign(row, 'teacher_upload' in k ? { teacher_upload: k.teacher_upload } : { status: k.status });
+      }
+      return body;
+    },
+  },
+  {
+    name: 'alumni timeline',
+    // A new entry is listed first, as the school lists them; an edited one changes in its place.
+    on: ['api/alumniApp/timelineApi/addUpdateTimeline'],
+    scope: ['user_id'],
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      return { id: f.id ? String(f.id) : String(ctx.newId()), title: f.title ?? '', description: f.description ?? '', date: dayAs(f.date, 'yyyy-MM-dd') };
+    },
+    shows: ['api/alumniApp/timelineApi/getTimelineList'],
+    show: (body, kept) => {
+      const list = listAt(body);
+      for (const entry of kept) {
+        const at = list.findIndex((e) => String(e?.id) === entry.id);
+        if (at >= 0) list[at] = { ...list[at], ...entry };
+        else list.unshift(entry);
+      }
+      return body;
+    },
+  },
+  {
+    name: 'online exam attempt',
+    // Starting an exam uses one of the student's attempts.
+    on: [/^api\/attemptExam\/[^/]+$/],
+    scope: [],
+    remember: (request) => ({ examStudent: request.path.split('/').at(-1) }),
+    shows: ['api/onlineExamList'],
+    show: (body, kept) => {
+      for (const exam of listAt(body)) {
+        const used = kept.filter((k) => k.examStudent === String(exam?.online_exam_student_id)).length;
+        if (used > 0 && Number.isFinite(Number(exam.attempted))) exam.attempted = Number(exam.attempted) + used;
+      }
+      return body;
+    },
+  },
+  teacherWork({
+    name: 'homework',
+    add: ['staffApi/addUpdateHomework'],
+    remove: ['staffApi/deleteHomework'],
+    shows: ['staffApi/getHomeworkList'],
+    row: (f, ctx) => ({
+      class_id: Number(f.class_id),
+      section_id: Number(f.section_id),
+      subject_id: Number(f.subject_id),
+      staff_id: Number(f.staff_id),
+      homework_date: dayAs(f.homework_date, 'yyyy-MM-dd'),
+      submit_date: dayAs(f.submit_date, 'yyyy-MM-dd'),
+      description: f.description ?? '',
+      document: ctx.upload(ctx.request, 'document'),
+    }),
+    names: laravelNames,
+    blank: { document: null },
+  }),
+  teacherWork({
+    name: 'classwork',
+    add: ['staffApi/addUpdateClasswork'],
+    remove: ['staffApi/deleteClasswork'],
+    shows: ['staffApi/getClassworkList'],
+    row: (f, ctx) => ({
+      class_id: Number(f.class_id),
+      section_id: Number(f.section_id),
+      subject_id: Number(f.subject_id),
+      classwork_date: dayAs(f.classwork_date, 'yyyy-MM-dd'),
+      submit_date: dayAs(f.submit_date, 'yyyy-MM-dd'),
+      description: f.description ?? '',
+      document: ctx.upload(ctx.request, 'document'),
+    }),
+    names: laravelNames,
+    blank: { document: null },
+  }),
+  teacherWork({
+    name: 'online lesson',
+    add: ['staffApi/addUpdateLessonForOnlineClass'],
+    remove: ['staffApi/onlineClassDelete'],
+    status: ['staffApi/onlineClassStatus'],
+    shows: ['staffApi/onlineClassList'],
+    row: (f) => ({ title: f.title ?? '', meeting_url: f.meeting_url ?? '', status: 1, class_id: Number(f.class_id), section_id: Number(f.section_id), subject_id: Number(f.subject_id) }),
+  }),
+  teacherWork({
+    name: 'CI homework',
+    add: ['api/staffApp/HomeworkApi/addHomework', 'api/staffApp/HomeworkApi/editHomework'],
+    remove: ['api/staffApp/HomeworkApi/deleteHomework'],
+    shows: ['api/staffApp/HomeworkApi/getHomeWorks'],
+    row: (f, ctx) => ({
+      class_id: String(f.class_id),
+      section_id: String(f.section_id),
+      subject_id: String(f.subject_id),
+      description: f.description ?? '',
+      submit_date: dayAs(f.submit_date, 'yyyy-MM-dd'),
+      homework_date: dayAs(f.homework_date, 'yyyy-MM-dd'),
+      document: ctx.upload(ctx.request, 'userfile') ?? ctx.upload(ctx.request, 'file'),
+    }),
+    names: ciNames,
+    blank: { document: '' },
+  }),
+  teacherWork({
+    name: 'CI classwork',
+    add: ['api/staffApp/ClassworkApi/addClasswork', 'api/staffApp/ClassworkApi/editClasswork'],
+    remove: ['api/staffApp/ClassworkApi/deleteClasswork'],
+    shows: ['api/staffApp/ClassworkApi/getClassWorks'],
+    row: (f, ctx) => ({
+      class_id: String(f.class_id),
+      section_id: String(f.section_id),
+      subject_id: String(f.subject_id),
+      description: f.description ?? '',
+      submit_date: dayAs(f.submit_date, 'yyyy-MM-dd'),
+      classwork_date: dayAs(f.classwork_date, 'yyyy-MM-dd'),
+      document: ctx.upload(ctx.request, 'userfile') ?? ctx.upload(ctx.request, 'file'),
+    }),
+    names: ciNames,
+    blank: { document: '' },
+  }),
+  teacherWork({
+    name: 'CI online lesson',
+    // An edit names its lesson by "edit_id".
+    add: ['api/staffApp/OnlineClassApi/addLessonForOnlineClass'],
+    idField: 'edit_id',
+    shows: ['api/staffApp/OnlineClassApi/onlineClassMeetingLink'],
+    row: (f, ctx) => ({
+      class_id: String(f.class_id),
+      section_id: String(f.section_id),
+      subject_id: String(f.subject_id),
+      title: f.title ?? '',
+      metting_url: f.metting_url ?? '',
+      video_url: f.video_url ?? '',
+      doc: ctx.upload(ctx.request, 'doc'),
+      status: String(f.status ?? '1'),
+    }),
+    names: (row, like) => ({ name: like('subject_id')?.name ?? '', ...row }),
+    blank: { doc: '' },
+  }),
   {
     name: 'signed out everywhere',
     // Signing an account out of every device lets it sign in here, as the school's server does;
@@ -650,6 +1058,139 @@ export const DEMO_RULES = [
       return body;
     },
   },
+];
+
+/**
+ * A teacher's own list of work (homework, classwork, lessons): what is added shows last in
+ * the lists of its class, section and subject, an edit changes the row in its place (a file
+ * left unchosen keeps the row's), and a deleted row is gone. `idField` names the row of an
+ * edit ("id" by default; without it, or empty, the request adds a row); `names` puts in the
+ * class, section and subject names that a row like it in the same list carries.
+ */
+function teacherWork({ name, add, remove = [], status = [], shows, row, names = (r) => r, blank = {}, idField = 'id' }) {
+  return {
+    name,
+    on: [...add, ...remove, ...status],
+    scope: 'school',
+    remember: (request, ctx) => {
+      const f = fieldsOf(request);
+      if (matchesPath(remove, request.path)) return { deleted: String(f.id) };
+      if (matchesPath(status, request.path)) return { id: String(f.id), status: Number.isFinite(Number(f.status)) ? Number(f.status) : f.status };
+      const made = row(f, { ...ctx, request });
+      for (const key of ['document', 'doc']) if (made[key] === null) delete made[key];
+      const id = f[idField] ? String(f[idField]) : null;
+      return { id: id ?? String(ctx.newId()), added: id === null, row: made };
+    },
+    shows,
+    show: (body, kept, request) => {
+      const list = listAt(body);
+      const f = fieldsOf(request);
+      const like = (key, value) => list.find((r) => r && String(r[key]) === String(value));
+      for (const k of kept) {
+        const at = list.findIndex((r) => r && String(r.id) === k.id);
+        if (k.deleted !== undefined) {
+          const gone = list.findIndex((r) => r && String(r.id) === k.deleted);
+          if (gone >= 0) list.splice(gone, 1);
+        } else if (k.row === undefined) {
+          if (at >= 0) list[at] = { ...list[at], status: k.status };
+        } else if (at >= 0) {
+          list[at] = { ...list[at], ...k.row, id: list[at].id };
+        } else if (['class_id', 'section_id', 'subject_id'].every((key) => !f[key] || String(f[key]) === String(k.row[key]))) {
+          const shown = names({ id: typeof list[0]?.id === 'number' ? Number(k.id) : k.id, ...k.row }, (key) => like(key, k.row[key]));
+          list.push({ ...blank, ...shown });
+        }
+      }
+      return body;
+    },
+  };
+}
+
+/** The class, section and subject of a Laravel row, as a row of the same ids names them. */
+function laravelNames(row, like) {
+  return {
+    ...row,
+    classes: like('class_id')?.classes ?? { id: row.class_id, class: `Class ${row.class_id}` },
+    sections: like('section_id')?.sections ?? { id: row.section_id, section: '' },
+    subjects: like('subject_id')?.subjects ?? { id: row.subject_id, name: '' },
+  };
+}
+
+/** The class, section and subject names of a CI row, as a row of the same ids gives them. */
+function ciNames(row, like) {
+  return { ...row, class: like('class_id')?.class ?? `Class ${row.class_id}`, section: like('section_id')?.section ?? '', name: like('subject_id')?.name ?? '' };
+}
+
+/** The ids of a list the app sends as text ("4,5", "01, 02"). */
+const idsOf = (text) =>
+  String(text ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean);
+
+/** A download-center tab with the content uploaded for it first, and without what was deleted from any tab. */
+function withContent(body, kept, request) {
+  const list = listAt(body);
+  const tab = request.path.split('/').at(-1);
+  list.unshift(...kept.filter((k) => k.row && k.tab === tab).map((k) => k.row).reverse());
+  const deleted = new Set(kept.filter((k) => k.deleted).map((k) => k.deleted));
+  const shown = list.filter((r) => !(r && deleted.has(String(r.id))));
+  list.splice(0, list.length, ...shown);
+  return body;
+}
+
+/** A list whose rows take the last status decided for their id. */
+function withLastStatus(body, kept) {
+  if (!Array.isArray(body?.data)) return body;
+  for (const row of body.data) {
+    const last = kept.findLast((k) => k.id === String(row?.id));
+    if (last) row.status = last.status;
+  }
+  return body;
+}
+
+/** The entries of a marks body: one list of exam entries per student, beside the list of students. */
+function marksOf(body) {
+  if (!body || typeof body !== 'object') return null;
+  return Object.values(body)
+    .filter((entries) => Array.isArray(entries) && entries.some((e) => e && typeof e === 'object'))
+    .flat()
+    .map((e) => ({ schedule: String(e.exam_schedule_id), student: String(e.student_session_id), get_marks: e.get_marks ?? null, attendence: e.attendence ?? null }));
+}
+
+/** A marks list with the marks saved for its students (known by `studentKey`) and exams. */
+function withMarks(body, kept, studentKey) {
+  for (const row of listAt(body, 'data.student_list')) {
+    for (const exam of Array.isArray(row?.exam_array) ? row.exam_array : []) {
+      const mark = kept.findLast((k) => k.student === String(row[studentKey]) && k.schedule === String(exam?.exam_schedule_id));
+      if (mark) Object.assign(exam, { get_marks: mark.get_marks, attendence: mark.attendence });
+    }
+  }
+  return body;
+}
+
+/**
+ * The requests that change something which the demo school does not remember, each with
+ * why. Every request the clients mark as a change has a rule above or an entry here.
+ */
+export const DEMO_UNREMEMBERED = [
+  { on: 'apischool/changePassword', why: "The demo's accounts keep the passwords the README lists, so every newcomer can sign in." },
+  { on: 'api/changePassword', why: "The demo's accounts keep the passwords the README lists, so every newcomer can sign in." },
+  { on: 'api/staffApp/StaffApi/changePassword', why: "The demo's accounts keep the passwords the README lists, so every newcomer can sign in." },
+  { on: 'staffApi/changePassword', why: "The demo's accounts keep the passwords the README lists, so every newcomer can sign in." },
+  { on: 'api/saveToken', why: "The device's push token: no page shows it, and the demo sends no pushes." },
+  { on: 'api/staffApp/StaffApi/saveStaffAccessToken', why: "The device's push token: no page shows it, and the demo sends no pushes." },
+  { on: 'staffApi/saveStaffToken', why: "The device's push token: no page shows it, and the demo sends no pushes." },
+  { on: 'api/logout', why: 'Ends the session on the school server; the app forgets the account itself, and no page shows it.' },
+  { on: 'staffApi/logout', why: 'Ends the session on the school server; the app forgets the account itself, and no page shows it.' },
+  { on: 'api/staffApp/staffApi/logoutRemoveToken', why: "Drops the device's push token at sign-out; no page shows it." },
+  { on: 'api/createOrder', why: "The gateway's order for the amount asked (see the rule \"payment order\"); the payment shows once its months are booked." },
+  { on: 'api/razorpay/createOrder', why: "The gateway's order for the amount asked (see the rule \"payment order\"); the payment shows once its months are booked." },
+  { on: 'api/studentFeeApi/failTransaction', why: "Marks a gateway order failed; no page lists the school's orders." },
+  { on: 'api/paytmApi/generate_token', why: "The wallet gateway's transaction token; the demo pays through its own payment step and books the months like any payment." },
+  { on: 'api/studentApi/saveMeetingReport', why: 'Records that a student joined an online class; no page of the app shows it.' },
+  { on: 'api/studentApi/saveEnquiry', why: "An admission enquiry goes to the school's office; no page of the app lists enquiries." },
+  { on: 'api/saveExamQuestion', why: 'The answers go to the school, whose teacher publishes the result; the attempt they use is remembered.' },
+  { on: 'api/CanteenApi/addStudentCateeenOrder', why: "Not remembered yet: the canteen's order list and wallet stay as recorded." },
+  { on: 'api/updateStudent', why: "No page of the app sends it: the parent's profile page only shows the school's record." },
 ];
 
 function studentOfPath(path) {

@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, afterEach, describe, expect, it } from 'vitest';
 import { startSchoolServer, type SchoolServer } from './server.mjs';
-import { readDay } from './demo_layer.mjs';
+import { DEMO_RULES, DEMO_UNREMEMBERED, readDay } from './demo_layer.mjs';
+import { PARENT_ROWS } from '../../src/apis/parent_apis';
+import { STAFF_ROWS } from '../../src/apis/staff_apis';
+import { LARAVEL_PARENT_ROWS } from '../../src/apis/laravel_parent_apis';
+import { LARAVEL_STAFF_ROWS } from '../../src/apis/laravel_staff_apis';
 
 // Replies are walked deep by the cases; each case reads only what it checks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -18,10 +22,14 @@ interface Ask {
 }
 
 const TEACHER = { authorization: 'Bearer tok-staff-12' };
+const STUDENT = { authorization: 'Bearer tok-std-1025' };
 const DRIVER = { authorization: 'Bearer tok-staff-23' };
 const PARENT = { authorization: 'Bearer tok-parent-101' };
 // Sunday 27 December 2026, a little after nine.
 const NOW = new Date(2026, 11, 27, 9, 5, 30);
+
+/** The pairs of a write and the reply that shows it which the cases below check. */
+const CHECKED: { write: string; read: string }[] = [];
 
 async function ask(server: SchoolServer, a: Ask): Promise<{ status: number; body: Body }> {
   let body: BodyInit | undefined;
@@ -262,7 +270,359 @@ describe('the demo school remembers what its users do', () => {
       after: (b) => b.data.map((r: Body) => r.id),
       expected: ['302'],
     },
+    {
+      name: 'content uploaded for two sections, first on its own tab, the teacher’s own, its file opening from it',
+      read: { method: 'GET', path: 'staffApi/getStudyMaterialList', headers: TEACHER },
+      write: {
+        path: 'staffApi/addContent',
+        multipart: { class_id: '5', sections: '1, 2', subject_id: '', title: 'Fractions revision', type: 'Study_material', date: '2026-12-27', note: 'Before the test.', file: { name: 'revision.pdf', content: 'notes' } },
+        headers: TEACHER,
+      },
+      after: (b) => [b.data.length, b.data[0].title, b.data[0].content_for, b.data[0].created_by, b.data[0].updated_at, /\/uploads\/demo\/\d+\/revision\.pdf$/.test(b.data[0].file)],
+      expected: [3, 'Fractions revision', 'Class 5 (A, B)', 12, '2026-12-27 09:05:30', true],
+    },
+    {
+      name: 'a content row deleted from its tab',
+      read: { method: 'GET', path: 'staffApi/getAssignmentList', headers: TEACHER },
+      write: { path: 'staffApi/deleteContent', form: { id: '301' }, headers: TEACHER },
+      after: (b) => b.data.map((r: Body) => r.id),
+      expected: [302],
+    },
+    {
+      name: 'a Laravel fee payment: its receipt is listed last, for the months booked',
+      read: { path: 'api/getStudentFeeData', form: { student_session_id: '57' }, headers: PARENT },
+      write: { path: 'api/collectFees', form: { student_session_id: '57', months: '4,5', description: 'pay_FWDemo0001' }, headers: PARENT },
+      after: (b) => [b.data.length, b.data.at(-1).duration_date, b.data.at(-1).receipt_date, b.data.at(-1).paid_amount],
+      expected: [3, 'April-May', '27-12-2026', 2350],
+    },
+    {
+      name: 'a Laravel fee payment: the months booked and the earlier dues are no longer due',
+      read: { path: 'api/feeDetails', form: { id: '31' }, headers: PARENT },
+      write: { path: 'api/collectFees', form: { student_session_id: '57', months: '4,5', description: 'pay_FWDemo0001' }, headers: PARENT },
+      after: (b) => [b.data.map((m: Body) => m.month_name), b.due_amount],
+      expected: [['June'], []],
+    },
+    {
+      name: 'a CI fee payment: the months booked and the earlier dues are no longer due',
+      read: { path: 'api/studentFeeApi/due_fee_months', form: { id: '1245' } },
+      write: { path: 'api/studentFeeApi/collectFees', form: { transactionid: 'pay_AVDemo0001', id: '1245', endmonth: '01, 02', order_id: 'order_1' } },
+      after: (b) => [b.fee_month_list.map((m: Body) => m.name), b.student_due_fee],
+      expected: [['March'], 0],
+    },
+    {
+      name: "a CI fee payment: the due list's months go too",
+      read: { path: 'api/Feedetails/dueFeeList', form: { id: '1245' } },
+      write: { path: 'api/studentFeeApi/collectFees', form: { transactionid: 'pay_AVDemo0001', id: '1245', endmonth: '01, 02', order_id: 'order_1' } },
+      after: (b) => b.fee_month_list.map((m: Body) => m.month_name),
+      expected: ['March'],
+    },
+    {
+      name: 'a CI fee payment: its receipt is listed last, for what the page asked to pay (fine and earlier dues in it)',
+      read: { path: 'apischool/getStudentFeesData', form: { id: '1245' } },
+      write: { path: 'api/studentFeeApi/collectFees', form: { transactionid: 'pay_AVDemo0001', id: '1245', endmonth: '01, 02', order_id: 'order_1' } },
+      after: (b) => [b.data.fee_data.length, b.data.fee_data.at(-1).duration_date, b.data.fee_data.at(-1).receipt_date, b.data.fee_data.at(-1).paid_amount],
+      expected: [5, 'January-February', '2026-12-27', '8100'],
+    },
+    {
+      name: "a parent's agreement to a consent letter, which then reads as accepted",
+      read: { path: 'api/getConsentLetter', form: { class_id: '5', section_id: '1' }, headers: PARENT },
+      write: { path: 'api/agreeConsentLetter', form: { assign_concern_latter_id: '15', student_session_id: '57' }, headers: PARENT },
+      after: (b) => b.data.map((l: Body) => (l.assign_student ?? []).map((a: Body) => [a.assign_concern_latter_id, a.student_session_id])),
+      expected: [[[15, 57]], [[12, 57]], [[9, 57]]],
+    },
+    {
+      name: "a teacher's edited profile, with her new photo",
+      read: { method: 'GET', path: 'staffApi/staffDetails', headers: TEACHER },
+      write: {
+        path: 'staffApi/updateStaff',
+        multipart: { name: 'Anita', surname: 'Verma-Rao', contact_no: '9823000000', local_address: '5 Lake Road, Pune', image: { name: 'me.jpg', content: 'face' } },
+        headers: TEACHER,
+      },
+      after: (b) => [b.user.id, b.user.surname, b.user.contact_no, b.user.local_address, b.user.qualification, /\/uploads\/demo\/\d+\/me\.jpg$/.test(b.user.image ?? '')],
+      expected: [12, 'Verma-Rao', '9823000000', '5 Lake Road, Pune', 'M.Sc. Mathematics, B.Ed.', true],
+    },
+    {
+      name: "a class teacher's decision on a student's leave",
+      read: { path: 'staffApi/getStudentLeave', form: { class_id: '5', section_id: '1' }, headers: TEACHER },
+      write: { path: 'staffApi/changeLeaveStatus', form: { id: '41', status: '1' }, headers: TEACHER },
+      after: (b) => b.data[0].status,
+      expected: '1',
+    },
+    {
+      name: 'CI marks saved for an exam, an absent student marked present',
+      read: { path: 'api/staffApp/StudentMarksApi/studentSubjectMarkLists', form: { class_id: '7', section_id: '1', term_id: '1', exam_id: '1', subject_id: '6' } },
+      write: {
+        path: 'api/staffApp/StudentMarksApi/saveStudentMarks',
+        json: { '1458': [{ exam_schedule_id: '702', student_session_id: '1458', get_marks: '41', attendence: null }], student_id: [1458] },
+      },
+      after: (b) => [b.data.student_list[2].exam_array[0].get_marks, b.data.student_list[2].exam_array[0].attendence],
+      expected: ['41', null],
+    },
+    {
+      name: 'a CI co-curricular grade',
+      read: { path: 'api/staffApp/StudentApi/getCoCurricularSubjectsResult', form: { exam_id: '1', class_id: '7', section_id: '1', subject_id: '41' } },
+      write: {
+        path: 'api/staffApp/StudentApi/saveCoCurricularMarks',
+        json: { data: [{ exam_id: '1', student_session_id: '1458', grade: 'A', class_id: '7', section_id: '1', subject_id: '41' }] },
+      },
+      after: (b) => b.exam_data[2].grade,
+      expected: 'A',
+    },
+    {
+      name: "a CI teacher's remark",
+      read: { path: 'api/staffApp/StudentMarksApi/teacherCommentList', form: { exam_id: '1', class_id: '7', section_id: '1' } },
+      write: { path: 'api/staffApp/StudentMarksApi/saveTeacherComments', json: { data: [{ exam_id: '1', student_id: '1458', comment: 'Good progress.' }] } },
+      after: (b) => b.data[2].comment,
+      expected: 'Good progress.',
+    },
+    {
+      name: "a CI exam's saved schedule, for that exam alone",
+      read: { path: 'api/staffApp/ExamScheduleApi/ExamScheduleList', form: { class_id: '7', section_id: '1', exam_id: '12' } },
+      write: {
+        path: 'api/staffApp/ExamScheduleApi/SaveExamSchedule',
+        text: JSON.stringify([
+          { date_of_exam: '2027-01-11', start_to: '10:00 AM', end_from: '12:00 PM', room_no: '9', full_marks: '50', weight_marks: '50', passing_marks: '17', exam_id: '12', teacher_subject_id: '303', post_date: '27-12-2026' },
+          { date_of_exam: '2027-01-12', start_to: '10:00 AM', end_from: '1:00 PM', room_no: '9', full_marks: '50', weight_marks: '50', passing_marks: '17', exam_id: '11', teacher_subject_id: '302', post_date: '27-12-2026' },
+        ]),
+      },
+      after: (b) => b.data.map((r: Body) => [r.date_of_exam, r.room_no, r.full_marks]),
+      expected: [
+        [expect.any(String), '12', '100'],
+        [expect.any(String), '14', '80'],
+        ['2027-01-11', '9', '50'],
+      ],
+    },
+    {
+      name: "a submission's evaluation status",
+      read: { path: 'staffApi/getEvaluationDetails', form: { homework_id: '301' }, headers: TEACHER },
+      write: { path: 'staffApi/changeStatusOfEvaluation', form: { homework_id: '301', student_id: '31', evaluation_id: '9001', status: 'Complete' }, headers: TEACHER },
+      after: (b) => b.homework_evaluated[0].status,
+      expected: 'Complete',
+    },
+    {
+      name: "a teacher's remark on a submission",
+      read: { path: 'staffApi/getEvaluationDetails', form: { homework_id: '301' }, headers: TEACHER },
+      write: { path: 'staffApi/uploadByTeacher', multipart: { homework_id: '301', student_id: '31', evaluation_id: '9001', teacher_remark: 'Well done.' }, headers: TEACHER },
+      after: (b) => b.homework_evaluated[0].remark,
+      expected: 'Well done.',
+    },
+    {
+      name: "a CI submission's evaluation status",
+      read: { path: 'api/staffApp/homeworkApi/getEvaluationDetail', form: { homework_id: '512' } },
+      write: { path: 'api/staffApp/homeworkApi/changeStatus', form: { staff_id: '12', homework_id: '512', student_id: '57', evaluation_id: '901', status: 'Complete' } },
+      after: (b) => b.data[0].status,
+      expected: 'Complete',
+    },
+    {
+      name: "a CI teacher's file sent back with an evaluation",
+      read: { path: 'api/staffApp/homeworkApi/getEvaluationDetail', form: { homework_id: '512' } },
+      write: {
+        path: 'api/staffApp/homeworkApi/uploadByTeacher',
+        multipart: { homework_id: '512', student_id: '57', evaluation_id: '901', staff_id: '12', doc: { name: 'checked.pdf', content: 'ticks' } },
+      },
+      after: (b) => /\/uploads\/demo\/\d+\/checked\.pdf$/.test(b.data[0].teacher_upload),
+      expected: true,
+    },
+    {
+      name: "an alumnus's new timeline entry, first as the school lists them",
+      read: { path: 'api/alumniApp/timelineApi/getTimelineList', form: { user_id: '544' } },
+      write: { path: 'api/alumniApp/timelineApi/addUpdateTimeline', form: { user_id: '544', title: 'Moved to Mumbai', date: '20-12-2026', description: 'A new job.' } },
+      after: (b) => [b.data.length, b.data[0].title, b.data[0].date, b.data[0].description],
+      expected: [4, 'Moved to Mumbai', '2026-12-20', 'A new job.'],
+    },
+    {
+      name: "an alumnus's edited timeline entry, in its place",
+      read: { path: 'api/alumniApp/timelineApi/getTimelineList', form: { user_id: '544' } },
+      write: { path: 'api/alumniApp/timelineApi/addUpdateTimeline', form: { user_id: '544', title: 'Leads the alumni mentors', date: '15-12-2026', description: 'Now for class 11 too.', id: '41' } },
+      after: (b) => [b.data.length, b.data[0].id, b.data[0].title, b.data[0].date],
+      expected: [3, '41', 'Leads the alumni mentors', '2026-12-15'],
+    },
+    {
+      name: 'a started online exam uses one attempt',
+      read: { path: 'api/onlineExamList', form: { student_session_id: '57' }, headers: STUDENT },
+      write: { method: 'GET', path: 'api/attemptExam/5001', headers: STUDENT },
+      after: (b) => b.data[0].attempted,
+      expected: 1,
+    },
+    {
+      name: "a teacher's new homework, last in its class's list, with the subject's name",
+      read: { path: 'staffApi/getHomeworkList', form: { class_id: '5', section_id: '1', subject_id: '51' }, headers: TEACHER },
+      write: {
+        path: 'staffApi/addUpdateHomework',
+        multipart: { class_id: '5', section_id: '1', subject_id: '51', staff_id: '12', homework_date: '27-12-2026', submit_date: '30-12-2026', description: 'Exercise 7.3.', id: '' },
+        headers: TEACHER,
+      },
+      after: (b) => [b.data.at(-1).description, b.data.at(-1).submit_date, b.data.at(-1).subjects.name, b.data.at(-1).classes.class, b.data.at(-1).document],
+      expected: ['Exercise 7.3.', '2026-12-30', 'Mathematics', 'Class 5', null],
+    },
+    {
+      name: "a teacher's deleted homework is gone",
+      read: { path: 'staffApi/getHomeworkList', form: { class_id: '5', section_id: '1', subject_id: '51' }, headers: TEACHER },
+      write: { path: 'staffApi/deleteHomework', form: { id: '301' }, headers: TEACHER },
+      after: (b) => b.data.some((h: Body) => h.id === 301),
+      expected: false,
+    },
+    {
+      name: "a teacher's edited classwork, in its place, its file kept",
+      read: { path: 'staffApi/getClassworkList', headers: TEACHER },
+      write: {
+        path: 'staffApi/addUpdateClasswork',
+        multipart: { class_id: '5', id: '510', section_id: '1', subject_id: '52', classwork_date: '27-12-2026', submit_date: '29-12-2026', description: 'Photosynthesis, with the leaf drawn.' },
+        headers: TEACHER,
+      },
+      after: (b) => [b.data[0].id, b.data[0].description, b.data[0].submit_date, /leaf_cross_section\.pdf$/.test(b.data[0].document)],
+      expected: [510, 'Photosynthesis, with the leaf drawn.', '2026-12-29', true],
+    },
+    {
+      name: "a teacher's deleted classwork is gone",
+      read: { path: 'staffApi/getClassworkList', headers: TEACHER },
+      write: { path: 'staffApi/deleteClasswork', form: { id: '511' }, headers: TEACHER },
+      after: (b) => b.data.some((c: Body) => c.id === 511),
+      expected: false,
+    },
+    {
+      name: "a teacher's new online lesson, last in its subject's list",
+      read: { path: 'staffApi/onlineClassList', form: { class_id: '5', section_id: '1', subject_id: '51' }, headers: TEACHER },
+      write: {
+        path: 'staffApi/addUpdateLessonForOnlineClass',
+        form: { title: 'Fractions quiz', meeting_url: 'https://meet.example/quiz', subject_id: '51', section_id: '1', class_id: '5', id: '' },
+        headers: TEACHER,
+      },
+      after: (b) => [b.data.length, b.data.at(-1).title, b.data.at(-1).meeting_url, b.data.at(-1).status],
+      expected: [3, 'Fractions quiz', 'https://meet.example/quiz', 1],
+    },
+    {
+      name: "an online lesson's new status",
+      read: { path: 'staffApi/onlineClassList', form: { class_id: '5', section_id: '1', subject_id: '51' }, headers: TEACHER },
+      write: { path: 'staffApi/onlineClassStatus', form: { status: '2', id: '401' }, headers: TEACHER },
+      after: (b) => b.data.map((l: Body) => l.status),
+      expected: [2, 2],
+    },
+    {
+      name: 'a deleted online lesson is gone',
+      read: { path: 'staffApi/onlineClassList', form: { class_id: '5', section_id: '1', subject_id: '51' }, headers: TEACHER },
+      write: { path: 'staffApi/onlineClassDelete', form: { id: '402' }, headers: TEACHER },
+      after: (b) => b.data.map((l: Body) => l.id),
+      expected: [401],
+    },
+    {
+      name: "a CI teacher's new homework, last in the class's list, named as the school names them",
+      read: { path: 'api/staffApp/HomeworkApi/getHomeWorks', form: { staff_id: '12', class_id: '7', section_id: '1', subject_id: '4' } },
+      write: {
+        path: 'api/staffApp/HomeworkApi/addHomework',
+        multipart: { class_id: '7', section_id: '1', sess_id: '14', subject_id: '4', staff_id: '12', homework_date: '2026-12-27', submit_date: '2026-12-30', description: 'Draw the nitrogen cycle.' },
+      },
+      after: (b) => [b.data.length, b.data.at(-1).description, b.data.at(-1).name, b.data.at(-1).class, b.data.at(-1).section, b.data.at(-1).document],
+      expected: [3, 'Draw the nitrogen cycle.', 'Science', 'Class 7', 'A', ''],
+    },
+    {
+      name: "a CI teacher's edited homework, in its place, its file kept",
+      read: { path: 'api/staffApp/HomeworkApi/getHomeWorks', form: { staff_id: '12', class_id: '7' } },
+      write: {
+        path: 'api/staffApp/HomeworkApi/editHomework',
+        multipart: { class_id: '7', id: '601', section_id: '1', sess_id: '14', staff_id: '12', subject_id: '4', homework_date: '2026-12-21', submit_date: '2026-12-31', description: 'Exercise 4, all questions.' },
+      },
+      after: (b) => [b.data[0].id, b.data[0].description, b.data[0].submit_date, /ci_plant_cell\.pdf$/.test(b.data[0].document)],
+      expected: ['601', 'Exercise 4, all questions.', '2026-12-31', true],
+    },
+    {
+      name: "a CI teacher's deleted homework is gone",
+      read: { path: 'api/staffApp/HomeworkApi/getHomeWorks', form: { staff_id: '12', class_id: '7' } },
+      write: { path: 'api/staffApp/HomeworkApi/deleteHomework', form: { id: '601' } },
+      after: (b) => b.data.map((h: Body) => h.id),
+      expected: ['604'],
+    },
+    {
+      name: "a CI teacher's new classwork, last in the list",
+      read: { path: 'api/staffApp/ClassworkApi/getClassWorks', form: { staff_id: '12' } },
+      write: {
+        path: 'api/staffApp/ClassworkApi/addClasswork',
+        multipart: { class_id: '8', section_id: '1', sess_id: '14', subject_id: '6', staff_id: '12', classwork_date: '2026-12-27', submit_date: '2026-12-28', description: 'Angles worksheet.' },
+      },
+      after: (b) => [b.data.length, b.data.at(-1).description, b.data.at(-1).name, b.data.at(-1).class, b.data.at(-1).classwork_date],
+      expected: [3, 'Angles worksheet.', 'Mathematics', 'Class 8', '2026-12-27'],
+    },
+    {
+      name: "a CI teacher's edited classwork, in its place",
+      read: { path: 'api/staffApp/ClassworkApi/getClassWorks', form: { staff_id: '12' } },
+      write: {
+        path: 'api/staffApp/ClassworkApi/editClasswork',
+        multipart: { class_id: '7', id: '701', section_id: '1', sess_id: '14', staff_id: '12', subject_id: '4', classwork_date: '2026-12-22', submit_date: '2026-12-22', description: 'Label a flower and a leaf.' },
+      },
+      after: (b) => [b.data.length, b.data[0].description],
+      expected: [2, 'Label a flower and a leaf.'],
+    },
+    {
+      name: "a CI teacher's deleted classwork is gone",
+      read: { path: 'api/staffApp/ClassworkApi/getClassWorks', form: { staff_id: '12' } },
+      write: { path: 'api/staffApp/ClassworkApi/deleteClasswork', form: { id: '703' } },
+      after: (b) => b.data.map((c: Body) => c.id),
+      expected: ['701'],
+    },
+    {
+      name: "a CI teacher's new online lesson, last in its subject's list",
+      read: { path: 'api/staffApp/OnlineClassApi/onlineClassMeetingLink', form: { class_id: '7', section_id: '1', subject_id: '6' } },
+      write: {
+        path: 'api/staffApp/OnlineClassApi/addLessonForOnlineClass',
+        multipart: { class_id: '7', section_id: '1', subject_id: '6', title: 'Decimals', metting_url: 'https://meet.example/decimals', video_url: '', status: '1' },
+      },
+      after: (b) => [b.data.length, b.data.at(-1).title, b.data.at(-1).name, b.data.at(-1).doc],
+      expected: [2, 'Decimals', 'Mathematics', ''],
+    },
+    {
+      name: "a CI teacher's edited online lesson, in its place",
+      read: { path: 'api/staffApp/OnlineClassApi/onlineClassMeetingLink', form: { class_id: '7', section_id: '1', subject_id: '6' } },
+      write: {
+        path: 'api/staffApp/OnlineClassApi/addLessonForOnlineClass',
+        multipart: { class_id: '7', edit_id: '71', section_id: '1', subject_id: '6', title: 'Fractions, once more', metting_url: 'https://meet.ashgrove.example/math-7a', video_url: '', status: '2' },
+      },
+      after: (b) => [b.data.length, b.data[0].title, b.data[0].status],
+      expected: [1, 'Fractions, once more', '2'],
+    },
+    {
+      name: "a CI student's own check-in",
+      read: { method: 'GET', path: 'api/StudentApi/studentAttendance/1302' },
+      write: { method: 'GET', path: 'api/StudentApi/markAttendance/1302/1' },
+      after: (b) => b.data?.check_in ?? null,
+      expected: '09:05:30',
+    },
+    {
+      name: "a student's own check-in",
+      read: { method: 'GET', path: 'api/StudentApi/studentAttendance/57', headers: STUDENT },
+      write: { method: 'GET', path: 'api/checkInCheckOut', headers: STUDENT },
+      after: (b) => [b.data.check_in, b.data.check_out],
+      expected: ['09:05:30', null],
+    },
+    {
+      name: 'an account signed out of its other device can sign in',
+      read: { path: 'apischool/login', form: { username: 'P-1044', password: 'parent123' } },
+      write: { path: 'NotificationApischool/logoutRemoveToken', form: { user_id: '544' } },
+      after: (b) => b.user_data.login_count,
+      expected: 0,
+    },
+    {
+      name: 'the device that signs in then holds the account',
+      read: { path: 'api/AuthApi/checkUserStatus', form: { user_id: '544', student_id: '' } },
+      write: { path: 'api/AuthApi/saveUserAccessToken', form: { user_id: '544', user_token: 'this-phone', ip_address: '127.0.0.1' } },
+      after: (b) => b.data.access_data.user_token,
+      expected: 'this-phone',
+    },
+    {
+      name: 'a notice to classes, first on the board, for students and parents',
+      read: { path: 'staffApi/getNotifications', form: { role_id: '2' }, headers: TEACHER },
+      write: { path: 'staffApi/addComposeClassNotification', form: { title: 'Sports day', message: 'Wear whites.', class_id: '5', publish_date: '27-12-2026' }, headers: TEACHER },
+      after: (b) => [b.data.length, b.data[0].title, b.data[0].visible_student, b.data[0].visible_parent],
+      expected: [4, 'Sports day', 'yes', 'yes'],
+    },
+    {
+      name: "a teacher's deleted notice is gone from the board",
+      read: { path: 'staffApi/getNotifications', form: { role_id: '2' }, headers: TEACHER },
+      write: { path: 'staffApi/deleteNotifications', form: { id: '68' }, headers: TEACHER },
+      after: (b) => b.data.map((n: Body) => n.id),
+      expected: [71, 64],
+    },
   ];
+  CHECKED.push(...cases.map(({ write, read }) => ({ write: write.path, read: read.path })));
 
   it.each(cases)('$name', async ({ read, write, after, expected }) => {
     const recorded = (await ask(server, read)).body;
@@ -273,6 +633,26 @@ describe('the demo school remembers what its users do', () => {
     // Restarting the demo forgets it.
     server.reset();
     expect((await ask(server, read)).body).toEqual(recorded);
+  });
+
+  it("opens a paid fee's receipt from the list, in both schools", async () => {
+    await ask(server, { path: 'api/collectFees', form: { student_session_id: '57', months: '4', description: 'pay_FWDemo0002' }, headers: PARENT });
+    await ask(server, { path: 'api/collectFees', form: { student_session_id: '57', months: '5', description: 'pay_FWDemo0003' }, headers: PARENT });
+    // The first payment settles the earlier dues too; the second is for its month alone.
+    const [first, second] = (await ask(server, { path: 'api/getStudentFeeData', form: { student_session_id: '57' }, headers: PARENT })).body.data.slice(-2);
+    expect([first.paid_amount, second.paid_amount]).toEqual([1300, 1050]);
+    expect((await ask(server, { path: 'api/getStudentFeeReceiptData', form: { id: String(second.id) }, headers: PARENT })).body).toMatchObject({
+      success: true,
+      data: { receipt_number: String(second.receipt_number), paid_amount: '1050.00', discription: 'pay_FWDemo0003', pay_mode: 'Online' },
+    });
+    await ask(server, { path: 'api/studentFeeApi/collectFees', form: { transactionid: 'pay_AVDemo0002', id: '1245', endmonth: '01', order_id: 'order_2' } });
+    const ci = (await ask(server, { path: 'apischool/getStudentFeesData', form: { id: '1245' } })).body.data.fee_data.at(-1);
+    expect((await ask(server, { path: 'apischool/getStudentFeeReceipt', form: { id: ci.id, stdId: '1245' } })).body).toMatchObject({
+      response: 1,
+      data: { feeDetail: { id: ci.id, duration_date: 'January-January', paid_amount: '4700', father_name: 'Rajesh Sharma', discription: 'pay_AVDemo0002' } },
+    });
+    // Another child's list and receipts stay as they were.
+    expect((await ask(server, { path: 'apischool/getStudentFeeReceipt', form: { id: ci.id, stdId: '1246' } })).body.response).toBe(0);
   });
 
   it('keeps an upload where the reply says, and a check-out after the check-in', async () => {
@@ -347,5 +727,87 @@ describe('reading a day as the app sends it', () => {
   ])('%s', (text, day) => {
     const read = readDay(text);
     expect(read && `${read.getFullYear()}-${String(read.getMonth() + 1).padStart(2, '0')}-${String(read.getDate()).padStart(2, '0')}`).toBe(day);
+  });
+});
+
+describe('every request the clients mark as a change', () => {
+  interface Row {
+    path: string | readonly unknown[];
+    form: string;
+    absolute?: boolean;
+    changes?: true;
+  }
+  type Rows = Record<string, Row>;
+  interface Client {
+    name: string;
+    /** What the client puts before each of its rows' paths. */
+    base: string;
+    rows: Rows;
+  }
+  const CLIENTS: Client[] = [
+    { name: 'CI parent', base: '', rows: PARENT_ROWS as unknown as Rows },
+    { name: 'CI staff', base: 'api/staffApp/', rows: STAFF_ROWS as unknown as Rows },
+    { name: 'Laravel parent', base: '', rows: LARAVEL_PARENT_ROWS as unknown as Rows },
+    { name: 'Laravel staff', base: 'staffApi/', rows: LARAVEL_STAFF_ROWS as unknown as Rows },
+  ];
+  // A value in a path stands as "1": a path's pattern then matches it as it matches a real one.
+  const pathOf = (client: Client, row: Row) =>
+    (row.absolute ? '' : client.base) + (typeof row.path === 'string' ? row.path : row.path.map((part) => (typeof part === 'string' ? part : '1')).join(''));
+  const matches = (pattern: string | RegExp, path: string) => (typeof pattern === 'string' ? pattern === path : pattern.test(path));
+
+  /** What is wrong with the demo's memory of the clients' changes: one line per row, none when nothing is. */
+  function gaps(clients: Client[], checked: { write: string; read: string }[]): string[] {
+    const found: string[] = [];
+    for (const client of clients) {
+      for (const [name, row] of Object.entries(client.rows)) {
+        if (!row.changes) continue;
+        const path = pathOf(client, row);
+        const what = `${client.name} ${name} (/${path})`;
+        const rules = DEMO_RULES.filter((r) => r.remember && r.shows && (r.on ?? []).some((p) => matches(p, path)));
+        const listed = DEMO_UNREMEMBERED.some((u) => u.on === path && u.why.trim() !== '');
+        if (rules.length === 0 && !listed) found.push(`${what}: no demo rule remembers it and no entry says why not`);
+        if (rules.length > 0 && listed) found.push(`${what}: remembered, and listed as not remembered`);
+        // A case writes through the same pattern of the rule's requests and reads one of the rule's replies.
+        const shown = rules.some((r) =>
+          checked.some((c) => (r.on ?? []).some((p) => matches(p, path) && matches(p, c.write)) && (r.shows ?? []).some((p) => matches(p, c.read))),
+        );
+        if (rules.length > 0 && !shown) found.push(`${what}: remembered, but no case reads the reply that shows it`);
+      }
+    }
+    return found;
+  }
+
+  it('is remembered with a case that reads the reply showing it, or listed with why it is not', () => {
+    expect(gaps(CLIENTS, CHECKED)).toEqual([]);
+  });
+
+  it('fails for a planted change that is neither, and for a remembered one that no case shows', () => {
+    const planted: Client = {
+      name: 'planted',
+      base: 'staffApi/',
+      rows: {
+        addTrip: { path: 'addSchoolTrip', form: 'form', changes: true },
+        getTrips: { path: 'getSchoolTrips', form: 'form' },
+        changeLeaveStatus: { path: 'changeLeaveStatus', form: 'form', changes: true },
+      },
+    };
+    expect(gaps([planted], [])).toEqual([
+      'planted addTrip (/staffApi/addSchoolTrip): no demo rule remembers it and no entry says why not',
+      'planted changeLeaveStatus (/staffApi/changeLeaveStatus): remembered, but no case reads the reply that shows it',
+    ]);
+  });
+
+  it('is marked as one: every upload, and every row named for a change', () => {
+    const unmarked = CLIENTS.flatMap((client) =>
+      Object.entries(client.rows)
+        .filter(([name, row]) => !row.changes && (row.form === 'multipart' || /^(add|save|submit|update|delete|change|apply|collect|punch|upload|agree|register|edit|create)/.test(name)))
+        .map(([name]) => `${client.name} ${name}`),
+    );
+    expect(unmarked).toEqual([]);
+  });
+
+  it('that is listed names a request some client sends', () => {
+    const sent = new Set(CLIENTS.flatMap((client) => Object.values(client.rows).filter((row) => row.changes).map((row) => pathOf(client, row))));
+    expect(DEMO_UNREMEMBERED.map((u) => u.on).filter((on) => !sent.has(on))).toEqual([]);
   });
 });
