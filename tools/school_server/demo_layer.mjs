@@ -785,6 +785,44 @@ export const DEMO_RULES = [
     },
   },
   {
+    name: 'CI canteen order',
+    // The order is paid from the wallet and listed first. The order names the student by the
+    // session id, the wallet and the list by the student's id.
+    on: ['api/CanteenApi/addStudentCateeenOrder'],
+    scope: 'school',
+    remember: (request, ctx) => {
+      const order = jsonOf(request);
+      const lines = Array.isArray(order?.order_detail) ? order.order_detail.filter((l) => l && typeof l === 'object') : [];
+      if (lines.length === 0) return null;
+      const categories = ctx.recorded('GET', 'api/CanteenApi/getCanteenCategoryList')?.data;
+      const menu = (Array.isArray(categories) ? categories : []).flatMap((c) => ctx.recorded('POST', 'api/CanteenApi/getCateenCategoryMenuList', { category_id: String(c?.id) })?.data ?? []);
+      const details = lines.map((l) => ({
+        name: menu.find((m) => m && String(m.id) === String(l.menu_id))?.name ?? String(l.menu_id),
+        quantity: String(l.quantity),
+        amount: (Number(l.price) || 0) * (Number(l.quantity) || 0),
+      }));
+      const total = details.reduce((sum, d) => sum + d.amount, 0);
+      return {
+        session: String(order.student_id ?? ''),
+        order: { order_id: ctx.newId(), created_at: formatDay(ctx.now(), 'yyyy-MM-dd HH:mm:ss'), total_amount: String(total), status: '0', details },
+      };
+    },
+    shows: ['api/CanteenApi/getStudentOrderList', 'api/CanteenApi/getStudentWalletAmount'],
+    show: (body, kept, request, ctx) => {
+      const student = String(fieldsOf(request).student_id ?? '');
+      const session = String(ctx.recorded('POST', 'apischool/getStudentData', { id: student })?.data?.student?.student_session_id ?? '');
+      const mine = kept.filter((k) => k.session === session || k.session === student);
+      if (mine.length === 0 || refused(body)) return body;
+      if (request.path.endsWith('getStudentOrderList')) {
+        listAt(body, 'data.record').unshift(...mine.map((k) => k.order).reverse());
+        return body;
+      }
+      const spent = mine.reduce((sum, k) => sum + Number(k.order.total_amount), 0);
+      if (body?.data && typeof body.data === 'object' && Number.isFinite(Number(body.data.amount))) body.data.amount = String(Number(body.data.amount) - spent);
+      return body;
+    },
+  },
+  {
     name: 'student leave decision',
     on: ['staffApi/changeLeaveStatus'],
     scope: 'school',
@@ -1189,7 +1227,6 @@ export const DEMO_UNREMEMBERED = [
   { on: 'api/studentApi/saveMeetingReport', why: 'Records that a student joined an online class; no page of the app shows it.' },
   { on: 'api/studentApi/saveEnquiry', why: "An admission enquiry goes to the school's office; no page of the app lists enquiries." },
   { on: 'api/saveExamQuestion', why: 'The answers go to the school, whose teacher publishes the result; the attempt they use is remembered.' },
-  { on: 'api/CanteenApi/addStudentCateeenOrder', why: "Not remembered yet: the canteen's order list and wallet stay as recorded." },
   { on: 'api/updateStudent', why: "No page of the app sends it: the parent's profile page only shows the school's record." },
 ];
 

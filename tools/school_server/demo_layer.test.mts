@@ -342,6 +342,20 @@ describe('the demo school remembers what its users do', () => {
       expected: [12, 'Verma-Rao', '9823000000', '5 Lake Road, Pune', 'M.Sc. Mathematics, B.Ed.', true],
     },
     {
+      name: 'a CI canteen order, first in the child’s orders, its items named',
+      read: { path: 'api/CanteenApi/getStudentOrderList', form: { student_id: '1245' } },
+      write: { path: 'api/CanteenApi/addStudentCateeenOrder', json: { order_detail: [{ menu_id: '13', price: 63, quantity: 2 }, { menu_id: '31', price: 20, quantity: 1 }], student_id: '1302' } },
+      after: (b) => [b.data.record.length, b.data.record[0].total_amount, b.data.record[0].status, b.data.record[0].details.map((d: Body) => [d.name, d.quantity, d.amount])],
+      expected: [4, '146', '0', [['Masala Dosa', '2', 126], ['Samosa', '1', 20]]],
+    },
+    {
+      name: 'a CI canteen order, paid from the child’s wallet',
+      read: { path: 'api/CanteenApi/getStudentWalletAmount', form: { student_id: '1245' } },
+      write: { path: 'api/CanteenApi/addStudentCateeenOrder', json: { order_detail: [{ menu_id: '13', price: 63, quantity: 2 }, { menu_id: '31', price: 20, quantity: 1 }], student_id: '1302' } },
+      after: (b) => b.data.amount,
+      expected: '354',
+    },
+    {
       name: "a class teacher's decision on a student's leave",
       read: { path: 'staffApi/getStudentLeave', form: { class_id: '5', section_id: '1' }, headers: TEACHER },
       write: { path: 'staffApi/changeLeaveStatus', form: { id: '41', status: '1' }, headers: TEACHER },
