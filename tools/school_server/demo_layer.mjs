@@ -93,6 +93,17 @@ function refused(body) {
 
 const paise = (rupees) => Math.round(Number(rupees) * 100);
 
+/** A one-page PDF with nothing on it. */
+const BLANK_PDF = [
+  '%PDF-1.4',
+  '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
+  '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj',
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj',
+  'trailer<</Root 1 0 R>>',
+  '%%EOF',
+  '',
+].join('\n');
+
 /**
  * A `show` that lists what was kept with the recorded rows of `key`, in the
  * recorded list's own order: 'newest first' above them, 'oldest first' below.
@@ -743,13 +754,16 @@ export const DEMO_RULES = [
   },
   {
     name: 'consent letter',
-    // An agreed letter carries the child's agreement, which the page reads as accepted.
+    // An agreed letter carries the child's agreement, which the page reads as accepted, and
+    // the agreement's letter downloads (a blank page, as the recorded letters are).
     on: ['api/agreeConsentLetter'],
     scope: [],
     remember: (request, ctx) => {
       const f = fieldsOf(request);
+      const id = ctx.newId();
+      ctx.serve(`api/viewConsentLetter/${id}`, 'application/pdf', BLANK_PDF);
       return {
-        id: ctx.newId(),
+        id,
         assign_concern_latter_id: Number(f.assign_concern_latter_id),
         student_session_id: Number(f.student_session_id),
         created_at: formatDay(ctx.now(), 'yyyy-MM-dd HH:mm:ss'),
@@ -1268,6 +1282,10 @@ export function createDemoLayer({ rules = DEMO_RULES, now = () => new Date(), re
     },
     /** Another recorded reply's body for the same signed-in user. */
     recorded: (method, path, fields = {}) => recorded(method, path, fields, request.headers ?? {}),
+    /** Serves this content at this path, where no recorded reply answers. */
+    serve(path, contentType, content) {
+      files.set(path, { contentType, content: Buffer.from(content) });
+    },
     /** Keeps the request's file of this field and gives the address it is served at. */
     upload(req, field) {
       const file = (req.files ?? []).find((f) => f.field === field);

@@ -669,6 +669,15 @@ describe('the demo school remembers what its users do', () => {
     expect((await ask(server, { path: 'apischool/getStudentFeeReceipt', form: { id: ci.id, stdId: '1246' } })).body.response).toBe(0);
   });
 
+  it('downloads the letter of an agreement made in the demo, which a reset forgets', async () => {
+    await ask(server, { path: 'api/agreeConsentLetter', form: { assign_concern_latter_id: '15', student_session_id: '57' }, headers: PARENT });
+    const letter = (await ask(server, { path: 'api/getConsentLetter', form: { class_id: '5', section_id: '1' }, headers: PARENT })).body.data[0];
+    const download = await fetch(`${server.url}api/viewConsentLetter/${letter.assign_student[0].id}`, { headers: PARENT });
+    expect([download.status, download.headers.get('content-type'), (await download.text()).slice(0, 8)]).toEqual([200, 'application/pdf', '%PDF-1.4']);
+    server.reset();
+    expect((await fetch(`${server.url}api/viewConsentLetter/${letter.assign_student[0].id}`, { headers: PARENT })).status).toBe(404);
+  });
+
   it('keeps an upload where the reply says, and a check-out after the check-in', async () => {
     await ask(server, { path: 'staffApi/punchTodayAttendance', form: { type: 'checkin' }, headers: TEACHER });
     await ask(server, { path: 'staffApi/punchTodayAttendance', form: { type: 'checkout' }, headers: TEACHER });
