@@ -93,6 +93,17 @@ function refused(body) {
 
 const paise = (rupees) => Math.round(Number(rupees) * 100);
 
+/** A one-page PDF with nothing on it. */
+const BLANK_PDF = [
+  '%PDF-1.4',
+  '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
+  '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj',
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj',
+  'trailer<</Root 1 0 R>>',
+  '%%EOF',
+  '',
+].join('\n');
+
 /**
  * A `show` that lists what was kept with the recorded rows of `key`, in the
  * recorded list's own order: 'newest first' above them, 'oldest first' below.
@@ -743,13 +754,16 @@ export const DEMO_RULES = [
   },
   {
     name: 'consent letter',
-    // An agreed letter carries the child's agreement, which the page reads as accepted.
+    // An agreed letter carries the child's agreement, which the page reads as accepted, and
+    // the agreement's letter downloads (a blank page, as the recorded letters are).
     on: ['api/agreeConsentLetter'],
     scope: [],
     remember: (request, ctx) => {
       const f = fieldsOf(request);
+      const id = ctx.newId();
+      ctx.serve(`api/viewConsentLetter/${id}`, 'application/pdf', BLANK_PDF);
       return {
-        id: ctx.newId(),
+        id,
         assign_concern_latter_id: Number(f.assign_concern_latter_id),
         student_session_id: Number(f.student_session_id),
         created_at: formatDay(ctx.now(), 'yyyy-MM-dd HH:mm:ss'),
@@ -781,6 +795,44 @@ export const DEMO_RULES = [
     shows: ['staffApi/staffDetails'],
     show: (body, kept) => {
       if (body?.user && typeof body.user === 'object') Object.assign(body.user, ...kept);
+      return body;
+    },
+  },
+  {
+    name: 'CI canteen order',
+    // The order is paid from the wallet and listed first. The order names the student by the
+    // session id, the wallet and the list by the student's id.
+    on: ['api/CanteenApi/addStudentCateeenOrder'],
+    scope: 'school',
+    remember: (request, ctx) => {
+      const order = jsonOf(request);
+      const lines = Array.isArray(order?.order_detail) ? order.order_detail.filter((l) => l && typeof l === 'object') : [];
+      if (lines.length === 0) return null;
+      const categories = ctx.recorded('GET', 'api/CanteenApi/getCanteenCategoryList')?.data;
+      const menu = (Array.isArray(categories) ? categories : []).flatMap((c) => ctx.recorded('POST', 'api/CanteenApi/getCateenCategoryMenuList', { category_id: String(c?.id) })?.data ?? []);
+      const details = lines.map((l) => ({
+        name: menu.find((m) => m && String(m.id) === String(l.menu_id))?.name ?? String(l.menu_id),
+        quantity: String(l.quantity),
+        amount: (Number(l.price) || 0) * (Number(l.quantity) || 0),
+      }));
+      const total = details.reduce((sum, d) => sum + d.amount, 0);
+      return {
+        session: String(order.student_id ?? ''),
+        order: { order_id: ctx.newId(), created_at: formatDay(ctx.now(), 'yyyy-MM-dd HH:mm:ss'), total_amount: String(total), status: '0', details },
+      };
+    },
+    shows: ['api/CanteenApi/getStudentOrderList', 'api/CanteenApi/getStudentWalletAmount'],
+    show: (body, kept, request, ctx) => {
+      const student = String(fieldsOf(request).student_id ?? '');
+      const session = String(ctx.recorded('POST', 'apischool/getStudentData', { id: student })?.data?.student?.student_session_id ?? '');
+      const mine = kept.filter((k) => k.session === session || k.session === student);
+      if (mine.length === 0 || refused(body)) return body;
+      if (request.path.endsWith('getStudentOrderList')) {
+        listAt(body, 'data.record').unshift(...mine.map((k) => k.order).reverse());
+        return body;
+      }
+      const spent = mine.reduce((sum, k) => sum + Number(k.order.total_amount), 0);
+      if (body?.data && typeof body.data === 'object' && Number.isFinite(Number(body.data.amount))) body.data.amount = String(Number(body.data.amount) - spent);
       return body;
     },
   },
@@ -1189,7 +1241,6 @@ export const DEMO_UNREMEMBERED = [
   { on: 'api/studentApi/saveMeetingReport', why: 'Records that a student joined an online class; no page of the app shows it.' },
   { on: 'api/studentApi/saveEnquiry', why: "An admission enquiry goes to the school's office; no page of the app lists enquiries." },
   { on: 'api/saveExamQuestion', why: 'The answers go to the school, whose teacher publishes the result; the attempt they use is remembered.' },
-  { on: 'api/CanteenApi/addStudentCateeenOrder', why: "Not remembered yet: the canteen's order list and wallet stay as recorded." },
   { on: 'api/updateStudent', why: "No page of the app sends it: the parent's profile page only shows the school's record." },
 ];
 
@@ -1231,6 +1282,10 @@ export function createDemoLayer({ rules = DEMO_RULES, now = () => new Date(), re
     },
     /** Another recorded reply's body for the same signed-in user. */
     recorded: (method, path, fields = {}) => recorded(method, path, fields, request.headers ?? {}),
+    /** Serves this content at this path, where no recorded reply answers. */
+    serve(path, contentType, content) {
+      files.set(path, { contentType, content: Buffer.from(content) });
+    },
     /** Keeps the request's file of this field and gives the address it is served at. */
     upload(req, field) {
       const file = (req.files ?? []).find((f) => f.field === field);

@@ -342,6 +342,20 @@ describe('the demo school remembers what its users do', () => {
       expected: [12, 'Verma-Rao', '9823000000', '5 Lake Road, Pune', 'M.Sc. Mathematics, B.Ed.', true],
     },
     {
+      name: 'a CI canteen order, first in the child’s orders, its items named',
+      read: { path: 'api/CanteenApi/getStudentOrderList', form: { student_id: '1245' } },
+      write: { path: 'api/CanteenApi/addStudentCateeenOrder', json: { order_detail: [{ menu_id: '13', price: 63, quantity: 2 }, { menu_id: '31', price: 20, quantity: 1 }], student_id: '1302' } },
+      after: (b) => [b.data.record.length, b.data.record[0].total_amount, b.data.record[0].status, b.data.record[0].details.map((d: Body) => [d.name, d.quantity, d.amount])],
+      expected: [4, '146', '0', [['Masala Dosa', '2', 126], ['Samosa', '1', 20]]],
+    },
+    {
+      name: 'a CI canteen order, paid from the child’s wallet',
+      read: { path: 'api/CanteenApi/getStudentWalletAmount', form: { student_id: '1245' } },
+      write: { path: 'api/CanteenApi/addStudentCateeenOrder', json: { order_detail: [{ menu_id: '13', price: 63, quantity: 2 }, { menu_id: '31', price: 20, quantity: 1 }], student_id: '1302' } },
+      after: (b) => b.data.amount,
+      expected: '354',
+    },
+    {
       name: "a class teacher's decision on a student's leave",
       read: { path: 'staffApi/getStudentLeave', form: { class_id: '5', section_id: '1' }, headers: TEACHER },
       write: { path: 'staffApi/changeLeaveStatus', form: { id: '41', status: '1' }, headers: TEACHER },
@@ -653,6 +667,15 @@ describe('the demo school remembers what its users do', () => {
     });
     // Another child's list and receipts stay as they were.
     expect((await ask(server, { path: 'apischool/getStudentFeeReceipt', form: { id: ci.id, stdId: '1246' } })).body.response).toBe(0);
+  });
+
+  it('downloads the letter of an agreement made in the demo, which a reset forgets', async () => {
+    await ask(server, { path: 'api/agreeConsentLetter', form: { assign_concern_latter_id: '15', student_session_id: '57' }, headers: PARENT });
+    const letter = (await ask(server, { path: 'api/getConsentLetter', form: { class_id: '5', section_id: '1' }, headers: PARENT })).body.data[0];
+    const download = await fetch(`${server.url}api/viewConsentLetter/${letter.assign_student[0].id}`, { headers: PARENT });
+    expect([download.status, download.headers.get('content-type'), (await download.text()).slice(0, 8)]).toEqual([200, 'application/pdf', '%PDF-1.4']);
+    server.reset();
+    expect((await fetch(`${server.url}api/viewConsentLetter/${letter.assign_student[0].id}`, { headers: PARENT })).status).toBe(404);
   });
 
   it('keeps an upload where the reply says, and a check-out after the check-in', async () => {
