@@ -994,16 +994,7 @@ export const DEMO_RULES = [
     add: ['staffApi/addUpdateHomework'],
     remove: ['staffApi/deleteHomework'],
     shows: ['staffApi/getHomeworkList'],
-    row: (f, ctx) => ({
-      class_id: Number(f.class_id),
-      section_id: Number(f.section_id),
-      subject_id: Number(f.subject_id),
-      staff_id: Number(f.staff_id),
-      homework_date: dayAs(f.homework_date, 'yyyy-MM-dd'),
-      submit_date: dayAs(f.submit_date, 'yyyy-MM-dd'),
-      description: f.description ?? '',
-      document: ctx.upload(ctx.request, 'document'),
-    }),
+    row: (f, ctx) => ({ ...workFields(f, 'homework', Number), staff_id: Number(f.staff_id), document: ctx.upload(ctx.request, 'document') }),
     names: laravelNames,
     blank: { document: null },
   }),
@@ -1012,15 +1003,7 @@ export const DEMO_RULES = [
     add: ['staffApi/addUpdateClasswork'],
     remove: ['staffApi/deleteClasswork'],
     shows: ['staffApi/getClassworkList'],
-    row: (f, ctx) => ({
-      class_id: Number(f.class_id),
-      section_id: Number(f.section_id),
-      subject_id: Number(f.subject_id),
-      classwork_date: dayAs(f.classwork_date, 'yyyy-MM-dd'),
-      submit_date: dayAs(f.submit_date, 'yyyy-MM-dd'),
-      description: f.description ?? '',
-      document: ctx.upload(ctx.request, 'document'),
-    }),
+    row: (f, ctx) => ({ ...workFields(f, 'classwork', Number), document: ctx.upload(ctx.request, 'document') }),
     names: laravelNames,
     blank: { document: null },
   }),
@@ -1037,15 +1020,7 @@ export const DEMO_RULES = [
     add: ['api/staffApp/HomeworkApi/addHomework', 'api/staffApp/HomeworkApi/editHomework'],
     remove: ['api/staffApp/HomeworkApi/deleteHomework'],
     shows: ['api/staffApp/HomeworkApi/getHomeWorks'],
-    row: (f, ctx) => ({
-      class_id: String(f.class_id),
-      section_id: String(f.section_id),
-      subject_id: String(f.subject_id),
-      description: f.description ?? '',
-      submit_date: dayAs(f.submit_date, 'yyyy-MM-dd'),
-      homework_date: dayAs(f.homework_date, 'yyyy-MM-dd'),
-      document: ctx.upload(ctx.request, 'userfile') ?? ctx.upload(ctx.request, 'file'),
-    }),
+    row: (f, ctx) => ({ ...workFields(f, 'homework', String), document: ciWorkFile(ctx) }),
     names: ciNames,
     blank: { document: '' },
   }),
@@ -1054,15 +1029,7 @@ export const DEMO_RULES = [
     add: ['api/staffApp/ClassworkApi/addClasswork', 'api/staffApp/ClassworkApi/editClasswork'],
     remove: ['api/staffApp/ClassworkApi/deleteClasswork'],
     shows: ['api/staffApp/ClassworkApi/getClassWorks'],
-    row: (f, ctx) => ({
-      class_id: String(f.class_id),
-      section_id: String(f.section_id),
-      subject_id: String(f.subject_id),
-      description: f.description ?? '',
-      submit_date: dayAs(f.submit_date, 'yyyy-MM-dd'),
-      classwork_date: dayAs(f.classwork_date, 'yyyy-MM-dd'),
-      document: ctx.upload(ctx.request, 'userfile') ?? ctx.upload(ctx.request, 'file'),
-    }),
+    row: (f, ctx) => ({ ...workFields(f, 'classwork', String), document: ciWorkFile(ctx) }),
     names: ciNames,
     blank: { document: '' },
   }),
@@ -1156,6 +1123,24 @@ function teacherWork({ name, add, remove = [], status = [], shows, row, names = 
     },
   };
 }
+
+/**
+ * The fields a homework or classwork row shares in both families: its ids in the family's
+ * type (`as`), its description and its two days, the work's own day named after its kind.
+ */
+function workFields(f, kind, as) {
+  return {
+    class_id: as(f.class_id),
+    section_id: as(f.section_id),
+    subject_id: as(f.subject_id),
+    description: f.description ?? '',
+    submit_date: dayAs(f.submit_date, 'yyyy-MM-dd'),
+    [`${kind}_date`]: dayAs(f[`${kind}_date`], 'yyyy-MM-dd'),
+  };
+}
+
+/** The file of a CI homework or classwork, under either of the names its forms send it by. */
+const ciWorkFile = (ctx) => ctx.upload(ctx.request, 'userfile') ?? ctx.upload(ctx.request, 'file');
 
 /** The class, section and subject of a Laravel row, as a row of the same ids names them. */
 function laravelNames(row, like) {
