@@ -138,7 +138,8 @@ export default defineConfig(({ mode }) => {
       globals: true,
       setupFiles: ['src/test_support/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mts}'],
-      testTimeout: 30000,
+      // The longest screen tests take about 10 s on a quiet machine and more than twice that on a loaded one.
+      testTimeout: 60_000,
       // Each test file in a child process: a worker thread that ends while V8 still compiles can abort the whole run.
       pool: 'forks',
     },

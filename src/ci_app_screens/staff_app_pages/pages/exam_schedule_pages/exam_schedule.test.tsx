@@ -69,6 +69,7 @@ describe('AddExamSchedulePage', () => {
     await screen.findByRole('article', { name: 'Mathematics' });
   }
 
+  // The longest test of the run: two whole-page accessibility checks with the sheet and its pickers open.
   it('sends an edited row with the dialog\'s texts and an untouched one as it came, under the post date', async () => {
     await showRows();
     const user = userEvent.setup();
@@ -107,7 +108,7 @@ describe('AddExamSchedulePage', () => {
     );
     expect(await screen.findByText('Exam schedule successfully')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Exam Schedule' })).toBeInTheDocument();
-  });
+  }, 90_000);
 
   it('refuses to save the dialog with empty required fields, and its close icon answers nothing', async () => {
     await showRows();
