@@ -35,6 +35,18 @@ function flakyTitles(report) {
   return titles;
 }
 
+/** The unit tests that failed, by file and name: the end of a long log is often all that is kept of a run. */
+function failedUnitTitles(report) {
+  const cwd = `${process.cwd()}/`;
+  return (report.testResults ?? []).flatMap((file) => {
+    const name = String(file.name ?? '').replace(cwd, '');
+    const failed = (file.assertionResults ?? []).filter((t) => t.status === 'failed').map((t) => `${name} › ${t.fullName}`);
+    // A file that fails before its tests run (an import, a hook) has no failed test of its own.
+    return failed.length || file.status !== 'failed' ? failed : [`${name} (${String(file.message ?? 'failed').split('\n')[0]})`];
+  });
+}
+
+const failedUnits = [];
 mkdirSync('test-results', { recursive: true });
 
 run('lint', 'npx', ['eslint', '.']);
@@ -47,6 +59,7 @@ if (unit) {
   results.passed += unit.numPassedTests ?? 0;
   results.failed += unit.numFailedTests ?? 0;
   results.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
+  failedUnits.push(...failedUnitTitles(unit));
 } else {
   results.failed += 1;
 }
@@ -73,6 +86,7 @@ if (!findChromium()) {
   }
 }
 
+if (failedUnits.length) console.log(`\nFailed unit and screen tests:\n${failedUnits.map((t) => `  ${t}`).join('\n')}`);
 if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
 console.log(`\n${results.passed} passed, ${results.failed} failed, ${results.skipped} skipped`);
 process.exit(broken.length || results.failed ? 1 : 0);
