@@ -217,11 +217,14 @@ describe('LoginLvlPage', () => {
 
     it('a failed anonymous sign-in does not stop the navigation', async () => {
       const auth = new MemoryAnonymousAuth();
-      auth.failNext();
+      // Every sign-in fails: a chat registration left over from an earlier test may ask first.
+      const attempts = vi.spyOn(auth, 'signInAnonymously').mockRejectedValue(new Error('Anonymous sign-in failed'));
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       const app = await openLogin({ ports: { anonymousAuth: auth } });
       await signIn('parent101', 'Parent@123');
       await waitFor(() => expect(app.routeNames()).toEqual(['/SELECT_CHILD_LARAVEL']));
+      await waitFor(() => expect(log).toHaveBeenCalledWith('Anonymous sign-in failed: Error: Anonymous sign-in failed'));
+      expect(attempts).toHaveBeenCalled();
       expect(prefs().firebaseUserId).toBeUndefined();
       log.mockRestore();
     });
