@@ -140,6 +140,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mts}'],
       // The longest screen tests take about 10 s on a quiet machine and more than twice that on a loaded one.
       testTimeout: 60_000,
+      // As long as the screens' waits (see src/test_support/setup.ts).
+      expect: { poll: { timeout: 20_000 } },
       // Each test file in a child process: a worker thread that ends while V8 still compiles can abort the whole run.
       pool: 'forks',
     },

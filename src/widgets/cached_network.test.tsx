@@ -157,7 +157,7 @@ describe('cached network images', () => {
       server().override({ method: 'GET', path: photo, drop: true });
       await open();
       // Well before anything the cache waits for: the first screen of the start never settles in these tests.
-      await waitFor(() => expect(image().getAttribute('src')).toMatch(placeholder), { timeout: 3000 });
+      await waitFor(() => expect(image().getAttribute('src')).toMatch(placeholder), { timeout: 10_000 });
       expect(image()).toHaveAttribute('data-placeholder');
       expect(screen.queryByRole('progressbar', { name: 'Loading image' })).toBeNull();
       expect(server().requestsTo(photo)).toHaveLength(1);

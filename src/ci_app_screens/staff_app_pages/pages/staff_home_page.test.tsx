@@ -267,7 +267,7 @@ describe('StaffHomePage logout', () => {
     await waitFor(() => expect(app.routeNames()).toEqual(['/LOGIN_PAGE']));
     expect(screen.getByText('Logout successfully')).toBeInTheDocument();
     // The toasts show one after the other.
-    if (told) expect(await screen.findByText('Something went wrong', {}, { timeout: 5000 })).toBeInTheDocument();
+    if (told) expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     else expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(server().requestsTo(LOGOUT)[0].form).toEqual({ id: '12' });
     expect(prefs()).toMatchObject({ staffId: '', sessionId: '', roleId: '', isStaffLogin: false, userToken: '', staffName: '' });

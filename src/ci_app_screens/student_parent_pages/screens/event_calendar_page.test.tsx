@@ -30,9 +30,7 @@ describe('EventCalendarPage', () => {
     });
     await open();
     expect(await screen.findByRole('heading', { name: 'Event' })).toBeVisible();
-    await waitFor(() => expect(listed()).toEqual([`${two(today.getDate())}\n${new Intl.DateTimeFormat('en-US', { month: 'short' }).format(today)}Sports Day`]), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(listed()).toEqual([`${two(today.getDate())}\n${new Intl.DateTimeFormat('en-US', { month: 'short' }).format(today)}Sports Day`]));
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Next month' }));
     await waitFor(() => expect(listed()).toEqual([`05\n${new Intl.DateTimeFormat('en-US', { month: 'short' }).format(nextMonth)}Science Fair`]));
   });
