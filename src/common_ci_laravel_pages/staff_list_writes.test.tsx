@@ -13,7 +13,7 @@ import { NoticeBoard } from '../laravel_app_screens/laravel_staff_pages/screens/
 import { navigatorKey } from '../my_app';
 import { registeredTestHooks } from '../platform/test_hook_registry';
 import { renderPage } from '../test_support/app_harness';
-import { CI_STAFF, STAFF } from '../test_support/fixtures';
+import { CI_STAFF, CI_WORK_CHOICES, CI_WORK_ROW, STAFF } from '../test_support/fixtures';
 import { toasts } from '../test_support/messages';
 import { withSchoolServer } from '../test_support/school_server';
 import type { Family } from '../widgets/family';
@@ -28,27 +28,7 @@ const snacksTold = (): string[] => (registeredTestHooks().snacks as () => string
 const told = () => [...snacksTold(), ...toasts()];
 
 const S = 'api/staffApp/';
-const ciWork = (name: string) => ({
-  id: '521',
-  class_id: '6',
-  section_id: '2',
-  subject_id: '4',
-  class: 'Class 6',
-  section: 'A',
-  name,
-  description: 'Read page 4',
-  submit_date: '2024-07-18',
-  homework_date: '2024-07-15',
-  classwork_date: '2024-07-15',
-  document: '',
-});
-
-// The choices of the edited CI row, for its form's class, section and subject.
-const CI_CHOICES: readonly Reply[] = [
-  { path: `${S}ClassSectionApi/getClassList`, body: { response: 1, data: [{ id: '6', class: 'Class 6' }] } },
-  { path: `${S}ClassSectionApi/getSectionByClassId`, body: { response: 1, data: [{ id: '61', section_id: '2', section: 'A' }] } },
-  { path: `${S}HomeworkApi/getSubjectListByClassSection`, body: { response: 1, data: [{ subject_id: '4', name: 'Science' }] } },
-];
+const CI_WORK = { ...CI_WORK_ROW, description: 'Read page 4', homework_date: '2024-07-15', classwork_date: '2024-07-15', document: '' };
 
 interface ListScreen {
   readonly name: string;
@@ -93,8 +73,8 @@ const SCREENS: readonly ListScreen[] = [
     page: () => <HomeWork />,
     family: CI_STAFF_FAMILY,
     ci: true,
-    rows: { response: 1, data: [ciWork('Science')] },
-    replies: CI_CHOICES,
+    rows: { response: 1, data: [CI_WORK] },
+    replies: CI_WORK_CHOICES,
     list: `${S}HomeworkApi/getHomeWorks`,
     row: 'Science',
     remove: { path: `${S}HomeworkApi/deleteHomework`, done: { response: 1, msg: 'ok' }, confirm: 'Delete', told: 'Homework Deleted Successfully' },
@@ -105,8 +85,8 @@ const SCREENS: readonly ListScreen[] = [
     page: () => <ClassWork />,
     family: CI_STAFF_FAMILY,
     ci: true,
-    rows: { response: 1, data: [ciWork('Science')] },
-    replies: CI_CHOICES,
+    rows: { response: 1, data: [CI_WORK] },
+    replies: CI_WORK_CHOICES,
     list: `${S}ClassworkApi/getClassWorks`,
     row: 'Science',
     remove: { path: `${S}ClassworkApi/deleteClasswork`, done: { response: 1, msg: 'ok' }, confirm: 'delete', told: 'Class Work Deleted Successfully' },

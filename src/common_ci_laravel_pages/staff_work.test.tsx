@@ -10,7 +10,7 @@ import { Data as ClassWorkData } from '../models/staff_models/class_work_model';
 import { Data as HomeWorkData } from '../models/staff_models/home_work_model';
 import { readStaffClassworkRow, readStaffHomeworkRow } from '../models/staff_models/staff_homework_rows';
 import { renderPage } from '../test_support/app_harness';
-import { CI_STAFF, STAFF } from '../test_support/fixtures';
+import { CI_STAFF, CI_WORK_CHOICES, CI_WORK_ROW, LARAVEL_WORK_ROW, STAFF } from '../test_support/fixtures';
 import { withSchoolServer } from '../test_support/school_server';
 import { editedDescription } from './staff_work';
 
@@ -19,33 +19,9 @@ type Json = Record<string, unknown>;
 const server = withSchoolServer();
 const CI = 'api/staffApp/';
 
-function ciPickerReplies() {
-  server().override({ path: `${CI}ClassSectionApi/getClassList`, body: { response: 1, data: [{ id: '6', class: 'Class 6' }] } });
-  server().override({ path: `${CI}ClassSectionApi/getSectionByClassId`, body: { response: 1, data: [{ id: '61', section_id: '2', section: 'A' }] } });
-  server().override({ path: `${CI}HomeworkApi/getSubjectListByClassSection`, body: { response: 1, data: [{ subject_id: '4', name: 'Science' }] } });
-}
+const laravelRow = (description: string): Json => ({ ...LARAVEL_WORK_ROW, description });
 
-const laravelRow = (description: string): Json => ({
-  id: 301,
-  class_id: 5,
-  section_id: 1,
-  subject_id: 51,
-  homework_date: '2024-06-03',
-  classwork_date: '2024-06-03',
-  submit_date: '2024-06-07',
-  description,
-});
-
-const ciRow = (description: string): Json => ({
-  id: '521',
-  class_id: '6',
-  section_id: '2',
-  subject_id: '4',
-  homework_date: '2024-07-15',
-  classwork_date: '2024-07-15',
-  submit_date: '2024-07-18',
-  description,
-});
+const ciRow = (description: string): Json => ({ ...CI_WORK_ROW, homework_date: '2024-07-15', classwork_date: '2024-07-15', description });
 
 // The four edit forms of one shared form: each family's homework and classwork.
 const FORMS: { name: string; save: string; subject: string; show: (description: string) => Promise<unknown> }[] = [
@@ -76,7 +52,7 @@ const FORMS: { name: string; save: string; subject: string; show: (description: 
 ];
 
 function showCi(page: ReactElement) {
-  ciPickerReplies();
+  for (const reply of CI_WORK_CHOICES) server().override(reply);
   return renderPage(page, { flavor: { baseUrl: server().url, is_laravel: false }, prefs: { ...CI_STAFF, sessionId: '7' } as never });
 }
 

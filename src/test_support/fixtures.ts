@@ -49,3 +49,33 @@ export const CI_STAFF: Record<string, PrefValue> = {
 
 /** A CI bus driver (Suresh Patil, staff 27 of the recorded replies) signed in. */
 export const CI_DRIVER: Record<string, PrefValue> = { ...CI_STAFF, isDriver: true, staffId: '27', roleId: '8' };
+
+/** A stored homework or classwork row of the Laravel staff lists, with both dates as the server keeps them. */
+export const LARAVEL_WORK_ROW: Readonly<Record<string, unknown>> = {
+  id: 301,
+  class_id: 5,
+  section_id: 1,
+  subject_id: 51,
+  homework_date: '2024-06-03',
+  classwork_date: '2024-06-03',
+  submit_date: '2024-06-07',
+};
+
+/** A stored homework or classwork row of the CI staff lists (Class 6, section A, Science); each use adds its dates. */
+export const CI_WORK_ROW: Readonly<Record<string, unknown>> = {
+  id: '521',
+  class_id: '6',
+  section_id: '2',
+  subject_id: '4',
+  class: 'Class 6',
+  section: 'A',
+  name: 'Science',
+  submit_date: '2024-07-18',
+};
+
+/** The CI class, section and subject lists that offer that row's choices to its edit form. */
+export const CI_WORK_CHOICES: readonly { readonly path: string; readonly body: Record<string, unknown> }[] = [
+  { path: 'api/staffApp/ClassSectionApi/getClassList', body: { response: 1, data: [{ id: '6', class: 'Class 6' }] } },
+  { path: 'api/staffApp/ClassSectionApi/getSectionByClassId', body: { response: 1, data: [{ id: '61', section_id: '2', section: 'A' }] } },
+  { path: 'api/staffApp/HomeworkApi/getSubjectListByClassSection', body: { response: 1, data: [{ subject_id: '4', name: 'Science' }] } },
+];

@@ -563,17 +563,7 @@ export const DEMO_RULES = [
     shows: ['api/staffApp/LeaveApi/getLeaves'],
     show: listedWith('newest first'),
   },
-  {
-    name: 'CI student leave decision',
-    on: ['api/staffApp/studentLeaveApi/changeLeaveStatus'],
-    scope: 'school',
-    remember: (request) => {
-      const f = fieldsOf(request);
-      return { id: String(f.id), status: String(f.status) };
-    },
-    shows: ['api/staffApp/studentLeaveApi/getStudentLeave'],
-    show: (body, kept) => withLastStatus(body, kept),
-  },
+  leaveDecision('CI student leave decision', 'api/staffApp/studentLeaveApi/changeLeaveStatus', 'api/staffApp/studentLeaveApi/getStudentLeave'),
   {
     name: 'CI staff download content',
     // Content a teacher uploads shows on its type's tab, as theirs to delete; a deleted row goes from every tab.
@@ -836,17 +826,7 @@ export const DEMO_RULES = [
       return body;
     },
   },
-  {
-    name: 'student leave decision',
-    on: ['staffApi/changeLeaveStatus'],
-    scope: 'school',
-    remember: (request) => {
-      const f = fieldsOf(request);
-      return { id: String(f.id), status: String(f.status) };
-    },
-    shows: ['staffApi/getStudentLeave'],
-    show: (body, kept) => withLastStatus(body, kept),
-  },
+  leaveDecision('student leave decision', 'staffApi/changeLeaveStatus', 'staffApi/getStudentLeave'),
   {
     name: 'CI exam marks',
     // The CI list knows a student by "student_id", which the saved entries carry as their session id.
@@ -1175,6 +1155,21 @@ function withContent(body, kept, request) {
 }
 
 /** A list whose rows take the last status decided for their id. */
+/** A teacher's decision on a student's leave (either family): the list shows each leave's last status. */
+function leaveDecision(name, on, shows) {
+  return {
+    name,
+    on: [on],
+    scope: 'school',
+    remember: (request) => {
+      const f = fieldsOf(request);
+      return { id: String(f.id), status: String(f.status) };
+    },
+    shows: [shows],
+    show: (body, kept) => withLastStatus(body, kept),
+  };
+}
+
 function withLastStatus(body, kept) {
   if (!Array.isArray(body?.data)) return body;
   for (const row of body.data) {
@@ -1204,23 +1199,29 @@ function withMarks(body, kept, studentKey) {
   return body;
 }
 
+// Reasons that several requests share.
+const KEEPS_PASSWORDS = "The demo's accounts keep the passwords the README lists, so every newcomer can sign in.";
+const PUSH_TOKEN_UNSHOWN = "The device's push token: no page shows it, and the demo sends no pushes.";
+const SESSION_END_UNSHOWN = 'Ends the session on the school server; the app forgets the account itself, and no page shows it.';
+const GATEWAY_ORDER_UNSHOWN = "The gateway's order for the amount asked (see the rule \"payment order\"); the payment shows once its months are booked.";
+
 /**
  * The requests that change something which the demo school does not remember, each with
  * why. Every request the clients mark as a change has a rule above or an entry here.
  */
 export const DEMO_UNREMEMBERED = [
-  { on: 'apischool/changePassword', why: "The demo's accounts keep the passwords the README lists, so every newcomer can sign in." },
-  { on: 'api/changePassword', why: "The demo's accounts keep the passwords the README lists, so every newcomer can sign in." },
-  { on: 'api/staffApp/StaffApi/changePassword', why: "The demo's accounts keep the passwords the README lists, so every newcomer can sign in." },
-  { on: 'staffApi/changePassword', why: "The demo's accounts keep the passwords the README lists, so every newcomer can sign in." },
-  { on: 'api/saveToken', why: "The device's push token: no page shows it, and the demo sends no pushes." },
-  { on: 'api/staffApp/StaffApi/saveStaffAccessToken', why: "The device's push token: no page shows it, and the demo sends no pushes." },
-  { on: 'staffApi/saveStaffToken', why: "The device's push token: no page shows it, and the demo sends no pushes." },
-  { on: 'api/logout', why: 'Ends the session on the school server; the app forgets the account itself, and no page shows it.' },
-  { on: 'staffApi/logout', why: 'Ends the session on the school server; the app forgets the account itself, and no page shows it.' },
+  { on: 'apischool/changePassword', why: KEEPS_PASSWORDS },
+  { on: 'api/changePassword', why: KEEPS_PASSWORDS },
+  { on: 'api/staffApp/StaffApi/changePassword', why: KEEPS_PASSWORDS },
+  { on: 'staffApi/changePassword', why: KEEPS_PASSWORDS },
+  { on: 'api/saveToken', why: PUSH_TOKEN_UNSHOWN },
+  { on: 'api/staffApp/StaffApi/saveStaffAccessToken', why: PUSH_TOKEN_UNSHOWN },
+  { on: 'staffApi/saveStaffToken', why: PUSH_TOKEN_UNSHOWN },
+  { on: 'api/logout', why: SESSION_END_UNSHOWN },
+  { on: 'staffApi/logout', why: SESSION_END_UNSHOWN },
   { on: 'api/staffApp/staffApi/logoutRemoveToken', why: "Drops the device's push token at sign-out; no page shows it." },
-  { on: 'api/createOrder', why: "The gateway's order for the amount asked (see the rule \"payment order\"); the payment shows once its months are booked." },
-  { on: 'api/razorpay/createOrder', why: "The gateway's order for the amount asked (see the rule \"payment order\"); the payment shows once its months are booked." },
+  { on: 'api/createOrder', why: GATEWAY_ORDER_UNSHOWN },
+  { on: 'api/razorpay/createOrder', why: GATEWAY_ORDER_UNSHOWN },
   { on: 'api/studentFeeApi/failTransaction', why: "Marks a gateway order failed; no page lists the school's orders." },
   { on: 'api/paytmApi/generate_token', why: "The wallet gateway's transaction token; the demo pays through its own payment step and books the months like any payment." },
   { on: 'api/studentApi/saveMeetingReport', why: 'Records that a student joined an online class; no page of the app shows it.' },

@@ -10,7 +10,7 @@ import { Data as ClassWorkData } from '../../../models/staff_models/class_work_m
 import { Data as HomeWorkData } from '../../../models/staff_models/home_work_model';
 import { renderApp, renderPage } from '../../../test_support/app_harness';
 import { seriousAxeViolations } from '../../../test_support/axe';
-import { CI_STAFF } from '../../../test_support/fixtures';
+import { CI_STAFF, CI_WORK_ROW } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { AddClassWorkPage } from './add_class_work_page';
 import { AddHomeWorkPage } from './add_home_work_page';
@@ -108,15 +108,8 @@ type Kind = (typeof KINDS)[number];
 
 function entry(kind: Kind, fields: Json = {}): Json {
   return {
-    id: '521',
-    class_id: '6',
-    section_id: '2',
-    subject_id: '4',
-    class: 'Class 6',
-    section: 'A',
-    name: 'Science',
+    ...CI_WORK_ROW,
     description: '<p>Read page 4</p>\n<p>Answer <b>all</b> questions</p>',
-    submit_date: '2024-07-18',
     [kind.dateKey]: '2024-07-15',
     document: 'uploads/homework/521_exercise4.pdf',
     ...fields,

@@ -9,7 +9,7 @@ import { registeredTestHooks } from '../../../platform/test_hook_registry';
 import { readStaffClassworkRow, readStaffHomeworkRow } from '../../../models/staff_models/staff_homework_rows';
 import { renderPage } from '../../../test_support/app_harness';
 import { seriousAxeViolations } from '../../../test_support/axe';
-import { STAFF } from '../../../test_support/fixtures';
+import { LARAVEL_WORK_ROW, STAFF } from '../../../test_support/fixtures';
 import { withSchoolServer } from '../../../test_support/school_server';
 import { DateConverter } from '../../../utility/date_converter';
 import { AddClassWorkPage } from './add_class_work_page';
@@ -29,17 +29,7 @@ const todayName = format(new Date(), 'EEEE, d MMMM yyyy');
 const show = (page: ReactElement) => renderPage(page, { flavor: { baseUrl: server().url }, prefs: STAFF as never });
 
 function stored(fields: Json = {}): Json {
-  return {
-    id: 301,
-    class_id: 5,
-    section_id: 1,
-    subject_id: 51,
-    homework_date: '2024-06-03',
-    classwork_date: '2024-06-03',
-    submit_date: '2024-06-07',
-    description: 'Solve 7.2.\nShow the working.',
-    ...fields,
-  };
+  return { ...LARAVEL_WORK_ROW, description: 'Solve 7.2.\nShow the working.', ...fields };
 }
 
 async function choose(label: string, option: string) {
