@@ -24,7 +24,9 @@ async function signIn(page: Page, user: string, password: string): Promise<void>
 test.describe('a CI school build', () => {
   test('a parent signs in, picks a child, sees the dashboard and is offered "Pay" on the fee page', async ({ page }) => {
     await openSchoolBuild(page, 'ci');
-    // The CI sign-in at once: the build knows its school.
+    // The CI sign-in at once: the build knows its school, by the name it was built with.
+    await expect(page.getByRole('heading', { name: /Welcome to\s+Ashgrove Vidyalaya/ })).toBeVisible();
+    await expect(page).toHaveTitle('Ashgrove Vidyalaya');
     await signIn(page, 'P-1021', 'parent123');
     await page.getByRole('button', { name: 'Aarav Sharma' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Dashboard' })).toBeVisible();

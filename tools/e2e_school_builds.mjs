@@ -20,7 +20,7 @@ export function schoolBuildSettings(url) {
   const ipLookup = { VITE_IP_LOOKUP_URL: url };
   return {
     laravel: { ...ipLookup, SCHOOL_BASE_URL: `${url}schools/fenwright/`, serverFamily: 'laravel' },
-    ci: { ...ipLookup, SCHOOL_BASE_URL: `${url}schools/ashgrove/`, serverFamily: 'ci' },
+    ci: { ...ipLookup, SCHOOL_BASE_URL: `${url}schools/ashgrove/`, serverFamily: 'ci', APP_NAME: 'Ashgrove Vidyalaya' },
     multi: { ...ipLookup, schoolCodeDirectory: 'StudentParentCodes' },
   };
 }
