@@ -24,15 +24,19 @@ const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 // eslint-disable-next-line no-control-regex -- these are the characters refused
 const NOT_IN_ADDRESS = /[\u0000-\u0020\u007f-\u009f]/;
 
+/** The address a setting's value names, read as it is written. */
+function addressOf(setting, value) {
+  if (NOT_IN_ADDRESS.test(value)) throw new BuildSettingError(setting, `${JSON.stringify(value)} holds a blank or a control character`);
+  try {
+    return new URL(value);
+  } catch {
+    throw new BuildSettingError(setting, `"${value}" is not an address`);
+  }
+}
+
 function feePaymentLink(value) {
   if (value === '') return '';
-  if (NOT_IN_ADDRESS.test(value)) throw new BuildSettingError('feePaymentLink', `${JSON.stringify(value)} holds a blank or a control character`);
-  let url;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new BuildSettingError('feePaymentLink', `"${value}" is not an address`);
-  }
+  const url = addressOf('feePaymentLink', value);
   if (url.protocol !== 'https:') throw new BuildSettingError('feePaymentLink', `"${value}" is not an HTTPS address`);
   if ((url.searchParams.get('P1') ?? '') === '') throw new BuildSettingError('feePaymentLink', `"${value}" has no P1 query parameter (the school's merchant parameter)`);
   // The bank would receive both.
@@ -114,13 +118,7 @@ const FAMILIES = { laravel: true, ci: false };
 const DIRECTORIES = ['SchoolCodes', 'StudentParentCodes'];
 
 function schoolBaseUrl(value) {
-  if (NOT_IN_ADDRESS.test(value)) throw new BuildSettingError('SCHOOL_BASE_URL', `${JSON.stringify(value)} holds a blank or a control character`);
-  let url;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new BuildSettingError('SCHOOL_BASE_URL', `"${value}" is not an address`);
-  }
+  const url = addressOf('SCHOOL_BASE_URL', value);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new BuildSettingError('SCHOOL_BASE_URL', `"${value}" is not an HTTP or HTTPS address`);
   // Every request path is appended to it as it is.
   if (!value.endsWith('/')) throw new BuildSettingError('SCHOOL_BASE_URL', `"${value}" does not end in "/"`);

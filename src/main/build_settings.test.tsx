@@ -33,6 +33,12 @@ const LINK = 'https://eazypay.icicibank.example/EazyPG?P1=AbCdEfGhIjKlMnOpQrStUv
 const POSITION = '18.5089,73.8074';
 const SETTINGS = { feePaymentLink: LINK, walletGatewayStaging: 'true', schoolLatLong: POSITION };
 
+/** A value refused as a build setting, with this message. */
+function expectRefused(read: () => unknown, message: string): void {
+  expect(read).toThrow(BuildSettingError);
+  expect(read).toThrow(message);
+}
+
 describe('the build settings', () => {
   it.each<[string, Record<string, string>, string | Record<string, unknown>]>([
     ['none set: no link, the live wallet, no position', {}, { feePaymentLink: '', walletGatewayStaging: false, schoolLatLong: '' }],
@@ -56,12 +62,8 @@ describe('the build settings', () => {
     ['three numbers', { schoolLatLong: '1,2,3' }, 'Build setting schoolLatLong: "1,2,3" is not "latitude,longitude"'],
     ['words', { schoolLatLong: 'north,east' }, 'Build setting schoolLatLong: "north,east" is not "latitude,longitude"'],
   ])('%s', (_case, env, expected) => {
-    if (typeof expected === 'string') {
-      expect(() => readBuildSettings(env)).toThrow(BuildSettingError);
-      expect(() => readBuildSettings(env)).toThrow(expected);
-    } else {
-      expect(readBuildSettings(env)).toEqual(expected);
-    }
+    if (typeof expected === 'string') expectRefused(() => readBuildSettings(env), expected);
+    else expect(readBuildSettings(env)).toEqual(expected);
   });
 });
 
@@ -102,8 +104,7 @@ describe('the school a build is for', () => {
     ['an address with a newline', { SCHOOL_BASE_URL: 'https://erp.ash\ngrove.example/' }, 'Build setting SCHOOL_BASE_URL: "https://erp.ash\\ngrove.example/" holds a blank or a control character'],
   ])('%s', (_case, env, expected) => {
     if (typeof expected === 'string') {
-      expect(() => readSchoolFlavor(env)).toThrow(BuildSettingError);
-      expect(() => readSchoolFlavor(env)).toThrow(expected);
+      expectRefused(() => readSchoolFlavor(env), expected);
     } else {
       const { logoSource, ...flavor } = readSchoolFlavor(env);
       const { logoSource: source = DEFAULT_LOGO_PATH, ...rest } = expected;
