@@ -176,8 +176,10 @@ describe('a build with the settings in its environment', () => {
   const flavorOf = (dir: string) => probeOf(dir).buildSettingsFlavor();
 
   it('the demo keeps its own values, whatever the environment says', async () => {
-    const demo = await buildWith({ ...SETTINGS, schoolLatLong: '1,2' }, 'src/main/build_flavor.ts', 'demo');
+    const demo = await buildWith({ ...SETTINGS, schoolLatLong: '1,2', serverFamily: 'ci', schoolCodeDirectory: 'SchoolCodes', SCHOOL_BASE_URL: BASE, APP_NAME: 'Ashgrove' }, 'src/main/build_flavor.ts', 'demo');
     expect(flavorOf(demo)).toEqual({ walletGatewayStaging: false, schoolLatLong: POSITION });
+    // The school-code page first, over the demo's own directory.
+    expect(probeOf(demo).schoolFlavor()).toEqual({ name: 'Fenwright', logo: 'fenwright_lvl_logo.png', baseUrl: '', is_laravel: true, isCodeBase: true });
   });
 
   it.each([
