@@ -192,8 +192,8 @@ describe("a school's shells from its build settings", () => {
     for (const web of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
       // The CI school's build, with its logo.
       const scripts = readdirSync(join(dir, web, 'assets')).filter((f) => f.endsWith('.js')).map((f) => read(join(web, 'assets', f))).join('\n');
-      const flavors = scripts.match(/\{logo:[`"][^`"]*[`"],baseUrl:[`"][^`"]*[`"],is_laravel:[^,}]*\}/g) ?? [];
-      expect(new Set(flavors.map((f) => f.replace(/`/g, '"')))).toEqual(new Set(['{logo:"school_logo.png",baseUrl:"https://erp.palisade.example/",is_laravel:!1}']));
+      const flavors = scripts.match(/\{name:[`"][^`"]*[`"],logo:[`"][^`"]*[`"],baseUrl:[`"][^`"]*[`"],is_laravel:[^,}]*\}/g) ?? [];
+      expect(new Set(flavors.map((f) => f.replace(/`/g, '"')))).toEqual(new Set(['{name:"Palisade",logo:"school_logo.png",baseUrl:"https://erp.palisade.example/",is_laravel:!1}']));
       expect(readFileSync(join(dir, web, 'assets/common_assets/logo/school_logo.png'))).toEqual(readFileSync(join(dir, env.schoolLogo)));
     }
     expect(JSON.parse(read('android/app/src/main/assets/capacitor.config.json'))).toMatchObject({ appId: 'com.quarnetic.palisade', appName: 'Palisade' });
