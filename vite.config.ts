@@ -1,9 +1,20 @@
 /// <reference types="vitest/config" />
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { DEMO_BUILD_SETTINGS, readBuildSettings, type BuildSettings } from './tools/build_settings.mjs';
+import {
+  DEFAULT_LOGO,
+  DEFAULT_LOGO_PATH,
+  DEFAULT_SCHOOL_BASE_URL,
+  DEMO_BUILD_SETTINGS,
+  LOGO_FOLDER,
+  readBuildSettings,
+  readSchoolFlavor,
+  type BuildSettings,
+  type SchoolFlavor,
+} from './tools/build_settings.mjs';
 
 // The push-service credential arrives through the build environment and is
 // embedded masked, so the plain text never stands in the bundle.
@@ -90,6 +101,28 @@ function startChunkOf(id: string, graph: ModuleGraph): string | null {
   return chunks.get(id) ?? null;
 }
 
+/**
+ * A school's own logo: copied into the build's logo folder, and drawn by the
+ * page's own splash and named as its icon in place of the demo school's.
+ */
+function schoolLogo({ logo, logoSource }: SchoolFlavor): Plugin {
+  let base = '/';
+  return {
+    name: 'school-logo',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: `${LOGO_FOLDER}${logo}`, source: readFileSync(logoSource) });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replaceAll(`${base}${LOGO_FOLDER}${DEFAULT_LOGO}`, `${base}${LOGO_FOLDER}${logo}`),
+    },
+  };
+}
+
 // Dates are read as local times; a zone far from UTC shows any parse that is not.
 process.env.TZ ??= 'Asia/Kolkata';
 
@@ -100,14 +133,30 @@ export default defineConfig(({ mode }) => {
   // The school's settings: the demo keeps its own, and the builds that tests drive start from none (each test seeds what it needs).
   const NO_SETTINGS: BuildSettings = { feePaymentLink: '', walletGatewayStaging: false, schoolLatLong: '' };
   const settings = mode === 'demo' ? DEMO_BUILD_SETTINGS : testHooks ? NO_SETTINGS : readBuildSettings(env);
+  // Which school: the demo asks for a school code and finds it in its own directory; the builds that tests drive are
+  // the demo school's (each test seeds the flavour it needs); a school's build names its own.
+  const fenwright = { logo: DEFAULT_LOGO, logoSource: DEFAULT_LOGO_PATH, isLaravel: true, isStaffApp: false };
+  const school: SchoolFlavor =
+    mode === 'demo'
+      ? { ...fenwright, baseUrl: '', isCodeBase: true }
+      : testHooks
+        ? { ...fenwright, baseUrl: env.SCHOOL_BASE_URL || DEFAULT_SCHOOL_BASE_URL, isCodeBase: false }
+        : readSchoolFlavor(env);
   return {
-    plugins: [react()],
+    plugins: [react(), ...(school.logo === DEFAULT_LOGO ? [] : [schoolLogo(school)])],
     define: {
       __TEST_HOOKS__: JSON.stringify(testHooks),
       // A build that pushes through a relay carries no key at all.
       __SERVER_KEY_FENWRIGHT_LVL__: JSON.stringify(maskedSecret(env.PUSH_RELAY_URL ? '' : (env.FENWRIGHT_LVL_SERVER_KEY ?? ''))),
       __PUSH_RELAY_URL__: JSON.stringify(env.PUSH_RELAY_URL ?? ''),
       __SCHOOL_BASE_URL__: JSON.stringify(env.SCHOOL_BASE_URL ?? ''),
+      __SCHOOL_FLAVOR__: JSON.stringify({
+        logo: school.logo,
+        baseUrl: school.baseUrl,
+        is_laravel: school.isLaravel,
+        ...(school.isCodeBase ? { isCodeBase: true } : {}),
+        ...(school.isStaffApp ? { isStaffApp: true } : {}),
+      }),
       __PACKAGE_NAME__: JSON.stringify(env.APP_PACKAGE_NAME ?? 'com.torvaneschool.fenwright'),
       __FEE_PAYMENT_LINK__: JSON.stringify(settings.feePaymentLink),
       __WALLET_GATEWAY_STAGING__: JSON.stringify(settings.walletGatewayStaging),

@@ -8,13 +8,44 @@ export interface BuildSettings {
   schoolLatLong: string;
 }
 
+/** The settings whose values the build checks. */
+export type SettingName = keyof BuildSettings | 'SCHOOL_BASE_URL' | 'serverFamily' | 'schoolCodeDirectory' | 'schoolLogo';
+
+/** Which school a build is for, as its flavour takes it. */
+export interface SchoolFlavor {
+  /** The logo's file name in the build's logo folder. */
+  logo: string;
+  /** The PNG file the logo is copied from. */
+  logoSource: string;
+  /** The school server of a single-school build; empty in a multi-school build. */
+  baseUrl: string;
+  /** The server family of a single-school build. */
+  isLaravel: boolean;
+  /** A multi-school build, which asks for the school code first. */
+  isCodeBase: boolean;
+  /** A multi-school build whose directory root is the staff one ("SchoolCodes"). */
+  isStaffApp: boolean;
+}
+
+export const DEFAULT_LOGO: string;
+export const SCHOOL_LOGO: string;
+export const LOGO_FOLDER: string;
+export const DEFAULT_LOGO_PATH: string;
+export const DEFAULT_SCHOOL_BASE_URL: string;
+
+/** The PNG file a build draws its logo from (the setting `schoolLogo`, checked, or the demo school's). */
+export function schoolLogoSource(env: Readonly<Record<string, string | undefined>>): string;
+
+/** Which school the build's environment names, checked; throws `BuildSettingError` for a value that cannot be right. */
+export function readSchoolFlavor(env: Readonly<Record<string, string | undefined>>): SchoolFlavor;
+
 /** The demo's own values, whatever the environment says. */
 export const DEMO_BUILD_SETTINGS: BuildSettings;
 
 /** A value that cannot be right; the message names the setting. */
 export class BuildSettingError extends Error {
-  readonly setting: keyof BuildSettings;
-  constructor(setting: keyof BuildSettings, problem: string);
+  readonly setting: SettingName;
+  constructor(setting: SettingName, problem: string);
 }
 
 /** The settings of a build's environment, each checked; throws `BuildSettingError` for a value that cannot be right. */

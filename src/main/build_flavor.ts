@@ -10,3 +10,13 @@ export function buildSettingsFlavor(): Record<string, unknown> {
     ...(__SCHOOL_LAT_LONG__ ? { schoolLatLong: __SCHOOL_LAT_LONG__ } : {}),
   };
 }
+
+/**
+ * Which school this build is for, as flavour variables: its logo, and the
+ * address and server family of a single-school build, or `isCodeBase` (with
+ * `isStaffApp` for the staff directory) for a multi-school build. Fixed by
+ * the build's settings when the build ran.
+ */
+export function schoolFlavor(): { logo: string; baseUrl: string; is_laravel: boolean; isCodeBase?: true; isStaffApp?: true } {
+  return { ...__SCHOOL_FLAVOR__ };
+}

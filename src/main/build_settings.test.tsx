@@ -1,3 +1,4 @@
+import { copyFileSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -5,14 +6,28 @@ import { join } from 'node:path';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { build } from 'vite';
-import { afterAll, describe, expect, it } from 'vitest';
-import { BuildSettingError, readBuildSettings } from '../../tools/build_settings.mjs';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { BuildSettingError, DEFAULT_LOGO_PATH, DEFAULT_SCHOOL_BASE_URL, readBuildSettings, readSchoolFlavor } from '../../tools/build_settings.mjs';
 import { MemoryLauncherPort } from '../platform/launcher';
 import { MemoryPaymentGateway } from '../platform/payment_gateway';
+import { FirebaseRealtimeDatabasePort } from '../platform/realtime_database';
 import { MemoryWalletGateway } from '../platform/wallet_gateway';
 import { renderApp } from '../test_support/app_harness';
 import { CI_PARENT } from '../test_support/fixtures';
 import { withSchoolServer } from '../test_support/school_server';
+import { UserPreferences } from '../utility/user_preferences';
+
+// The Realtime Database SDK's stand-in: the directory of a school operator's project, and the paths read.
+const cloud = vi.hoisted(() => ({ values: new Map<string, unknown>(), read: [] as string[] }));
+vi.mock('../platform/firebase_app', () => ({ firebaseApp: async () => ({}) }));
+vi.mock('firebase/database', () => ({
+  getDatabase: () => ({}),
+  ref: (_db: unknown, path: string) => ({ path }),
+  get: async (r: { path: string }) => {
+    cloud.read.push(r.path);
+    return { val: () => cloud.values.get(r.path) ?? null };
+  },
+}));
 
 const LINK = 'https://eazypay.icicibank.example/EazyPG?P1=AbCdEfGhIjKlMnOpQrStUvWx&x=a%2Bb';
 const POSITION = '18.5089,73.8074';
@@ -28,6 +43,12 @@ describe('the build settings', () => {
     ['a link without P1', { feePaymentLink: 'https://eazypay.example/eazypayLink?p1=AbCd' }, 'Build setting feePaymentLink: "https://eazypay.example/eazypayLink?p1=AbCd" has no P1 query parameter'],
     ['a link with an empty P1', { feePaymentLink: 'https://eazypay.example/eazypayLink?P1=' }, 'Build setting feePaymentLink: "https://eazypay.example/eazypayLink?P1=" has no P1 query parameter'],
     ['no address at all', { feePaymentLink: 'eazypay' }, 'Build setting feePaymentLink: "eazypay" is not an address'],
+    // The address checker drops tabs and newlines, but the link is opened as written.
+    ['a link with a tab', { feePaymentLink: 'https://eazypay.example/eazy\tpayLink?P1=AbCd' }, 'Build setting feePaymentLink: "https://eazypay.example/eazy\\tpayLink?P1=AbCd" holds a blank or a control character'],
+    ['a link with a newline', { feePaymentLink: 'ht\ntps://eazypay.example/eazypayLink?P1=AbCd' }, 'Build setting feePaymentLink: "ht\\ntps://eazypay.example/eazypayLink?P1=AbCd" holds a blank or a control character'],
+    ['a link with a space', { feePaymentLink: 'https://eazypay.example/eazypay Link?P1=AbCd' }, 'Build setting feePaymentLink: "https://eazypay.example/eazypay Link?P1=AbCd" holds a blank or a control character'],
+    ['a link with another control character', { feePaymentLink: 'https://eazypay.example/eazypayLink?P1=Ab\u007fCd' }, 'holds a blank or a control character'],
+    ['a link with two P1', { feePaymentLink: 'https://eazypay.example/eazypayLink?P1=AbCd&P1=Evil' }, 'Build setting feePaymentLink: "https://eazypay.example/eazypayLink?P1=AbCd&P1=Evil" has more than one P1 query parameter'],
     ['a staging flag that is neither true nor false', { walletGatewayStaging: 'yes' }, 'Build setting walletGatewayStaging: "yes" is neither true nor false'],
     ['a latitude out of range', { schoolLatLong: '91,73.8' }, 'Build setting schoolLatLong: latitude 91 is outside -90 to 90'],
     ['a longitude out of range', { schoolLatLong: '18.5,-180.5' }, 'Build setting schoolLatLong: longitude -180.5 is outside -180 to 180'],
@@ -40,6 +61,52 @@ describe('the build settings', () => {
       expect(() => readBuildSettings(env)).toThrow(expected);
     } else {
       expect(readBuildSettings(env)).toEqual(expected);
+    }
+  });
+});
+
+const BASE = 'https://erp.ashgrove.example/';
+const FENWRIGHT = { logo: 'fenwright_lvl_logo.png', baseUrl: DEFAULT_SCHOOL_BASE_URL, isLaravel: true, isCodeBase: false, isStaffApp: false };
+
+// A school's own logo, and a file that is not one.
+const SCRATCH = mkdtempSync(join(tmpdir(), 'school-logo-'));
+const OWN_LOGO = join(SCRATCH, 'ashgrove.png');
+const NOT_A_PNG = join(SCRATCH, 'logo.png');
+copyFileSync('public/assets/parent_assets/images/ic_hostel.png', OWN_LOGO);
+writeFileSync(NOT_A_PNG, 'not a picture');
+afterAll(() => rm(SCRATCH, { recursive: true, force: true }));
+
+describe('the school a build is for', () => {
+  it.each<[string, Record<string, string>, string | Record<string, unknown>]>([
+    ['none named: the demo school at its own address, on the Laravel family', {}, FENWRIGHT],
+    ['a Laravel school', { SCHOOL_BASE_URL: BASE, serverFamily: 'laravel' }, { ...FENWRIGHT, baseUrl: BASE }],
+    ['an address alone is a Laravel school', { SCHOOL_BASE_URL: BASE }, { ...FENWRIGHT, baseUrl: BASE }],
+    ['a CI school', { SCHOOL_BASE_URL: BASE, serverFamily: 'ci' }, { ...FENWRIGHT, baseUrl: BASE, isLaravel: false }],
+    ['a staff app of many schools', { schoolCodeDirectory: 'SchoolCodes' }, { ...FENWRIGHT, baseUrl: '', isLaravel: false, isCodeBase: true, isStaffApp: true }],
+    ['a students and parents app of many schools', { schoolCodeDirectory: 'StudentParentCodes' }, { ...FENWRIGHT, baseUrl: '', isLaravel: false, isCodeBase: true }],
+    ["a school's own logo", { SCHOOL_BASE_URL: BASE, schoolLogo: OWN_LOGO }, { ...FENWRIGHT, baseUrl: BASE, logo: 'school_logo.png', logoSource: OWN_LOGO }],
+    ['a CI school without its address', { serverFamily: 'ci' }, 'Build setting SCHOOL_BASE_URL: a single-school build needs the address of its school server'],
+    ["a school's logo without its address", { schoolLogo: OWN_LOGO }, 'Build setting SCHOOL_BASE_URL: a single-school build needs'],
+    ['a family in capitals', { SCHOOL_BASE_URL: BASE, serverFamily: 'CI' }, 'Build setting serverFamily: "CI" is neither laravel nor ci'],
+    ['an unknown family', { SCHOOL_BASE_URL: BASE, serverFamily: 'django' }, 'Build setting serverFamily: "django" is neither laravel nor ci'],
+    ['an unknown directory root', { schoolCodeDirectory: 'schoolcodes' }, 'Build setting schoolCodeDirectory: "schoolcodes" is neither SchoolCodes nor StudentParentCodes'],
+    ['many schools and a family', { schoolCodeDirectory: 'SchoolCodes', serverFamily: 'ci' }, 'Build setting serverFamily: a multi-school build'],
+    ['many schools and one address', { schoolCodeDirectory: 'StudentParentCodes', SCHOOL_BASE_URL: BASE }, 'Build setting SCHOOL_BASE_URL: a multi-school build'],
+    ['a logo that is not there', { schoolCodeDirectory: 'SchoolCodes', schoolLogo: '/nowhere/logo.png' }, 'Build setting schoolLogo: "/nowhere/logo.png" is not a file'],
+    ['a logo that is a folder', { schoolCodeDirectory: 'SchoolCodes', schoolLogo: tmpdir() }, `Build setting schoolLogo: "${tmpdir()}" is not a file`],
+    ['a logo that is not a PNG', { schoolCodeDirectory: 'SchoolCodes', schoolLogo: NOT_A_PNG }, 'is not a PNG file'],
+    ['an address without its closing "/"', { SCHOOL_BASE_URL: 'https://erp.ashgrove.example/erp' }, 'Build setting SCHOOL_BASE_URL: "https://erp.ashgrove.example/erp" does not end in "/"'],
+    ['an address of another scheme', { SCHOOL_BASE_URL: 'ftp://erp.ashgrove.example/' }, 'Build setting SCHOOL_BASE_URL: "ftp://erp.ashgrove.example/" is not an HTTP or HTTPS address'],
+    ['an address with a newline', { SCHOOL_BASE_URL: 'https://erp.ash\ngrove.example/' }, 'Build setting SCHOOL_BASE_URL: "https://erp.ash\\ngrove.example/" holds a blank or a control character'],
+  ])('%s', (_case, env, expected) => {
+    if (typeof expected === 'string') {
+      expect(() => readSchoolFlavor(env)).toThrow(BuildSettingError);
+      expect(() => readSchoolFlavor(env)).toThrow(expected);
+    } else {
+      const { logoSource, ...flavor } = readSchoolFlavor(env);
+      const { logoSource: source = DEFAULT_LOGO_PATH, ...rest } = expected;
+      expect(flavor).toEqual(rest);
+      expect(logoSource).toBe(source);
     }
   });
 });
@@ -101,7 +168,9 @@ describe('a build with the settings in its environment', () => {
   });
 
   /** The flavour the entry sets from a build's settings, as that build compiles it (loaded by Node itself, not through the test runner). */
-  const flavorOf = (dir: string) => (createRequire(import.meta.url)(join(dir, 'entry.cjs')) as { buildSettingsFlavor(): Record<string, unknown> }).buildSettingsFlavor();
+  const probeOf = (dir: string) =>
+    createRequire(import.meta.url)(join(dir, 'entry.cjs')) as { buildSettingsFlavor(): Record<string, unknown>; schoolFlavor(): Record<string, unknown> };
+  const flavorOf = (dir: string) => probeOf(dir).buildSettingsFlavor();
 
   it('the demo keeps its own values, whatever the environment says', async () => {
     const demo = await buildWith({ ...SETTINGS, schoolLatLong: '1,2' }, 'src/main/build_flavor.ts', 'demo');
@@ -112,7 +181,59 @@ describe('a build with the settings in its environment', () => {
     ['feePaymentLink', { feePaymentLink: 'http://eazypay.example/eazypayLink?P1=AbCd' }],
     ['walletGatewayStaging', { walletGatewayStaging: 'TRUE!' }],
     ['schoolLatLong', { schoolLatLong: '118.5,73.8' }],
-  ])('a malformed %s stops the build, naming it', async (name, env) => {
+    ['SCHOOL_BASE_URL', { serverFamily: 'ci' }],
+    ['serverFamily', { SCHOOL_BASE_URL: BASE, serverFamily: 'codeigniter' }],
+    ['serverFamily', { schoolCodeDirectory: 'SchoolCodes', serverFamily: 'laravel' }],
+    ['schoolCodeDirectory', { schoolCodeDirectory: 'ParentCodes' }],
+    ['schoolLogo', { SCHOOL_BASE_URL: BASE, schoolLogo: NOT_A_PNG }],
+  ])('a malformed or contradictory %s stops the build, naming it', async (name, env) => {
     await expect(buildWith(env)).rejects.toThrow(`Build setting ${name}:`);
+  });
+
+  it.each<[string, Record<string, string>, Record<string, unknown>]>([
+    ['none: the demo school', {}, { logo: 'fenwright_lvl_logo.png', baseUrl: DEFAULT_SCHOOL_BASE_URL, is_laravel: true }],
+    ['serverFamily=laravel', { SCHOOL_BASE_URL: BASE, serverFamily: 'laravel' }, { logo: 'fenwright_lvl_logo.png', baseUrl: BASE, is_laravel: true }],
+    ['serverFamily=ci', { SCHOOL_BASE_URL: BASE, serverFamily: 'ci' }, { logo: 'fenwright_lvl_logo.png', baseUrl: BASE, is_laravel: false }],
+    ['schoolCodeDirectory=SchoolCodes', { schoolCodeDirectory: 'SchoolCodes' }, { logo: 'fenwright_lvl_logo.png', baseUrl: '', is_laravel: false, isCodeBase: true, isStaffApp: true }],
+    ['schoolCodeDirectory=StudentParentCodes', { schoolCodeDirectory: 'StudentParentCodes' }, { logo: 'fenwright_lvl_logo.png', baseUrl: '', is_laravel: false, isCodeBase: true }],
+    ['schoolLogo', { schoolCodeDirectory: 'StudentParentCodes', schoolLogo: OWN_LOGO }, { logo: 'school_logo.png', baseUrl: '', is_laravel: false, isCodeBase: true }],
+  ])('%s reaches the flavour the built entry sets', async (_case, env, expected) => {
+    expect(probeOf(await buildWith(env, 'src/main/build_flavor.ts')).schoolFlavor()).toEqual(expected);
+  });
+
+  it("carries a school's own logo, which the page's own splash and icon show", async () => {
+    const app = await buildWith({ SCHOOL_BASE_URL: BASE, serverFamily: 'ci', schoolLogo: OWN_LOGO });
+    expect(await readFile(join(app, 'assets/common_assets/logo/school_logo.png'))).toEqual(await readFile(OWN_LOGO));
+    const html = await readFile(join(app, 'index.html'), 'utf8');
+    expect(html).toContain('<img src="/assets/common_assets/logo/school_logo.png"');
+    expect(html).toContain('<link rel="icon" type="image/png" href="/assets/common_assets/logo/school_logo.png"');
+    expect(html).not.toContain('fenwright_lvl_logo.png');
+  });
+
+  it.each([
+    ['SchoolCodes', 'StudentParentCodes'],
+    ['StudentParentCodes', 'SchoolCodes'],
+  ])("a multi-school build with schoolCodeDirectory=%s finds the code under that root of the project's database", async (root, other) => {
+    const flavor = probeOf(await buildWith({ schoolCodeDirectory: root }, 'src/main/build_flavor.ts')).schoolFlavor();
+    cloud.values.clear();
+    cloud.read.length = 0;
+    cloud.values.set(`${root}/ashgrove`, { school_name: 'Ashgrove Vidyalaya', logo_url: `${server().url}logo.png`, base_url: server().url, is_laravel: false });
+    cloud.values.set(`${other}/fenwright`, { school_name: 'Fenwright Public School', logo_url: '', base_url: DEFAULT_SCHOOL_BASE_URL, is_laravel: true });
+    // The production adapter, over the stand-in of the database SDK.
+    await renderApp({ flavor, ports: { realtimeDatabase: new FirebaseRealtimeDatabasePort() }, initialRoute: '/SCHOOL_CODE' });
+    const user = userEvent.setup();
+    const field = await screen.findByRole('textbox', { name: 'School Code' });
+
+    // A school of the other directory is not one of this build's.
+    await user.type(field, 'fenwright');
+    await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(await screen.findByText('Your code is wrong please contact your administrator')).toBeInTheDocument();
+    await user.clear(field);
+    await user.type(field, 'Ashgrove');
+    await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await screen.findByRole('button', { name: 'Login' });
+    expect(cloud.read).toEqual([`${root}/fenwright`, `${root}/ashgrove`]);
+    expect(await UserPreferences.getBaseUrl()).toBe(server().url);
+    expect(await UserPreferences.getIsLaravel()).toBe(false);
   });
 });

@@ -20,13 +20,10 @@ import { PushNotificationsManager } from '../notification/push_notifications_man
 import { ports } from '../platform/ports';
 import { AssetsCommon, assetUrl } from '../utility/constant';
 import { UserPreferences } from '../utility/user_preferences';
-import { buildSettingsFlavor } from './build_flavor';
+import { buildSettingsFlavor, schoolFlavor } from './build_flavor';
 import { FlavorConfig } from './flavor_config';
 
-/** The school server of this build; the build environment may point it elsewhere (the demo server). */
-const SCHOOL_BASE_URL = __SCHOOL_BASE_URL__ || 'https://erp.fenwright.example/';
-
-// The demo is a multi-school build: the user picks a school by its code.
+// The demo is a multi-school build whose directory lists the schools of its stand-in school server.
 const DEMO = import.meta.env.MODE === 'demo';
 
 /** The demo's schools, all on the stand-in school server, in the in-memory directory; the stand-in is told this browser's zone. */
@@ -41,16 +38,18 @@ export async function main(): Promise<void> {
   // Test builds only: the seeded in-memory ports and the test object, in a chunk of their own.
   const testHooks = __TEST_HOOKS__ ? await import('./test_hooks') : null;
   testHooks?.installSeededPorts();
+  // The school: its logo, and its server and family, or the school-code page of a multi-school build
+  // (without a base of its own, that page finds codes in the directory, not at a central server).
+  const { logo, baseUrl, is_laravel, ...multiSchool } = schoolFlavor();
   FlavorConfig.create('Fenwright', {
-    logo: 'fenwright_lvl_logo.png',
-    // Without a base of its own the demo resolves codes in the directory, not at a central server.
-    baseUrl: DEMO ? '' : SCHOOL_BASE_URL,
+    logo,
+    baseUrl,
     server_key: Env.fenwright_lvl,
     ...(__PUSH_RELAY_URL__ ? { push_relay_url: __PUSH_RELAY_URL__ } : {}),
-    is_laravel: true,
+    is_laravel,
     // The bank's payment link, the wallet's environment and the school's position on the bus map.
     ...buildSettingsFlavor(),
-    ...(DEMO ? { isCodeBase: true } : {}),
+    ...multiSchool,
     ...testHooks?.seededFlavor(),
   });
   PushNotificationsManager.registerBackgroundHandler();

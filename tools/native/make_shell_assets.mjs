@@ -1,20 +1,19 @@
 // Draws the launcher icons and splash screens of the Android and iOS shells
-// from the school logo the app carries (public/assets/common_assets/logo),
-// at the sizes the generated native projects expect. Every picture the
-// projects hold is replaced at its own size, so none of the template's
-// artwork remains.
+// from the school's logo (the build setting schoolLogo, the demo school's
+// logo by default), at the sizes the generated native projects expect.
+// Every picture the projects hold is replaced at its own size, so none of
+// the template's artwork remains. `npm run cap:sync` draws them too.
 //
 //   node tools/native/make_shell_assets.mjs
+//   schoolLogo=path/to/logo.png node tools/native/make_shell_assets.mjs
 
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
+import { schoolLogoSource } from '../build_settings.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const LOGO = join(ROOT, 'public/assets/common_assets/logo/fenwright_lvl_logo.png');
-const ANDROID_RES = join(ROOT, 'android/app/src/main/res');
-const IOS_ASSETS = join(ROOT, 'ios/App/App/Assets.xcassets');
 
 /** The start-up primary colour of parents and students; the splash shows it. */
 export const SPLASH_COLOUR = [0x08, 0x25, 0x37];
@@ -193,16 +192,21 @@ function drawingFor(file) {
   return null;
 }
 
-function main() {
-  const logo = fromPng(PNG.sync.read(readFileSync(LOGO)));
-  const files = [...walk(ANDROID_RES), ...walk(IOS_ASSETS)].filter((f) => f.endsWith('.png'));
+/** Draws every picture of the projects under `root` from the PNG file `logoFile`; yields how many. */
+export function drawShellAssets(root, logoFile) {
+  const logo = fromPng(PNG.sync.read(readFileSync(logoFile)));
+  const files = [...walk(join(root, 'android/app/src/main/res')), ...walk(join(root, 'ios/App/App/Assets.xcassets'))].filter((f) => f.endsWith('.png'));
   for (const file of files) {
     const drawing = drawingFor(file);
     if (!drawing) throw new Error(`no drawing for ${file}`);
     const [w, h] = pngSize(file);
-    writeFileSync(file, DRAWINGS[drawing](logo, w, h));
+    const picture = DRAWINGS[drawing](logo, w, h);
+    // Unchanged pictures are left alone, so the projects' files keep their times.
+    if (!readFileSync(file).equals(picture)) writeFileSync(file, picture);
   }
-  console.log(`drew ${files.length} shell pictures`);
+  return files.length;
 }
 
-main();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  console.log(`drew ${drawShellAssets(ROOT, schoolLogoSource(process.env))} shell pictures`);
+}

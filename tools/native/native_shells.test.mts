@@ -1,6 +1,8 @@
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PushNotificationsManager } from '../../src/notification/push_notifications_manager';
 import { applyShellIdentity, shellIdentity } from './shell_identity.mjs';
@@ -139,5 +141,77 @@ describe("a school's identity in the shells", () => {
 
   it.each(['in.ashgrove"; evil', 'ashgrove', '1school.app', 'in..ashgrove'])('refuses the application id %j', (id) => {
     expect(() => shellIdentity({ APP_PACKAGE_NAME: id })).toThrow('Not an application id');
+  });
+});
+
+describe("a school's shells from its build settings", () => {
+  let copy = '';
+  afterEach(() => rmSync(copy, { recursive: true, force: true }));
+
+  /** The checkout's files, with its installed packages, in a folder of its own. */
+  function copyOfCheckout(): string {
+    copy = mkdtempSync(join(tmpdir(), 'checkout-'));
+    const files = spawnSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], { cwd: ROOT, encoding: 'utf8' }).stdout.split('\n').filter(Boolean);
+    for (const file of files) {
+      mkdirSync(dirname(join(copy, file)), { recursive: true });
+      cpSync(join(ROOT, file), join(copy, file));
+    }
+    symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'));
+    return copy;
+  }
+
+  /** The environment of a command run by hand: the test runner's own mode would make the build a development one. */
+  function commandEnv(): Record<string, string | undefined> {
+    return Object.fromEntries(Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && !k.startsWith('VITEST') && k !== 'TEST' && k !== 'MODE'));
+  }
+
+  /** A hash of every picture and project file of both shells under `root`. */
+  function shellState(root: string): Map<string, string> {
+    const files = spawnSync('git', ['ls-files', 'android', 'ios'], { cwd: ROOT, encoding: 'utf8' }).stdout.split('\n').filter(Boolean);
+    return new Map(files.map((f) => [f, createHash('sha256').update(readFileSync(join(root, f))).digest('hex')]));
+  }
+
+  it('writes a CI edition with its own id, server and logo into both shells, and leaves the checkout as it was', { timeout: 240_000 }, () => {
+    const before = shellState(ROOT);
+    const dir = copyOfCheckout();
+    const env = {
+      ...commandEnv(),
+      APP_PACKAGE_NAME: 'com.quarnetic.palisade',
+      APP_NAME: 'Palisade',
+      SCHOOL_BASE_URL: 'https://erp.palisade.example/',
+      serverFamily: 'ci',
+      schoolLogo: 'public/assets/parent_assets/images/ic_hostel.png',
+    };
+    const sync = spawnSync(process.execPath, ['tools/native/sync_shells.mjs'], { cwd: dir, env, encoding: 'utf8' });
+    expect(sync.status, sync.stderr).toBe(0);
+
+    const read = (path: string) => readFileSync(join(dir, path), 'utf8');
+    expect(read('android/app/build.gradle')).toContain('applicationId "com.quarnetic.palisade"');
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain('PRODUCT_BUNDLE_IDENTIFIER = com.quarnetic.palisade;');
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).not.toMatch(/PRODUCT_BUNDLE_IDENTIFIER = (?!com\.quarnetic\.palisade;)/);
+    for (const web of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
+      // The CI school's build, with its logo.
+      const scripts = readdirSync(join(dir, web, 'assets')).filter((f) => f.endsWith('.js')).map((f) => read(join(web, 'assets', f))).join('\n');
+      const flavors = scripts.match(/\{logo:[`"][^`"]*[`"],baseUrl:[`"][^`"]*[`"],is_laravel:[^,}]*\}/g) ?? [];
+      expect(new Set(flavors.map((f) => f.replace(/`/g, '"')))).toEqual(new Set(['{logo:"school_logo.png",baseUrl:"https://erp.palisade.example/",is_laravel:!1}']));
+      expect(readFileSync(join(dir, web, 'assets/common_assets/logo/school_logo.png'))).toEqual(readFileSync(join(dir, env.schoolLogo)));
+    }
+    expect(JSON.parse(read('android/app/src/main/assets/capacitor.config.json'))).toMatchObject({ appId: 'com.quarnetic.palisade', appName: 'Palisade' });
+    expect(JSON.parse(read('ios/App/App/capacitor.config.json'))).toMatchObject({ appId: 'com.quarnetic.palisade', appName: 'Palisade' });
+    // Icons and splash drawn from the school's logo, not the demo school's.
+    const drawn = shellState(dir);
+    for (const picture of ['android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png', 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png']) {
+      expect(drawn.get(picture), picture).not.toBe(before.get(picture));
+    }
+    expect(shellState(ROOT)).toEqual(before);
+  });
+
+  it('stops before writing anything when the logo is not a PNG', { timeout: 60_000 }, () => {
+    const dir = copyOfCheckout();
+    const before = shellState(dir);
+    const sync = spawnSync(process.execPath, ['tools/native/sync_shells.mjs'], { cwd: dir, env: { ...commandEnv(), schoolLogo: 'package.json' }, encoding: 'utf8' });
+    expect(sync.status).not.toBe(0);
+    expect(sync.stderr).toContain('Build setting schoolLogo: "package.json" is not a PNG file');
+    expect(shellState(dir)).toEqual(before);
   });
 });
