@@ -164,14 +164,18 @@ async function measureList(browser, appUrl, server, flavor, list, resolve) {
   }
   const thread = pageTasks(events, 'fetch-ahead');
   const { own } = thread;
-  // Each task with the app's functions that ran in it (trace and profile times are microseconds of one clock).
-  const named = nameTasks(thread.tasks.map((t) => ({ ...t, duration: t.ms, start: t.start / 1000 })), profile, (us) => us / 1000, resolve);
-  const tasks = withChangeBefore(named.map((t) => ({ ...t, start: t.start * 1000 })));
   const at = (name) => markAt(thread, name);
+  const spans = [['built ahead', 'fetch-ahead', 'bench:settled'], ['opens', 'bench:open', 'bench:scroll'], ['scrolls', 'bench:scroll', 'bench:end']];
+  const longestOf = (tasks, from, to) => tasks.filter((t) => t.end > at(from) && t.start < at(to)).sort((a, b) => b.ms - a.ms).slice(0, 3);
+  // The app's functions that ran in the few tasks told of (trace and profile times are microseconds of
+  // one clock); only those, since naming a task reads every sample of the profile.
+  const told = [...new Set(spans.flatMap(([, from, to]) => longestOf(thread.tasks, from, to)))];
+  const names = nameTasks(told.map((t) => ({ ...t, duration: t.ms, start: t.start / 1000 })), profile, (us) => us / 1000, resolve);
+  const named = new Map(told.map((t, i) => [t, { ...names[i], start: t.start }]));
+  const tasks = withChangeBefore(thread.tasks.map((t) => named.get(t) ?? t));
   if (process.env.BENCH_VERBOSE) {
-    const spans = [['built ahead', 'fetch-ahead', 'bench:settled'], ['opens', 'bench:open', 'bench:scroll'], ['scrolls', 'bench:scroll', 'bench:end']];
     for (const [what, from, to] of spans) {
-      const longest = tasks.filter((t) => t.end > at(from) && t.start < at(to)).sort((a, b) => b.ms - a.ms).slice(0, 3);
+      const longest = longestOf(tasks, from, to);
       console.log(`    ${what}: ${longest.map((t) => `${t.ms.toFixed(0)} ms at ${((t.start - at(from)) / 1000).toFixed(0)} ms (${pagesText(t)})`).join(', ')}`);
     }
   }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { describe, expect, it } from 'vitest';
 import { findChromium } from '../find_chromium.mjs';
 import { listsOver } from './bench_figures.mjs';
@@ -83,12 +83,21 @@ describe('the tasks of the page in a trace', () => {
   });
 });
 
+/** Runs `use` with a browser of its own, closed after it. */
+async function inBrowser(use: (browser: Browser) => Promise<void>): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    await use(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
 describe('a trace of a real page', () => {
   it('names a task by the page and the tab whose screen it changed, and one that changed only a style by none', async () => {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-    try {
+    await inBrowser(async (browser) => {
       const page = await browser.newPage();
       await page.addInitScript(watchPages);
       await page.goto('data:text/html,<p>blank</p>');
@@ -126,16 +135,11 @@ describe('a trace of a real page', () => {
       // The three planted tasks, in their order: the page's others are short.
       const planted = thread.tasks.filter((t) => t.start > markAt(thread, 'bench:from') && t.ms >= 25);
       expect(planted.map((t) => t.pages)).toEqual([['/DASHBOARD, tab Attendance'], ['/NOTICE'], []]);
-    } finally {
-      await browser.close();
-    }
+    });
   });
 
   it("measures a planted 80 ms task, also when the bench looks at the page meanwhile, and keeps the bench's own 120 ms out", async () => {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-    try {
+    await inBrowser(async (browser) => {
       const page = await browser.newPage();
       await page.setContent('<p>A page</p>');
       const trace = await startTaskTrace(browser);
@@ -160,8 +164,6 @@ describe('a trace of a real page', () => {
       expect(longest).toBeLessThan(120);
       expect(Math.max(...thread.own.map((t) => t.ms))).toBeGreaterThanOrEqual(120);
       expect(listsOver([{ name: 'A planted list', render: { ms: longest, pages: [] }, scroll: { ms: 0, pages: [] }, builtAhead: null }])).toHaveLength(1);
-    } finally {
-      await browser.close();
-    }
+    });
   });
 });
