@@ -11,7 +11,7 @@ const REFUSED = /:-(moz|ms|o)-/;
 
 /** The rules a fresh app cache hands its sheet for `css` (selectors included). */
 function rulesFor(css: string): string[] {
-  const cache = createAppStyleCache({ container: document.createElement('div') });
+  const cache = createAppStyleCache();
   const rules: string[] = [];
   cache.sheet.insert = (rule: string) => void rules.push(rule);
   cache.insert('', { name: 'case', styles: css, next: undefined }, cache.sheet, false);

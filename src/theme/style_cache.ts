@@ -13,7 +13,7 @@ const REFUSED_SELECTOR = /:-(?:moz|ms|o)-/;
  * rule whose list mixed them keeps the selectors the browser can match (the
  * browser would drop the whole list).
  */
-export const dropRefusedSelectors: StylisPlugin = (element) => {
+const dropRefusedSelectors: StylisPlugin = (element) => {
   if (element.type !== 'rule' || !Array.isArray(element.props)) return;
   const kept = element.props.filter((selector) => !REFUSED_SELECTOR.test(selector));
   if (kept.length === element.props.length) return;
@@ -23,8 +23,8 @@ export const dropRefusedSelectors: StylisPlugin = (element) => {
 };
 
 /** A style cache of the app's own: the standard prefixer, then the refused selectors taken out. */
-export function createAppStyleCache(options: { container?: Node } = {}): EmotionCache {
-  return createCache({ key: 'app', stylisPlugins: [prefixer, dropRefusedSelectors], ...options });
+export function createAppStyleCache(): EmotionCache {
+  return createCache({ key: 'app', stylisPlugins: [prefixer, dropRefusedSelectors] });
 }
 
 /** The style cache that the app's root provides to everything it draws. */
