@@ -8,6 +8,7 @@ import {
   DEFAULT_LOGO,
   DEFAULT_LOGO_PATH,
   DEFAULT_SCHOOL_BASE_URL,
+  DEFAULT_SCHOOL_NAME,
   DEMO_BUILD_SETTINGS,
   LOGO_FOLDER,
   readBuildSettings,
@@ -101,24 +102,30 @@ function startChunkOf(id: string, graph: ModuleGraph): string | null {
   return chunks.get(id) ?? null;
 }
 
+const htmlText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
 /**
- * A school's own logo: copied into the build's logo folder, and drawn by the
- * page's own splash and named as its icon in place of the demo school's.
+ * A school's own page: its name as the page's title and, with a logo of its
+ * own, that logo copied into the build's logo folder, drawn by the page's own
+ * splash and named as its icon in place of the demo school's.
  */
-function schoolLogo({ logo, logoSource }: SchoolFlavor): Plugin {
+function schoolPage({ name, logo, logoSource }: SchoolFlavor): Plugin {
   let base = '/';
   return {
-    name: 'school-logo',
+    name: 'school-page',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: `${LOGO_FOLDER}${logo}`, source: readFileSync(logoSource) });
+      if (logo !== DEFAULT_LOGO) this.emitFile({ type: 'asset', fileName: `${LOGO_FOLDER}${logo}`, source: readFileSync(logoSource) });
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => html.replaceAll(`${base}${LOGO_FOLDER}${DEFAULT_LOGO}`, `${base}${LOGO_FOLDER}${logo}`),
+      handler: (html) =>
+        html
+          .replaceAll(`${base}${LOGO_FOLDER}${DEFAULT_LOGO}`, `${base}${LOGO_FOLDER}${logo}`)
+          .replace(`<title>${DEFAULT_SCHOOL_NAME}</title>`, () => `<title>${htmlText(name)}</title>`),
     },
   };
 }
@@ -135,7 +142,7 @@ export default defineConfig(({ mode }) => {
   const settings = mode === 'demo' ? DEMO_BUILD_SETTINGS : testHooks ? NO_SETTINGS : readBuildSettings(env);
   // Which school: the demo asks for a school code and finds it in its own directory; the builds that tests drive are
   // the demo school's (each test seeds the flavour it needs); a school's build names its own.
-  const fenwright = { logo: DEFAULT_LOGO, logoSource: DEFAULT_LOGO_PATH, isLaravel: true, isStaffApp: false };
+  const fenwright = { name: DEFAULT_SCHOOL_NAME, logo: DEFAULT_LOGO, logoSource: DEFAULT_LOGO_PATH, isLaravel: true, isStaffApp: false };
   const school: SchoolFlavor =
     mode === 'demo'
       ? { ...fenwright, baseUrl: '', isCodeBase: true }
@@ -143,7 +150,7 @@ export default defineConfig(({ mode }) => {
         ? { ...fenwright, baseUrl: env.SCHOOL_BASE_URL || DEFAULT_SCHOOL_BASE_URL, isCodeBase: false }
         : readSchoolFlavor(env);
   return {
-    plugins: [react(), ...(school.logo === DEFAULT_LOGO ? [] : [schoolLogo(school)])],
+    plugins: [react(), schoolPage(school)],
     define: {
       __TEST_HOOKS__: JSON.stringify(testHooks),
       // A build that pushes through a relay carries no key at all.
@@ -151,6 +158,7 @@ export default defineConfig(({ mode }) => {
       __PUSH_RELAY_URL__: JSON.stringify(env.PUSH_RELAY_URL ?? ''),
       __SCHOOL_BASE_URL__: JSON.stringify(env.SCHOOL_BASE_URL ?? ''),
       __SCHOOL_FLAVOR__: JSON.stringify({
+        name: school.name,
         logo: school.logo,
         baseUrl: school.baseUrl,
         is_laravel: school.isLaravel,

@@ -9,10 +9,12 @@ export interface BuildSettings {
 }
 
 /** The settings whose values the build checks. */
-export type SettingName = keyof BuildSettings | 'SCHOOL_BASE_URL' | 'serverFamily' | 'schoolCodeDirectory' | 'schoolLogo';
+export type SettingName = keyof BuildSettings | 'SCHOOL_BASE_URL' | 'APP_NAME' | 'serverFamily' | 'schoolCodeDirectory' | 'schoolLogo';
 
 /** Which school a build is for, as its flavour takes it. */
 export interface SchoolFlavor {
+  /** The school's name, as the app shows it (APP_NAME). */
+  name: string;
   /** The logo's file name in the build's logo folder. */
   logo: string;
   /** The PNG file the logo is copied from. */
@@ -32,6 +34,7 @@ export const SCHOOL_LOGO: string;
 export const LOGO_FOLDER: string;
 export const DEFAULT_LOGO_PATH: string;
 export const DEFAULT_SCHOOL_BASE_URL: string;
+export const DEFAULT_SCHOOL_NAME: string;
 
 /** The PNG file a build draws its logo from (the setting `schoolLogo`, checked, or the demo school's). */
 export function schoolLogoSource(env: Readonly<Record<string, string | undefined>>): string;

@@ -76,6 +76,8 @@ export const SCHOOL_LOGO = 'school_logo.png';
 /** The logo assets' folder, in the build and under public/. */
 export const LOGO_FOLDER = 'assets/common_assets/logo/';
 export const DEFAULT_LOGO_PATH = fileURLToPath(new URL(`../public/${LOGO_FOLDER}${DEFAULT_LOGO}`, import.meta.url));
+/** The demo school's name, which a build shows unless APP_NAME names its school. */
+export const DEFAULT_SCHOOL_NAME = 'Fenwright';
 /** The demo school's own server, the address of a build that names no school settings. */
 export const DEFAULT_SCHOOL_BASE_URL = 'https://erp.fenwright.example/';
 
@@ -130,7 +132,7 @@ function schoolBaseUrl(value) {
  * `SCHOOL_BASE_URL` on the server family `serverFamily`, or, with
  * `schoolCodeDirectory`, a multi-school build that asks for the school code
  * and finds the school under that root of the Realtime Database; and the
- * logo. A build that names none of them is the demo school's own, at its
+ * school's name and logo. A build that names none of them is the demo school's own, at its
  * own address.
  */
 export function readSchoolFlavor(env) {
@@ -139,17 +141,20 @@ export function readSchoolFlavor(env) {
   const directory = text('schoolCodeDirectory');
   const baseUrl = text('SCHOOL_BASE_URL');
   const logoSource = schoolLogoSource(env);
+  // The same name the shells carry (tools/native/shell_identity.mjs).
+  const name = text('APP_NAME') || DEFAULT_SCHOOL_NAME;
+  if ([...name].some((c) => c.charCodeAt(0) < 32 || c.charCodeAt(0) === 127)) throw new BuildSettingError('APP_NAME', `${JSON.stringify(name)} holds a control character`);
   const logo = logoSource === DEFAULT_LOGO_PATH ? DEFAULT_LOGO : SCHOOL_LOGO;
   if (family !== '' && !(family in FAMILIES)) throw new BuildSettingError('serverFamily', `"${family}" is neither laravel nor ci`);
   if (directory !== '') {
     if (!DIRECTORIES.includes(directory)) throw new BuildSettingError('schoolCodeDirectory', `"${directory}" is neither ${DIRECTORIES.join(' nor ')}`);
     if (family !== '') throw new BuildSettingError('serverFamily', `a multi-school build (schoolCodeDirectory) takes each school's family from its directory entry; leave serverFamily unset`);
     if (baseUrl !== '') throw new BuildSettingError('SCHOOL_BASE_URL', `a multi-school build (schoolCodeDirectory) takes each school's address from its directory entry; leave SCHOOL_BASE_URL unset`);
-    return { logo, logoSource, baseUrl: '', isLaravel: false, isCodeBase: true, isStaffApp: directory === 'SchoolCodes' };
+    return { name, logo, logoSource, baseUrl: '', isLaravel: false, isCodeBase: true, isStaffApp: directory === 'SchoolCodes' };
   }
   // A build that names its family or logo is a school's own, and the demo school's address cannot be right for it.
   if (baseUrl === '' && (family !== '' || logo !== DEFAULT_LOGO)) {
     throw new BuildSettingError('SCHOOL_BASE_URL', 'a single-school build needs the address of its school server');
   }
-  return { logo, logoSource, baseUrl: baseUrl === '' ? DEFAULT_SCHOOL_BASE_URL : schoolBaseUrl(baseUrl), isLaravel: FAMILIES[family || 'laravel'], isCodeBase: false, isStaffApp: false };
+  return { name, logo, logoSource, baseUrl: baseUrl === '' ? DEFAULT_SCHOOL_BASE_URL : schoolBaseUrl(baseUrl), isLaravel: FAMILIES[family || 'laravel'], isCodeBase: false, isStaffApp: false };
 }

@@ -1,9 +1,13 @@
 // The app as the end-to-end tests drive it: the test build, served on the
-// run's own port. A server already on that port is one this run did not
-// start, so the run stops there instead of testing whatever answers.
+// run's own port, and beside it the production builds of a school, which
+// talk to a stand-in school server of their own. A server already on that
+// port is one this run did not start, so the run stops there instead of
+// testing whatever answers.
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { buildSchoolBuilds } from './e2e_school_builds.mjs';
+import { startSchoolServer } from './school_server/server.mjs';
 
 const VITE = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
 const HOST = '127.0.0.1';
@@ -34,6 +38,9 @@ async function main() {
   }
   const build = spawnSync(process.execPath, [VITE, 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  // The production builds carry their school's address, so their stand-in runs as long as this server.
+  const school = await startSchoolServer();
+  if (!buildSchoolBuilds('dist-e2e', school.url)) process.exit(1);
   // Strict: a server that took the port meanwhile stops the preview too, with the port named.
   const preview = spawn(process.execPath, [VITE, 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e', '--host', HOST, '--port', String(port), '--strictPort'], {
     stdio: ['ignore', 'ignore', 'inherit'],

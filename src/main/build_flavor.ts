@@ -12,11 +12,11 @@ export function buildSettingsFlavor(): Record<string, unknown> {
 }
 
 /**
- * Which school this build is for, as flavour variables: its logo, and the
+ * Which school this build is for: its name, and as flavour variables its logo and the
  * address and server family of a single-school build, or `isCodeBase` (with
  * `isStaffApp` for the staff directory) for a multi-school build. Fixed by
  * the build's settings when the build ran.
  */
-export function schoolFlavor(): { logo: string; baseUrl: string; is_laravel: boolean; isCodeBase?: true; isStaffApp?: true } {
+export function schoolFlavor(): { name: string; logo: string; baseUrl: string; is_laravel: boolean; isCodeBase?: true; isStaffApp?: true } {
   return { ...__SCHOOL_FLAVOR__ };
 }

@@ -66,7 +66,7 @@ describe('the build settings', () => {
 });
 
 const BASE = 'https://erp.ashgrove.example/';
-const FENWRIGHT = { logo: 'fenwright_lvl_logo.png', baseUrl: DEFAULT_SCHOOL_BASE_URL, isLaravel: true, isCodeBase: false, isStaffApp: false };
+const FENWRIGHT = { name: 'Fenwright', logo: 'fenwright_lvl_logo.png', baseUrl: DEFAULT_SCHOOL_BASE_URL, isLaravel: true, isCodeBase: false, isStaffApp: false };
 
 // A school's own logo, and a file that is not one.
 const SCRATCH = mkdtempSync(join(tmpdir(), 'school-logo-'));
@@ -84,6 +84,7 @@ describe('the school a build is for', () => {
     ['a CI school', { SCHOOL_BASE_URL: BASE, serverFamily: 'ci' }, { ...FENWRIGHT, baseUrl: BASE, isLaravel: false }],
     ['a staff app of many schools', { schoolCodeDirectory: 'SchoolCodes' }, { ...FENWRIGHT, baseUrl: '', isLaravel: false, isCodeBase: true, isStaffApp: true }],
     ['a students and parents app of many schools', { schoolCodeDirectory: 'StudentParentCodes' }, { ...FENWRIGHT, baseUrl: '', isLaravel: false, isCodeBase: true }],
+    ["a school's own name", { SCHOOL_BASE_URL: BASE, APP_NAME: 'Ashgrove Vidyalaya' }, { ...FENWRIGHT, baseUrl: BASE, name: 'Ashgrove Vidyalaya' }],
     ["a school's own logo", { SCHOOL_BASE_URL: BASE, schoolLogo: OWN_LOGO }, { ...FENWRIGHT, baseUrl: BASE, logo: 'school_logo.png', logoSource: OWN_LOGO }],
     ['a CI school without its address', { serverFamily: 'ci' }, 'Build setting SCHOOL_BASE_URL: a single-school build needs the address of its school server'],
     ["a school's logo without its address", { schoolLogo: OWN_LOGO }, 'Build setting SCHOOL_BASE_URL: a single-school build needs'],
@@ -96,6 +97,7 @@ describe('the school a build is for', () => {
     ['a logo that is a folder', { schoolCodeDirectory: 'SchoolCodes', schoolLogo: tmpdir() }, `Build setting schoolLogo: "${tmpdir()}" is not a file`],
     ['a logo that is not a PNG', { schoolCodeDirectory: 'SchoolCodes', schoolLogo: NOT_A_PNG }, 'is not a PNG file'],
     ['an address without its closing "/"', { SCHOOL_BASE_URL: 'https://erp.ashgrove.example/erp' }, 'Build setting SCHOOL_BASE_URL: "https://erp.ashgrove.example/erp" does not end in "/"'],
+    ['a name with a line break', { SCHOOL_BASE_URL: BASE, APP_NAME: 'Ashgrove\nVidyalaya' }, 'Build setting APP_NAME: "Ashgrove\\nVidyalaya" holds a control character'],
     ['an address of another scheme', { SCHOOL_BASE_URL: 'ftp://erp.ashgrove.example/' }, 'Build setting SCHOOL_BASE_URL: "ftp://erp.ashgrove.example/" is not an HTTP or HTTPS address'],
     ['an address with a newline', { SCHOOL_BASE_URL: 'https://erp.ash\ngrove.example/' }, 'Build setting SCHOOL_BASE_URL: "https://erp.ash\\ngrove.example/" holds a blank or a control character'],
   ])('%s', (_case, env, expected) => {
@@ -191,23 +193,24 @@ describe('a build with the settings in its environment', () => {
   });
 
   it.each<[string, Record<string, string>, Record<string, unknown>]>([
-    ['none: the demo school', {}, { logo: 'fenwright_lvl_logo.png', baseUrl: DEFAULT_SCHOOL_BASE_URL, is_laravel: true }],
-    ['serverFamily=laravel', { SCHOOL_BASE_URL: BASE, serverFamily: 'laravel' }, { logo: 'fenwright_lvl_logo.png', baseUrl: BASE, is_laravel: true }],
-    ['serverFamily=ci', { SCHOOL_BASE_URL: BASE, serverFamily: 'ci' }, { logo: 'fenwright_lvl_logo.png', baseUrl: BASE, is_laravel: false }],
-    ['schoolCodeDirectory=SchoolCodes', { schoolCodeDirectory: 'SchoolCodes' }, { logo: 'fenwright_lvl_logo.png', baseUrl: '', is_laravel: false, isCodeBase: true, isStaffApp: true }],
-    ['schoolCodeDirectory=StudentParentCodes', { schoolCodeDirectory: 'StudentParentCodes' }, { logo: 'fenwright_lvl_logo.png', baseUrl: '', is_laravel: false, isCodeBase: true }],
-    ['schoolLogo', { schoolCodeDirectory: 'StudentParentCodes', schoolLogo: OWN_LOGO }, { logo: 'school_logo.png', baseUrl: '', is_laravel: false, isCodeBase: true }],
+    ['none: the demo school', {}, { name: 'Fenwright', logo: 'fenwright_lvl_logo.png', baseUrl: DEFAULT_SCHOOL_BASE_URL, is_laravel: true }],
+    ['serverFamily=laravel', { SCHOOL_BASE_URL: BASE, serverFamily: 'laravel' }, { name: 'Fenwright', logo: 'fenwright_lvl_logo.png', baseUrl: BASE, is_laravel: true }],
+    ['serverFamily=ci and APP_NAME', { SCHOOL_BASE_URL: BASE, serverFamily: 'ci', APP_NAME: 'Ashgrove Vidyalaya' }, { name: 'Ashgrove Vidyalaya', logo: 'fenwright_lvl_logo.png', baseUrl: BASE, is_laravel: false }],
+    ['schoolCodeDirectory=SchoolCodes', { schoolCodeDirectory: 'SchoolCodes' }, { name: 'Fenwright', logo: 'fenwright_lvl_logo.png', baseUrl: '', is_laravel: false, isCodeBase: true, isStaffApp: true }],
+    ['schoolCodeDirectory=StudentParentCodes', { schoolCodeDirectory: 'StudentParentCodes' }, { name: 'Fenwright', logo: 'fenwright_lvl_logo.png', baseUrl: '', is_laravel: false, isCodeBase: true }],
+    ['schoolLogo', { schoolCodeDirectory: 'StudentParentCodes', schoolLogo: OWN_LOGO }, { name: 'Fenwright', logo: 'school_logo.png', baseUrl: '', is_laravel: false, isCodeBase: true }],
   ])('%s reaches the flavour the built entry sets', async (_case, env, expected) => {
     expect(probeOf(await buildWith(env, 'src/main/build_flavor.ts')).schoolFlavor()).toEqual(expected);
   });
 
-  it("carries a school's own logo, which the page's own splash and icon show", async () => {
-    const app = await buildWith({ SCHOOL_BASE_URL: BASE, serverFamily: 'ci', schoolLogo: OWN_LOGO });
+  it("carries a school's own logo, which the page's own splash and icon show, and its name as the page's title", async () => {
+    const app = await buildWith({ SCHOOL_BASE_URL: BASE, serverFamily: 'ci', schoolLogo: OWN_LOGO, APP_NAME: 'St. Mary <Ashgrove> & Co' });
     expect(await readFile(join(app, 'assets/common_assets/logo/school_logo.png'))).toEqual(await readFile(OWN_LOGO));
     const html = await readFile(join(app, 'index.html'), 'utf8');
     expect(html).toContain('<img src="/assets/common_assets/logo/school_logo.png"');
     expect(html).toContain('<link rel="icon" type="image/png" href="/assets/common_assets/logo/school_logo.png"');
     expect(html).not.toContain('fenwright_lvl_logo.png');
+    expect(html).toContain('<title>St. Mary &lt;Ashgrove&gt; &amp; Co</title>');
   });
 
   it.each([

@@ -40,8 +40,8 @@ export async function main(): Promise<void> {
   testHooks?.installSeededPorts();
   // The school: its logo, and its server and family, or the school-code page of a multi-school build
   // (without a base of its own, that page finds codes in the directory, not at a central server).
-  const { logo, baseUrl, is_laravel, ...multiSchool } = schoolFlavor();
-  FlavorConfig.create('Fenwright', {
+  const { name, logo, baseUrl, is_laravel, ...multiSchool } = schoolFlavor();
+  FlavorConfig.create(name, {
     logo,
     baseUrl,
     server_key: Env.fenwright_lvl,
