@@ -38,6 +38,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../find_chromium.mjs';
+import { schoolBuildSettings } from '../e2e_school_builds.mjs';
 import { startSchoolServer } from '../school_server/server.mjs';
 import { HARD, spread, startupOver, wasmBeforeData } from './bench_figures.mjs';
 import { sh, startPreview } from './bench_support.mjs';
@@ -233,15 +234,12 @@ function byStage(assets, stages) {
 
 /**
  * The builds measured, each with what its figures are of: a vite mode and
- * the settings a school's build sets (the base address is the stand-in's).
+ * the settings a school's build sets, as the end-to-end tests' school builds
+ * set them (each school at its own address on the stand-in).
  */
 const BUILDS = {
-  laravel: { title: 'Laravel production build, single school', mode: 'production', settings: (server) => ({ SCHOOL_BASE_URL: server.url }) },
-  ci: {
-    title: 'CI production build, single school',
-    mode: 'production',
-    settings: (server) => ({ serverFamily: 'ci', SCHOOL_BASE_URL: new URL('schools/ashgrove/', server.url).href }),
-  },
+  laravel: { title: 'Laravel production build, single school', mode: 'production', settings: (server) => schoolBuildSettings(server.url).laravel },
+  ci: { title: 'CI production build, single school', mode: 'production', settings: (server) => schoolBuildSettings(server.url).ci },
   // The demo's directory puts each of its schools at its own address on the stand-in.
   multi: { title: 'multi-school demo build (its cloud services in memory)', mode: 'demo', settings: (server) => ({ SCHOOL_BASE_URL: server.url }) },
 };
@@ -443,7 +441,7 @@ try {
   for (const build of builds) {
     const { mode, settings } = BUILDS[build];
     // The settings a school's build sets, over the environment's own; the stand-in answers for every school.
-    const buildEnv = { ...DUMMY_FIREBASE, VITE_IP_LOOKUP_URL: server.url, serverFamily: '', ...settings(server) };
+    const buildEnv = { ...DUMMY_FIREBASE, VITE_IP_LOOKUP_URL: server.url, ...settings(server) };
     // Hidden source maps: the profile's positions are named through them, and no file points at them.
     await sh('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir(build), '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'warn'], buildEnv);
   }
