@@ -118,7 +118,23 @@ export function pageTasks(events, threadMark) {
   const first = events.find((e) => isMark(e) && e.name === threadMark);
   if (!first) throw new Error(`The trace holds no mark "${threadMark}": the page's thread is not known`);
   const onThread = (e) => e.pid === first.pid && e.tid === first.tid;
-  const marks = events.filter((e) => onThread(e) && isMark(e)).map((e) => ({ name: e.name, ts: e.ts }));
+  const marks = events
+    .filter((e) => onThread(e) && isMark(e))
+    .map((e) => ({ name: e.name, ts: e.ts }))
+    .sort((a, b) => a.ts - b.ts);
+  // The marks within a span, found by halving: a long scroll holds many thousands of tasks and marks.
+  const marksWithin = (start, end) => {
+    let lo = 0;
+    let hi = marks.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (marks[mid].ts < start) lo = mid + 1;
+      else hi = mid;
+    }
+    const within = [];
+    for (let i = lo; i < marks.length && marks[i].ts <= end; i++) within.push(marks[i]);
+    return within;
+  };
   const spans = [];
   const open = [];
   for (const e of [...events].filter((e) => onThread(e) && TASK_NAMES.has(e.name)).sort((a, b) => a.ts - b.ts)) {
@@ -140,7 +156,7 @@ export function pageTasks(events, threadMark) {
   const tasks = [];
   const own = [];
   for (const s of outer) {
-    const inside = marks.filter((m) => m.ts >= s.start && m.ts <= s.end);
+    const inside = marksWithin(s.start, s.end);
     const pages = [...new Set(inside.filter((m) => m.name.startsWith(PAGE_MARK)).map((m) => m.name.slice(PAGE_MARK.length)))];
     const task = { start: s.start, end: s.end, ms: (s.end - s.start) / 1000, pages };
     (inside.some((m) => m.name.startsWith(BENCH_MARK)) ? own : tasks).push(task);
