@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { CacheProvider } from '@emotion/react';
 import { AppThemeProvider } from './theme/app_theme_provider';
+import { appStyleCache } from './theme/style_cache';
 import { grey } from '@mui/material/colors';
 import { cssColor, kPrimaryColor, kSecondaryColor } from './colors/light_colors';
 import { SplashScreen } from './common_ci_laravel_pages/splash_screen';
@@ -98,13 +100,15 @@ export function MyApp({ navigator }: { navigator?: NavigatorState } = {}): React
   }, []);
 
   return (
-    <AppThemeProvider theme={theme}>
-      <CssBaseline />
-      <div className="app-root" style={{ position: 'fixed', inset: 0 }}>
-        <Navigator state={state} />
-      </div>
-      <SnackHost />
-      <OverlayHost />
-    </AppThemeProvider>
+    <CacheProvider value={appStyleCache}>
+      <AppThemeProvider theme={theme}>
+        <CssBaseline />
+        <div className="app-root" style={{ position: 'fixed', inset: 0 }}>
+          <Navigator state={state} />
+        </div>
+        <SnackHost />
+        <OverlayHost />
+      </AppThemeProvider>
+    </CacheProvider>
   );
 }

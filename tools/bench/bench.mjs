@@ -1,10 +1,13 @@
 /* global window, requestAnimationFrame */
-// Start-up benchmark of the production build (the real Firebase adapters with
+// Start-up benchmark of the production builds (the real Firebase adapters with
 // dummy settings; every host but this machine's fails at once), in Chromium at
 // a phone viewport, at 4x and 6x CPU throttling (BENCH_RATES), for each role:
-// the Laravel student and teacher on the single-school build, and the CI
-// parent and staff member through the school code on the multi-school build
-// (the demo build, whose cloud services are in memory: its figures say so). For each:
+// the Laravel student and teacher on the Laravel single-school build, the CI
+// parent and staff member on the CI single-school build (both with the
+// stand-in school server as their base address), and the school-code page on
+// the multi-school build (the demo build, whose cloud services are in memory:
+// a production multi-school build looks its codes up in a database that is not
+// reachable here). Each build is served in turn on BENCH_PORT. For each role:
 // - the cold start: navigation start to the first usable page (the sign-in
 //   page; on the multi-school build the school-code page, and the sign-in page
 //   after a restart with the school chosen), the first paint, and the splash
@@ -35,26 +38,23 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../find_chromium.mjs';
+import { schoolBuildSettings } from '../e2e_school_builds.mjs';
 import { startSchoolServer } from '../school_server/server.mjs';
 import { HARD, spread, startupOver, wasmBeforeData } from './bench_figures.mjs';
 import { sh, startPreview } from './bench_support.mjs';
 import { nameTasks, sourceMaps } from './profile_names.mjs';
 
-// The single-school build on this port, the multi-school build on the next.
+// Each build in turn on this port.
 const PORT = Number(process.env.BENCH_PORT ?? 4174);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const RATES = (process.env.BENCH_RATES ?? '4,6').split(',').map(Number);
 // The stand-in school server's port (any free one by default); the builds carry its address.
 const SCHOOL_PORT = Number(process.env.BENCH_SCHOOL_PORT ?? 0);
 // Outside the work tree, so lint and git never see the builds.
-const OUT_DIR = join(tmpdir(), `fenwright-bench-dist-${PORT}`);
-const MULTI_OUT_DIR = join(tmpdir(), `fenwright-bench-multi-${PORT}`);
+const outDir = (build) => join(tmpdir(), `fenwright-bench-${build}-${PORT}`);
 const AIM = { kb: 200, launchMs: 2000, firstPaintMs: 200, dashboardMs: 1000, interactionMs: 100, taskMs: 50 };
 const LONG_TASK_MS = 50;
 const TABS = ['Attendance', 'Report Card', 'More', 'Dashboard'];
-// The multi-school build is the demo build: its cloud services are in memory.
-const IN_MEMORY_CLOUD =
-  'Measured on the demo build, whose cloud services (documents, sign-in, push, realtime database) are in memory: a school\'s build also loads the cloud SDK code, which these figures leave out.';
 
 // A Firebase project that does not exist: the SDKs load and start as in production, and their calls fail.
 const DUMMY_FIREBASE = {
@@ -232,47 +232,65 @@ function byStage(assets, stages) {
   return Object.fromEntries(Object.entries(stages).map(([name, limit]) => [name, at(limit)]));
 }
 
+/**
+ * The builds measured, each with what its figures are of: a vite mode and
+ * the settings a school's build sets, as the end-to-end tests' school builds
+ * set them (each school at its own address on the stand-in).
+ */
+const BUILDS = {
+  laravel: { title: 'Laravel production build, single school', mode: 'production', settings: (server) => schoolBuildSettings(server.url).laravel },
+  ci: { title: 'CI production build, single school', mode: 'production', settings: (server) => schoolBuildSettings(server.url).ci },
+  // The demo's directory puts each of its schools at its own address on the stand-in.
+  multi: { title: 'multi-school demo build (its cloud services in memory)', mode: 'demo', settings: (server) => ({ SCHOOL_BASE_URL: server.url }) },
+};
+
 const ROLES = {
   student: {
     title: 'Laravel student (std1025)',
-    build: 'single',
+    build: 'laravel',
     user: { userName: 'std1025', password: 'Student@123' },
     tabs: true,
   },
   teacher: {
     title: 'Laravel teacher (anita.verma@fenwright.example)',
-    build: 'single',
+    build: 'laravel',
     user: { userName: 'anita.verma@fenwright.example', password: 'Staff@123' },
   },
   ciStaff: {
-    title: 'CI staff (neha.verma@ashgrove.example, school code ashgrove)',
-    build: 'multi',
+    title: 'CI staff (neha.verma@ashgrove.example)',
+    build: 'ci',
     user: { userName: 'neha.verma@ashgrove.example', password: 'staff123' },
-    schoolCode: 'ashgrove',
   },
   ciParent: {
-    title: 'CI parent (P-1021, school code ashgrove, first child)',
-    build: 'multi',
+    title: 'CI parent (P-1021, first child)',
+    build: 'ci',
     user: { userName: 'P-1021', password: 'parent123' },
-    schoolCode: 'ashgrove',
     child: 'Aarav Sharma',
+  },
+  // The school-code page and, after a restart with the school chosen, the sign-in page: no one signs in.
+  schoolCode: {
+    title: 'School-code page (school code ashgrove)',
+    build: 'multi',
+    schoolCode: 'ashgrove',
   },
 };
 
-/** One cold start of `role` and its sign-in, until the first screen has settled. */
-async function run(browser, urls, roleName, rate, resolve) {
+/** One cold start of `role` and its sign-in, until the first screen has settled (a role that signs no one in: until the sign-in page). */
+async function run(browser, url, roleName, rate, resolve) {
   const role = ROLES[roleName];
   const { context, page, assets, wasm, networkIdle, restartGaps, harvest, nameLongTasks } = await phonePage(browser, rate);
   const documents = [];
   const out = {};
   try {
-    await page.goto(urls[role.build]);
+    await page.goto(url);
     if (role.schoolCode) {
       out.launchNoSchoolMs = await markAt(page, 'school-code-usable');
       out.firstPaintNoSchoolMs = await firstPaint(page);
+      const schoolCodeAt = await page.evaluate((t) => performance.timeOrigin + t, out.launchNoSchoolMs);
       await page.getByLabel('School Code').fill(role.schoolCode);
       await page.getByRole('button', { name: 'SUBMIT' }).click();
       await mark(page, 'sign-in-usable');
+      out.schoolCodeScripts = [...assets.values()].filter((a) => a.kind === 'script' && a.askedAt <= schoolCodeAt);
       // A restart with the school chosen: the cold start that every later launch makes.
       documents.push(await harvest());
       assets.clear();
@@ -282,6 +300,16 @@ async function run(browser, urls, roleName, rate, resolve) {
     out.firstPaintMs = await firstPaint(page);
     out.splashMs = out.launchMs - out.firstPaintMs;
     const signInAt = await page.evaluate((t) => performance.timeOrigin + t, out.launchMs);
+    if (!role.user) {
+      // Until the sign-in page: what a later launch of the multi-school app costs before anyone signs in.
+      await page.waitForTimeout(1000);
+      out.wasm = wasm.map(({ req, seenAt }) => ({ url: req.url(), askedAt: req.timing().startTime > 0 ? req.timing().startTime : seenAt }));
+      out.dataAt = signInAt;
+      out.stages = byStage(assets, { signIn: signInAt });
+      documents.push(await harvest());
+      out.longTasks = await nameLongTasks(documents, resolve);
+      return out;
+    }
     const tapT0 = await signIn(page, role.user);
     restartGaps();
     if (role.child) {
@@ -325,48 +353,57 @@ const ms = ({ min, median, max }) => `median ${median.toFixed(0)} ms (min ${min.
 const kb = ({ min, median, max }) => `median ${median.toFixed(1)} KB (min ${min.toFixed(1)}, max ${max.toFixed(1)})`;
 const aim = (value, limit) => `aim ${limit}${value > limit ? ', over' : ''}`;
 
-/** The figures of one role at one rate. */
+/** The figures of one role at one rate, headed by the build they are of. */
 function report(roleName, rate, runs, load) {
   const role = ROLES[roleName];
   const scripts = (stage) => spread(runs.map((r) => sum(r.stages[stage].filter((a) => a.kind === 'script').map((a) => a.body))));
-  const lines = [`${role.title}, ${rate}x CPU throttling, ${runs.length} runs (load average ${load.map((l) => l.toFixed(2)).join(' to ')} on ${cpus().length} cores)`];
-  if (role.build === 'multi') lines.push(`  ${IN_MEMORY_CLOUD}`);
-  // Each figure of the multi-school build says that it was measured without the cloud SDK code.
-  const say = (text) => lines.push(`  ${text}${role.build === 'multi' ? ' [in-memory cloud]' : ''}`);
+  const lines = [`${role.title} on the ${BUILDS[role.build].title}, ${rate}x CPU throttling, ${runs.length} runs (load average ${load.map((l) => l.toFixed(2)).join(' to ')} on ${cpus().length} cores)`];
+  const say = (text) => lines.push(`  ${text}`);
   if (role.schoolCode) {
     const launch = spread(runs.map((r) => r.launchNoSchoolMs));
     say(`Launch to the usable school-code page (no school chosen): ${ms(launch)} (${aim(launch.median, AIM.launchMs)}); first paint ${ms(spread(runs.map((r) => r.firstPaintNoSchoolMs)))}`);
+    say(`JavaScript to the usable school-code page: ${kb(spread(runs.map((r) => sum(r.schoolCodeScripts.map((a) => a.body)))))}`);
   }
   const launch = spread(runs.map((r) => r.launchMs));
   const paint = spread(runs.map((r) => r.firstPaintMs));
   say(`Launch to the usable sign-in page${role.schoolCode ? ' (school chosen, restarted)' : ''}: ${ms(launch)} (${aim(launch.median, AIM.launchMs)})`);
   say(`First paint: ${ms(paint)} (${aim(paint.median, AIM.firstPaintMs)}); splash from its first paint to the sign-in page: ${ms(spread(runs.map((r) => r.splashMs)))}`);
-  const dashboard = spread(runs.map((r) => r.dashboardMs));
-  say(`${role.child ? 'Child' : 'Sign-in'} tap to the first screen's data: ${ms(dashboard)} (${aim(dashboard.median, AIM.dashboardMs)}, hard ${HARD.dashboardMs})`);
-  const login = spread(runs.map((r) => r.loginInp));
-  say(`Login tap, interaction to next paint: ${ms(login)} (${aim(login.median, AIM.interactionMs)})`);
-  if (role.tabs) {
-    const tabs = spread(runs.flatMap((r) => r.tabs));
-    const month = spread(runs.map((r) => r.month));
-    say(`Tab switch, interaction to next paint: ${ms(tabs)} (${aim(tabs.median, AIM.interactionMs)})`);
-    say(`Month change, interaction to next paint: ${ms(month)} (${aim(month.median, AIM.interactionMs)})`);
-  }
-  const firstTab = scripts('firstTab');
-  say(`JavaScript to the usable sign-in page: ${kb(scripts('signIn'))}; to the usable first screen: ${kb(scripts('usable'))}`);
-  say(`JavaScript the first tab needs, settled: ${kb(firstTab)} (${aim(firstTab.median, AIM.kb)}); until the network is idle: ${kb(scripts('settled'))} (hard ${HARD.kb})`);
   const last = runs[runs.length - 1];
-  const kinds = ['style', 'font', 'image', 'wasm'];
-  const other = kinds
-    .map((k) => {
-      const list = last.stages.settled.filter((a) => a.kind === k);
-      return `${k} ${list.length} files ${list.reduce((n, a) => n + travelKb(k, a.body), 0).toFixed(1)} KB`;
-    })
-    .join(', ');
-  say(`Other assets until idle (last run; text gzipped, fonts and pictures as sent): ${other}`);
   const wasmEarly = wasmBeforeData(runs);
-  say(`.wasm asked for before the first screen's data, in ${runs.length === 1 ? 'the one run' : `all ${runs.length} runs`}: ${wasmEarly.length === 0 ? 'none' : wasmEarly.map((w) => `${new URL(w.url).pathname} (run ${w.run})`).join(', ')}`);
-  const onPath = last.stages.usable.filter((a) => a.kind === 'script');
-  say(`Script files before the first screen is usable: ${onPath.length} (${onPath.filter((a) => isFirebase(a.body.toString())).length} Firebase); before the sign-in page: ${last.stages.signIn.filter((a) => a.kind === 'script').length}`);
+  const allRuns = runs.length === 1 ? 'the one run' : `all ${runs.length} runs`;
+  const wasmText = wasmEarly.length === 0 ? 'none' : wasmEarly.map((w) => `${new URL(w.url).pathname} (run ${w.run})`).join(', ');
+  let over;
+  if (role.user) {
+    const dashboard = spread(runs.map((r) => r.dashboardMs));
+    say(`${role.child ? 'Child' : 'Sign-in'} tap to the first screen's data: ${ms(dashboard)} (${aim(dashboard.median, AIM.dashboardMs)}, hard ${HARD.dashboardMs})`);
+    const login = spread(runs.map((r) => r.loginInp));
+    say(`Login tap, interaction to next paint: ${ms(login)} (${aim(login.median, AIM.interactionMs)})`);
+    if (role.tabs) {
+      const tabs = spread(runs.flatMap((r) => r.tabs));
+      const month = spread(runs.map((r) => r.month));
+      say(`Tab switch, interaction to next paint: ${ms(tabs)} (${aim(tabs.median, AIM.interactionMs)})`);
+      say(`Month change, interaction to next paint: ${ms(month)} (${aim(month.median, AIM.interactionMs)})`);
+    }
+    const firstTab = scripts('firstTab');
+    say(`JavaScript to the usable sign-in page: ${kb(scripts('signIn'))}; to the usable first screen: ${kb(scripts('usable'))}`);
+    say(`JavaScript the first tab needs, settled: ${kb(firstTab)} (${aim(firstTab.median, AIM.kb)}); until the network is idle: ${kb(scripts('settled'))} (hard ${HARD.kb})`);
+    const kinds = ['style', 'font', 'image', 'wasm'];
+    const other = kinds
+      .map((k) => {
+        const list = last.stages.settled.filter((a) => a.kind === k);
+        return `${k} ${list.length} files ${list.reduce((n, a) => n + travelKb(k, a.body), 0).toFixed(1)} KB`;
+      })
+      .join(', ');
+    say(`Other assets until idle (last run; text gzipped, fonts and pictures as sent): ${other}`);
+    say(`.wasm asked for before the first screen's data, in ${allRuns}: ${wasmText}`);
+    const onPath = last.stages.usable.filter((a) => a.kind === 'script');
+    say(`Script files before the first screen is usable: ${onPath.length} (${onPath.filter((a) => isFirebase(a.body.toString())).length} Firebase); before the sign-in page: ${last.stages.signIn.filter((a) => a.kind === 'script').length}`);
+    over = startupOver({ dashboardMs: dashboard.median, idleKb: scripts('settled').median, wasmEarly });
+  } else {
+    say(`JavaScript to the usable sign-in page (restarted): ${kb(scripts('signIn'))} in ${last.stages.signIn.filter((a) => a.kind === 'script').length} script files (last run)`);
+    say(`.wasm asked for before the usable sign-in page, in ${allRuns}: ${wasmText}`);
+    over = startupOver({ wasmEarly, before: 'the usable sign-in page' });
+  }
   // The browser tells of tasks of 50 ms or more only: a run with none has no longest task to tell.
   const longestOfRuns = runs.map((r) => (r.longTasks.length > 0 ? Math.max(...r.longTasks.map((t) => t.duration)) : NaN));
   const quiet = longestOfRuns.filter((x) => Number.isNaN(x)).length;
@@ -380,12 +417,11 @@ function report(roleName, rate, runs, load) {
   for (const t of long.sort((a, b) => b.duration - a.duration).slice(0, 6)) {
     say(`  ${t.duration.toFixed(0)} ms at ${t.start.toFixed(0)} ms: ${[...t.entry.map((a) => `from ${a}`), ...t.app.map((a) => `in ${a}`), ...t.self.map((a) => `self ${a}`)].join('; ') || 'no samples'}`);
   }
-  if (process.env.BENCH_VERBOSE) {
+  if (process.env.BENCH_VERBOSE && role.user) {
     const stage = (a) => (last.stages.signIn.includes(a) ? 'sign-in' : last.stages.usable.includes(a) ? 'first screen' : last.stages.firstTab.includes(a) ? 'first tab, later' : 'fetched ahead');
     const rows = last.stages.settled.map((a) => [travelKb(a.kind, a.body), new URL(a.url).pathname, a.kind, stage(a), a.kind === 'script' && isFirebase(a.body.toString()) ? ' firebase' : '']);
     for (const [size, name, kind, when, fb] of rows.sort((a, b) => b[0] - a[0])) say(`  ${size.toFixed(1)} KB ${name} (${kind}, ${when}${fb})`);
   }
-  const over = startupOver({ dashboardMs: dashboard.median, idleKb: scripts('settled').median, wasmEarly });
   for (const line of over) lines.push(`  Over a hard budget: ${line}`);
   console.log(lines.join('\n'));
   return over;
@@ -395,34 +431,43 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
 
 const server = await startSchoolServer({ port: SCHOOL_PORT });
-const previews = [];
+let preview = null;
 let over = false;
 try {
-  const buildEnv = { ...DUMMY_FIREBASE, SCHOOL_BASE_URL: server.url, VITE_IP_LOOKUP_URL: server.url };
-  // Hidden source maps: the profile's positions are named through them, and no file points at them.
-  await sh('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'warn'], buildEnv);
-  await sh('npx', ['vite', 'build', '--mode', 'demo', '--outDir', MULTI_OUT_DIR, '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'warn'], buildEnv);
-  previews.push(await startPreview(['--outDir', OUT_DIR], PORT));
-  previews.push(await startPreview(['--mode', 'demo', '--outDir', MULTI_OUT_DIR], PORT + 1));
-  const urls = { single: previews[0].url, multi: previews[1].url };
-  const resolvers = { single: sourceMaps(OUT_DIR), multi: sourceMaps(MULTI_OUT_DIR) };
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const roles = (process.env.BENCH_ROLES ?? Object.keys(ROLES).join(',')).split(',');
-  for (const rate of RATES) {
-    for (const roleName of roles) {
-      const runs = [];
-      const load = [];
-      for (let i = 0; i < RUNS; i++) {
-        load.push(loadavg()[0]);
-        runs.push(await run(browser, urls, roleName, rate, resolvers[ROLES[roleName].build]));
+  const unknown = roles.filter((r) => !(r in ROLES));
+  if (unknown.length > 0) throw new Error(`BENCH_ROLES: no role ${unknown.join(', ')} (roles: ${Object.keys(ROLES).join(', ')})`);
+  const builds = Object.keys(BUILDS).filter((b) => roles.some((r) => ROLES[r].build === b));
+  for (const build of builds) {
+    const { mode, settings } = BUILDS[build];
+    // The settings a school's build sets, over the environment's own; the stand-in answers for every school.
+    const buildEnv = { ...DUMMY_FIREBASE, VITE_IP_LOOKUP_URL: server.url, ...settings(server) };
+    // Hidden source maps: the profile's positions are named through them, and no file points at them.
+    await sh('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir(build), '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'warn'], buildEnv);
+  }
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  // One build served at a time, on the one port: its roles at each rate, then the next build.
+  for (const build of builds) {
+    preview = await startPreview(['--mode', BUILDS[build].mode, '--outDir', outDir(build)], PORT);
+    const resolve = sourceMaps(outDir(build));
+    for (const rate of RATES) {
+      for (const roleName of roles.filter((r) => ROLES[r].build === build)) {
+        const runs = [];
+        const load = [];
+        for (let i = 0; i < RUNS; i++) {
+          load.push(loadavg()[0]);
+          runs.push(await run(browser, preview.url, roleName, rate, resolve));
+        }
+        if (report(roleName, rate, runs, [Math.min(...load), Math.max(...load)]).length > 0) over = true;
       }
-      if (report(roleName, rate, runs, [Math.min(...load), Math.max(...load)]).length > 0) over = true;
     }
+    await preview.stop();
+    preview = null;
   }
   await browser.close();
   if (over) console.log('Over a hard budget.');
 } finally {
-  for (const p of previews) await p.stop();
+  await preview?.stop();
   await server.close();
 }
 // The long lists are measured on the test build, by their own part, on the ports this part has let go.

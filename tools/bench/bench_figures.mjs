@@ -28,34 +28,72 @@ export function wasmBeforeData(runs) {
 /**
  * What is past a hard budget in one role's figures: the first screen's
  * median time after the tap, the median JavaScript until the network is
- * idle, and any `.wasm` before the first screen's data in any run.
+ * idle, and any `.wasm` before the first screen's data (`before`: the point
+ * of a role that signs no one in) in any run. A role that signs no one in
+ * has neither of the first two (undefined).
  */
-export function startupOver({ dashboardMs, idleKb, wasmEarly }) {
+export function startupOver({ dashboardMs, idleKb, wasmEarly, before = "the first screen's data" }) {
   const over = [];
   if (dashboardMs > HARD.dashboardMs) over.push(`the first screen's data ${dashboardMs.toFixed(0)} ms after the tap (hard ${HARD.dashboardMs})`);
   if (idleKb > HARD.kb) over.push(`${idleKb.toFixed(1)} KB of JavaScript until the network is idle (hard ${HARD.kb})`);
-  if (!Number.isFinite(dashboardMs) || !Number.isFinite(idleKb)) over.push('a figure that was not measured');
-  for (const w of wasmEarly) over.push(`${new URL(w.url).pathname} asked for before the first screen's data (run ${w.run})`);
+  if ([dashboardMs, idleKb].some((x) => x !== undefined && !Number.isFinite(x))) over.push('a figure that was not measured');
+  for (const w of wasmEarly) over.push(`${new URL(w.url).pathname} asked for before ${before} (run ${w.run})`);
   return over;
+}
+
+/** Where a list's span is: the words that follow "while". */
+export function listSpans(l) {
+  const list = l.name.charAt(0).toLowerCase() + l.name.slice(1);
+  return [
+    [`${list} opens`, l.render],
+    [`${list} scrolls to its end`, l.scroll],
+    ...(l.builtAhead === null ? [] : [[`the dashboard builds its other tabs ahead with ${list}`, l.builtAhead]]),
+  ];
+}
+
+/**
+ * The page that ran in a task: its `pages`, those whose screen it changed;
+ * for a task that changed none (a render slice, a reply read), the app's
+ * functions that a profile shows in it (`app`, else `self`), where known.
+ */
+export function pagesText(task) {
+  if (task.pages.length > 0) return task.pages.join(' and ');
+  const code = (task.app ?? []).length > 0 ? task.app : (task.self ?? []);
+  if (code.length > 0) return `no page (it changed nothing on screen; it ran ${code.join(', ')})`;
+  // No script at all: the browser's own work (style, layout, paint) of what a task before it changed.
+  if ((task.after ?? []).length > 0) return `${task.after.join(' and ')}, drawn (a task that ran no script, after that page's change)`;
+  return 'no page (it changed nothing on screen and ran no script)';
+}
+
+/**
+ * The tasks (in their order) with `after`, for a task that changed no page
+ * and ran no script: the pages of the last task before it that changed one,
+ * whose drawing (style, layout, paint) it most likely is.
+ */
+export function withChangeBefore(tasks) {
+  let last = [];
+  return tasks.map((t) => {
+    if (t.pages.length > 0) {
+      last = t.pages;
+      return t;
+    }
+    return t.samples === 0 ? { ...t, after: last } : t;
+  });
 }
 
 /**
  * What is past the budget in the long lists' figures: each list's longest
- * task while it opens and while it scrolls, and, where the dashboard builds
- * the list ahead (`builtAhead` not null), while it does.
+ * task (`{ ms, pages }`) while it opens and while it scrolls, and, where the
+ * dashboard builds the list ahead (`builtAhead` not null), while it does.
+ * Each is named by the page that ran in it, not by the list: the task that
+ * runs while a list is built ahead may be another tab's.
  */
 export function listsOver(lists) {
-  return lists.flatMap((l) => {
-    const over = [];
-    const spans = [
-      ['while it opens', l.render],
-      ['while it scrolls', l.scroll],
-      ...(l.builtAhead === null ? [] : [['while the dashboard builds it ahead', l.builtAhead]]),
-    ];
-    for (const [when, ms] of spans) {
-      if (!Number.isFinite(ms)) over.push(`${l.name}: no task measured ${when}`);
-      else if (ms > LIST_TASK_MS) over.push(`${l.name}: a task of ${ms.toFixed(0)} ms ${when} (budget ${LIST_TASK_MS})`);
-    }
-    return over;
-  });
+  return lists.flatMap((l) =>
+    listSpans(l).flatMap(([when, task]) => {
+      if (!task || !Number.isFinite(task.ms)) return [`No task measured while ${when}`];
+      if (task.ms > LIST_TASK_MS) return [`${pagesText(task)}: a task of ${task.ms.toFixed(0)} ms while ${when} (budget ${LIST_TASK_MS} ms)`];
+      return [];
+    }),
+  );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { HARD, LIST_TASK_MS, listsOver, spread, startupOver, wasmBeforeData } from './bench_figures.mjs';
+import { HARD, LIST_TASK_MS, listsOver, pagesText, spread, startupOver, wasmBeforeData, withChangeBefore } from './bench_figures.mjs';
 
 describe('the spread of the runs', () => {
   it.each([
@@ -48,6 +48,11 @@ describe('the hard budgets of the start-up', () => {
     expect(startupOver(within)).toEqual([]);
   });
 
+  it('hold a role that signs no one in to its .wasm alone', () => {
+    expect(startupOver({ wasmEarly: [] })).toEqual([]);
+    expect(startupOver({ wasmEarly: [{ run: 1, url: WASM }], before: 'the usable sign-in page' })).toEqual(['/assets/sql-wasm-abc.wasm asked for before the usable sign-in page (run 1)']);
+  });
+
   it.each([
     ['a late first screen', { dashboardMs: HARD.dashboardMs + 1 }, /first screen's data 4001 ms/],
     ['too much JavaScript', { idleKb: HARD.kb + 0.5 }, /350\.5 KB/],
@@ -61,25 +66,53 @@ describe('the hard budgets of the start-up', () => {
 });
 
 describe('the budget of the long lists', () => {
-  const quiet = { name: 'A report card of 5000 exams', render: 12, scroll: 20, builtAhead: 31 };
+  const task = (ms: number, pages: string[] = []) => ({ ms, pages });
+  const quiet = { name: 'A report card of 5000 exams', render: task(12), scroll: task(20), builtAhead: task(31) };
 
-  it('passes lists whose tasks are all within it', () => {
-    expect(listsOver([quiet, { ...quiet, name: 'A list of 1000 notices', builtAhead: null }])).toEqual([]);
+  it('passes lists whose tasks are all within it, a task of just the budget too', () => {
+    expect(listsOver([quiet, { ...quiet, name: 'A list of 1000 notices', builtAhead: null, render: task(LIST_TASK_MS) }])).toEqual([]);
   });
 
   it.each([
-    ['opens', { render: 80 }],
-    ['scrolls', { scroll: 80 }],
-    ['is built ahead', { builtAhead: 80 }],
-  ])('fails a list with a task of 80 ms while it %s', (_, change) => {
-    expect(listsOver([{ ...quiet, ...change }])).toEqual([expect.stringMatching(new RegExp(`^A report card of 5000 exams: a task of 80 ms .*budget ${LIST_TASK_MS}`))]);
+    ['opens', { render: task(80, ['/REPORT_CARD']) }, '/REPORT_CARD: a task of 80 ms while a report card of 5000 exams opens'],
+    ['scrolls', { scroll: task(80, ['/REPORT_CARD']) }, '/REPORT_CARD: a task of 80 ms while a report card of 5000 exams scrolls to its end'],
+    // The span is the list's, the task another tab's: it is named by the tab.
+    [
+      'is built ahead',
+      { builtAhead: task(53, ['/DASHBOARD, tab Attendance']) },
+      '/DASHBOARD, tab Attendance: a task of 53 ms while the dashboard builds its other tabs ahead with a report card of 5000 exams',
+    ],
+    ['is built ahead, by a task that changed two pages', { builtAhead: task(60, ['/DASHBOARD, tab Attendance', '/DASHBOARD, tab More']) }, '/DASHBOARD, tab Attendance and /DASHBOARD, tab More: a task of 60 ms'],
+    ['opens, by a task that changed nothing on screen', { render: task(70) }, 'no page (it changed nothing on screen and ran no script): a task of 70 ms while a report card of 5000 exams opens'],
+    [
+      'scrolls, by a task that changed nothing on screen but whose code the profile shows',
+      { scroll: { ms: 70, pages: [], app: ['ReportCard src/report_card.tsx:40 (60%)'], self: ['parse (30%)'] } },
+      'no page (it changed nothing on screen; it ran ReportCard src/report_card.tsx:40 (60%)): a task of 70 ms',
+    ],
+    ['opens, by a task that ran no app code', { render: { ms: 70, pages: [], app: [], self: ['(garbage collector) (90%)'] } }, 'no page (it changed nothing on screen; it ran (garbage collector) (90%)): a task'],
+  ])('fails a list with a task over it while it %s, named by the page that ran in it', (_, change, message) => {
+    const over = listsOver([{ ...quiet, ...change }]);
+    expect(over).toHaveLength(1);
+    expect(over[0]!.startsWith(message)).toBe(true);
+    expect(over[0]!.endsWith(`(budget ${LIST_TASK_MS} ms)`)).toBe(true);
   });
 
   it('fails a span whose task was not measured', () => {
-    expect(listsOver([{ ...quiet, scroll: NaN }])).toEqual(['A report card of 5000 exams: no task measured while it scrolls']);
+    expect(listsOver([{ ...quiet, scroll: task(NaN) }])).toEqual(['No task measured while a report card of 5000 exams scrolls to its end']);
   });
 
-  it('holds a task of just the budget within it', () => {
-    expect(listsOver([{ ...quiet, render: LIST_TASK_MS }])).toEqual([]);
+  it('names a task that ran no script by the page that the last task before it changed, and one that ran script by its code', () => {
+    const tasks = withChangeBefore([
+      { ms: 10, pages: [], samples: 0 },
+      { ms: 40, pages: ['/DASHBOARD, tab Attendance'], samples: 30 },
+      { ms: 60, pages: [], samples: 0 },
+      { ms: 30, pages: [], samples: 20, app: ['ReportCard src/report_card.tsx:40 (60%)'] },
+    ]);
+    expect(tasks.map(pagesText)).toEqual([
+      'no page (it changed nothing on screen and ran no script)',
+      '/DASHBOARD, tab Attendance',
+      '/DASHBOARD, tab Attendance, drawn (a task that ran no script, after that page\'s change)',
+      'no page (it changed nothing on screen; it ran ReportCard src/report_card.tsx:40 (60%))',
+    ]);
   });
 });

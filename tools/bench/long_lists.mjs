@@ -5,15 +5,19 @@
 // builds the report card ahead (budget 50 ms each), in Chromium at a phone
 // viewport with 4x CPU throttling, as the start-up part measures. The lists are opened as a tapped push message
 // opens them, so this part runs the test build, whose test object can do that.
+// Each span's longest task is named by the page that ran in it (the page, and
+// the tab, whose screen it changed), not by the list the span is of: the
+// dashboard that builds a list ahead builds its other tabs in the same span.
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../find_chromium.mjs';
 import { startSchoolServer } from '../school_server/server.mjs';
-import { listsOver, LIST_TASK_MS } from './bench_figures.mjs';
+import { listSpans, listsOver, LIST_TASK_MS, pagesText, withChangeBefore } from './bench_figures.mjs';
 import { sh, startPreview } from './bench_support.mjs';
+import { nameTasks, sourceMaps } from './profile_names.mjs';
 import { noticeBoardReply, paidReceiptsReply } from './long_replies.mjs';
-import { benchMark, check, longestBetween, markAt, pageTasks, startTaskTrace, until } from './task_trace.mjs';
+import { benchMark, check, longestTaskBetween, markAt, pageTasks, startTaskTrace, until, watchPages } from './task_trace.mjs';
 
 // After the start-up part has stopped its servers, on its first port and its school server's.
 const PORT = Number(process.env.BENCH_LIST_PORT ?? process.env.BENCH_PORT ?? 4174);
@@ -102,13 +106,17 @@ function settled() {
  * dashboard has settled. The bench's own looks at the page are tasks of
  * their own that carry a mark, and are told apart by it.
  */
-async function measureList(browser, appUrl, server, flavor, list) {
+async function measureList(browser, appUrl, server, flavor, list, resolve) {
   if (process.env.BENCH_VERBOSE) console.log(`  measuring: ${list.name}`);
   server.override(list.rule());
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // What a task that changed no page ran is told by a sampling profile: its clock is the trace's.
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+  await cdp.send('Profiler.start');
   await page.addInitScript((s) => {
     window.__appSeed = s;
     // Only to wait for a quiet page; the figures come from the trace.
@@ -117,8 +125,10 @@ async function measureList(browser, appUrl, server, flavor, list) {
       for (const e of entries.getEntries()) window.__longTasks.push({ end: e.startTime + e.duration });
     }).observe({ type: 'longtask', buffered: true });
   }, { flavor, prefs: { userId: 'u1', studentId: 's1', studentSessionId: 'ss1', userToken: 't' } });
+  await page.addInitScript(watchPages);
   const trace = await startTaskTrace(browser);
   let events;
+  let profile;
   try {
     await page.goto(appUrl);
     await until(page, () => window.__app?.routes().length === 1 && window.__app.routes()[0] !== '/', undefined, { what: 'the first screen' });
@@ -147,25 +157,35 @@ async function measureList(browser, appUrl, server, flavor, list) {
     await page.waitForTimeout(200);
     await benchMark(page, 'end');
   } finally {
+    profile = (await cdp.send('Profiler.stop')).profile;
     events = await trace.stop();
     await context.close();
     server.reset();
   }
   const thread = pageTasks(events, 'fetch-ahead');
-  const { tasks, own } = thread;
+  const { own } = thread;
   const at = (name) => markAt(thread, name);
+  const spans = [['built ahead', 'fetch-ahead', 'bench:settled'], ['opens', 'bench:open', 'bench:scroll'], ['scrolls', 'bench:scroll', 'bench:end']];
+  const longestOf = (tasks, from, to) => tasks.filter((t) => t.end > at(from) && t.start < at(to)).sort((a, b) => b.ms - a.ms).slice(0, 3);
+  // The app's functions that ran in the few tasks told of (trace and profile times are microseconds of
+  // one clock); only those, since naming a task reads every sample of the profile.
+  const told = [...new Set(spans.flatMap(([, from, to]) => longestOf(thread.tasks, from, to)))];
+  const names = nameTasks(told.map((t) => ({ ...t, duration: t.ms, start: t.start / 1000 })), profile, (us) => us / 1000, resolve);
+  const named = new Map(told.map((t, i) => [t, { ...names[i], start: t.start }]));
+  const tasks = withChangeBefore(thread.tasks.map((t) => named.get(t) ?? t));
   if (process.env.BENCH_VERBOSE) {
-    const spans = [['built ahead', 'fetch-ahead', 'bench:settled'], ['opens', 'bench:open', 'bench:scroll'], ['scrolls', 'bench:scroll', 'bench:end']];
     for (const [what, from, to] of spans) {
-      const longest = tasks.filter((t) => t.end > at(from) && t.start < at(to)).sort((a, b) => b.ms - a.ms).slice(0, 3);
-      console.log(`    ${what}: ${longest.map((t) => `${t.ms.toFixed(0)} ms at ${((t.start - at(from)) / 1000).toFixed(0)} ms`).join(', ')}`);
+      const longest = longestOf(tasks, from, to);
+      console.log(`    ${what}: ${longest.map((t) => `${t.ms.toFixed(0)} ms at ${((t.start - at(from)) / 1000).toFixed(0)} ms (${pagesText(t)})`).join(', ')}`);
     }
   }
+  // A span in which no task ran holds none longer than nothing.
+  const longest = (from, to) => longestTaskBetween(tasks, at(from), at(to)) ?? { ms: 0, pages: [], app: [], self: [] };
   return {
     name: list.name,
-    builtAhead: list.builtAhead ? longestBetween(tasks, at('fetch-ahead'), at('bench:settled')) : null,
-    render: longestBetween(tasks, at('bench:open'), at('bench:scroll')),
-    scroll: longestBetween(tasks, at('bench:scroll'), at('bench:end')),
+    builtAhead: list.builtAhead ? longest('fetch-ahead', 'bench:settled') : null,
+    render: longest('bench:open', 'bench:scroll'),
+    scroll: longest('bench:scroll', 'bench:end'),
     ownMs: Math.max(0, ...own.map((t) => t.ms)),
   };
 }
@@ -173,7 +193,8 @@ async function measureList(browser, appUrl, server, flavor, list) {
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
 
-await sh('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn']);
+// Hidden source maps: the profile's positions are named through them, and no file points at them.
+await sh('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'warn']);
 const server = await startSchoolServer({ port: SCHOOL_PORT });
 let preview = null;
 try {
@@ -181,13 +202,12 @@ try {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const flavor = { baseUrl: server.url };
   const lists = [];
-  for (const list of LISTS) lists.push(await measureList(browser, preview.url, server, flavor, list));
+  const resolve = sourceMaps(OUT_DIR);
+  for (const list of LISTS) lists.push(await measureList(browser, preview.url, server, flavor, list, resolve));
   await browser.close();
   console.log(`Long lists, 4x CPU throttling (load average ${loadavg()[0].toFixed(2)} on ${cpus().length} cores):`);
-  for (const list of lists) {
-    const ahead = list.builtAhead === null ? '' : `, ${list.builtAhead.toFixed(0)} ms while the dashboard built its other tabs ahead with these rows`;
-    console.log(`${list.name}: longest task ${list.render.toFixed(0)} ms while it opens, ${list.scroll.toFixed(0)} ms while it scrolls to its end${ahead} (budget ${LIST_TASK_MS} ms)`);
-  }
+  // Each span's longest task, named by the page that ran in it.
+  for (const list of lists) for (const [when, task] of listSpans(list)) console.log(`While ${when}: longest task ${task.ms.toFixed(0)} ms, in ${pagesText(task)} (budget ${LIST_TASK_MS} ms)`);
   console.log(`The bench's own looks at the page, not counted: at most ${Math.max(...lists.map((l) => l.ownMs)).toFixed(0)} ms each.`);
   const over = listsOver(lists);
   for (const line of over) console.log(`Over the budget: ${line}`);

@@ -1,3 +1,4 @@
+/* global document, MutationObserver */
 // Every task of a page's main thread, from a trace of the browser: the
 // longest task of a span of the page's life, however short, where the
 // browser's long-task entries tell only of tasks of 50 ms or more.
@@ -9,6 +10,8 @@
 
 /** The prefix of the marks that the bench's own work in the page sets. */
 export const BENCH_MARK = 'bench:';
+/** The prefix of the marks that name the page whose screen a task changed (see `watchPages`). */
+export const PAGE_MARK = 'page:';
 
 // The name of a task of a thread's loop: the first in the `toplevel` category, the second in the timeline's.
 const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
@@ -58,6 +61,40 @@ export function benchMark(page, name) {
   return page.evaluate((n) => void performance.mark(n), `${BENCH_MARK}${name}`);
 }
 
+/**
+ * Run in the page before the app (an init script): at the end of each task
+ * that added or changed content on screen, sets a mark "page:<route>" for
+ * each page it changed (the route's name, and the bottom tab's label where
+ * the change lies in a tab: "/DASHBOARD, tab Attendance"), so a task is named
+ * by the page that ran in it. The observer's callback runs in the task's own
+ * microtasks, so the marks lie inside it. Attributes are not watched: a
+ * scrolled list moves its rows by their style in every frame.
+ */
+export function watchPages() {
+  const pageOf = (node) => {
+    const el = node.nodeType === 1 ? node : node.parentElement;
+    const route = el?.closest('[data-route-name]');
+    if (!route) return null;
+    const name = route.getAttribute('data-route-name') || '(a page without a route name)';
+    const tab = el.closest('[data-tab-index]');
+    if (!tab || !route.contains(tab)) return name;
+    // The shell holds the tab pages' frame and the bottom bar side by side.
+    const index = Number(tab.getAttribute('data-tab-index'));
+    const label = tab.parentElement?.parentElement?.querySelectorAll('.MuiBottomNavigationAction-root')[index]?.textContent?.trim();
+    return `${name}, tab ${label || index}`;
+  };
+  const observer = new MutationObserver((records) => {
+    const pages = new Set();
+    for (const r of records) {
+      const page = pageOf(r.target);
+      if (page) pages.add(page);
+    }
+    for (const page of pages) performance.mark(`page:${page}`);
+  });
+  // The document itself, which is there before its first element.
+  observer.observe(document, { childList: true, characterData: true, subtree: true });
+}
+
 /** Checks `fn(arg)` in the page every `every` ms until it answers true; fails after `timeout` ms. */
 export async function until(page, fn, arg, { timeout = 30_000, every = 100, what = 'the page' } = {}) {
   const end = Date.now() + timeout;
@@ -72,15 +109,32 @@ export async function until(page, fn, arg, { timeout = 30_000, every = 100, what
  * The tasks of the main thread of the page that set the mark `threadMark`
  * (the first thread to set it), in trace time (microseconds), with every
  * user-timing mark of that thread. A task that holds a "bench:" mark is the
- * bench's (`own`); the rest are the page's (`tasks`). Tasks run inside
- * another (a nested loop) count as part of it.
+ * bench's (`own`); the rest are the page's (`tasks`), each with the `pages`
+ * that its "page:" marks name. Tasks run inside another (a nested loop)
+ * count as part of it.
  */
 export function pageTasks(events, threadMark) {
   const isMark = (e) => typeof e.cat === 'string' && e.cat.split(',').includes('blink.user_timing') && typeof e.ts === 'number';
   const first = events.find((e) => isMark(e) && e.name === threadMark);
   if (!first) throw new Error(`The trace holds no mark "${threadMark}": the page's thread is not known`);
   const onThread = (e) => e.pid === first.pid && e.tid === first.tid;
-  const marks = events.filter((e) => onThread(e) && isMark(e)).map((e) => ({ name: e.name, ts: e.ts }));
+  const marks = events
+    .filter((e) => onThread(e) && isMark(e))
+    .map((e) => ({ name: e.name, ts: e.ts }))
+    .sort((a, b) => a.ts - b.ts);
+  // The marks within a span, found by halving: a long scroll holds many thousands of tasks and marks.
+  const marksWithin = (start, end) => {
+    let lo = 0;
+    let hi = marks.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (marks[mid].ts < start) lo = mid + 1;
+      else hi = mid;
+    }
+    const within = [];
+    for (let i = lo; i < marks.length && marks[i].ts <= end; i++) within.push(marks[i]);
+    return within;
+  };
   const spans = [];
   const open = [];
   for (const e of [...events].filter((e) => onThread(e) && TASK_NAMES.has(e.name)).sort((a, b) => a.ts - b.ts)) {
@@ -102,8 +156,10 @@ export function pageTasks(events, threadMark) {
   const tasks = [];
   const own = [];
   for (const s of outer) {
-    const task = { start: s.start, end: s.end, ms: (s.end - s.start) / 1000 };
-    (marks.some((m) => m.ts >= s.start && m.ts <= s.end && m.name.startsWith(BENCH_MARK)) ? own : tasks).push(task);
+    const inside = marksWithin(s.start, s.end);
+    const pages = [...new Set(inside.filter((m) => m.name.startsWith(PAGE_MARK)).map((m) => m.name.slice(PAGE_MARK.length)))];
+    const task = { start: s.start, end: s.end, ms: (s.end - s.start) / 1000, pages };
+    (inside.some((m) => m.name.startsWith(BENCH_MARK)) ? own : tasks).push(task);
   }
   return { tasks, own, marks };
 }
@@ -115,7 +171,12 @@ export function markAt(trace, name) {
   return mark.ts;
 }
 
-/** The longest of `tasks` that ran at some point after `from` and before `to` (trace times), in ms; 0 when none did. */
+/** The longest of `tasks` that ran at some point after `from` and before `to` (trace times); null when none did. */
+export function longestTaskBetween(tasks, from, to = Infinity) {
+  return tasks.filter((t) => t.end > from && t.start < to).reduce((longest, t) => (longest === null || t.ms > longest.ms ? t : longest), null);
+}
+
+/** The length in ms of the longest task between `from` and `to`; 0 when none ran. */
 export function longestBetween(tasks, from, to = Infinity) {
-  return Math.max(0, ...tasks.filter((t) => t.end > from && t.start < to).map((t) => t.ms));
+  return longestTaskBetween(tasks, from, to)?.ms ?? 0;
 }

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { describe, expect, it } from 'vitest';
 import { findChromium } from '../find_chromium.mjs';
 import { listsOver } from './bench_figures.mjs';
-import { benchMark, check, longestBetween, markAt, pageTasks, startTaskTrace } from './task_trace.mjs';
+import { benchMark, check, longestBetween, longestTaskBetween, markAt, pageTasks, startTaskTrace, watchPages } from './task_trace.mjs';
 
 const PAGE = { pid: 7, tid: 7 };
 // Times in ms; the trace counts in microseconds.
@@ -22,7 +22,24 @@ describe('the tasks of the page in a trace', () => {
     const planted = pageTasks([...quiet, task(60, 80)], 'bench:open');
     const longest = longestBetween(planted.tasks, 0, ms(200));
     expect(longest).toBe(80);
-    expect(listsOver([{ name: 'A list of 1000 notices', render: longest, scroll: 0, builtAhead: null }])).toHaveLength(1);
+    expect(listsOver([{ name: 'A list of 1000 notices', render: { ms: longest, pages: [] }, scroll: { ms: 0, pages: [] }, builtAhead: null }])).toHaveLength(1);
+  });
+
+  it('names each task by the pages whose marks lie inside it, once each, and a bench task by none of them', () => {
+    const events = [
+      mark('fetch-ahead', 0),
+      task(10, 53),
+      mark('page:/DASHBOARD, tab Attendance', 60),
+      mark('page:/DASHBOARD, tab Attendance', 61),
+      mark('page:/DASHBOARD, tab More', 62),
+      task(70, 20),
+      task(100, 5),
+      mark('page:/REPORT_CARD', 104),
+    ];
+    const { tasks } = pageTasks(events, 'fetch-ahead');
+    expect(tasks.map((t) => t.pages)).toEqual([['/DASHBOARD, tab Attendance', '/DASHBOARD, tab More'], [], ['/REPORT_CARD']]);
+    expect(longestTaskBetween(tasks, 0)).toMatchObject({ ms: 53, pages: ['/DASHBOARD, tab Attendance', '/DASHBOARD, tab More'] });
+    expect(longestTaskBetween(tasks, ms(200))).toBeNull();
   });
 
   it('keeps out the tasks that carry a bench mark and only those, however near an app task runs', () => {
@@ -66,12 +83,63 @@ describe('the tasks of the page in a trace', () => {
   });
 });
 
+/** Runs `use` with a browser of its own, closed after it. */
+async function inBrowser(use: (browser: Browser) => Promise<void>): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    await use(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
 describe('a trace of a real page', () => {
+  it('names a task by the page and the tab whose screen it changed, and one that changed only a style by none', async () => {
+    await inBrowser(async (browser) => {
+      const page = await browser.newPage();
+      await page.addInitScript(watchPages);
+      await page.goto('data:text/html,<p>blank</p>');
+      await page.setContent(`
+        <div data-route-name="/DASHBOARD"><div>
+          <div><div data-tab-index="0"><p>home</p></div><div data-tab-index="1"></div></div>
+          <nav><button class="MuiBottomNavigationAction-root">Dashboard</button><button class="MuiBottomNavigationAction-root"> Attendance </button></nav>
+        </div></div>
+        <div data-route-name="/NOTICE"><p id="notice">old</p></div>`);
+      const trace = await startTaskTrace(browser);
+      await benchMark(page, 'from');
+      const busy = (ms: number) => {
+        const end = performance.now() + ms;
+        while (performance.now() < end);
+      };
+      await page.evaluate((busySource) => {
+        const run = new Function(`return ${busySource}`)() as (ms: number) => void;
+        // Each its own task, as the app's builds are: a tab built, a page's text changed, a style moved.
+        setTimeout(() => {
+          document.querySelector('[data-tab-index="1"]')!.append(document.createElement('table'));
+          run(60);
+        }, 0);
+        setTimeout(() => {
+          document.querySelector('#notice')!.firstChild!.textContent = 'new';
+          run(30);
+        }, 100);
+        setTimeout(() => {
+          document.querySelector<HTMLElement>('#notice')!.style.transform = 'translateY(4px)';
+          run(40);
+        }, 200);
+      }, busy.toString());
+      await page.waitForTimeout(400);
+      await benchMark(page, 'to');
+      const thread = pageTasks(await trace.stop(), 'bench:from');
+      // The three planted tasks, in their order: the page's others are short.
+      const planted = thread.tasks.filter((t) => t.start > markAt(thread, 'bench:from') && t.ms >= 25);
+      expect(planted.map((t) => t.pages)).toEqual([['/DASHBOARD, tab Attendance'], ['/NOTICE'], []]);
+    });
+  });
+
   it("measures a planted 80 ms task, also when the bench looks at the page meanwhile, and keeps the bench's own 120 ms out", async () => {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-    try {
+    await inBrowser(async (browser) => {
       const page = await browser.newPage();
       await page.setContent('<p>A page</p>');
       const trace = await startTaskTrace(browser);
@@ -95,9 +163,7 @@ describe('a trace of a real page', () => {
       expect(longest).toBeGreaterThanOrEqual(80);
       expect(longest).toBeLessThan(120);
       expect(Math.max(...thread.own.map((t) => t.ms))).toBeGreaterThanOrEqual(120);
-      expect(listsOver([{ name: 'A planted list', render: longest, scroll: 0, builtAhead: null }])).toHaveLength(1);
-    } finally {
-      await browser.close();
-    }
+      expect(listsOver([{ name: 'A planted list', render: { ms: longest, pages: [] }, scroll: { ms: 0, pages: [] }, builtAhead: null }])).toHaveLength(1);
+    });
   });
 });
