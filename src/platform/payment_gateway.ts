@@ -342,6 +342,11 @@ class MemoryCheckout extends HandlerCheckout {
     });
   }
 
+  /** Reports the event and leaves the checkout open, as the web checkout does after a failed attempt. */
+  report<E extends PaymentEventName>(event: E, response: PaymentEvents[E]): void {
+    this.emit(event, response);
+  }
+
   /** Reports the event and closes the checkout, as a device checkout does. */
   finish<E extends PaymentEventName>(event: E, response: PaymentEvents[E]): void {
     this.emit(event, response);
@@ -390,6 +395,11 @@ export class MemoryPaymentGateway implements PaymentGatewayPort {
 
   fail(message: string, code: string | null = null): void {
     this.showing().finish(PAYMENT_ERROR, { code, message });
+  }
+
+  /** A failed attempt; the checkout stays open for another. */
+  failAttempt(message: string, code: string | null = null): void {
+    this.showing().report(PAYMENT_ERROR, { code, message });
   }
 
   externalWallet(walletName: string): void {
