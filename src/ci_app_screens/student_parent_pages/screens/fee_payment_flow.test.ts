@@ -287,6 +287,22 @@ describe('FeePaymentFlow', () => {
     expect(gateway.handlerCount()).toBe(0);
   });
 
+  it('a page gone while the wallet shows closes it, asks the school nothing, and keeps the order for the next visit', async () => {
+    const { flow, wallet, journal, store } = setUp();
+    void flow.pay(request('paytm'));
+    await vi.waitFor(() => expect(wallet.isOpen).toBe(true));
+    flow.dispose();
+    expect(wallet.isOpen).toBe(false);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(journal).toEqual(['token']);
+    expect(store.payments).toEqual([WALLET]);
+
+    const next = setUp({}, store);
+    await next.flow.retry(WALLET);
+    expect(next.journal).toEqual(['verify wallet ORD1', 'collect 01, 02 ORD1 TXN1', 'reload', 'long toast Payment successfully collected']);
+    expect(store.payments).toEqual([]);
+  });
+
   it.each<[string, keyof Answers, string[]]>([
     ['the card verification', 'verify', ['order 8100 01, 02', 'verify pay_1']],
     ['the card booking', 'collect', ['order 8100 01, 02', 'verify pay_1', 'collect 01, 02 order_1 pay_1']],
