@@ -8,6 +8,7 @@ interface ShellConfig {
   appId: string;
   appName: string;
   webDir: string;
+  loggingBehavior?: 'none' | 'debug' | 'production';
   plugins?: Record<string, Record<string, unknown>>;
 }
 
@@ -17,6 +18,9 @@ const config: ShellConfig = {
   appId,
   appName,
   webDir: 'dist',
+  // A debuggable build would log every plugin call's options, the native HTTP
+  // bodies of the payment requests and the kept payments among them: no build logs them.
+  loggingBehavior: 'none',
   plugins: {
     CapacitorHttp: { enabled: true },
     // The image cache's index can be rebuilt at any time: on iOS it stays out of

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoDirectory, DEMO_SCHOOL_CODES } from '../src/main/demo_directory';
-import { expect, expectRoutes, openApp, schoolServerUrl, test, openMoreTab } from './fixtures';
+import { deviceHooks, expect, expectRoutes, openApp, schoolServerUrl, test, openMoreTab } from './fixtures';
 
 const LOGO = 'http://127.0.0.1/assets/common_assets/logo/fenwright_lvl_logo.png';
 
@@ -173,4 +173,21 @@ test('a parent opens the bus map and the bus marker follows the driver', async (
   await expect(markers).toContainText('Suresh Patil: 18.508, 73.808');
   await page.getByRole('button', { name: 'Focus on the bus' }).click();
   await expect(page.getByLabel('Camera')).toHaveText('Camera 18.508, 73.808 at zoom 16');
+});
+
+test('leaving the fee page while the checkout shows closes it, and nothing is kept or told after', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Fees' }).click();
+  await expect(page.getByRole('region', { name: 'Summary' })).toContainText('Total Payment');
+  await page.getByRole('button', { name: 'Pay' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__app.paymentGateway.isOpen())).toBe(true);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectRoutes(page, ['/STUDENT_DASHBOARD']);
+  await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__app.paymentGateway.isOpen())).toBe(false);
+  await page.waitForTimeout(500);
+  // Nothing was taken, so nothing is kept for the next visit.
+  const prefs = await page.evaluate(() => (window as unknown as Hooks).__app.prefs());
+  expect(JSON.parse(String(prefs.unrecordedFeePayments ?? '[]'))).toEqual([]);
+  const told = await deviceHooks(page).toasts();
+  expect(told.filter((t) => t.startsWith('Payment'))).toEqual([]);
 });

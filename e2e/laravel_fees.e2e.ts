@@ -129,3 +129,16 @@ test('a parent pays two months and opens the receipt of that payment', async ({ 
   expect(downloads.every((r) => r.method === 'GET' && r.headers.authorization === undefined)).toBe(true);
   expect(consoleErrors).toEqual([]);
 });
+
+test('leaving the fee page while the checkout shows closes it, and nothing is told after', async ({ page }) => {
+  await openApp(page, { prefs: PARENT, push: { initialMessage: { messageId: 'm-fee-2', data: { page_title: 'fee_alert' } } } });
+  await expectRoutes(page, ['/FEE_PAGE_LARAVEL']);
+  await expect(page.getByRole('article', { name: 'April' })).toBeVisible();
+  await page.getByRole('button', { name: 'Pay' }).click();
+  await expect.poll(() => app(page).checkoutOpen()).toBe(true);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
+  await expect.poll(() => app(page).checkoutOpen()).toBe(false);
+  await page.waitForTimeout(500);
+  expect((await app(page).toasts()).filter((t) => t.startsWith('Fee'))).toEqual([]);
+});

@@ -33,6 +33,15 @@ describe('the store of payments taken and not yet recorded', () => {
     expect(await storeOf(other).load()).toEqual([{ ...PAY, paymentId: 'pay_2' }]);
   });
 
+  it('keeps under the owner it read first, so a payment kept after a sign-out stays the payer\'s', async () => {
+    let now = OWNER;
+    const store = unrecordedPayments(async () => now);
+    expect(await store.load()).toEqual([]);
+    now = { ...OWNER, user: '' };
+    await store.save([PAY]);
+    expect(await storeOf(OWNER).load()).toEqual([PAY]);
+  });
+
   it('reads a stored list it cannot understand as none, and skips an entry it cannot read', async () => {
     const prefs = await UserPreferences.sharedPreferences;
     await prefs.setString('unrecordedFeePayments', 'not json');

@@ -15,6 +15,11 @@ export interface UnrecordedPayment {
   readonly verified: boolean;
 }
 
+/** A kept payment as its page shows it: `recording` while the page verifies or books it. */
+export interface KeptPaymentState extends UnrecordedPayment {
+  readonly recording: boolean;
+}
+
 /** Whose payment it is: the school (its address), the signed-in user and the student it pays for. */
 export interface PaymentOwner {
   readonly school: string;
@@ -36,7 +41,7 @@ export function samePayment(a: UnrecordedPayment, b: UnrecordedPayment): boolean
 }
 
 /** The kept payment that a tap on "Pay" for these months must record instead of taking a new one. */
-export function unrecordedFor(payments: readonly UnrecordedPayment[], monthIds: readonly string[]): UnrecordedPayment | undefined {
+export function unrecordedFor<P extends UnrecordedPayment>(payments: readonly P[], monthIds: readonly string[]): P | undefined {
   return payments.find((p) => p.monthIds.some((id) => monthIds.includes(id)));
 }
 
@@ -86,10 +91,13 @@ const sameOwner = (a: PaymentOwner, b: PaymentOwner) => a.school === b.school &&
 /**
  * The unrecorded payments of one owner, in the device's one list of them. An
  * owner with no user or no student holds none, so a signed-out page never
- * sees a payment.
+ * sees a payment. The owner is read once, at the first look: a payment that
+ * its page keeps after a sign-out is still kept under its payer.
  */
-export function unrecordedPayments(owner: () => Promise<PaymentOwner>): UnrecordedStore {
+export function unrecordedPayments(readOwner: () => Promise<PaymentOwner>): UnrecordedStore {
   const known = (o: PaymentOwner) => o.user !== '' && o.student !== '';
+  let first: Promise<PaymentOwner> | null = null;
+  const owner = () => (first ??= readOwner());
   return {
     load: async () => {
       const mine = await owner();

@@ -32,4 +32,17 @@ describe("the demo's checkout", () => {
     expect(events).toEqual([[event, expect.objectContaining(response)]]);
     if (event === PAYMENT_SUCCESS) expect((events[0][1] as { paymentId: string }).paymentId).toMatch(/^pay_demo_/);
   });
+
+  it("goes with its page, reporting nothing", async () => {
+    const checkout = new DemoPaymentGateway().create();
+    const events: string[] = [];
+    checkout.on(PAYMENT_SUCCESS, () => events.push(PAYMENT_SUCCESS));
+    checkout.on(PAYMENT_ERROR, () => events.push(PAYMENT_ERROR));
+    const closed = checkout.open(OPTIONS);
+    await screen.findByRole('dialog', { name: 'Demo payment' });
+    checkout.close();
+    await closed;
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(events).toEqual([]);
+  });
 });

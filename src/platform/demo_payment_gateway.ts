@@ -14,6 +14,13 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, text: string, st
 }
 
 class DemoCheckout extends HandlerCheckout {
+  private shown: (() => void) | null = null;
+
+  /** The page went: the demo's checkout goes with it, reporting nothing. */
+  override close(): void {
+    this.shown?.();
+  }
+
   open(options: CheckoutOptions): Promise<void> {
     return new Promise((closed) => {
       const veil = element('div', '', { position: 'fixed', inset: '0', background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: '2000', fontFamily: 'Nunito, sans-serif' });
@@ -32,9 +39,11 @@ class DemoCheckout extends HandlerCheckout {
       const cancel = button('Cancel', '#eeeeee', '#212121');
       const pay = button('Pay', '#2e7d32', '#ffffff');
       const end = () => {
+        this.shown = null;
         veil.remove();
         closed();
       };
+      this.shown = end;
       cancel.addEventListener('click', () => {
         this.emit(PAYMENT_ERROR, { code: 'cancelled', message: 'Payment cancelled' });
         end();

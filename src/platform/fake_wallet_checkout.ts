@@ -2,8 +2,10 @@
 // adapter calls it, for its tests and the fee page's. It records each call
 // with its arguments in order (the address the script is loaded from, the
 // config it is started with), can fail the load or the start, can stay
-// silent as a script that never sets itself up, and plays the payer: paying
-// (the checkout reports the transaction's end) or closing the checkout.
+// silent as a script that never sets itself up or sets itself up late, and
+// plays the payer: paying (the checkout reports the transaction's end) or
+// closing the checkout. Like gateway loaders commonly do, it calls its ready
+// callback once only, however often it is asked.
 import type { WalletCheckoutConfig, WalletCheckoutScript, WalletScriptLoader } from './wallet_gateway';
 
 export type FakeWalletCall =
@@ -19,6 +21,11 @@ export class FakeWalletCheckout implements WalletCheckoutScript {
   private shown = false;
   private failing: { load?: string; init?: string } = {};
   private silent = false;
+  private readied = false;
+  private heldReady: (() => void) | null = null;
+  private holding = false;
+  private duringInit: 'pay' | 'close' | null = null;
+  private closeFailure: string | null = null;
 
   /** The loader the adapter is given: every address asked for is recorded. */
   readonly loader: WalletScriptLoader = async (src) => {
@@ -46,6 +53,28 @@ export class FakeWalletCheckout implements WalletCheckoutScript {
     this.silent = true;
   }
 
+  /** The script sets itself up only when `ready` is called. */
+  holdReady(): void {
+    this.holding = true;
+  }
+
+  /** The held set-up happens now. */
+  ready(): void {
+    const ready = this.heldReady;
+    this.heldReady = null;
+    ready?.();
+  }
+
+  /** The next start reports the transaction's end, or the checkout's close, before it has shown anything. */
+  endDuringInit(how: 'pay' | 'close'): void {
+    this.duringInit = how;
+  }
+
+  /** The checkout's own close throws, as a broken script's may. */
+  failClose(message = 'close is not a function'): void {
+    this.closeFailure = message;
+  }
+
   get isOpen(): boolean {
     return this.shown;
   }
@@ -57,7 +86,10 @@ export class FakeWalletCheckout implements WalletCheckoutScript {
 
   onLoad(ready: () => void): void {
     this.calls.push({ call: 'onLoad' });
-    if (!this.silent) queueMicrotask(ready);
+    if (this.silent || this.readied) return;
+    this.readied = true;
+    if (this.holding) this.heldReady = ready;
+    else queueMicrotask(ready);
   }
 
   async init(config: WalletCheckoutConfig): Promise<unknown> {
@@ -69,6 +101,10 @@ export class FakeWalletCheckout implements WalletCheckoutScript {
       throw new Error(failure);
     }
     this.config = config;
+    const early = this.duringInit;
+    this.duringInit = null;
+    if (early === 'pay') config.handler.transactionStatus({ STATUS: 'TXN_SUCCESS', ORDERID: config.data.orderId });
+    if (early === 'close') config.handler.notifyMerchant('APP_CLOSED', {});
     return undefined;
   }
 
@@ -81,6 +117,7 @@ export class FakeWalletCheckout implements WalletCheckoutScript {
   close(): void {
     this.calls.push({ call: 'close' });
     this.shown = false;
+    if (this.closeFailure !== null) throw new Error(this.closeFailure);
   }
 
   /** The payer pays: the checkout reports the transaction's end (and stays on its result). */

@@ -24,7 +24,7 @@ const OPTIONS: CheckoutOptions = {
 
 /** A stand-in of the hosted checkout library: records what it was made with and lets the test play the user. */
 function fakeLibrary() {
-  const made: { options: Record<string, unknown>; failed?: (r: unknown) => void; opened: boolean }[] = [];
+  const made: { options: Record<string, unknown>; failed?: (r: unknown) => void; opened: boolean; closed?: boolean }[] = [];
   class Checkout {
     private readonly entry: (typeof made)[number];
     constructor(options: Record<string, unknown>) {
@@ -36,6 +36,9 @@ function fakeLibrary() {
     }
     open() {
       this.entry.opened = true;
+    }
+    close() {
+      this.entry.closed = true;
     }
   }
   const last = () => made[made.length - 1];
@@ -105,6 +108,23 @@ describe('the web checkout', () => {
     lib.pay({ razorpay_payment_id: 'pay_1' });
     await open;
     expect(events).toEqual([]);
+  });
+
+  it("the page's end closes the checkout it shows, and the open ends without an outcome", async () => {
+    const lib = fakeLibrary();
+    const checkout = lib.gateway.create();
+    const events = listen(checkout);
+    const open = checkout.open(OPTIONS);
+    await lib.waitOpened();
+    checkout.close();
+    await open;
+    expect(lib.made[0].closed).toBe(true);
+    expect(events).toEqual([]);
+    // A checkout closed before its library arrived shows nothing.
+    const late = lib.gateway.create();
+    late.close();
+    await late.open(OPTIONS);
+    expect(lib.made).toHaveLength(1);
   });
 
   it('fails to open when the library cannot be loaded or refuses the options', async () => {

@@ -55,6 +55,12 @@ export interface PaymentCheckout {
    * be shown at all.
    */
   open(options: CheckoutOptions): Promise<void>;
+  /**
+   * The page is gone: closes what the checkout shows, where the gateway lets
+   * the app close it. One it cannot close still reports its outcome to the
+   * handlers, and `open` resolves when it has closed.
+   */
+  close(): void;
   /** Forgets every handler; later events reach nobody. */
   clear(): void;
 }
@@ -77,6 +83,9 @@ export abstract class HandlerCheckout implements PaymentCheckout {
   clear(): void {
     this.handlers.clear();
   }
+
+  /** A checkout the app cannot close reports its outcome when the payer ends it. */
+  close(): void {}
 
   /** How many handlers each event has (the test controls show it). */
   handlerCount(): number {
@@ -114,6 +123,7 @@ interface WebFailure {
 interface WebCheckoutInstance {
   on(event: 'payment.failed', handler: (response: WebFailure) => void): void;
   open(): void;
+  close(): void;
 }
 
 export type WebCheckoutConstructor = new (options: Record<string, unknown>) => WebCheckoutInstance;
@@ -140,13 +150,36 @@ export function loadWebCheckoutScript(doc: Document = document): Promise<WebChec
 }
 
 class WebCheckout extends HandlerCheckout {
+  private shown: { checkout: WebCheckoutInstance | null; closed: () => void } | null = null;
+  private closing = false;
+
   constructor(private readonly load: WebCheckoutLoader) {
     super();
   }
 
+  override close(): void {
+    this.closing = true;
+    const shown = this.shown;
+    this.shown = null;
+    if (!shown) return;
+    try {
+      shown.checkout?.close();
+    } catch {
+      // The library's own trouble: the checkout is done with either way.
+    }
+    shown.closed();
+  }
+
   async open(options: CheckoutOptions): Promise<void> {
     const Checkout = await this.load();
-    await new Promise<void>((closed, fail) => {
+    // Closed while its library loaded: nothing is shown.
+    if (this.closing) return;
+    await new Promise<void>((done, fail) => {
+      const closed = () => {
+        this.shown = null;
+        done();
+      };
+      this.shown = { checkout: null, closed };
       try {
         const checkout = new Checkout({
           ...options,
@@ -167,8 +200,10 @@ class WebCheckout extends HandlerCheckout {
             message: textOrNull(response.error?.description) ?? '',
           });
         });
+        this.shown.checkout = checkout;
         checkout.open();
       } catch (e) {
+        this.shown = null;
         fail(e);
       }
     });
@@ -280,14 +315,14 @@ export function platformPaymentGateway(): PaymentGatewayPort {
 // ---- in memory -------------------------------------------------------------
 
 class MemoryCheckout extends HandlerCheckout {
-  private close: (() => void) | null = null;
+  private ending: (() => void) | null = null;
 
   constructor(private readonly gateway: MemoryPaymentGateway) {
     super();
   }
 
   get isOpen(): boolean {
-    return this.close !== null;
+    return this.ending !== null;
   }
 
   open(options: CheckoutOptions): Promise<void> {
@@ -299,22 +334,33 @@ class MemoryCheckout extends HandlerCheckout {
     this.gateway.opened.push(structuredClone(options));
     this.gateway.current = this;
     return new Promise<void>((resolve) => {
-      this.close = () => {
-        this.close = null;
+      this.ending = () => {
+        this.ending = null;
         if (this.gateway.current === this) this.gateway.current = null;
         resolve();
       };
     });
   }
 
+  /** Reports the event and leaves the checkout open, as the web checkout does after a failed attempt. */
+  report<E extends PaymentEventName>(event: E, response: PaymentEvents[E]): void {
+    this.emit(event, response);
+  }
+
   /** Reports the event and closes the checkout, as a device checkout does. */
   finish<E extends PaymentEventName>(event: E, response: PaymentEvents[E]): void {
     this.emit(event, response);
-    this.close?.();
+    this.ending?.();
   }
 
   dismiss(): void {
-    this.close?.();
+    this.ending?.();
+  }
+
+  override close(): void {
+    this.gateway.closeAsked += 1;
+    // As the device plugin, a checkout that cannot be closed goes on until the payer ends it.
+    if (this.gateway.closable) this.ending?.();
   }
 }
 
@@ -328,6 +374,10 @@ export class MemoryPaymentGateway implements PaymentGatewayPort {
   current: MemoryCheckout | null = null;
   /** When set, the next open fails with this message. */
   openError: string | null = null;
+  /** Whether a page's close closes the checkout (the web one) or not (the device plugin's). */
+  closable = true;
+  /** How often a page asked a checkout to close. */
+  closeAsked = 0;
 
   create(): PaymentCheckout {
     const checkout = new MemoryCheckout(this);
@@ -345,6 +395,11 @@ export class MemoryPaymentGateway implements PaymentGatewayPort {
 
   fail(message: string, code: string | null = null): void {
     this.showing().finish(PAYMENT_ERROR, { code, message });
+  }
+
+  /** A failed attempt; the checkout stays open for another. */
+  failAttempt(message: string, code: string | null = null): void {
+    this.showing().report(PAYMENT_ERROR, { code, message });
   }
 
   externalWallet(walletName: string): void {

@@ -72,6 +72,19 @@ describe('the wallet gateway web flow', () => {
     expect(popup.close).toHaveBeenCalledTimes(1);
   });
 
+  it("the page's end closes the window it opened and ends the transaction", async () => {
+    const popup = { closed: false, close: vi.fn(() => (popup.closed = true)) };
+    vi.spyOn(window, 'open').mockReturnValue(popup as unknown as Window);
+    vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
+    const gateway = new WebWalletGateway(window);
+    const ended = gateway.startTransaction(T);
+    gateway.close();
+    await expect(ended).resolves.toBeUndefined();
+    expect(popup.close).toHaveBeenCalledTimes(1);
+    gateway.close();
+    expect(popup.close).toHaveBeenCalledTimes(1);
+  });
+
   it('a window that cannot be opened fails the transaction', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
     await expect(new WebWalletGateway(window).startTransaction(T)).rejects.toBeInstanceOf(WalletViewNotOpened);
@@ -166,6 +179,87 @@ describe('the wallet gateway on a device (its checkout script in the app)', () =
     await vi.advanceTimersByTimeAsync(10);
     expect(fake.calls.map((c) => c.call)).not.toContain('invoke');
     expect(fake.isOpen).toBe(false);
+  });
+
+  it.each<['pay' | 'close']>([['pay'], ['close']])('a %s reported while the checkout starts ends the step, and nothing is shown after it', async (how) => {
+    const fake = new FakeWalletCheckout();
+    fake.endDuringInit(how);
+    const { state, run } = start(fake);
+    await run;
+    expect(state).toEqual({ ended: true, error: null });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fake.calls.map((c) => c.call)).toEqual(['load', 'onLoad', 'init']);
+    expect(fake.isOpen).toBe(false);
+  });
+
+  it('a script that becomes ready after the give-up gets no start and no token', async () => {
+    vi.useFakeTimers();
+    const fake = new FakeWalletCheckout();
+    fake.holdReady();
+    const { state, run } = start(fake, T, 1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    await run;
+    expect(state.error).toBeInstanceOf(WalletViewNotOpened);
+    fake.ready();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(fake.calls.map((c) => c.call)).toEqual(['load', 'onLoad']);
+  });
+
+  it("a checkout whose own close throws: the script that reported the end never sees the app's trouble, and the step ends", async () => {
+    const fake = new FakeWalletCheckout();
+    fake.failClose();
+    const { state, run } = start(fake);
+    await vi.waitFor(() => expect(fake.isOpen).toBe(true));
+    expect(() => fake.pay()).not.toThrow();
+    await run;
+    expect(state).toEqual({ ended: true, error: null });
+  });
+
+  it('two payments in one session with a loader that signals ready once: the second shows at once', async () => {
+    vi.useFakeTimers();
+    const fake = new FakeWalletCheckout();
+    const gateway = new ScriptWalletGateway(fake.loader, 1000);
+    const first = gateway.startTransaction(T);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.isOpen).toBe(true);
+    fake.pay();
+    await first;
+    const second = gateway.startTransaction({ ...T, orderId: 'ORD3' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.isOpen).toBe(true);
+    fake.closeView();
+    await expect(second).resolves.toBeUndefined();
+    expect(fake.calls.filter((c) => c.call === 'onLoad')).toHaveLength(1);
+    expect(fake.calls.filter((c) => c.call === 'invoke')).toHaveLength(2);
+  });
+
+  it.each<[string, (fake: FakeWalletCheckout) => Promise<void>, unknown]>([
+    ['while it shows: it closes, and the step ends as a closed checkout does', (f) => vi.waitFor(() => expect(f.isOpen).toBe(true)), null],
+    [
+      'before it shows: it fails as not opened, and a script ready later gets no token',
+      async (f) => {
+        f.holdReady();
+        await vi.waitFor(() => expect(f.calls.map((c) => c.call)).toEqual(['load', 'onLoad']));
+      },
+      WalletViewNotOpened,
+    ],
+  ])('the page closes the checkout %s', async (_case, until, error) => {
+    const fake = new FakeWalletCheckout();
+    const gateway = new ScriptWalletGateway(fake.loader);
+    const state = { error: null as unknown };
+    const run = gateway.startTransaction(T).catch((e: unknown) => void (state.error = e));
+    if (error) fake.holdReady();
+    await until(fake);
+    gateway.close();
+    await run;
+    if (error) expect(state.error).toBeInstanceOf(error as typeof WalletViewNotOpened);
+    else expect(state.error).toBeNull();
+    fake.ready();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fake.isOpen).toBe(false);
+    expect(fake.calls.filter((c) => c.call === 'init')).toHaveLength(error ? 0 : 1);
+    // Closing again, with nothing under way, does nothing.
+    expect(() => gateway.close()).not.toThrow();
   });
 
   it('the script is added to the page once per address, from that address only, and a failed load is tried again', async () => {

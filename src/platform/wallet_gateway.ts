@@ -31,6 +31,12 @@ export interface WalletGatewayPort {
    * when the transaction could not run.
    */
   startTransaction(transaction: WalletTransaction): Promise<void>;
+  /**
+   * The page that started the transaction is gone: what the gateway shows
+   * goes with it. A transaction already shown then resolves (the school is
+   * asked later what became of it); one not shown yet fails as not opened.
+   */
+  close?(): void;
 }
 
 // ---- the web flow ----------------------------------------------------------
@@ -71,6 +77,7 @@ const CLOSED_POLL_MS = 500;
  */
 export class WebWalletGateway implements WalletGatewayPort {
   private prepared: Window | null = null;
+  private shown: { popup: Window; end: () => void } | null = null;
 
   constructor(private readonly win: Window = window) {}
 
@@ -103,12 +110,24 @@ export class WebWalletGateway implements WalletGatewayPort {
     form.submit();
     form.remove();
     return new Promise<void>((closed) => {
-      const timer = this.win.setInterval(() => {
-        if (!popup.closed) return;
+      const end = () => {
         this.win.clearInterval(timer);
+        if (this.shown?.popup === popup) this.shown = null;
         closed();
+      };
+      const timer = this.win.setInterval(() => {
+        if (popup.closed) end();
       }, CLOSED_POLL_MS);
+      this.shown = { popup, end };
     });
+  }
+
+  close(): void {
+    this.release();
+    const shown = this.shown;
+    if (!shown) return;
+    shown.popup.close();
+    shown.end();
   }
 }
 
@@ -169,6 +188,31 @@ export function loadWalletCheckoutScript(src: string, doc: Document = document):
 }
 
 /**
+ * Waits for a loaded script to set itself up, once per script: a gateway
+ * loader commonly calls its ready callback only once, so a second payment
+ * must not wait for it again.
+ */
+const readyScripts = new WeakMap<WalletCheckoutScript, Promise<void>>();
+
+function whenReady(script: WalletCheckoutScript): Promise<void> {
+  let ready = readyScripts.get(script);
+  if (!ready) {
+    ready = new Promise<void>((done) => script.onLoad(done));
+    readyScripts.set(script, ready);
+  }
+  return ready;
+}
+
+/** Closes the checkout; what its own close throws is the script's matter, not the app's nor the caller's. */
+function closeQuietly(script: WalletCheckoutScript | null): void {
+  try {
+    script?.close();
+  } catch {
+    // The checkout is going either way.
+  }
+}
+
+/**
  * On a device: the gateway's own checkout script, run in the app's web view
  * and shown over the app. The token is handed to the script in a call (the
  * script posts it to the gateway itself), so it is in no address. Ends when
@@ -176,15 +220,30 @@ export function loadWalletCheckoutScript(src: string, doc: Document = document):
  * paid, when the checkout cannot be shown.
  */
 export class ScriptWalletGateway implements WalletGatewayPort {
+  /** The page's end for the transaction under way. */
+  private closeShown: (() => void) | null = null;
+
   constructor(
     private readonly load: WalletScriptLoader = (src) => loadWalletCheckoutScript(src),
     private readonly openTimeoutMs = WALLET_OPEN_TIMEOUT_MS,
   ) {}
 
+  close(): void {
+    this.closeShown?.();
+  }
+
   async startTransaction(t: WalletTransaction): Promise<void> {
     let ended!: () => void;
     const end = new Promise<void>((resolve) => (ended = resolve));
     let checkout = null as WalletCheckoutScript | null;
+    /** Set once the step is over before the checkout was shown: nothing may be shown or handed over after it. */
+    let over = false;
+    let isEnded = false;
+    const finish = () => {
+      isEnded = true;
+      over = true;
+      ended();
+    };
     const config: WalletCheckoutConfig = {
       root: '',
       flow: 'DEFAULT',
@@ -192,47 +251,54 @@ export class ScriptWalletGateway implements WalletGatewayPort {
       merchant: { mid: t.mid, redirect: false },
       handler: {
         notifyMerchant: (eventName) => {
-          if (eventName === WALLET_CHECKOUT_CLOSED) ended();
+          if (eventName === WALLET_CHECKOUT_CLOSED) finish();
         },
         transactionStatus: () => {
           // The checkout stays on its result until closed: it goes, and the school is asked.
-          try {
-            checkout?.close();
-          } finally {
-            ended();
-          }
+          closeQuietly(checkout);
+          finish();
         },
       },
     };
-    let gaveUp = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const tooLong = new Promise<never>((_, fail) => {
+    let abort!: (e: Error) => void;
+    const stopped = new Promise<never>((_, fail) => {
+      abort = fail;
       timer = setTimeout(() => fail(new Error('The payment checkout took too long to appear')), this.openTimeoutMs);
     });
+    this.closeShown = () => {
+      if (checkout) {
+        closeQuietly(checkout);
+        finish();
+      } else {
+        abort(new Error('The payment page closed before its checkout showed'));
+      }
+    };
     const show = async () => {
       const script = await this.load(walletCheckoutScriptUrl(t));
-      await new Promise<void>((ready) => script.onLoad(ready));
+      await whenReady(script);
+      // A script ready only after the payer was told it could not open gets no token.
+      if (over) return;
       await script.init(config);
-      // A checkout that is ready only after the payer was told it could not open stays hidden.
-      if (gaveUp) return;
+      // A transaction that ended during the start, or a start given up, shows nothing.
+      if (over) return;
       checkout = script;
       script.invoke();
     };
     try {
-      await Promise.race([show(), tooLong]);
+      // A success or close reported before the checkout shows ends the step too: the school is asked.
+      await Promise.race([show(), end, stopped]);
     } catch {
-      gaveUp = true;
+      over = true;
+      this.closeShown = null;
       // What failed may quote the config, token and all: only the fact is handed on.
-      try {
-        checkout?.close();
-      } catch {
-        // Nothing was shown that must go.
-      }
+      closeQuietly(checkout);
       throw new WalletViewNotOpened();
     } finally {
       clearTimeout(timer);
     }
-    return end;
+    if (!isEnded) await end;
+    this.closeShown = null;
   }
 }
 
@@ -256,6 +322,11 @@ export class MemoryWalletGateway implements WalletGatewayPort {
     return new Promise<void>((done, fail) => {
       this.ending = { done, fail };
     });
+  }
+
+  /** The page's end closes what shows: the transaction ends as a closed one does. */
+  close(): void {
+    if (this.ending) this.complete();
   }
 
   /** The payment screens close normally. */

@@ -11,6 +11,7 @@ import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../theme/padding';
 import { useNavigation, type BuildContext } from '../theme/stack_navigator';
 import { kBold2BlackTextStyle, kBold3BlackTextStyle, kNormal2BlackTextStyle } from '../theme/text_style';
 import { AppBarTabs, TabPanel } from './app_bar_tabs';
+import { ContainerRoundedButton } from './buttons/container_rounded_button';
 import { Card } from './card';
 
 /** A label at the start and its amount at the end of one line of a fee card or summary. */
@@ -118,6 +119,11 @@ export function paymentBeingCheckedMessage(ids: PaymentIds): string {
   return `The payment is being checked.\n${idLines(ids)}\nIt is recorded once it is confirmed; please do not pay these months again.`;
 }
 
+/** The page is verifying or booking the payment right now. */
+export function paymentBeingRecordedMessage(ids: PaymentIds): string {
+  return `The payment is being recorded.\n${idLines(ids)}`;
+}
+
 /** The school refused a payment the gateway reported; the id lets the school trace it. */
 export function paymentFailedMessage(ids: PaymentIds): string {
   return `${idLines(ids)}\nPlease contact the school.`;
@@ -158,16 +164,31 @@ export function showPaymentOutcome(context: BuildContext, outcome: PaymentOutcom
   void kShowDialog(context, <PaymentOutcomeDialog outcome={outcome} />, { barrierDismissible: false });
 }
 
-/** A kept payment on the due tab: what it is, with the ids to give the school. */
-export function UnrecordedPaymentNotice({ ids, checking }: { ids: PaymentIds; checking: boolean }): ReactElement {
+/**
+ * A kept payment on the due tab: what it is, with the ids to give the school.
+ * While its page records it, it reads as being recorded and tells the payer
+ * to do nothing.
+ */
+export function UnrecordedPaymentNotice({ ids, checking, recording = false }: { ids: PaymentIds; checking: boolean; recording?: boolean }): ReactElement {
+  const title = recording ? 'Payment being recorded' : 'Payment not yet recorded';
+  const message = recording ? paymentBeingRecordedMessage(ids) : checking ? paymentBeingCheckedMessage(ids) : paymentNotRecordedMessage(ids);
   return (
     <div
       role="region"
-      aria-label="Payment not yet recorded"
-      style={{ margin: kEdgeInsetsAll(2).css, padding: kEdgeInsetsAll(2).css, border: '1px solid #cc3300', borderRadius: 8, background: '#fff3ee' }}
+      aria-label={title}
+      style={{ margin: kEdgeInsetsAll(2).css, padding: kEdgeInsetsAll(2).css, border: `1px solid ${recording ? '#8a6d00' : '#cc3300'}`, borderRadius: 8, background: recording ? '#fffbe6' : '#fff3ee' }}
     >
-      <p style={{ ...kBold2BlackTextStyle(), margin: 0 }}>Payment not yet recorded</p>
-      <p style={{ ...kNormal2BlackTextStyle(), margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{checking ? paymentBeingCheckedMessage(ids) : paymentNotRecordedMessage(ids)}</p>
+      <p style={{ ...kBold2BlackTextStyle(), margin: 0 }}>{title}</p>
+      <p style={{ ...kNormal2BlackTextStyle(), margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message}</p>
     </div>
   );
+}
+
+/**
+ * "Pay", or "Retry recording" over a kept payment of the months to pay; while
+ * that payment is being recorded the button is busy and offers no retry.
+ */
+export function KeptPaymentButton({ kept, onPay }: { kept: { readonly recording: boolean } | undefined; onPay: () => void }): ReactElement {
+  if (kept?.recording) return <ContainerRoundedButton text="Recording payment" radius={10} isLoading onPressed={onPay} />;
+  return <ContainerRoundedButton text={kept ? 'Retry recording' : 'Pay'} radius={10} onPressed={onPay} />;
 }

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import { isNoInternet } from '../../../apis/http_transport';
 import { ParentApis } from '../../../apis/parent_apis';
 import { kGreyColor4 } from '../../../colors/light_colors';
-import { signedInOwner, unrecordedFor, unrecordedPayments, type UnrecordedPayment } from '../../../common_ci_laravel_pages/unrecorded_payments';
+import { signedInOwner, unrecordedFor, unrecordedPayments, type KeptPaymentState } from '../../../common_ci_laravel_pages/unrecorded_payments';
 import { flavorFlag, flavorText } from '../../../main/flavor_config';
 import { textOf } from '../../../models/json_readers';
 import { ports } from '../../../platform/ports';
@@ -23,7 +23,7 @@ import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
 import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
 import { CustomDropDown } from '../../../widgets/custom_drop_down';
-import { AmountLine, FeeCard, MonthFeeCard, showPaymentOutcome, UnrecordedPaymentNotice, useFeeTabs, type FeeLine } from '../../../widgets/fee_widgets';
+import { AmountLine, FeeCard, KeptPaymentButton, MonthFeeCard, showPaymentOutcome, UnrecordedPaymentNotice, useFeeTabs, type FeeLine } from '../../../widgets/fee_widgets';
 import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
 import { errorOwnText, FutureView, kSomethingWentWrong, useLoad, type FutureState } from '../../../widgets/future_builder';
 import { MySeparator } from '../../../widgets/my_separator';
@@ -121,7 +121,7 @@ export function FeePage(): ReactElement {
   const currencySign = useLoad(() => UserPreferences.getCurrencySign(), []);
   const [selectedMonth, setSelectedMonth] = useState(() => kMonthName.format(new Date()));
   const [step, setStep] = useState<PaymentStep>('idle');
-  const [unrecorded, setUnrecorded] = useState<readonly UnrecordedPayment[]>([]);
+  const [unrecorded, setUnrecorded] = useState<readonly KeptPaymentState[]>([]);
   const [isOnline, setOnline] = useState(true);
   const [tab, setTab] = useState(0);
   const flow = useRef<FeePaymentFlow | null>(null);
@@ -237,7 +237,7 @@ export function FeePage(): ReactElement {
       onChoose={(name) => setSelectedMonth(name)}
       plainTotal={plainTotal.data}
       unrecorded={unrecorded}
-      retrying={kept !== undefined}
+      kept={kept}
       onPay={onPay}
     />
   );
@@ -300,7 +300,7 @@ function DueView({
   onChoose,
   plainTotal,
   unrecorded,
-  retrying,
+  kept,
   onPay,
 }: {
   loading: boolean;
@@ -311,8 +311,9 @@ function DueView({
   selectedMonth: string;
   onChoose: (name: string) => void;
   plainTotal: boolean | undefined;
-  unrecorded: readonly UnrecordedPayment[];
-  retrying: boolean;
+  unrecorded: readonly KeptPaymentState[];
+  /** The kept payment of the covered months, if any. */
+  kept: KeptPaymentState | undefined;
   onPay: () => void;
 }): ReactElement {
   if (loading) return <WidgetProgressBar />;
@@ -321,7 +322,7 @@ function DueView({
       {() => (
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {unrecorded.map((p) => (
-            <UnrecordedPaymentNotice key={`${p.way}:${p.orderId}:${p.paymentId}`} ids={p} checking={!p.verified} />
+            <UnrecordedPaymentNotice key={`${p.way}:${p.orderId}:${p.paymentId}`} ids={p} checking={!p.verified} recording={p.recording} />
           ))}
           {due.monthNames.length > 0 && (
             <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 2, v: 2 }).css }}>
@@ -342,7 +343,7 @@ function DueView({
               totals.months.map((record, i) => <MonthCard key={i} record={record} feeTypeList={feeTypeList} plainTotal={plainTotal} />)
             )}
           </div>
-          <SummaryPanel due={due} totals={totals} plainTotal={plainTotal} retrying={retrying} onPay={onPay} />
+          <SummaryPanel due={due} totals={totals} plainTotal={plainTotal} kept={kept} onPay={onPay} />
         </div>
       )}
     </FutureView>
@@ -372,14 +373,14 @@ function SummaryPanel({
   due,
   totals,
   plainTotal,
-  retrying,
+  kept,
   onPay,
 }: {
   due: DueMonths;
   totals: FeeTotals;
   plainTotal: boolean | undefined;
-  /** A kept payment covers these months: the button records it instead of taking another. */
-  retrying: boolean;
+  /** A kept payment covers these months: the button records it instead of taking another, and is busy while it is recorded. */
+  kept: KeptPaymentState | undefined;
   onPay: () => void;
 }): ReactElement {
   const fines = due.fineAmount + totals.totalFine;
@@ -392,7 +393,7 @@ function SummaryPanel({
       {kSizedBox({ height: 2 })}
       <MySeparator color={kGreyColor4} />
       {kSizedBox({ height: 3 })}
-      <ContainerRoundedButton text={retrying ? 'Retry recording' : 'Pay'} radius={10} onPressed={onPay} />
+      <KeptPaymentButton kept={kept} onPay={onPay} />
     </div>
   );
 }

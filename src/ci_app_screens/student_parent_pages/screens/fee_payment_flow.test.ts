@@ -7,11 +7,15 @@ import { MemoryUnrecordedStore } from '../../../test_support/unrecorded_store';
 import { BANK_LINK_SETTLE_MS, FeePaymentFlow, paymentWay, type FeePaymentEffects, type PaymentStep, type PayRequest, type ServerReply } from './fee_payment_flow';
 
 type Reply = Pick<ServerReply, 'status' | 'body'>;
-type Answer = Reply | Error;
+/** A reply, a failed request, or a reply that comes when the test says. */
+type Answer = Reply | Error | Promise<Reply>;
 const ok = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
 /** The answer as the client hands it over: with the success rule of the endpoint's row. */
-const answer = (a: Answer, success: SuccessField): Promise<ServerReply> =>
-  a instanceof Error ? Promise.reject(a) : Promise.resolve({ headers: {}, bytes: new Uint8Array(), ...a, success });
+const answer = async (a: Answer, success: SuccessField): Promise<ServerReply> => {
+  const reply = await a;
+  if (reply instanceof Error) throw reply;
+  return { headers: {}, bytes: new Uint8Array(), ...reply, success };
+};
 
 interface Answers {
   order?: Answer;
@@ -19,6 +23,7 @@ interface Answers {
   token?: Answer;
   walletVerify?: Answer;
   collect?: Answer;
+  report?: Answer;
   bankLink?: string;
 }
 
@@ -34,7 +39,7 @@ function setUp(answers: Answers = {}, store = new MemoryUnrecordedStore()) {
   const effects: FeePaymentEffects = {
     createOrder: (amount, months) => (journal.push(`order ${amount} ${months}`), answer(answers.order ?? ok({ id: 'order_1', amount: 810000 }), 'none')),
     verifyCardPayment: (id) => (journal.push(`verify ${id}`), answer(answers.verify ?? ok({ status: true }), 'status')),
-    reportFailed: (id) => (journal.push(`report ${id}`), answer(ok({}), 'none')),
+    reportFailed: (id) => (journal.push(`report ${id}`), answer(answers.report ?? ok({}), 'none')),
     walletToken: () => (journal.push('token'), answer(answers.token ?? ok({ orderId: 'ORD1', mid: 'MID1', txnToken: 'tok' }), 'none')),
     verifyWallet: (fields) => (journal.push(`verify wallet ${fields.order_id}`), answer(answers.walletVerify ?? walletResult('TXN_SUCCESS'), 'none')),
     collect: (months, order, txn) => (journal.push(`collect ${months} ${order} ${txn}`), answer(answers.collect ?? ok({ response: '1' }), 'responseText')),
@@ -245,13 +250,75 @@ describe('FeePaymentFlow', () => {
     expect(journal.filter((l) => l.startsWith('collect'))).toHaveLength(1);
   });
 
-  it('after the page is gone, a reported payment is neither handled nor shown', async () => {
-    const { flow, gateway, steps } = setUp();
+  it.each<[string, Answer, number]>([
+    ['an empty 200', { status: 200, body: '' }, 1],
+    ['a text 200', { status: 200, body: 'OK' }, 1],
+    ['a JSON 200', ok({ response: 1 }), 1],
+    ['a 204', { status: 204, body: '' }, 1],
+    ['a 500: not taken, so reported again', { status: 500, body: '' }, 2],
+  ])('two failed attempts of one order whose report gets %s send %d report(s)', async (_case, report, reports) => {
+    const { flow, gateway, journal } = setUp({ report });
+    void flow.pay(request('razorpay'));
+    await vi.waitFor(() => expect(gateway.isOpen).toBe(true));
+    gateway.failAttempt('Card declined');
+    await vi.waitFor(() => expect(journal).toContain('report order_1'));
+    await new Promise((r) => setTimeout(r, 0));
+    gateway.failAttempt('Card declined');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(journal.filter((l) => l === 'report order_1')).toHaveLength(reports);
+  });
+
+  it.each<[string, (g: MemoryPaymentGateway) => void, UnrecordedPayment[]]>([
+    ['a payment reported after it is kept for the next visit, unverified', (g) => g.succeed('pay_1', 'order_1'), [CARD]],
+    ['a failure reported after it is neither reported to the school nor told', (g) => g.fail('Card declined'), []],
+  ])('after the page is gone, %s', async (_case, act, kept) => {
+    const { flow, gateway, steps, journal, store } = setUp();
+    gateway.closable = false;
     void flow.pay(request('razorpay'));
     await vi.waitFor(() => expect(gateway.isOpen).toBe(true));
     flow.dispose();
-    gateway.created[0].finish(PAYMENT_SUCCESS, { paymentId: 'pay_1', orderId: 'order_1' });
-    await Promise.resolve();
+    expect(gateway.closeAsked).toBe(1);
+    act(gateway);
+    await vi.waitFor(() => expect(store.payments).toEqual(kept));
+    await new Promise((r) => setTimeout(r, 0));
     expect(steps).toEqual(['ordering', 'checkout']);
+    expect(journal).toEqual(['order 8100 01, 02']);
+    // The checkout has closed: its handlers go.
+    expect(gateway.handlerCount()).toBe(0);
+  });
+
+  it('a page gone while the wallet shows closes it, asks the school nothing, and keeps the order for the next visit', async () => {
+    const { flow, wallet, journal, store } = setUp();
+    void flow.pay(request('paytm'));
+    await vi.waitFor(() => expect(wallet.isOpen).toBe(true));
+    flow.dispose();
+    expect(wallet.isOpen).toBe(false);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(journal).toEqual(['token']);
+    expect(store.payments).toEqual([WALLET]);
+
+    const next = setUp({}, store);
+    await next.flow.retry(WALLET);
+    expect(next.journal).toEqual(['verify wallet ORD1', 'collect 01, 02 ORD1 TXN1', 'reload', 'long toast Payment successfully collected']);
+    expect(store.payments).toEqual([]);
+  });
+
+  it.each<[string, keyof Answers, string[]]>([
+    ['the card verification', 'verify', ['order 8100 01, 02', 'verify pay_1']],
+    ['the card booking', 'collect', ['order 8100 01, 02', 'verify pay_1', 'collect 01, 02 order_1 pay_1']],
+  ])('a page gone during %s sends nothing after its reply, tells nothing, and keeps what is left to record', async (_case, held, asked) => {
+    let release!: () => void;
+    const reply = held === 'verify' ? ok({ status: true }) : ok({ response: '1' });
+    const waiting = new Promise<Reply>((r) => (release = () => r(reply)));
+    const { flow, gateway, journal, store } = setUp({ [held]: waiting });
+    void flow.pay(request('razorpay'));
+    await vi.waitFor(() => expect(gateway.isOpen).toBe(true));
+    gateway.succeed('pay_1', 'order_1');
+    await vi.waitFor(() => expect(journal).toEqual(asked));
+    flow.dispose();
+    release();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(journal).toEqual(asked);
+    expect(store.payments).toEqual(held === 'verify' ? [{ ...CARD, verified: true }] : []);
   });
 });

@@ -6,7 +6,7 @@ import { beingChecked, notRecorded, type PaymentOutcome } from '../../../widgets
 import type { ApiResponse } from '../../../apis/http_transport';
 import { actionCause, actionOf, readAction, type ActionOutcome } from '../../../widgets/read_action';
 import { exceptionCauseText } from '../../../widgets/read_reply';
-import { KeptPayments, settledBy, unrecordedFor, type UnrecordedPayment, type UnrecordedStore } from '../../../common_ci_laravel_pages/unrecorded_payments';
+import { KeptPayments, samePayment, settledBy, unrecordedFor, type KeptPaymentState, type UnrecordedPayment, type UnrecordedStore } from '../../../common_ci_laravel_pages/unrecorded_payments';
 
 /** Where a payment stands; every step but idle blocks another "Pay". */
 export type PaymentStep =
@@ -66,8 +66,8 @@ export interface FeePaymentEffects {
   reload(): void;
   /** The payments taken and not yet recorded, of this school, user and student. */
   unrecorded: UnrecordedStore;
-  /** The kept payments changed; the page shows them. */
-  unrecordedChanged(payments: readonly UnrecordedPayment[]): void;
+  /** The kept payments changed, or which of them is being recorded; the page shows them. */
+  unrecordedChanged(payments: readonly KeptPaymentState[]): void;
   /** A step that failed; only the failure, never what was sent (it carries keys). */
   log(step: string, error: unknown): void;
 }
@@ -101,6 +101,13 @@ export function paymentWay(paymentType: string): 'wallet' | 'card' | 'bank' | nu
   return null;
 }
 
+/** What a step sent once the page was gone finds: nothing was sent. */
+const PAGE_GONE: ActionOutcome = { kind: 'noReply', error: new Error('The page is gone') };
+
+/** A reply the server accepted: any 2xx, whatever its body. */
+const accepted = (outcome: ActionOutcome): boolean =>
+  outcome.kind === 'done' || outcome.kind === 'refused' || outcome.kind === 'unreadable' || (outcome.kind === 'status' && outcome.status >= 200 && outcome.status < 300);
+
 /** What a verification told: the payment went through, did not, or nobody can say yet. */
 type Verdict = { readonly kind: 'taken'; readonly paymentId: string } | { readonly kind: 'notTaken'; readonly text: string } | { readonly kind: 'unknown'; readonly paymentId: string };
 
@@ -110,7 +117,9 @@ type Verdict = { readonly kind: 'taken'; readonly paymentId: string } | { readon
  * bank link, and the collect that records it all on the school server.
  * Whatever the gateway took, or may have taken, is kept on the device from
  * that moment until the school records it, and recorded before any new
- * checkout for its months.
+ * checkout for its months. Once the page is gone the flow closes what the
+ * gateway shows, sends nothing and tells nothing; a payment reported after
+ * that is kept for the payer's next fee page.
  */
 export class FeePaymentFlow {
   private current: PaymentStep = 'idle';
@@ -123,6 +132,10 @@ export class FeePaymentFlow {
   private disposed = false;
   /** A tap waiting for the kept payments to be read. */
   private claimed = false;
+  /** The kept payment this page is recording (verifying or booking) now. */
+  private underWay: UnrecordedPayment | null = null;
+  /** The card checkout shows: its handlers stay until it has closed, so a late outcome is kept. */
+  private checkoutShown = false;
 
   constructor(
     private readonly checkout: PaymentCheckout,
@@ -131,7 +144,7 @@ export class FeePaymentFlow {
   ) {
     checkout.on(PAYMENT_SUCCESS, (e) => void this.cardPaid(e.paymentId, e.orderId));
     checkout.on(PAYMENT_ERROR, (e) => this.cardFailed(textOf(e.message)));
-    checkout.on(PAYMENT_EXTERNAL_WALLET, (e) => effects.toast(`EXTERNAL_WALLET: ${e.walletName}`));
+    checkout.on(PAYMENT_EXTERNAL_WALLET, (e) => this.toast(`EXTERNAL_WALLET: ${e.walletName}`));
     this.unrecorded = new KeptPayments(effects.unrecorded, () => this.tellUnrecorded(), effects.log);
     void this.unrecorded.loaded.then(() => {
       for (const p of this.unrecorded.all) if (p.paymentId !== '') this.seen.add(p.paymentId);
@@ -152,19 +165,36 @@ export class FeePaymentFlow {
     return this.unrecorded.all;
   }
 
+  /** The page's end: what the gateways show goes with it. */
   dispose(): void {
     this.disposed = true;
-    this.checkout.clear();
+    if (this.current === 'walletTransaction') this.wallet.close?.();
+    this.checkout.close();
+    if (!this.checkoutShown) this.checkout.clear();
   }
 
   private setStep(step: PaymentStep): void {
+    if (step === 'idle' && this.underWay) {
+      this.underWay = null;
+      this.tellUnrecorded();
+    }
     if (this.current === step) return;
     this.current = step;
     if (!this.disposed) this.effects.step(step);
   }
 
+  /** From here until the flow is idle again, this kept payment reads as being recorded. */
+  private recording(payment: UnrecordedPayment): void {
+    this.underWay = payment;
+    this.tellUnrecorded();
+  }
+
   private tell(outcome: PaymentOutcome): void {
     if (!this.disposed) this.effects.tell(outcome);
+  }
+
+  private toast(text: string, long?: boolean): void {
+    if (!this.disposed) this.effects.toast(text, long);
   }
 
   /** The tap on "Pay"; ignored while a payment step runs. A kept payment of these months is recorded instead of a new one taken. */
@@ -192,9 +222,10 @@ export class FeePaymentFlow {
 
   /** Tries again to record a kept payment (the page's start, or a tap); a card payment or wallet order not yet verified is verified first. */
   async retry(payment: UnrecordedPayment, keys: GatewayKeys = this.keys): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.disposed) return;
     this.keys = keys;
     if (payment.paymentId !== '') this.seen.add(payment.paymentId);
+    this.recording(payment);
     if (payment.verified) return this.collect(payment);
     if (payment.way === 'card') return this.verifyCard(payment);
     return this.verifyWallet(payment);
@@ -208,13 +239,14 @@ export class FeePaymentFlow {
     const order = outcome.kind === 'done' ? outcome.reply : null;
     if (!order) {
       this.setStep('idle');
-      return this.effects.toast(kOrderFailed, true);
+      return this.toast(kOrderFailed, true);
     }
     this.setStep('checkout');
     try {
       const payer = await this.effects.payer();
       if (this.disposed) return;
       this.openOrderId = textOf(order.id);
+      this.checkoutShown = true;
       await this.checkout.open({
         key: this.keys.key,
         amount: order.amount,
@@ -227,19 +259,29 @@ export class FeePaymentFlow {
       // The options carry the gateway's key: only the failure is handed on.
       this.effects.log('Payment checkout failed', e);
       // Nothing was paid; the parent learns the checkout did not start and may try again.
-      this.effects.toast(CHECKOUT_NOT_STARTED, true);
+      this.toast(CHECKOUT_NOT_STARTED, true);
+    } finally {
+      this.checkoutShown = false;
     }
+    // Nothing more can be reported once the checkout of a gone page has closed.
+    if (this.disposed) return this.checkout.clear();
     // The checkout has closed; a payment it reported is being recorded on its own.
     if (this.current === 'checkout') this.setStep('idle');
   }
 
   private async cardPaid(paymentId: string, eventOrderId: string | null): Promise<void> {
-    if (this.disposed || paymentId === '' || this.seen.has(paymentId)) return;
+    if (paymentId === '' || this.seen.has(paymentId)) return;
     this.seen.add(paymentId);
-    this.setStep('verifying');
     const payment: UnrecordedPayment = { way: 'card', orderId: eventOrderId ?? this.openOrderId ?? '', paymentId, monthIds: this.monthIds, verified: false };
     this.openOrderId = null;
-    // Kept before anything else is asked, so a failure or a restart from here on loses nothing.
+    // Kept before anything else is asked, so a failure or a restart from here on loses nothing;
+    // a payment reported after the page went is only kept, for the payer's next fee page.
+    if (this.disposed) {
+      await this.keep(payment);
+      return;
+    }
+    this.recording(payment);
+    this.setStep('verifying');
     await this.keep(payment);
     await this.verifyCard(payment);
   }
@@ -255,7 +297,7 @@ export class FeePaymentFlow {
     if (verified === false) {
       // The school says the gateway took nothing: there is nothing to record.
       await this.forget(payment);
-      return this.effects.toast(kPaymentFailed, true);
+      return this.toast(kPaymentFailed, true);
     }
     this.tell(beingChecked(payment));
   }
@@ -265,10 +307,11 @@ export class FeePaymentFlow {
     const orderId = this.openOrderId;
     if (orderId !== null) {
       void this.send('Failed payment not reported', () => this.effects.reportFailed(orderId)).then((outcome) => {
-        if ((outcome.kind === 'done' || outcome.kind === 'refused') && this.openOrderId === orderId) this.openOrderId = null;
+        // Reported once: the school took the report, whatever its reply's body.
+        if (accepted(outcome) && this.openOrderId === orderId) this.openOrderId = null;
       });
     }
-    this.effects.toast(message);
+    this.toast(message);
   }
 
   // ---- the wallet transaction ----
@@ -278,6 +321,10 @@ export class FeePaymentFlow {
     this.wallet.prepare?.();
     this.setStep('walletToken');
     const payer = await this.effects.payer();
+    if (this.disposed) {
+      this.wallet.release?.();
+      return;
+    }
     const mid = textOf(this.keys.key);
     const mKey = textOf(this.keys.salt);
     let token: { orderId: string; mid: string; txnToken: string } | null = null;
@@ -291,21 +338,28 @@ export class FeePaymentFlow {
       // The gateway's own words, as its reply gave them.
       this.wallet.release?.();
       this.setStep('idle');
-      return this.effects.toast(response.body);
+      return this.toast(response.body);
     }
     const outcome = response === null ? null : readAction(response);
     const body = outcome?.kind === 'done' ? outcome.reply : null;
     if (body && checkNull(body.mid) && checkNull(body.txnToken) && checkNull(body.orderId)) {
       token = { orderId: textOf(body.orderId), mid: textOf(body.mid), txnToken: textOf(body.txnToken) };
     }
-    if (!token) {
+    if (!token || this.disposed) {
       this.wallet.release?.();
       this.setStep('idle');
-      return this.effects.toast(kTransactionFailed);
+      return this.toast(kTransactionFailed);
     }
     this.setStep('walletTransaction');
     // From here the gateway may take the money: the order is kept until the school has an answer for it.
-    const order = await this.keep({ way: 'wallet', orderId: token.orderId, paymentId: '', monthIds: this.monthIds, verified: false });
+    const kept: UnrecordedPayment = { way: 'wallet', orderId: token.orderId, paymentId: '', monthIds: this.monthIds, verified: false };
+    this.recording(kept);
+    const order = await this.keep(kept);
+    if (this.disposed) {
+      // Gone before the gateway showed anything: nothing can have been taken.
+      this.wallet.release?.();
+      return this.forget(order);
+    }
     try {
       await this.wallet.startTransaction({
         mid: token.mid,
@@ -323,9 +377,10 @@ export class FeePaymentFlow {
       await this.forget(order);
       this.setStep('idle');
       // A payment view that could not be shown is named as such, as for the card checkout.
-      if (!this.disposed) this.effects.toast(e instanceof WalletViewNotOpened ? CHECKOUT_NOT_STARTED : kTransactionFailed, e instanceof WalletViewNotOpened);
-      return;
+      return this.toast(e instanceof WalletViewNotOpened ? CHECKOUT_NOT_STARTED : kTransactionFailed, e instanceof WalletViewNotOpened);
     }
+    // The page went while the gateway showed: its order is asked about at the payer's next fee page.
+    if (this.disposed) return;
     await this.verifyWallet(order);
   }
 
@@ -342,7 +397,7 @@ export class FeePaymentFlow {
     this.setStep('idle');
     if (verdict.kind === 'notTaken') {
       await this.forget(order);
-      return this.effects.toast(verdict.text, true);
+      return this.toast(verdict.text, true);
     }
     const checking = verdict.paymentId !== '' ? await this.keep({ ...order, paymentId: verdict.paymentId }) : order;
     this.tell(beingChecked(checking));
@@ -371,7 +426,7 @@ export class FeePaymentFlow {
   private async openBankLink(): Promise<void> {
     const link = this.effects.bankLink();
     // A build without the bank's page cannot offer that way.
-    if (link === '') return this.effects.toast(kNoGateway);
+    if (link === '') return this.toast(kNoGateway);
     // One opening per tap: "Pay" waits until the link has been handed on and the browser had its moment.
     this.setStep('bankLink');
     try {
@@ -394,8 +449,8 @@ export class FeePaymentFlow {
     if (outcome.kind === 'done') {
       await this.forget(payment);
       this.setStep('idle');
-      this.effects.reload();
-      return this.effects.toast(kCollected, true);
+      if (!this.disposed) this.effects.reload();
+      return this.toast(kCollected, true);
     }
     this.setStep('idle');
     // The school's word in the CI family's form: "Exception: " and its message, or the error's own text.
@@ -404,6 +459,8 @@ export class FeePaymentFlow {
 
   /** Sends one request and reads its reply as every write is read; a request that failed is logged, never what it carried. */
   private async send(step: string, request: () => Promise<ServerReply>): Promise<ActionOutcome> {
+    // A gone page sends nothing: its steps end as if no reply came, and the payment stays kept.
+    if (this.disposed) return PAGE_GONE;
     const outcome = await actionOf(request);
     if (outcome.kind === 'noReply' || outcome.kind === 'error' || outcome.kind === 'signedOut') this.effects.log(step, outcome.error);
     return outcome;
@@ -426,6 +483,8 @@ export class FeePaymentFlow {
   }
 
   private tellUnrecorded(): void {
-    if (!this.disposed) this.effects.unrecordedChanged(this.unrecorded.all);
+    if (this.disposed) return;
+    const underWay = this.underWay;
+    this.effects.unrecordedChanged(this.unrecorded.all.map((p) => ({ ...p, recording: underWay !== null && samePayment(p, underWay) })));
   }
 }

@@ -281,7 +281,8 @@ describe('FeePageLaravel', () => {
 
       const releaseCheck = server().hold({ method: 'POST', path: 'api/checkPayment', body: { status: true } });
       act(() => gateway.succeed('pay_1'));
-      await pay();
+      // While the payment is recorded its button is busy and names no new payment.
+      await userEvent.click(await screen.findByRole('button', { name: 'Recording payment' }));
       releaseCheck();
       expect(await screen.findByText('Fee successfully collected')).toBeInTheDocument();
       expect(server().requestsTo('api/createOrder')).toHaveLength(1);

@@ -16,7 +16,7 @@ import { DatePattern } from '../../../utility/date_converter';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { SizeConfig } from '../../../utility/size_config';
 import { UserPreferences } from '../../../utility/user_preferences';
-import { AmountLine, beingChecked, FeeCard, MonthFeeCard, notRecorded, paymentRefused, showPaymentOutcome, UnrecordedPaymentNotice, useFeeTabs, type PaymentOutcome } from '../../../widgets/fee_widgets';
+import { AmountLine, beingChecked, FeeCard, KeptPaymentButton, MonthFeeCard, notRecorded, paymentRefused, showPaymentOutcome, UnrecordedPaymentNotice, useFeeTabs, type PaymentOutcome } from '../../../widgets/fee_widgets';
 import { ContainerRoundedButton } from '../../../widgets/buttons/container_rounded_button';
 import { CustomDropDown } from '../../../widgets/custom_drop_down';
 import { WidgetDownloadProgress } from '../../../widgets/download_progress_bar';
@@ -27,7 +27,7 @@ import { MySeparator } from '../../../widgets/my_separator';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { Scaffold } from '../../../widgets/scaffold';
-import { signedInOwner, unrecordedFor, unrecordedPayments, type UnrecordedPayment } from '../../../common_ci_laravel_pages/unrecorded_payments';
+import { signedInOwner, unrecordedFor, unrecordedPayments, type KeptPaymentState } from '../../../common_ci_laravel_pages/unrecorded_payments';
 import { FeePaymentRun, type FeePaymentEffects, type Payer, type PaymentSettings } from './fee_payment_run';
 import { PaymentReceiptPage } from './payment_receipt_page';
 
@@ -206,7 +206,7 @@ export function FeePageLaravel({ tabIndex }: { tabIndex: number }): ReactElement
   const [tab, setTab] = useState(tabIndex === 1 ? 1 : 0);
   const [chosenMonth, setChosenMonth] = useState(() => kMonthName.format(new Date()));
   const [processing, setProcessing] = useState(false);
-  const [unrecorded, setUnrecorded] = useState<readonly UnrecordedPayment[]>([]);
+  const [unrecorded, setUnrecorded] = useState<readonly KeptPaymentState[]>([]);
   // The due list and the payment settings load side by side; the tab waits for both.
   const dues = useLoad(getDueFeeList, []);
   const paymentSettings = useLoad(getActivePaymentMethod, []);
@@ -383,8 +383,8 @@ function PaymentArea({
 }: {
   earlierDues: readonly unknown[];
   fees: FeeCalculation;
-  /** A payment of these months taken but not recorded: the button records it instead of taking another. */
-  kept: UnrecordedPayment | undefined;
+  /** A payment of these months taken but not recorded: the button records it instead of taking another, and is busy while it is recorded. */
+  kept: KeptPaymentState | undefined;
   onPay: () => void;
 }): ReactElement {
   return (
@@ -400,8 +400,8 @@ function PaymentArea({
       {kSizedBox({ height: 2 })}
       <MySeparator color={kGreyColor4} />
       {kSizedBox({ height: 3 })}
-      {kept && <UnrecordedPaymentNotice ids={{ paymentId: kept.paymentId }} checking={!kept.verified} />}
-      <ContainerRoundedButton text={kept ? 'Retry recording' : 'Pay'} radius={10} onPressed={onPay} />
+      {kept && <UnrecordedPaymentNotice ids={{ paymentId: kept.paymentId }} checking={!kept.verified} recording={kept.recording} />}
+      <KeptPaymentButton kept={kept} onPay={onPay} />
     </div>
   );
 }

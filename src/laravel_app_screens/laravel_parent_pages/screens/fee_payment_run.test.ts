@@ -305,6 +305,7 @@ describe('FeePaymentRun', () => {
     const { gateway, journal, run } = setUp({ order: () => order.promise });
     expect(gateway.handlerCount()).toBe(3);
     const outcome = run.start(REQUEST);
+    await vi.waitFor(() => expect(journal).toContain('order 2350'));
     run.dispose();
     expect(gateway.handlerCount()).toBe(0);
     order.resolve(ORDER);

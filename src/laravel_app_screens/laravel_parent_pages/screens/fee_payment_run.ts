@@ -3,7 +3,7 @@ import { CHECKOUT_NOT_STARTED, PAYMENT_ERROR, PAYMENT_EXTERNAL_WALLET, PAYMENT_S
 import type { ApiResponse } from '../../../apis/http_transport';
 import { checkNull } from '../../../utility/add_ons';
 import { actionOf, type ActionOutcome } from '../../../widgets/read_action';
-import { KeptPayments, settledBy, unrecordedFor, type UnrecordedPayment, type UnrecordedStore } from '../../../common_ci_laravel_pages/unrecorded_payments';
+import { KeptPayments, settledBy, unrecordedFor, type KeptPaymentState, type UnrecordedPayment, type UnrecordedStore } from '../../../common_ci_laravel_pages/unrecorded_payments';
 
 /** The gateway settings the school server names for online payment. */
 export interface PaymentSettings {
@@ -47,8 +47,8 @@ export interface FeePaymentEffects {
   /** Loads the due and the paid lists again. */
   reload(): void;
   unrecorded: UnrecordedStore;
-  /** The unrecorded payments changed; the page offers to record them again. */
-  unrecordedChanged(payments: readonly UnrecordedPayment[]): void;
+  /** The unrecorded payments changed, or which are being recorded; the page offers to record the others again. */
+  unrecordedChanged(payments: readonly KeptPaymentState[]): void;
   /** A step that failed; the failure alone is handed over, never what was sent. */
   log(step: string, error: unknown): void;
 }
@@ -79,6 +79,9 @@ type RecordOutcome = Extract<FeePaymentOutcome, { kind: 'notRecorded' | 'beingCh
 type Verification = 'verified' | 'refused' | 'unknown';
 
 const kOrderFailed = 'Something went wrong... please contact your administrator';
+
+/** What a step of a gone page finds: nothing was sent. */
+const PAGE_GONE: ActionOutcome = { kind: 'noReply', error: new Error('The page is gone') };
 const kFeeCollected = 'Fee successfully collected';
 
 /** One payment from the tap on "Pay" until its checkout has closed and its recording has ended. */
@@ -93,7 +96,9 @@ interface Run {
  * The online payment of the fee page: order, checkout, verification and
  * booking. It owns the handlers of the page's checkout, so a payment the
  * gateway reports is recorded against the months captured at the tap, not
- * those shown when the report arrives.
+ * those shown when the report arrives. Once the page is gone it closes the
+ * checkout, sends and tells nothing, and a payment reported after that is
+ * kept for the payer's next fee page.
  */
 export class FeePaymentRun {
   private current: Run | null = null;
@@ -105,14 +110,16 @@ export class FeePaymentRun {
   // Payments being recorded right now: not offered again while their recording runs.
   private readonly recording = new Set<string>();
   private readonly loaded: Promise<void>;
+  /** The checkout shows: its handlers stay until it has closed, so a late outcome is kept. */
+  private checkoutShown = false;
 
   constructor(
     private readonly checkout: PaymentCheckout,
     private readonly effects: FeePaymentEffects,
   ) {
     checkout.on(PAYMENT_SUCCESS, (e) => this.paid(e.paymentId, e.orderId ?? ''));
-    checkout.on(PAYMENT_ERROR, (e) => effects.toast(textOf(e.message), false));
-    checkout.on(PAYMENT_EXTERNAL_WALLET, (e) => effects.toast(`EXTERNAL_WALLET: ${e.walletName}`, false));
+    checkout.on(PAYMENT_ERROR, (e) => this.toast(textOf(e.message), false));
+    checkout.on(PAYMENT_EXTERNAL_WALLET, (e) => this.toast(`EXTERNAL_WALLET: ${e.walletName}`, false));
     this.unrecorded = new KeptPayments(effects.unrecorded, () => this.tellUnrecorded(), effects.log);
     this.loaded = this.unrecorded.loaded.then(() => {
       for (const p of this.unrecorded.all) this.reported.add(p.paymentId);
@@ -147,7 +154,7 @@ export class FeePaymentRun {
     try {
       const order = await this.askOrder(request.totalPayment);
       if (!order) {
-        this.effects.toast(kOrderFailed, true);
+        this.toast(kOrderFailed, true);
         return { kind: 'orderFailed' };
       }
       shown = (await this.showCheckout(request.settings.key, order)) ? { kind: 'notPaid' } : { kind: 'checkoutFailed' };
@@ -178,10 +185,19 @@ export class FeePaymentRun {
     return (await this.settle(run)) ?? { kind: 'busy' };
   }
 
-  /** Forgets the checkout's handlers and opens no checkout any more; a recording under way still ends. */
+  /**
+   * The page's end: closes the checkout and opens none any more. A payment
+   * the checkout still reports is kept, and a recording under way sends
+   * nothing more.
+   */
   dispose(): void {
     this.disposed = true;
-    this.checkout.clear();
+    this.checkout.close();
+    if (!this.checkoutShown) this.checkout.clear();
+  }
+
+  private toast(text: string, long: boolean): void {
+    if (!this.disposed) this.effects.toast(text, long);
   }
 
   private async askOrder(amount: number): Promise<Record<string, unknown> | null> {
@@ -194,6 +210,7 @@ export class FeePaymentRun {
     try {
       const payer = await this.effects.payer();
       if (this.disposed) return true;
+      this.checkoutShown = true;
       await this.checkout.open({
         key,
         amount: order.amount,
@@ -207,8 +224,12 @@ export class FeePaymentRun {
       // The options carry the gateway's key, so only the failure is handed on.
       this.effects.log('Payment checkout failed', e);
       // Nothing was paid; the parent learns the checkout did not start and may try again.
-      this.effects.toast(CHECKOUT_NOT_STARTED, true);
+      this.toast(CHECKOUT_NOT_STARTED, true);
       return false;
+    } finally {
+      this.checkoutShown = false;
+      // Nothing more can be reported once the checkout of a gone page has closed.
+      if (this.disposed) this.checkout.clear();
     }
   }
 
@@ -219,6 +240,13 @@ export class FeePaymentRun {
       return;
     }
     this.reported.add(paymentId);
+    if (this.disposed) {
+      // The page went while the checkout showed: the payment waits for the payer's next fee page.
+      const monthIds = this.current?.monthIds ?? this.lastMonthIds;
+      if (monthIds) void this.keep({ way: 'card', orderId, paymentId, monthIds, verified: false });
+      else this.effects.log('Payment reported after its page went', new Error(`no months for ${paymentId}`));
+      return;
+    }
     const joined = this.current;
     const run = joined ?? { monthIds: this.lastMonthIds, recordings: [] };
     this.current = run;
@@ -246,7 +274,8 @@ export class FeePaymentRun {
   }
 
   private tellUnrecorded(): void {
-    this.effects.unrecordedChanged(this.unrecorded.all.filter((p) => !this.recording.has(p.paymentId)));
+    if (this.disposed) return;
+    this.effects.unrecordedChanged(this.unrecorded.all.map((p) => ({ ...p, recording: this.recording.has(p.paymentId) })));
   }
 
   private async recordOnce(run: Run, paymentId: string, orderId: string, verified: boolean): Promise<RecordOutcome> {
@@ -259,11 +288,11 @@ export class FeePaymentRun {
       const verification = await this.verify(paymentId);
       if (verification === 'refused') {
         await this.forget(paymentId);
-        this.effects.paymentFailed(paymentId);
+        if (!this.disposed) this.effects.paymentFailed(paymentId);
         return { kind: 'paymentFailed', paymentId };
       }
       if (verification === 'unknown') {
-        this.effects.beingChecked(paymentId);
+        if (!this.disposed) this.effects.beingChecked(paymentId);
         return { kind: 'beingChecked', paymentId };
       }
       await this.keep({ ...payment, verified: true });
@@ -273,8 +302,8 @@ export class FeePaymentRun {
     // The school's own word when it refused; none for another status or no reply.
     if (booked.kind !== 'done') return this.notRecorded(paymentId, booked.kind === 'refused' ? booked.message : '');
     await this.forget(paymentId);
-    this.effects.reload();
-    this.effects.toast(kFeeCollected, true);
+    if (!this.disposed) this.effects.reload();
+    this.toast(kFeeCollected, true);
     return { kind: 'collected', paymentId };
   }
 
@@ -293,7 +322,7 @@ export class FeePaymentRun {
   }
 
   private notRecorded(paymentId: string, detail: string): RecordOutcome {
-    this.effects.notRecorded(paymentId, detail);
+    if (!this.disposed) this.effects.notRecorded(paymentId, detail);
     return { kind: 'notRecorded', paymentId, detail };
   }
 
@@ -310,6 +339,8 @@ export class FeePaymentRun {
 
   /** Sends one request under the processing layer and reads its reply as every write is read; a failed request is logged, never what it carried. */
   private async send(step: string, request: () => Promise<ServerReply>): Promise<ActionOutcome> {
+    // A gone page sends nothing: its steps end as if no reply came, and the payment stays kept.
+    if (this.disposed) return PAGE_GONE;
     this.effects.progress(true);
     const outcome = await actionOf(request);
     if (outcome.kind === 'noReply' || outcome.kind === 'error' || outcome.kind === 'signedOut') this.effects.log(step, outcome.error);
