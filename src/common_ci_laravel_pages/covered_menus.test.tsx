@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { loadReplies } from '../../tools/school_server/server.mjs';
 import { ciGradesList, ciRemarksList } from '../ci_app_screens/staff_app_pages/pages/ci_grades_remarks';
 import { AddLeavePage } from '../laravel_app_screens/laravel_staff_pages/screens/add_leave_page';
 import { StudentMarksList } from '../laravel_app_screens/laravel_staff_pages/screens/student_marks_list';
 import { StudentPage } from '../laravel_app_screens/laravel_staff_pages/screens/student_page';
 import { renderPage, type RenderedApp } from '../test_support/app_harness';
-import { CI_STAFF, STAFF } from '../test_support/fixtures';
+import { CI_STAFF, recordedBody, STAFF } from '../test_support/fixtures';
 import { withSchoolServer } from '../test_support/school_server';
 import { lazyPage } from '../utility/lazy_page';
 import { PickedCardList } from './exam_marks/picked_rows';
@@ -69,13 +68,6 @@ const SCREENS: readonly MenuScreen[] = [
   { name: 'the Laravel students', ci: false, page: () => <StudentPage />, list: 'staffApi/getClassList', field: 'Class', entry: 'Class 5' },
   { name: 'the Laravel leave application', ci: false, page: () => <AddLeavePage />, list: 'staffApi/getLeaveTypes', field: 'Leave Type', entry: /^Sick Leave/ },
 ];
-
-/** The recorded reply of a request, to be held back by a test. */
-function recordedBody(path: string): unknown {
-  const reply = loadReplies().find((r) => r.path === path && !r.when && r.body !== undefined);
-  if (!reply) throw new Error(`No recorded reply for ${path}`);
-  return reply.body;
-}
 
 const setup = (s: MenuScreen) =>
   s.ci ? { flavor: { baseUrl: server().url, is_laravel: false }, prefs: { ...CI_STAFF, sessionId: '9' } } : { flavor: { baseUrl: server().url }, prefs: STAFF as never };
