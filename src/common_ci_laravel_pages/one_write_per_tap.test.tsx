@@ -6,12 +6,11 @@ import { EvaluationStudentDetailPage as CiEvaluationPage } from '../ci_app_scree
 import { StudentLeaveManagement as CiLeaveManagement } from '../ci_app_screens/staff_app_pages/pages/student_leave_management';
 import { EvaluationStudentDetailPage as LaravelEvaluationPage } from '../laravel_app_screens/laravel_staff_pages/screens/evaluation_student_detail';
 import { LessonList } from '../laravel_app_screens/laravel_staff_pages/screens/lesson_list';
-import { readCiEvaluationHomework, readCiEvaluationStudent } from '../models/staff_models/ci_teaching_rows';
-import { readEvaluationDetail, readStaffHomeworkRow } from '../models/staff_models/staff_homework_rows';
 import { renderPage } from '../test_support/app_harness';
 import { choose, fromOpenList } from '../test_support/class_attendance';
 import { CI_STAFF, STAFF } from '../test_support/fixtures';
 import { toasts } from '../test_support/messages';
+import { ciEvaluation, laravelEvaluation } from '../test_support/evaluation';
 import { withSchoolServer } from '../test_support/school_server';
 
 // The chips and toggles that write at a tap: a write is sent once per tap
@@ -37,52 +36,13 @@ interface TapScreen {
   readonly told: string;
 }
 
-const ciStudent = readCiEvaluationStudent({
-  admission_no: 'AG-57',
-  status: 'Complete',
-  firstname: 'Rohan',
-  lastname: 'Das',
-  remark: '',
-  date: '05-06-2023',
-  student_upload: null,
-  teacher_upload: null,
-  evaluation_id: '901',
-  student_id: '57',
-});
-const ciHomework = readCiEvaluationHomework({ id: '512', name: 'Mathematics', class: 'Class 7', section: 'A', homework_date: '03-06-2024', submit_date: '07-06-2024', document: '', description: '' });
-
-const laravelDetail = readEvaluationDetail({
-  homework_evaluated: [
-    {
-      id: 9001,
-      student_id: 31,
-      status: 'Complete',
-      date: '05-06-2023',
-      student_upload: null,
-      teacher_upload: null,
-      student_session: { student: { firstname: 'Aarav', lastname: 'Sharma', admission_no: 'FPS-031', image: null } },
-    },
-  ],
-  student_pending: [],
-});
-const laravelHomework = readStaffHomeworkRow({
-  id: 301,
-  homework_date: '2024-06-03',
-  submit_date: '2024-06-07',
-  description: '',
-  document: '',
-  classes: { class: '5' },
-  sections: { section: 'A' },
-  subjects: { name: 'Mathematics' },
-});
-
 const chip = (name: string) => () => screen.findByRole('button', { name });
 
 const SCREENS: readonly TapScreen[] = [
   {
     name: 'the CI homework evaluation chips',
     ci: true,
-    page: () => <CiEvaluationPage student={ciStudent} homework={ciHomework} />,
+    page: () => <CiEvaluationPage {...ciEvaluation()} />,
     write: 'api/staffApp/homeworkApi/changeStatus',
     done: { response: 1, msg: 'Success' },
     control: chip('Incomplete'),
@@ -91,7 +51,7 @@ const SCREENS: readonly TapScreen[] = [
   {
     name: 'the Laravel homework evaluation chips',
     ci: false,
-    page: () => <LaravelEvaluationPage evaluation={laravelDetail.evaluated[0]} homework={laravelHomework} />,
+    page: () => <LaravelEvaluationPage {...laravelEvaluation()} />,
     write: 'staffApi/changeStatusOfEvaluation',
     done: { success: true, message: 'Done' },
     control: chip('Incomplete'),

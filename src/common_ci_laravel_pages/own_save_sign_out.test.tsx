@@ -12,8 +12,6 @@ import { AttendancePage as LaravelAttendancePage } from '../laravel_app_screens/
 import { EvaluationStudentDetailPage as LaravelEvaluationPage } from '../laravel_app_screens/laravel_staff_pages/screens/evaluation_student_detail';
 import { UploadContent } from '../laravel_app_screens/laravel_staff_pages/screens/upload_content';
 import { readConsentLetterRow } from '../models/laravel_parent_model/school_life_rows';
-import { readCiEvaluationHomework, readCiEvaluationStudent } from '../models/staff_models/ci_teaching_rows';
-import { readEvaluationDetail, readStaffHomeworkRow } from '../models/staff_models/staff_homework_rows';
 import { navigatorKey } from '../my_app';
 import { MemoryFilePickerPort, pickedFile } from '../platform/file_picker';
 import { registeredTestHooks } from '../platform/test_hook_registry';
@@ -21,6 +19,7 @@ import { renderPage } from '../test_support/app_harness';
 import { fromOpenList } from '../test_support/class_attendance';
 import { CI_STAFF, PARENT, recordedBody, STAFF } from '../test_support/fixtures';
 import { toasts } from '../test_support/messages';
+import { ciEvaluation, laravelEvaluation } from '../test_support/evaluation';
 import { withSchoolServer } from '../test_support/school_server';
 import type { Family } from '../widgets/family';
 
@@ -49,44 +48,6 @@ interface SaveScreen {
   readonly done: Json;
   readonly refused: Json;
 }
-
-const ciStudent = readCiEvaluationStudent({
-  admission_no: 'AG-57',
-  status: 'Complete',
-  firstname: 'Rohan',
-  lastname: 'Das',
-  remark: '',
-  date: '05-06-2023',
-  student_upload: null,
-  teacher_upload: null,
-  evaluation_id: '901',
-  student_id: '57',
-});
-const ciHomework = readCiEvaluationHomework({ id: '512', name: 'Mathematics', class: 'Class 7', section: 'A', homework_date: '03-06-2024', submit_date: '07-06-2024', document: '', description: '' });
-const laravelEvaluation = readEvaluationDetail({
-  homework_evaluated: [
-    {
-      id: 9001,
-      student_id: 31,
-      status: 'Pending',
-      date: '05-06-2023',
-      student_upload: null,
-      teacher_upload: null,
-      student_session: { student: { firstname: 'Aarav', lastname: 'Sharma', admission_no: 'FPS-031', image: null } },
-    },
-  ],
-  student_pending: [],
-}).evaluated[0];
-const laravelHomework = readStaffHomeworkRow({
-  id: 301,
-  homework_date: '2024-06-03',
-  submit_date: '2024-06-07',
-  description: '',
-  document: '',
-  classes: { class: '5' },
-  sections: { section: 'A' },
-  subjects: { name: 'Mathematics' },
-});
 
 const tap = async (name: string) => userEvent.click(await screen.findByRole('button', { name }));
 
@@ -130,7 +91,7 @@ const SCREENS: readonly SaveScreen[] = [
     family: CI_STAFF_FAMILY,
     prefs: CI_PREFS,
     ci: true,
-    page: () => <CiEvaluationPage student={ciStudent} homework={ciHomework} />,
+    page: () => <CiEvaluationPage {...ciEvaluation()} />,
     save: () => tap('Incomplete'),
     path: 'api/staffApp/homeworkApi/changeStatus',
     done: { response: 1, msg: 'Success' },
@@ -141,7 +102,7 @@ const SCREENS: readonly SaveScreen[] = [
     family: CI_STAFF_FAMILY,
     prefs: CI_PREFS,
     ci: true,
-    page: () => <CiEvaluationPage student={{ ...ciStudent, status: 'Pending' }} homework={ciHomework} />,
+    page: () => <CiEvaluationPage {...ciEvaluation({ status: 'Pending' })} />,
     save: async (filePicker) => {
       filePicker.queue('document', pickedFile('/cache/marked.pdf', 'application/pdf', new Uint8Array([7])));
       await tap('Upload');
@@ -159,7 +120,7 @@ const SCREENS: readonly SaveScreen[] = [
     family: LARAVEL_STAFF,
     prefs: STAFF,
     ci: false,
-    page: () => <LaravelEvaluationPage evaluation={laravelEvaluation} homework={laravelHomework} />,
+    page: () => <LaravelEvaluationPage {...laravelEvaluation({ status: 'Pending' })} />,
     save: () => tap('Complete'),
     path: 'staffApi/changeStatusOfEvaluation',
     done: { success: true, message: 'Done' },
@@ -170,7 +131,7 @@ const SCREENS: readonly SaveScreen[] = [
     family: LARAVEL_STAFF,
     prefs: STAFF,
     ci: false,
-    page: () => <LaravelEvaluationPage evaluation={laravelEvaluation} homework={laravelHomework} />,
+    page: () => <LaravelEvaluationPage {...laravelEvaluation({ status: 'Pending' })} />,
     save: async () => {
       await tap('Upload');
       const dialog = await screen.findByRole('dialog');
