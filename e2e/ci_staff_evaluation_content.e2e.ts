@@ -166,3 +166,32 @@ test('a CI teacher evaluates a homework, adds and edits a lesson, uploads conten
   await expect(page.getByText('Deleted Successfully')).toBeVisible();
   expect(posts.get('deleteContent')).toEqual(['id=301']);
 });
+
+test('a status chip sends one change per tap until its reply, a double tap and a tap soon after too', async ({ page }) => {
+  // Each change waits until the test lets it through: every tap lands while the first is on its way.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const sent: string[] = [];
+  await page.route('**/api/staffApp/homeworkApi/changeStatus', async (route) => {
+    sent.push(route.request().postData() ?? '');
+    await held;
+    await route.fallback();
+  });
+  const device = deviceHooks(page);
+  await signInStaff(page, 'neha.verma@ashgrove.example', 'staff123', { family: 'ci' });
+  await tile(page, 'Homework Evaluation').click();
+  await page.getByRole('button', { name: /^Mathematics, Class 7\(A\)/ }).click();
+  await page.getByRole('button', { name: /Rohan Das/ }).click();
+  const incomplete = page.getByRole('button', { name: 'Incomplete' });
+  await incomplete.dblclick();
+  await page.waitForTimeout(120);
+  await incomplete.click();
+  await expect.poll(() => sent.length).toBe(1);
+  // Well past the taps: nothing more left.
+  await page.waitForTimeout(500);
+  expect(sent).toHaveLength(1);
+  release();
+  await expect.poll(() => device.toasts()).toEqual(['Success']);
+  await expect(incomplete).toHaveAttribute('aria-pressed', 'true');
+  expect(sent).toHaveLength(1);
+});

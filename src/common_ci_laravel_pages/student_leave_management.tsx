@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import CheckIcon from '@mui/icons-material/Check';
@@ -21,6 +21,7 @@ import { WidgetNoDataFound } from '../widgets/no_data_found';
 import { actionCause, actionOf, kErrorSnackOwnText, kNoInternetSnack, tellAction } from '../widgets/read_action';
 import { Scaffold } from '../widgets/scaffold';
 import { useMountedRef } from '../widgets/use_mounted';
+import { useOneWriteAtATime } from '../widgets/use_one_write';
 
 /** A student's leave request as its card shows it, every text ready to show. */
 export interface StudentLeaveCard {
@@ -180,7 +181,7 @@ export function StudentLeaveManagementView<R>({ manage, attachment }: { manage: 
   const [section, setSection] = useState<Section | null>(null);
   const [changing, setChanging] = useState(false);
   // One status change at a time: a second tap before the reply would send the row twice.
-  const inFlight = useRef(false);
+  const oneWrite = useOneWriteAtATime();
 
   // A new section shows its leave; a new class alone keeps the last section's on screen.
   const classId = picker.value('class');
@@ -193,12 +194,11 @@ export function StudentLeaveManagementView<R>({ manage, attachment }: { manage: 
 
   useWillPop(() => backFromLonePage(context, manage.family, { busy: attachment.busy }));
 
-  const changeLeaveStatus = async (leaveId: string, status: '1' | '2') => {
-    if (inFlight.current) return;
-    inFlight.current = true;
+  const changeLeaveStatus = (leaveId: string, status: '1' | '2') => oneWrite(() => sendLeaveStatus(leaveId, status));
+
+  const sendLeaveStatus = async (leaveId: string, status: '1' | '2') => {
     setChanging(true);
     const outcome = await actionOf(() => manage.changeStatus(leaveId, status));
-    inFlight.current = false;
     if (!mounted.current) return;
     setChanging(false);
     if (outcome.kind === 'done') void leaves.reload();
@@ -226,7 +226,7 @@ export function StudentLeaveManagementView<R>({ manage, attachment }: { manage: 
               <LeaveRow
                 leave={leave}
                 busy={changing}
-                onStatus={(status) => void changeLeaveStatus(leave.id, status)}
+                onStatus={(status) => changeLeaveStatus(leave.id, status)}
                 onAttachment={(doc) => attachment.open(row, doc)}
               />
             </div>

@@ -460,8 +460,9 @@ export function useRoutePlace(): RoutePlace {
 
 /**
  * Calls `onCovered` when a page (not a dialog or a sheet) opens over the page
- * being rendered, while `active`; a drawer, say, that has opened a page has
- * done its work.
+ * being rendered, or the page leaves the stack, while `active`; a drawer, say,
+ * that has opened a page has done its work, and a menu drawn over every page
+ * has no place over the next one.
  */
 export function useWhenCoveredByPage(active: boolean, onCovered: () => void): void {
   const ctx = useContext(RouteContext);
@@ -475,7 +476,7 @@ export function useWhenCoveredByPage(active: boolean, onCovered: () => void): vo
     const check = () => {
       const entries = ctx.navigator.getSnapshot().entries;
       const at = entries.indexOf(route);
-      if (at >= 0 && entries.slice(at + 1).some((e) => e.kind === 'page' || e.kind === 'transition')) ref.current();
+      if (at < 0 || entries.slice(at + 1).some((e) => e.kind === 'page' || e.kind === 'transition')) ref.current();
     };
     check();
     const off = ctx.navigator.subscribe(check);

@@ -4,7 +4,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { AppThemeProvider } from '../theme/app_theme_provider';
-import { useRoutePlace } from '../theme/stack_navigator';
+import { useRoutePlace, useWhenCoveredByPage } from '../theme/stack_navigator';
 import { cssColor, kGreyColor5 } from '../colors/light_colors';
 import { kEdgeInsetsOnly } from '../theme/padding';
 import { kBold2BlackTextStyle } from '../theme/text_style';
@@ -71,8 +71,10 @@ export function CustomDropDown<T>({
   };
   const errorText = useFormField(() => value, validator);
   const place = useRoutePlace();
-  // Opened by program (a list that has just arrived): only on the page on top, where the tap would land.
-  // A page that a later page, a dialog or a sheet covers keeps its menu shut.
+  // The menu stands over every page: one whose page another page covers, or that has left the stack, closes.
+  useWhenCoveredByPage(open, () => setOpen(false));
+  // Opened by program (a list that has just arrived): only on the page on top, where the tap would land,
+  // asked when the opening comes. A page that a later page, a dialog or a sheet covers keeps its menu shut.
   useImperativeHandle(
     dropdownKey,
     () => ({

@@ -143,10 +143,18 @@ export function tellAction(outcome: ActionOutcome, tells: ActionTells): void {
   tell(toldOf(outcome, tells));
 }
 
-/** Sends a write once, tells its outcome by the page's table and yields it. */
-export async function sendAction(request: () => Promise<ApiResponse>, tells: ActionTells = {}): Promise<ActionOutcome> {
+/**
+ * Sends a write once, tells its outcome by the page's table and yields it.
+ * An outcome that comes once `shown` no longer holds (its page has left the
+ * stack: a sign-out) is told to nobody.
+ */
+export async function sendAction(
+  request: () => Promise<ApiResponse>,
+  tells: ActionTells = {},
+  { shown = () => true }: { shown?: () => boolean } = {},
+): Promise<ActionOutcome> {
   const outcome = await actionOf(request);
-  tellAction(outcome, tells);
+  if (shown()) tellAction(outcome, tells);
   return outcome;
 }
 

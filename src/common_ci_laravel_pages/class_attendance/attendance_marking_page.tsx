@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import Divider from '@mui/material/Divider';
 import { cssColor } from '../../colors/light_colors';
 import { kNavigatorPop } from '../../theme/navigator';
-import { useNavigation } from '../../theme/stack_navigator';
+import { useNavigation, useRoutePlace } from '../../theme/stack_navigator';
 import { kBoldBlackTextStyle } from '../../theme/text_style';
 import { customStaffAppBar } from '../../utility/app_bar_widget';
 import { ShowSnack } from '../../utility/show_msg_snack';
@@ -15,7 +15,6 @@ import { WidgetLinearProgress } from '../../widgets/linear_progress';
 import { WidgetNoDataFound } from '../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../widgets/progress_bar';
 import { Scaffold } from '../../widgets/scaffold';
-import { useMountedRef } from '../../widgets/use_mounted';
 import { pickAll, pickRow, type AttendanceChoice, type Marking } from './attendance_marking';
 import { AttendanceStudentCard, ChooseDateBox, MarkAllChips, RowChips, type ChipLook, type StudentCardFace } from './class_attendance_parts';
 
@@ -76,7 +75,7 @@ async function loadAsked<S, M extends Marking>(ask: Ask | null, family: MarkingF
  */
 export function AttendanceMarkingPage<S, M extends Marking>({ family }: { family: MarkingFamily<S, M> }): ReactElement {
   const context = useNavigation();
-  const mounted = useMountedRef();
+  const place = useRoutePlace();
   // Starts with the time of day, so the first pick of today counts as a change.
   const [date, setDate] = useState(() => new Date());
   const [ask, setAsk] = useState<Ask | null>(null);
@@ -113,8 +112,9 @@ export function AttendanceMarkingPage<S, M extends Marking>({ family }: { family
     // One request per tap, never while the rows are loading.
     if (!loaded || !marking || day.waiting || saving) return;
     setSaving(true);
-    const close = await family.save(loaded, marking.codes, () => mounted.current).catch(() => false);
-    if (!mounted.current) return;
+    // Signed out meanwhile: the page has left the stack, and the sign-in page hears nothing of the save.
+    const close = await family.save(loaded, marking.codes, place.isOnStack).catch(() => false);
+    if (!place.isOnStack()) return;
     setSaving(false);
     if (close) kNavigatorPop(context, family.savedResult);
   };

@@ -8,7 +8,7 @@ import { ciStudentName, type CiEvaluationHomework, type CiEvaluationStudent } fr
 import type { PickedFile } from '../../../platform/file_picker';
 import { kNavigatorPop, kShowDialog } from '../../../theme/navigator';
 import { kBorderRadius, kEdgeInsetsAll } from '../../../theme/padding';
-import { useNavigation } from '../../../theme/stack_navigator';
+import { useNavigation, useRoutePlace } from '../../../theme/stack_navigator';
 import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../../theme/text_style';
 import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { ShowSnack } from '../../../utility/show_msg_snack';
@@ -18,7 +18,7 @@ import { kSomethingWentWrong } from '../../../widgets/future_builder';
 import { kErrorSnackOwnText, kNoInternetSnack, sendAction, type ActionOutcome } from '../../../widgets/read_action';
 import { replyCauseText } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
-import { useMountedRef } from '../../../widgets/use_mounted';
+import { useOneWriteAtATime } from '../../../widgets/use_one_write';
 import { useStaffAttachment } from '../staff_attachment';
 
 /** The CI chips, in the order the status index counts them. */
@@ -33,30 +33,38 @@ function refusedText(outcome: { readonly message: string }): string {
   return outcome.message === '' ? kSomethingWentWrong : outcome.message;
 }
 
-/** Sends a status; a refusal, another status or no reply is told, and the chip goes back. */
-async function changeStatus(student: CiEvaluationStudent, homework: CiEvaluationHomework, status: string): Promise<boolean> {
-  const outcome = await sendAction(() => StaffApis.changeStatus(student.evaluationId, homework.id, status, student.studentId), {
-    done: ['toast', 'Success'],
-    refused: (o) => ['errorSnack', refusedText(o)],
-    status: ['errorSnack', 'Something went wrong'],
-    unreadable: kErrorSnackOwnText,
-    noReply: kNoInternetSnack,
-    error: kErrorSnackOwnText,
-  });
+/** Sends a status; a refusal, another status or no reply is told (while `shown`), and the chip goes back. */
+async function changeStatus(student: CiEvaluationStudent, homework: CiEvaluationHomework, status: string, shown: () => boolean): Promise<boolean> {
+  const outcome = await sendAction(
+    () => StaffApis.changeStatus(student.evaluationId, homework.id, status, student.studentId),
+    {
+      done: ['toast', 'Success'],
+      refused: (o) => ['errorSnack', refusedText(o)],
+      status: ['errorSnack', 'Something went wrong'],
+      unreadable: kErrorSnackOwnText,
+      noReply: kNoInternetSnack,
+      error: kErrorSnackOwnText,
+    },
+    { shown },
+  );
   return outcome.kind === 'done';
 }
 
-/** Sends the evaluated file; success is the text "1" in `response`, told in the black snack. */
-function uploadByTeacher(file: PickedFile, student: CiEvaluationStudent, homework: CiEvaluationHomework): Promise<ActionOutcome> {
-  return sendAction(() => StaffApis.uploadByTeacher(file, student.evaluationId, homework.id, student.studentId), {
-    done: ['snackBar', 'Home Work Status change successfully'],
-    refused: (o) => ['errorSnack', refusedText(o)],
-    status: (o) => ['errorSnack', `Exception: ${replyCauseText({ kind: 'status', status: o.status })}`],
-    unreadable: kErrorSnackOwnText,
-    noReply: kNoInternetSnack,
-    // A picked file that cannot be read sends nothing and says so.
-    error: kErrorSnackOwnText,
-  });
+/** Sends the evaluated file; success is the text "1" in `response`, told in the black snack (while `shown`). */
+function uploadByTeacher(file: PickedFile, student: CiEvaluationStudent, homework: CiEvaluationHomework, shown: () => boolean): Promise<ActionOutcome> {
+  return sendAction(
+    () => StaffApis.uploadByTeacher(file, student.evaluationId, homework.id, student.studentId),
+    {
+      done: ['snackBar', 'Home Work Status change successfully'],
+      refused: (o) => ['errorSnack', refusedText(o)],
+      status: (o) => ['errorSnack', `Exception: ${replyCauseText({ kind: 'status', status: o.status })}`],
+      unreadable: kErrorSnackOwnText,
+      noReply: kNoInternetSnack,
+      // A picked file that cannot be read sends nothing and says so.
+      error: kErrorSnackOwnText,
+    },
+    { shown },
+  );
 }
 
 /** What the dialog closes with: the file to send, or "Upload" without one. */
@@ -98,16 +106,18 @@ function UploadDialog(): ReactElement {
 /** One student's submitted homework: set its status, open both documents, upload the evaluated file. */
 export function EvaluationStudentDetailPage({ student, homework }: { student: CiEvaluationStudent; homework: CiEvaluationHomework }): ReactElement {
   const context = useNavigation();
-  const mounted = useMountedRef();
+  // Signed out meanwhile: the page has left the stack, and nothing of its writes is told or done.
+  const place = useRoutePlace();
   const [chips, dispatch] = useReducer(chipsAfter, student.status, (status) => initialChips(status, CI_STATUS_CHIPS));
   const [uploading, setUploading] = useState(false);
   const sending = useRef(false);
+  const oneWrite = useOneWriteAtATime();
   const attachment = useStaffAttachment();
   const name = ciStudentName(student);
 
   const tapChip = async (index: number, tap: number) => {
-    const done = await changeStatus(student, homework, CI_STATUS_CHIPS[index].text);
-    if (!mounted.current) return;
+    const done = await changeStatus(student, homework, CI_STATUS_CHIPS[index].text, place.isOnStack);
+    if (!place.isOnStack()) return;
     dispatch(done ? { kind: 'confirmed', index } : { kind: 'failed', tap });
   };
 
@@ -122,9 +132,9 @@ export function EvaluationStudentDetailPage({ student, homework }: { student: Ci
     if (sending.current) return;
     sending.current = true;
     setUploading(true);
-    const outcome = await uploadByTeacher(choice.file, student, homework);
+    const outcome = await uploadByTeacher(choice.file, student, homework, place.isOnStack);
     sending.current = false;
-    if (!mounted.current) return;
+    if (!place.isOnStack()) return;
     setUploading(false);
     if (outcome.kind === 'done') kNavigatorPop(context);
   };
@@ -133,10 +143,12 @@ export function EvaluationStudentDetailPage({ student, homework }: { student: Ci
     <EvaluationSubmissionView
       chips={CI_STATUS_CHIPS}
       state={chips}
-      onTapChip={(i) => {
-        dispatch({ kind: 'tap', index: i });
-        void tapChip(i, chips.tap + 1);
-      }}
+      onTapChip={(i) =>
+        oneWrite(() => {
+          dispatch({ kind: 'tap', index: i });
+          return tapChip(i, chips.tap + 1);
+        })
+      }
       name={name}
       admissionNo={student.admissionNo}
       date={student.date}

@@ -9,7 +9,7 @@ import { textOf } from '../../../models/json_readers';
 import { readConsentLetterRow, type ConsentLetterRow } from '../../../models/laravel_parent_model/school_life_rows';
 import { kNavigator, kNavigatorPop } from '../../../theme/navigator';
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
-import { useNavigation } from '../../../theme/stack_navigator';
+import { useNavigation, useRoutePlace } from '../../../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold2BlackTextStyle, kMedium1BlackTextStyle } from '../../../theme/text_style';
 import { customAppBar } from '../../../utility/app_bar_widget';
 import { AssetsParent, assetUrl } from '../../../utility/constant';
@@ -127,6 +127,7 @@ export function ConsentLetterPage(): ReactElement {
 /** One letter in full; "I Agree" reveals the buttons that accept or reject it. */
 export function AgreeConsentLetter({ model }: { model: ConsentLetterRow }): ReactElement {
   const context = useNavigation();
+  const place = useRoutePlace();
   const mounted = useMountedRef();
   const [fatherName, setFatherName] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -142,10 +143,12 @@ export function AgreeConsentLetter({ model }: { model: ConsentLetterRow }): Reac
     setLoading(true);
     try {
       const told = await agreeConsentLetter(model.id);
+      // Signed out meanwhile: the letter's page has left the stack, and the sign-in page hears nothing of it.
+      if (!place.isOnStack()) return;
       ShowSnack.showToast(told);
       kNavigatorPop(context, true);
     } catch (e) {
-      if (!mounted.current) return;
+      if (!place.isOnStack()) return;
       setLoading(false);
       ShowSnack.showErrorSnack(errorOwnText(e));
     }

@@ -31,12 +31,16 @@ const LARAVEL_MARKING: MarkingFamily<AttendanceStudent, LaravelMarking> = {
   },
   async save(day, codes, shown) {
     const body = makeJson(textOf(day.section.raw.class_section_id, 'null'), day.date, day.rows, codes);
-    const outcome = await sendAction(() => LaravelStaffApis.saveStudentAttendance(body), {
-      status: ['errorSnack', 'Something went wrong...'],
-      unreadable: kErrorSnackOwnText,
-      noReply: kErrorSnackOwnText,
-      error: kErrorSnackOwnText,
-    });
+    const outcome = await sendAction(
+      () => LaravelStaffApis.saveStudentAttendance(body),
+      {
+        status: ['errorSnack', 'Something went wrong...'],
+        unreadable: kErrorSnackOwnText,
+        noReply: kErrorSnackOwnText,
+        error: kErrorSnackOwnText,
+      },
+      { shown },
+    );
     if (!shown() || (outcome.kind !== 'done' && outcome.kind !== 'refused')) return false;
     // The server's message is told whatever it decided; only a success closes the page.
     ShowSnack.showToast(messageWords(outcome.reply.message, 'null'));

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../../apis/http_transport';
 import { LaravelStaffApis } from '../../../apis/laravel_staff_apis';
 import { studentName, type EvaluatedSubmission, type StaffWorkRow } from '../../../models/staff_models/staff_homework_rows';
 import { kShowDialog, kNavigatorPop } from '../../../theme/navigator';
-import { useNavigation } from '../../../theme/stack_navigator';
+import { useNavigation, useRoutePlace } from '../../../theme/stack_navigator';
 import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { CustomTextField } from '../../../widgets/custom_text_field/custom_text_field';
@@ -15,7 +15,7 @@ import { replyCauseText } from '../../../widgets/read_reply';
 import { Scaffold } from '../../../widgets/scaffold';
 import { serverMessageText } from '../../common_laravel_pages/laravel_family';
 import { TextEditingController } from '../../../widgets/text_editing';
-import { useMountedRef } from '../../../widgets/use_mounted';
+import { useOneWriteAtATime } from '../../../widgets/use_one_write';
 import { chipsAfter, initialChips, STATUS_CHIPS } from './evaluation_status';
 import { convertDateWithDayName, EvaluationDialogFrame, EvaluationSubmissionView } from '../../../common_ci_laravel_pages/homework_evaluation/evaluation_views';
 import { LARAVEL_DOCUMENTS } from '../../common_laravel_pages/laravel_documents';
@@ -25,15 +25,20 @@ export { convertDateWithDayName };
 /**
  * Sends a status or a remark and reads the reply. A refused reply, another
  * status or an unreadable body is told in the red snack; no connection, in
- * the no-internet snack. Yields whether the server took it.
+ * the no-internet snack; nothing once `shown` no longer holds. Yields
+ * whether the server took it.
  */
-async function sendEvaluation(request: () => Promise<ApiResponse>, statusText: (status: number) => string): Promise<boolean> {
-  const outcome = await sendAction(request, {
-    refused: (o) => ['errorSnack', serverMessageText(o.reply)],
-    status: (o) => ['errorSnack', statusText(o.status)],
-    unreadable: kErrorSnackOwnText,
-    noReply: kNoInternetSnack,
-  });
+async function sendEvaluation(request: () => Promise<ApiResponse>, statusText: (status: number) => string, shown: () => boolean): Promise<boolean> {
+  const outcome = await sendAction(
+    request,
+    {
+      refused: (o) => ['errorSnack', serverMessageText(o.reply)],
+      status: (o) => ['errorSnack', statusText(o.status)],
+      unreadable: kErrorSnackOwnText,
+      noReply: kNoInternetSnack,
+    },
+    { shown },
+  );
   return outcome.kind === 'done';
 }
 
@@ -49,9 +54,11 @@ function RemarkDialog({ remark }: { remark: TextEditingController }): ReactEleme
 /** One student's submission of a homework, to be evaluated with a status and a remark. */
 export function EvaluationStudentDetailPage({ evaluation, homework }: { evaluation: EvaluatedSubmission; homework: StaffWorkRow }): ReactElement {
   const context = useNavigation();
-  const mounted = useMountedRef();
+  // Signed out meanwhile: the page has left the stack, and nothing of its writes is told or done.
+  const place = useRoutePlace();
   const [chips, dispatch] = useReducer(chipsAfter, evaluation.status, initialChips);
   const [loading, setLoading] = useState(false);
+  const oneWrite = useOneWriteAtATime();
   // The remark stays typed until the server has taken it.
   const remark = useRef(new TextEditingController()).current;
   const document = useDocumentLink(LARAVEL_DOCUMENTS);
@@ -63,8 +70,9 @@ export function EvaluationStudentDetailPage({ evaluation, homework }: { evaluati
     const done = await sendEvaluation(
       () => LaravelStaffApis.changeStatus(evaluation.id, homework.id, status, evaluation.studentId),
       () => kSomethingWentWrong,
+      place.isOnStack,
     );
-    if (!mounted.current) return;
+    if (!place.isOnStack()) return;
     if (done) {
       dispatch({ kind: 'confirmed', index });
       ShowSnack.showToast('Success');
@@ -78,8 +86,9 @@ export function EvaluationStudentDetailPage({ evaluation, homework }: { evaluati
     const done = await sendEvaluation(
       () => LaravelStaffApis.uploadByTeacher(evaluation.id, homework.id, remark.text, evaluation.studentId),
       (status) => `Exception: ${replyCauseText({ kind: 'status', status })}`,
+      place.isOnStack,
     );
-    if (!mounted.current) return;
+    if (!place.isOnStack()) return;
     setLoading(false);
     if (done) {
       remark.clear();
@@ -99,10 +108,12 @@ export function EvaluationStudentDetailPage({ evaluation, homework }: { evaluati
     <EvaluationSubmissionView
       chips={STATUS_CHIPS}
       state={chips}
-      onTapChip={(i) => {
-        dispatch({ kind: 'tap', index: i });
-        void changeStatus(i, chips.tap + 1);
-      }}
+      onTapChip={(i) =>
+        oneWrite(() => {
+          dispatch({ kind: 'tap', index: i });
+          return changeStatus(i, chips.tap + 1);
+        })
+      }
       name={name}
       admissionNo={student.admissionNo}
       date={evaluation.date}

@@ -23,6 +23,7 @@ import { PageView } from '../../../widgets/page_view';
 import { kErrorSnackOwnText, kNoInternetSnack, sendAction } from '../../../widgets/read_action';
 import { readReply, ReplyError } from '../../../widgets/read_reply';
 import { confirmDelete, kAreYouSureDeleteWording, openFormAndReload } from '../../../widgets/staff_list_page';
+import { useOneWriteAtATime } from '../../../widgets/use_one_write';
 import { serverMessageText } from '../../common_laravel_pages/laravel_family';
 import { AddOnlineClassLesson, lessonSteps } from './add_online_class_lesson';
 import { launchExternal } from './online_time_table_page';
@@ -131,12 +132,14 @@ export function LessonList(): ReactElement {
   const openForm = (lesson?: OnlineClassLesson) =>
     void openFormAndReload(context, <AddOnlineClassLesson isEdit={lesson !== undefined} data={lesson} />, lessons.reload);
 
-  const changeStatus = async (lesson: OnlineClassLesson, status: string) => {
-    setBusy(true);
-    const done = await onlineClassStatusChange(lesson.id, status);
-    setBusy(false);
-    if (done) void lessons.reload();
-  };
+  const oneWrite = useOneWriteAtATime();
+  const changeStatus = (lesson: OnlineClassLesson, status: string) =>
+    oneWrite(async () => {
+      setBusy(true);
+      const done = await onlineClassStatusChange(lesson.id, status);
+      setBusy(false);
+      if (done) void lessons.reload();
+    });
 
   const remove = (lesson: OnlineClassLesson) =>
     void confirmDelete(context, {
@@ -162,7 +165,7 @@ export function LessonList(): ReactElement {
             lesson={lesson}
             onEdit={() => openForm(lesson)}
             onDelete={() => remove(lesson)}
-            onStatus={(status) => void changeStatus(lesson, status)}
+            onStatus={(status) => changeStatus(lesson, status)}
           />
         )}
       />
