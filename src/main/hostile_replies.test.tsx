@@ -349,7 +349,14 @@ const ROWS: readonly Row[] = [
   { screen: 'CI staff homework form classes', family: 'ciStaff', open: { element: () => <CiAddHomeWorkPage isEdit={false} /> }, path: 'api/staffApp/ClassSectionApi/getClassList' },
   { screen: 'CI staff classwork form classes', family: 'ciStaff', open: { element: () => <CiAddClassWorkPage isEdit={false} /> }, path: 'api/staffApp/ClassSectionApi/getClassList' },
   // The CI examination pages: theory marks, co-curricular grades, teacher remarks and exam schedules.
-  { screen: 'CI theory marks list', family: 'ciStaff', open: { element: () => <CiStudentMarksList /> }, steps: MARKS_CHAIN_BY_HAND, path: `${CI_EXAM}StudentMarksApi/studentSubjectMarkLists` },
+  {
+    screen: 'CI theory marks list',
+    family: 'ciStaff',
+    open: { element: () => <CiStudentMarksList /> },
+    steps: MARKS_CHAIN_BY_HAND,
+    path: `${CI_EXAM}StudentMarksApi/studentSubjectMarkLists`,
+    never: 'No data found..',
+  },
   {
     screen: 'CI theory marks entry',
     family: 'ciStaff',
@@ -359,7 +366,14 @@ const ROWS: readonly Row[] = [
     never: 'No Student Available',
     emptyBesideSnack: true,
   },
-  { screen: 'CI co-curricular grades', family: 'ciStaff', open: { element: () => <CiCoCurricularMarks /> }, steps: GRADES_CHAIN, path: `${CI_EXAM}StudentApi/getCoCurricularSubjectsResult` },
+  {
+    screen: 'CI co-curricular grades',
+    family: 'ciStaff',
+    open: { element: () => <CiCoCurricularMarks /> },
+    steps: GRADES_CHAIN,
+    path: `${CI_EXAM}StudentApi/getCoCurricularSubjectsResult`,
+    never: 'No marks available',
+  },
   {
     screen: 'CI co-curricular grade entry',
     family: 'ciStaff',
@@ -369,7 +383,14 @@ const ROWS: readonly Row[] = [
     never: 'No marks available',
     emptyBesideSnack: true,
   },
-  { screen: 'CI teacher remarks', family: 'ciStaff', open: { element: () => <CiTeacherRemark /> }, steps: [{ choose: 'Select All' }, ...CLASS_7_A], path: `${CI_EXAM}StudentMarksApi/teacherCommentList` },
+  {
+    screen: 'CI teacher remarks',
+    family: 'ciStaff',
+    open: { element: () => <CiTeacherRemark /> },
+    steps: [{ choose: 'Select All' }, ...CLASS_7_A],
+    path: `${CI_EXAM}StudentMarksApi/teacherCommentList`,
+    never: 'No remarks available',
+  },
   {
     screen: 'CI teacher remark entry',
     family: 'ciStaff',
@@ -424,7 +445,6 @@ const ROWS: readonly Row[] = [
     steps: [{ choose: 'Class 8', from: 'Class' }, { choose: 'A', from: 'Section' }],
     path: 'api/staffApp/studentApi/getAllstudent',
     never: 'No Data Found',
-    emptyBesideSnack: true,
   },
   // The CI staff homework evaluation, online class lessons and download center.
   { screen: 'CI staff evaluation report', family: 'ciStaff', open: { route: '/STAFF_HOMEWORK_EVALUATION_PAGE' }, path: 'api/staffApp/homeworkApi/getEvaluationReport', never: 'No Homework available...', typedFields: true },
@@ -540,7 +560,7 @@ const BAD_REPLIES: readonly [string, (recorded: Json) => Record<string, unknown>
   ['a cut-off body', (r) => ({ text: JSON.stringify(r).slice(0, Math.max(1, Math.floor(JSON.stringify(r).length / 2))) }), true],
   ['status 500', (r) => ({ status: 500, body: r }), true],
   ['a list as an object', (r) => ({ body: replaced(r, (v) => (Array.isArray(v) ? NOTICE : undefined)) }), true],
-  ['a list as a text', (r) => ({ body: replaced(r, (v) => (Array.isArray(v) ? 'maintenance' : undefined)) }), true],
+  ['a list as a text', (r) => ({ body: replaced(r, (v) => (Array.isArray(v) ? 'maintenance' : undefined)) }), true],  ['a dropped connection', () => ({ drop: true }), true],
 ];
 
 // For the screens whose rows are read field by field.

@@ -14,10 +14,11 @@ import { useClassSectionPicker } from '../../../widgets/class_section_picker';
 import { errorOwnText, kSomethingWentWrong, useFuture, useLoad } from '../../../widgets/future_builder';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
-import { messageWords, readReply, replyCauseText, ReplyError } from '../../../widgets/read_reply';
+import { isRefusal, messageWords, readReply, replyCauseText, ReplyError } from '../../../widgets/read_reply';
 import { ScrollRegion } from '../../../widgets/scroll_region';
 import { ciSteps } from '../ci_choice_steps';
 import { CI_PICKERS } from '../ci_picker_variants';
+import { CI_STAFF } from '../ci_staff_family';
 
 const STEPS = ciSteps(CI_PICKERS.StudentInfoPage);
 
@@ -120,5 +121,13 @@ export function StudentInfoPage(): ReactElement {
   const sectionId = picker.value('section');
   const students = useLoad(getStudentData, [classId, sectionId] as const);
   const shown = useMemo(() => (students.hasData && students.data && !students.waiting ? students.data : null), [students.hasData, students.data, students.waiting]);
-  return <StudentLookupView picker={picker} students={shown} loading={students.waiting} sheet={(id) => <StudentSheet id={id} />} />;
+  return (
+    <StudentLookupView
+      picker={picker}
+      students={shown}
+      loading={students.waiting}
+      failure={students.hasError && !isRefusal(students.error) ? CI_STAFF.failureText(students.error) : null}
+      sheet={(id) => <StudentSheet id={id} />}
+    />
+  );
 }
