@@ -165,12 +165,12 @@ describe('StudentInfoPage', () => {
     expect(await within(sheet).findByText('Something went wrong')).toBeInTheDocument();
   });
 
-  it('a missing date of birth reads null', async () => {
+  it('a missing date of birth reads "N/A"', async () => {
     server().override({ path: DETAIL, body: { response: 1, data: { student: { firstname: 'Ishaan', class_name: 'Class 8', section: 'A', roll_no: 17 } } } });
     await showSection();
     await user().click(screen.getByRole('button', { name: 'Ishaan' }));
     const sheet = await screen.findByRole('dialog', { name: 'Student Details' });
     await within(sheet).findByText('Birth of Date :');
-    expect([...sheet.querySelectorAll('dd')].map((d) => d.textContent)).toEqual(['17', 'null', 'null', 'null', 'null', 'null', '', '', '', '', '']);
+    expect([...sheet.querySelectorAll('dd')].map((d) => d.textContent)).toEqual(['17', 'N/A', 'N/A', 'N/A', 'N/A', 'N/A', '', '', '', '', '']);
   });
 });

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { isNoInternet } from '../../../apis/http_transport';
 import { StaffApis } from '../../../apis/staff_apis';
 import { StudentDetailsContent, StudentLookupView, type LookupStudent, type StudentDetailText } from '../../../common_ci_laravel_pages/student_lookup';
-import { isJsonObject, textOf } from '../../../models/json_readers';
+import { givenText, isJsonObject, textOf } from '../../../models/json_readers';
 import { kNavigatorPop } from '../../../theme/navigator';
 import { useNavigation } from '../../../theme/stack_navigator';
 import { kBold1BlackTextStyle } from '../../../theme/text_style';
@@ -66,12 +66,12 @@ export async function getStudentDetail(id: string): Promise<StudentDetailText> {
       const data = reply.data;
       const student = isJsonObject(data) ? data.student : undefined;
       if (!isJsonObject(student)) throw new TypeError(messageWords(reply.msg, 'null'));
-      const sent = (key: string) => textOf(student[key], 'null');
+      const sent = (key: string) => givenText(student[key]);
       const text = (key: string) => textOf(student[key]);
       return {
         image: text('image'),
         name: `${text('firstname')} ${text('lastname')}`,
-        classLine: `Class -${sent('class_name')} (${text('section')})`,
+        classLine: `Class -${text('class_name')} (${text('section')})`,
         lines: [
           ['Roll Number :', sent('roll_no')],
           ['Admission No :', sent('admission_no')],
