@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { cssColor } from '../colors/light_colors';
-import { isWebAddress, sanitizeHtml } from '../widgets/safe_html';
-import { launchWebURL } from './launch_url';
+import { openServerLink } from '../widgets/html_view';
+import { sanitizeHtml, tapServerHtml } from '../widgets/safe_html';
 
 // ---- the view-model binding ----------------------------------------------
 
@@ -152,15 +152,14 @@ export function TeXView({ child, style }: { child: TeXViewDocument; style?: TeXV
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const open = (event: MouseEvent) => {
-      const link = event.target instanceof Element ? event.target.closest('a') : null;
-      if (!link || !element.contains(link)) return;
-      event.preventDefault();
-      const href = link.getAttribute('href');
-      if (isWebAddress(href)) void launchWebURL(href);
-    };
+    // A link's tap goes by the rule of all server HTML.
+    const open = (event: MouseEvent) => void tapServerHtml(event, element, openServerLink);
     element.addEventListener('click', open);
-    return () => element.removeEventListener('click', open);
+    element.addEventListener('auxclick', open);
+    return () => {
+      element.removeEventListener('click', open);
+      element.removeEventListener('auxclick', open);
+    };
   }, []);
   useEffect(() => {
     const element = ref.current;

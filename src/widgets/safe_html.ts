@@ -112,6 +112,26 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
+/** What a tap on server HTML needs of its event. */
+export type ServerHtmlTap = Pick<Event, 'target' | 'preventDefault' | 'stopPropagation'>;
+
+/**
+ * The one rule for a tap on server HTML drawn in the app's own page: a link
+ * never takes the page (the app's web view) anywhere. A web link is handed to
+ * `open` (the launcher, outside the app); any other link opens nothing. The
+ * tap ends at the link, so a block that holds it (an exam option) is not
+ * tapped too. Whether the tap was on a link of `root`.
+ */
+export function tapServerHtml(event: ServerHtmlTap, root: Element, open: (href: string) => void): boolean {
+  const link = event.target instanceof Element ? event.target.closest('a') : null;
+  if (!link || !root.contains(link)) return false;
+  event.preventDefault();
+  event.stopPropagation();
+  const href = link.getAttribute('href');
+  if (isWebAddress(href)) open(href);
+  return true;
+}
+
 /**
  * Server HTML made safe to render: scripts, event handlers, frames, forms
  * and script addresses are removed; styles keep only what text needs within
