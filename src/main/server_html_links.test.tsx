@@ -53,88 +53,43 @@ const ciQuestion = (change: (q: Json) => Json) => (recorded: Json) => {
   return { ...recorded, exam_data: [change(first), ...rest] };
 };
 
+/** A question or an option of an exam paper holding the TeX with the link. */
+const EXAMS = [
+  { family: 'Laravel', prefs: PARENT, ci: false, page: () => pageElement(LARAVEL_PARENT_PAGES, 'OnlineExamQuestionPage', { args: { examId: '12', examRow: laravelExam() } }), path: 'api/questionList', question: laravelQuestion, option: 'opt_b' },
+  { family: 'CI', prefs: CI_PARENT, ci: true, page: () => pageElement(CI_PAGES, 'OnlineExamQuestionPage', { args: { examId: '21', examRow: ciExam() } }), path: 'api/StudentApi/viewExamQuestions', question: ciQuestion, option: 'opt_a' },
+] as const;
+
+const EXAM_ROWS: readonly Row[] = EXAMS.flatMap((exam) =>
+  [['a TeX question', 'question'], ['a TeX option', exam.option]].map(([what, field]): Row => ({
+    screen: `${exam.family} exam, ${what}`,
+    prefs: exam.prefs,
+    ci: exam.ci,
+    open: { page: exam.page },
+    path: exam.path,
+    reply: exam.question((q) => ({ ...q, [field]: TEX_WITH_LINK })),
+    outcome: 'launcher',
+  })),
+);
+
+/** A list page whose first row's `field` holds server HTML with the link. */
+const listRow = (screen: string, prefs: Record<string, PrefValue>, route: string, path: string, key: string | null, field: string, outcome: Row['outcome'] = 'launcher'): Row => ({
+  screen,
+  prefs,
+  ci: prefs !== PARENT,
+  open: { route },
+  path,
+  reply: (r) => firstRow(r, key, (row) => ({ ...row, [field]: `<p>${screen}. ${ANCHOR}</p>` })),
+  outcome,
+});
+
 const ROWS: readonly Row[] = [
-  {
-    screen: 'Laravel exam, a TeX question',
-    prefs: PARENT,
-    ci: false,
-    open: { page: () => pageElement(LARAVEL_PARENT_PAGES, 'OnlineExamQuestionPage', { args: { examId: '12', examRow: laravelExam() } }) },
-    path: 'api/questionList',
-    reply: laravelQuestion((q) => ({ ...q, question: TEX_WITH_LINK })),
-    outcome: 'launcher',
-  },
-  {
-    screen: 'Laravel exam, a TeX option',
-    prefs: PARENT,
-    ci: false,
-    open: { page: () => pageElement(LARAVEL_PARENT_PAGES, 'OnlineExamQuestionPage', { args: { examId: '12', examRow: laravelExam() } }) },
-    path: 'api/questionList',
-    reply: laravelQuestion((q) => ({ ...q, opt_b: TEX_WITH_LINK })),
-    outcome: 'launcher',
-  },
-  {
-    screen: 'CI exam, a TeX question',
-    prefs: CI_PARENT,
-    ci: true,
-    open: { page: () => pageElement(CI_PAGES, 'OnlineExamQuestionPage', { args: { examId: '21', examRow: ciExam() } }) },
-    path: 'api/StudentApi/viewExamQuestions',
-    reply: ciQuestion((q) => ({ ...q, question: TEX_WITH_LINK })),
-    outcome: 'launcher',
-  },
-  {
-    screen: 'CI exam, a TeX option',
-    prefs: CI_PARENT,
-    ci: true,
-    open: { page: () => pageElement(CI_PAGES, 'OnlineExamQuestionPage', { args: { examId: '21', examRow: ciExam() } }) },
-    path: 'api/StudentApi/viewExamQuestions',
-    reply: ciQuestion((q) => ({ ...q, opt_a: TEX_WITH_LINK })),
-    outcome: 'launcher',
-  },
-  {
-    screen: 'CI notice',
-    prefs: CI_PARENT,
-    ci: true,
-    open: { route: '/NOTICE_PAGE' },
-    path: 'apischool/getNotification',
-    reply: (r) => firstRow(r, null, (row) => ({ ...row, message: `<p>Sports day. ${ANCHOR}</p>` })),
-    outcome: 'launcher',
-  },
-  {
-    screen: 'CI staff notice',
-    prefs: CI_STAFF,
-    ci: true,
-    open: { route: '/STAFF_NOTICE_BOARD_PAGE' },
-    path: 'api/staffApp/StaffApi/getNotifications',
-    reply: (r) => firstRow(r, null, (row) => ({ ...row, message: `<p>Staff meeting. ${ANCHOR}</p>` })),
-    outcome: 'launcher',
-  },
-  {
-    screen: 'CI homework description',
-    prefs: CI_PARENT,
-    ci: true,
-    open: { route: '/HOMEWORK_PAGE' },
-    path: 'apischool/getStudentHomework',
-    reply: (r) => firstRow(r, 'homeworklist', (row) => ({ ...row, description: `<p>Chapter 7. ${ANCHOR}</p>` })),
-    outcome: 'launcher',
-  },
-  {
-    screen: 'CI classwork description',
-    prefs: CI_PARENT,
-    ci: true,
-    open: { route: '/CLASSWORK_PAGE' },
-    path: 'apischool/getStudentClasswork',
-    reply: (r) => firstRow(r, 'classworklist', (row) => ({ ...row, description: `<p>Leaf section. ${ANCHOR}</p>` })),
-    outcome: 'launcher',
-  },
-  {
-    screen: 'Laravel notice',
-    prefs: PARENT,
-    ci: false,
-    open: { route: '/NOTICE_PAGE_LARAVEL' },
-    path: 'api/notification',
-    reply: (r) => firstRow(r, 'notificationlist', (row) => ({ ...row, message: `<p>Meeting on Saturday. ${ANCHOR}</p>` })),
-    outcome: 'dropped',
-  },
+  ...EXAM_ROWS,
+  listRow('CI notice', CI_PARENT, '/NOTICE_PAGE', 'apischool/getNotification', null, 'message'),
+  listRow('CI staff notice', CI_STAFF, '/STAFF_NOTICE_BOARD_PAGE', 'api/staffApp/StaffApi/getNotifications', null, 'message'),
+  listRow('CI homework description', CI_PARENT, '/HOMEWORK_PAGE', 'apischool/getStudentHomework', 'homeworklist', 'description'),
+  listRow('CI classwork description', CI_PARENT, '/CLASSWORK_PAGE', 'apischool/getStudentClasswork', 'classworklist', 'description'),
+  // Its notices are shown as plain text: the link's words stay, the link does not.
+  listRow('Laravel notice', PARENT, '/NOTICE_PAGE_LARAVEL', 'api/notification', 'notificationlist', 'message', 'dropped'),
 ];
 
 describe('a link in server HTML', () => {

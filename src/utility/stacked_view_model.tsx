@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent as ReactMouseEvent, type ReactElement } from 'react';
 import { cssColor } from '../colors/light_colors';
 import { openServerLink } from '../widgets/html_view';
 import { sanitizeHtml, tapServerHtml } from '../widgets/safe_html';
@@ -149,18 +149,7 @@ const kBoxed: CSSProperties = { position: 'relative', contain: 'paint', isolatio
 export function TeXView({ child, style }: { child: TeXViewDocument; style?: TeXViewStyle }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const html = useMemo(() => sanitizeHtml(child.data), [child.data]);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    // A link's tap goes by the rule of all server HTML.
-    const open = (event: MouseEvent) => void tapServerHtml(event, element, openServerLink);
-    element.addEventListener('click', open);
-    element.addEventListener('auxclick', open);
-    return () => {
-      element.removeEventListener('click', open);
-      element.removeEventListener('auxclick', open);
-    };
-  }, []);
+  const onTap = (event: ReactMouseEvent<HTMLDivElement>) => void tapServerHtml(event, event.currentTarget, openServerLink);
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -179,7 +168,17 @@ export function TeXView({ child, style }: { child: TeXViewDocument; style?: TeXV
   }, [html]);
   return (
     <div className="tex-view" style={css(style)}>
-      <div ref={ref} className="tex-document" style={{ ...css(child.style), ...kBoxed }} dangerouslySetInnerHTML={{ __html: html }} />
+      {/* The handler meets only the taps on its links, which the keyboard reaches and activates as links. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+      <div
+        ref={ref}
+        className="tex-document"
+        style={{ ...css(child.style), ...kBoxed }}
+        // A link's tap goes by the rule of all server HTML, from the first frame the document is drawn in.
+        onClick={onTap}
+        onAuxClick={onTap}
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
     </div>
   );
 }
