@@ -149,7 +149,7 @@ const kBoxed: CSSProperties = { position: 'relative', contain: 'paint', isolatio
 export function TeXView({ child, style }: { child: TeXViewDocument; style?: TeXViewStyle }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const html = useMemo(() => sanitizeHtml(child.data), [child.data]);
-  const onTap = (event: ReactMouseEvent<HTMLDivElement>) => void tapServerHtml(event, event.currentTarget, openServerLink);
+  const onTap = (event: ReactMouseEvent<HTMLDivElement>) => tapServerHtml(event, event.currentTarget, openServerLink);
   useEffect(() => {
     const element = ref.current;
     if (!element) return;

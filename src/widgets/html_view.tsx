@@ -22,7 +22,7 @@ export function HtmlView({
   onLinkTap?: (href: string) => void;
 }): ReactElement {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
-  const onTap = (e: MouseEvent<HTMLElement>) => void tapServerHtml(e, e.currentTarget, onLinkTap);
+  const onTap = (e: MouseEvent<HTMLElement>) => tapServerHtml(e, e.currentTarget, onLinkTap);
   // A middle or other button's tap would open the link in a view of its own: it goes the same way.
   return <Element style={{ overflowWrap: 'anywhere', ...style }} onClick={onTap} onAuxClick={onTap} dangerouslySetInnerHTML={{ __html: safe }} />;
 }
