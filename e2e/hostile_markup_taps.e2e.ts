@@ -17,6 +17,7 @@ const STUDENT = {
 };
 
 const LINK = 'https://evil.example/phish';
+const OPTION_LINK = 'https://evil.example/option';
 
 // A block that would cover the screen with a fake notice, and a link that would take the app's page away.
 const HOSTILE_QUESTION =
@@ -42,7 +43,7 @@ async function hostileExam(page: Page): Promise<void> {
           id: 990,
           online_exam_id: 77,
           question_id: 390,
-          question: { id: 390, question: HOSTILE_QUESTION, question_type: 'mcq', opt_a: '<p>3</p>', opt_b: '<p>9</p>', opt_c: '<p>-9</p>', opt_d: '<p>81</p>', opt_e: null },
+          question: { id: 390, question: HOSTILE_QUESTION, question_type: 'mcq', opt_a: '<p>3</p>', opt_b: `<p><span class="math-tex">\\(9\\)</span> <a href="${OPTION_LINK}">why nine</a></p>`, opt_c: '<p>-9</p>', opt_d: '<p>81</p>', opt_e: null },
         },
       ],
     }),
@@ -82,12 +83,54 @@ test('an exam question with a fixed block and a link stays in its box and never 
 
   const before = page.url();
   await page.getByRole('link', { name: 'Read the hint' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__app.launched())).toEqual([LINK]);
+  await expect.poll(() => launched(page)).toEqual([LINK]);
   expect(page.url()).toBe(before);
   expect(page.context().pages()).toHaveLength(1);
   await expect(page.getByText('Question: 1/1')).toBeVisible();
+
+  // A link in an option opens alone: outside the app, and the option is not taken as the answer.
+  await page.locator('a', { hasText: 'why nine' }).click();
+  await expect.poll(() => launched(page)).toEqual([LINK, OPTION_LINK]);
+  expect(page.url()).toBe(before);
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
+
+const launched = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__app.launched());
+
+// A CI parent with a child chosen, signed in on the device.
+const CI_PARENT = { isStaffLogin: false, isStudentLogin: false, userId: '501', studentId: '1245', studentSessionId: '1302', fcmToken: 'memory-push-token' };
+
+/** The first row of the reply's list (at `key` of its data, or the data itself) with `field` holding the link. */
+async function linkInFirstRow(page: Page, glob: string, key: string | null, field: string, html: string): Promise<void> {
+  await page.route(glob, async (route) => {
+    const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown> };
+    const list = (key === null ? reply.data : reply.data[key]) as Record<string, unknown>[];
+    const rows = [{ ...list[0], [field]: html }, ...list.slice(1)];
+    await route.fulfill({ json: { ...reply, data: key === null ? rows : { ...reply.data, [key]: rows } }, headers: { 'Access-Control-Allow-Origin': '*' } });
+  });
+}
+
+for (const row of [
+  { screen: 'a notice', tile: 'Notice Board', route: '/NOTICE_PAGE', glob: '**/apischool/getNotification', key: null, field: 'message' },
+  { screen: 'a homework description', tile: 'Homework', route: '/HOMEWORK_PAGE', glob: '**/apischool/getStudentHomework', key: 'homeworklist', field: 'description' },
+]) {
+  test(`a link in ${row.screen} opens outside the app, never in the app's own page`, async ({ page, consoleErrors }) => {
+    await linkInFirstRow(page, row.glob, row.key, row.field, `<p>See <a href="${LINK}" target="_self">the details</a>.</p>`);
+    await openApp(page, { prefs: CI_PARENT, flavor: { is_laravel: false } });
+    await expectRoutes(page, ['/STUDENT_DASHBOARD']);
+    await openMoreTab(page);
+    await page.getByRole('button', { name: row.tile, exact: true }).click();
+    await expectRoutes(page, ['/STUDENT_DASHBOARD', row.route]);
+    const before = page.url();
+    await page.getByRole('link', { name: 'the details' }).click();
+    await expect.poll(() => launched(page)).toEqual([LINK]);
+    expect(page.url()).toBe(before);
+    expect(page.context().pages()).toHaveLength(1);
+    await expectRoutes(page, ['/STUDENT_DASHBOARD', row.route]);
+    expect(consoleErrors).toEqual([]);
+  });
+}
 
 /** Holds the replies of a path until `release`, counting the requests. */
 async function heldReplies(page: Page, glob: string): Promise<{ count: () => number; release: () => void }> {

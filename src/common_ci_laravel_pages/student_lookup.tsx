@@ -140,12 +140,15 @@ export function StudentLookupView({
   picker,
   students,
   loading,
+  failure = null,
   sheet,
 }: {
   picker: ClassSectionPickerState;
   /** The students of the chosen section, as loaded. */
   students: readonly LookupStudent[] | null;
   loading: boolean;
+  /** The failure face's text of a load that failed; null: the list shows what it has. */
+  failure?: string | null;
   /** The sheet of one student. */
   sheet: (id: string) => ReactElement;
 }): ReactElement {
@@ -155,7 +158,9 @@ export function StudentLookupView({
   const body = (
     <div style={{ maxWidth: 720, margin: '0 auto', width: '100%' }}>
       <ClassSectionPicker picker={picker} />
-      {search.visible.length === 0 ? (
+      {failure !== null && !loading ? (
+        <WidgetNoDataFound message={failure} isHalfScreen failed />
+      ) : search.visible.length === 0 ? (
         <WidgetNoDataFound message="No Data Found" isHalfScreen />
       ) : (
         <div role="list" aria-label="Students">

@@ -65,6 +65,8 @@ interface Row {
   readonly emptyBesideSnack?: boolean;
   /** Its rows are read field by field, so a reply with objects or nulls in their fields is never kept as its offline copy. */
   readonly typedFields?: boolean;
+  /** A profile or details page: a value the server sends as null reads as the field's blank or "N/A", never as "null". */
+  readonly details?: boolean;
 }
 
 /** The signed-in parent's session: the one of the recorded replies, whose exam list's path carries it. */
@@ -98,16 +100,16 @@ const ROWS: readonly Row[] = [
   { screen: 'Laravel online exams', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'OnlineExamListPage' }, path: 'api/onlineExamList', never: 'No Exam found...' },
   { screen: 'Laravel online classes', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'OnlineClassTimeTablePage' }, path: 'api/onlineClassTimetable' },
   { screen: 'Laravel online videos', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'OnlineVideoPage' }, path: 'api/getOnlineClassVideo', never: 'No Video found...' },
-  { screen: 'Laravel about school', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'AboutSchoolPage' }, path: 'api/aboutSchool', method: 'GET' },
-  { screen: 'Laravel student profile', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'ProfilePage' }, path: 'api/getStudentProfile' },
+  { screen: 'Laravel about school', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'AboutSchoolPage' }, path: 'api/aboutSchool', details: true, method: 'GET' },
+  { screen: 'Laravel student profile', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'ProfilePage' }, path: 'api/getStudentProfile', details: true },
   { screen: 'Laravel consent letters', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'ConsentLetterPage' }, path: 'api/getConsentLetter', never: 'No letter Found...' },
   { screen: 'Laravel leave', family: 'laravelParent', open: { route: '/LEAVE_PAGE_LARAVEL' }, path: 'api/getStudentLeave', never: 'No Leave Found...' },
   { screen: 'Laravel complaints', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'ComplainListPage' }, path: 'api/complain', never: 'No Complain Found...' },
   { screen: 'Laravel disciplinary', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'DisciplinaryListPage' }, path: 'api/disciplinary' },
   { screen: 'Laravel healthcare', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'HealthcareReport' }, path: 'api/healthCare', never: 'No Data found' },
   { screen: 'Laravel meetings', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'PtmPage' }, path: 'api/studentPtm', never: 'No Ptm Found...' },
-  { screen: 'Laravel hostel', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'HostelPage' }, path: 'api/hostel' },
-  { screen: 'Laravel transport', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'TransportDetail' }, path: 'api/transportList', never: 'No Transport Assigned...' },
+  { screen: 'Laravel hostel', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'HostelPage' }, path: 'api/hostel', details: true },
+  { screen: 'Laravel transport', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'TransportDetail' }, path: 'api/transportList', details: true, never: 'No Transport Assigned...' },
   { screen: 'Laravel library', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'LibraryBookPage' }, path: 'api/bookList' },
   { screen: 'Laravel gallery', family: 'laravelParent', open: { list: LARAVEL_PARENT_PAGES, page: 'ImageFolderPage' }, path: 'apischool/getImageFolders', method: 'GET', never: 'No Folder Found...' },
   { screen: 'Laravel gallery photos', family: 'laravelParent', open: { element: () => <GalleryPage title="Annual Day" id="3" /> }, path: 'apischool/getGalleryImage' },
@@ -135,7 +137,7 @@ const ROWS: readonly Row[] = [
     family: 'laravelParent',
     open: { list: LARAVEL_PARENT_PAGES, page: 'LibraryBookPage' },
     steps: [{ tap: 'Issued Books', role: 'tab' }],
-    path: 'api/studentBookList',
+    path: 'api/studentBookList', details: true,
   },
   {
     screen: 'Laravel online exam questions',
@@ -153,9 +155,9 @@ const ROWS: readonly Row[] = [
   { screen: 'Laravel staff home', family: 'laravelStaff', open: { route: '/STAFF_HOMEPAGE_LARAVEL' }, path: 'staffApi/staffDetails', method: 'GET' },
   { screen: 'Laravel staff timetable', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'TeacherTimeTablePage' }, path: 'staffApi/classTimetable', method: 'GET' },
   { screen: 'Laravel staff pay slips', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'PaySlip' }, path: 'staffApi/getStaffPayslip', never: 'No payslip found...' },
-  { screen: 'Laravel staff profile', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'ProfilePage' }, path: 'staffApi/staffDetails', method: 'GET' },
+  { screen: 'Laravel staff profile', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'ProfilePage' }, path: 'staffApi/staffDetails', details: true, method: 'GET' },
   { screen: 'Laravel staff attendance', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'StaffAttendanceReport' }, path: 'staffApi/staffAttendanceReport' },
-  { screen: 'Laravel staff about school', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'AboutSchool' }, path: 'staffApi/getSchoolDetails', method: 'GET' },
+  { screen: 'Laravel staff about school', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'AboutSchool' }, path: 'staffApi/getSchoolDetails', details: true, method: 'GET' },
   { screen: 'Laravel staff own leave', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'LeavePage' }, path: 'staffApi/getLeaveList', method: 'GET', never: 'No leave Available' },
   { screen: 'Laravel staff leave approval', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'LeaveManagement' }, path: 'staffApi/getCLassTeacherClasses', method: 'GET' },
   { screen: 'Laravel staff student leave', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'LeaveManagement' }, steps: CLASS_5_A, path: 'staffApi/getStudentLeave' },
@@ -198,6 +200,7 @@ const ROWS: readonly Row[] = [
     open: { list: LARAVEL_STAFF_PAGES, page: 'StudentPage' },
     steps: [...CLASS_5_A, { tap: 'Aarav Sharma' }],
     path: 'staffApi/getStudentData',
+    details: true,
   },
   { screen: 'Laravel staff homework', family: 'laravelStaff', open: { list: LARAVEL_STAFF_PAGES, page: 'HomeWorkPage' }, path: 'staffApi/getHomeworkList', never: 'No Homework Available' },
   {
@@ -224,9 +227,9 @@ const ROWS: readonly Row[] = [
   { screen: 'CI attendance tab', family: 'ciParent', open: { route: '/ATTENDANCE_PAGE' }, path: 'apischool/calendarApi' },
   { screen: 'CI report card', family: 'ciParent', open: { route: '/REPORT_CARD_PAGE' }, path: 'apischool/getStudentExamsList', never: 'No exam found...', typedFields: true },
   { screen: 'CI event calendar', family: 'ciParent', open: { list: CI_PAGES, page: 'EventCalendarPage' }, path: 'api/StudentApi/getEvent' },
-  { screen: 'CI transport', family: 'ciParent', open: { route: '/TRANSPORT_DETAIL_REPORT' }, path: 'api/RouteApi/get_transport_detail' },
-  { screen: 'CI about school', family: 'ciParent', open: { route: '/ABOUT_SCHOOL_STUDENT_PAGE' }, path: 'apischool/getSchoolData', method: 'GET' },
-  { screen: 'CI student profile', family: 'ciParent', open: { list: CI_PAGES, page: 'StudentProfilePage' }, path: 'apischool/getStudentData' },
+  { screen: 'CI transport', family: 'ciParent', open: { route: '/TRANSPORT_DETAIL_REPORT' }, path: 'api/RouteApi/get_transport_detail', details: true },
+  { screen: 'CI about school', family: 'ciParent', open: { route: '/ABOUT_SCHOOL_STUDENT_PAGE' }, path: 'apischool/getSchoolData', details: true, method: 'GET' },
+  { screen: 'CI student profile', family: 'ciParent', open: { list: CI_PAGES, page: 'StudentProfilePage' }, path: 'apischool/getStudentData', details: true },
   { screen: 'CI dormitory', family: 'ciParent', open: { route: '/DORMITORY_IN_OUT_REPORT_PAGE' }, path: 'api/dormitory/studentDormitoryAttendence' },
   {
     screen: 'CI dormitory months',
@@ -267,7 +270,7 @@ const ROWS: readonly Row[] = [
     never: 'No Item Found', emptyBesideSnack: true,
   },
   { screen: 'CI canteen orders', family: 'ciParent', open: { route: '/CANTEEN_PAGE' }, steps: [{ tap: 'Order History' }], path: 'api/CanteenApi/getStudentOrderList', never: 'No Menu Found' },
-  { screen: 'CI alumni record', family: 'ciParent', open: { route: '/TIMELINE_PAGE' }, path: 'api/StudentApi/getAlumniDetails' },
+  { screen: 'CI alumni record', family: 'ciParent', open: { route: '/TIMELINE_PAGE' }, path: 'api/StudentApi/getAlumniDetails', details: true },
   { screen: 'CI timeline', family: 'ciParent', open: { route: '/TIMELINE_PAGE' }, path: 'api/alumniApp/timelineApi/getTimelineList', never: 'No Data Found...' },
   // Online exams, videos, the gallery and the timetables.
   { screen: 'CI class timetable', family: 'ciParent', open: { route: '/CLASS_TIME_TABLE_PAGE' }, path: 'apischool/getStudentTimetable' },
@@ -280,8 +283,9 @@ const ROWS: readonly Row[] = [
   { screen: 'CI staff home', family: 'ciStaff', open: { route: '/STAFF_HOME_PAGE' }, path: 'api/staffApp/StaffApi/getStaffDetails' },
   { screen: 'CI staff home school', family: 'ciStaff', open: { route: '/STAFF_HOME_PAGE' }, path: 'api/staffApp/StaffApi/getSchoolDetail' },
   { screen: 'CI staff home check-in', family: 'ciStaff', open: { route: '/STAFF_HOME_PAGE' }, path: 'api/staffApp/TeacherAttendanceApi/attendance_status' },
-  { screen: 'CI staff profile', family: 'ciStaff', open: { route: '/STAFF_PROFILE_PAGE' }, path: 'api/staffApp/StaffApi/getStaffDetails' },
-  { screen: 'CI staff about school', family: 'ciStaff', open: { route: '/STAFF_ABOUT_SCHOOL_PAGE' }, path: 'apischool/getSchoolData', method: 'GET' },
+  { screen: 'CI staff profile', family: 'ciStaff', open: { route: '/STAFF_PROFILE_PAGE' }, path: 'api/staffApp/StaffApi/getStaffDetails', details: true },
+  { screen: 'CI driver profile', family: 'ciDriver', open: { route: '/STAFF_PROFILE_PAGE' }, path: 'api/staffApp/StaffApi/getStaffDetails', details: true },
+  { screen: 'CI staff about school', family: 'ciStaff', open: { route: '/STAFF_ABOUT_SCHOOL_PAGE' }, path: 'apischool/getSchoolData', details: true, method: 'GET' },
   { screen: 'CI staff payslips', family: 'ciStaff', open: { route: '/STAFF_PAYSLIP_PAGE' }, path: 'api/staffApp/StaffApi/getTeacherPayslip', never: 'No payslip found...' },
   { screen: 'CI driver transport', family: 'ciDriver', open: { route: '/DRIVER_TRANSPORT_PAGE' }, path: 'api/staffApp/DriverApi/getStudentRouteList', never: 'No Data Found', emptyBesideSnack: true },
   { screen: 'CI driver transport report', family: 'ciDriver', open: { route: '/DRIVER_TRANSPORT_REPORT_PAGE' }, path: 'api/staffApp/DriverApi/getStudentRouteList', never: 'No Data Found', emptyBesideSnack: true },
@@ -349,7 +353,14 @@ const ROWS: readonly Row[] = [
   { screen: 'CI staff homework form classes', family: 'ciStaff', open: { element: () => <CiAddHomeWorkPage isEdit={false} /> }, path: 'api/staffApp/ClassSectionApi/getClassList' },
   { screen: 'CI staff classwork form classes', family: 'ciStaff', open: { element: () => <CiAddClassWorkPage isEdit={false} /> }, path: 'api/staffApp/ClassSectionApi/getClassList' },
   // The CI examination pages: theory marks, co-curricular grades, teacher remarks and exam schedules.
-  { screen: 'CI theory marks list', family: 'ciStaff', open: { element: () => <CiStudentMarksList /> }, steps: MARKS_CHAIN_BY_HAND, path: `${CI_EXAM}StudentMarksApi/studentSubjectMarkLists` },
+  {
+    screen: 'CI theory marks list',
+    family: 'ciStaff',
+    open: { element: () => <CiStudentMarksList /> },
+    steps: MARKS_CHAIN_BY_HAND,
+    path: `${CI_EXAM}StudentMarksApi/studentSubjectMarkLists`,
+    never: 'No data found..',
+  },
   {
     screen: 'CI theory marks entry',
     family: 'ciStaff',
@@ -359,7 +370,14 @@ const ROWS: readonly Row[] = [
     never: 'No Student Available',
     emptyBesideSnack: true,
   },
-  { screen: 'CI co-curricular grades', family: 'ciStaff', open: { element: () => <CiCoCurricularMarks /> }, steps: GRADES_CHAIN, path: `${CI_EXAM}StudentApi/getCoCurricularSubjectsResult` },
+  {
+    screen: 'CI co-curricular grades',
+    family: 'ciStaff',
+    open: { element: () => <CiCoCurricularMarks /> },
+    steps: GRADES_CHAIN,
+    path: `${CI_EXAM}StudentApi/getCoCurricularSubjectsResult`,
+    never: 'No marks available',
+  },
   {
     screen: 'CI co-curricular grade entry',
     family: 'ciStaff',
@@ -369,7 +387,14 @@ const ROWS: readonly Row[] = [
     never: 'No marks available',
     emptyBesideSnack: true,
   },
-  { screen: 'CI teacher remarks', family: 'ciStaff', open: { element: () => <CiTeacherRemark /> }, steps: [{ choose: 'Select All' }, ...CLASS_7_A], path: `${CI_EXAM}StudentMarksApi/teacherCommentList` },
+  {
+    screen: 'CI teacher remarks',
+    family: 'ciStaff',
+    open: { element: () => <CiTeacherRemark /> },
+    steps: [{ choose: 'Select All' }, ...CLASS_7_A],
+    path: `${CI_EXAM}StudentMarksApi/teacherCommentList`,
+    never: 'No remarks available',
+  },
   {
     screen: 'CI teacher remark entry',
     family: 'ciStaff',
@@ -424,7 +449,14 @@ const ROWS: readonly Row[] = [
     steps: [{ choose: 'Class 8', from: 'Class' }, { choose: 'A', from: 'Section' }],
     path: 'api/staffApp/studentApi/getAllstudent',
     never: 'No Data Found',
-    emptyBesideSnack: true,
+  },
+  {
+    screen: 'CI staff student details sheet',
+    family: 'ciStaff',
+    open: { route: '/STAFF_STUDENT_INFO_PAGE' },
+    steps: [{ choose: 'Class 8', from: 'Class' }, { choose: 'A', from: 'Section' }, { tap: 'Kavya Nair' }],
+    path: 'api/staffApp/studentApi/getStudentData',
+    details: true,
   },
   // The CI staff homework evaluation, online class lessons and download center.
   { screen: 'CI staff evaluation report', family: 'ciStaff', open: { route: '/STAFF_HOMEWORK_EVALUATION_PAGE' }, path: 'api/staffApp/homeworkApi/getEvaluationReport', never: 'No Homework available...', typedFields: true },
@@ -540,8 +572,11 @@ const BAD_REPLIES: readonly [string, (recorded: Json) => Record<string, unknown>
   ['a cut-off body', (r) => ({ text: JSON.stringify(r).slice(0, Math.max(1, Math.floor(JSON.stringify(r).length / 2))) }), true],
   ['status 500', (r) => ({ status: 500, body: r }), true],
   ['a list as an object', (r) => ({ body: replaced(r, (v) => (Array.isArray(v) ? NOTICE : undefined)) }), true],
-  ['a list as a text', (r) => ({ body: replaced(r, (v) => (Array.isArray(v) ? 'maintenance' : undefined)) }), true],
+  ['a list as a text', (r) => ({ body: replaced(r, (v) => (Array.isArray(v) ? 'maintenance' : undefined)) }), true],  ['a dropped connection', () => ({ drop: true }), true],
 ];
+
+// For the profile and details pages: every value a null, the lists and objects kept.
+const NULL_VALUES: typeof BAD_REPLIES = [['null values', (r) => ({ body: replaced(r, (v) => (v === null || typeof v !== 'object' ? null : undefined)) }), false]];
 
 // For the screens whose rows are read field by field.
 const FIELD_REPLIES: typeof BAD_REPLIES = [
@@ -565,7 +600,8 @@ const PARSER_WORDS = /Unexpected token|Unexpected end of JSON|is not valid JSON|
 const snackTexts = (): string[] => [...document.querySelectorAll('.MuiSnackbarContent-message')].map((m) => m.textContent ?? '');
 
 const CASES = ROWS.flatMap((row) =>
-  [...BAD_REPLIES, ...(row.typedFields ? FIELD_REPLIES : [])].map(([reply, make, unreadable]) => [row.screen, reply, row, make, unreadable] as const),
+  [...BAD_REPLIES, ...(row.typedFields ? FIELD_REPLIES : []), ...(row.details ? NULL_VALUES : [])]
+    .map(([reply, make, unreadable]) => [row.screen, reply, row, make, unreadable] as const),
 );
 
 describe('every built screen against replies it cannot use', () => {
@@ -594,6 +630,7 @@ describe('every built screen against replies it cannot use', () => {
       // A server's notice in place of a value is never shown as that value.
       expect(shown).not.toContain('"x"');
       expect(`${shown} ${snackTexts().join(' ')}`).not.toMatch(PARSER_WORDS);
+      if (row.details) expect(shown).not.toMatch(/\bnull\b/);
       if (row.never && unreadable) {
         if (!row.emptyBesideSnack) expect(shown).not.toContain(row.never);
         else if (shown.includes(row.never)) expect(snackTexts().join(' ').trim()).not.toBe('');

@@ -66,6 +66,14 @@ export function textOf(value: unknown, absent = ''): string {
   return absent;
 }
 
+/** What a profile or details line shows for a value the server left out or sent as null. */
+export const kNotGiven = 'N/A';
+
+/** A profile or details value as shown: its text, or "N/A" (never the word "null") for none. */
+export function givenText(value: unknown): string {
+  return textOf(value, kNotGiven);
+}
+
 /** Starts a model's decoding: the value must be a JSON object. */
 export function jsonObject(value: unknown, model: string): ModelJson {
   if (!isJsonObject(value)) throw new JsonTypeError(model, undefined, 'an object', value);

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent as ReactMouseEvent, type ReactElement } from 'react';
 import { cssColor } from '../colors/light_colors';
-import { isWebAddress, sanitizeHtml } from '../widgets/safe_html';
-import { launchWebURL } from './launch_url';
+import { openServerLink } from '../widgets/html_view';
+import { sanitizeHtml, tapServerHtml } from '../widgets/safe_html';
 
 // ---- the view-model binding ----------------------------------------------
 
@@ -149,19 +149,7 @@ const kBoxed: CSSProperties = { position: 'relative', contain: 'paint', isolatio
 export function TeXView({ child, style }: { child: TeXViewDocument; style?: TeXViewStyle }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const html = useMemo(() => sanitizeHtml(child.data), [child.data]);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const open = (event: MouseEvent) => {
-      const link = event.target instanceof Element ? event.target.closest('a') : null;
-      if (!link || !element.contains(link)) return;
-      event.preventDefault();
-      const href = link.getAttribute('href');
-      if (isWebAddress(href)) void launchWebURL(href);
-    };
-    element.addEventListener('click', open);
-    return () => element.removeEventListener('click', open);
-  }, []);
+  const onTap = (event: ReactMouseEvent<HTMLDivElement>) => tapServerHtml(event, event.currentTarget, openServerLink);
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -180,7 +168,17 @@ export function TeXView({ child, style }: { child: TeXViewDocument; style?: TeXV
   }, [html]);
   return (
     <div className="tex-view" style={css(style)}>
-      <div ref={ref} className="tex-document" style={{ ...css(child.style), ...kBoxed }} dangerouslySetInnerHTML={{ __html: html }} />
+      {/* The handler meets only the taps on its links, which the keyboard reaches and activates as links. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+      <div
+        ref={ref}
+        className="tex-document"
+        style={{ ...css(child.style), ...kBoxed }}
+        // A link's tap goes by the rule of all server HTML, from the first frame the document is drawn in.
+        onClick={onTap}
+        onAuxClick={onTap}
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import {
   getFileName,
   safeFileName,
   validateUrl,
+  withExtension,
   type DownloadTexts,
   type ToldText,
 } from '../utility/download_file';
@@ -55,6 +56,15 @@ export function isWebLink(link: unknown): link is string {
 /** A link's own name and extension ("notes.pdf", "pdf"), each a plain base name; "" where the link has none. */
 export function linkDocumentName(url: string): DocumentName {
   return { name: safeFileName(getFileName(url)), extension: getFileExtension(url).replace(/^\./, '') };
+}
+
+/**
+ * A document saved under a name of the page's own (`base`, built from an id
+ * and a title) with the extension the document was found with, once: a title
+ * that already ends in it ("notes.pdf") does not get it twice.
+ */
+export function nameWithExtension(base: string, found: DocumentName): string {
+  return withExtension(base, found.extension === '' ? '' : `.${found.extension}`);
 }
 
 /** Saves the document into the download folder under `fileName` and opens it. */

@@ -1,17 +1,20 @@
 import { useMemo, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 import { launchWebURL } from '../utility/launch_url';
-import { sanitizeHtml } from './safe_html';
+import { sanitizeHtml, tapServerHtml } from './safe_html';
+
+/** How the app opens a web link of server HTML: through the launcher, outside itself. */
+export const openServerLink = (href: string): void => void launchWebURL(href);
 
 /**
  * Server HTML shown inside an element of our own (a heading, a paragraph),
  * made safe first. A tapped link opens outside the app, as every link does,
- * instead of taking the app's own view away.
+ * instead of taking the app's own view away (`tapServerHtml`).
  */
 export function HtmlView({
   html,
   as: Element = 'div',
   style,
-  onLinkTap = (href) => void launchWebURL(href),
+  onLinkTap = openServerLink,
 }: {
   html: string;
   as?: 'div' | 'h3' | 'p';
@@ -19,11 +22,7 @@ export function HtmlView({
   onLinkTap?: (href: string) => void;
 }): ReactElement {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
-  const onClick = (e: MouseEvent<HTMLElement>) => {
-    const anchor = (e.target as Element).closest?.('a[href]');
-    if (!anchor) return;
-    e.preventDefault();
-    onLinkTap(anchor.getAttribute('href') ?? '');
-  };
-  return <Element style={{ overflowWrap: 'anywhere', ...style }} onClick={onClick} dangerouslySetInnerHTML={{ __html: safe }} />;
+  const onTap = (e: MouseEvent<HTMLElement>) => tapServerHtml(e, e.currentTarget, onLinkTap);
+  // A middle or other button's tap would open the link in a view of its own: it goes the same way.
+  return <Element style={{ overflowWrap: 'anywhere', ...style }} onClick={onTap} onAuxClick={onTap} dangerouslySetInnerHTML={{ __html: safe }} />;
 }

@@ -45,6 +45,15 @@ export class ReplyError extends Error {
   }
 }
 
+/**
+ * Whether a load failed because the server refused (status 200, no success):
+ * the CI servers' way of saying that a list has no rows, read as an empty
+ * list, where any other failure shows the failure face.
+ */
+export function isRefusal(error: unknown): boolean {
+  return error instanceof ReplyError && error.cause.kind === 'refused';
+}
+
 export interface ReplyRules<T> {
   /** The model's `fromJson` or a typed reader of the whole reply object. */
   readonly decode: (reply: Record<string, unknown>) => T;

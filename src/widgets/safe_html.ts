@@ -105,12 +105,31 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     else node.setAttribute('style', style);
   }
   if (node.tagName === 'A') {
-    // Opened by the app outside itself (see `TeXView`), never in its page.
+    // Opened by the app outside itself (`tapServerHtml`), never in its page.
     if (!isWebAddress(node.getAttribute('href'))) node.removeAttribute('href');
     node.removeAttribute('target');
     node.setAttribute('rel', 'noopener noreferrer');
   }
 });
+
+/** What a tap on server HTML needs of its event. */
+export type ServerHtmlTap = Pick<Event, 'target' | 'preventDefault' | 'stopPropagation'>;
+
+/**
+ * The one rule for a tap on server HTML drawn in the app's own page: a link
+ * never takes the page (the app's web view) anywhere. A web link is handed to
+ * `open` (the launcher, outside the app); any other link opens nothing. The
+ * tap ends at the link, so a block that holds it (an exam option) is not
+ * tapped too. A tap beside the links of `root` is left as it is.
+ */
+export function tapServerHtml(event: ServerHtmlTap, root: Element, open: (href: string) => void): void {
+  const link = event.target instanceof Element ? event.target.closest('a') : null;
+  if (!link || !root.contains(link)) return;
+  event.preventDefault();
+  event.stopPropagation();
+  const href = link.getAttribute('href');
+  if (isWebAddress(href)) open(href);
+}
 
 /**
  * Server HTML made safe to render: scripts, event handlers, frames, forms

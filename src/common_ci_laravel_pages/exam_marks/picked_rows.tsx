@@ -24,7 +24,9 @@ import { customStaffAppBar } from '../../utility/app_bar_widget';
 import { useAppBarSearch } from '../../widgets/app_bar_search';
 import { useClassSectionPicker, type ChoiceStep, type ClassSectionPickerState } from '../../widgets/class_section_picker';
 import { CustomFAB } from '../../widgets/custom_floating_action_button';
+import type { Family } from '../../widgets/family';
 import { errorOwnText } from '../../widgets/future_builder';
+import { isRefusal } from '../../widgets/read_reply';
 import { WidgetLinearProgress } from '../../widgets/linear_progress';
 import { WidgetNoDataFound } from '../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../widgets/progress_bar';
@@ -73,7 +75,8 @@ function usePickedRows<R>(family: PickedRowsFamily<R>) {
       else if (family.clearsOn.includes(id)) setAsk(null);
     },
   });
-  const [rows, setRows] = useState<{ of: Ask | null; rows: readonly R[] }>({ of: null, rows: [] });
+  // `failed` holds the error of a load that failed, so a page can tell it apart from an empty list.
+  const [rows, setRows] = useState<{ of: Ask | null; rows: readonly R[]; failed?: { readonly error: unknown } }>({ of: null, rows: [] });
   const [waiting, setWaiting] = useState(false);
   const generation = useRef(0);
   useEffect(() => {
@@ -90,14 +93,16 @@ function usePickedRows<R>(family: PickedRowsFamily<R>) {
         setRows({ of: ask, rows: loaded });
         setWaiting(false);
       },
-      () => {
-        if (mine === generation.current) setWaiting(false);
+      (error: unknown) => {
+        if (mine !== generation.current) return;
+        setRows({ of: ask, rows: [], failed: { error } });
+        setWaiting(false);
       },
     );
   }, [ask, family]);
   useEffect(() => () => void generation.current++, []);
   const again = () => setAsk((a) => (a === null ? a : { chosen: a.chosen, n: a.n + 1 }));
-  return { picker, ask, rows: rows.rows, waiting, again };
+  return { picker, ask, rows: rows.rows, failed: rows.failed, waiting, again };
 }
 
 function Area({ busy, children }: { busy: boolean; children: ReactNode }): ReactElement {
@@ -150,16 +155,24 @@ export interface CardListFamily<R> extends PickedRowsFamily<R> {
   readonly searchSwitch: 'always' | 'withRows';
   /** The add button: its name, the entry page it opens, and whether the rows load again once it closes. */
   readonly entry: { readonly label: string; page(): ReactElement; readonly reloadsAfter: boolean };
+  /**
+   * The page's family, whose failure face a failed load shows instead of the
+   * empty text (a refusal stays the empty text); none where the failure is
+   * told in a snack beside the empty text.
+   */
+  readonly family?: Pick<Family, 'failureText'>;
 }
 
 /** A chooser, the cards of the rows loaded for it, a search by name and the way to the entry. */
 export function PickedCardList<R>({ family }: { family: CardListFamily<R> }): ReactElement {
   const context = useNavigation();
-  const { picker, ask, rows, waiting, again } = usePickedRows(family);
+  const { picker, ask, rows, failed, waiting, again } = usePickedRows(family);
   const search = useAppBarSearch(rows, family.names);
   const busy = waiting || (family.listsBusy === 'rows' && picker.loading);
   let area: ReactNode = null;
-  if (search.visible.length > 0) {
+  if (failed && family.family && !isRefusal(failed.error)) {
+    area = <WidgetNoDataFound message={family.family.failureText(failed.error)} isHalfScreen failed />;
+  } else if (search.visible.length > 0) {
     area = (
       <div role="list" aria-label={family.title}>
         {search.visible.map((row, i) => (

@@ -8,6 +8,7 @@ import { nameOf, type MarksExamEntry, type StudentMarksRow } from '../../models/
 import { kBoldBlackTextStyle, kMediumBlackTextStyle } from '../../theme/text_style';
 import { studentNames } from '../../widgets/app_bar_search';
 import { Card } from '../../widgets/card';
+import type { Family } from '../../widgets/family';
 import type { ChoiceStep } from '../../widgets/class_section_picker';
 import { MarksChainChoosers } from './marks_chain_choosers';
 import { BulkEntry, PickedCardList, type BulkEntryFamily, type CardListFamily, type Chosen } from './picked_rows';
@@ -36,6 +37,8 @@ export interface MarksFamily {
     readonly emptyBeforeAsk: boolean;
     /** Whether a failed load is told in the error snack. */
     readonly told: boolean;
+    /** The family whose failure face a failed load shows; none: the empty text stays. */
+    readonly family?: Pick<Family, 'failureText'>;
     readonly listsBusy: 'thinBar' | 'rows' | 'none';
     /** The card's name and its admission and roll number texts; `nameColor` for a coloured name. */
     face(row: StudentMarksRow): { readonly name: string; readonly numbers: readonly [string, string]; readonly nameColor?: number };
@@ -129,6 +132,7 @@ function listOf(family: MarksFamily): CardListFamily<StudentMarksRow> {
       emptyBeforeAsk: family.list.emptyBeforeAsk,
       searchSwitch: 'always',
       entry: { label: 'Add Student Marks', page: () => <AddStudentMarksPage family={family} />, reloadsAfter: family.list.reloadsAfterEntry },
+      family: family.list.family,
     };
     lists.set(family, shape);
   }

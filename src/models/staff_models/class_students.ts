@@ -1,4 +1,4 @@
-import { isJsonObject, JsonTypeError, textOf } from '../json_readers';
+import { givenText, isJsonObject, JsonTypeError, textOf } from '../json_readers';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -86,9 +86,9 @@ export function readStudentDetail(data: unknown): StudentDetail {
     name: cardName(data.firstname, data.lastname, ''),
     classLine: `Class - ${textOf(klass)} (${textOf(section)})`,
     lines: [
-      // The first two rows show "null" for a missing value, the others nothing.
-      ['Roll Number :', textOf(session.roll_no, 'null')],
-      ['Admission No :', textOf(data.admission_no, 'null')],
+      // The numbers read "N/A" when the server has none, the others nothing.
+      ['Roll Number :', givenText(session.roll_no)],
+      ['Admission No :', givenText(data.admission_no)],
       ['Birth of Date :', value('dob')],
       ['Email :', value('email')],
       ['Gender :', value('gender')],

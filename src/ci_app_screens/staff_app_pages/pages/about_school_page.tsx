@@ -40,7 +40,8 @@ function Logo(): ReactElement {
   );
 }
 
-const shown = (row: SchoolRow, key: string) => textOf(row[key], 'null');
+// A value the server sends as null reads blank, as on the student's page.
+const shown = (row: SchoolRow, key: string) => textOf(row[key]);
 
 /** The school's name, logo, session and how to reach it, for a staff member; offline, the last copy. */
 export function AboutSchoolPage(): ReactElement {

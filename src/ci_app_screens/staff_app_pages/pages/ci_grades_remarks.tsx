@@ -5,6 +5,7 @@ import { StaffApis } from '../../../apis/staff_apis';
 import { AttendanceStudentCard } from '../../../common_ci_laravel_pages/class_attendance/class_attendance_parts';
 import { ChooserRows } from '../../../common_ci_laravel_pages/exam_marks/marks_chain_choosers';
 import type { BulkEntryFamily, CardListFamily } from '../../../common_ci_laravel_pages/exam_marks/picked_rows';
+import { tellUntold } from '../../../common_ci_laravel_pages/exam_marks/student_marks_run';
 import { cssColor, kGreyColor4 } from '../../../colors/light_colors';
 import { textOf, type JsonObject } from '../../../models/json_readers';
 import { readCiGradeRow, readCiRemarkRow, type CiGradeRow, type CiRemarkRow } from '../../../models/staff_models/ci_exam_rows';
@@ -14,6 +15,7 @@ import { listAt, listLoad } from '../../../widgets/list_load';
 import { replyCauseText } from '../../../widgets/read_reply';
 import { ciSteps } from '../ci_choice_steps';
 import { CI_PICKERS } from '../ci_picker_variants';
+import { CI_STAFF } from '../ci_staff_family';
 import { WidgetUserImage } from '../other_pages/widget_user_image_base_url';
 
 // The co-curricular grades and the teacher's remarks: each a card list and a
@@ -28,7 +30,11 @@ function rowsOf<R>(request: () => Promise<ApiResponse>, key: string, row: (value
     failure: (cause) => (cause.kind === 'status' ? 'Something went wrong' : replyCauseText(cause)),
     tell: tell === 'told' ? 'errorSnack' : 'none',
   });
-  return rows.fetch().then(rows.read);
+  // A lost connection is no reply the reader could tell, so an entry tells it here, as the marks entry does.
+  return rows.fetch().then(rows.read, (error: unknown) => {
+    if (tell === 'told') tellUntold(error);
+    throw error;
+  });
 }
 
 const fullName = (row: { firstname: unknown; lastname: unknown }) => `${textOf(row.firstname, 'null')} ${textOf(row.lastname)}`;
@@ -105,6 +111,7 @@ export const ciGradesList = (entry: () => ReactElement): CardListFamily<CiGradeR
   emptyBeforeAsk: true,
   searchSwitch: 'withRows',
   entry: { label: 'Add', page: entry, reloadsAfter: false },
+  family: CI_STAFF,
 });
 
 /** A grade as typed, or null while the row keeps the one it came with. */
@@ -182,6 +189,7 @@ export const ciRemarksList = (entry: () => ReactElement): CardListFamily<CiRemar
   emptyBeforeAsk: true,
   searchSwitch: 'withRows',
   entry: { label: 'Add', page: entry, reloadsAfter: false },
+  family: CI_STAFF,
 });
 
 export const CI_REMARKS_ENTRY: BulkEntryFamily<CiRemarkRow, Typed> = {

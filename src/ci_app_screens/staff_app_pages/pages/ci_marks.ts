@@ -3,6 +3,7 @@ import type { MarksFamily } from '../../../common_ci_laravel_pages/exam_marks/st
 import { BY_STUDENT_TEXT } from '../../../common_ci_laravel_pages/exam_marks/student_marks_run';
 import { textOf } from '../../../models/json_readers';
 import { ciSteps } from '../ci_choice_steps';
+import { CI_STAFF } from '../ci_staff_family';
 import { CI_PICKERS } from '../ci_picker_variants';
 
 const kAbsentText = 'ABS';
@@ -26,6 +27,7 @@ export const CI_MARKS: MarksFamily = {
     empty: 'No data found..',
     emptyBeforeAsk: true,
     told: false,
+    family: CI_STAFF,
     listsBusy: 'thinBar',
     face: (row) => ({
       name: `${textOf(row.firstname, 'null')} ${textOf(row.lastname)}`,

@@ -123,15 +123,18 @@ describe('StudentMarksList', () => {
   });
 
   it.each([
-    ['a status other than 200', { status: 500, body: {} }],
-    ['a refusal', { body: { response: 0, msg: 'No exam' } }],
-    ['a row it cannot read', marksReply({ student_id: '1', firstname: 'X', exam_array: [{ get_marks: 40 }] })],
-  ])('says nothing of %s and shows "No data found.."', async (_, reply) => {
+    ['a status other than 200', { status: 500, body: {} }, 'Something went wrong...'],
+    ['a row it cannot read', marksReply({ student_id: '1', firstname: 'X', exam_array: [{ get_marks: 40 }] }), 'Something went wrong...'],
+    ['a dropped connection', { drop: true }, 'Something went wrong...'],
+    // The server's refusal is its word that the section has no marks.
+    ['a refusal', { body: { response: 0, msg: 'No exam' } }, 'No data found..'],
+  ])('says nothing of %s and shows "%s"', async (_, reply, face) => {
     server().override({ path: MARKS, ...reply });
     await renderPage(<StudentMarksList />, setup());
     await chooseByHand();
     await waitFor(() => expect(server().requestsTo(MARKS)).toHaveLength(1));
-    expect(await screen.findByText('No data found..')).toBeInTheDocument();
+    expect(await screen.findByText(face)).toBeInTheDocument();
+    expect(screen.queryByText(face === 'No data found..' ? 'Something went wrong...' : 'No data found..')).toBeNull();
     expect(errorSnackTexts()).toEqual([]);
   });
 

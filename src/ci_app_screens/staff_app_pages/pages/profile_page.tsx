@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StaffApis } from '../../../apis/staff_apis';
 import { StaffProfileView, type ProfileRow } from '../../../common_ci_laravel_pages/staff_profile_view';
-import { textOf } from '../../../models/json_readers';
+import { givenText, textOf } from '../../../models/json_readers';
 import { readCiStaffDetail } from '../../../models/staff_models/ci_staff_models';
 import { customStaffAppBar } from '../../../utility/app_bar_widget';
 import { FutureView, kSomethingWentWrong, useLoad } from '../../../widgets/future_builder';
@@ -37,12 +37,12 @@ const ROWS: readonly (readonly [string, string])[] = [
   ['Date of Joining', 'date_of_joining'],
 ];
 
-// Designation and department read empty when missing; every other value "null".
+// Designation and department read empty when missing; every other value "N/A", as the other profiles read it.
 const EMPTY_WHEN_MISSING = new Set(['designation', 'department']);
 
 /** The record's 22 rows, values as the server sent them. */
 export function ciProfileRows(record: Json): ProfileRow[] {
-  return ROWS.map(([title, key]) => ({ title, value: textOf(record[key], EMPTY_WHEN_MISSING.has(key) ? '' : 'null') }));
+  return ROWS.map(([title, key]) => ({ title, value: EMPTY_WHEN_MISSING.has(key) ? textOf(record[key]) : givenText(record[key]) }));
 }
 
 /**
@@ -66,7 +66,7 @@ export function ProfilePage(): ReactElement {
       body={
         <FutureView state={record} errorText={kSomethingWentWrong}>
           {(data) => (
-            <StaffProfileView image={textOf(data.image)} name={`${textOf(data.name, 'null')} ${textOf(data.surname, 'null')}`} rows={ciProfileRows(data)} />
+            <StaffProfileView image={textOf(data.image)} name={`${textOf(data.name)} ${textOf(data.surname)}`} rows={ciProfileRows(data)} />
           )}
         </FutureView>
       }

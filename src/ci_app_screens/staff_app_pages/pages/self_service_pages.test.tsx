@@ -42,11 +42,11 @@ describe('ProfilePage', () => {
     expect(document.body.textContent).not.toContain('demoHash');
   });
 
-  it('reads missing values as "null", except an empty designation and department', () => {
-    const rows = ciProfileRows({ id: '12', designation: null });
+  it('reads missing and null values as "N/A", except an empty designation and department', () => {
+    const rows = ciProfileRows({ id: '12', designation: null, mother_name: null });
     expect(rows).toHaveLength(22);
     const value = (title: string) => rows.find((r) => r.title === title)?.value;
-    expect([value('Staff Id'), value('EPF No'), value('Designation'), value('Department')]).toEqual(['12', 'null', '', '']);
+    expect([value('Staff Id'), value('EPF No'), value("Mother's Name"), value('Designation'), value('Department')]).toEqual(['12', 'N/A', 'N/A', '', '']);
   });
 
   it.each([

@@ -95,20 +95,23 @@ describe('StudentInfoPage', () => {
     expect(server().requestsTo(STUDENTS)).toHaveLength(1);
   });
 
+  // A refusal is the server's word that the section has none; any other failure is no empty section.
   it.each([
-    ['status 500', { status: 500, body: {} }, ['Something went wrong...']],
-    ['a refusal', { body: { response: 0, msg: 'No students in this section' } }, ['No students in this section']],
-    ['"1" as text', { body: { response: '1', data: [] } }, ['null']],
-    ['a reply that is no JSON', { text: '<html>' }, ['Something went wrong...']],
-    ['no connection', { drop: true }, []],
-  ])('a student list with %s is told and shows "No Data Found"', async (_case, rule, told) => {
+    ['status 500', { status: 500, body: {} }, ['Something went wrong...'], 'Something went wrong...'],
+    ['a refusal', { body: { response: 0, msg: 'No students in this section' } }, ['No students in this section'], 'No Data Found'],
+    ['"1" as text', { body: { response: '1', data: [] } }, ['null'], 'No Data Found'],
+    ['a reply that is no JSON', { text: '<html>' }, ['Something went wrong...'], 'Something went wrong...'],
+    ['no connection', { drop: true }, [], 'Something went wrong...'],
+  ])('a student list with %s is told and shows its face', async (_case, rule, told, face) => {
     server().override({ path: STUDENTS, ...rule });
     await show();
     await choose('Class', 'Class 8');
     await choose('Section', 'A');
     await waitFor(() => expect(server().requestsTo(STUDENTS)).toHaveLength(1));
     await waitFor(() => expect(errorSnackTexts()).toEqual(told));
-    expect(screen.getByText('No Data Found')).toBeInTheDocument();
+    const faces = screen.getAllByText(face).filter((e) => !e.closest('.MuiSnackbarContent-root'));
+    expect(faces).toHaveLength(1);
+    if (face !== 'No Data Found') expect(screen.queryByText('No Data Found')).toBeNull();
   });
 
   it('a class list that fails is told with the general failure text and offers only "Select"', async () => {
@@ -162,12 +165,12 @@ describe('StudentInfoPage', () => {
     expect(await within(sheet).findByText('Something went wrong')).toBeInTheDocument();
   });
 
-  it('a missing date of birth reads null', async () => {
+  it('a missing date of birth reads "N/A"', async () => {
     server().override({ path: DETAIL, body: { response: 1, data: { student: { firstname: 'Ishaan', class_name: 'Class 8', section: 'A', roll_no: 17 } } } });
     await showSection();
     await user().click(screen.getByRole('button', { name: 'Ishaan' }));
     const sheet = await screen.findByRole('dialog', { name: 'Student Details' });
     await within(sheet).findByText('Birth of Date :');
-    expect([...sheet.querySelectorAll('dd')].map((d) => d.textContent)).toEqual(['17', 'null', 'null', 'null', 'null', 'null', '', '', '', '', '']);
+    expect([...sheet.querySelectorAll('dd')].map((d) => d.textContent)).toEqual(['17', 'N/A', 'N/A', 'N/A', 'N/A', 'N/A', '', '', '', '', '']);
   });
 });

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { isNoInternet } from '../../../apis/http_transport';
 import { StaffApis } from '../../../apis/staff_apis';
 import { StudentDetailsContent, StudentLookupView, type LookupStudent, type StudentDetailText } from '../../../common_ci_laravel_pages/student_lookup';
-import { isJsonObject, textOf } from '../../../models/json_readers';
+import { givenText, isJsonObject, textOf } from '../../../models/json_readers';
 import { kNavigatorPop } from '../../../theme/navigator';
 import { useNavigation } from '../../../theme/stack_navigator';
 import { kBold1BlackTextStyle } from '../../../theme/text_style';
@@ -14,10 +14,11 @@ import { useClassSectionPicker } from '../../../widgets/class_section_picker';
 import { errorOwnText, kSomethingWentWrong, useFuture, useLoad } from '../../../widgets/future_builder';
 import { WidgetNoDataFound } from '../../../widgets/no_data_found';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
-import { messageWords, readReply, replyCauseText, ReplyError } from '../../../widgets/read_reply';
+import { isRefusal, messageWords, readReply, replyCauseText, ReplyError } from '../../../widgets/read_reply';
 import { ScrollRegion } from '../../../widgets/scroll_region';
 import { ciSteps } from '../ci_choice_steps';
 import { CI_PICKERS } from '../ci_picker_variants';
+import { CI_STAFF } from '../ci_staff_family';
 
 const STEPS = ciSteps(CI_PICKERS.StudentInfoPage);
 
@@ -65,12 +66,12 @@ export async function getStudentDetail(id: string): Promise<StudentDetailText> {
       const data = reply.data;
       const student = isJsonObject(data) ? data.student : undefined;
       if (!isJsonObject(student)) throw new TypeError(messageWords(reply.msg, 'null'));
-      const sent = (key: string) => textOf(student[key], 'null');
+      const sent = (key: string) => givenText(student[key]);
       const text = (key: string) => textOf(student[key]);
       return {
         image: text('image'),
         name: `${text('firstname')} ${text('lastname')}`,
-        classLine: `Class -${sent('class_name')} (${text('section')})`,
+        classLine: `Class -${text('class_name')} (${text('section')})`,
         lines: [
           ['Roll Number :', sent('roll_no')],
           ['Admission No :', sent('admission_no')],
@@ -120,5 +121,13 @@ export function StudentInfoPage(): ReactElement {
   const sectionId = picker.value('section');
   const students = useLoad(getStudentData, [classId, sectionId] as const);
   const shown = useMemo(() => (students.hasData && students.data && !students.waiting ? students.data : null), [students.hasData, students.data, students.waiting]);
-  return <StudentLookupView picker={picker} students={shown} loading={students.waiting} sheet={(id) => <StudentSheet id={id} />} />;
+  return (
+    <StudentLookupView
+      picker={picker}
+      students={shown}
+      loading={students.waiting}
+      failure={students.hasError && !isRefusal(students.error) ? CI_STAFF.failureText(students.error) : null}
+      sheet={(id) => <StudentSheet id={id} />}
+    />
+  );
 }

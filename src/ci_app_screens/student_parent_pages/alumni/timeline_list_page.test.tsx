@@ -27,11 +27,12 @@ describe('TimelineListPage and AddTimelinePage', () => {
     [{ gender: 1 }, 'Male'],
     [{ gender: '1' }, 'Male'],
     [{ gender: '2' }, 'Female'],
-    [{}, 'Female'],
-  ])('the gender %j reads %s; a missing value reads "null"', (profile, gender) => {
+    [{}, 'N/A'],
+    [{ gender: null }, 'N/A'],
+  ])('the gender %j reads %s; a missing value reads "N/A"', (profile, gender) => {
     const rows = Object.fromEntries(profileRows(profile));
     expect(rows.Gender).toBe(gender);
-    expect(rows.Name).toBe('null');
+    expect(rows.Name).toBe('N/A');
   });
 
   it("shows the school's record and the entries, cards alternating in colour, the first without a line above", async () => {

@@ -6,7 +6,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { ParentApis } from '../../../apis/parent_apis';
 import { cssColor, kPrimaryColor } from '../../../colors/light_colors';
-import { isJsonObject, textOf } from '../../../models/json_readers';
+import { givenText, isJsonObject, kNotGiven, textOf } from '../../../models/json_readers';
 import { kNavigator } from '../../../theme/navigator';
 import { kEdgeInsetsAll } from '../../../theme/padding';
 import { useNavigation } from '../../../theme/stack_navigator';
@@ -30,11 +30,13 @@ type Profile = Readonly<Record<string, unknown>>;
 
 /** The school's record of the former student, row by row. */
 export function profileRows(profile: Profile): [string, string][] {
-  const text = (key: string) => textOf(profile[key], 'null');
+  const text = (key: string) => givenText(profile[key]);
+  const gender = textOf(profile.gender);
   return [
     ['Name', text('name')],
     ['Date of birth', text('dob')],
-    ['Gender', text('gender') === '1' ? 'Male' : 'Female'],
+    // No gender sent is no gender known: neither of the two.
+    ['Gender', gender === '1' ? 'Male' : gender === '' ? kNotGiven : 'Female'],
     ['Father Name', text('father_name')],
     ['Mother Name', text('mother_name')],
     ['Mobile', text('mobile')],

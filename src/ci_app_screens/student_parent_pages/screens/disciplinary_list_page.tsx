@@ -104,7 +104,8 @@ export function DisciplinaryListPage(): ReactElement {
         onChoose: choose,
       }}
       records={records}
-      pending={months.waiting}
+      // Failed months fail the records too, in the load after: until then no empty month is shown.
+      pending={months.waiting || (months.hasError && !records.hasError)}
       family={CI_PARENT}
       emptyText="No report found..."
       listLabel="Disciplinary record"

@@ -20,7 +20,7 @@ import { pageElement } from '../../../utility/page_registry';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { CustomDateTextField } from '../../../widgets/custom_text_field/custom_date_text_field';
 import { showDatePicker } from '../../../widgets/date_picker';
-import { useDocumentLink, type DocumentLink } from '../../../widgets/document_link';
+import { nameWithExtension, useDocumentLink, type DocumentLink } from '../../../widgets/document_link';
 import { backFromLonePage } from '../../../widgets/family';
 import { FutureView } from '../../../widgets/future_builder';
 import { listAt, listLoad, useListLoad } from '../../../widgets/list_load';
@@ -52,7 +52,7 @@ export function downloadHomework(document: DocumentLink, entry: CiHomeworkEntry)
   const name = homeworkFileName(entry);
   return document.open(entry.document, {
     // A link found by the lookup is saved under the homework's own name, with the link's extension.
-    fileName: (found) => (found.lookedUp ? `${name}${found.extension ? `.${found.extension}` : ''}` : found.name),
+    fileName: (found) => (found.lookedUp ? nameWithExtension(name, found) : found.name),
     isFileExist: true,
     coverTransfer: validateUrl(entry.document),
   });

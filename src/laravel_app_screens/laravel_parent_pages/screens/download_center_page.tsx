@@ -14,7 +14,7 @@ import { DateConverter } from '../../../utility/date_converter';
 import { launchWebURL } from '../../../utility/launch_url';
 import { ShowSnack } from '../../../utility/show_msg_snack';
 import { CustomDropDown, type DropdownMenuItem } from '../../../widgets/custom_drop_down';
-import { isWebLink, useDocumentLink } from '../../../widgets/document_link';
+import { isWebLink, nameWithExtension, useDocumentLink } from '../../../widgets/document_link';
 import { useLoad } from '../../../widgets/future_builder';
 import { PageView } from '../../../widgets/page_view';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
@@ -74,7 +74,7 @@ export function InnerPage({ path, subjectList }: { path: string; subjectList: re
 
   const download = (row: ContentRow) =>
     void document.open(row.file, {
-      fileName: (found) => `${getFileName(row)}.${found.extension}`,
+      fileName: (found) => nameWithExtension(getFileName(row), found),
       isFileExist: true,
       coverTransfer: true,
     });

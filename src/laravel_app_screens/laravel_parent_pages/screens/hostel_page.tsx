@@ -27,7 +27,7 @@ function HostelRows({ hostel }: { hostel: HostelRecord }): ReactElement {
   const phone = hostel.wardenPhone;
   return (
     <RecordDetailList label="Hostel">
-      <RecordDetailRow label="Hostel Name" value={hostel.hostelName ?? 'null'} picture={AssetsParent.icHostelImg} />
+      <RecordDetailRow label="Hostel Name" value={shown(hostel.hostelName)} picture={AssetsParent.icHostelImg} />
       <RecordDetailRow label="Hostel Type" value={shown(hostel.type)} />
       <RecordDetailRow label="Hostel Address" value={shown(hostel.address)} />
       <RecordDetailRow label="Room Type" value={shown(hostel.roomType)} />

@@ -137,8 +137,9 @@ describe('LibraryBookPage with the stand-in school server', () => {
 
     await user.click(screen.getByRole('button', { name: /^Untold/ }));
     const other = await screen.findByRole('dialog', { name: 'Untold' });
-    expect(within(other).getAllByText('N/A')).toHaveLength(2);
-    expect(within(other).getByText('null')).toBeInTheDocument();
+    // Price, quantity and the ISBN the server sent as null.
+    expect(within(other).getAllByText('N/A')).toHaveLength(3);
+    expect(within(other).queryByText('null')).toBeNull();
   });
 
   it('lists the issued books with their dates, "N/A" for a book not yet returned, and keeps the catalogue as it was', async () => {

@@ -7,7 +7,7 @@ import type { ApiResponse } from '../../../apis/http_transport';
 import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { BookPicture } from '../../../common_ci_laravel_pages/school_records';
 import { cssColor, kGreyColor3, kGreyColor7, kPrimaryColor } from '../../../colors/light_colors';
-import { textOf } from '../../../models/json_readers';
+import { givenText } from '../../../models/json_readers';
 import {
   readBookList,
   readCatalogueBook,
@@ -105,7 +105,7 @@ function BookSheet({ book }: { book: CatalogueBook }): ReactElement {
       <SheetLine label="Book No. " value={book.bookNo ?? ''} />
       <SheetLine label="Book Price. " value={book.perUnitCost === null ? 'N/A' : formatCurrency(book.perUnitCost)} />
       <SheetLine label="Quantity" value={book.qty ?? 'N/A'} />
-      <SheetLine label="ISBN No. " value={textOf(book.isbnNo, 'null')} />
+      <SheetLine label="ISBN No. " value={givenText(book.isbnNo)} />
     </div>
   );
 }
@@ -143,8 +143,8 @@ function IssuedCard({ book }: { book: IssuedBook }): ReactElement {
     <Card label={book.bookTitle ?? ''}>
       <div style={{ padding: kEdgeInsetsAll(3).css, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <BookHeading title={book.bookTitle ?? ''} author={book.author ?? ''} />
-        <IssuedLine label="Fine" value={textOf(book.fine, 'null')} />
-        <IssuedLine label="ISBN Number" value={textOf(book.isbnNo, 'null')} />
+        <IssuedLine label="Fine" value={givenText(book.fine)} />
+        <IssuedLine label="ISBN Number" value={givenText(book.isbnNo)} />
         <IssuedLine label="Issue Date" value={dated(book.issueDate)} />
         <IssuedLine label="Due Date" value={dated(book.dueDate)} />
         <IssuedLine label="Return Date" value={dated(book.returnDate)} />

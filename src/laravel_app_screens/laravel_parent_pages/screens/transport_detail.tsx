@@ -30,7 +30,7 @@ const shown = (value: string | null) => value ?? '--';
 function TransportRows({ transport }: { transport: TransportRecord }): ReactElement {
   return (
     <RecordDetailList label="Transport">
-      <RecordDetailRow label="Route Name" value={transport.routeName ?? 'null'} picture={AssetsParent.icBus} />
+      <RecordDetailRow label="Route Name" value={shown(transport.routeName)} picture={AssetsParent.icBus} />
       <RecordDetailRow label="Route Title" value={shown(transport.routeTitle)} />
       <RecordDetailRow label="Driver Name" value={getDriverName(transport)} />
       <RecordDetailRow label="Vehicle No." value={shown(transport.vehicleNo)} />

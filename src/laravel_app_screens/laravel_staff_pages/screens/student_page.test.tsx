@@ -91,7 +91,7 @@ describe('StudentPage', () => {
     ]);
   });
 
-  it('a sparse student shows "null" for the numbers and nothing for the rest', async () => {
+  it('a sparse student shows "N/A" for the numbers and nothing for the rest', async () => {
     server().override({ path: DETAIL, body: { status: true, data: { id: 42, firstname: 'Anaya' } } });
     await showClass4A();
     await user().click(screen.getByRole('button', { name: 'Anaya Khan' }));
@@ -99,7 +99,7 @@ describe('StudentPage', () => {
     await within(sheet).findByRole('heading', { name: 'Anaya' });
     expect(sheet).toHaveTextContent('Class - ()');
     const values = within(sheet).getAllByRole('definition').map((d) => d.textContent);
-    expect(values).toEqual(['null', 'null', '', '', '', '', '', '', '', '', '']);
+    expect(values).toEqual(['N/A', 'N/A', '', '', '', '', '', '', '', '', '']);
   });
 
   it.each([
