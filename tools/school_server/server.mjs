@@ -1,5 +1,6 @@
 // A stand-in of the school server for tests and the demo: a real HTTP server
-// on loopback that answers with recorded replies and records every request.
+// on loopback that answers with recorded replies and logs the requests it gets
+// (the newest of them, big bodies cut: see `loggedOf`).
 import { createServer, validateHeaderName, validateHeaderValue } from 'node:http';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -373,7 +374,7 @@ export async function startSchoolServer({
     }
     const upload = rule ? null : layer?.file(record.path);
     if (upload) {
-      // What a user uploaded is someone's file, never a page of this address: it downloads, as sent.
+      // A file the demo keeps (a user's upload, a letter it wrote) is never a page of this address: it downloads, as sent.
       res.writeHead(200, {
         ...CORS,
         'Content-Type': servedType(upload.contentType),
