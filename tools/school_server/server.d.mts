@@ -22,6 +22,8 @@ export interface RecordedFile {
   size: number;
   /** base64 */
   content: string;
+  /** The file was bigger than the log keeps: `content` is its beginning, `size` its whole length. */
+  truncated?: true;
 }
 
 export interface RecordedRequest {
@@ -39,6 +41,8 @@ export interface RecordedRequest {
   files: RecordedFile[];
   /** When it arrived, by `performance.now()`. */
   receivedAt: number;
+  /** The body was bigger than the log keeps (`KEPT_BODY`): its parts are cut, and `json` is left out. */
+  truncated?: true;
 }
 
 export interface SchoolServer {
@@ -73,7 +77,12 @@ export function startSchoolServer(options?: {
   now?: () => Date;
   /** The zone whose wall clock the stand-in writes times and days in; default this process's. */
   timeZone?: string | null;
+  /** The log (`requests`) keeps the newest requests: at most `requests` of them, and about `bytes` bytes. */
+  requestLog?: { requests?: number; bytes?: number };
 }): Promise<SchoolServer>;
+
+/** What the request log keeps of one request's body at most (characters over all its parts). */
+export const KEPT_BODY: number;
 
 /** `date` as the wall clock of `zone` reads it, in a Date whose local fields give that reading. */
 export function wallClockIn(date: Date, zone: string): Date;

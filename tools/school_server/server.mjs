@@ -1,6 +1,7 @@
 // A stand-in of the school server for tests and the demo: a real HTTP server
-// on loopback that answers with recorded replies and records every request.
-import { createServer } from 'node:http';
+// on loopback that answers with recorded replies and logs the requests it gets
+// (the newest of them, big bodies cut: see `loggedOf`).
+import { createServer, validateHeaderName, validateHeaderValue } from 'node:http';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -183,6 +184,109 @@ export function relativeDates(text, now = new Date()) {
   });
 }
 
+/**
+ * What the request log keeps of one request's body at most (characters over all its parts):
+ * tests assert on small bodies, and a big one kept whole would make the log grow without end.
+ */
+export const KEPT_BODY = 64 * 1024;
+
+const bodySize = (record) =>
+  (record.text?.length ?? 0) +
+  (record.jsonText?.length ?? 0) +
+  (record.formOrder ?? []).reduce((n, [k, v]) => n + k.length + v.length, 0) +
+  record.files.reduce((n, f) => n + f.filename.length + f.content.length, 0);
+
+/**
+ * The record as the log keeps it: whole when its body is small; otherwise its parts keep
+ * KEPT_BODY characters between them, in order, and it says so (`truncated`). A cut part is
+ * a copy, so the request's own big strings are freed once it has been answered.
+ */
+function loggedOf(record) {
+  if (bodySize(record) <= KEPT_BODY) return record;
+  let left = KEPT_BODY;
+  const cut = (text, step = 1) => {
+    if (text.length <= left) {
+      left -= text.length;
+      return text;
+    }
+    const kept = Buffer.from(text.slice(0, left - (left % step)), 'utf8').toString('utf8');
+    left = 0;
+    return kept;
+  };
+  /** @type {[string, string][] | undefined} */
+  let formOrder;
+  if (record.formOrder) {
+    formOrder = [];
+    for (const [k, v] of record.formOrder) {
+      if (left === 0) break;
+      formOrder.push([cut(k), cut(v)]);
+    }
+  }
+  return {
+    ...record,
+    form: formOrder && Object.fromEntries(formOrder),
+    formOrder,
+    // Its text (cut) stays; the value read from the whole of it does not.
+    json: undefined,
+    jsonText: record.jsonText === undefined ? undefined : cut(record.jsonText),
+    text: record.text === undefined ? undefined : cut(record.text),
+    // Whole base64 quads, so a cut file's content still decodes.
+    files: record.files.map((f) => ({ ...f, filename: cut(f.filename), content: cut(f.content, 4), ...(f.content.length > KEPT_BODY ? { truncated: true } : {}) })),
+    truncated: true,
+  };
+}
+
+/** About how much of the log's memory a kept record takes. */
+const loggedSize = (record) => 256 + bodySize(record) + record.rawPath.length + JSON.stringify(record.headers).length + JSON.stringify(record.query).length;
+
+/** What a test may post to "__control/override": a reply rule in JSON, each field of its own type. */
+const RULE_FIELDS = {
+  method: (v) => typeof v === 'string',
+  path: (v) => typeof v === 'string',
+  status: (v) => Number.isInteger(v) && v >= 200 && v <= 599,
+  headers: (v) => isObject(v) && Object.entries(v).every(([k, value]) => typeof value === 'string' && validHeader(k, value)),
+  body: () => true,
+  text: (v) => typeof v === 'string',
+  base64: (v) => typeof v === 'string',
+  when: (v) => isObject(v) && Object.values(v).every((value) => ['string', 'number', 'boolean'].includes(typeof value)),
+  delayMs: (v) => Number.isFinite(v) && v >= 0,
+  drop: (v) => typeof v === 'boolean',
+  truncate: (v) => Number.isInteger(v) && v >= 0,
+  times: (v) => Number.isInteger(v) && v >= 1,
+};
+
+const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function validHeader(name, value) {
+  try {
+    validateHeaderName(name);
+    validateHeaderValue(name, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The rule that `text` gives, or why it is none (an unknown field, a field of the wrong type, no path). */
+function overrideRuleOf(text) {
+  let rule;
+  try {
+    rule = JSON.parse(text);
+  } catch {
+    return { error: 'the rule is not JSON' };
+  }
+  if (!isObject(rule)) return { error: 'the rule is not a JSON object' };
+  if (typeof rule.path !== 'string') return { error: 'the rule has no path' };
+  for (const [k, v] of Object.entries(rule)) {
+    if (!Object.hasOwn(RULE_FIELDS, k)) return { error: `the rule has an unknown field "${k}"` };
+    if (!RULE_FIELDS[k](v)) return { error: `the rule's field "${k}" is of the wrong type or out of range` };
+  }
+  return { rule };
+}
+
+/** A file's own type when it can be a header's value; any bytes otherwise. */
+const servedType = (type) => (typeof type === 'string' && type !== '' && validHeader('Content-Type', type) ? type : 'application/octet-stream');
+
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
@@ -201,9 +305,26 @@ const CORS = {
  * `now`: the clock that "today" is read from. `timeZone`: the zone whose
  * wall clock the stand-in writes times and days in (default this process's);
  * the app reads a school's times as its own local times, so the demo's app
- * tells the stand-in its zone ("__control/time_zone").
+ * tells the stand-in its zone ("__control/time_zone"). `requestLog`: how many
+ * of the newest requests (`requests`) and about how many bytes of them
+ * (`bytes`) the log keeps.
  */
-export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies = loadReplies(), log = false, recordedOn = null, demo = false, now = () => new Date(), timeZone = null } = {}) {
+export async function startSchoolServer({
+  port = 0,
+  host = '127.0.0.1',
+  replies = loadReplies(),
+  log = false,
+  recordedOn = null,
+  demo = false,
+  now = () => new Date(),
+  timeZone = null,
+  requestLog = {},
+} = {}) {
+  // The log keeps the newest requests: at most this many, and about this many bytes of them.
+  const logLimits = { requests: 20_000, bytes: 32 * 1024 * 1024, ...requestLog };
+  /** @type {WeakMap<object, number>} */
+  const loggedSizes = new WeakMap();
+  let loggedBytes = 0;
   let zone = timeZone;
   /** Now, as the wall clock of the zone the app reads the replies in. */
   const clock = () => (zone ? wallClockIn(now(), zone) : now());
@@ -226,7 +347,13 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
       res.end();
       return;
     }
-    if (url.pathname.startsWith('/__control/')) return control(req, res, url);
+    if (url.pathname.startsWith('/__control/')) {
+      // A control request that fails ends as a failed request, never as the end of the stand-in.
+      return control(req, res, url).catch((e) => {
+        if (!res.headersSent) res.writeHead(400, { ...CORS, 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ error: String(e) }));
+      });
+    }
     if (url.pathname.startsWith('/__store/')) return documentStore.handle(req, res, url.pathname.slice('/__store/'.length), url);
     let record;
     try {
@@ -235,7 +362,7 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
       res.writeHead(400, CORS).end(String(e));
       return;
     }
-    requests.push(record);
+    keepInLog(loggedOf(record));
     if (log) console.log(`${record.method} /${record.path}`);
     const i = overrides.findIndex((o) => matches(o, record));
     let rule;
@@ -247,7 +374,14 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
     }
     const upload = rule ? null : layer?.file(record.path);
     if (upload) {
-      res.writeHead(200, { ...CORS, 'Content-Type': upload.contentType, 'Content-Length': String(upload.content.length) });
+      // A file the demo keeps (a user's upload, a letter it wrote) is never a page of this address: it downloads, as sent.
+      res.writeHead(200, {
+        ...CORS,
+        'Content-Type': servedType(upload.contentType),
+        'Content-Length': String(upload.content.length),
+        'Content-Disposition': 'attachment',
+        'X-Content-Type-Options': 'nosniff',
+      });
       res.end(upload.content);
       return;
     }
@@ -263,6 +397,16 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
     }
     send(res, rule, req.headers.host, record);
   });
+
+  function keepInLog(entry) {
+    const size = loggedSize(entry);
+    requests.push(entry);
+    loggedSizes.set(entry, size);
+    loggedBytes += size;
+    while (requests.length > logLimits.requests || (loggedBytes > logLimits.bytes && requests.length > 1)) {
+      loggedBytes -= loggedSizes.get(requests.shift()) ?? 0;
+    }
+  }
 
   // "{{server}}" in a recorded reply is this stand-in's own address, so a
   // reply can name documents that the app then downloads from it.
@@ -333,7 +477,8 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
       return json(200, { ok: true });
     }
     if (action === 'override' && req.method === 'POST') {
-      const rule = JSON.parse((await readBody(req)).toString('utf8'));
+      const { rule, error } = overrideRuleOf((await readBody(req)).toString('utf8'));
+      if (!rule) return json(400, { error });
       api.override(rule);
       return json(200, { ok: true });
     }
@@ -376,6 +521,7 @@ export async function startSchoolServer({ port = 0, host = '127.0.0.1', replies 
       releases = [];
       overrides = [];
       requests.length = 0;
+      loggedBytes = 0;
     },
     /** Writes times and days in `name`'s wall clock from now on (the zone the app reads them in). */
     setTimeZone(name) {
