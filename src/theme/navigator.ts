@@ -46,6 +46,11 @@ export function kNavigatorPop(context: BuildContext, value?: unknown): void {
   context.navigator.pop(value);
 }
 
+/** Closes the caller's own route with a value, wherever it stands: a page that covers it by then stays open. */
+export function kNavigatorPopOwn(context: BuildContext, value?: unknown): void {
+  if (context.route) context.navigator.removeRoute(context.route, value);
+}
+
 /** Opens a dialog as a route; yields the value it is closed with. */
 export function kShowDialog<T = unknown>(
   context: BuildContext,

@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { kShowDialog } from '../theme/navigator';
+import { kNavigatorPopOwn, kShowDialog } from '../theme/navigator';
 import { useNavigation, useRoutePlace, type BuildContext } from '../theme/stack_navigator';
 
 /** The texts of a delete confirmation: its title, question and the two buttons. */
@@ -32,9 +32,7 @@ function DeleteAlertDialog({ onDelete, wording }: { onDelete: DeleteAction; word
   // a confirm counts once while its work runs, and no button acts once the dialog has closed.
   const working = useRef(false);
   // This dialog alone, wherever the stack stands: a second Cancel must not close the page below.
-  const closeWith = (value?: boolean) => {
-    if (context.route) context.navigator.removeRoute(context.route, value);
-  };
+  const closeWith = (value?: boolean) => kNavigatorPopOwn(context, value);
   const confirm = () => {
     if (working.current || !place.isOnStack()) return;
     working.current = true;

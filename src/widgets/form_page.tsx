@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ApiResponse } from '../apis/http_transport';
 import { cssColor, kStaffPrimaryColor } from '../colors/light_colors';
 import { kBorderRadius, kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../theme/padding';
+import { kNavigatorPopOwn } from '../theme/navigator';
 import { useNavigation, useRoutePlace } from '../theme/stack_navigator';
 import { kBold2BlackTextStyle } from '../theme/text_style';
 import { ShowSnack } from '../utility/show_msg_snack';
@@ -128,7 +129,7 @@ export function FormPage({
       return;
     }
     const result = onSuccess?.(outcome.reply);
-    if (context.route) context.navigator.removeRoute(context.route, result);
+    kNavigatorPopOwn(context, result);
   };
 
   const onSubmit = () => {

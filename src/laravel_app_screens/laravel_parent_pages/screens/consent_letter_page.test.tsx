@@ -119,6 +119,22 @@ describe('ConsentLetterPage with the stand-in school server', () => {
     expect(server().requestsTo(LETTERS)).toHaveLength(2);
   });
 
+  it('closes its own page on an agreement that arrives after another page covered it, and leaves that page open', async () => {
+    server().override({ path: LETTERS, body: ok([TRIP]) });
+    const release = server().hold({ path: AGREE, body: { success: true, message: 'Consent letter agreed successfully' } });
+    const app = await show();
+    const user = userEvent.setup();
+    await user.click(await screen.findByText('Field trip'));
+    await user.click(await screen.findByRole('checkbox', { name: 'I Agree' }));
+    await user.click(screen.getByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(server().requestsTo(AGREE)).toHaveLength(1));
+    void app.navigator.push(<p>A page on top</p>, { name: '/COVER' });
+    await waitFor(() => expect(app.routeNames()).toHaveLength(3));
+    release();
+    await waitFor(() => expect(toasts()).toEqual(['Consent letter agreed successfully']));
+    await waitFor(() => expect(app.routeNames()).toEqual(['/TEST', '/COVER']));
+  });
+
   it('closes on Reject without sending or reloading', async () => {
     server().override({ path: LETTERS, body: ok([TRIP]) });
     const app = await show();

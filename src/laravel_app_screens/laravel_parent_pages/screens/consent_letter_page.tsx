@@ -7,7 +7,7 @@ import { LaravelParentApis } from '../../../apis/laravel_parent_apis';
 import { cssColor, kGreyColor3, kPrimaryColor } from '../../../colors/light_colors';
 import { textOf } from '../../../models/json_readers';
 import { readConsentLetterRow, type ConsentLetterRow } from '../../../models/laravel_parent_model/school_life_rows';
-import { kNavigator, kNavigatorPop } from '../../../theme/navigator';
+import { kNavigator, kNavigatorPop, kNavigatorPopOwn } from '../../../theme/navigator';
 import { kEdgeInsetsAll, kEdgeInsetsSymmetricHV } from '../../../theme/padding';
 import { useNavigation, useRoutePlace } from '../../../theme/stack_navigator';
 import { kBold1BlackTextStyle, kBold2BlackTextStyle, kMedium1BlackTextStyle } from '../../../theme/text_style';
@@ -146,7 +146,8 @@ export function AgreeConsentLetter({ model }: { model: ConsentLetterRow }): Reac
       // Signed out meanwhile: the letter's page has left the stack, and the sign-in page hears nothing of it.
       if (!place.isOnStack()) return;
       ShowSnack.showToast(told);
-      kNavigatorPop(context, true);
+      // Its own page, even if another has covered it while the agreement was on its way.
+      kNavigatorPopOwn(context, true);
     } catch (e) {
       if (!place.isOnStack()) return;
       setLoading(false);
