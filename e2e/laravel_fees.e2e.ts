@@ -130,8 +130,11 @@ test('a parent pays two months and opens the receipt of that payment', async ({ 
   expect(consoleErrors).toEqual([]);
 });
 
+// Another student again: the test above books April for its own, which would leave this one nothing due.
+const LEAVING_PARENT = { ...PARENT, userId: 'p-e2e-fees-2', studentId: 'e2e-fees-32', studentSessionId: 'e2e-fees-632' };
+
 test('leaving the fee page while the checkout shows closes it, and nothing is told after', async ({ page }) => {
-  await openApp(page, { prefs: PARENT, push: { initialMessage: { messageId: 'm-fee-2', data: { page_title: 'fee_alert' } } } });
+  await openApp(page, { prefs: LEAVING_PARENT, push: { initialMessage: { messageId: 'm-fee-2', data: { page_title: 'fee_alert' } } } });
   await expectRoutes(page, ['/FEE_PAGE_LARAVEL']);
   await expect(page.getByRole('article', { name: 'April' })).toBeVisible();
   await page.getByRole('button', { name: 'Pay' }).click();
