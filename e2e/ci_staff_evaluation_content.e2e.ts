@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { deviceHooks, expect, expectRoutes, pickOption, pickToday, seriousViolations, serverRequestsTo, signInStaff, test } from './fixtures';
+import { deviceHooks, expect, expectRoutes, pickOption, pickToday, seriousViolations, signInStaff, test } from './fixtures';
 
 const HOME = ['/STAFF_HOME_PAGE'];
 // A small picture for the upload (a 1x1 PNG's bytes).
@@ -52,7 +52,11 @@ test('a CI teacher evaluates a homework, adds and edits a lesson, uploads conten
   await expect(page.getByRole('heading', { name: 'Student List' })).toBeVisible();
   await page.getByRole('button', { name: 'Homework Detail' }).click();
   await expect(page.getByRole('region', { name: 'Homework Detail' })).toContainText('Chapter 7, Fractions');
-  const before = (await serverRequestsTo('api/staffApp/homeworkApi/getEvaluationDetail')).length;
+  // This page's own loads: another test of this file runs beside it on the same school server.
+  let detailLoads = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/api/staffApp/homeworkApi/getEvaluationDetail')) detailLoads += 1;
+  });
   await page.getByRole('button', { name: /Rohan Das/ }).click();
   await expect(page.getByRole('heading', { name: 'Rohan Das' })).toBeVisible();
   await page.getByRole('button', { name: 'Incomplete' }).click();
@@ -74,7 +78,7 @@ test('a CI teacher evaluates a homework, adds and edits a lesson, uploads conten
   expect([part(upload, 'homework_id'), part(upload, 'student_id'), part(upload, 'evaluation_id'), part(upload, 'staff_id')]).toEqual(['512', '57', '901', '12']);
   expect(upload).toContain('name="doc"; filename="evaluated.png"');
   // The student list loads again; the report does not.
-  await expect.poll(async () => (await serverRequestsTo('api/staffApp/homeworkApi/getEvaluationDetail')).length).toBe(before + 1);
+  await expect.poll(() => detailLoads).toBe(1);
   await back(page, [...HOME, '/STAFF_HOMEWORK_EVALUATION_PAGE']);
   await back(page, HOME);
 
