@@ -11,7 +11,7 @@
 import { ciDemoRules } from './demo_rules_ci.mjs';
 
 // The helpers that the family rule files build their entries with.
-export { dayAs, idsOf, iso, jsonOf, leaveDecision, listAt, marksOf, MONTH_NAMES, refused, sameDay, teacherWork, withContent, withMarks, workFields };
+export { BLANK_PDF, dayAs, idsOf, iso, jsonOf, leaveDecision, listAt, marksOf, MONTH_NAMES, refused, sameDay, teacherWork, withContent, withMarks, workFields };
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];

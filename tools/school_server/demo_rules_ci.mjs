@@ -1,6 +1,7 @@
 // The CI family's rules of the demo school (see DEMO_RULES in demo_layer.mjs).
 
-import { dayAs, fieldsOf, formatDay, idsOf, iso, jsonOf, leaveDecision, listAt, listedWith, marksOf, MONTH_NAMES, readDay, refused, sameDay, teacherWork, withContent, withMarks, workFields } from './demo_layer.mjs';
+import { ASHGROVE, ashgroveStudent } from './school_ashgrove.mjs';
+import { BLANK_PDF, dayAs, fieldsOf, formatDay, idsOf, iso, jsonOf, leaveDecision, listAt, listedWith, marksOf, MONTH_NAMES, readDay, refused, sameDay, teacherWork, withContent, withMarks, workFields } from './demo_layer.mjs';
 
 /**
  * The CI family's rules, in the order they apply. A function rather than a list, and only
@@ -11,6 +12,45 @@ import { dayAs, fieldsOf, formatDay, idsOf, iso, jsonOf, leaveDecision, listAt, 
  */
 export function ciDemoRules() {
   return [
+    {
+      name: 'CI dormitory day',
+      // A slot of today counts only once its check-in time has come; a later day has none yet.
+      on: ['api/dormitory/studentDormitoryAttendence'],
+      answer: (body, request, ctx) => {
+        const day = readDay(fieldsOf(request).date);
+        const results = body?.data?.slot_result;
+        if (!day || !results || typeof results !== 'object') return body;
+        const today = iso(ctx.now());
+        if (iso(day) < today) return body;
+        const now = formatDay(ctx.now(), 'HH:mm:ss');
+        for (const slots of Object.values(results)) {
+          if (!slots || typeof slots !== 'object') continue;
+          for (const [slot, result] of Object.entries(slots)) {
+            if (iso(day) > today || !(typeof result?.check_in === 'string' && result.check_in <= now)) delete slots[slot];
+          }
+        }
+        return body;
+      },
+    },
+    // First, so that what the class's students do with new work (a submission) finds it listed.
+    seenByTheClass(checkedWork(teacherWork({
+      name: 'CI homework',
+      add: ['api/staffApp/HomeworkApi/addHomework', 'api/staffApp/HomeworkApi/editHomework'],
+      remove: ['api/staffApp/HomeworkApi/deleteHomework'],
+      shows: ['api/staffApp/HomeworkApi/getHomeWorks'],
+      row: (f, ctx) => ({ ...workFields(f, 'homework', String), document: ciWorkFile(ctx) }),
+      names: ciNames,
+      blank: { document: '' },
+    }), { edit: 'api/staffApp/HomeworkApi/editHomework', remove: 'api/staffApp/HomeworkApi/deleteHomework', list: 'api/staffApp/HomeworkApi/getHomeWorks', what: 'Homework' }), { path: 'apischool/getStudentHomework', key: 'data.homeworklist', kind: 'homework' }),
+    seenByTheClass(checkedWork(teacherWork({
+      name: 'CI classwork',
+      add: ['api/staffApp/ClassworkApi/addClasswork', 'api/staffApp/ClassworkApi/editClasswork'],
+      remove: ['api/staffApp/ClassworkApi/deleteClasswork'],
+      shows: ['api/staffApp/ClassworkApi/getClassWorks'],
+      row: (f, ctx) => ({ ...workFields(f, 'classwork', String), document: ciWorkFile(ctx) }),
+      names: ciNames,
+      blank: { document: '' },
+    }), { edit: 'api/staffApp/ClassworkApi/editClasswork', remove: 'api/staffApp/ClassworkApi/deleteClasswork', list: 'api/staffApp/ClassworkApi/getClassWorks', what: 'Classwork' }), { path: 'apischool/getStudentClasswork', key: 'data.classworklist', kind: 'classwork' }),
     {
       name: 'CI staff check-in',
       // The CI staff member is known by the "staff_id" field, not by a token.
@@ -28,11 +68,15 @@ export function ciDemoRules() {
     },
     {
       name: 'CI student leave',
+      // The applicant's list shows the leave, and the class teacher's list of the student's
+      // class; the teacher's decision shows in both.
       on: ['api/StudentApi/applyleave'],
-      scope: ['student_session_id'],
+      scope: 'school',
       remember: (request, ctx) => {
         const f = fieldsOf(request);
         return {
+          id: String(ctx.newId()),
+          student: String(f.student_session_id ?? ''),
           date: formatDay(ctx.now(), 'yyyy-MM-dd HH:mm:ss'),
           status: '0',
           date_from: dayAs(f.date_from, 'yyyy-MM-dd'),
@@ -41,8 +85,26 @@ export function ciDemoRules() {
           doc: ctx.upload(request, 'file') ?? '',
         };
       },
-      shows: ['api/StudentApi/getStudentLeave'],
-      show: listedWith('oldest first'),
+      shows: ['api/StudentApi/getStudentLeave', 'api/staffApp/studentLeaveApi/getStudentLeave'],
+      show: (body, kept, request, ctx) => {
+        const f = fieldsOf(request);
+        const decided = ctx.kept('CI student leave decision');
+        const status = (k) => decided.findLast((d) => d.id === k.id)?.status ?? k.status;
+        if (request.path === 'api/StudentApi/getStudentLeave') {
+          const mine = kept.filter((k) => k.student === String(f.student_session_id ?? ''));
+          // The applicant's list carries no ids.
+          listAt(body).push(...mine.map((k) => ({ date: k.date, status: status(k), date_from: k.date_from, date_to: k.date_to, description: k.description, doc: k.doc })));
+          return body;
+        }
+        if (refused(body) && !Array.isArray(body?.data)) return body;
+        const rows = kept.flatMap((k) => {
+          const student = ashgroveStudent(k.student);
+          if (!student || student.class_id !== String(f.class_id) || student.section_id !== String(f.section_id)) return [];
+          return [{ id: k.id, firstname: student.firstname, lastname: student.lastname, status: k.status, date_from: dayAs(k.date_from, 'dd-MM-yyyy'), date_to: dayAs(k.date_to, 'dd-MM-yyyy'), created_at: dayAs(k.date, 'dd-MM-yyyy'), doc: k.doc, description: k.description }];
+        });
+        listAt(body).unshift(...rows.reverse());
+        return body;
+      },
     },
     {
       name: 'CI complaint',
@@ -218,6 +280,22 @@ export function ciDemoRules() {
       // As "fee payment". The CI school knows the student by the "id" field of most requests and by "stdId" of the receipt's.
       on: ['api/studentFeeApi/collectFees'],
       scope: 'school',
+      // The school books only months that are this student's and still due, once per payment.
+      answer: (body, request, ctx) => {
+        const f = fieldsOf(request);
+        const student = String(f.id ?? '');
+        const months = idsOf(f.endmonth);
+        const due = ctx.recorded('POST', 'api/studentFeeApi/due_fee_months', { id: student });
+        const earlier = ctx.kept('CI fee payment').filter((k) => k.student === student);
+        const no = (msg) => ({ response: '0', msg });
+        if (!ashgroveStudent(student) || !Array.isArray(due?.fee_month_list)) return no('Student not found');
+        if (typeof f.endmonth !== 'string' || months.length === 0 || months.some((m) => !/^\d{2}$/.test(m))) return no('Invalid fee months');
+        if (months.some((m) => Number(m) < 1 || Number(m) > 12)) return no('Invalid fee months');
+        const paidBefore = earlier.some((k) => (k.transaction !== '' && k.transaction === String(f.transactionid ?? '')) || k.months.some((m) => months.includes(m)));
+        if (paidBefore) return no('Fees already paid');
+        if (months.some((m) => !due.fee_month_list.some((d) => String(d?.id) === m))) return no('Fee month is not due for this student');
+        return body;
+      },
       remember: (request, ctx) => {
         const f = fieldsOf(request);
         const student = String(f.id ?? '');
@@ -231,9 +309,12 @@ export function ciDemoRules() {
         // The first payment also settles the earlier dues that the page adds to its total.
         const first = !ctx.kept('CI fee payment').some((k) => k.student === student);
         const dues = first ? Number(ctx.recorded('POST', 'api/studentFeeApi/due_fee_months', { id: student })?.student_due_fee) || 0 : 0;
-        const paid = due.reduce((sum, m) => sum + (Number(m.total_fee) || 0), 0) + fine + dues;
+        // Paying March redeems the student's reward points, as the fee page counts them off.
+        const points = months.includes('03') ? Number(ctx.recorded('POST', 'api/studentFeeApi/due_fee_months', { id: student })?.reward_points) || 0 : 0;
+        const paid = due.reduce((sum, m) => sum + (Number(m.total_fee) || 0), 0) + fine + dues - points;
         const id = String(ctx.newId());
         const day = formatDay(ctx.now(), 'yyyy-MM-dd');
+        ctx.serve(`api/StudentApi/pdfdownload/${student}/${id}`, 'application/pdf', BLANK_PDF);
         const duration = `${names[0]}-${names.at(-1)}`;
         // The payer's name and phone as the school's other receipts give them.
         const earlier = listAt(ctx.recorded('POST', 'apischool/getStudentFeesData', { id: student }) ?? {}, 'data.fee_data')[0];
@@ -242,6 +323,8 @@ export function ciDemoRules() {
           student,
           months,
           names,
+          points,
+          transaction: String(f.transactionid ?? ''),
           receipt: { id, duration_date: duration, receipt_date: day, status: '1', fine: String(fine), due_amount: '0', paid_amount: String(paid), cancel_amount: '0.00' },
           detail: {
             id,
@@ -270,6 +353,7 @@ export function ciDemoRules() {
           const paid = new Set(mine.flatMap((k) => k.months));
           if (Array.isArray(body.fee_month_list)) body.fee_month_list = body.fee_month_list.filter((m) => !paid.has(String(m?.id)));
           if (body.student_due_fee !== undefined) body.student_due_fee = 0;
+          if (mine.some((k) => k.points > 0) && body.reward_points !== undefined) body.reward_points = 0;
           return body;
         }
         if (request.path === 'api/Feedetails/dueFeeList') {
@@ -291,12 +375,41 @@ export function ciDemoRules() {
       // session id, the wallet and the list by the student's id.
       on: ['api/CanteenApi/addStudentCateeenOrder'],
       scope: 'school',
+      // The school prices an order from its own menu, in whole portions, and takes no more
+      // than the wallet holds.
+      answer: (body, request, ctx) => {
+        const order = jsonOf(request);
+        const no = (msg) => ({ response: 0, msg });
+        const lines = Array.isArray(order?.order_detail) ? order.order_detail : null;
+        if (!lines || lines.length === 0 || lines.some((l) => !l || typeof l !== 'object')) return no('Order has no items');
+        const menu = canteenMenu(ctx);
+        let total = 0;
+        for (const line of lines) {
+          const item = menu.find((m) => m && String(m.id) === String(line.menu_id));
+          const quantity = Number(line.quantity);
+          if (!item) return no('Item not on the menu');
+          if (!Number.isInteger(quantity) || quantity < 1 || quantity > MAX_PORTIONS) return no('Invalid quantity');
+          // The menu's price in whole rupees, as the app shows and sends it.
+          const price = Math.round(Number(item.price));
+          if (Number(line.price) !== price) return no('Price does not match the menu');
+          total += quantity * price;
+        }
+        const session = String(order.student_id ?? '');
+        const student = ashgroveStudent(session);
+        const wallet = student ? Number(ctx.recorded('POST', 'api/CanteenApi/getStudentWalletAmount', { student_id: student.id })?.data?.amount) : NaN;
+        const spent = ctx
+          .kept('CI canteen order')
+          .filter((k) => student && (k.session === student.student_session_id || k.session === student.id))
+          .reduce((sum, k) => sum + Number(k.order.total_amount), 0);
+        if (!Number.isFinite(wallet)) return no('Wallet not found');
+        if (total > wallet - spent) return no('Insufficient wallet balance');
+        return body;
+      },
       remember: (request, ctx) => {
         const order = jsonOf(request);
         const lines = Array.isArray(order?.order_detail) ? order.order_detail.filter((l) => l && typeof l === 'object') : [];
         if (lines.length === 0) return null;
-        const categories = ctx.recorded('GET', 'api/CanteenApi/getCanteenCategoryList')?.data;
-        const menu = (Array.isArray(categories) ? categories : []).flatMap((c) => ctx.recorded('POST', 'api/CanteenApi/getCateenCategoryMenuList', { category_id: String(c?.id) })?.data ?? []);
+        const menu = canteenMenu(ctx);
         const details = lines.map((l) => ({
           name: menu.find((m) => m && String(m.id) === String(l.menu_id))?.name ?? String(l.menu_id),
           quantity: String(l.quantity),
@@ -328,6 +441,13 @@ export function ciDemoRules() {
       // The CI list knows a student by "student_id", which the saved entries carry as their session id.
       on: ['api/staffApp/StudentMarksApi/saveStudentMarks'],
       scope: 'school',
+      // Marks are numbers from nought, or none (an absence).
+      answer: (body, request) => {
+        const entries = marksOf(jsonOf(request));
+        if (!entries || entries.length === 0) return { response: 0, msg: 'No marks to save' };
+        const wrong = entries.some((e) => e.get_marks !== null && e.get_marks !== '' && !(typeof e.get_marks !== 'boolean' && Number.isFinite(Number(e.get_marks)) && Number(e.get_marks) >= 0));
+        return wrong ? { response: 0, msg: 'Invalid marks' } : body;
+      },
       remember: (request) => marksOf(jsonOf(request)),
       shows: ['api/staffApp/StudentMarksApi/studentSubjectMarkLists'],
       show: (body, kept) => withMarks(body, kept, 'student_id'),
@@ -434,24 +554,6 @@ export function ciDemoRules() {
       },
     },
     teacherWork({
-      name: 'CI homework',
-      add: ['api/staffApp/HomeworkApi/addHomework', 'api/staffApp/HomeworkApi/editHomework'],
-      remove: ['api/staffApp/HomeworkApi/deleteHomework'],
-      shows: ['api/staffApp/HomeworkApi/getHomeWorks'],
-      row: (f, ctx) => ({ ...workFields(f, 'homework', String), document: ciWorkFile(ctx) }),
-      names: ciNames,
-      blank: { document: '' },
-    }),
-    teacherWork({
-      name: 'CI classwork',
-      add: ['api/staffApp/ClassworkApi/addClasswork', 'api/staffApp/ClassworkApi/editClasswork'],
-      remove: ['api/staffApp/ClassworkApi/deleteClasswork'],
-      shows: ['api/staffApp/ClassworkApi/getClassWorks'],
-      row: (f, ctx) => ({ ...workFields(f, 'classwork', String), document: ciWorkFile(ctx) }),
-      names: ciNames,
-      blank: { document: '' },
-    }),
-    teacherWork({
       name: 'CI online lesson',
       // An edit names its lesson by "edit_id".
       add: ['api/staffApp/OnlineClassApi/addLessonForOnlineClass'],
@@ -506,4 +608,89 @@ function ciWorkFile(ctx) {
 /** The class, section and subject names of a CI row, as a row of the same ids gives them. */
 function ciNames(row, like) {
   return { ...row, class: like('class_id')?.class ?? `Class ${row.class_id}`, section: like('section_id')?.section ?? '', name: like('subject_id')?.name ?? '' };
+}
+
+/**
+ * A teacher's work (`rule`, of `teacherWork`) also as the students of its class get it: the
+ * student's list at `key` of `path` has what was added for the student's class section, as
+ * last edited, and not what was deleted.
+ */
+function seenByTheClass(rule, { path, key, kind }) {
+  return {
+    ...rule,
+    shows: [...rule.shows, path],
+    show: (body, kept, request, ctx) => {
+      if (request.path !== path) return rule.show(body, kept, request, ctx);
+      const student = ashgroveStudent(fieldsOf(request).id);
+      if (!student || refused(body)) return body;
+      const list = listAt(body, key);
+      /** @type {Map<string, any>} */
+      const made = new Map();
+      for (const k of kept) {
+        if (k.deleted !== undefined) {
+          made.delete(k.deleted);
+          const gone = list.findIndex((r) => r && String(r.id) === k.deleted);
+          if (gone >= 0) list.splice(gone, 1);
+        } else if (k.row !== undefined && (k.added || made.has(k.id))) {
+          made.set(k.id, { ...(made.get(k.id) ?? {}), ...k.row });
+        }
+      }
+      for (const [id, row] of made) {
+        if (row.class_id !== student.class_id || row.section_id !== student.section_id) continue;
+        list.push({
+          id,
+          name: ASHGROVE.subjects.find((s) => s.id === row.subject_id)?.name ?? '',
+          [`${kind}_date`]: dayAs(row[`${kind}_date`], 'dd-MM-yyyy'),
+          submit_date: dayAs(row.submit_date, 'dd-MM-yyyy'),
+          ...(kind === 'homework' ? { status: null } : {}),
+          description: row.description,
+          document: row.document ?? '',
+        });
+      }
+      return body;
+    },
+  };
+}
+
+/** The most portions of one item an order may hold. */
+const MAX_PORTIONS = 20;
+
+/** Every item of the canteen's menu, of every category. */
+function canteenMenu(ctx) {
+  const categories = ctx.recorded('GET', 'api/CanteenApi/getCanteenCategoryList')?.data;
+  return (Array.isArray(categories) ? categories : []).flatMap((c) => ctx.recorded('POST', 'api/CanteenApi/getCateenCategoryMenuList', { category_id: String(c?.id) })?.data ?? []);
+}
+
+/**
+ * A teacher's work list (`rule`, of `teacherWork`) that refuses what the school's server
+ * refuses: an edit or delete of a row the school does not have (nor the editing teacher's own
+ * list), and class, section or subject ids that are no whole numbers of a class it has.
+ */
+function checkedWork(rule, { edit, remove, list, what }) {
+  return {
+    ...rule,
+    answer: (body, request, ctx) => {
+      const f = fieldsOf(request);
+      const no = (msg) => ({ response: 0, msg });
+      const isId = (v) => typeof v === 'string' && /^\d+$/.test(v);
+      const kept = ctx.kept(rule.name);
+      const added = new Set(kept.filter((k) => k.added).map((k) => k.id));
+      const deleted = new Set(kept.filter((k) => k.deleted !== undefined).map((k) => k.deleted));
+      const owned = (staff) => listAt(ctx.recorded('POST', list, { staff_id: String(staff ?? '') }) ?? {}).map((r) => String(r?.id));
+      if (request.path === remove) {
+        const known = added.has(String(f.id)) || loadedIds(ctx, list).includes(String(f.id));
+        return !known || deleted.has(String(f.id)) ? no(`${what} not found`) : body;
+      }
+      if (![f.class_id, f.section_id, f.subject_id].every(isId) || !ASHGROVE.classes.some((c) => c.id === f.class_id && c.sections.some((x) => x.section_id === f.section_id))) {
+        return no(`Invalid class, section or subject`);
+      }
+      if (request.path === edit && (deleted.has(String(f.id)) || !(added.has(String(f.id)) || owned(f.staff_id).includes(String(f.id))))) return no(`${what} not found`);
+      return body;
+    },
+  };
+}
+
+/** The ids of every row of a teacher's work list that the school holds, of every teacher. */
+function loadedIds(ctx, list) {
+  return ASHGROVE.staff.flatMap((s) => listAt(ctx.recorded('POST', list, { staff_id: s.id }) ?? {}).map((r) => String(r?.id)));
 }
