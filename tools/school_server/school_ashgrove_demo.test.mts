@@ -1,0 +1,166 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ask, type Ask, type Body } from './ask_stand_in.mts';
+import { ashgroveClassList } from './school_ashgrove.mjs';
+import { startSchoolServer, type SchoolServer } from './server.mjs';
+
+// Monday 28 December 2026, ten in the morning.
+const NOW = new Date(2026, 11, 28, 10, 0, 0);
+const STAFF = 'api/staffApp/';
+const AARAV = { id: '1245', session: '1302' };
+
+describe("Ashgrove's class 8 A is one class", () => {
+  let server: SchoolServer;
+  beforeAll(async () => {
+    server = await startSchoolServer();
+  });
+  afterAll(() => server.close());
+
+  const eightA = { class_id: '8', section_id: '1' };
+  const lists: [string, Ask, (b: Body) => Body[]][] = [
+    ['attendance', { path: `${STAFF}StudentApi/studentAttendanceData`, form: { ...eightA, date: '2026-12-28' } }, (b) => b.data],
+    ['student info', { path: `${STAFF}studentApi/getAllstudent`, form: eightA }, (b) => b.data],
+    ['marks', { path: `${STAFF}StudentMarksApi/studentSubjectMarkLists`, form: { ...eightA, sess_id: '18', term_id: '1', exam_id: '31', subject_id: '6' } }, (b) => b.data.student_list],
+    ['remarks', { path: `${STAFF}StudentMarksApi/teacherCommentList`, form: { exam_id: '1', ...eightA } }, (b) => b.data],
+    ['grades', { path: `${STAFF}StudentApi/getCoCurricularSubjectsResult`, form: { exam_id: '1', ...eightA, subject_id: '41', sess_id: '18' } }, (b) => b.exam_data],
+    ['evaluation of its English homework', { path: `${STAFF}homeworkApi/getEvaluationDetail`, form: { homework_id: '518', sess_id: '18' } }, (b) => b.data],
+  ];
+  it.each(lists)("the staff's %s lists only students of 8 A, Aarav among them", async (_name, request, rows) => {
+    const members = new Set(ashgroveClassList('8', '1').map((s) => s.admission_no));
+    const listed = rows((await ask(server, request)).body).map((r) => r.admission_no);
+    expect(listed.filter((a) => !members.has(a))).toEqual([]);
+    expect(listed).toContain('ADM-2019-0457');
+  });
+});
+
+describe('the Ashgrove demo school: what one user does, the others see', () => {
+  let server: SchoolServer;
+  let now = NOW;
+  beforeAll(async () => {
+    server = await startSchoolServer({ recordedOn: '2025-03-15', demo: true, now: () => now });
+  });
+  afterEach(() => {
+    now = NOW;
+    server.reset();
+  });
+  afterAll(() => server.close());
+  const send = (a: Ask) => ask(server, a);
+
+  it("a student's leave reaches 8 A's class teacher, and her decision the student", async () => {
+    const staffList = { path: `${STAFF}studentLeaveApi/getStudentLeave`, form: { class_id: '8', section_id: '1' } };
+    await send({ path: 'api/StudentApi/applyleave', multipart: { student_session_id: AARAV.session, date_from: '2026-12-30 00:00:00.000', date_to: '2026-12-31 00:00:00.000', description: 'Family wedding.' } });
+    const listed = (await send(staffList)).body.data as Body[];
+    expect(listed.map((r) => [r.firstname, r.lastname, r.date_from, r.date_to, r.status, r.description])).toEqual([['Aarav', 'Sharma', '30-12-2026', '31-12-2026', '0', 'Family wedding.']]);
+    // Not another class's.
+    expect((await send({ ...staffList, form: { class_id: '7', section_id: '1' } })).body.data.map((r: Body) => r.firstname)).not.toContain('Aarav');
+
+    expect((await send({ path: `${STAFF}studentLeaveApi/changeLeaveStatus`, form: { id: String(listed[0].id), status: '1' } })).body.status).toBe(1);
+    expect((await send(staffList)).body.data[0].status).toBe('1');
+    const own = (await send({ path: 'api/StudentApi/getStudentLeave', form: { student_session_id: AARAV.session } })).body.data as Body[];
+    expect([own.at(-1)?.description, own.at(-1)?.status]).toEqual(['Family wedding.', '1']);
+    // Diya's list has none of it.
+    expect((await send({ path: 'api/StudentApi/getStudentLeave', form: { student_session_id: '1303' } })).body.data.map((r: Body) => r.description)).not.toContain('Family wedding.');
+  });
+
+  const work = [
+    { kind: 'homework', add: `${STAFF}HomeworkApi/addHomework`, edit: `${STAFF}HomeworkApi/editHomework`, remove: `${STAFF}HomeworkApi/deleteHomework`, read: 'apischool/getStudentHomework', list: (b: Body) => b.data.homeworklist as Body[] },
+    { kind: 'classwork', add: `${STAFF}ClassworkApi/addClasswork`, edit: `${STAFF}ClassworkApi/editClasswork`, remove: `${STAFF}ClassworkApi/deleteClasswork`, read: 'apischool/getStudentClasswork', list: (b: Body) => b.data.classworklist as Body[] },
+  ];
+  it.each(work)("a teacher's $kind for 8 A reaches the class's student, as edited, until deleted", async ({ kind, add, edit, remove, read, list }) => {
+    const fields = (classId: string, description: string) => ({ class_id: classId, section_id: '1', sess_id: '18', subject_id: '6', staff_id: '12', [`${kind}_date`]: '2026-12-28', submit_date: '2026-12-31', description });
+    const student = { path: read, form: { id: AARAV.id } };
+    const before = list((await send(student)).body).length;
+    await send({ path: add, multipart: fields('8', 'Exercise 6.1.') });
+    await send({ path: add, multipart: fields('7', 'For 7 A only.') });
+    const shown = list((await send(student)).body);
+    expect(shown.slice(before).map((r) => [r.name, r[`${kind}_date`], r.submit_date, r.description])).toEqual([['Mathematics', '28-12-2026', '31-12-2026', 'Exercise 6.1.']]);
+
+    const id = String(shown.at(-1)?.id);
+    expect((await send({ path: edit, multipart: { ...fields('8', 'Exercise 6.2.'), id } })).body.response).toBe(1);
+    expect(list((await send(student)).body).at(-1)?.description).toBe('Exercise 6.2.');
+    await send({ path: remove, form: { id } });
+    expect(list((await send(student)).body)).toHaveLength(before);
+  });
+
+  it("a student's submission of new homework is the status both sides see", async () => {
+    await send({ path: `${STAFF}HomeworkApi/addHomework`, multipart: { class_id: '8', section_id: '1', sess_id: '18', subject_id: '6', staff_id: '12', homework_date: '2026-12-28', submit_date: '2026-12-31', description: 'Exercise 6.1.' } });
+    const added = ((await send({ path: 'apischool/getStudentHomework', form: { id: AARAV.id } })).body.data.homeworklist as Body[]).at(-1);
+    expect(added?.status).toBeNull();
+    await send({ path: 'api/studentApi/homeWorkSubmit', multipart: { homework_id: String(added?.id), student_id: AARAV.id, remark: 'Done' } });
+    expect(((await send({ path: 'apischool/getStudentHomework', form: { id: AARAV.id } })).body.data.homeworklist as Body[]).at(-1)?.status).toBe('Submitted');
+  });
+
+  it.each([
+    ['in the morning: the morning roll call only', new Date(2026, 11, 28, 10, 0), '2026-12-28', ['06:05:00', 'n/a', 'n/a']],
+    ['late at night: all three', new Date(2026, 11, 28, 22, 0), '2026-12-28', ['06:05:00', '18:10:00', '21:30:00']],
+    ['for yesterday: all three', new Date(2026, 11, 28, 10, 0), '2026-12-27', ['06:05:00', '18:10:00', '21:30:00']],
+    ['for tomorrow: none', new Date(2026, 11, 28, 10, 0), '2026-12-29', ['n/a', 'n/a', 'n/a']],
+  ])("the dormitory's check-ins %s", async (_name, at, date, expected) => {
+    now = at;
+    const data = (await send({ path: 'api/dormitory/studentDormitoryAttendence', form: { date, id: AARAV.id } })).body.data;
+    expect(['1', '2', '3'].map((slot) => data.slot_result[AARAV.id]?.[slot]?.check_in ?? 'n/a')).toEqual(expected);
+  });
+
+  const pay = (id: string, endmonth: string, transactionid: string) => send({ path: 'api/studentFeeApi/collectFees', form: { transactionid, id, endmonth, order_id: `order_${transactionid}` } });
+  const receipts = async (id: string) => (await send({ path: 'apischool/getStudentFeesData', form: { id } })).body.data.fee_data as Body[];
+
+  it("a payment of March redeems the reward points: the receipt is for what was taken, and its invoice opens", async () => {
+    await pay(AARAV.id, '01, 02', 'pay_A1');
+    await pay(AARAV.id, '03', 'pay_A2');
+    const march = (await receipts(AARAV.id)).at(-1);
+    // March's 3,500 less the 25 points.
+    expect([march?.duration_date, march?.paid_amount]).toEqual(['March-March', '3475']);
+    expect((await send({ path: 'api/studentFeeApi/due_fee_months', form: { id: AARAV.id } })).body).toMatchObject({ fee_month_list: [], reward_points: 0 });
+    const invoice = await fetch(`${server.url}api/StudentApi/pdfdownload/${AARAV.id}/${String(march?.id)}`);
+    expect([invoice.status, invoice.headers.get('content-type'), (await invoice.text()).slice(0, 5)]).toEqual([200, 'application/pdf', '%PDF-']);
+    // Diya's months stay due.
+    expect((await send({ path: 'api/studentFeeApi/due_fee_months', form: { id: '1246' } })).body.fee_month_list.map((m: Body) => m.id)).toEqual(['02', '03']);
+  });
+});
+
+describe('the Ashgrove demo school refuses what a school refuses, and the next read is unchanged', () => {
+  let server: SchoolServer;
+  beforeAll(async () => {
+    server = await startSchoolServer({ recordedOn: '2025-03-15', demo: true, now: () => NOW });
+  });
+  afterEach(() => server.reset());
+  afterAll(() => server.close());
+
+  const dueMonths = { path: 'api/studentFeeApi/due_fee_months', form: { id: AARAV.id } };
+  const fee = (form: Record<string, string>): Ask => ({ path: 'api/studentFeeApi/collectFees', form: { transactionid: 'pay_B1', id: AARAV.id, order_id: 'order_B1', ...form } });
+  const wallet = { path: 'api/CanteenApi/getStudentWalletAmount', form: { student_id: AARAV.id } };
+  const order = (lines: unknown[]): Ask => ({ path: 'api/CanteenApi/addStudentCateeenOrder', json: { order_detail: lines, student_id: AARAV.session } });
+  const homework = { path: `${STAFF}HomeworkApi/getHomeWorks`, form: { staff_id: '12' } };
+  const work = (form: Record<string, string>): Ask => ({
+    path: `${STAFF}HomeworkApi/editHomework`,
+    multipart: { class_id: '8', id: '607', section_id: '1', sess_id: '18', staff_id: '12', subject_id: '6', homework_date: '2026-12-28', submit_date: '2026-12-31', description: 'Changed.', ...form },
+  });
+  const marks = { path: `${STAFF}StudentMarksApi/studentSubjectMarkLists`, form: { class_id: '7', section_id: '1' } };
+  const marked = (getMarks: unknown): Ask => ({ path: `${STAFF}StudentMarksApi/saveStudentMarks`, json: { student_list: [], '1457': [{ exam_schedule_id: '702', student_session_id: '1457', get_marks: getMarks, attendence: null }] } });
+
+  const cases: { name: string; before?: Ask; write: Ask; read: Ask }[] = [
+    { name: 'a fee payment for a month that does not exist', write: fee({ endmonth: '13' }), read: dueMonths },
+    { name: 'a fee payment for a month already paid', before: fee({ endmonth: '01', transactionid: 'pay_B0' }), write: fee({ endmonth: '01, 02' }), read: dueMonths },
+    { name: 'a fee payment booked again under the same payment id', before: fee({ endmonth: '01' }), write: fee({ endmonth: '02' }), read: dueMonths },
+    { name: "a fee payment for a month that is another student's", write: fee({ id: '1246', endmonth: '01' }), read: { path: 'api/studentFeeApi/due_fee_months', form: { id: '1246' } } },
+    { name: 'a fee payment whose month list is not a list', write: fee({ endmonth: '{"01":true}' }), read: dueMonths },
+    { name: 'a canteen order with a negative total', write: order([{ menu_id: '31', price: 20, quantity: -3 }]), read: wallet },
+    { name: 'a canteen order priced below the menu', write: order([{ menu_id: '21', price: -120, quantity: 1 }]), read: wallet },
+    { name: 'a canteen order with a huge total', write: order([{ menu_id: '31', price: 20, quantity: 1e9 }]), read: wallet },
+    { name: 'a canteen order the wallet cannot pay', write: order([{ menu_id: '21', price: 120, quantity: 5 }]), read: wallet },
+    { name: 'an edit of an unknown homework', write: work({ id: '999' }), read: homework },
+    { name: "an edit of another staff member's homework", write: work({ staff_id: '19' }), read: homework },
+    { name: 'a delete of an unknown homework', write: { path: `${STAFF}HomeworkApi/deleteHomework`, form: { id: '999' } }, read: homework },
+    { name: 'an edit whose class is no id', write: work({ class_id: 'Class 8' }), read: homework },
+    { name: 'negative marks', write: marked('-5'), read: marks },
+    { name: 'marks that are no number', write: marked('forty'), read: marks },
+  ];
+  it.each(cases)('$name', async ({ before, write, read }) => {
+    if (before) expect([1, '1']).toContain((await ask(server, before)).body.response);
+    const shown = (await ask(server, read)).body;
+    const reply = await ask(server, write);
+    // The CI family's failure: "response" 0 (as a number or as text) with a message.
+    expect([reply.status, ['0', 0].includes(reply.body.response), typeof reply.body.msg]).toEqual([200, true, 'string']);
+    expect((await ask(server, read)).body).toEqual(shown);
+  });
+});
