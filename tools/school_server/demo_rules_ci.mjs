@@ -612,8 +612,8 @@ function ciNames(row, like) {
 
 /**
  * A teacher's work (`rule`, of `teacherWork`) also as the students of its class get it: the
- * student's list at `key` of `path` has what was added for the student's class section, as
- * last edited, and not what was deleted.
+ * student's list at `key` of `path` has what was added for the student's class section, newest
+ * first, as last edited, and not what was deleted.
  */
 function seenByTheClass(rule, { path, key, kind }) {
   return {
@@ -635,9 +635,11 @@ function seenByTheClass(rule, { path, key, kind }) {
           made.set(k.id, { ...(made.get(k.id) ?? {}), ...k.row });
         }
       }
+      // The student's lists are newest first.
+      const shown = [];
       for (const [id, row] of made) {
         if (row.class_id !== student.class_id || row.section_id !== student.section_id) continue;
-        list.push({
+        shown.unshift({
           id,
           name: ASHGROVE.subjects.find((s) => s.id === row.subject_id)?.name ?? '',
           [`${kind}_date`]: dayAs(row[`${kind}_date`], 'dd-MM-yyyy'),
@@ -647,6 +649,7 @@ function seenByTheClass(rule, { path, key, kind }) {
           document: row.document ?? '',
         });
       }
+      list.unshift(...shown);
       return body;
     },
   };

@@ -72,22 +72,23 @@ describe('the Ashgrove demo school: what one user does, the others see', () => {
     const before = list((await send(student)).body).length;
     await send({ path: add, multipart: fields('8', 'Exercise 6.1.') });
     await send({ path: add, multipart: fields('7', 'For 7 A only.') });
+    // Newest first, as the student's lists are.
     const shown = list((await send(student)).body);
-    expect(shown.slice(before).map((r) => [r.name, r[`${kind}_date`], r.submit_date, r.description])).toEqual([['Mathematics', '28-12-2026', '31-12-2026', 'Exercise 6.1.']]);
+    expect(shown.slice(0, shown.length - before).map((r) => [r.name, r[`${kind}_date`], r.submit_date, r.description])).toEqual([['Mathematics', '28-12-2026', '31-12-2026', 'Exercise 6.1.']]);
 
-    const id = String(shown.at(-1)?.id);
+    const id = String(shown[0].id);
     expect((await send({ path: edit, multipart: { ...fields('8', 'Exercise 6.2.'), id } })).body.response).toBe(1);
-    expect(list((await send(student)).body).at(-1)?.description).toBe('Exercise 6.2.');
+    expect(list((await send(student)).body)[0].description).toBe('Exercise 6.2.');
     await send({ path: remove, form: { id } });
     expect(list((await send(student)).body)).toHaveLength(before);
   });
 
   it("a student's submission of new homework is the status both sides see", async () => {
     await send({ path: `${STAFF}HomeworkApi/addHomework`, multipart: { class_id: '8', section_id: '1', sess_id: '18', subject_id: '6', staff_id: '12', homework_date: '2026-12-28', submit_date: '2026-12-31', description: 'Exercise 6.1.' } });
-    const added = ((await send({ path: 'apischool/getStudentHomework', form: { id: AARAV.id } })).body.data.homeworklist as Body[]).at(-1);
+    const added = ((await send({ path: 'apischool/getStudentHomework', form: { id: AARAV.id } })).body.data.homeworklist as Body[])[0];
     expect(added?.status).toBeNull();
     await send({ path: 'api/studentApi/homeWorkSubmit', multipart: { homework_id: String(added?.id), student_id: AARAV.id, remark: 'Done' } });
-    expect(((await send({ path: 'apischool/getStudentHomework', form: { id: AARAV.id } })).body.data.homeworklist as Body[]).at(-1)?.status).toBe('Submitted');
+    expect(((await send({ path: 'apischool/getStudentHomework', form: { id: AARAV.id } })).body.data.homeworklist as Body[])[0].status).toBe('Submitted');
   });
 
   it.each([
