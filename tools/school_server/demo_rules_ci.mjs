@@ -13,6 +13,28 @@ import { BLANK_PDF, dayAs, fieldsOf, formatDay, idsOf, iso, jsonOf, leaveDecisio
 export function ciDemoRules() {
   return [
     {
+      name: 'CI route day',
+      // The driver's list of a day: today's pick-ups and drops only once their time has come,
+      // and none yet on a later day.
+      on: ['api/staffApp/DriverApi/getStudentRouteList'],
+      answer: (body, request, ctx) => {
+        const day = readDay(fieldsOf(request).date);
+        const rows = body?.data?.student_list;
+        if (!day || !Array.isArray(rows)) return body;
+        const today = iso(ctx.now());
+        if (iso(day) < today) return body;
+        const now = formatDay(ctx.now(), 'HH:mm');
+        for (const row of rows) {
+          for (const key of ['std_pickup', 'std_drop']) {
+            if (!row || typeof row !== 'object' || !(key in row)) continue;
+            const at = clockOf(row[key]);
+            if (iso(day) > today || (at !== null && at > now)) delete row[key];
+          }
+        }
+        return body;
+      },
+    },
+    {
       name: 'CI dormitory day',
       // A slot of today counts only once its check-in time has come; a later day has none yet.
       on: ['api/dormitory/studentDormitoryAttendence'],
@@ -142,12 +164,41 @@ export function ciDemoRules() {
         const rows = jsonOf(request)?.data;
         return Array.isArray(rows) ? rows.map((r) => ({ student: String(r.student_session_id), date: r.date, type: r.attendencetype_id ?? null })) : null;
       },
-      shows: ['api/staffApp/StudentApi/studentAttendanceData'],
+      shows: ['api/staffApp/StudentApi/studentAttendanceData', 'apischool/calendarApi'],
       show: (body, kept, request) => {
+        if (request.path === 'apischool/calendarApi') {
+          // The student's calendar: each day the class teacher marked.
+          const student = ashgroveStudent(fieldsOf(request).id);
+          for (const mark of kept.filter((k) => student && k.student === student.student_session_id)) {
+            const label = ATTENDANCE_TYPES[String(mark.type)];
+            const day = readDay(mark.date);
+            if (label && day) withCalendarDay(body, request, day, label, mark.type, student.student_session_id);
+          }
+          return body;
+        }
         const day = fieldsOf(request).date;
         for (const row of listAt(body)) {
           const mark = kept.findLast((k) => k.student === String(row.student_session_id) && sameDay(k.date, day));
           if (mark) row.attendence_type_id = mark.type;
+        }
+        return body;
+      },
+    },
+    {
+      name: 'CI student check-in',
+      // A student's own check-in makes today a present day on their calendar, unless the
+      // class teacher marked the day.
+      on: [/^api\/StudentApi\/markAttendance\/[^/]+\/1$/],
+      scope: 'school',
+      remember: (request, ctx) => ({ student: request.path.split('/').at(-2), day: iso(ctx.now()) }),
+      shows: ['apischool/calendarApi'],
+      show: (body, kept, request, ctx) => {
+        const student = ashgroveStudent(fieldsOf(request).id);
+        if (!student) return body;
+        const marked = ctx.kept('CI class attendance').filter((k) => k.student === student.student_session_id);
+        for (const k of kept.filter((c) => c.student === student.student_session_id)) {
+          const day = readDay(k.day);
+          if (day && !marked.some((m) => sameDay(m.date, k.day))) withCalendarDay(body, request, day, 'Present', '1', student.student_session_id);
         }
         return body;
       },
@@ -502,9 +553,19 @@ export function ciDemoRules() {
           .filter((r) => r && typeof r === 'object')
           .map((r) => ({ exam: String(r.exam_id), subject: String(r.teacher_subject_id), row: Object.fromEntries(keys.filter((k) => k in r).map((k) => [k, r[k]])) }));
       },
-      shows: ['api/staffApp/ExamScheduleApi/ExamScheduleList'],
+      shows: ['api/staffApp/ExamScheduleApi/ExamScheduleList', 'apischool/getExamSchedule'],
       show: (body, kept, request) => {
         const exam = String(fieldsOf(request).exam_id);
+        if (request.path === 'apischool/getExamSchedule') {
+          // The class's students see the schedule of their class's subjects, in their own date pattern.
+          const student = ashgroveStudent(fieldsOf(request).id);
+          const ofClass = (id) => ASHGROVE.teacher_subjects.some((t) => t.id === id && student && t.class_id === student.class_id && t.section_id === student.section_id);
+          for (const row of listAt(body)) {
+            const saved = kept.findLast((k) => k.exam === exam && k.subject === String(row?.teacher_subject_id) && ofClass(k.subject));
+            if (saved) Object.assign(row, saved.row, { date_of_exam: dayAs(saved.row.date_of_exam, 'dd-MM-yyyy'), post_date: dayAs(saved.row.post_date, 'yyyy-MM-dd') });
+          }
+          return body;
+        }
         for (const row of listAt(body)) {
           const saved = kept.findLast((k) => k.exam === exam && k.subject === String(row?.id));
           if (saved) Object.assign(row, saved.row);
@@ -696,4 +757,27 @@ function checkedWork(rule, { edit, remove, list, what }) {
 /** The ids of every row of a teacher's work list that the school holds, of every teacher. */
 function loadedIds(ctx, list) {
   return ASHGROVE.staff.flatMap((s) => listAt(ctx.recorded('POST', list, { staff_id: s.id }) ?? {}).map((r) => String(r?.id)));
+}
+
+/** The CI attendance types by code, as the student's calendar names them. */
+const ATTENDANCE_TYPES = { 1: 'Present', 3: 'Leave', 4: 'Absent', 6: 'Half Day' };
+
+/** The student's calendar of the month asked for, with `day` (when in that month) as `label`. */
+function withCalendarDay(body, request, day, label, type, session) {
+  const f = fieldsOf(request);
+  const days = body?.data?.attendaence?.[0];
+  if (!Array.isArray(days) || Number(f.month) !== day.getMonth() + 1 || Number(f.year) !== day.getFullYear()) return;
+  const key = formatDay(day, 'dd');
+  const entry = { [key]: label, object: { attendence_type_id: String(type), is_active: 'no', student_session_id: session, date: iso(day), remark: '', att_type: label, key } };
+  const at = days.findIndex((d) => d && typeof d === 'object' && key in d);
+  if (at >= 0) days[at] = entry;
+  else days.push(entry);
+}
+
+/** A time of day as the app shows it ("02:50 PM") in 24-hour "HH:mm"; null for anything else ("Absent"). */
+function clockOf(text) {
+  const m = /^(\d{1,2}):(\d{2})\s*([AP])M$/i.exec(String(text ?? '').trim());
+  if (!m) return null;
+  const hour = (Number(m[1]) % 12) + (m[3].toUpperCase() === 'P' ? 12 : 0);
+  return `${String(hour).padStart(2, '0')}:${m[2]}`;
 }

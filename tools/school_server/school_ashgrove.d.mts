@@ -26,6 +26,7 @@ export const ASHGROVE: {
   students: AshgroveStudent[];
   staff: AshgroveStaff[];
   subjects: { id: string; name: string }[];
+  teacher_subjects: { id: string; class_id: string; section_id: string; subject: string }[];
   terms: { id: string; name: string }[];
   exams: { id: string; name: string; term_id: string }[];
   holidays: { day: number; name: string }[];

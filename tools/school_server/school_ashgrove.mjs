@@ -73,6 +73,15 @@ export const ASHGROVE = {
     { id: '13', name: 'English' },
     { id: '14', name: 'Hindi' },
   ],
+  // A subject as taught to one class section, which an exam's schedule has a row for.
+  teacher_subjects: [
+    { id: '301', class_id: '7', section_id: '1', subject: 'Mathematics' },
+    { id: '302', class_id: '7', section_id: '1', subject: 'Science' },
+    { id: '303', class_id: '7', section_id: '1', subject: 'Drawing' },
+    { id: '501', class_id: '8', section_id: '1', subject: 'Mathematics' },
+    { id: '502', class_id: '8', section_id: '1', subject: 'Science' },
+    { id: '503', class_id: '8', section_id: '1', subject: 'English' },
+  ],
   terms: [
     { id: '1', name: 'Term 1' },
     { id: '2', name: 'Term 2' },

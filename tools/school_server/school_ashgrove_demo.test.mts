@@ -102,6 +102,47 @@ describe('the Ashgrove demo school: what one user does, the others see', () => {
     expect(['1', '2', '3'].map((slot) => data.slot_result[AARAV.id]?.[slot]?.check_in ?? 'n/a')).toEqual(expected);
   });
 
+  const calendarToday = async (id: string) => {
+    const days = (await send({ path: 'apischool/calendarApi', form: { id, month: '12', year: '2026' } })).body.data.attendaence[0] as Body[];
+    return days.find((d) => '28' in d)?.['28'];
+  };
+  it("the class teacher's attendance of 8 A marks the day on the student's calendar, over the student's own check-in", async () => {
+    await send({ path: 'api/StudentApi/markAttendance/1302/1' });
+    expect(await calendarToday(AARAV.id)).toBe('Present');
+    await send({ path: `${STAFF}StudentApi/saveStudentAttendance`, json: { data: [{ class_section_id: '24', student_session_id: AARAV.session, date: '2026-12-28', attendencetype_id: '4' }] } });
+    expect(await calendarToday(AARAV.id)).toBe('Absent');
+    // Another student's calendar keeps the day unmarked.
+    expect(await calendarToday('1246')).toBe('-');
+  });
+
+  it.each([
+    ['in the morning: the pick-up only', new Date(2026, 11, 28, 10, 0), '2026-12-28', ['07:05 AM', 'n/a']],
+    ['in the afternoon: both', new Date(2026, 11, 28, 15, 0), '2026-12-28', ['07:05 AM', '02:50 PM']],
+    ['for tomorrow: neither', new Date(2026, 11, 28, 10, 0), '2026-12-29', ['n/a', 'n/a']],
+  ])("the driver's route list %s", async (_name, at, date, expected) => {
+    now = at;
+    const rows = (await send({ path: `${STAFF}DriverApi/getStudentRouteList`, form: { staff_id: '27', sess_id: '18', date } })).body.data.student_list as Body[];
+    const aarav = rows.find((r) => r.admission_no === 'ADM-2019-0457');
+    expect([aarav?.std_pickup ?? 'n/a', aarav?.std_drop ?? 'n/a']).toEqual(expected);
+  });
+
+  it("the teacher's schedule of Unit Test 1 for 8 A is the one its students read", async () => {
+    const staff = { path: `${STAFF}ExamScheduleApi/ExamScheduleList`, form: { class_id: '8', section_id: '1', exam_id: '31' } };
+    const own = (id: string) => ({ path: 'apischool/getExamSchedule', form: { id, class_id: id === AARAV.id ? '8' : '5', section_id: id === AARAV.id ? '1' : '2', exam_id: '31' } });
+    const rows = (await send(staff)).body.data as Body[];
+    const read = ((await send(own(AARAV.id))).body.data as Body[]).map((r) => [r.teacher_subject_id, r.name]);
+    expect(rows.map((r) => [r.id, r.name])).toEqual(read);
+    await send({
+      path: `${STAFF}ExamScheduleApi/SaveExamSchedule`,
+      text: JSON.stringify([{ date_of_exam: '11-Jan-2027', start_to: '09:15 AM', end_from: '10:45 AM', room_no: 'Hall 2', full_marks: '50', weight_marks: '50', passing_marks: '17', exam_id: '31', teacher_subject_id: '501', post_date: '28-12-2026' }]),
+    });
+    const maths = (b: Body) => (b.data as Body[]).find((r) => r.name === 'Mathematics');
+    expect(maths((await send(staff)).body)).toMatchObject({ date_of_exam: '11-Jan-2027', start_to: '09:15 AM', room_no: 'Hall 2' });
+    expect(maths((await send(own(AARAV.id))).body)).toMatchObject({ date_of_exam: '11-01-2027', start_to: '09:15 AM', end_from: '10:45 AM', room_no: 'Hall 2', full_marks: '50' });
+    // Class 5 B's students keep their own.
+    expect(maths((await send(own('1246'))).body)?.room_no).toBe('Room 12');
+  });
+
   const pay = (id: string, endmonth: string, transactionid: string) => send({ path: 'api/studentFeeApi/collectFees', form: { transactionid, id, endmonth, order_id: `order_${transactionid}` } });
   const receipts = async (id: string) => (await send({ path: 'apischool/getStudentFeesData', form: { id } })).body.data.fee_data as Body[];
 
