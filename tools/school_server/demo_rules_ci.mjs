@@ -141,14 +141,38 @@ export function ciDemoRules() {
     },
     {
       name: 'CI homework submission',
+      // The student's homework shows it submitted, and the teacher's evaluation of that
+      // homework lists the student's submission, waiting to be evaluated.
       on: ['api/studentApi/homeWorkSubmit'],
-      scope: [],
-      remember: (request) => {
+      scope: 'school',
+      remember: (request, ctx) => {
         const f = fieldsOf(request);
-        return { homework: String(f.homework_id), student: String(f.student_id ?? '') };
+        return {
+          homework: String(f.homework_id),
+          student: String(f.student_id ?? ''),
+          evaluation: String(ctx.newId()),
+          remark: f.remark ?? '',
+          upload: ctx.upload(request, 'file') ?? '',
+          date: formatDay(ctx.now(), 'dd-MM-yyyy'),
+        };
       },
-      shows: ['apischool/getStudentHomework'],
-      show: (body, kept, request) => {
+      shows: ['apischool/getStudentHomework', 'api/staffApp/homeworkApi/getEvaluationDetail'],
+      show: (body, kept, request, ctx) => {
+        if (request.path === 'api/staffApp/homeworkApi/getEvaluationDetail') {
+          const homework = String(fieldsOf(request).homework_id);
+          // The recorded submissions are of the recorded homework, not of one set in the demo.
+          if (ctx.kept('CI homework').some((k) => k.added && k.id === homework)) body.data = [];
+          const list = listAt(body);
+          for (const k of kept.filter((s) => s.homework === homework)) {
+            const student = ashgroveStudent(k.student);
+            if (!student) continue;
+            const row = { admission_no: student.admission_no, status: 'Pending', firstname: student.firstname, lastname: student.lastname, remark: k.remark, date: k.date, student_upload: k.upload, teacher_upload: '', evaluation_id: k.evaluation, student_id: student.id };
+            const at = list.findIndex((r) => r?.admission_no === student.admission_no);
+            if (at >= 0) list[at] = { ...list[at], status: 'Pending', remark: k.remark, date: k.date, student_upload: k.upload || list[at].student_upload };
+            else list.push(row);
+          }
+          return body;
+        }
         const student = String(fieldsOf(request).id ?? '');
         for (const row of listAt(body, 'data.homeworklist')) {
           if (kept.some((k) => k.homework === String(row.id) && k.student === student)) row.status = 'Submitted';
@@ -254,8 +278,23 @@ export function ciDemoRules() {
           },
         };
       },
-      shows: ['api/staffApp/StaffApi/getNotifications'],
-      show: (body, kept) => {
+      shows: ['api/staffApp/StaffApi/getNotifications', 'apischool/getNotification'],
+      show: (body, kept, request, ctx) => {
+        if (request.path === 'apischool/getNotification') {
+          // The board of a student or a parent: the notices for them (a class's, or everybody's), once published.
+          const f = fieldsOf(request);
+          const student = ashgroveStudent(f.id);
+          const deleted = new Set(kept.filter((k) => k.deleted).map((k) => k.deleted));
+          const today = iso(ctx.now());
+          const seen = kept
+            .filter((k) => k.notice && !deleted.has(k.notice.id))
+            .map((k) => k.notice)
+            .filter((n) => (f.type === 'parent' ? n.visible_parent : n.visible_student) === 'Yes')
+            .filter((n) => !n.class_id || (student && n.class_id === student.class_id && (!n.section_id || n.section_id === student.section_id)))
+            .filter((n) => !n.publish_date || n.publish_date <= today);
+          listAt(body).unshift(...seen.reverse().map((n) => ({ title: n.title, date: dayAs(n.date || n.publish_date, 'dd/MM/yyyy'), message: n.message })));
+          return body;
+        }
         const list = listAt(body);
         list.unshift(...kept.filter((k) => k.notice).map((k) => k.notice).reverse());
         const deleted = new Set(kept.filter((k) => k.deleted).map((k) => k.deleted));
@@ -584,10 +623,19 @@ export function ciDemoRules() {
           const file = ctx.upload(request, 'doc');
           return file ? { evaluation: String(f.evaluation_id), teacher_upload: file } : null;
         }
-        return { evaluation: String(f.evaluation_id), status: f.status ?? '' };
+        return { evaluation: String(f.evaluation_id), status: f.status ?? '', homework: String(f.homework_id ?? ''), student: String(f.student_id ?? '') };
       },
-      shows: ['api/staffApp/homeworkApi/getEvaluationDetail'],
-      show: (body, kept) => {
+      shows: ['api/staffApp/homeworkApi/getEvaluationDetail', 'apischool/getStudentHomework'],
+      show: (body, kept, request) => {
+        if (request.path === 'apischool/getStudentHomework') {
+          // The student's side of the teacher's decision: complete work is evaluated.
+          const student = ashgroveStudent(fieldsOf(request).id);
+          for (const row of listAt(body, 'data.homeworklist')) {
+            const last = kept.findLast((k) => 'status' in k && k.homework === String(row?.id) && student && [student.id, student.student_session_id].includes(k.student));
+            if (last) row.status = last.status === 'Complete' ? 'Evaluated' : 'Submitted';
+          }
+          return body;
+        }
         for (const row of listAt(body)) {
           for (const k of kept.filter((e) => e.evaluation === String(row?.evaluation_id))) Object.assign(row, 'teacher_upload' in k ? { teacher_upload: k.teacher_upload } : { status: k.status });
         }

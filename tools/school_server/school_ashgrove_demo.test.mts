@@ -102,6 +102,36 @@ describe('the Ashgrove demo school: what one user does, the others see', () => {
     expect(['1', '2', '3'].map((slot) => data.slot_result[AARAV.id]?.[slot]?.check_in ?? 'n/a')).toEqual(expected);
   });
 
+  it("a submission reaches the teacher's evaluation, and her evaluation the student's homework", async () => {
+    await send({ path: `${STAFF}HomeworkApi/addHomework`, multipart: { class_id: '8', section_id: '1', sess_id: '18', subject_id: '6', staff_id: '12', homework_date: '2026-12-28', submit_date: '2026-12-31', description: 'Exercise 6.1.' } });
+    const student = { path: 'apischool/getStudentHomework', form: { id: AARAV.id } };
+    const id = String(((await send(student)).body.data.homeworklist as Body[])[0].id);
+    const evaluation = { path: `${STAFF}homeworkApi/getEvaluationDetail`, form: { homework_id: id, sess_id: '18' } };
+    await send({ path: 'api/studentApi/homeWorkSubmit', multipart: { homework_id: id, student_id: AARAV.id, remark: 'Done' } });
+    const listed = (await send(evaluation)).body.data as Body[];
+    // Only the students who handed in this homework.
+    expect(listed.map((r) => [r.admission_no, r.firstname, r.status, r.remark])).toEqual([['ADM-2019-0457', 'Aarav', 'Pending', 'Done']]);
+
+    await send({ path: `${STAFF}homeworkApi/changeStatus`, form: { staff_id: '12', homework_id: id, student_id: AARAV.id, evaluation_id: String(listed[0].evaluation_id), status: 'Complete' } });
+    expect(((await send(evaluation)).body.data as Body[])[0].status).toBe('Complete');
+    expect(((await send(student)).body.data.homeworklist as Body[])[0].status).toBe('Evaluated');
+  });
+
+  it.each([
+    ['to 8 A, visible to parents: its students and their parents', { class_id: '8', section_id: '1', visible: 'true' }, [true, true, false]],
+    ['to 8 A, not to parents: its students only', { class_id: '8', section_id: '1', visible: 'false' }, [true, false, false]],
+    ['to everybody, visible to parents', { class_id: '', section_id: '', visible: 'true' }, [true, true, true]],
+  ])("a teacher's notice %s", async (_name, to, expected) => {
+    await send({
+      path: `${STAFF}StaffApi/getComposeNotification`,
+      form: { title: 'Zoo visit', message: 'Bring a cap.', date: '2026-12-30 00:00:00.000', created_by: 'Neha Verma', created_id: '12', publish_date: '2026-12-28 00:00:00.000', staff_id: '12', ...to },
+    });
+    const board = async (id: string, type: string) => ((await send({ path: 'apischool/getNotification', form: { id, type } })).body.data as Body[])[0];
+    const seen = [await board(AARAV.id, 'student'), await board(AARAV.id, 'parent'), await board('1246', 'parent')];
+    expect(seen.map((n) => n.title === 'Zoo visit')).toEqual(expected);
+    expect(seen[0]).toEqual({ title: 'Zoo visit', date: '30/12/2026', message: 'Bring a cap.' });
+  });
+
   const calendarToday = async (id: string) => {
     const days = (await send({ path: 'apischool/calendarApi', form: { id, month: '12', year: '2026' } })).body.data.attendaence[0] as Body[];
     return days.find((d) => '28' in d)?.['28'];
