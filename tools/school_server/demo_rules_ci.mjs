@@ -360,10 +360,26 @@ export function ciDemoRules() {
             note: f.note ?? '',
             created_by: String(f.created_by ?? ''),
           },
+          // Whom it is for: the class sections chosen (their ids), or everybody when public.
+          content_type: f.content_type ?? '',
+          class_sections: ids,
+          public: f.is_public === 'Yes',
+          url: f.url ?? '',
         };
       },
-      shows: [/^api\/staffApp\/DownloadCenterApi\/get\w+List$/],
-      show: (body, kept, request) => withContent(body, kept, request),
+      shows: [/^api\/staffApp\/DownloadCenterApi\/get\w+List$/, ...Object.values(studentTabs())],
+      show: (body, kept, request) => {
+        if (!request.path.startsWith('apischool/')) return withContent(body, kept, request);
+        // A student's tab: what was uploaded for the student's class section, newest first.
+        const student = ashgroveStudent(fieldsOf(request).id);
+        const section = ASHGROVE.classes.find((c) => c.id === student?.class_id)?.sections.find((x) => x.section_id === student?.section_id);
+        const deleted = new Set(kept.filter((k) => k.deleted).map((k) => k.deleted));
+        const mine = kept.filter((k) => k.row && studentTabs()[k.content_type] === request.path && !deleted.has(String(k.row.id)) && (k.public || (section && k.class_sections.includes(section.id))));
+        const list = listAt(body);
+        const shown = list.filter((r) => !deleted.has(String(r?.id)));
+        list.splice(0, list.length, ...mine.reverse().map((k) => ({ id: String(k.row.id), title: k.row.title, class_name: k.row.class, section: k.row.sections, note: k.row.note, file: '', type: k.content_type, url: k.url, date: dayAs(k.row.updated_at, 'dd/MM/yyyy') })), ...shown);
+        return body;
+      },
     },
     {
       name: 'CI fee payment',
@@ -828,4 +844,15 @@ function clockOf(text) {
   if (!m) return null;
   const hour = (Number(m[1]) % 12) + (m[3].toUpperCase() === 'P' ? 12 : 0);
   return `${String(hour).padStart(2, '0')}:${m[2]}`;
+}
+
+/** The student's download-center tab of each content type a teacher uploads. */
+function studentTabs() {
+  return {
+    Assignments: 'apischool/getAssignmentDetail',
+    'Study Material': 'apischool/getStudyMaterial',
+    Syllabus: 'apischool/getSyllabus',
+    Video: 'apischool/videoList',
+    'Other Download': 'apischool/getOtherList',
+  };
 }

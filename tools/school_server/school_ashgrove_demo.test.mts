@@ -132,6 +132,19 @@ describe('the Ashgrove demo school: what one user does, the others see', () => {
     expect(seen[0]).toEqual({ title: 'Zoo visit', date: '30/12/2026', message: 'Bring a cap.' });
   });
 
+  it("a teacher's upload for 8 A reaches its students' download center, until she deletes it", async () => {
+    await send({
+      path: `${STAFF}DownloadCenterApi/addContent`,
+      multipart: { class_id: '8', content_available: 'Student', is_public: 'No', cls_sec_id: '24', content_title: 'Fractions practice', created_by: '12', content_type: 'Assignments', upload_date: '2026-12-28', note: 'Due Friday', url: '' },
+    });
+    const tab = async (id: string) => (await send({ path: 'apischool/getAssignmentDetail', form: { id } })).body.data as Body[];
+    const first = (await tab(AARAV.id))[0];
+    expect([first.title, first.class_name, first.section, first.note, first.type, first.date]).toEqual(['Fractions practice', 'Class 8', 'A', 'Due Friday', 'Assignments', '28/12/2026']);
+    expect((await tab('1246')).map((r) => r.title)).not.toContain('Fractions practice');
+    await send({ path: `${STAFF}DownloadCenterApi/deleteContent`, form: { id: String(first.id) } });
+    expect((await tab(AARAV.id)).map((r) => r.title)).not.toContain('Fractions practice');
+  });
+
   const calendarToday = async (id: string) => {
     const days = (await send({ path: 'apischool/calendarApi', form: { id, month: '12', year: '2026' } })).body.data.attendaence[0] as Body[];
     return days.find((d) => '28' in d)?.['28'];
