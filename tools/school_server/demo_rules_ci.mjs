@@ -555,8 +555,8 @@ export function ciDemoRules() {
         return wrong ? { response: 0, msg: 'Invalid marks' } : body;
       },
       remember: (request) => marksOf(jsonOf(request)),
-      shows: ['api/staffApp/StudentMarksApi/studentSubjectMarkLists'],
-      show: (body, kept) => withMarks(body, kept, 'student_id'),
+      shows: ['api/staffApp/StudentMarksApi/studentSubjectMarkLists', 'apischool/getStudentExamsList'],
+      show: (body, kept, request) => (request.path === 'apischool/getStudentExamsList' ? withReportCardMarks(body, kept, ashgroveStudent(fieldsOf(request).id)) : withMarks(body, kept, 'student_id')),
     },
     {
       name: 'CI co-curricular grades',
@@ -855,4 +855,29 @@ function studentTabs() {
     Video: 'apischool/videoList',
     'Other Download': 'apischool/getOtherList',
   };
+}
+
+/**
+ * A student's report card with the marks a teacher saved for them: each paper's marks under
+ * its exam (added when the card has no such exam yet), and the exam's totals counted again.
+ */
+function withReportCardMarks(body, kept, student) {
+  const exams = body?.data?.examSchedule;
+  if (!student || !Array.isArray(exams)) return body;
+  for (const mark of kept.filter((k) => k.student === student.student_session_id)) {
+    const paper = ASHGROVE.exam_schedules.find((p) => p.id === mark.schedule);
+    const exam = ASHGROVE.exams.find((e) => e.id === paper?.exam_id);
+    if (!paper || !exam) continue;
+    let card = exams.find((e) => e?.exam_name === exam.name);
+    if (!card) exams.unshift((card = { exam_name: exam.name, exam_result: [] }));
+    if (!Array.isArray(card.exam_result)) card.exam_result = [];
+    const line = { exam_name: paper.subject, full_marks: paper.full_marks, passing_marks: paper.passing_marks, get_marks: mark.attendence === 'ABS' ? '0' : String(mark.get_marks ?? '0') };
+    const at = card.exam_result.findIndex((r) => r?.exam_name === paper.subject);
+    if (at >= 0) card.exam_result[at] = { ...card.exam_result[at], ...line };
+    else card.exam_result.push(line);
+    const obtained = card.exam_result.reduce((sum, r) => sum + (Number(r?.get_marks) || 0), 0);
+    const total = card.exam_result.reduce((sum, r) => sum + (Number(r?.full_marks) || 0), 0);
+    Object.assign(card, { obtain_marks: String(obtained), total_marks: String(total), percentage: total > 0 ? ((obtained * 100) / total).toFixed(2) : '0.00' });
+  }
+  return body;
 }

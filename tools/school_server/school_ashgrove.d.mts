@@ -27,6 +27,7 @@ export const ASHGROVE: {
   staff: AshgroveStaff[];
   subjects: { id: string; name: string }[];
   teacher_subjects: { id: string; class_id: string; section_id: string; subject: string }[];
+  exam_schedules: { id: string; exam_id: string; teacher_subject_id: string; subject: string; full_marks: string; passing_marks: string }[];
   terms: { id: string; name: string }[];
   exams: { id: string; name: string; term_id: string }[];
   holidays: { day: number; name: string }[];

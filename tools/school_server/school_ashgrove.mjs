@@ -82,6 +82,11 @@ export const ASHGROVE = {
     { id: '502', class_id: '8', section_id: '1', subject: 'Science' },
     { id: '503', class_id: '8', section_id: '1', subject: 'English' },
   ],
+  // An exam's paper of one class subject, which marks are entered against.
+  exam_schedules: [
+    { id: '702', exam_id: '31', teacher_subject_id: '301', subject: 'Mathematics', full_marks: '50', passing_marks: '17' },
+    { id: '711', exam_id: '31', teacher_subject_id: '501', subject: 'Mathematics', full_marks: '40', passing_marks: '14' },
+  ],
   terms: [
     { id: '1', name: 'Term 1' },
     { id: '2', name: 'Term 2' },

@@ -145,6 +145,17 @@ describe('the Ashgrove demo school: what one user does, the others see', () => {
     expect((await tab(AARAV.id)).map((r) => r.title)).not.toContain('Fractions practice');
   });
 
+  it("marks a teacher saves for 8 A's Unit Test 1 show on the student's report card", async () => {
+    await send({ path: `${STAFF}StudentMarksApi/saveStudentMarks`, json: { student_list: [], [AARAV.session]: [{ exam_schedule_id: '711', student_session_id: AARAV.session, get_marks: '34', attendence: null }] } });
+    const card = ((await send({ path: 'apischool/getStudentExamsList', form: { id: AARAV.id } })).body.data.examSchedule as Body[]).find((e) => e.exam_name === 'Unit Test 1');
+    expect(card).toMatchObject({ obtain_marks: '34', total_marks: '40', percentage: '85.00', exam_result: [{ exam_name: 'Mathematics', full_marks: '40', passing_marks: '14', get_marks: '34' }] });
+    // The staff's list of 8 A shows the same marks.
+    const listed = (await send({ path: `${STAFF}StudentMarksApi/studentSubjectMarkLists`, form: { class_id: '8', section_id: '1' } })).body.data.student_list as Body[];
+    expect(listed.find((r) => r.admission_no === 'ADM-2019-0457')?.exam_array[0].get_marks).toBe('34');
+    // Diya's card has none of it.
+    expect(((await send({ path: 'apischool/getStudentExamsList', form: { id: '1246' } })).body.data.examSchedule as Body[]).map((e) => e.exam_name)).not.toContain('Unit Test 1');
+  });
+
   const calendarToday = async (id: string) => {
     const days = (await send({ path: 'apischool/calendarApi', form: { id, month: '12', year: '2026' } })).body.data.attendaence[0] as Body[];
     return days.find((d) => '28' in d)?.['28'];
