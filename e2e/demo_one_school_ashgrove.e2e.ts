@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import type { Page } from '@playwright/test';
-import { expect, expectRoutes, openMoreTab, pickDay, pickOption, pickToday } from './fixtures';
+import { deviceHooks, expect, expectRoutes, openMoreTab, pickDay, pickOption, pickToday } from './fixtures';
 import { demoTest, signInFromReadme } from './readme_demo_support';
 
 async function choose(page: Page, label: string, option: string) {
@@ -66,4 +66,36 @@ demoTest("in one demo of Ashgrove, the README's student applies for leave, 8 A's
   await openLeaves();
   await expect(page.getByRole('article').first()).toContainText(reason);
   await expect(page.getByRole('article').first()).toContainText('Approved');
+});
+
+demoTest("in one demo of Ashgrove, the README's parent pays Diya's month: only Diya's due list loses it, and its invoice opens", async ({ page, browser, server }) => {
+  const openFees = async (p: Page, child: string) => {
+    await signInFromReadme(p, server.url, 'parent', true, 'CI');
+    await p.getByRole('button', { name: child }).click();
+    await expectRoutes(p, ['/STUDENT_DASHBOARD']);
+    await openMoreTab(p);
+    await p.getByRole('button', { name: 'Fees' }).click();
+  };
+  await openFees(page, 'Diya Sharma');
+  await expect(page.getByRole('article', { name: 'February' })).toBeVisible();
+  await page.getByRole('button', { name: 'Pay' }).click();
+  await page.getByRole('dialog', { name: 'Demo payment' }).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('Payment successfully collected')).toBeVisible();
+  expect(server.requestsTo('api/studentFeeApi/collectFees').map((r) => [r.form?.id, r.form?.endmonth])).toEqual([['1246', '02']]);
+  await expect(page.getByRole('article', { name: 'February' })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Paid Fee' }).click();
+  const receipt = page.getByRole('article', { name: /^Receipt / }).filter({ hasText: 'February' });
+  await receipt.getByRole('button', { name: 'View Receipt' }).click();
+  await page.getByRole('button', { name: 'View Invoice' }).click();
+  await expect.poll(() => deviceHooks(page).openedFiles()).toHaveLength(1);
+  expect(await deviceHooks(page).toasts()).not.toContain('File not found...');
+
+  // Aarav's February is still due.
+  const other = await (await browser.newContext(demoTest.info().project.use)).newPage();
+  await openFees(other, 'Aarav Sharma');
+  await expect(other.getByRole('article', { name: 'January' })).toBeVisible();
+  await other.getByRole('combobox', { name: 'Month' }).click();
+  await pickOption(other, 'February');
+  await expect(other.getByRole('article', { name: 'February' })).toBeVisible();
 });
