@@ -1,6 +1,6 @@
 // The CI family's rules of the demo school (see DEMO_RULES in demo_layer.mjs).
 
-import { ASHGROVE, ashgroveStudent } from './school_ashgrove.mjs';
+import { ASHGROVE, ashgroveClass, ashgroveStudent } from './school_ashgrove.mjs';
 import { BLANK_PDF, dayAs, fieldsOf, formatDay, idsOf, iso, jsonOf, leaveDecision, listAt, listedWith, marksOf, MONTH_NAMES, readDay, refused, sameDay, teacherWork, withContent, withMarks, workFields } from './demo_layer.mjs';
 
 /**
@@ -678,7 +678,7 @@ export function ciDemoRules() {
         return body;
       },
     },
-    teacherWork({
+    seenByTheClass(teacherWork({
       name: 'CI online lesson',
       // An edit names its lesson by "edit_id".
       add: ['api/staffApp/OnlineClassApi/addLessonForOnlineClass'],
@@ -696,7 +696,7 @@ export function ciDemoRules() {
       }),
       names: (row, like) => ({ name: like('subject_id')?.name ?? '', ...row }),
       blank: { doc: '' },
-    }),
+    }), { path: 'api/StudentApi/getOnlineClass', key: 'exam_data', classOf: (f) => f, shown: studentLesson }),
     {
       name: 'signed out everywhere',
       // Signing an account out of every device lets it sign in here, as the school's server does;
@@ -737,17 +737,19 @@ function ciNames(row, like) {
 
 /**
  * A teacher's work (`rule`, of `teacherWork`) also as the students of its class get it: the
- * student's list at `key` of `path` has what was added for the student's class section, newest
- * first, as last edited, and not what was deleted.
+ * student's list at `key` of `path` has what was added for the class section that `classOf`
+ * reads from the request (by default the student's own), newest first, as last edited, in
+ * the row form that `shown` gives (by default a homework's or classwork's of `kind`), and not
+ * what was deleted.
  */
-function seenByTheClass(rule, { path, key, kind }) {
+function seenByTheClass(rule, { path, key, kind, classOf = (f) => ashgroveStudent(f.id), shown = (id, row) => studentWork(id, row, kind) }) {
   return {
     ...rule,
     shows: [...rule.shows, path],
     show: (body, kept, request, ctx) => {
       if (request.path !== path) return rule.show(body, kept, request, ctx);
-      const student = ashgroveStudent(fieldsOf(request).id);
-      if (!student || refused(body)) return body;
+      const who = classOf(fieldsOf(request));
+      if (!who || refused(body)) return body;
       const list = listAt(body, key);
       /** @type {Map<string, any>} */
       const made = new Map();
@@ -760,23 +762,40 @@ function seenByTheClass(rule, { path, key, kind }) {
           made.set(k.id, { ...(made.get(k.id) ?? {}), ...k.row });
         }
       }
-      // The student's lists are newest first.
-      const shown = [];
-      for (const [id, row] of made) {
-        if (row.class_id !== student.class_id || row.section_id !== student.section_id) continue;
-        shown.unshift({
-          id,
-          name: ASHGROVE.subjects.find((s) => s.id === row.subject_id)?.name ?? '',
-          [`${kind}_date`]: dayAs(row[`${kind}_date`], 'dd-MM-yyyy'),
-          submit_date: dayAs(row.submit_date, 'dd-MM-yyyy'),
-          ...(kind === 'homework' ? { status: null } : {}),
-          description: row.description,
-          document: row.document ?? '',
-        });
-      }
-      list.unshift(...shown);
+      const rows = [...made].filter(([, row]) => row.class_id === String(who.class_id) && row.section_id === String(who.section_id));
+      list.unshift(...rows.reverse().map(([id, row]) => shown(id, row)));
       return body;
     },
+  };
+}
+
+/** A homework's or classwork's row (of `kind`) as the student's list gives it. */
+function studentWork(id, row, kind) {
+  return {
+    id,
+    name: ASHGROVE.subjects.find((s) => s.id === row.subject_id)?.name ?? '',
+    [`${kind}_date`]: dayAs(row[`${kind}_date`], 'dd-MM-yyyy'),
+    submit_date: dayAs(row.submit_date, 'dd-MM-yyyy'),
+    ...(kind === 'homework' ? { status: null } : {}),
+    description: row.description,
+    document: row.document ?? '',
+  };
+}
+
+/** An online lesson as the class's video list gives it. */
+function studentLesson(_id, row) {
+  const names = ashgroveClass(row.class_id, row.section_id);
+  return {
+    class_id: row.class_id,
+    section_id: row.section_id,
+    subject_id: row.subject_id,
+    video_url: row.video_url,
+    title: row.title,
+    doc: row.doc ?? '',
+    name: ASHGROVE.subjects.find((s) => s.id === row.subject_id)?.name ?? '',
+    type: 'Theory',
+    class: names?.class ?? '',
+    section: names?.section ?? '',
   };
 }
 

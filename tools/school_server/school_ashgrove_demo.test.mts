@@ -83,6 +83,21 @@ describe('the Ashgrove demo school: what one user does, the others see', () => {
     expect(list((await send(student)).body)).toHaveLength(before);
   });
 
+  it("a teacher's online lesson for 8 A reaches the class's video list, as edited", async () => {
+    const lesson = (title: string, extra: Record<string, string> = {}) => ({
+      path: `${STAFF}OnlineClassApi/addLessonForOnlineClass`,
+      multipart: { class_id: '8', section_id: '1', subject_id: '6', title, metting_url: 'https://meet.example.com/8a', video_url: 'https://video.example/fractions', status: '1', ...extra },
+    });
+    const videos = async (classId: string) => (await send({ path: 'api/StudentApi/getOnlineClass', form: { class_id: classId, section_id: '1' } })).body.exam_data as Body[];
+    await send(lesson('Fractions, part 1'));
+    const first = (await videos('8'))[0];
+    expect([first.title, first.name, first.class, first.section, first.video_url]).toEqual(['Fractions, part 1', 'Mathematics', 'Class 8', 'A', 'https://video.example/fractions']);
+    expect((await videos('7')).map((v) => v.title)).not.toContain('Fractions, part 1');
+    const id = ((await send({ path: `${STAFF}OnlineClassApi/onlineClassMeetingLink`, form: { class_id: '8', section_id: '1', subject_id: '6' } })).body.data as Body[]).at(-1)?.id;
+    await send(lesson('Fractions, part 2', { edit_id: String(id) }));
+    expect((await videos('8'))[0].title).toBe('Fractions, part 2');
+  });
+
   it("a student's submission of new homework is the status both sides see", async () => {
     await send({ path: `${STAFF}HomeworkApi/addHomework`, multipart: { class_id: '8', section_id: '1', sess_id: '18', subject_id: '6', staff_id: '12', homework_date: '2026-12-28', submit_date: '2026-12-31', description: 'Exercise 6.1.' } });
     const added = ((await send({ path: 'apischool/getStudentHomework', form: { id: AARAV.id } })).body.data.homeworklist as Body[])[0];
