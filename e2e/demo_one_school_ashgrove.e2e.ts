@@ -99,3 +99,39 @@ demoTest("in one demo of Ashgrove, the README's parent pays Diya's month: only D
   await pickOption(other, 'February');
   await expect(other.getByRole('article', { name: 'February' })).toBeVisible();
 });
+
+demoTest("in one demo of Ashgrove, 8 A's class teacher marks Aarav absent and posts a notice for 8 A's parents: the parent finds both", async ({ page, browser, server }) => {
+  await signInFromReadme(page, server.url, 'staff', false, 'CI');
+  await expectRoutes(page, ['/STAFF_HOME_PAGE']);
+  await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Mark Attendance', exact: true }).click();
+  await page.getByRole('button', { name: 'Mark Attendance' }).click();
+  await pickOption(page, 'Class 8');
+  await pickOption(page, 'A');
+  const students = page.getByRole('list', { name: 'Students' });
+  await students.getByRole('article', { name: 'Aarav Sharma', exact: true }).getByRole('button', { name: 'Absent' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Attendance saved successfully')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectRoutes(page, ['/STAFF_HOME_PAGE']);
+
+  await page.getByRole('list', { name: 'Menu' }).getByRole('button', { name: 'Notice Board', exact: true }).click();
+  await page.getByRole('button', { name: 'Add Notice' }).click();
+  await choose(page, 'Class', 'Class 8');
+  await choose(page, 'Section', 'A');
+  await page.getByRole('textbox', { name: 'Title' }).fill('Class 8 A: museum visit');
+  await pickDay(page, /Notice Date/, new Date());
+  await page.getByRole('textbox', { name: 'Message' }).fill('Bring a packed lunch.');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Add Notice successfully')).toBeVisible();
+
+  const parent = await (await browser.newContext(demoTest.info().project.use)).newPage();
+  await signInFromReadme(parent, server.url, 'parent', false, 'CI');
+  await parent.getByRole('button', { name: 'Aarav Sharma' }).click();
+  await expectRoutes(parent, ['/STUDENT_DASHBOARD']);
+  await parent.getByRole('button', { name: 'Attendance' }).click();
+  await expect(parent.locator(`td[data-date="${format(new Date(), 'yyyy-MM-dd')}"]`)).toContainText('Absent');
+  await parent.getByRole('button', { name: 'Dashboard' }).click();
+  await openMoreTab(parent);
+  await parent.getByRole('button', { name: 'Notice Board', exact: true }).click();
+  await expect(parent.getByRole('article').first()).toContainText('Class 8 A: museum visit');
+});
