@@ -6,6 +6,12 @@
 //
 // Each entry of DEMO_RULES ties the requests that change something (`on`) to
 // the replies that show it (`shows`); a new screen's pair is one more entry.
+// The CI family's entries are in demo_rules_ci.mjs.
+
+import { ciDemoRules } from './demo_rules_ci.mjs';
+
+// The helpers that the family rule files build their entries with.
+export { BLANK_PDF, dayAs, idsOf, iso, jsonOf, leaveDecision, listAt, marksOf, MONTH_NAMES, refused, sameDay, teacherWork, withContent, withMarks, workFields };
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -208,21 +214,6 @@ export const DEMO_RULES = [
     },
   },
   {
-    name: 'CI staff check-in',
-    // The CI staff member is known by the "staff_id" field, not by a token.
-    on: ['api/staffApp/TeacherAttendanceApi/punchTodayAttendance'],
-    scope: ['staff_id'],
-    remember: (request, ctx) => ({ type: fieldsOf(request).type, day: iso(ctx.now()), time: formatDay(ctx.now(), 'HH:mm:ss') }),
-    shows: ['api/staffApp/TeacherAttendanceApi/attendance_status'],
-    show: (body, kept, _request, ctx) => {
-      const today = kept.filter((p) => p.day === iso(ctx.now()));
-      const checkIn = today.find((p) => p.type === 'checkin');
-      const checkOut = today.find((p) => p.type === 'checkout');
-      if (!checkIn || !body || typeof body !== 'object') return body;
-      return { ...body, check_in: checkIn.time, check_out: checkOut?.time ?? null };
-    },
-  },
-  {
     name: 'student self check-in',
     // The school toggles: the first call checks in, the next one checks out.
     on: ['api/checkInCheckOut', /^api\/StudentApi\/markAttendance\/[^/]+\/[^/]+$/],
@@ -327,35 +318,6 @@ export const DEMO_RULES = [
     show: listedWith('oldest first'),
   },
   {
-    name: 'CI student leave',
-    on: ['api/StudentApi/applyleave'],
-    scope: ['student_session_id'],
-    remember: (request, ctx) => {
-      const f = fieldsOf(request);
-      return {
-        date: formatDay(ctx.now(), 'yyyy-MM-dd HH:mm:ss'),
-        status: '0',
-        date_from: dayAs(f.date_from, 'yyyy-MM-dd'),
-        date_to: dayAs(f.date_to || f.date_from, 'yyyy-MM-dd'),
-        description: f.description ?? '',
-        doc: ctx.upload(request, 'file') ?? '',
-      };
-    },
-    shows: ['api/StudentApi/getStudentLeave'],
-    show: listedWith('oldest first'),
-  },
-  {
-    name: 'CI complaint',
-    on: ['apischool/addComplain'],
-    scope: ['id'],
-    remember: (request, ctx) => {
-      const f = fieldsOf(request);
-      return { complaint_type: f.complaint ?? '', status: '1', description: f.description ?? '', action_taken: '', date: formatDay(ctx.now(), 'dd-MM-yyyy') };
-    },
-    shows: ['apischool/complaintList'],
-    show: listedWith('oldest first'),
-  },
-  {
     name: 'homework submission',
     on: ['api/submitHomework'],
     scope: [],
@@ -377,23 +339,6 @@ export const DEMO_RULES = [
     },
   },
   {
-    name: 'CI homework submission',
-    on: ['api/studentApi/homeWorkSubmit'],
-    scope: [],
-    remember: (request) => {
-      const f = fieldsOf(request);
-      return { homework: String(f.homework_id), student: String(f.student_id ?? '') };
-    },
-    shows: ['apischool/getStudentHomework'],
-    show: (body, kept, request) => {
-      const student = String(fieldsOf(request).id ?? '');
-      for (const row of listAt(body, 'data.homeworklist')) {
-        if (kept.some((k) => k.homework === String(row.id) && k.student === student)) row.status = 'Submitted';
-      }
-      return body;
-    },
-  },
-  {
     name: 'class attendance',
     on: ['staffApi/saveDayWiseStudentAttendance'],
     scope: 'school',
@@ -407,45 +352,6 @@ export const DEMO_RULES = [
       for (const row of listAt(body)) {
         const mark = kept.findLast((k) => k.student === String(row.student_session_id) && sameDay(k.date, day));
         if (mark) row.attendance_type_id = Number.isFinite(Number(mark.type)) ? Number(mark.type) : mark.type;
-      }
-      return body;
-    },
-  },
-  {
-    name: 'CI class attendance',
-    on: ['api/staffApp/StudentApi/saveStudentAttendance'],
-    scope: 'school',
-    remember: (request) => {
-      const rows = jsonOf(request)?.data;
-      return Array.isArray(rows) ? rows.map((r) => ({ student: String(r.student_session_id), date: r.date, type: r.attendencetype_id ?? null })) : null;
-    },
-    shows: ['api/staffApp/StudentApi/studentAttendanceData'],
-    show: (body, kept, request) => {
-      const day = fieldsOf(request).date;
-      for (const row of listAt(body)) {
-        const mark = kept.findLast((k) => k.student === String(row.student_session_id) && sameDay(k.date, day));
-        if (mark) row.attendence_type_id = mark.type;
-      }
-      return body;
-    },
-  },
-  {
-    name: 'CI online exam attempt',
-    // A submitted exam uses one of that student's attempts.
-    on: ['api/StudentApi/SaveExamQuestion'],
-    scope: 'school',
-    remember: (request) => {
-      const sent = jsonOf(request);
-      const exam = Array.isArray(sent) ? sent[0]?.exam_data : null;
-      if (!exam || typeof exam !== 'object') return null;
-      return { exam: String(exam.exam_id), student: String(exam.student_session_id) };
-    },
-    shows: ['api/StudentApi/getExamDetails'],
-    show: (body, kept, request) => {
-      const student = String(fieldsOf(request).student_session_id);
-      for (const exam of listAt(body, 'exam_list')) {
-        const used = kept.filter((k) => k.student === student && k.exam === String(exam.id)).length;
-        if (used > 0 && /^\d+$/.test(String(exam.counter))) exam.counter = String(Number(exam.counter) + used);
       }
       return body;
     },
@@ -493,108 +399,6 @@ export const DEMO_RULES = [
       body.data = list.filter((n) => !deleted.has(String(n.id)));
       return body;
     },
-  },
-  {
-    name: 'CI staff notice',
-    on: ['api/staffApp/StaffApi/getComposeNotification', 'api/staffApp/StaffApi/deleteNotifications'],
-    scope: 'school',
-    remember: (request, ctx) => {
-      const f = fieldsOf(request);
-      if (request.path === 'api/staffApp/StaffApi/deleteNotifications') return { deleted: String(f.id) };
-      const stamp = formatDay(ctx.now(), 'yyyy-MM-dd HH:mm:ss');
-      return {
-        notice: {
-          id: String(ctx.newId()),
-          class_id: f.class_id || null,
-          section_id: f.section_id || null,
-          student_id: null,
-          title: f.title ?? '',
-          publish_date: dayAs(f.publish_date, 'yyyy-MM-dd'),
-          date: dayAs(f.date, 'yyyy-MM-dd'),
-          message: f.message ?? '',
-          visible_student: 'Yes',
-          visible_staff: 'Yes',
-          visible_parent: f.visible === 'true' ? 'Yes' : 'No',
-          created_by: f.created_by ?? '',
-          // The author's own notice, which the board lets them delete.
-          created_id: f.created_id ?? null,
-          is_active: 'yes',
-          created_at: stamp,
-          updated_at: stamp,
-        },
-      };
-    },
-    shows: ['api/staffApp/StaffApi/getNotifications'],
-    show: (body, kept) => {
-      const list = listAt(body);
-      list.unshift(...kept.filter((k) => k.notice).map((k) => k.notice).reverse());
-      const deleted = new Set(kept.filter((k) => k.deleted).map((k) => k.deleted));
-      body.data = list.filter((n) => !deleted.has(String(n?.id)));
-      return body;
-    },
-  },
-  {
-    name: 'CI staff leave',
-    // The CI staff member is known by the "staff_id" field.
-    on: ['api/staffApp/LeaveApi/addLeave'],
-    scope: ['staff_id'],
-    remember: (request, ctx) => {
-      const f = fieldsOf(request);
-      const from = readDay(f.leave_from);
-      const to = readDay(f.leave_to) ?? from;
-      const days = from && to ? Math.round((to.getTime() - from.getTime()) / 86_400_000) + 1 : 1;
-      const type = ctx.recorded('POST', 'api/staffApp/LeaveApi/getLeaveType')?.data?.find?.((t) => String(t.type_id) === String(f.leave_type_id));
-      return {
-        half_leave_status: '0',
-        leave_days: String(days),
-        leave_from: from ? formatDay(from, 'dd-MM-yyyy') : '',
-        leave_to: to ? formatDay(to, 'dd-MM-yyyy') : '',
-        date: formatDay(ctx.now(), 'dd-MM-yyyy'),
-        employee_remark: f.remark ?? '',
-        admin_remark: '',
-        status: 'pending',
-        applied_by: String(f.staff_id ?? ''),
-        name: f.name ?? '',
-        surname: '',
-        type: type?.type ?? (String(f.leave_type_id) === '15' ? 'Unpaid' : ''),
-        document_file: ctx.upload(request, 'document_file') ?? '',
-      };
-    },
-    shows: ['api/staffApp/LeaveApi/getLeaves'],
-    show: listedWith('newest first'),
-  },
-  leaveDecision('CI student leave decision', 'api/staffApp/studentLeaveApi/changeLeaveStatus', 'api/staffApp/studentLeaveApi/getStudentLeave'),
-  {
-    name: 'CI staff download content',
-    // Content a teacher uploads shows on its type's tab, as theirs to delete; a deleted row goes from every tab.
-    on: ['api/staffApp/DownloadCenterApi/addContent', 'api/staffApp/DownloadCenterApi/deleteContent'],
-    scope: 'school',
-    remember: (request, ctx) => {
-      const f = fieldsOf(request);
-      if (request.path.endsWith('deleteContent')) return { deleted: String(f.id) };
-      const classes = ctx.recorded('POST', 'api/staffApp/ClassSectionApi/getClassList')?.data;
-      const className = (Array.isArray(classes) ? classes.find((c) => c && String(c.id) === String(f.class_id))?.class : null) ?? `Class ${f.class_id}`;
-      const sections = ctx.recorded('POST', 'api/staffApp/ClassSectionApi/getSectionByClassId', { class_id: f.class_id })?.data;
-      const ids = String(f.cls_sec_id ?? '').split(',');
-      const names = Array.isArray(sections) ? sections.filter((r) => r && ids.includes(String(r.id))).map((r) => r.section) : [];
-      const tabs = { Assignments: 'getAssignmentList', 'Study Material': 'getStudyMaterialList', Syllabus: 'getSyllabusList', Video: 'getVideoList', 'Other Download': 'getOtherDownloadList' };
-      return {
-        tab: tabs[f.content_type] ?? null,
-        row: {
-          id: ctx.newId(),
-          title: f.content_title ?? '',
-          class: className,
-          sections: names.join(', '),
-          updated_at: `${dayAs(f.upload_date, 'yyyy-MM-dd')} ${formatDay(ctx.now(), 'HH:mm:ss')}`,
-          // The demo keeps no uploaded files: a row of a file shows none to open.
-          file: '',
-          note: f.note ?? '',
-          created_by: String(f.created_by ?? ''),
-        },
-      };
-    },
-    shows: [/^api\/staffApp\/DownloadCenterApi\/get\w+List$/],
-    show: (body, kept, request) => withContent(body, kept, request),
   },
   {
     name: 'download content',
@@ -671,78 +475,6 @@ export const DEMO_RULES = [
     },
   },
   {
-    name: 'CI fee payment',
-    // As "fee payment". The CI school knows the student by the "id" field of most requests and by "stdId" of the receipt's.
-    on: ['api/studentFeeApi/collectFees'],
-    scope: 'school',
-    remember: (request, ctx) => {
-      const f = fieldsOf(request);
-      const student = String(f.id ?? '');
-      const months = idsOf(f.endmonth);
-      if (months.length === 0) return null;
-      const monthList = ctx.recorded('POST', 'api/studentFeeApi/due_fee_months', { id: student })?.fee_month_list;
-      const names = months.map((id) => (Array.isArray(monthList) ? monthList.find((m) => String(m?.id) === id)?.name : null) ?? MONTH_NAMES[Number(id) - 1] ?? id);
-      const dueList = ctx.recorded('POST', 'api/Feedetails/dueFeeList', { id: student })?.fee_month_list;
-      const due = (Array.isArray(dueList) ? dueList : []).filter((m) => m && names.includes(m.month_name));
-      const fine = due.reduce((sum, m) => sum + (Number(m.total_fine) || 0), 0);
-      // The first payment also settles the earlier dues that the page adds to its total.
-      const first = !ctx.kept('CI fee payment').some((k) => k.student === student);
-      const dues = first ? Number(ctx.recorded('POST', 'api/studentFeeApi/due_fee_months', { id: student })?.student_due_fee) || 0 : 0;
-      const paid = due.reduce((sum, m) => sum + (Number(m.total_fee) || 0), 0) + fine + dues;
-      const id = String(ctx.newId());
-      const day = formatDay(ctx.now(), 'yyyy-MM-dd');
-      const duration = `${names[0]}-${names.at(-1)}`;
-      // The payer's name and phone as the school's other receipts give them.
-      const earlier = listAt(ctx.recorded('POST', 'apischool/getStudentFeesData', { id: student }) ?? {}, 'data.fee_data')[0];
-      const payer = earlier ? ctx.recorded('POST', 'apischool/getStudentFeeReceipt', { id: String(earlier.id), stdId: student })?.data?.feeDetail : null;
-      return {
-        student,
-        months,
-        names,
-        receipt: { id, duration_date: duration, receipt_date: day, status: '1', fine: String(fine), due_amount: '0', paid_amount: String(paid), cancel_amount: '0.00' },
-        detail: {
-          id,
-          receipt_no: id,
-          receipt_date: day,
-          duration_date: duration,
-          father_name: payer?.father_name ?? '',
-          father_phone: payer?.father_phone ?? '',
-          discription: String(f.transactionid ?? ''),
-          payable_amount: String(paid),
-          paid_amount: String(paid),
-          due_amount: '0',
-          pay_mode: 'Online',
-          cancel_amount: '0',
-          fine: String(fine),
-        },
-      };
-    },
-    shows: ['api/studentFeeApi/due_fee_months', 'api/Feedetails/dueFeeList', 'apischool/getStudentFeesData', 'apischool/getStudentFeeReceipt'],
-    show: (body, kept, request) => {
-      const f = fieldsOf(request);
-      const student = String((request.path === 'apischool/getStudentFeeReceipt' ? f.stdId : f.id) ?? '');
-      const mine = kept.filter((k) => k.student === student);
-      if (mine.length === 0 || !body || typeof body !== 'object') return body;
-      if (request.path === 'api/studentFeeApi/due_fee_months') {
-        const paid = new Set(mine.flatMap((k) => k.months));
-        if (Array.isArray(body.fee_month_list)) body.fee_month_list = body.fee_month_list.filter((m) => !paid.has(String(m?.id)));
-        if (body.student_due_fee !== undefined) body.student_due_fee = 0;
-        return body;
-      }
-      if (request.path === 'api/Feedetails/dueFeeList') {
-        const paid = new Set(mine.flatMap((k) => k.names));
-        if (Array.isArray(body.fee_month_list)) body.fee_month_list = body.fee_month_list.filter((m) => !paid.has(m?.month_name));
-        return body;
-      }
-      if (request.path === 'apischool/getStudentFeesData') {
-        listAt(body, 'data.fee_data').push(...mine.map((k) => k.receipt));
-        return body;
-      }
-      const receipt = mine.find((k) => k.receipt.id === String(f.id));
-      return receipt ? { response: 1, msg: 'Success', data: { feeDetail: receipt.detail } } : body;
-    },
-  },
-  {
     name: 'consent letter',
     // An agreed letter carries the child's agreement, which the page reads as accepted, and
     // the agreement's letter downloads (a blank page, as the recorded letters are).
@@ -788,114 +520,7 @@ export const DEMO_RULES = [
       return body;
     },
   },
-  {
-    name: 'CI canteen order',
-    // The order is paid from the wallet and listed first. The order names the student by the
-    // session id, the wallet and the list by the student's id.
-    on: ['api/CanteenApi/addStudentCateeenOrder'],
-    scope: 'school',
-    remember: (request, ctx) => {
-      const order = jsonOf(request);
-      const lines = Array.isArray(order?.order_detail) ? order.order_detail.filter((l) => l && typeof l === 'object') : [];
-      if (lines.length === 0) return null;
-      const categories = ctx.recorded('GET', 'api/CanteenApi/getCanteenCategoryList')?.data;
-      const menu = (Array.isArray(categories) ? categories : []).flatMap((c) => ctx.recorded('POST', 'api/CanteenApi/getCateenCategoryMenuList', { category_id: String(c?.id) })?.data ?? []);
-      const details = lines.map((l) => ({
-        name: menu.find((m) => m && String(m.id) === String(l.menu_id))?.name ?? String(l.menu_id),
-        quantity: String(l.quantity),
-        amount: (Number(l.price) || 0) * (Number(l.quantity) || 0),
-      }));
-      const total = details.reduce((sum, d) => sum + d.amount, 0);
-      return {
-        session: String(order.student_id ?? ''),
-        order: { order_id: ctx.newId(), created_at: formatDay(ctx.now(), 'yyyy-MM-dd HH:mm:ss'), total_amount: String(total), status: '0', details },
-      };
-    },
-    shows: ['api/CanteenApi/getStudentOrderList', 'api/CanteenApi/getStudentWalletAmount'],
-    show: (body, kept, request, ctx) => {
-      const student = String(fieldsOf(request).student_id ?? '');
-      const session = String(ctx.recorded('POST', 'apischool/getStudentData', { id: student })?.data?.student?.student_session_id ?? '');
-      const mine = kept.filter((k) => k.session === session || k.session === student);
-      if (mine.length === 0 || refused(body)) return body;
-      if (request.path.endsWith('getStudentOrderList')) {
-        listAt(body, 'data.record').unshift(...mine.map((k) => k.order).reverse());
-        return body;
-      }
-      const spent = mine.reduce((sum, k) => sum + Number(k.order.total_amount), 0);
-      if (body?.data && typeof body.data === 'object' && Number.isFinite(Number(body.data.amount))) body.data.amount = String(Number(body.data.amount) - spent);
-      return body;
-    },
-  },
   leaveDecision('student leave decision', 'staffApi/changeLeaveStatus', 'staffApi/getStudentLeave'),
-  {
-    name: 'CI exam marks',
-    // The CI list knows a student by "student_id", which the saved entries carry as their session id.
-    on: ['api/staffApp/StudentMarksApi/saveStudentMarks'],
-    scope: 'school',
-    remember: (request) => marksOf(jsonOf(request)),
-    shows: ['api/staffApp/StudentMarksApi/studentSubjectMarkLists'],
-    show: (body, kept) => withMarks(body, kept, 'student_id'),
-  },
-  {
-    name: 'CI co-curricular grades',
-    on: ['api/staffApp/StudentApi/saveCoCurricularMarks'],
-    scope: 'school',
-    remember: (request) => {
-      const rows = jsonOf(request)?.data;
-      return Array.isArray(rows)
-        ? rows.filter((r) => r && typeof r === 'object').map((r) => ({ student: String(r.student_session_id), exam: String(r.exam_id), subject: String(r.subject_id), grade: r.grade ?? null }))
-        : null;
-    },
-    shows: ['api/staffApp/StudentApi/getCoCurricularSubjectsResult'],
-    show: (body, kept) => {
-      for (const row of listAt(body, 'exam_data')) {
-        const grade = kept.findLast((k) => k.student === String(row?.student_id) && k.exam === String(row.exam_id) && k.subject === String(row.co_subject_id));
-        if (grade) row.grade = grade.grade;
-      }
-      return body;
-    },
-  },
-  {
-    name: 'CI teacher remarks',
-    on: ['api/staffApp/StudentMarksApi/saveTeacherComments'],
-    scope: 'school',
-    remember: (request) => {
-      const rows = jsonOf(request)?.data;
-      return Array.isArray(rows) ? rows.filter((r) => r && typeof r === 'object').map((r) => ({ student: String(r.student_id), exam: String(r.exam_id), comment: r.comment ?? null })) : null;
-    },
-    shows: ['api/staffApp/StudentMarksApi/teacherCommentList'],
-    show: (body, kept, request) => {
-      const exam = String(fieldsOf(request).exam_id);
-      for (const row of listAt(body)) {
-        const remark = kept.findLast((k) => k.student === String(row?.student_id) && k.exam === exam);
-        if (remark) row.comment = remark.comment;
-      }
-      return body;
-    },
-  },
-  {
-    name: 'CI exam schedule',
-    // The schedule of an exam, one row per subject of the class (its "teacher_subject_id").
-    on: ['api/staffApp/ExamScheduleApi/SaveExamSchedule'],
-    scope: 'school',
-    remember: (request) => {
-      const rows = jsonOf(request);
-      if (!Array.isArray(rows)) return null;
-      const keys = ['date_of_exam', 'start_to', 'end_from', 'room_no', 'full_marks', 'weight_marks', 'passing_marks', 'post_date'];
-      return rows
-        .filter((r) => r && typeof r === 'object')
-        .map((r) => ({ exam: String(r.exam_id), subject: String(r.teacher_subject_id), row: Object.fromEntries(keys.filter((k) => k in r).map((k) => [k, r[k]])) }));
-    },
-    shows: ['api/staffApp/ExamScheduleApi/ExamScheduleList'],
-    show: (body, kept, request) => {
-      const exam = String(fieldsOf(request).exam_id);
-      for (const row of listAt(body)) {
-        const saved = kept.findLast((k) => k.exam === exam && k.subject === String(row?.id));
-        if (saved) Object.assign(row, saved.row);
-      }
-      return body;
-    },
-  },
   {
     name: 'homework evaluation',
     // A submission's status, and the remark the teacher sends with an evaluation.
@@ -909,47 +534,6 @@ export const DEMO_RULES = [
     show: (body, kept) => {
       for (const row of listAt(body, 'homework_evaluated')) {
         for (const k of kept.filter((e) => e.evaluation === String(row?.id))) Object.assign(row, 'remark' in k ? { remark: k.remark } : { status: k.status });
-      }
-      return body;
-    },
-  },
-  {
-    name: 'CI homework evaluation',
-    // A submission's status, and the file the teacher sends back with an evaluation.
-    on: ['api/staffApp/homeworkApi/changeStatus', 'api/staffApp/homeworkApi/uploadByTeacher'],
-    scope: 'school',
-    remember: (request, ctx) => {
-      const f = fieldsOf(request);
-      if (request.path.endsWith('uploadByTeacher')) {
-        const file = ctx.upload(request, 'doc');
-        return file ? { evaluation: String(f.evaluation_id), teacher_upload: file } : null;
-      }
-      return { evaluation: String(f.evaluation_id), status: f.status ?? '' };
-    },
-    shows: ['api/staffApp/homeworkApi/getEvaluationDetail'],
-    show: (body, kept) => {
-      for (const row of listAt(body)) {
-        for (const k of kept.filter((e) => e.evaluation === String(row?.evaluation_id))) Object.assign(row, 'teacher_upload' in k ? { teacher_upload: k.teacher_upload } : { status: k.status });
-      }
-      return body;
-    },
-  },
-  {
-    name: 'alumni timeline',
-    // A new entry is listed first, as the school lists them; an edited one changes in its place.
-    on: ['api/alumniApp/timelineApi/addUpdateTimeline'],
-    scope: ['user_id'],
-    remember: (request, ctx) => {
-      const f = fieldsOf(request);
-      return { id: f.id ? String(f.id) : String(ctx.newId()), title: f.title ?? '', description: f.description ?? '', date: dayAs(f.date, 'yyyy-MM-dd') };
-    },
-    shows: ['api/alumniApp/timelineApi/getTimelineList'],
-    show: (body, kept) => {
-      const list = listAt(body);
-      for (const entry of kept) {
-        const at = list.findIndex((e) => String(e?.id) === entry.id);
-        if (at >= 0) list[at] = { ...list[at], ...entry };
-        else list.unshift(entry);
       }
       return body;
     },
@@ -995,68 +579,7 @@ export const DEMO_RULES = [
     shows: ['staffApi/onlineClassList'],
     row: (f) => ({ title: f.title ?? '', meeting_url: f.meeting_url ?? '', status: 1, class_id: Number(f.class_id), section_id: Number(f.section_id), subject_id: Number(f.subject_id) }),
   }),
-  teacherWork({
-    name: 'CI homework',
-    add: ['api/staffApp/HomeworkApi/addHomework', 'api/staffApp/HomeworkApi/editHomework'],
-    remove: ['api/staffApp/HomeworkApi/deleteHomework'],
-    shows: ['api/staffApp/HomeworkApi/getHomeWorks'],
-    row: (f, ctx) => ({ ...workFields(f, 'homework', String), document: ciWorkFile(ctx) }),
-    names: ciNames,
-    blank: { document: '' },
-  }),
-  teacherWork({
-    name: 'CI classwork',
-    add: ['api/staffApp/ClassworkApi/addClasswork', 'api/staffApp/ClassworkApi/editClasswork'],
-    remove: ['api/staffApp/ClassworkApi/deleteClasswork'],
-    shows: ['api/staffApp/ClassworkApi/getClassWorks'],
-    row: (f, ctx) => ({ ...workFields(f, 'classwork', String), document: ciWorkFile(ctx) }),
-    names: ciNames,
-    blank: { document: '' },
-  }),
-  teacherWork({
-    name: 'CI online lesson',
-    // An edit names its lesson by "edit_id".
-    add: ['api/staffApp/OnlineClassApi/addLessonForOnlineClass'],
-    idField: 'edit_id',
-    shows: ['api/staffApp/OnlineClassApi/onlineClassMeetingLink'],
-    row: (f, ctx) => ({
-      class_id: String(f.class_id),
-      section_id: String(f.section_id),
-      subject_id: String(f.subject_id),
-      title: f.title ?? '',
-      metting_url: f.metting_url ?? '',
-      video_url: f.video_url ?? '',
-      doc: ctx.upload(ctx.request, 'doc'),
-      status: String(f.status ?? '1'),
-    }),
-    names: (row, like) => ({ name: like('subject_id')?.name ?? '', ...row }),
-    blank: { doc: '' },
-  }),
-  {
-    name: 'signed out everywhere',
-    // Signing an account out of every device lets it sign in here, as the school's server does;
-    // the device that signs in then holds the account.
-    on: ['NotificationApischool/logoutRemoveToken', 'api/AuthApi/saveUserAccessToken'],
-    scope: 'school',
-    remember: (request) => {
-      const f = fieldsOf(request);
-      return request.path === 'api/AuthApi/saveUserAccessToken' ? { user: String(f.user_id), token: f.user_token ?? '' } : { user: String(f.user_id), out: true };
-    },
-    shows: ['apischool/login', 'api/AuthApi/checkUserStatus'],
-    show: (body, kept, request) => {
-      if (request.path === 'apischool/login') {
-        const user = body?.user_data;
-        if (user && kept.some((k) => k.out && k.user === String(user.user_id))) user.login_count = 0;
-        return body;
-      }
-      const id = String(fieldsOf(request).user_id);
-      const last = kept.filter((k) => k.user === id).at(-1);
-      if (!last || !body?.data || typeof body.data !== 'object') return body;
-      if (last.out) delete body.data.access_data;
-      else body.data.access_data = { ...(body.data.access_data ?? {}), user_token: last.token };
-      return body;
-    },
-  },
+  ...ciDemoRules(),
 ];
 
 /**
@@ -1119,9 +642,6 @@ function workFields(f, kind, as) {
   };
 }
 
-/** The file of a CI homework or classwork, under either of the names its forms send it by. */
-const ciWorkFile = (ctx) => ctx.upload(ctx.request, 'userfile') ?? ctx.upload(ctx.request, 'file');
-
 /** The class, section and subject of a Laravel row, as a row of the same ids names them. */
 function laravelNames(row, like) {
   return {
@@ -1130,11 +650,6 @@ function laravelNames(row, like) {
     sections: like('section_id')?.sections ?? { id: row.section_id, section: '' },
     subjects: like('subject_id')?.subjects ?? { id: row.subject_id, name: '' },
   };
-}
-
-/** The class, section and subject names of a CI row, as a row of the same ids gives them. */
-function ciNames(row, like) {
-  return { ...row, class: like('class_id')?.class ?? `Class ${row.class_id}`, section: like('section_id')?.section ?? '', name: like('subject_id')?.name ?? '' };
 }
 
 /** The ids of a list the app sends as text ("4,5", "01, 02"). */

@@ -1,25 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, afterEach, describe, expect, it } from 'vitest';
 import { startSchoolServer, type SchoolServer } from './server.mjs';
+import { ask, type Ask, type Body } from './ask_stand_in.mts';
 import { DEMO_RULES, DEMO_UNREMEMBERED, readDay } from './demo_layer.mjs';
 import { PARENT_ROWS } from '../../src/apis/parent_apis';
 import { STAFF_ROWS } from '../../src/apis/staff_apis';
 import { LARAVEL_PARENT_ROWS } from '../../src/apis/laravel_parent_apis';
 import { LARAVEL_STAFF_ROWS } from '../../src/apis/laravel_staff_apis';
-
-// Replies are walked deep by the cases; each case reads only what it checks.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = Record<string, any>;
-interface Ask {
-  method?: 'GET' | 'POST';
-  path: string;
-  form?: Record<string, string>;
-  /** Sent as a plain-text body, as the app sends its JSON-built bodies. */
-  text?: string;
-  json?: unknown;
-  multipart?: Record<string, string | { name: string; content: string }>;
-  headers?: Record<string, string>;
-}
 
 const TEACHER = { authorization: 'Bearer tok-staff-12' };
 const STUDENT = { authorization: 'Bearer tok-std-1025' };
@@ -31,29 +18,6 @@ const NOW = new Date(2026, 11, 27, 9, 5, 30);
 /** The pairs of a write and the reply that shows it which the cases below check. */
 const CHECKED: { write: string; read: string }[] = [];
 
-async function ask(server: SchoolServer, a: Ask): Promise<{ status: number; body: Body }> {
-  let body: BodyInit | undefined;
-  const headers: Record<string, string> = { ...(a.headers ?? {}) };
-  if (a.form) {
-    body = new URLSearchParams(a.form);
-    headers['content-type'] = 'application/x-www-form-urlencoded';
-  } else if (a.text !== undefined) {
-    body = a.text;
-    headers['content-type'] = 'text/plain';
-  } else if (a.json !== undefined) {
-    body = JSON.stringify(a.json);
-    headers['content-type'] = 'application/json';
-  } else if (a.multipart) {
-    const form = new FormData();
-    for (const [k, v] of Object.entries(a.multipart)) {
-      if (typeof v === 'string') form.set(k, v);
-      else form.set(k, new Blob([v.content], { type: 'text/plain' }), v.name);
-    }
-    body = form;
-  }
-  const response = await fetch(`${server.url}${a.path}`, { method: a.method ?? (body ? 'POST' : 'GET'), headers, body });
-  return { status: response.status, body: (await response.json()) as Body };
-}
 
 describe('the demo school remembers what its users do', () => {
   let server: SchoolServer;

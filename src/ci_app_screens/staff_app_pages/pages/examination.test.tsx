@@ -109,7 +109,7 @@ describe('StudentMarksList', () => {
       ['section_id', '1'],
       ['sess_id', '9'],
       ['term_id', '1'],
-      ['exam_id', '11'],
+      ['exam_id', '31'],
       ['subject_id', '6'],
     ]);
     expect(await seriousAxeViolations(document.body)).toEqual([]);
