@@ -107,13 +107,13 @@ test('a double tap on the marks "Save" sends the marks once', async ({ page }) =
   const saves = await heldReplies(page, '**/staffApi/saveStudentMarks');
   await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Examination' }).click();
   await expect(page.getByRole('heading', { name: 'Student Marks', includeHidden: true })).toBeVisible();
-  for (const entry of ['Term 1', 'Unit Test 1', 'Class 5', 'A', 'Mathematics']) {
+  for (const entry of ['Term 1', 'Periodic Test 1', 'Class 5', 'A', 'Mathematics']) {
     await page.getByRole('listbox').getByRole('option', { name: entry }).click();
     await expect(page.getByRole('listbox')).toHaveCount(0);
   }
   await page.getByRole('button', { name: 'Add Student Marks' }).click();
   await expect(page.getByRole('heading', { name: 'Add Student Marks', includeHidden: true })).toBeVisible();
-  for (const entry of ['Term 1', 'Unit Test 1', 'Class 5', 'A', 'Mathematics']) {
+  for (const entry of ['Term 1', 'Periodic Test 1', 'Class 5', 'A', 'Mathematics']) {
     await page.getByRole('listbox').getByRole('option', { name: entry }).click();
     await expect(page.getByRole('listbox')).toHaveCount(0);
   }

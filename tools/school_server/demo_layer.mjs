@@ -12,7 +12,7 @@ import { ciDemoRules } from './demo_rules_ci.mjs';
 import { laravelDemoRules } from './demo_rules_laravel.mjs';
 
 // The helpers that the family rule files build their entries with.
-export { BLANK_PDF, dayAs, idsOf, iso, jsonOf, leaveDecision, listAt, marksOf, MONTH_NAMES, refused, sameDay, teacherWork, two, withContent, withMarks, workFields };
+export { BLANK_PDF, dayAs, idsOf, iso, jsonOf, leaveDecision, listAt, marksOf, matchesPath, MONTH_NAMES, refused, sameDay, teacherWork, two, withContent, withMarks, workFields };
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -190,13 +190,16 @@ export const DEMO_RULES = [
  * the lists of its class, section and subject, an edit changes the row in its place (a file
  * left unchosen keeps the row's), and a deleted row is gone. `idField` names the row of an
  * edit ("id" by default; without it, or empty, the request adds a row); `names` puts in the
- * class, section and subject names that a row like it in the same list carries.
+ * class, section and subject names that a row like it in the same list carries. `answer` may
+ * refuse a request as the school would; `others` shows the same work in other users' lists
+ * (`shows`, and a `show` like a rule's).
  */
-function teacherWork({ name, add, remove = [], status = [], shows, row, names = (r) => r, blank = {}, idField = 'id' }) {
+function teacherWork({ name, add, remove = [], status = [], shows, row, names = (r) => r, blank = {}, idField = 'id', answer, others }) {
   return {
     name,
     on: [...add, ...remove, ...status],
     scope: 'school',
+    ...(answer ? { answer } : {}),
     remember: (request, ctx) => {
       const f = fieldsOf(request);
       if (matchesPath(remove, request.path)) return { deleted: String(f.id) };
@@ -206,8 +209,9 @@ function teacherWork({ name, add, remove = [], status = [], shows, row, names = 
       const id = f[idField] ? String(f[idField]) : null;
       return { id: id ?? String(ctx.newId()), added: id === null, row: made };
     },
-    shows,
-    show: (body, kept, request) => {
+    shows: [...shows, ...(others?.shows ?? [])],
+    show: (body, kept, request, ctx) => {
+      if (others && matchesPath(others.shows, request.path)) return others.show(body, kept, request, ctx);
       const list = listAt(body);
       const f = fieldsOf(request);
       const like = (key, value) => list.find((r) => r && String(r[key]) === String(value));
@@ -263,7 +267,6 @@ function withContent(body, kept, request) {
   return body;
 }
 
-/** A list whose rows take the last status decided for their id. */
 /** A teacher's decision on a student's leave (either family): the list shows each leave's last status. */
 function leaveDecision(name, on, shows) {
   return {
@@ -274,11 +277,12 @@ function leaveDecision(name, on, shows) {
       const f = fieldsOf(request);
       return { id: String(f.id), status: String(f.status) };
     },
-    shows: [shows],
+    shows: [shows].flat(),
     show: (body, kept) => withLastStatus(body, kept),
   };
 }
 
+/** A list whose rows take the last status decided for their id. */
 function withLastStatus(body, kept) {
   if (!Array.isArray(body?.data)) return body;
   for (const row of body.data) {

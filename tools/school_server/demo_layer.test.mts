@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, afterEach, describe, expect, it } from 'vitest';
 import { startSchoolServer, type SchoolServer } from './server.mjs';
+import { askStandIn as ask, type Ask } from './stand_in_ask.mjs';
 import { DEMO_RULES, DEMO_UNREMEMBERED, readDay } from './demo_layer.mjs';
 import { PARENT_ROWS } from '../../src/apis/parent_apis';
 import { STAFF_ROWS } from '../../src/apis/staff_apis';
@@ -10,17 +11,6 @@ import { LARAVEL_STAFF_ROWS } from '../../src/apis/laravel_staff_apis';
 // Replies are walked deep by the cases; each case reads only what it checks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Body = Record<string, any>;
-interface Ask {
-  method?: 'GET' | 'POST';
-  path: string;
-  form?: Record<string, string>;
-  /** Sent as a plain-text body, as the app sends its JSON-built bodies. */
-  text?: string;
-  json?: unknown;
-  multipart?: Record<string, string | { name: string; content: string }>;
-  headers?: Record<string, string>;
-}
-
 const TEACHER = { authorization: 'Bearer tok-staff-12' };
 const STUDENT = { authorization: 'Bearer tok-std-1025' };
 const DRIVER = { authorization: 'Bearer tok-staff-23' };
@@ -30,30 +20,6 @@ const NOW = new Date(2026, 11, 27, 9, 5, 30);
 
 /** The pairs of a write and the reply that shows it which the cases below check. */
 const CHECKED: { write: string; read: string }[] = [];
-
-async function ask(server: SchoolServer, a: Ask): Promise<{ status: number; body: Body }> {
-  let body: BodyInit | undefined;
-  const headers: Record<string, string> = { ...(a.headers ?? {}) };
-  if (a.form) {
-    body = new URLSearchParams(a.form);
-    headers['content-type'] = 'application/x-www-form-urlencoded';
-  } else if (a.text !== undefined) {
-    body = a.text;
-    headers['content-type'] = 'text/plain';
-  } else if (a.json !== undefined) {
-    body = JSON.stringify(a.json);
-    headers['content-type'] = 'application/json';
-  } else if (a.multipart) {
-    const form = new FormData();
-    for (const [k, v] of Object.entries(a.multipart)) {
-      if (typeof v === 'string') form.set(k, v);
-      else form.set(k, new Blob([v.content], { type: 'text/plain' }), v.name);
-    }
-    body = form;
-  }
-  const response = await fetch(`${server.url}${a.path}`, { method: a.method ?? (body ? 'POST' : 'GET'), headers, body });
-  return { status: response.status, body: (await response.json()) as Body };
-}
 
 describe('the demo school remembers what its users do', () => {
   let server: SchoolServer;
@@ -90,7 +56,7 @@ describe('the demo school remembers what its users do', () => {
       read: { path: 'staffApi/getStudentRouteList', form: { date: '2026-12-27' }, headers: DRIVER },
       write: {
         path: 'staffApi/saveMultiStudentTransportData',
-        text: '{"31":{"date":"2026-12-27","std_absent":"","std_drop":"","std_return":"","std_pickup":"07:14 AM"}}',
+        text: '{"57":{"date":"2026-12-27","std_absent":"","std_drop":"","std_return":"","std_pickup":"07:14 AM"}}',
         headers: DRIVER,
       },
       after: (b) => b.data[0].std_pickup,
@@ -106,7 +72,7 @@ describe('the demo school remembers what its users do', () => {
       },
       // The school lists a child's leaves oldest first.
       after: (b) => [b.data.length, b.data.at(-1).date_from, b.data.at(-1).date_to, b.data.at(-1).description, b.data.at(-1).status, /\/uploads\/demo\/\d+\/card\.txt$/.test(b.data.at(-1).doc)],
-      expected: [4, '2026-12-29', '2026-12-30', 'Wedding in the family.', '0', true],
+      expected: [5, '2026-12-29', '2026-12-30', 'Wedding in the family.', '0', true],
     },
     {
       name: "a teacher's own leave, first as the school lists them, with its type's name and its days",
@@ -186,7 +152,7 @@ describe('the demo school remembers what its users do', () => {
     },
     {
       name: "a student's homework submission",
-      read: { path: 'api/homework', form: { id: '57' }, headers: PARENT },
+      read: { path: 'api/homework', form: { id: '31' }, headers: PARENT },
       write: { path: 'api/submitHomework', multipart: { remark: 'Done', homework_id: '301', student_session_id: '57', file: { name: 'answers.txt', content: '7.1 ...' } }, headers: PARENT },
       after: (b) => b.data.find((h: Body) => h.id === 301).homeworkevaluation.map((e: Body) => [e.status, e.remark]),
       expected: [['Submitted', 'Done']],
@@ -203,7 +169,7 @@ describe('the demo school remembers what its users do', () => {
       read: { path: 'staffApi/classWiseAttendanceReport', form: { class_id: '5', section_id: '1', date: '2026-12-24' }, headers: TEACHER },
       write: {
         path: 'staffApi/saveDayWiseStudentAttendance',
-        text: JSON.stringify({ data: [3101, 3102, 3103, 3104, 3105].map((id, i) => ({ class_section_id: '9', student_session_id: String(id), date: '2026-12-24', attendance_type_id: String(i === 1 ? 4 : 1) })) }),
+        text: JSON.stringify({ data: [57, 3102, 3103, 3104, 3105].map((id, i) => ({ class_section_id: '9', student_session_id: String(id), date: '2026-12-24', attendance_type_id: String(i === 1 ? 4 : 1) })) }),
         headers: TEACHER,
       },
       after: (b) => b.data.map((r: Body) => r.attendance_type_id),
@@ -236,7 +202,7 @@ describe('the demo school remembers what its users do', () => {
       read: { path: 'staffApi/getStudentMarksList', form: { class_id: '5', section_id: '1', term_id: '1', exam_id: '1', subject_id: '51' }, headers: TEACHER },
       write: {
         path: 'staffApi/saveStudentMarks',
-        json: { '133': [{ exam_schedule_id: '701', student_session_id: '133', get_marks: '38', attendence: null }], student_session_id: ['133'] },
+        json: { '3103': [{ exam_schedule_id: '701', student_session_id: '3103', get_marks: '38', attendence: null }], student_session_id: ['3103'] },
         headers: TEACHER,
       },
       after: (b) => b.data.student_list[2].exam_array[0].get_marks,
@@ -631,9 +597,9 @@ describe('the demo school remembers what its users do', () => {
     {
       name: "a teacher's deleted notice is gone from the board",
       read: { path: 'staffApi/getNotifications', form: { role_id: '2' }, headers: TEACHER },
-      write: { path: 'staffApi/deleteNotifications', form: { id: '68' }, headers: TEACHER },
+      write: { path: 'staffApi/deleteNotifications', form: { id: '71' }, headers: TEACHER },
       after: (b) => b.data.map((n: Body) => n.id),
-      expected: [71, 64],
+      expected: [68, 64],
     },
   ];
   CHECKED.push(...cases.map(({ write, read }) => ({ write: write.path, read: read.path })));
@@ -683,7 +649,7 @@ describe('the demo school remembers what its users do', () => {
     await ask(server, { path: 'staffApi/punchTodayAttendance', form: { type: 'checkout' }, headers: TEACHER });
     expect((await ask(server, { path: 'staffApi/checkAttendanceStatus', headers: TEACHER })).body).toMatchObject({ check_in: '09:05:30', check_out: '09:05:30' });
     await ask(server, { path: 'api/submitHomework', multipart: { remark: '', homework_id: '301', student_session_id: '57', file: { name: '../x y.txt', content: 'my answers' } }, headers: PARENT });
-    const [evaluation] = (await ask(server, { path: 'api/homework', form: { id: '57' }, headers: PARENT })).body.data[0].homeworkevaluation;
+    const [evaluation] = (await ask(server, { path: 'api/homework', form: { id: '31' }, headers: PARENT })).body.data[0].homeworkevaluation;
     expect(evaluation.student_upload).toMatch(/\/uploads\/demo\/\d+\/x_y\.txt$/);
     expect(await (await fetch(evaluation.student_upload)).text()).toBe('my answers');
   });
@@ -692,17 +658,17 @@ describe('the demo school remembers what its users do', () => {
     await ask(server, { path: 'staffApi/punchTodayAttendance', form: { type: 'checkin' }, headers: TEACHER });
     expect((await ask(server, { path: 'staffApi/checkAttendanceStatus', headers: DRIVER })).body.check_in).toBeNull();
     await ask(server, { path: 'api/applyLeave', multipart: { student_session_id: '57', date_from: '29-Dec-2026', date_to: '', description: 'x' }, headers: PARENT });
-    expect((await ask(server, { path: 'api/getStudentLeave', form: { student_session_id: '58' }, headers: PARENT })).body.data).toHaveLength(3);
+    expect((await ask(server, { path: 'api/getStudentLeave', form: { student_session_id: '58' }, headers: PARENT })).body.data).toHaveLength(4);
     expect((await ask(server, { path: 'api/getStudentLeave', form: { student_session_id: '57' }, headers: PARENT })).body.data.at(-1)).toMatchObject({ date_from: '2026-12-29', date_to: '2026-12-29' });
   });
 
   it('keeps nothing the school refused, and a deleted notice is gone', async () => {
     server.override({ method: 'POST', path: 'api/applyLeave', body: { success: false, message: 'No' } });
     await ask(server, { path: 'api/applyLeave', multipart: { student_session_id: '57', date_from: '29-Dec-2026', date_to: '', description: 'x' }, headers: PARENT });
-    expect((await ask(server, { path: 'api/getStudentLeave', form: { student_session_id: '57' }, headers: PARENT })).body.data).toHaveLength(3);
-    await ask(server, { path: 'staffApi/deleteNotifications', form: { id: '68' }, headers: TEACHER });
+    expect((await ask(server, { path: 'api/getStudentLeave', form: { student_session_id: '57' }, headers: PARENT })).body.data).toHaveLength(4);
+    await ask(server, { path: 'staffApi/deleteNotifications', form: { id: '71' }, headers: TEACHER });
     const ids = (await ask(server, { path: 'staffApi/getNotifications', form: { role_id: '2' }, headers: TEACHER })).body.data.map((n: Body) => n.id);
-    expect(ids).toEqual([71, 64]);
+    expect(ids).toEqual([68, 64]);
   });
 
   it.each([

@@ -60,7 +60,9 @@ export const STUDENTS = [
 /** The subjects, by the ids the school's lists give them. */
 export const SUBJECTS = [
   { id: 2, name: 'English' },
+  { id: 3, name: 'Hindi' },
   { id: 4, name: 'Mathematics' },
+  { id: 5, name: 'Social Studies' },
   { id: 6, name: 'Science' },
   { id: 8, name: 'Mental Maths' },
   { id: 41, name: 'English' },
@@ -96,7 +98,14 @@ export const STAFF = [
       { classId: 6, sectionId: 3 },
     ],
   },
+  { id: 3, name: 'Kavita', surname: 'Rao' },
   { id: 14, name: 'Arjun', surname: 'Pillai' },
+  { id: 15, name: 'Rohan', surname: 'Mehta' },
+  { id: 16, name: 'Suresh', surname: 'Iyer' },
+  { id: 18, name: 'Meera', surname: 'Nair' },
+  { id: 19, name: 'Vikram', surname: 'Joshi' },
+  { id: 20, name: 'Pooja', surname: 'Kulkarni' },
+  { id: 21, name: 'Arjun', surname: 'Singh' },
   { id: 17, name: 'Farah', surname: 'Khan' },
   { id: 23, employee_id: 'FPS-D-0023', name: 'Ramesh', surname: 'Yadav', email: 'ramesh.driver@fenwright.example', designation: 'Bus Driver' },
 ];
@@ -118,6 +127,15 @@ export const TERMS = [
  * recording dates them; the demo moves them with the rest of the record.
  */
 export const HOLIDAYS = ['2025-02-19', '2025-02-26', '2025-03-14'];
+
+/** The accounts the recorded sign-ins give out, by their token, with the children each may act for. */
+export const ACCOUNTS = [
+  { token: 'tok-parent-501', children: [31, 32] },
+  { token: 'tok-parent-501b', children: [31, 32] },
+  { token: 'tok-parent-502', children: [] },
+  { token: 'tok-parent-503', children: [31] },
+  { token: 'tok-std-1025', children: [47] },
+];
 
 export const studentById = (id) => STUDENTS.find((s) => String(s.id) === String(id)) ?? null;
 export const studentBySession = (session) => STUDENTS.find((s) => String(s.session) === String(session)) ?? null;

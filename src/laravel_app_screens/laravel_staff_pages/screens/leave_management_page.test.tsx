@@ -54,10 +54,15 @@ describe('LeaveManagement', () => {
     expect(server().requestsTo(LEAVES)[0].form).toEqual({ class_id: '5', section_id: '1' });
     const chips = screen.getAllByTestId('leave-status').map((c) => c.textContent);
     expect(chips).toEqual(['Pending', 'Approved', 'Rejected']);
-    // The recorded third student has no last name.
-    expect(screen.getByRole('heading', { name: 'Kabir' })).toBeInTheDocument();
     expect(within(card('Diya Menon')).getByRole('button', { name: 'Marked as Approved' })).toHaveAttribute('aria-pressed', 'true');
-    expect(within(card('Kabir')).getByRole('button', { name: 'Marked as Rejected' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(card('Kabir Khan')).getByRole('button', { name: 'Marked as Rejected' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('names a student without a last name by the first name alone', async () => {
+    server().override(leaves(leave({ student_session: { student: { firstname: 'Kabir', lastname: null } } })));
+    const { u } = await show();
+    await chooseSection(u);
+    expect(await screen.findByRole('heading', { name: 'Kabir' })).toBeInTheDocument();
   });
 
   it('writes the dates of a row and offers its attachment only when there is one', async () => {

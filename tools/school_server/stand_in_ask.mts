@@ -1,0 +1,42 @@
+// One request to the stand-in school server as the app sends it, for the stand-in's own tests.
+import type { SchoolServer } from './server.mjs';
+
+// Replies are walked deep by the tests; each reads only what it checks.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Body = Record<string, any>;
+
+export interface Ask {
+  method?: 'GET' | 'POST';
+  path: string;
+  form?: Record<string, string>;
+  /** Sent as a plain-text body, as the app sends its JSON-built bodies. */
+  text?: string;
+  json?: unknown;
+  multipart?: Record<string, string | { name: string; content: string }>;
+  headers?: Record<string, string>;
+}
+
+/** Sends `a` to the stand-in: a form, a plain-text or JSON body, or a multipart upload, and reads the JSON reply. */
+export async function askStandIn(server: SchoolServer, a: Ask): Promise<{ status: number; body: Body }> {
+  let body: BodyInit | undefined;
+  const headers: Record<string, string> = { ...(a.headers ?? {}) };
+  if (a.form) {
+    body = new URLSearchParams(a.form);
+    headers['content-type'] = 'application/x-www-form-urlencoded';
+  } else if (a.text !== undefined) {
+    body = a.text;
+    headers['content-type'] = 'text/plain';
+  } else if (a.json !== undefined) {
+    body = JSON.stringify(a.json);
+    headers['content-type'] = 'application/json';
+  } else if (a.multipart) {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(a.multipart)) {
+      if (typeof v === 'string') form.set(k, v);
+      else form.set(k, new Blob([v.content], { type: 'text/plain' }), v.name);
+    }
+    body = form;
+  }
+  const response = await fetch(`${server.url}${a.path}`, { method: a.method ?? (body ? 'POST' : 'GET'), headers, body });
+  return { status: response.status, body: (await response.json()) as Body };
+}
