@@ -145,5 +145,5 @@ test('a double tap on "Pick Up" sends one pick-up, which the second tap does not
   await expect(page.getByText('Transport saved successfully')).toBeVisible();
   await page.waitForTimeout(300);
   expect(saved).toHaveLength(1);
-  expect(saved[0]['31'].std_pickup).toMatch(/^\d\d:\d\d [AP]M$/);
+  expect(saved[0]['57'].std_pickup).toMatch(/^\d\d:\d\d [AP]M$/);
 });

@@ -125,7 +125,7 @@ test('a driver picks up and drops a student while the bus moves, and the report 
   await expect(aarav.getByRole('button', { name: 'Drop' })).toHaveAttribute('aria-pressed', 'true');
   await hooks.moveTo(18.52, 73.8);
   await expect.poll(hooks.position).toBe('18.52,73.8');
-  const saved = marks.get('31')!;
+  const saved = marks.get('57')!;
   expect(saved.std_pickup).toMatch(/^\d\d:\d\d [AP]M$/);
   expect(saved.std_drop).toMatch(/^\d\d:\d\d [AP]M$/);
 

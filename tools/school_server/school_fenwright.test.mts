@@ -117,6 +117,20 @@ describe('the Fenwright school record', () => {
     expect(all).toEqual([]);
   });
 
+  it("gives a leave that the parent's list and the class's list both name one set of days, reason and status", () => {
+    const replies = laravelReplies();
+    const rows = (path: string) => replies.filter(({ route }) => route.path === path).flatMap(({ route }) => ((route.body as Node)?.data ?? []) as Node[]);
+    // "{{today+1}}" and "{{today+1:dd-MM-yyyy}}" name the same day.
+    const day = (text: unknown) => String(text).replace(/:[^}]+\}\}/, '}}');
+    const own = new Map(rows('api/getStudentLeave').map((l) => [l.id, l]));
+    const shared = rows('staffApi/getStudentLeave').filter((l) => own.has(l.id) && l.student_session_id === STUDENTS[0].session);
+    expect(shared.length).toBeGreaterThan(0);
+    for (const l of shared) {
+      const mine = own.get(l.id) as Node;
+      expect([day(l.date_from), day(l.date_to), l.description, l.status]).toEqual([day(mine.date_from), day(mine.date_to), mine.description, mine.status]);
+    }
+  });
+
   it('tells a disagreement of each kind', () => {
     const rows = (data: unknown) => disagreements({ path: 'x', body: { data } });
     expect.soft(rows([{ admission_no: 'FW-2019-031', firstname: 'Aarav', lastname: 'Sharma', roll_no: '12' }])).toEqual(['FW-2019-031 roll: "12", the record 1']);
