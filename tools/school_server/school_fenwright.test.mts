@@ -131,6 +131,23 @@ describe('the Fenwright school record', () => {
     }
   });
 
+  it("gives Aarav's homework one status in his parent's list and in the teacher's evaluation of it", () => {
+    const replies = laravelReplies();
+    const own = new Map(replies.filter(({ route }) => route.path === 'api/homework' && !route.when).flatMap(({ route }) => ((route.body as Node).data ?? []) as Node[]).map((h) => [String(h.id), h]));
+    const aarav = STUDENTS[0];
+    const compared = replies
+      .filter(({ route }) => route.path === 'staffApi/getEvaluationDetails' && route.when?.homework_id && own.has(route.when.homework_id))
+      .map(({ route }) => {
+        const body = route.body as Node;
+        const evaluated = (body.homework_evaluated as Node[]).find((e) => e.student_session?.student?.admission_no === aarav.admission_no);
+        const teacher = evaluated ? evaluated.status : (body.student_pending as Node[]).some((p) => p.student?.admission_no === aarav.admission_no) ? 'Pending' : 'not listed';
+        const parent = (own.get(String(route.when?.homework_id))?.homeworkevaluation as Node[]).at(-1)?.status ?? 'Pending';
+        return [route.when?.homework_id, teacher, parent];
+      });
+    expect(compared.length).toBeGreaterThan(0);
+    expect(compared.filter(([, teacher, parent]) => teacher !== parent)).toEqual([]);
+  });
+
   it('tells a disagreement of each kind', () => {
     const rows = (data: unknown) => disagreements({ path: 'x', body: { data } });
     expect.soft(rows([{ admission_no: 'FW-2019-031', firstname: 'Aarav', lastname: 'Sharma', roll_no: '12' }])).toEqual(['FW-2019-031 roll: "12", the record 1']);
