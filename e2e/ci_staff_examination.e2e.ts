@@ -144,7 +144,7 @@ test('a CI teacher enters marks, grades and remarks, and sets an exam schedule',
   await expect(page.getByText('Exam schedule successfully')).toBeVisible();
   const schedule = JSON.parse(String(saves.SaveExamSchedule)) as Record<string, unknown>[];
   expect(schedule).toHaveLength(3);
-  expect(schedule[1]).toMatchObject({ start_to: '10:15 AM', end_from: '1:00 PM', exam_id: '11', teacher_subject_id: '302' });
+  expect(schedule[1]).toMatchObject({ start_to: '10:15 AM', end_from: '1:00 PM', exam_id: '31', teacher_subject_id: '302' });
   expect(String(schedule[1].date_of_exam)).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
   expect(schedule[0].post_date).toBe(schedule[1].post_date);
   await expect(page.getByRole('heading', { name: 'Exam Schedule' })).toBeVisible();

@@ -126,8 +126,8 @@ test("a CI driver publishes the bus position while the transport page is open, a
   expect(await hooks.position()).toBe('18.5,73.8');
 
   await tile(page, 'Transport Report').click();
-  const anaya = page.getByRole('article', { name: 'Anaya Sharma' });
-  await expect(anaya).toContainText('Pickup TimeAbsent');
+  const diya = page.getByRole('article', { name: 'Diya Sharma' });
+  await expect(diya).toContainText('Pickup TimeAbsent');
   await expect(page.getByRole('article', { name: 'Kabir Deshpande' })).toContainText('Drop Timen/a');
   const yesterday = subDays(new Date(), 1);
   await page.getByRole('textbox', { name: 'Choose Date' }).click();

@@ -159,7 +159,7 @@ test('a CI teacher composes and deletes a notice, applies for leave, decides a s
   await openTile(page, 'Student Profile', '/STAFF_STUDENT_INFO_PAGE', 'Student Info');
   await choose(page, 'Class', 'Class 8');
   await choose(page, 'Section', 'A');
-  await expect(page.getByRole('list', { name: 'Students' }).getByRole('listitem')).toHaveCount(4);
+  await expect(page.getByRole('list', { name: 'Students' }).getByRole('listitem')).toHaveCount(5);
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill('NAI');
   await expect(page.getByRole('list', { name: 'Students' }).getByRole('listitem')).toHaveCount(1);

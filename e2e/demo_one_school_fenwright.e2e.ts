@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { Browser, BrowserContextOptions, Page, TestInfo } from '@playwright/test';
-import { demoTest, deviceHooks, expect, expectRoutes, openMoreTab, pickOption, pickToday, postClassNotice, signInFromReadme } from './fixtures';
+import { deviceHooks, expect, expectRoutes, openMoreTab, pickOption, pickToday, postClassNotice } from './fixtures';
+import { demoTest, signInFromReadme } from './readme_demo_support';
 
 // The README's teacher and parent in one demo school, each on a phone of their own: what one
 // does, the other sees.

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
-import { demoTest, expect, expectRoutes, openMoreTab, pickOption, postClassNotice, signInFromReadme } from './fixtures';
+import { expect, expectRoutes, openMoreTab, pickOption, postClassNotice } from './fixtures';
+import { demoTest, signInFromReadme } from './readme_demo_support';
 
 /** A rupee amount as the page or the checkout writes it ("₹ 3,550.00"), in paise. */
 function paiseOf(text: string): number {

@@ -1,16 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, afterEach, describe, expect, it } from 'vitest';
 import { startSchoolServer, type SchoolServer } from './server.mjs';
-import { askStandIn as ask, type Ask } from './stand_in_ask.mjs';
+import { ask, type Ask, type Body } from './ask_stand_in.mts';
 import { DEMO_RULES, DEMO_UNREMEMBERED, readDay } from './demo_layer.mjs';
 import { PARENT_ROWS } from '../../src/apis/parent_apis';
 import { STAFF_ROWS } from '../../src/apis/staff_apis';
 import { LARAVEL_PARENT_ROWS } from '../../src/apis/laravel_parent_apis';
 import { LARAVEL_STAFF_ROWS } from '../../src/apis/laravel_staff_apis';
 
-// Replies are walked deep by the cases; each case reads only what it checks.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = Record<string, any>;
 const TEACHER = { authorization: 'Bearer tok-staff-12' };
 const STUDENT = { authorization: 'Bearer tok-std-1025' };
 const DRIVER = { authorization: 'Bearer tok-staff-23' };
@@ -20,6 +17,7 @@ const NOW = new Date(2026, 11, 27, 9, 5, 30);
 
 /** The pairs of a write and the reply that shows it which the cases below check. */
 const CHECKED: { write: string; read: string }[] = [];
+
 
 describe('the demo school remembers what its users do', () => {
   let server: SchoolServer;

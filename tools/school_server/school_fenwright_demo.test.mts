@@ -1,11 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSchoolServer, type SchoolServer } from './server.mjs';
-import { askStandIn, type Ask } from './stand_in_ask.mjs';
-
-// Replies are walked deep by the cases; each case reads only what it checks.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = Record<string, any>;
+import { ask as askStandIn, type Ask, type Body } from './ask_stand_in.mts';
 
 const TEACHER = { authorization: 'Bearer tok-staff-12' };
 const PARENT = { authorization: 'Bearer tok-parent-501' };

@@ -235,7 +235,7 @@ describe('MarkAttendance', () => {
     await screen.findByRole('list', { name: 'Students' });
     await choose('Class', 'Class 8');
     expect(server().requestsTo(SECTIONS).map((r) => r.form?.class_id)).toEqual(['7', '8']);
-    expect(students()).toHaveLength(3);
+    expect(students()).toHaveLength(5);
   });
 
   it.each([

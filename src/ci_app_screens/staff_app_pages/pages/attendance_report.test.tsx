@@ -110,7 +110,7 @@ describe('AttendanceReport', () => {
     expect(names()).toHaveLength(6);
     expect(server().requestsTo(ROWS)).toHaveLength(2);
     await choose('Section', 'A');
-    await waitFor(() => expect(names()).toEqual(['Arjun Nair', 'Priya Sen', 'Ishita Bose']));
+    await waitFor(() => expect(names()).toEqual(['Arjun Mehta', 'Kavya Nair', 'Aarav Sharma', 'Ishaan', 'Meera Joshi']));
     await choose('Class', 'Select');
     await waitFor(() => expect(server().requestsTo(SECTIONS).map((r) => r.form?.class_id)).toEqual(['7', '8', '']));
     await choose('Class', 'Class 8');

@@ -32,7 +32,7 @@ async function showSection() {
   await show();
   await choose('Class', 'Class 8');
   await choose('Section', 'A');
-  await waitFor(() => expect(rows()).toHaveLength(4));
+  await waitFor(() => expect(rows()).toHaveLength(5));
 }
 
 describe('StudentInfoPage', () => {
@@ -46,11 +46,11 @@ describe('StudentInfoPage', () => {
     expect(within(await screen.findByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['Select', 'Class 3', 'Class 7', 'Class 8']);
     await user().click(screen.getByRole('option', { name: 'Class 8' }));
     await choose('Section', 'A');
-    await waitFor(() => expect(names()).toEqual(['Arjun Mehta', 'Kavya Nair', 'Ishaan', 'Meera Joshi']));
+    await waitFor(() => expect(names()).toEqual(['Arjun Mehta', 'Kavya Nair', 'Aarav Sharma', 'Ishaan', 'Meera Joshi']));
     expect(server().requestsTo(CLASSES)[0].formOrder).toEqual([['user_id', '12']]);
     expect(server().requestsTo(SECTIONS)[0].formOrder).toEqual([['user_id', '12'], ['class_id', '8']]);
     expect(items()[0]).toHaveTextContent('Arjun MehtaRoll No. 4Adm. No. AG-2017-081');
-    expect(items()[2].textContent).toContain('Ishaan Roll No. 17');
+    expect(items()[3].textContent).toContain('Ishaan Roll No. 17');
     expect(await seriousAxeViolations()).toEqual([]);
   });
 
@@ -59,7 +59,7 @@ describe('StudentInfoPage', () => {
     expect(server().requestsTo(STUDENTS).map((r) => r.formOrder)).toEqual([[['class_id', '8'], ['section_id', '1'], ['sess_id', '14']]]);
     await choose('Class', 'Class 8');
     await choose('Class', 'Select');
-    expect(rows()).toHaveLength(4);
+    expect(rows()).toHaveLength(5);
     expect(server().requestsTo(SECTIONS)).toHaveLength(1);
     // Another class empties the section and the students.
     await choose('Class', 'Class 7');

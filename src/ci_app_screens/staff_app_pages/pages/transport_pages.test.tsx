@@ -40,7 +40,7 @@ describe('TransportPage', () => {
   it("lists the opening day's route under the strip; the photos come from the school's address", async () => {
     await show();
     expect(await screen.findByRole('heading', { name: 'Route 2 - Karve Nagar' })).toBeInTheDocument();
-    expect(names()).toEqual(['Aarav Sharma', 'Anaya Sharma', 'Kabir Deshpande', 'Ishita Kulkarni']);
+    expect(names()).toEqual(['Aarav Sharma', 'Diya Sharma', 'Kabir Deshpande', 'Ishita Kulkarni']);
     expect(screen.getByText('Mon, 12 Jan, 2026')).toBeInTheDocument();
     expect(screen.getByTestId('transport-clock').textContent).toBe('12:05:09 PM');
     expect(server().requestsTo(ROUTES)[0].form).toEqual({ staff_id: '27', sess_id: '', date: '2026-01-12' });
@@ -151,8 +151,8 @@ describe('TransportReport', () => {
     await screen.findAllByRole('article');
     expect(screen.getByRole('textbox', { name: 'Choose Date' })).toHaveValue('12 Jan 2026, Mon');
     expect(times('Aarav Sharma')).toEqual(['07:05 AM', '02:50 PM']);
-    expect(times('Anaya Sharma')).toEqual(['Absent', 'Absent']);
-    expect(within(screen.getByRole('article', { name: 'Anaya Sharma' })).getAllByText('Absent')[0]).toHaveStyle({ color: 'rgb(194, 52, 52)' });
+    expect(times('Diya Sharma')).toEqual(['Absent', 'Absent']);
+    expect(within(screen.getByRole('article', { name: 'Diya Sharma' })).getAllByText('Absent')[0]).toHaveStyle({ color: 'rgb(194, 52, 52)' });
     expect(times('Kabir Deshpande')).toEqual(['07:12 AM', 'n/a']);
     expect(server().requestsTo(ROUTES)[0].form?.date).toBe('2026-01-12');
   });

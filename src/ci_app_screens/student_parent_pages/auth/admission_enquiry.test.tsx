@@ -51,7 +51,7 @@ describe('AdmissionEnquiry', () => {
       ['contact', '98'],
       ['guardian_name', 'Meera Kulkarni'],
       ['email', 'meera'],
-      ['class_id', '3'],
+      ['class_id', '103'],
       ['reference', '3'],
     ]);
     await waitFor(() => expect(app.navigator.entries).toHaveLength(1));

@@ -103,8 +103,8 @@ describe('AddExamSchedulePage', () => {
     const [sent] = server().requestsTo(SAVE);
     expect(sent.headers['content-type']).toBe('text/plain; charset=utf-8');
     expect(sent.text).toBe(
-      '[{"date_of_exam":"20-Mar-2026","start_to":"12:30 PM","end_from":"2:05 PM","room_no":"7\\"B","full_marks":"100","weight_marks":"100","passing_marks":"33","exam_id":"11","teacher_subject_id":"301","post_date":"08-03-2026"},' +
-        '{"date_of_exam":null,"start_to":"","end_from":null,"room_no":null,"full_marks":50,"weight_marks":null,"passing_marks":null,"exam_id":"11","teacher_subject_id":"302","post_date":"08-03-2026"}]',
+      '[{"date_of_exam":"20-Mar-2026","start_to":"12:30 PM","end_from":"2:05 PM","room_no":"7\\"B","full_marks":"100","weight_marks":"100","passing_marks":"33","exam_id":"31","teacher_subject_id":"301","post_date":"08-03-2026"},' +
+        '{"date_of_exam":null,"start_to":"","end_from":null,"room_no":null,"full_marks":50,"weight_marks":null,"passing_marks":null,"exam_id":"31","teacher_subject_id":"302","post_date":"08-03-2026"}]',
     );
     expect(await screen.findByText('Exam schedule successfully')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Exam Schedule' })).toBeInTheDocument();

@@ -1,10 +1,9 @@
-// One request to the stand-in school server as the app sends it, for the stand-in's own tests.
+// Requests to the stand-in as the app sends them, for the tests of the demo school.
 import type { SchoolServer } from './server.mjs';
 
-// Replies are walked deep by the tests; each reads only what it checks.
+// Replies are walked deep by the cases; each case reads only what it checks.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = Record<string, any>;
-
+export type Body = Record<string, any>;
 export interface Ask {
   method?: 'GET' | 'POST';
   path: string;
@@ -16,8 +15,8 @@ export interface Ask {
   headers?: Record<string, string>;
 }
 
-/** Sends `a` to the stand-in: a form, a plain-text or JSON body, or a multipart upload, and reads the JSON reply. */
-export async function askStandIn(server: SchoolServer, a: Ask): Promise<{ status: number; body: Body }> {
+/** Sends `a` to the stand-in and reads its JSON reply. */
+export async function ask(server: SchoolServer, a: Ask): Promise<{ status: number; body: Body }> {
   let body: BodyInit | undefined;
   const headers: Record<string, string> = { ...(a.headers ?? {}) };
   if (a.form) {
