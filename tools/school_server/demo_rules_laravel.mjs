@@ -1,6 +1,6 @@
 // The Laravel family's rules of the demo school (see DEMO_RULES in demo_layer.mjs).
 
-import { ACCOUNTS, studentById, studentBySession, STUDENTS, SUBJECTS } from './school_fenwright.mjs';
+import { ACCOUNTS, EXAMS, SCHEDULES, studentById, studentBySession, STUDENTS, SUBJECTS } from './school_fenwright.mjs';
 import { BLANK_PDF, dayAs, fieldsOf, formatDay, idsOf, iso, jsonOf, leaveDecision, listAt, listedWith, marksOf, MONTH_NAMES, readDay, sameDay, teacherWork, two, withContent, withMarks, workFields } from './demo_layer.mjs';
 
 /**
@@ -249,8 +249,9 @@ export function laravelDemoRules() {
         return bad ? laravelRefusal('Marks must be a number of 0 or more') : body;
       },
       remember: (request) => marksOf(jsonOf(request)),
-      shows: ['staffApi/getStudentMarksList'],
-      show: (body, kept) => withMarks(body, kept, 'student_session_id'),
+      // The child's report card shows the marks under the exam and subject of their schedule.
+      shows: ['staffApi/getStudentMarksList', 'api/reportCard'],
+      show: (body, kept, request) => (request.path === 'api/reportCard' ? withReportMarks(body, kept, fieldsOf(request)) : withMarks(body, kept, 'student_session_id')),
     },
     {
       name: 'notice',
@@ -750,4 +751,26 @@ function refusedDelete(body, request, rows, owner) {
   if (!row) return laravelRefusal('Record not found');
   const me = staffOf(request);
   return me !== null && row[owner] !== undefined && row[owner] !== null && Number(row[owner]) !== me ? laravelRefusal('You can delete only your own records') : body;
+}
+
+/** A child's report card with the marks saved for them, each in its exam's card under its subject. */
+function withReportMarks(body, kept, f) {
+  const student = studentById(f.id);
+  const exams = listAt(body, 'data.exam_data');
+  for (const mark of kept.filter((k) => student && k.student === String(student.session))) {
+    const schedule = SCHEDULES.find((s) => String(s.id) === mark.schedule);
+    if (!schedule) continue;
+    let exam = exams.find((e) => String(e?.exam_id) === String(schedule.examId));
+    if (!exam) {
+      exam = { exam_id: schedule.examId, exam_name: EXAMS.find((e) => e.id === schedule.examId)?.name ?? '', obtain_marks: 0, total_marks: '0', percentage: null, exam_result: [] };
+      exams.push(exam);
+    }
+    if (!Array.isArray(exam.exam_result)) exam.exam_result = [];
+    const absent = String(mark.attendence ?? '').toLowerCase() === 'abs';
+    const row = { exam_name: schedule.subject, full_marks: String(schedule.full_marks), passing_marks: String(schedule.passing_marks), get_marks: absent ? '' : String(mark.get_marks ?? '') };
+    const at = exam.exam_result.findIndex((r) => r?.exam_name === schedule.subject);
+    if (at >= 0) exam.exam_result[at] = { ...exam.exam_result[at], ...row };
+    else exam.exam_result.push(row);
+  }
+  return body;
 }

@@ -31,6 +31,7 @@ export const STUDENTS: SchoolStudent[];
 export const SUBJECTS: { id: number; name: string }[];
 export const STAFF: SchoolStaff[];
 export const EXAMS: { id: number; name: string; termId: number }[];
+export const SCHEDULES: { id: number; examId: number; classId: number; sectionId: number; subjectId: number; subject: string; full_marks: number; passing_marks: number }[];
 export const TERMS: { id: number; name: string }[];
 export const HOLIDAYS: string[];
 export const ACCOUNTS: { token: string; children: number[] }[];

@@ -117,6 +117,11 @@ export const EXAMS = [
   { id: 9, name: 'Periodic Test 2', termId: 2 },
   { id: 22, name: 'Annual Examination', termId: 2 },
 ];
+/** The exam schedules of a class: one exam of one subject, and the marks it is out of. */
+export const SCHEDULES = [
+  { id: 701, examId: 7, classId: 5, sectionId: 1, subjectId: 51, subject: 'Mathematics', full_marks: 50, passing_marks: 17 },
+  { id: 702, examId: 7, classId: 5, sectionId: 1, subjectId: 52, subject: 'Science', full_marks: 50, passing_marks: 17 },
+];
 export const TERMS = [
   { id: 1, name: 'Term 1' },
   { id: 2, name: 'Term 2' },

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { REPLIES_DIR } from './server.mjs';
-import { CLASSES, EXAMS, SECTIONS, STAFF, STUDENTS, SUBJECTS, TERMS, type SchoolStudent } from './school_fenwright.mjs';
+import { CLASSES, EXAMS, SCHEDULES, SECTIONS, STAFF, STUDENTS, SUBJECTS, TERMS, type SchoolStudent } from './school_fenwright.mjs';
 
 // Replies are walked deep; each check reads only the fields it knows.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -92,6 +92,11 @@ function disagreements(route: Route): string[] {
     if ('subject_id' in o && 'name' in o) sameName('subject', SUBJECTS, o.subject_id, o.name);
     if ('exam_id' in o && 'exam_name' in o) sameName('exam', EXAMS, o.exam_id, o.exam_name);
     if (key === 'exam' && 'name' in o) sameName('exam', EXAMS, o.id, o.name);
+    if ('exam_schedule_id' in o && 'subject_name' in o) {
+      const schedule = SCHEDULES.find((x) => String(x.id) === String(o.exam_schedule_id));
+      if (!schedule) found.push(`exam schedule ${o.exam_schedule_id} is not in the record`);
+      else differ(`exam schedule ${o.exam_schedule_id}`, [o.subject_name, o.full_marks].join(), [schedule.subject, schedule.full_marks].join());
+    }
     if ('employee_id' in o || key === 'teacher_details' || key === 'driver_name') staffNamed(o.id, o);
     for (const field of ['staff_id', 'created_id', 'created_by', 'teacher_id']) {
       if (typeof o[field] === 'number' && !STAFF.some((s) => s.id === o[field])) found.push(`${field} ${o[field]} names no staff member of the record`);

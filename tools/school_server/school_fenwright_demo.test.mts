@@ -92,6 +92,16 @@ describe('one Fenwright school for every role of the demo', () => {
     expect(sister.data.some((d: Body) => d.date === '28-12-2026')).toBe(false);
   });
 
+  it("puts the marks a teacher saves on the child's report card, under the exam and subject", async () => {
+    const marks = { '57': [{ exam_schedule_id: '702', student_session_id: '57', get_marks: '44', attendence: null }], student_session_id: ['57'] };
+    await ask({ path: 'staffApi/saveStudentMarks', json: marks, headers: TEACHER });
+    const card = await ask({ path: 'api/reportCard', form: { id: AARAV.id }, headers: PARENT });
+    const exam = (card.data.exam_data as Body[]).find((e) => e.exam_id === 7);
+    expect([exam?.exam_name, exam?.exam_result]).toEqual(['Periodic Test 1', [{ exam_name: 'Science', full_marks: '50', passing_marks: '17', get_marks: '44' }]]);
+    // His sister's card is as it was.
+    expect(JSON.stringify(await ask({ path: 'api/reportCard', form: { id: '32' }, headers: PARENT }))).not.toContain('"44"');
+  });
+
   it.each([
     ['a notice for parents', { visible_parent: 'yes', visible_student: 'No' }, [true, false]],
     ['a notice for students', { visible_parent: 'No', visible_student: 'yes' }, [false, true]],
