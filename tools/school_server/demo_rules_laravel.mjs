@@ -499,7 +499,8 @@ export function laravelDemoRules() {
       remove: ['staffApi/onlineClassDelete'],
       status: ['staffApi/onlineClassStatus'],
       shows: ['staffApi/onlineClassList'],
-      row: (f) => ({ title: f.title ?? '', meeting_url: f.meeting_url ?? '', status: 1, class_id: Number(f.class_id), section_id: Number(f.section_id), subject_id: Number(f.subject_id) }),
+      row: (f, ctx) => ({ title: f.title ?? '', meeting_url: f.meeting_url ?? '', status: 1, class_id: Number(f.class_id), section_id: Number(f.section_id), subject_id: Number(f.subject_id), date: iso(ctx.now()) }),
+      others: { shows: ['api/getOnlineClassVideo'], show: (body, kept, request) => withClassLessons(body, kept, request) },
     }),
   ];
 }
@@ -771,6 +772,29 @@ function withReportMarks(body, kept, f) {
     const at = exam.exam_result.findIndex((r) => r?.exam_name === schedule.subject);
     if (at >= 0) exam.exam_result[at] = { ...exam.exam_result[at], ...row };
     else exam.exam_result.push(row);
+  }
+  return body;
+}
+
+/**
+ * A child's online lessons with those the teachers added for the class and section (newest
+ * first), edited in place; a deleted one, or one switched off, is gone.
+ */
+function withClassLessons(body, kept, request) {
+  const student = studentOf({ id: fieldsOf(request).id });
+  const list = listAt(body);
+  if (!student) return body;
+  const forClass = (row) => String(row.class_id) === String(student.classId) && String(row.section_id) === String(student.sectionId);
+  const shape = (row, was = {}) => ({ ...was, title: row.title, meeting_url: row.meeting_url, subjects: { id: row.subject_id, name: subjectName(row.subject_id, list) }, doc: was.doc ?? null, date: was.date ?? row.date });
+  for (const k of kept) {
+    const at = list.findIndex((r) => r && String(r.id) === String(k.deleted ?? k.id));
+    if (k.deleted !== undefined || (k.row === undefined && Number(k.status) === 0)) {
+      if (at >= 0) list.splice(at, 1);
+    } else if (k.row && at >= 0) {
+      if (forClass(k.row)) list[at] = { id: list[at].id, ...shape(k.row, list[at]) };
+    } else if (k.row && k.added && forClass(k.row)) {
+      list.unshift({ id: Number(k.id), ...shape(k.row) });
+    }
   }
   return body;
 }

@@ -61,6 +61,17 @@ describe('one Fenwright school for every role of the demo', () => {
     expect((await homeworkOf(AARAV.id)).data).toHaveLength(before);
   });
 
+  it("lists a teacher's online lesson for 5 A among Aarav's videos, until she deletes it", async () => {
+    const lesson = { title: 'Fractions revision', meeting_url: 'https://meet.fenwright.example/5a-fractions', subject_id: '51', section_id: '1', class_id: '5', id: '' };
+    await ask({ path: 'staffApi/addUpdateLessonForOnlineClass', form: lesson, headers: TEACHER });
+    const videos = async (id: string, headers = PARENT) => (await ask({ path: 'api/getOnlineClassVideo', form: { id }, headers })).data as Body[];
+    const first = (await videos(AARAV.id))[0];
+    expect([first.title, first.meeting_url, first.subjects]).toEqual(['Fractions revision', lesson.meeting_url, { id: 51, name: 'Mathematics' }]);
+    expect((await videos('47', STUDENT)).some((v) => v.title === 'Fractions revision')).toBe(false);
+    await ask({ path: 'staffApi/onlineClassDelete', form: { id: String(first.id) }, headers: TEACHER });
+    expect((await videos(AARAV.id)).some((v) => v.title === 'Fractions revision')).toBe(false);
+  });
+
   it('keeps one status of a submission on both sides: handed in, then evaluated', async () => {
     const status = async () => {
       const details = await ask({ path: 'staffApi/getEvaluationDetails', form: { homework_id: '301' }, headers: TEACHER });
