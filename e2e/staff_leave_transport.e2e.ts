@@ -77,7 +77,7 @@ test("a teacher approves a student's pending leave", async ({ page }) => {
   await page.getByRole('listbox').getByRole('option', { name: 'Class 5' }).click();
   await page.getByRole('listbox').getByRole('option', { name: 'A', exact: true }).click();
 
-  const aarav = page.getByRole('article', { name: 'Aarav Sharma' });
+  const aarav = page.getByRole('article', { name: 'Aarav Sharma' }).filter({ hasText: 'Aarav has a fever' });
   await expect(aarav.getByText('Pending')).toBeVisible();
   await aarav.getByRole('button', { name: 'Mark as Approved' }).click();
   await expect(page.getByText('Status updated successfully')).toBeVisible();

@@ -323,7 +323,7 @@ describe('the demo school remembers what its users do', () => {
       name: "a class teacher's decision on a student's leave",
       read: { path: 'staffApi/getStudentLeave', form: { class_id: '5', section_id: '1' }, headers: TEACHER },
       write: { path: 'staffApi/changeLeaveStatus', form: { id: '41', status: '1' }, headers: TEACHER },
-      after: (b) => b.data[0].status,
+      after: (b) => b.data.find((l: Body) => l.id === 41).status,
       expected: '1',
     },
     {

@@ -129,7 +129,8 @@ describe('the Fenwright school record', () => {
     const day = (text: unknown) => String(text).replace(/:[^}]+\}\}/, '}}');
     const own = new Map(rows('api/getStudentLeave').map((l) => [l.id, l]));
     const shared = rows('staffApi/getStudentLeave').filter((l) => own.has(l.id) && l.student_session_id === STUDENTS[0].session);
-    expect(shared.length).toBeGreaterThan(0);
+    // Every leave of Aarav's is in his class's list.
+    expect(shared.map((l) => l.id).sort()).toEqual([...own.keys()].sort());
     for (const l of shared) {
       const mine = own.get(l.id) as Node;
       expect([day(l.date_from), day(l.date_to), l.description, l.status]).toEqual([day(mine.date_from), day(mine.date_to), mine.description, mine.status]);

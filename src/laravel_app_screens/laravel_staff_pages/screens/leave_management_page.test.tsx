@@ -50,10 +50,10 @@ describe('LeaveManagement', () => {
     const { u } = await show();
     expect(screen.getByText('No leave available')).toBeInTheDocument();
     await chooseSection(u);
-    expect(await screen.findAllByRole('article')).toHaveLength(3);
+    expect(await screen.findAllByRole('article')).toHaveLength(6);
     expect(server().requestsTo(LEAVES)[0].form).toEqual({ class_id: '5', section_id: '1' });
     const chips = screen.getAllByTestId('leave-status').map((c) => c.textContent);
-    expect(chips).toEqual(['Pending', 'Approved', 'Rejected']);
+    expect(chips).toEqual(['Pending', 'Pending', 'Approved', 'Rejected', 'Rejected', 'Approved']);
     expect(within(card('Diya Menon')).getByRole('button', { name: 'Marked as Approved' })).toHaveAttribute('aria-pressed', 'true');
     expect(within(card('Kabir Khan')).getByRole('button', { name: 'Marked as Rejected' })).toHaveAttribute('aria-pressed', 'true');
   });
@@ -151,7 +151,7 @@ describe('LeaveManagement', () => {
     await waitFor(() => within(screen.getByRole('listbox')).getByRole('option', { name: 'A' }));
     await u.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
-    expect(screen.getAllByRole('article')).toHaveLength(3);
+    expect(screen.getAllByRole('article')).toHaveLength(6);
     expect(screen.getByRole('combobox', { name: 'Section' })).toHaveTextContent('Section');
 
     const content = screen.getByRole('list', { name: 'Student leave' });
