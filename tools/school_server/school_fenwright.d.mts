@@ -29,6 +29,7 @@ export const CLASSES: { id: number; name: string }[];
 export const SECTIONS: { id: number; name: string }[];
 export const STUDENTS: SchoolStudent[];
 export const SUBJECTS: { id: number; name: string }[];
+export const CLASS_SUBJECTS: { classId: number; sectionId: number; subjectIds: number[] }[];
 export const STAFF: SchoolStaff[];
 export const EXAMS: { id: number; name: string; termId: number }[];
 export const SCHEDULES: { id: number; examId: number; classId: number; sectionId: number; subjectId: number; subject: string; full_marks: number; passing_marks: number }[];

@@ -57,19 +57,18 @@ export const STUDENTS = [
   { id: 152, session: 52, admission_no: 'FW-2021-052', firstname: 'Anaya', lastname: null, classId: 3, sectionId: 1, roll_no: 6 },
 ];
 
-/** The subjects, by the ids the school's lists give them. */
+/** The subjects: one id per subject, the same id in the lists of every role and class. */
 export const SUBJECTS = [
-  { id: 2, name: 'English' },
   { id: 3, name: 'Hindi' },
-  { id: 4, name: 'Mathematics' },
   { id: 5, name: 'Social Studies' },
-  { id: 6, name: 'Science' },
   { id: 8, name: 'Mental Maths' },
-  { id: 41, name: 'English' },
   { id: 51, name: 'Mathematics' },
   { id: 52, name: 'Science' },
   { id: 53, name: 'English' },
 ];
+
+/** The subjects each class section has, as its subject lists name them to its families and its teachers. */
+export const CLASS_SUBJECTS = [{ classId: 5, sectionId: 1, subjectIds: [51, 52, 53, 8] }];
 
 /**
  * The staff. `teaches` lists the class, section and subject of each class taught;
@@ -88,9 +87,10 @@ export const STAFF = [
       { classId: 5, sectionId: 1, subjectId: 51 },
       { classId: 5, sectionId: 1, subjectId: 52 },
       { classId: 5, sectionId: 1, subjectId: 53 },
+      { classId: 5, sectionId: 1, subjectId: 8 },
       { classId: 5, sectionId: 2, subjectId: 51 },
       { classId: 5, sectionId: 2, subjectId: 52 },
-      { classId: 6, sectionId: 1, subjectId: 41 },
+      { classId: 6, sectionId: 1, subjectId: 53 },
     ],
     classTeacherOf: [
       { classId: 5, sectionId: 1 },

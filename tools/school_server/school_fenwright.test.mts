@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { REPLIES_DIR } from './server.mjs';
-import { CLASSES, EXAMS, SCHEDULES, SECTIONS, STAFF, STUDENTS, SUBJECTS, TERMS, type SchoolStudent } from './school_fenwright.mjs';
+import { CLASS_SUBJECTS, CLASSES, EXAMS, SCHEDULES, SECTIONS, STAFF, STUDENTS, SUBJECTS, TERMS, type SchoolStudent } from './school_fenwright.mjs';
 
 // Replies are walked deep; each check reads only the fields it knows.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -45,6 +45,9 @@ function disagreements(route: Route): string[] {
     const recorded = named(list, id);
     if (recorded === undefined) found.push(`${what} ${JSON.stringify(id)} is not in the record`);
     else differ(`${what} ${id}`, name, recorded);
+  };
+  const subjectKnown = (id: unknown) => {
+    if (!SUBJECTS.some((x) => String(x.id) === String(id))) found.push(`subject ${JSON.stringify(id)} is not in the record`);
   };
   const staffNamed = (id: unknown, o: Node) => {
     const member = STAFF.find((s) => String(s.id) === String(id));
@@ -90,6 +93,10 @@ function disagreements(route: Route): string[] {
     if ((key === 'section' || key === 'sections') && 'section' in o) sameName('section', SECTIONS, o.id, o.section);
     if ((key === 'subjects' || key === 'subject') && 'name' in o) sameName('subject', SUBJECTS, o.id, o.name);
     if ('subject_id' in o && 'name' in o) sameName('subject', SUBJECTS, o.subject_id, o.name);
+    else if ('subject_id' in o) subjectKnown(o.subject_id);
+    // A row names its subject twice: by its id and in its subject object, or by name beside it.
+    if ('subject_id' in o && isObject(o.subjects)) differ(`row ${o.id} subject`, o.subjects.id, o.subject_id);
+    if (typeof o.subject_name === 'string' && isObject(o.subject)) differ(`row ${o.id} subject name`, o.subject_name, o.subject.name);
     if ('exam_id' in o && 'exam_name' in o) sameName('exam', EXAMS, o.exam_id, o.exam_name);
     if (key === 'exam' && 'name' in o) sameName('exam', EXAMS, o.id, o.name);
     if ('exam_schedule_id' in o && 'subject_name' in o) {
@@ -111,6 +118,14 @@ function disagreements(route: Route): string[] {
       sameName('exam', EXAMS, exam.id, exam.name);
       differ(`exam ${exam.id} term`, route.when?.term_id, EXAMS.find((e) => e.id === exam.id)?.termId);
     }
+  }
+  if (route.when?.subject_id !== undefined) subjectKnown(route.when.subject_id);
+  // A class section's subject list, for its teachers or (Aarav's) for his family, names the subjects it has.
+  const section = route.path === 'api/subjectList' ? STUDENTS[0] : route.path === 'staffApi/getSubjectByClassSection' && route.when ? { classId: route.when.class_id, sectionId: route.when.section_id } : null;
+  const has = section && CLASS_SUBJECTS.find((c) => String(c.classId) === String(section.classId) && String(c.sectionId) === String(section.sectionId));
+  if (has) {
+    const listed = ((body?.data ?? []) as Node[]).map((r) => Number(r.subject?.id ?? r.subject_id));
+    differ(`subjects of class ${has.classId} section ${has.sectionId}`, [...listed].sort((a, b) => a - b).join(), [...has.subjectIds].sort((a, b) => a - b).join());
   }
   walk(body, '', null, '');
   return found;
@@ -154,6 +169,20 @@ describe('the Fenwright school record', () => {
     expect(compared.filter(([, teacher, parent]) => teacher !== parent)).toEqual([]);
   });
 
+  it("gives a homework that the parent's and the teacher's lists both name one subject and description", () => {
+    const replies = laravelReplies();
+    const rows = (path: string) => replies.filter(({ route }) => route.path === path).flatMap(({ route }) => ((route.body as Node)?.data ?? []) as Node[]);
+    const teacher = new Map(rows('staffApi/getHomeworkList').map((h) => [h.id, h]));
+    const both = rows('api/homework').filter((h) => teacher.has(h.id));
+    expect(both.length).toBeGreaterThan(0);
+    for (const h of both) expect([h.id, h.subjects, h.description]).toEqual([h.id, teacher.get(h.id)?.subjects, teacher.get(h.id)?.description]);
+  });
+
+  it('gives each subject one id', () => {
+    const names = SUBJECTS.map((s) => s.name);
+    expect(names.filter((name, at) => names.indexOf(name) !== at)).toEqual([]);
+  });
+
   it('tells a disagreement of each kind', () => {
     const rows = (data: unknown) => disagreements({ path: 'x', body: { data } });
     expect.soft(rows([{ admission_no: 'FW-2019-031', firstname: 'Aarav', lastname: 'Sharma', roll_no: '12' }])).toEqual(['FW-2019-031 roll: "12", the record 1']);
@@ -165,5 +194,14 @@ describe('the Fenwright school record', () => {
     expect.soft(rows([{ teacher_details: { id: 12, name: 'Neha', surname: 'Verma' } }])).toEqual(['staff 12 name: "Neha", the record "Anita"']);
     expect.soft(rows([{ id: 9, created_id: 99 }])).toEqual(['created_id 99 names no staff member of the record']);
     expect.soft(rows([{ id: 1, student_session_id: 31, student_session: { id: 57, student: { id: 31, firstname: 'Aarav', lastname: 'Sharma' } } }])).toEqual(['FW-2019-031 session: 31, the record 57']);
+    expect.soft(rows([{ id: 301, subjects: { id: 4, name: 'Mathematics' } }])).toEqual(['subject 4 is not in the record']);
+    expect.soft(rows([{ subject_id: 51, name: 'Science' }])).toEqual(['subject 51: "Science", the record "Mathematics"']);
+    expect.soft(rows([{ id: 302, subject_id: 6 }])).toEqual(['subject 6 is not in the record']);
+    expect.soft(rows([{ id: 301, subject_id: 52, subjects: { id: 51, name: 'Mathematics' } }])).toEqual(['row 301 subject: 51, the record 52']);
+    expect.soft(rows([{ id: 101, subject_name: 'Maths', subject: { id: 51, name: 'Mathematics' } }])).toEqual(['row 101 subject name: "Maths", the record "Mathematics"']);
+    expect.soft(disagreements({ path: 'api/assignments', when: { subject_id: '4' }, body: {} })).toEqual(['subject "4" is not in the record']);
+    const fiveA = { class_id: '5', section_id: '1' };
+    const threeSubjects = { data: [{ subject_id: 51, name: 'Mathematics' }, { subject_id: 52, name: 'Science' }, { subject_id: 53, name: 'English' }] };
+    expect.soft(disagreements({ path: 'staffApi/getSubjectByClassSection', when: fiveA, body: threeSubjects })).toEqual(['subjects of class 5 section 1: "51,52,53", the record "8,51,52,53"']);
   });
 });
