@@ -26,6 +26,9 @@ function laravelReplies(): { where: string; route: Route }[] {
     );
 }
 
+/** The rows of the "data" lists that the replies to one path give. */
+const dataRows = (replies: { route: Route }[], path: string) => replies.filter(({ route }) => route.path === path).flatMap(({ route }) => ((route.body as Node)?.data ?? []) as Node[]);
+
 /** "14/08/2014", "2014-08-14": the same day as yyyy-MM-dd. */
 const dayOf = (text: unknown) => {
   const s = String(text);
@@ -138,8 +141,7 @@ describe('the Fenwright school record', () => {
   });
 
   it("gives a leave that the parent's list and the class's list both name one set of days, reason and status", () => {
-    const replies = laravelReplies();
-    const rows = (path: string) => replies.filter(({ route }) => route.path === path).flatMap(({ route }) => ((route.body as Node)?.data ?? []) as Node[]);
+    const rows = (path: string) => dataRows(laravelReplies(), path);
     // "{{today+1}}" and "{{today+1:dd-MM-yyyy}}" name the same day.
     const day = (text: unknown) => String(text).replace(/:[^}]+\}\}/, '}}');
     const own = new Map(rows('api/getStudentLeave').map((l) => [l.id, l]));
@@ -170,8 +172,7 @@ describe('the Fenwright school record', () => {
   });
 
   it("gives a homework that the parent's and the teacher's lists both name one subject and description", () => {
-    const replies = laravelReplies();
-    const rows = (path: string) => replies.filter(({ route }) => route.path === path).flatMap(({ route }) => ((route.body as Node)?.data ?? []) as Node[]);
+    const rows = (path: string) => dataRows(laravelReplies(), path);
     const teacher = new Map(rows('staffApi/getHomeworkList').map((h) => [h.id, h]));
     const both = rows('api/homework').filter((h) => teacher.has(h.id));
     expect(both.length).toBeGreaterThan(0);
