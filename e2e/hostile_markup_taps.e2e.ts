@@ -150,13 +150,13 @@ test('a double tap on the marks "Save" sends the marks once', async ({ page }) =
   const saves = await heldReplies(page, '**/staffApi/saveStudentMarks');
   await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Examination' }).click();
   await expect(page.getByRole('heading', { name: 'Student Marks', includeHidden: true })).toBeVisible();
-  for (const entry of ['Term 1', 'Unit Test 1', 'Class 5', 'A', 'Mathematics']) {
+  for (const entry of ['Term 1', 'Periodic Test 1', 'Class 5', 'A', 'Mathematics']) {
     await page.getByRole('listbox').getByRole('option', { name: entry }).click();
     await expect(page.getByRole('listbox')).toHaveCount(0);
   }
   await page.getByRole('button', { name: 'Add Student Marks' }).click();
   await expect(page.getByRole('heading', { name: 'Add Student Marks', includeHidden: true })).toBeVisible();
-  for (const entry of ['Term 1', 'Unit Test 1', 'Class 5', 'A', 'Mathematics']) {
+  for (const entry of ['Term 1', 'Periodic Test 1', 'Class 5', 'A', 'Mathematics']) {
     await page.getByRole('listbox').getByRole('option', { name: entry }).click();
     await expect(page.getByRole('listbox')).toHaveCount(0);
   }
@@ -188,5 +188,5 @@ test('a double tap on "Pick Up" sends one pick-up, which the second tap does not
   await expect(page.getByText('Transport saved successfully')).toBeVisible();
   await page.waitForTimeout(300);
   expect(saved).toHaveLength(1);
-  expect(saved[0]['31'].std_pickup).toMatch(/^\d\d:\d\d [AP]M$/);
+  expect(saved[0]['57'].std_pickup).toMatch(/^\d\d:\d\d [AP]M$/);
 });

@@ -149,7 +149,7 @@ test('a parent opens healthcare, meetings, subjects, hostel and transport from t
 
   await page.getByRole('button', { name: 'Subjects' }).click();
   const maths = page.getByRole('article', { name: 'Mathematics' });
-  await expect(maths.getByText('Teacher Name: Neha Verma')).toBeVisible();
+  await expect(maths.getByText('Teacher Name: Anita Verma')).toBeVisible();
   await expect(maths.getByText('Theory')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
   await back(page);

@@ -25,7 +25,7 @@ test('a parent reads homework, downloads its sheet and hands it in with a remark
   await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL', '/HOMEWORK_PAGE_LARAVEL']);
 
   const maths = page.getByRole('article', { name: 'Mathematics' });
-  await expect(maths).toContainText('Pending');
+  await expect(maths).toContainText('Submitted');
   await expect(page.getByRole('article', { name: 'Science' })).toContainText('Complete');
   const description = maths.getByText(/^Chapter 7, Fractions/);
   const cut = (await description.boundingBox())!.height;

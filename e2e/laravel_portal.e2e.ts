@@ -34,8 +34,8 @@ test('a notice message opens the notices as the only page; back leads to the das
   await expect(page.getByRole('heading', { name: 'Notice Board' })).toBeVisible();
   const first = page.getByRole('article', { name: 'Parent-teacher meeting' });
   await expect(first).toBeVisible();
-  await expect(first.getByText('17-Aug-2024')).toBeVisible();
-  await expect(page.getByRole('article', { name: 'Ganesh Chaturthi holiday' })).toBeVisible();
+  await expect(first.getByText('15-Mar-2025')).toBeVisible();
+  await expect(page.getByRole('article', { name: 'Holi holiday' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expectRoutes(page, ['/STUDENT_DASHBOARD_LARAVEL']);
   expect(consoleErrors).toEqual([]);

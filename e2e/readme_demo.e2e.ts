@@ -98,7 +98,7 @@ demoTest("a teacher of the README approves a student's leave, and the list shows
     await page.getByRole('region', { name: 'Overview' }).getByRole('button', { name: 'Leave Management', exact: true }).click();
     await pickOption(page, 'Class 5');
     await pickOption(page, 'A');
-    return page.getByRole('article', { name: 'Aarav Sharma' });
+    return page.getByRole('article', { name: 'Aarav Sharma' }).filter({ hasText: 'Aarav has a fever' });
   };
   const aarav = await openLeaves();
   await expect(aarav.getByText('Pending')).toBeVisible();

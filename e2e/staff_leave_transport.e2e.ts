@@ -77,7 +77,7 @@ test("a teacher approves a student's pending leave", async ({ page }) => {
   await page.getByRole('listbox').getByRole('option', { name: 'Class 5' }).click();
   await page.getByRole('listbox').getByRole('option', { name: 'A', exact: true }).click();
 
-  const aarav = page.getByRole('article', { name: 'Aarav Sharma' });
+  const aarav = page.getByRole('article', { name: 'Aarav Sharma' }).filter({ hasText: 'Aarav has a fever' });
   await expect(aarav.getByText('Pending')).toBeVisible();
   await aarav.getByRole('button', { name: 'Mark as Approved' }).click();
   await expect(page.getByText('Status updated successfully')).toBeVisible();
@@ -125,7 +125,7 @@ test('a driver picks up and drops a student while the bus moves, and the report 
   await expect(aarav.getByRole('button', { name: 'Drop' })).toHaveAttribute('aria-pressed', 'true');
   await hooks.moveTo(18.52, 73.8);
   await expect.poll(hooks.position).toBe('18.52,73.8');
-  const saved = marks.get('31')!;
+  const saved = marks.get('57')!;
   expect(saved.std_pickup).toMatch(/^\d\d:\d\d [AP]M$/);
   expect(saved.std_drop).toMatch(/^\d\d:\d\d [AP]M$/);
 

@@ -65,7 +65,7 @@ async function rememberUploads(page: Page): Promise<void> {
   });
 }
 
-const CHAIN = ['Term 1', 'Unit Test 1', 'Class 5', 'A', 'Mathematics'];
+const CHAIN = ['Term 1', 'Periodic Test 1', 'Class 5', 'A', 'Mathematics'];
 
 test('a teacher enters the marks of a section and sees them in the marks view', async ({ page }) => {
   await rememberMarks(page);

@@ -207,7 +207,7 @@ const ROWS: readonly Row[] = [
     screen: 'Laravel staff marks',
     family: 'laravelStaff',
     open: { list: LARAVEL_STAFF_PAGES, page: 'StudentMarksList' },
-    steps: [{ choose: 'Term 1' }, { choose: 'Unit Test 1' }, ...CLASS_5_A, { choose: 'Mathematics' }],
+    steps: [{ choose: 'Term 1' }, { choose: 'Periodic Test 1' }, ...CLASS_5_A, { choose: 'Mathematics' }],
     path: 'staffApi/getStudentMarksList',
     never: 'No Student Available', emptyBesideSnack: true,
   },

@@ -125,7 +125,7 @@ describe('the teacher picker', () => {
     const { app } = await open({ page: <StudentRecentChatPage /> });
     const user = await pick();
     await screen.findByRole('list', { name: 'Teachers' });
-    expect(teacherRows()).toEqual(['Neha VermaTap to message', 'Arjun PillaiTap to message', 'Farah KhanTap to message']);
+    expect(teacherRows()).toEqual(['Anita VermaTap to message', 'Arjun PillaiTap to message', 'Farah KhanTap to message']);
     expect(server().requestsTo('api/subjectList')[0].form).toEqual({ id: '31' });
     await user.click(screen.getByRole('button', { name: /^Arjun Pillai/ }));
     expect(await screen.findByRole('heading', { name: 'Arjun Pillai' })).toBeInTheDocument();

@@ -54,7 +54,7 @@ describe('the demo school remembers what its users do', () => {
       read: { path: 'staffApi/getStudentRouteList', form: { date: '2026-12-27' }, headers: DRIVER },
       write: {
         path: 'staffApi/saveMultiStudentTransportData',
-        text: '{"31":{"date":"2026-12-27","std_absent":"","std_drop":"","std_return":"","std_pickup":"07:14 AM"}}',
+        text: '{"57":{"date":"2026-12-27","std_absent":"","std_drop":"","std_return":"","std_pickup":"07:14 AM"}}',
         headers: DRIVER,
       },
       after: (b) => b.data[0].std_pickup,
@@ -70,7 +70,7 @@ describe('the demo school remembers what its users do', () => {
       },
       // The school lists a child's leaves oldest first.
       after: (b) => [b.data.length, b.data.at(-1).date_from, b.data.at(-1).date_to, b.data.at(-1).description, b.data.at(-1).status, /\/uploads\/demo\/\d+\/card\.txt$/.test(b.data.at(-1).doc)],
-      expected: [4, '2026-12-29', '2026-12-30', 'Wedding in the family.', '0', true],
+      expected: [5, '2026-12-29', '2026-12-30', 'Wedding in the family.', '0', true],
     },
     {
       name: "a teacher's own leave, first as the school lists them, with its type's name and its days",
@@ -150,7 +150,7 @@ describe('the demo school remembers what its users do', () => {
     },
     {
       name: "a student's homework submission",
-      read: { path: 'api/homework', form: { id: '57' }, headers: PARENT },
+      read: { path: 'api/homework', form: { id: '31' }, headers: PARENT },
       write: { path: 'api/submitHomework', multipart: { remark: 'Done', homework_id: '301', student_session_id: '57', file: { name: 'answers.txt', content: '7.1 ...' } }, headers: PARENT },
       after: (b) => b.data.find((h: Body) => h.id === 301).homeworkevaluation.map((e: Body) => [e.status, e.remark]),
       expected: [['Submitted', 'Done']],
@@ -167,7 +167,7 @@ describe('the demo school remembers what its users do', () => {
       read: { path: 'staffApi/classWiseAttendanceReport', form: { class_id: '5', section_id: '1', date: '2026-12-24' }, headers: TEACHER },
       write: {
         path: 'staffApi/saveDayWiseStudentAttendance',
-        text: JSON.stringify({ data: [3101, 3102, 3103, 3104, 3105].map((id, i) => ({ class_section_id: '9', student_session_id: String(id), date: '2026-12-24', attendance_type_id: String(i === 1 ? 4 : 1) })) }),
+        text: JSON.stringify({ data: [57, 3102, 3103, 3104, 3105].map((id, i) => ({ class_section_id: '9', student_session_id: String(id), date: '2026-12-24', attendance_type_id: String(i === 1 ? 4 : 1) })) }),
         headers: TEACHER,
       },
       after: (b) => b.data.map((r: Body) => r.attendance_type_id),
@@ -200,7 +200,7 @@ describe('the demo school remembers what its users do', () => {
       read: { path: 'staffApi/getStudentMarksList', form: { class_id: '5', section_id: '1', term_id: '1', exam_id: '1', subject_id: '51' }, headers: TEACHER },
       write: {
         path: 'staffApi/saveStudentMarks',
-        json: { '133': [{ exam_schedule_id: '701', student_session_id: '133', get_marks: '38', attendence: null }], student_session_id: ['133'] },
+        json: { '3103': [{ exam_schedule_id: '701', student_session_id: '3103', get_marks: '38', attendence: null }], student_session_id: ['3103'] },
         headers: TEACHER,
       },
       after: (b) => b.data.student_list[2].exam_array[0].get_marks,
@@ -323,7 +323,7 @@ describe('the demo school remembers what its users do', () => {
       name: "a class teacher's decision on a student's leave",
       read: { path: 'staffApi/getStudentLeave', form: { class_id: '5', section_id: '1' }, headers: TEACHER },
       write: { path: 'staffApi/changeLeaveStatus', form: { id: '41', status: '1' }, headers: TEACHER },
-      after: (b) => b.data[0].status,
+      after: (b) => b.data.find((l: Body) => l.id === 41).status,
       expected: '1',
     },
     {
@@ -595,9 +595,9 @@ describe('the demo school remembers what its users do', () => {
     {
       name: "a teacher's deleted notice is gone from the board",
       read: { path: 'staffApi/getNotifications', form: { role_id: '2' }, headers: TEACHER },
-      write: { path: 'staffApi/deleteNotifications', form: { id: '68' }, headers: TEACHER },
+      write: { path: 'staffApi/deleteNotifications', form: { id: '71' }, headers: TEACHER },
       after: (b) => b.data.map((n: Body) => n.id),
-      expected: [71, 64],
+      expected: [68, 64],
     },
   ];
   CHECKED.push(...cases.map(({ write, read }) => ({ write: write.path, read: read.path })));
@@ -647,7 +647,7 @@ describe('the demo school remembers what its users do', () => {
     await ask(server, { path: 'staffApi/punchTodayAttendance', form: { type: 'checkout' }, headers: TEACHER });
     expect((await ask(server, { path: 'staffApi/checkAttendanceStatus', headers: TEACHER })).body).toMatchObject({ check_in: '09:05:30', check_out: '09:05:30' });
     await ask(server, { path: 'api/submitHomework', multipart: { remark: '', homework_id: '301', student_session_id: '57', file: { name: '../x y.txt', content: 'my answers' } }, headers: PARENT });
-    const [evaluation] = (await ask(server, { path: 'api/homework', form: { id: '57' }, headers: PARENT })).body.data[0].homeworkevaluation;
+    const [evaluation] = (await ask(server, { path: 'api/homework', form: { id: '31' }, headers: PARENT })).body.data[0].homeworkevaluation;
     expect(evaluation.student_upload).toMatch(/\/uploads\/demo\/\d+\/x_y\.txt$/);
     expect(await (await fetch(evaluation.student_upload)).text()).toBe('my answers');
   });
@@ -656,17 +656,17 @@ describe('the demo school remembers what its users do', () => {
     await ask(server, { path: 'staffApi/punchTodayAttendance', form: { type: 'checkin' }, headers: TEACHER });
     expect((await ask(server, { path: 'staffApi/checkAttendanceStatus', headers: DRIVER })).body.check_in).toBeNull();
     await ask(server, { path: 'api/applyLeave', multipart: { student_session_id: '57', date_from: '29-Dec-2026', date_to: '', description: 'x' }, headers: PARENT });
-    expect((await ask(server, { path: 'api/getStudentLeave', form: { student_session_id: '58' }, headers: PARENT })).body.data).toHaveLength(3);
+    expect((await ask(server, { path: 'api/getStudentLeave', form: { student_session_id: '58' }, headers: PARENT })).body.data).toHaveLength(4);
     expect((await ask(server, { path: 'api/getStudentLeave', form: { student_session_id: '57' }, headers: PARENT })).body.data.at(-1)).toMatchObject({ date_from: '2026-12-29', date_to: '2026-12-29' });
   });
 
   it('keeps nothing the school refused, and a deleted notice is gone', async () => {
     server.override({ method: 'POST', path: 'api/applyLeave', body: { success: false, message: 'No' } });
     await ask(server, { path: 'api/applyLeave', multipart: { student_session_id: '57', date_from: '29-Dec-2026', date_to: '', description: 'x' }, headers: PARENT });
-    expect((await ask(server, { path: 'api/getStudentLeave', form: { student_session_id: '57' }, headers: PARENT })).body.data).toHaveLength(3);
-    await ask(server, { path: 'staffApi/deleteNotifications', form: { id: '68' }, headers: TEACHER });
+    expect((await ask(server, { path: 'api/getStudentLeave', form: { student_session_id: '57' }, headers: PARENT })).body.data).toHaveLength(4);
+    await ask(server, { path: 'staffApi/deleteNotifications', form: { id: '71' }, headers: TEACHER });
     const ids = (await ask(server, { path: 'staffApi/getNotifications', form: { role_id: '2' }, headers: TEACHER })).body.data.map((n: Body) => n.id);
-    expect(ids).toEqual([71, 64]);
+    expect(ids).toEqual([68, 64]);
   });
 
   it.each([

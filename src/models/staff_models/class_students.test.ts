@@ -15,7 +15,7 @@ describe('the class work readers', () => {
     expect(readAttendanceStudents(reply('classWiseAttendanceReport').data)[0]).toMatchObject({
       rollNo: '1',
       admissionNo: 'FW-2019-031',
-      studentSessionId: '3101',
+      studentSessionId: '57',
       attendanceTypeId: 1,
     });
     expect(readListedStudents(reply('getAllstudent').data)[1]).toEqual({ id: '42', image: '', firstname: 'Anaya', lastname: 'Khan', rollNo: '2' });

@@ -50,7 +50,7 @@ describe('with the stand-in school server', () => {
       await showHome();
       await profileShown();
       expect(screen.getByRole('heading', { name: 'Good Morning, Rajesh Sharma' })).toBeInTheDocument();
-      for (const line of ['Class: Class 5', 'Sec: A', 'Roll no: 12']) expect(screen.getByText(line)).toBeInTheDocument();
+      for (const line of ['Class: Class 5', 'Sec: A', 'Roll no: 1']) expect(screen.getByText(line)).toBeInTheDocument();
       await waitFor(() => expect(UserPreferences.store.snapshot().schoolTiming).toBe('08:30 AM - 02:30 PM'));
       expect(UserPreferences.store.snapshot()).toMatchObject({
         studentAttendanceType: '1',
@@ -59,7 +59,7 @@ describe('with the stand-in school server', () => {
         classId: '5',
         className: 'Class 5',
         sectionName: 'A',
-        sectionId: '2',
+        sectionId: '1',
         fatherName: 'Rajesh Sharma',
         fatherPhone: '9822012345',
         studentEmailId: 'aarav.sharma@example.in',

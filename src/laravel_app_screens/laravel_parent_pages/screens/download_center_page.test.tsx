@@ -45,7 +45,7 @@ describe('DownloadCenterPage with the stand-in school server', () => {
     await user.click(screen.getByRole('combobox'));
     await user.click(await screen.findByRole('option', { name: 'All' }));
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(2));
-    expect(formsTo('api/assignments').map((f) => f?.subject_id)).toEqual(['', '4', '']);
+    expect(formsTo('api/assignments').map((f) => f?.subject_id)).toEqual(['', '51', '']);
   });
 
   it('shows the date dd/MM/yyyy as dd MMM yyyy, other texts as they came', async () => {

@@ -504,7 +504,7 @@ describe('FeePageLaravel', () => {
       const app = await openFees({ route: '/PAID_FEES_PAGE_LARAVEL' });
       expect(screen.getByRole('tab', { name: 'Paid Fee' })).toHaveAttribute('aria-selected', 'true');
       const first = await screen.findByRole('article', { name: 'Receipt 1042' });
-      expect(within(first).getByText('April')).toBeInTheDocument();
+      expect(within(first).getByText('March')).toBeInTheDocument();
       expect(lineValue('Paid On', first)).toBe('12-02-2025');
       expect(lineValue('Status', first)).toBe('Paid');
       expect(lineValue('Fine', first)).toBe('Rs. 0');

@@ -36,7 +36,7 @@ describe('HomeWorkLaravelPage with the stand-in school server', () => {
     server().override({
       path: HOMEWORK,
       body: reply([
-        { ...first, homework_date: '05-03-2024', submit_date: '2024-03-08' },
+        { ...first, homework_date: '05-03-2024', submit_date: '2024-03-08', homeworkevaluation: [] },
         { ...second, homeworkevaluation: [{ status: 'Submitted' }, { status: 'Complete' }] },
       ]),
     });

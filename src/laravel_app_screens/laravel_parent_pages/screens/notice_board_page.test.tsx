@@ -36,9 +36,9 @@ describe('with the stand-in school server', () => {
     it('lists the notices in the order sent, each with its title, date and message', async () => {
       await showNotices();
       const cards = await screen.findAllByRole('article');
-      expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['Parent-teacher meeting', 'Ganesh Chaturthi holiday']);
-      expect(within(cards[0]).getByText('17-Aug-2024')).toBeInTheDocument();
-      expect(within(cards[1]).getByText(/remain closed on 7 September/)).toBeInTheDocument();
+      expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['Parent-teacher meeting', 'Holi holiday']);
+      expect(within(cards[0]).getByText('15-Mar-2025')).toBeInTheDocument();
+      expect(within(cards[1]).getByText(/remain closed on 14 March/)).toBeInTheDocument();
       expect(screen.getByRole('heading', { name: 'Notice Board' })).toBeInTheDocument();
       const [request] = server().requestsTo(NOTICES);
       expect(request.formOrder).toEqual([

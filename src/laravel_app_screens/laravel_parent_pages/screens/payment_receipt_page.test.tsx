@@ -52,7 +52,7 @@ describe('PaymentReceiptPage', () => {
     expect(line('Amount : ')).toBe('Amount : 1000.00');
     await waitFor(() => expect(line('Amount Received by : ')).toBe('Amount Received by : Fenwright Public School'));
     expect(line('Phone : ')).toBe('Phone : 9876543210');
-    expect(line('Remark : ')).toBe('Remark : April fee paid at the counter');
+    expect(line('Remark : ')).toBe('Remark : March fee paid at the counter');
     // Every value as the school wrote it: no sign, no grouping, no rounding.
     expect(cells('Account')).toEqual(['Account', 'Amount To Be Paid1000.00', 'Amount Paid1000.00', 'Amount Due0.00']);
     expect(cells('Payment Mode')).toEqual(['Payment Mode', 'ModeCash']);

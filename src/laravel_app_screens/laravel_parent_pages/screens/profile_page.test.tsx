@@ -39,7 +39,7 @@ describe('with the stand-in school server', () => {
       expect(screen.getByRole('heading', { name: 'Profile' })).toBeInTheDocument();
       expect(rows('Student details')).toEqual([
         ['Admission Number', 'FW-2019-031'],
-        ['Roll Number', '12'],
+        ['Roll Number', '1'],
         ['Gender', 'Male'],
         ['Class', 'Class 5'],
         ['Section', 'A'],

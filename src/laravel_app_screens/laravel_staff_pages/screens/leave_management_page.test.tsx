@@ -50,14 +50,19 @@ describe('LeaveManagement', () => {
     const { u } = await show();
     expect(screen.getByText('No leave available')).toBeInTheDocument();
     await chooseSection(u);
-    expect(await screen.findAllByRole('article')).toHaveLength(3);
+    expect(await screen.findAllByRole('article')).toHaveLength(6);
     expect(server().requestsTo(LEAVES)[0].form).toEqual({ class_id: '5', section_id: '1' });
     const chips = screen.getAllByTestId('leave-status').map((c) => c.textContent);
-    expect(chips).toEqual(['Pending', 'Approved', 'Rejected']);
-    // The recorded third student has no last name.
-    expect(screen.getByRole('heading', { name: 'Kabir' })).toBeInTheDocument();
+    expect(chips).toEqual(['Pending', 'Pending', 'Approved', 'Rejected', 'Rejected', 'Approved']);
     expect(within(card('Diya Menon')).getByRole('button', { name: 'Marked as Approved' })).toHaveAttribute('aria-pressed', 'true');
-    expect(within(card('Kabir')).getByRole('button', { name: 'Marked as Rejected' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(card('Kabir Khan')).getByRole('button', { name: 'Marked as Rejected' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('names a student without a last name by the first name alone', async () => {
+    server().override(leaves(leave({ student_session: { student: { firstname: 'Kabir', lastname: null } } })));
+    const { u } = await show();
+    await chooseSection(u);
+    expect(await screen.findByRole('heading', { name: 'Kabir' })).toBeInTheDocument();
   });
 
   it('writes the dates of a row and offers its attachment only when there is one', async () => {
@@ -146,7 +151,7 @@ describe('LeaveManagement', () => {
     await waitFor(() => within(screen.getByRole('listbox')).getByRole('option', { name: 'A' }));
     await u.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
-    expect(screen.getAllByRole('article')).toHaveLength(3);
+    expect(screen.getAllByRole('article')).toHaveLength(6);
     expect(screen.getByRole('combobox', { name: 'Section' })).toHaveTextContent('Section');
 
     const content = screen.getByRole('list', { name: 'Student leave' });

@@ -13,7 +13,7 @@ import { StudentMarksList } from './student_marks_list';
 const server = withSchoolServer();
 const MARKS = 'staffApi/getStudentMarksList';
 const SAVE = 'staffApi/saveStudentMarks';
-const CHAIN = ['Term 1', 'Unit Test 1', 'Class 5', 'A', 'Mathematics'];
+const CHAIN = ['Term 1', 'Periodic Test 1', 'Class 5', 'A', 'Mathematics'];
 
 const setup = () => ({ flavor: { baseUrl: server().url }, prefs: STAFF });
 
@@ -64,7 +64,7 @@ describe('AddStudentMarks', () => {
       ['class_id', '5'],
       ['section_id', '1'],
       ['term_id', '1'],
-      ['exam_id', '11'],
+      ['exam_id', '7'],
       ['subject_id', '51'],
     ]);
     const absent = screen.getByRole('article', { name: 'Diya Menon' });
@@ -158,7 +158,7 @@ describe('AddStudentMarks', () => {
     await user.type(screen.getByRole('textbox', { name: 'Marks of Aarav Sharma' }), '7');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(server().requestsTo(SAVE)).toHaveLength(1));
-    expect(server().requestsTo(SAVE)[0].json).toMatchObject({ '131': [{ exam_schedule_id: '702', get_marks: '7' }] });
+    expect(server().requestsTo(SAVE)[0].json).toMatchObject({ '57': [{ exam_schedule_id: '702', get_marks: '7' }] });
   });
 
   it.each([
