@@ -129,7 +129,7 @@ test("a recorded class's thumbnail whose request fails shows the no-image pictur
   await page.route('https://img.youtube.com/**', (route) => route.abort('connectionrefused'));
   await signInStudent(page);
   await page.getByRole('button', { name: 'Online Video' }).click();
-  const thumbnail = page.getByRole('article', { name: 'Fractions and Decimals - Lesson 1' }).locator('img');
+  const thumbnail = page.getByRole('article', { name: 'Fractions: adding unlike fractions' }).locator('img');
   await expect(thumbnail).toHaveAttribute('src', /ic_no_image\.jpg$/, { timeout: 5000 });
   expect(await thumbnail.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 });
@@ -138,14 +138,14 @@ test('a CI student plays a recorded class, reads the timetable at the running pe
   await signInStudent(page);
 
   await page.getByRole('button', { name: 'Online Video' }).click();
-  const video = page.getByRole('article', { name: 'Fractions and Decimals - Lesson 1' });
+  const video = page.getByRole('article', { name: 'Fractions: adding unlike fractions' });
   await expect(video.getByText('Mathematics')).toBeVisible();
   // The thumbnail, through the image cache.
   await expect(video.locator('img')).toHaveAttribute('src', /^blob:/);
   expect(await seriousViolations(page)).toEqual([]);
   await video.getByRole('button', { name: 'See Video' }).click();
   await expect(page.getByRole('region', { name: 'Video player' })).toBeVisible();
-  await expect.poll(() => hook(page, 'videoPlayers')).toEqual(['Qm4tRb7LxZs']);
+  await expect.poll(() => hook(page, 'videoPlayers')).toEqual(['ash8aFrac01']);
   expect(await hook(page, 'screenOrientation')).toBe('landscape');
   expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Back' }).click();
