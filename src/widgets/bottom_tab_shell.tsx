@@ -247,7 +247,9 @@ export function BottomTabShell({ items, tabs, selectedIndex, onSelect, appBar, c
                 data-tab-index={index}
                 aria-hidden={!shown || undefined}
                 inert={!shown || undefined}
-                style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: shown ? 'visible' : 'hidden' }}
+                // A hidden tab keeps its state but skips style and layout until shown, so building one ahead
+                // draws nothing (a browser without content-visibility still hides it).
+                style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: shown ? 'visible' : 'hidden', contentVisibility: shown ? 'visible' : 'hidden' }}
               >
                 {/* A tab whose code is still on its way waits alone, not the whole dashboard. */}
                 {built.has(index) && (
