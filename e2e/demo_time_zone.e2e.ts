@@ -1,24 +1,13 @@
 import { demoDirectory, DEMO_SCHOOL_CODES } from '../src/main/demo_directory';
-import { DEMO_RECORDED_ON } from '../tools/school_server/demo_settings.mjs';
-import { startSchoolServer, type SchoolServer } from '../tools/school_server/server.mjs';
 import type { Page } from '@playwright/test';
-import { expect, expectRoutes, openApp, test } from './fixtures';
+import { expect, expectRoutes, openApp } from './fixtures';
+// The demo's school server, in this machine's zone until the app tells it another.
+import { demoTest } from './readme_demo_support';
 
 // A browser far from this machine's zone (14 hours east of London, or 11 west when the machine is there already):
 // on most hours of the day its date is another than the machine's.
 const BROWSER_ZONE = new Date().getTimezoneOffset() === -840 ? 'Pacific/Pago_Pago' : 'Pacific/Kiritimati';
-test.use({ timezoneId: BROWSER_ZONE });
-
-/** The demo's school server as `npm start` runs it, in this machine's zone until the app tells it another. */
-const demoTest = test.extend<{ server: SchoolServer }>({
-  // Playwright reads a fixture's own needs from this pattern: this one needs none.
-  // eslint-disable-next-line no-empty-pattern
-  server: async ({}, provide) => {
-    const server = await startSchoolServer({ recordedOn: DEMO_RECORDED_ON, demo: true });
-    await provide(server);
-    await server.close();
-  },
-});
+demoTest.use({ timezoneId: BROWSER_ZONE });
 
 /** The browser's own clock, as the app writes a time of day ("09:05 AM") and a day of the staff report ("28 Dec"). */
 function browserNow(page: Page): Promise<{ time: string; day: string }> {

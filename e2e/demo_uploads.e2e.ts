@@ -1,20 +1,10 @@
-import { DEMO_RECORDED_ON } from '../tools/school_server/demo_settings.mjs';
-import { startSchoolServer, type SchoolServer } from '../tools/school_server/server.mjs';
-import { deviceHooks, expect, expectRoutes, openApp, test } from './fixtures';
+import type { SchoolServer } from '../tools/school_server/server.mjs';
+import { deviceHooks, expect, expectRoutes, openApp } from './fixtures';
+// The demo's school server as `npm start` runs it, which keeps what its users upload.
+import { demoTest } from './readme_demo_support';
 
 // A picture of 2 by 1 pixels, red and blue.
 const PHOTO = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAD0lEQVR4nGP4z8DAwPAfAAcAAf9+CLHQAAAAAElFTkSuQmCC';
-
-/** The demo's school server as `npm start` runs it, which keeps what its users upload. */
-const demoTest = test.extend<{ server: SchoolServer }>({
-  // Playwright reads a fixture's own needs from this pattern: this one needs none.
-  // eslint-disable-next-line no-empty-pattern
-  server: async ({}, provide) => {
-    const server = await startSchoolServer({ recordedOn: DEMO_RECORDED_ON, demo: true });
-    await provide(server);
-    await server.close();
-  },
-});
 
 const TEACHER = { authorization: 'Bearer tok-staff-12' };
 

@@ -1,5 +1,6 @@
 import { readCiEvaluationHomework, readCiEvaluationStudent, type CiEvaluationHomework, type CiEvaluationStudent } from '../models/staff_models/ci_teaching_rows';
 import { readEvaluationDetail, readStaffHomeworkRow, type EvaluatedSubmission, type StaffWorkRow } from '../models/staff_models/staff_homework_rows';
+import { LARAVEL_WORK_ROW } from './fixtures';
 
 // One student's submitted homework of each family, as the evaluation page of one student is opened with it.
 
@@ -45,9 +46,7 @@ export function laravelEvaluation(evaluation: Json = {}): { evaluation: Evaluate
   return {
     evaluation: detail.evaluated[0],
     homework: readStaffHomeworkRow({
-      id: 301,
-      homework_date: '2024-06-03',
-      submit_date: '2024-06-07',
+      ...LARAVEL_WORK_ROW,
       description: '',
       document: '',
       classes: { class: '5' },
