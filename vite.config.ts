@@ -174,6 +174,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // Code loaded later (a page, a tab built ahead) asks for its own imports as the browser reads it: asking for
+      // all of them at once adds a link per chunk in one task, tens of them for a page, which is one long task.
+      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
       rolldownOptions: {
         output: {
           codeSplitting: { groups: [{ name: 'index', tags: ['$initial'] }, { debugName: 'start path', name: (id, ctx) => startChunkOf(id, ctx), includeDependenciesRecursively: false }] },

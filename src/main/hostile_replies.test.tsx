@@ -637,7 +637,7 @@ describe('every built screen against replies it cannot use', () => {
       }
 
       // An offline copy holds decoded data only.
-      const copies = [...app.filesystem.files].filter(([key]) => key.includes('offline_copies')).map(([, f]) => new TextDecoder().decode(f.data));
+      const copies = [...app.filesystem.files].filter(([key]) => key.includes('offline_copies')).map(([, f]) => f.text ?? new TextDecoder().decode(f.bytes));
       for (const copy of copies) {
         expect(copy).not.toContain('maintenance');
         expect(copy).not.toMatch(/\[null[\],]/);

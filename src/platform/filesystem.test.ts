@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupWorld } from '../test_support/app_harness';
 import { OfflineCopyFiles, readOfflineCopy, saveOfflineCopy } from '../utility/offline_copy';
-import { CapacitorFilesystemPort } from './filesystem';
+import { CapacitorFilesystemPort, MemoryFilesystemPort } from './filesystem';
 
 // The device's file plugin as its native side keeps files: the data handed over, and how it was encoded.
 const plugin = vi.hoisted(() => {
@@ -65,5 +65,30 @@ describe('text files on the device', () => {
     expect(stored).toEqual({ data: JSON.stringify(exams), encoding: 'utf8' });
     expect(await readOfflineCopy(OfflineCopyFiles.reportCardPage)).toEqual(exams);
     expect(btoa).not.toHaveBeenCalled();
+  });
+});
+
+describe('files in memory', () => {
+  const text = 'Émile pays ₹500 — हिन्दी 😀';
+  const bytes = new TextEncoder().encode(text);
+
+  it.each([
+    ['written as text', (fs: MemoryFilesystemPort) => fs.writeText('cache', 'a/copy.json', text)],
+    ['written as bytes', (fs: MemoryFilesystemPort) => fs.writeFile('cache', 'a/copy.json', bytes)],
+  ])('a file %s reads back as the same text and UTF-8 bytes, its size in bytes', async (_case, write) => {
+    const fs = new MemoryFilesystemPort();
+    await write(fs);
+    expect(await fs.readText('cache', 'a/copy.json')).toBe(text);
+    expect(await fs.readFile('cache', 'a/copy.json')).toEqual(bytes);
+    expect((await fs.stat('cache', 'a/copy.json')).size).toBe(bytes.length);
+    // What a reader is handed is its own.
+    (await fs.readFile('cache', 'a/copy.json'))[0] = 0;
+    expect(await fs.readText('cache', 'a/copy.json')).toBe(text);
+  });
+
+  it('refuses a text file whose name is longer than a device takes, as a byte file', async () => {
+    const fs = new MemoryFilesystemPort();
+    await expect(fs.writeText('cache', `${'n'.repeat(256)}.json`, '{}')).rejects.toThrow(/too long/);
+    expect(fs.files.size).toBe(0);
   });
 });

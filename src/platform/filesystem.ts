@@ -145,14 +145,32 @@ function checkNameLength(path: string): void {
   }
 }
 
+/** A file held in memory: its bytes, or the text it was written as, turned into bytes when first read as bytes. */
+interface MemoryFile {
+  bytes?: Uint8Array;
+  text?: string;
+  mtime: number;
+}
+
+function bytesOf(file: MemoryFile): Uint8Array {
+  file.bytes ??= new TextEncoder().encode(file.text ?? '');
+  return file.bytes;
+}
+
 /** Folders in memory, for tests and the end-to-end build. */
 export class MemoryFilesystemPort implements FilesystemPort {
-  readonly files = new Map<string, { data: Uint8Array; mtime: number }>();
+  readonly files = new Map<string, MemoryFile>();
   /** Folders that this device lacks (an iPhone has no external storage). */
   missing = new Set<Directory>();
 
   private key(dir: Directory, path: string): string {
     return `${dir}:${path.replace(/^\/+/, '')}`;
+  }
+
+  private file(dir: Directory, path: string): MemoryFile {
+    const f = this.files.get(this.key(dir, path));
+    if (!f) throw new Error(`File does not exist: ${path}`);
+    return f;
   }
 
   hasDirectory(dir: Directory): boolean {
@@ -164,22 +182,23 @@ export class MemoryFilesystemPort implements FilesystemPort {
   }
 
   async readFile(dir: Directory, path: string): Promise<Uint8Array> {
-    const f = this.files.get(this.key(dir, path));
-    if (!f) throw new Error(`File does not exist: ${path}`);
-    return f.data.slice();
+    return bytesOf(this.file(dir, path)).slice();
   }
 
   async writeFile(dir: Directory, path: string, data: Uint8Array): Promise<void> {
     checkNameLength(path);
-    this.files.set(this.key(dir, path), { data: data.slice(), mtime: Date.now() });
+    this.files.set(this.key(dir, path), { bytes: data.slice(), mtime: Date.now() });
   }
 
   async readText(dir: Directory, path: string): Promise<string> {
-    return new TextDecoder().decode(await this.readFile(dir, path));
+    const f = this.file(dir, path);
+    return f.text ?? new TextDecoder().decode(bytesOf(f));
   }
 
+  // The text is kept as it came: a device's file system encodes it on its own side, not on the page's thread.
   async writeText(dir: Directory, path: string, text: string): Promise<void> {
-    await this.writeFile(dir, path, new TextEncoder().encode(text));
+    checkNameLength(path);
+    this.files.set(this.key(dir, path), { text, mtime: Date.now() });
   }
 
   async exists(dir: Directory, path: string): Promise<boolean> {
@@ -187,9 +206,8 @@ export class MemoryFilesystemPort implements FilesystemPort {
   }
 
   async stat(dir: Directory, path: string): Promise<FileInfo> {
-    const f = this.files.get(this.key(dir, path));
-    if (!f) throw new Error(`File does not exist: ${path}`);
-    return { size: f.data.length, mtime: f.mtime };
+    const f = this.file(dir, path);
+    return { size: bytesOf(f).length, mtime: f.mtime };
   }
 
   async deleteFile(dir: Directory, path: string): Promise<void> {

@@ -30,6 +30,11 @@ const CASES: Row[] = [
   ['Write to principal@school', [[none, 'Write to '], [email, 'principal@school']]],
   ['Contact a.b@x.org.', [[none, 'Contact '], [email, 'a.b@x.org'], [none, '.']]],
   ['Send to a@b.co or go to http://b.co', [[none, 'Send to '], [email, 'a@b.co'], [none, ' or go to '], [link, 'http://b.co']]],
+  // A scheme in capitals and domains of other scripts, in Unicode or punycode, are links too; a text with neither is text.
+  ['HTTPS://X.EXAMPLE/A', [[link, 'HTTPS://X.EXAMPLE/A']]],
+  ['пример.рф и ПРИМЕР.РФ', [[link, 'пример.рф'], [none, ' и '], [link, 'ПРИМЕР.РФ']]],
+  ['See xn--80ak6aa92e.com', [[none, 'See '], [link, 'xn--80ak6aa92e.com']]],
+  ['Notice number 12 for every class of the school.', [[none, 'Notice number 12 for every class of the school.']]],
   // Phone numbers stay text, as do schemes other than http and https.
   ['Call 020-2546.1234 or +91 98230 45671', [[none, 'Call 020-2546.1234 or +91 98230 45671']]],
   ['Files at ftp://files.school.org/term', [[none, 'Files at ftp://files.school.org/term']]],

@@ -34,10 +34,15 @@ function getWebLinks(): LinkifyIt {
   return webLinks;
 }
 
+// A web address has a scheme ("http://") or a dot before its top-level domain, which starts with a letter
+// (or is "xn--"): a text with neither holds none, and is not handed to the linkifier, whose first search
+// builds all its patterns at once.
+const kMayHoldWebLink = /:\/\/|\.[a-z\u00a1-\uffff]/i;
+
 // Where the addresses of one kind stand in a plain text: start and end of each, in order.
 function spansOf(text: string, type: MatchType): [number, number][] {
   if (type === MatchType.email) return [...text.matchAll(getEmailRegExp())].map((m) => [m.index, m.index + m[0].length]);
-  if (type === MatchType.link) return (getWebLinks().match(text) ?? []).map((m) => [m.index, m.lastIndex]);
+  if (type === MatchType.link) return !kMayHoldWebLink.test(text) ? [] : (getWebLinks().match(text) ?? []).map((m) => [m.index, m.lastIndex]);
   return [];
 }
 

@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { createContext, memo, startTransition, Suspense, useCallback, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction, { type BottomNavigationActionProps } from '@mui/material/BottomNavigationAction';
@@ -13,6 +13,7 @@ import { ripple } from './extensions';
 import { WidgetProgressBar } from './progress_bar';
 import { AfterStartContext, DASHBOARD_USABLE_MARK, LoadTracker, LoadTrackerContext, markUsable, startSettled, whenFetchAhead, whenIdle } from './start_settle';
 import { useMountedRef } from './use_mounted';
+import { buildInTurn } from './use_parts_in_turn';
 
 /** One entry of the bottom bar: its label and its image icons. */
 export interface BottomTabItem {
@@ -168,6 +169,36 @@ function actionSx() {
   };
 }
 
+interface TabBarProps {
+  readonly items: readonly BottomTabItem[];
+  readonly selectedIndex: number;
+  readonly onChange: (index: number) => void;
+  readonly iconSize: number;
+}
+
+/** The bottom bar, drawn again only when what it shows changes, not as tabs are built behind it. */
+const TabBar = memo(function TabBar({ items, selectedIndex, onChange, iconSize }: TabBarProps): ReactElement {
+  return (
+    <BottomNavigation
+      showLabels
+      value={selectedIndex}
+      onChange={(_event, index: number) => onChange(index)}
+      sx={{ backgroundColor: cssColor(kGreyColor1), paddingBottom: 'env(safe-area-inset-bottom)', height: 'auto', minHeight: 56, flexShrink: 0 }}
+    >
+      {items.map((item, index) => (
+        <BarAction key={index} value={index} item={item} iconSize={iconSize} />
+      ))}
+    </BottomNavigation>
+  );
+});
+
+const TabShownContext = createContext(true);
+
+/** Whether the tab page that holds the caller is the one shown (true outside a bottom-tab shell). */
+export function useTabShown(): boolean {
+  return useContext(TabShownContext);
+}
+
 export interface BottomTabShellProps {
   readonly items: readonly BottomTabItem[];
   /** The tab pages' elements, made once by the owner; each is built on first show and kept alive after. */
@@ -217,23 +248,22 @@ export function BottomTabShell({ items, tabs, selectedIndex, onSelect, appBar, c
       });
   }, [firstTab, start, mounted]);
 
-  // Once idle, the tabs not yet built come one at a time, each when the device is idle again,
-  // so no single task builds them all.
+  // Once idle, the tabs not yet built come one at a time, each at a turn of its own (after the
+  // parts of the tab before it), so no single task builds two of them.
   const [idleBuilding, setIdleBuilding] = useState(false);
   useEffect(() => {
     if (!idleBuilding) return;
     const next = Array.from({ length: count }, (_, i) => i).find((i) => !built.has(i));
     if (next === undefined) return;
-    let live = true;
-    void whenIdle().then(() => {
-      if (live) startTransition(() => setBuilt((b) => new Set([...b, next])));
-    });
-    return () => {
-      live = false;
-    };
+    return buildInTurn(() => setBuilt((b) => new Set([...b, next])));
   }, [idleBuilding, built, count]);
 
   const iconSize = 6 * SizeConfig.safeBlockHorizontal;
+  // A switch to a built tab is drawn after the tap's own frame, a part at a time, so the tap
+  // stays short; a tab opened for the first time is built at once, its fallback shown.
+  const builtNow = useRef(built);
+  builtNow.current = built;
+  const onBarChange = useCallback((index: number) => (builtNow.current.has(index) ? startTransition(() => onSelect(index)) : onSelect(index)), [onSelect]);
   return (
     <AfterStartContext.Provider value={afterStart}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }}>
@@ -247,33 +277,24 @@ export function BottomTabShell({ items, tabs, selectedIndex, onSelect, appBar, c
                 data-tab-index={index}
                 aria-hidden={!shown || undefined}
                 inert={!shown || undefined}
-                // A hidden tab keeps its state but skips style and layout until shown, so building one ahead
-                // draws nothing (a browser without content-visibility still hides it).
-                style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: shown ? 'visible' : 'hidden', contentVisibility: shown ? 'visible' : 'hidden' }}
+                // A hidden tab keeps its state (its scroll positions too) but has no style or layout until shown:
+                // a tab built ahead is never drawn, nor laid out anew for what changes in the rest of the page.
+                style={{ position: 'absolute', inset: 0, overflow: 'auto', display: shown ? 'block' : 'none' }}
               >
                 {/* A tab whose code is still on its way waits alone, not the whole dashboard. */}
                 {built.has(index) && (
-                  <Suspense fallback={<WidgetProgressBar />}>
-                    {index === firstTab.index ? <LoadTrackerContext.Provider value={firstTab.tracker}>{tab}</LoadTrackerContext.Provider> : tab}
-                  </Suspense>
+                  <TabShownContext.Provider value={shown}>
+                    <Suspense fallback={<WidgetProgressBar />}>
+                      {index === firstTab.index ? <LoadTrackerContext.Provider value={firstTab.tracker}>{tab}</LoadTrackerContext.Provider> : tab}
+                    </Suspense>
+                  </TabShownContext.Provider>
                 )}
               </div>
             );
           })}
           {cover && <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>{cover}</div>}
         </div>
-        <BottomNavigation
-          showLabels
-          value={selectedIndex}
-          // A switch to a built tab is drawn after the tap's own frame, a part at a time, so the tap
-          // stays short; a tab opened for the first time is built at once, its fallback shown.
-          onChange={(_event, index: number) => (built.has(index) ? startTransition(() => onSelect(index)) : onSelect(index))}
-          sx={{ backgroundColor: cssColor(kGreyColor1), paddingBottom: 'env(safe-area-inset-bottom)', height: 'auto', minHeight: 56, flexShrink: 0 }}
-        >
-          {items.map((item, index) => (
-            <BarAction key={index} value={index} item={item} iconSize={iconSize} />
-          ))}
-        </BottomNavigation>
+        <TabBar items={items} selectedIndex={selectedIndex} onChange={onBarChange} iconSize={iconSize} />
       </div>
     </AfterStartContext.Provider>
   );

@@ -138,6 +138,8 @@ export function stepToward(built: RowWindow, wanted: RowWindow, visible: RowWind
 
 /** The part of the list that can be seen, in pixels from its top; null while none can (a hidden tab). */
 function visiblePart(root: HTMLElement, clips: readonly HTMLElement[]): { top: number; bottom: number } | null {
+  // A list in a hidden tab shows nothing, and nothing around it is asked for its size.
+  if (root.checkVisibility?.() === false) return null;
   let top = 0;
   let bottom = window.innerHeight;
   for (const clip of clips) {
@@ -343,23 +345,44 @@ export function ListViewBuilder({
   useEffect(() => {
     const root = rootRef.current;
     if (!canMeasure || !root) return;
-    observer?.observe(root);
-    clips.current = clippingAncestors(root);
-    scroller.current = clips.current.find(scrolls) ?? document.scrollingElement;
-    const targets: (HTMLElement | Window)[] = [...clips.current.filter(scrolls), window];
-    const onScroll = () => {
-      noteAnchor();
-      follow();
+    let detach: (() => void) | null = null;
+    // What cuts the list off is looked up once the list can be seen: in a hidden tab, looking would
+    // work out styles for a page that is not drawn.
+    const attach = () => {
+      if (detach) return;
+      observer?.observe(root);
+      clips.current = clippingAncestors(root);
+      scroller.current = clips.current.find(scrolls) ?? document.scrollingElement;
+      const targets: (HTMLElement | Window)[] = [...clips.current.filter(scrolls), window];
+      const onScroll = () => {
+        noteAnchor();
+        follow();
+      };
+      for (const t of targets) t.addEventListener('scroll', onScroll, { passive: true });
+      window.addEventListener('resize', follow);
+      // A tab shown or a screen turned changes what can be seen.
+      const sizeWatch = new ResizeObserver(follow);
+      for (const c of clips.current) sizeWatch.observe(c);
+      detach = () => {
+        for (const t of targets) t.removeEventListener('scroll', onScroll);
+        window.removeEventListener('resize', follow);
+        sizeWatch.disconnect();
+      };
     };
-    for (const t of targets) t.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', follow);
-    // A tab shown or a screen turned changes what can be seen.
-    const sizeWatch = new ResizeObserver(follow);
-    for (const c of clips.current) sizeWatch.observe(c);
+    // A hidden tab shown brings the list into sight.
+    const sightWatch =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver((seen) => {
+            if (!seen.some((e) => e.isIntersecting)) return;
+            attach();
+            follow();
+          });
+    sightWatch?.observe(root);
+    if (!sightWatch || root.checkVisibility?.() !== false) attach();
     return () => {
-      for (const t of targets) t.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', follow);
-      sizeWatch.disconnect();
+      sightWatch?.disconnect();
+      detach?.();
     };
   }, [canMeasure, follow, noteAnchor, observer]);
 

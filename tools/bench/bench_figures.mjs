@@ -82,6 +82,26 @@ export function withChangeBefore(tasks) {
 }
 
 /**
+ * One list's figures from its runs (each `{ name, render, scroll, builtAhead }`,
+ * a span's longest task or, for `builtAhead`, null for a list not built
+ * ahead): each span's task is the run's whose length is the median, so one
+ * run slowed by the machine neither fails nor passes a list; `spread` holds
+ * the min, median and max of the span's lengths. An even count takes the
+ * longer of the two middle runs.
+ */
+export function medianRun(runs) {
+  const span = (key) => {
+    const tasks = runs.map((r) => r[key]);
+    if (tasks.some((t) => t === null)) return null;
+    const measured = tasks.filter((t) => t && Number.isFinite(t.ms)).sort((a, b) => a.ms - b.ms);
+    // A run that measured no task fails the span, as one run alone would.
+    if (measured.length < tasks.length) return tasks.find((t) => !t || !Number.isFinite(t.ms)) ?? { ms: NaN, pages: [] };
+    return { ...measured[Math.floor(measured.length / 2)], spread: spread(measured.map((t) => t.ms)) };
+  };
+  return { name: runs[0].name, render: span('render'), scroll: span('scroll'), builtAhead: span('builtAhead') };
+}
+
+/**
  * What is past the budget in the long lists' figures: each list's longest
  * task (`{ ms, pages }`) while it opens and while it scrolls, and, where the
  * dashboard builds the list ahead (`builtAhead` not null), while it does.

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { HARD, LIST_TASK_MS, listsOver, pagesText, spread, startupOver, wasmBeforeData, withChangeBefore } from './bench_figures.mjs';
+import { HARD, LIST_TASK_MS, listsOver, medianRun, pagesText, spread, startupOver, wasmBeforeData, withChangeBefore } from './bench_figures.mjs';
 
 describe('the spread of the runs', () => {
   it.each([
@@ -95,6 +95,25 @@ describe('the budget of the long lists', () => {
     expect(over).toHaveLength(1);
     expect(over[0]!.startsWith(message)).toBe(true);
     expect(over[0]!.endsWith(`(budget ${LIST_TASK_MS} ms)`)).toBe(true);
+  });
+
+  it.each([
+    ['the median of three runs, named by its own run', [31, 72, 40], 40, { min: 31, median: 40, max: 72 }],
+    ['one run alone', [53], 53, { min: 53, median: 53, max: 53 }],
+    ['the longer of the two middle runs of four', [10, 30, 20, 90], 30, { min: 10, median: 25, max: 90 }],
+  ])('takes each span from %s', (_, lengths, ms, spreadOf) => {
+    const runs = lengths.map((n, i) => ({ ...quiet, builtAhead: task(n, [`run ${i + 1}`]) }));
+    const figures = medianRun(runs);
+    expect(figures.builtAhead).toMatchObject({ ms, pages: [`run ${lengths.indexOf(ms) + 1}`], spread: spreadOf });
+    expect(figures.render!.ms).toBe(12);
+    expect(listsOver([figures])).toEqual(ms > LIST_TASK_MS ? [expect.stringContaining(`a task of ${ms} ms`)] : []);
+  });
+
+  it('keeps a list not built ahead so, and fails a span that one run did not measure', () => {
+    const runs = [{ ...quiet, builtAhead: null }, { ...quiet, builtAhead: null, scroll: task(NaN) }, { ...quiet, builtAhead: null }];
+    const figures = medianRun(runs);
+    expect(figures.builtAhead).toBeNull();
+    expect(listsOver([figures])).toEqual(['No task measured while a report card of 5000 exams scrolls to its end']);
   });
 
   it('fails a span whose task was not measured', () => {

@@ -2,7 +2,7 @@
 // The long lists: the longest task of the page's main thread, from a trace of
 // every task, while a list of 1000 notices, a report card of 5000 exams and
 // 5000 paid receipts open and scroll to their ends, and while the dashboard
-// builds the report card ahead (budget 50 ms each), in Chromium at a phone
+// builds the report card ahead (budget 50 ms each, on the median of a few runs), in Chromium at a phone
 // viewport with 4x CPU throttling, as the start-up part measures. The lists are opened as a tapped push message
 // opens them, so this part runs the test build, whose test object can do that.
 // Each span's longest task is named by the page that ran in it (the page, and
@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../find_chromium.mjs';
 import { startSchoolServer } from '../school_server/server.mjs';
-import { listSpans, listsOver, LIST_TASK_MS, pagesText, withChangeBefore } from './bench_figures.mjs';
+import { listSpans, listsOver, LIST_TASK_MS, medianRun, pagesText, withChangeBefore } from './bench_figures.mjs';
 import { sh, startPreview } from './bench_support.mjs';
 import { nameTasks, sourceMaps } from './profile_names.mjs';
 import { noticeBoardReply, paidReceiptsReply } from './long_replies.mjs';
@@ -25,6 +25,9 @@ const SCHOOL_PORT = Number(process.env.BENCH_SCHOOL_PORT ?? 0);
 // Outside the work tree, so lint and git never see the build.
 const OUT_DIR = join(tmpdir(), `fenwright-bench-lists-${PORT}`);
 const LIST_ROWS = 1000;
+// Each list is measured this many times, and each span's figure is the median run's: on a shared
+// machine one run's longest task moves by a third or more.
+const RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3));
 // The report card and the paid receipts are held to five times as many rows.
 const BIG_LIST_ROWS = 5000;
 
@@ -203,11 +206,20 @@ try {
   const flavor = { baseUrl: server.url };
   const lists = [];
   const resolve = sourceMaps(OUT_DIR);
-  for (const list of LISTS) lists.push(await measureList(browser, preview.url, server, flavor, list, resolve));
+  for (const list of LISTS) {
+    const runs = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await measureList(browser, preview.url, server, flavor, list, resolve));
+    lists.push({ ...medianRun(runs), ownMs: Math.max(...runs.map((r) => r.ownMs)) });
+  }
   await browser.close();
-  console.log(`Long lists, 4x CPU throttling (load average ${loadavg()[0].toFixed(2)} on ${cpus().length} cores):`);
-  // Each span's longest task, named by the page that ran in it.
-  for (const list of lists) for (const [when, task] of listSpans(list)) console.log(`While ${when}: longest task ${task.ms.toFixed(0)} ms, in ${pagesText(task)} (budget ${LIST_TASK_MS} ms)`);
+  console.log(`Long lists, 4x CPU throttling, the median of ${RUNS} run${RUNS === 1 ? '' : 's'} (load average ${loadavg()[0].toFixed(2)} on ${cpus().length} cores):`);
+  // Each span's longest task in the median run, named by the page that ran in it.
+  const runsText = ({ min, max }) => (RUNS > 1 ? `, runs ${min.toFixed(0)} to ${max.toFixed(0)} ms` : '');
+  for (const list of lists) {
+    for (const [when, task] of listSpans(list)) {
+      console.log(`While ${when}: longest task ${task.ms.toFixed(0)} ms${task.spread ? runsText(task.spread) : ''}, in ${pagesText(task)} (budget ${LIST_TASK_MS} ms)`);
+    }
+  }
   console.log(`The bench's own looks at the page, not counted: at most ${Math.max(...lists.map((l) => l.ownMs)).toFixed(0)} ms each.`);
   const over = listsOver(lists);
   for (const line of over) console.log(`Over the budget: ${line}`);

@@ -14,6 +14,7 @@ import { CalendarMeeting, CalendarMeetingDataSource } from '../../../widgets/cal
 import type { CalendarViewChange } from '../../../widgets/month_calendar';
 import { WidgetProgressBar } from '../../../widgets/progress_bar';
 import { usePartsInTurn } from '../../../widgets/use_parts_in_turn';
+import { useTabShown } from '../../../widgets/bottom_tab_shell';
 import { useStoredText } from '../../../widgets/use_stored_text';
 
 // Fetched as soon as the tab's code is, not from inside the tab's first drawing.
@@ -201,10 +202,15 @@ export function AttendancePage(): ReactElement {
 
   // The selector and the month each bring much to draw the first time: they come one after the other.
   const built = usePartsInTurn(3);
+  // The period menu, the app's first menu, is the costliest part to draw the first time (its styles come
+  // with it): a tab built ahead in the background leaves it until the tab is first shown.
+  const shown = useTabShown();
+  const [menuWanted, setMenuWanted] = useState(shown);
+  if (shown && !menuWanted) setMenuWanted(true);
   return (
     <div style={{ height: '100%', overflowY: 'auto', backgroundColor: '#ffffff' }}>
       <WidgetLinearProgress isLoading={isLoading} />
-      {perPeriod && built >= 2 && <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 1 }).css }}>{periodSelector}</div>}
+      {perPeriod && menuWanted && built >= 2 && <div style={{ padding: kEdgeInsetsSymmetricHV({ h: 3, v: 1 }).css }}>{periodSelector}</div>}
       <MonthSection calendar={built >= 3 ? calendar : null} height={calendarHeight} />
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { FbApis } from '../../../apis/fire_store_apis';
@@ -20,7 +20,7 @@ describe('LaravelStudentDashBoard', () => {
 
   /** The tab shown now: the one panel that is not hidden. */
   function shownTab(): HTMLElement {
-    const shown = [...document.querySelectorAll<HTMLElement>('[data-tab-index]')].filter((t) => t.style.visibility !== 'hidden');
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-tab-index]')].filter((t) => t.style.display !== 'none');
     expect(shown).toHaveLength(1);
     return shown[0];
   }
@@ -71,6 +71,24 @@ describe('LaravelStudentDashBoard', () => {
       await waitFor(async () => expect(await doc.get()).not.toBeNull());
       // The hidden tabs come one at a time from then on.
       expect(await screen.findByText('Logout')).toBeInTheDocument();
+    });
+
+    it("leaves a per-period school's period menu out of the Attendance tab built ahead until the tab is first shown, then keeps it", async () => {
+      await openDashboard('/STUDENT_DASHBOARD_LARAVEL', { ...parent, studentAttendanceType: '1' });
+      const tabs = [...document.querySelectorAll<HTMLElement>('[data-tab-index]')];
+      await waitFor(() => expect(tabs[3]).toHaveTextContent('Logout'));
+      // Built ahead: its month and its periods are loaded, its menu is not drawn.
+      await waitFor(() => expect(server().requestsTo('api/periodList')).toHaveLength(1));
+      await waitFor(() => expect(server().requestsTo('api/attendanceList')).toHaveLength(1));
+      // Its last part, the month, is built.
+      expect(await within(tabs[1]).findByRole('button', { name: 'Next month', hidden: true })).toBeInTheDocument();
+      expect(within(tabs[1]).queryByText('Period')).toBeNull();
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: 'Attendance' }));
+      await waitFor(() => expect(within(tabs[1]).getByRole('combobox')).toHaveTextContent('1st Period'));
+      await user.click(screen.getByRole('button', { name: 'Dashboard' }));
+      expect(within(tabs[1]).getByText('Period')).toBeInTheDocument();
+      expect(server().requestsTo('api/periodList')).toHaveLength(1);
     });
 
     it('back on another tab goes to the first one and stays; on the first it leaves the app', async () => {

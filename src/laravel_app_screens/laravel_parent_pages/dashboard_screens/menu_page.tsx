@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { cssColor, kBlueGreyColor5, kCardShadow, kGreyColor3 } from '../../../colors/light_colors';
 import { ports } from '../../../platform/ports';
 import { kNavigator } from '../../../theme/navigator';
@@ -83,14 +83,15 @@ export function MenuPage(): ReactElement {
   useEffect(() => {
     let live = true;
     // A student files no complaints.
+    // Both come after the grid is drawn, and draw it again in the background, a part at a time.
     void UserPreferences.getIsStudentLogin().then((isStudent) => {
       if (!live) return;
-      if (isStudent) setEntries((list) => list.filter((e) => e.title !== 'Complain'));
+      if (isStudent) startTransition(() => setEntries((list) => list.filter((e) => e.title !== 'Complain')));
     });
     ports()
       .packageInfo.getVersion()
       .then(
-        (v) => live && setVersion(v),
+        (v) => live && startTransition(() => setVersion(v)),
         (e: unknown) => console.log(`No package information: ${String(e)}`),
       );
     return () => {

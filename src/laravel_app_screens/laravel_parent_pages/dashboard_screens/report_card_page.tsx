@@ -15,7 +15,7 @@ import { MarksSheet, type MarksSheetRow } from '../../../widgets/marks_sheet';
 import { ripple } from '../../../widgets/extensions';
 import { useLoad } from '../../../widgets/future_builder';
 import { PageView } from '../../../widgets/page_view';
-import { readReply, replyCauseText } from '../../../widgets/read_reply';
+import { readLongReply, replyCauseText } from '../../../widgets/read_reply';
 
 type Json = Record<string, unknown>;
 
@@ -29,10 +29,11 @@ function examsOf(reply: Json): Json[] {
 
 /**
  * The chosen student's examinations; an unsuccessful reply is an empty list.
- * The tab keeps a good one as the student's offline copy.
+ * The tab keeps a good one as the student's offline copy. Years of exams make
+ * a long reply, read as one so that no single task holds its whole parse.
  */
 export async function getData(): Promise<Json[]> {
-  return readReply(await LaravelParentApis.getReportCard(), {
+  return readLongReply(await LaravelParentApis.getReportCard(), {
     decode: examsOf,
     onRefused: () => [],
     failure: (cause) => (cause.kind === 'status' ? 'Something went wrong' : replyCauseText(cause)),
