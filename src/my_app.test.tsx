@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MyApp, navigatorKey } from './my_app';
 import { setupWorld } from './test_support/app_harness';
 import { kShowBottomSheet, kShowDialog } from './theme/navigator';
@@ -28,16 +28,23 @@ beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }));
 afterEach(() => vi.useRealTimers());
 
 describe('MyApp overlay hosts', () => {
-  it('fetches nothing for them on the way to the first signed-in screen, and fetches them once it is usable and idle', async () => {
+  it('fetches nothing for them or for the font faces on the way to the first signed-in screen, and fetches them once it is usable and idle', async () => {
     vi.useRealTimers();
+    // The faces not yet loaded load then; one that fails to load changes nothing.
+    const face = (status: string, fails = false) => ({ status, load: vi.fn(() => (fails ? Promise.reject(new Error('no font')) : Promise.resolve())) });
+    const faces = [face('unloaded'), face('loaded'), face('loading'), face('unloaded', true), face('error')];
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { forEach: (f: (face: unknown) => void) => faces.forEach(f) } });
+    onTestFinished(() => void Reflect.deleteProperty(document, 'fonts'));
     await setupWorld();
     const navigator = new NavigatorState();
     void navigator.push(<p>sign-in page</p>, { name: '/LOGIN' });
     const view = render(<MyApp navigator={navigator} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(requested).toEqual(new Set());
+    expect(faces.map((f) => f.load.mock.calls.length)).toEqual([0, 0, 0, 0, 0]);
     act(() => startSettled());
     await vi.waitFor(() => expect(requested).toEqual(new Set(['frames', 'snack'])));
+    expect(faces.map((f) => f.load.mock.calls.length)).toEqual([1, 0, 0, 1, 0]);
     view.unmount();
   });
 

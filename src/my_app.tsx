@@ -64,6 +64,18 @@ export function preloadOverlayHosts(): Promise<unknown> {
   return Promise.all([preloadRouteOverlays(), preloadSnackView(), preloadChatNotificationCard()]);
 }
 
+/**
+ * Every face of the app's font, each loaded only where its first character is drawn (the rupee
+ * sign's range with the first fee), so a page that opens with one laid its text out twice: once
+ * with the fallback face, again once the face came. Fetched ahead, they are there before.
+ */
+export function loadFontFacesAhead(): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  document.fonts.forEach((face) => {
+    if (face.status === 'unloaded') face.load().catch(() => {});
+  });
+}
+
 function createNavigator(): NavigatorState {
   const state = new NavigatorState(AppRoutes.getRoutes(), () => AppRoutes.homeRouteName());
   void state.push(<SplashScreen />, { name: '/' });
@@ -87,7 +99,10 @@ export function MyApp({ navigator }: { navigator?: NavigatorState } = {}): React
 
   useEffect(() => {
     void whenFetchAhead()
-      .then(preloadOverlayHosts)
+      .then(() => {
+        loadFontFacesAhead();
+        return preloadOverlayHosts();
+      })
       .catch(() => {
         // Not fetched ahead: they load on their first use.
       });
