@@ -84,7 +84,8 @@ test('a CI class teacher marks a section absent but one, saves, and finds the re
   await page.getByRole('button', { name: 'Mark Attendance' }).click();
   await expect.poll(async () => (await routes(page)).slice(0, 2)).toEqual(REPORT);
   await expect.poll(async () => (await routes(page)).length).toBe(3);
-  await expect(page.getByRole('heading', { name: 'Mark Attendance' })).toBeVisible();
+  // The class list may already have opened its menu, which hides the rest of the page from assistive technology.
+  await expect(page.getByRole('heading', { name: 'Mark Attendance', includeHidden: true })).toBeVisible();
   await expect(page.getByRole('listbox')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
   await pickOption(page, 'Class 7');
